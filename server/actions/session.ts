@@ -1,0 +1,128 @@
+import type { SessionInfo } from '../../src/types/profile.ts';
+import { clearFailures, lockedUntil, recordFailure } from '../db/loginThrottle.ts';
+import type { Db } from '../db/open.ts';
+import { createPasswordReset } from '../db/passwordResets.ts';
+import { permissionsForRole, reportTypesFor } from '../db/permissions.ts';
+import {
+  findProfileByLogin,
+  findProfileByUsername,
+  type ProfileRow,
+  toPublicProfile,
+  touchLastLogin,
+  usernameKey,
+} from '../db/profiles.ts';
+import { createSession, deleteSession } from '../db/sessions.ts';
+import { hashPin, verifyPin } from '../security/pin.ts';
+import { clearSessionCookie, readSessionCookie, setSessionCookie } from './sessionCookie.ts';
+import { type ActionContext, type ActionDef, ActionError, callerOf, textField } from './types.ts';
+
+export const SESSION_MESSAGES = {
+  required: 'Identifiant et PIN requis',
+  badPin: 'Le code PIN ne contient que des chiffres (8 au plus).',
+  tooLong: 'Identifiant trop long',
+  invalid: 'Identifiants invalides',
+  inactive: 'Compte désactivé — contactez votre administrateur.',
+  expired: 'Compte expiré — contactez votre administrateur.',
+  locked: (minutes: number) =>
+    `Trop de tentatives avec cet identifiant : réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+  resetLoginRequired: 'Identifiant ou adresse e-mail requis',
+  resetSent: 'Si un compte correspond, un email a été envoyé.',
+  resetSubject: 'Quorvel — réinitialisation de votre code PIN',
+} as const;
+
+const SIGNIN_PIN = /^\d{1,8}$/;
+const MAX_USERNAME = 64;
+const DEVICE_ID_MAX = 64;
+
+// Compared against when the name is unknown, so both refusals take the same time.
+const unknownUserHash = hashPin(String(Date.now()));
+
+/** Why an account may not be used now, or null. */
+export function accountRefusal(row: ProfileRow, now = Date.now()): string | null {
+  if (row.active !== 1) return SESSION_MESSAGES.inactive;
+  if (row.expires_at && Date.parse(row.expires_at) <= now) return SESSION_MESSAGES.expired;
+  return null;
+}
+
+async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
+  const permissions = await permissionsForRole(db, row.role);
+  return { profile: toPublicProfile(row), permissions, report_types: reportTypesFor(permissions) };
+}
+
+async function login(ctx: ActionContext) {
+  const username = textField(ctx.body, 'username');
+  const pin = textField(ctx.body, 'pin');
+  if (!username || !pin) throw new ActionError(400, SESSION_MESSAGES.required);
+  if (username.length > MAX_USERNAME) throw new ActionError(400, SESSION_MESSAGES.tooLong);
+  if (!SIGNIN_PIN.test(pin)) throw new ActionError(400, SESSION_MESSAGES.badPin);
+
+  const key = usernameKey(username);
+  const now = Date.now();
+  const until = await lockedUntil(ctx.db, key, now);
+  if (until) throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((until - now) / 60000)));
+
+  const row = await findProfileByUsername(ctx.db, username);
+  const pinOk = await verifyPin(pin, row ? row.pin_hash : await unknownUserHash);
+  if (!row || !pinOk) {
+    await recordFailure(ctx.db, key, now);
+    throw new ActionError(401, SESSION_MESSAGES.invalid);
+  }
+  const refusal = accountRefusal(row, now);
+  if (refusal) throw new ActionError(403, refusal);
+
+  await clearFailures(ctx.db, key);
+  const previous = readSessionCookie(ctx.request, ctx.mode);
+  if (previous) await deleteSession(ctx.db, previous);
+  const at = new Date(now).toISOString();
+  await touchLastLogin(ctx.db, row.id, at);
+  const deviceId = textField(ctx.body, 'device_id').slice(0, DEVICE_ID_MAX) || null;
+  const token = await createSession(ctx.db, row.id, deviceId);
+  setSessionCookie(ctx.reply, ctx.request, ctx.mode, token);
+  return { ...(await sessionInfo(ctx.db, { ...row, last_login_at: at })) };
+}
+
+async function me(ctx: ActionContext) {
+  return { ...(await sessionInfo(ctx.db, callerOf(ctx).profile)) };
+}
+
+async function logout(ctx: ActionContext) {
+  const token = readSessionCookie(ctx.request, ctx.mode);
+  if (token) await deleteSession(ctx.db, token);
+  clearSessionCookie(ctx.reply, ctx.request, ctx.mode);
+  return {};
+}
+
+async function requestPasswordReset(ctx: ActionContext) {
+  const loginText = textField(ctx.body, 'login');
+  if (!loginText) throw new ActionError(400, SESSION_MESSAGES.resetLoginRequired);
+  const row = loginText.length <= 254 ? await findProfileByLogin(ctx.db, loginText) : undefined;
+  if (row?.email && !accountRefusal(row)) {
+    try {
+      const token = await createPasswordReset(ctx.db, row.id);
+      const link = `${ctx.services.appUrl()}reset-password.html?token=${encodeURIComponent(token)}`;
+      await ctx.services.mailer.send({
+        to: row.email,
+        subject: SESSION_MESSAGES.resetSubject,
+        text: `Bonjour ${row.display_name},\n\nPour choisir un nouveau code PIN, ouvrez ce lien (valable une heure) :\n${link}\n\nSi vous n'êtes pas à l'origine de cette demande, ignorez ce message.\n`,
+      });
+    } catch (err) {
+      // The answer must not tell whether the account exists, so a mail failure is only logged.
+      ctx.request.log.error({ err }, 'password reset mail failed');
+    }
+  }
+  return { message: SESSION_MESSAGES.resetSent };
+}
+
+export const SESSION_ACTIONS: ActionDef[] = [
+  { name: 'login', endpoint: 'api', method: 'POST', access: { kind: 'anyone' }, handler: login },
+  { name: 'me', endpoint: 'api', method: 'ANY', access: { kind: 'user' }, handler: me },
+  { name: 'logout', endpoint: 'api', method: 'ANY', access: { kind: 'anyone' }, handler: logout },
+  {
+    name: 'request_password_reset',
+    endpoint: 'api',
+    method: 'POST',
+    keyExempt: true,
+    access: { kind: 'anyone' },
+    handler: requestPasswordReset,
+  },
+];

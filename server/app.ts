@@ -1,0 +1,74 @@
+import fastifyCookie from '@fastify/cookie';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createDispatcher } from './actions/dispatcher.ts';
+import { ALL_ACTIONS, buildActionTable } from './actions/index.ts';
+import { ActionError, MESSAGES, type Services } from './actions/types.ts';
+import type { Databases } from './db/open.ts';
+import { createMailer } from './mail.ts';
+import { registerPages } from './pages.ts';
+import type { Settings } from './settings.ts';
+import { FaultRegistry, registerTestControls } from './testControls.ts';
+
+export const API_PATH = '/api.php';
+export const ADMIN_API_PATH = '/admin/admin-api.php';
+
+export interface AppOptions {
+  settings: Settings;
+  dbs: Databases;
+  logger?: boolean;
+}
+
+export async function buildApp({ settings, dbs, logger = false }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger,
+    bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
+    trustProxy: false,
+  });
+  let appUrl = settings.publicUrl ?? '';
+  const services: Services = {
+    settings,
+    mailer: createMailer(settings),
+    appUrl: () => appUrl,
+  };
+  app.addHook('onListen', async () => {
+    if (settings.publicUrl) return;
+    const address = app.server.address();
+    if (!address || typeof address === 'string') return;
+    const wildcard = address.address === '0.0.0.0' || address.address === '::';
+    const host = wildcard || address.address === '127.0.0.1' ? 'localhost' : address.address;
+    appUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
+  });
+
+  await app.register(fastifyCookie);
+
+  // An empty JSON body counts as an empty object; a malformed one is refused with the envelope.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ActionError(400, MESSAGES.badJson), undefined);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | ActionError, request, reply) => {
+    if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
+    if (err.statusCode === 413) {
+      return reply.code(413).send({ ok: false, message: MESSAGES.tooLarge(settings.bodyLimitMb) });
+    }
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+      return reply.code(err.statusCode).send({ ok: false, message: MESSAGES.badRequest });
+    }
+    request.log.error({ err }, 'request failed');
+    return reply.code(500).send({ ok: false, message: MESSAGES.internal });
+  });
+
+  const table = buildActionTable(ALL_ACTIONS);
+  const faults = settings.testControls ? new FaultRegistry() : null;
+  app.all(API_PATH, createDispatcher('api', table, dbs, services, faults));
+  app.all(ADMIN_API_PATH, createDispatcher('admin', table, dbs, services, faults));
+  if (faults) registerTestControls(app, dbs, settings, faults);
+  await registerPages(app, settings);
+  return app;
+}

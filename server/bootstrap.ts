@@ -1,0 +1,43 @@
+/**
+ * The first administrator: from QV_ADMIN_USER / QV_ADMIN_PIN, else created at the very first
+ * start with a generated PIN printed once. It exists in both databases so that training can
+ * be used from the first start.
+ */
+import { randomInt } from 'node:crypto';
+import type { Databases } from './db/open.ts';
+import { countProfiles, findProfileByUsername, insertProfile } from './db/profiles.ts';
+import { hashPin, PIN_PATTERN } from './security/pin.ts';
+import type { Settings } from './settings.ts';
+
+export const DEFAULT_ADMIN_USER = 'admin';
+const GENERATED_PIN_DIGITS = 6;
+
+export interface BootstrapResult {
+  /** Set only when a PIN was generated: the one time it can be shown. */
+  generatedPin: string | null;
+  username: string | null;
+}
+
+export async function ensureFirstAdmin(dbs: Databases, settings: Settings): Promise<BootstrapResult> {
+  let username: string;
+  let pin: string;
+  let generated = false;
+  if (settings.adminUser && settings.adminPin) {
+    if (!PIN_PATTERN.test(settings.adminPin)) throw new Error('QV_ADMIN_PIN must be 4 to 8 digits');
+    username = settings.adminUser;
+    pin = settings.adminPin;
+  } else {
+    if ((await countProfiles(dbs.prod)) > 0) return { generatedPin: null, username: null };
+    username = settings.adminUser ?? DEFAULT_ADMIN_USER;
+    pin = String(randomInt(0, 10 ** GENERATED_PIN_DIGITS)).padStart(GENERATED_PIN_DIGITS, '0');
+    generated = true;
+  }
+  let created = false;
+  const pinHash = await hashPin(pin);
+  for (const db of [dbs.prod, dbs.formation]) {
+    if (await findProfileByUsername(db, username)) continue;
+    await insertProfile(db, { username, display_name: 'Administrateur', role: 'admin', pin_hash: pinHash });
+    created = true;
+  }
+  return { generatedPin: generated && created ? pin : null, username: created ? username : null };
+}

@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as m0001 from './0001_initial.ts';
+
+/** Every migration in order; a new one is appended here under a name that sorts after the last. */
+export const MIGRATIONS: Record<string, Migration> = {
+  '0001_initial': m0001,
+};

@@ -1,0 +1,105 @@
+import type { Selectable } from 'kysely';
+import type { Profile, Role } from '../../src/types/profile.ts';
+import type { Db } from './open.ts';
+import type { ProfilesTable } from './schema.ts';
+
+export type ProfileRow = Selectable<ProfilesTable>;
+
+export const ROLES: readonly Role[] = ['admin', 'responsable', 'technicien'];
+
+export function usernameKey(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+/** A sign-in name matches the user name (any case) or the e-mail address. */
+export async function findProfileByLogin(db: Db, login: string): Promise<ProfileRow | undefined> {
+  const key = usernameKey(login);
+  return (
+    (await db.selectFrom('profiles').selectAll().where('username_key', '=', key).executeTakeFirst()) ??
+    (await db
+      .selectFrom('profiles')
+      .selectAll()
+      .where((eb) => eb(eb.fn('lower', ['email']), '=', key))
+      .executeTakeFirst())
+  );
+}
+
+export async function findProfileByUsername(db: Db, username: string): Promise<ProfileRow | undefined> {
+  return db
+    .selectFrom('profiles')
+    .selectAll()
+    .where('username_key', '=', usernameKey(username))
+    .executeTakeFirst();
+}
+
+export async function findProfileById(db: Db, id: number): Promise<ProfileRow | undefined> {
+  return db.selectFrom('profiles').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export interface NewProfile {
+  username: string;
+  display_name: string;
+  role: Role;
+  pin_hash: string;
+  email?: string | null;
+  company_name?: string | null;
+  phone?: string | null;
+  active?: number;
+  expires_at?: string | null;
+}
+
+export async function insertProfile(db: Db, p: NewProfile): Promise<number> {
+  const now = new Date().toISOString();
+  const row = await db
+    .insertInto('profiles')
+    .values({
+      username: p.username.trim(),
+      username_key: usernameKey(p.username),
+      display_name: p.display_name,
+      role: p.role,
+      email: p.email ?? null,
+      company_name: p.company_name ?? null,
+      color_primary: null,
+      color_accent: null,
+      phone: p.phone ?? null,
+      pin_hash: p.pin_hash,
+      active: p.active ?? 1,
+      expires_at: p.expires_at ?? null,
+      last_login_at: null,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function touchLastLogin(db: Db, id: number, at: string): Promise<void> {
+  await db.updateTable('profiles').set({ last_login_at: at }).where('id', '=', id).execute();
+}
+
+export async function countProfiles(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('profiles')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** The profile as the pages receive it: never the PIN hash. */
+export function toPublicProfile(row: ProfileRow): Profile {
+  return {
+    id: row.id,
+    profile_id: row.id,
+    username: row.username,
+    display_name: row.display_name,
+    role: row.role as Role,
+    email: row.email,
+    company_name: row.company_name,
+    color_primary: row.color_primary,
+    color_accent: row.color_accent,
+    phone: row.phone,
+    last_login_at: row.last_login_at,
+    expires_at: row.expires_at,
+  };
+}

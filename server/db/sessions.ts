@@ -1,0 +1,35 @@
+import { hashToken, newToken } from '../security/tokens.ts';
+import type { Db } from './open.ts';
+
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
+/** Opens a session and gives the token for the cookie; only its hash is stored. */
+export async function createSession(db: Db, profileId: number, deviceId: string | null): Promise<string> {
+  const token = newToken();
+  const now = Date.now();
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      profile_id: profileId,
+      created_at: new Date(now).toISOString(),
+      expires_at: new Date(now + SESSION_TTL_MS).toISOString(),
+      device_id: deviceId,
+    })
+    .execute();
+  return token;
+}
+
+export async function findSessionProfileId(db: Db, token: string): Promise<number | null> {
+  const row = await db
+    .selectFrom('sessions')
+    .select('profile_id')
+    .where('token_hash', '=', hashToken(token))
+    .where('expires_at', '>', new Date().toISOString())
+    .executeTakeFirst();
+  return row?.profile_id ?? null;
+}
+
+export async function deleteSession(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+}

@@ -1,0 +1,25 @@
+import { buildApp } from './app.ts';
+import { ensureFirstAdmin } from './bootstrap.ts';
+import { closeDatabases, openDatabases } from './db/open.ts';
+import { loadSettings } from './settings.ts';
+
+const settings = loadSettings();
+const dbs = await openDatabases(settings.dataDir);
+const admin = await ensureFirstAdmin(dbs, settings);
+if (admin.generatedPin) {
+  // Shown this once only: the database keeps nothing but its hash.
+  console.log(
+    `Premier administrateur créé : identifiant « ${admin.username} », code PIN ${admin.generatedPin}`,
+  );
+}
+const app = await buildApp({ settings, dbs, logger: process.env.QV_LOG === '1' });
+const address = await app.listen({ port: settings.port, host: settings.host });
+console.log(`Quorvel listening on ${address.replace('127.0.0.1', 'localhost')}`);
+
+async function shutdown() {
+  await app.close();
+  await closeDatabases(dbs);
+  process.exit(0);
+}
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);

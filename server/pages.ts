@@ -1,0 +1,73 @@
+/**
+ * The built pages, served at the origin root. HTML pages get this installation's settings
+ * (API keys, server address) written into their first script at serve time, so that no key is
+ * ever part of a build or of the repository.
+ */
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from './settings.ts';
+
+export const INJECTED = {
+  mobileKey: '__QV_INJECT_MOBILE_KEY__',
+  desktopKey: '__QV_INJECT_DESKTOP_KEY__',
+  serverBase: '__QV_INJECT_SERVER_BASE__',
+} as const;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+export const START_PAGE = '/login.html';
+
+/** A request path resolved inside the build folder, or null when it would leave it. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = normalize(join(root, decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+export function injectSettings(html: string, settings: Settings): string {
+  // Keys are hex and the address is escaped as a JS string, so nothing can break out of the script.
+  const serverBase = JSON.stringify(settings.serverUrl ?? '')
+    .slice(1, -1)
+    .replace(/</g, '\\u003c');
+  return html
+    .replaceAll(INJECTED.mobileKey, settings.mobileKey)
+    .replaceAll(INJECTED.desktopKey, settings.desktopKey)
+    .replaceAll(INJECTED.serverBase, serverBase);
+}
+
+export async function registerPages(app: FastifyInstance, settings: Settings): Promise<void> {
+  const root = settings.distDir;
+  await app.register(fastifyStatic, { root, serve: false });
+  app.get('/', (_req, reply) => reply.redirect(START_PAGE));
+  app.get('/*', async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '/';
+    const file = resolveInside(root, urlPath);
+    if (!file) return reply.callNotFound();
+    if (extname(file) === '.html') {
+      let html: string;
+      try {
+        html = await readFile(file, 'utf8');
+      } catch {
+        return reply.callNotFound();
+      }
+      return reply
+        .header('Cache-Control', REVALIDATE)
+        .type('text/html; charset=utf-8')
+        .send(injectSettings(html, settings));
+    }
+    const rel = file.slice(root.length + 1);
+    const hashed = rel.startsWith(`assets${sep}`);
+    return reply.sendFile(rel, {
+      cacheControl: false,
+      headers: { 'Cache-Control': hashed ? IMMUTABLE : REVALIDATE },
+    } as never);
+  });
+}

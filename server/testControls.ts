@@ -1,0 +1,89 @@
+/**
+ * Fault injection and fixtures for the browser tests; registered only under QV_TEST_CONTROLS=1.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Role } from '../src/types/profile.ts';
+import type { Databases } from './db/open.ts';
+import { insertProfile } from './db/profiles.ts';
+import { readOutbox } from './mail.ts';
+import { hashPin } from './security/pin.ts';
+import type { Settings } from './settings.ts';
+
+export interface Fault {
+  /** How many of the next answers of the action are affected. */
+  count: number;
+  status: number;
+  delayMs: number;
+  /** A raw body to send instead of the envelope (e.g. an HTML error page). */
+  raw?: string;
+}
+
+export class FaultRegistry {
+  private faults = new Map<string, Fault>();
+
+  set(action: string, fault: Fault): void {
+    this.faults.set(action, fault);
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  /** Takes one use of the action's fault, if any. */
+  take(action: string): Fault | null {
+    const fault = this.faults.get(action);
+    if (!fault) return null;
+    if (--fault.count <= 0) this.faults.delete(action);
+    return fault;
+  }
+}
+
+interface FaultBody {
+  action: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  raw?: string;
+}
+
+interface ProfileBody {
+  mode?: 'prod' | 'formation';
+  username: string;
+  pin: string;
+  role?: Role;
+  display_name?: string;
+  email?: string;
+  active?: number;
+  expires_at?: string;
+}
+
+export function registerTestControls(
+  app: FastifyInstance,
+  dbs: Databases,
+  settings: Settings,
+  faults: FaultRegistry,
+) {
+  app.post<{ Body: FaultBody }>('/__test/fault', async (req) => {
+    const { action, count = 1, status = 500, delayMs = 0, raw } = req.body;
+    faults.set(action, { count, status, delayMs, ...(raw !== undefined ? { raw } : {}) });
+    return { ok: true };
+  });
+  app.post('/__test/clear-faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.post<{ Body: ProfileBody }>('/__test/profiles', async (req) => {
+    const b = req.body;
+    const id = await insertProfile(dbs[b.mode ?? 'prod'], {
+      username: b.username,
+      display_name: b.display_name ?? b.username,
+      role: b.role ?? 'technicien',
+      pin_hash: await hashPin(b.pin),
+      email: b.email ?? null,
+      active: b.active ?? 1,
+      expires_at: b.expires_at ?? null,
+    });
+    return { ok: true, id };
+  });
+  app.get('/__test/outbox', async () => ({ ok: true, messages: readOutbox(settings.dataDir) }));
+}

@@ -1,0 +1,112 @@
+/**
+ * The real server on a fresh data folder with its real SQLite files, driven through Fastify's
+ * in-process requests. Used by the server's own tests.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { Role } from '../../src/types/profile.ts';
+import { buildApp } from '../app.ts';
+import { closeDatabases, type Databases, openDatabases } from '../db/open.ts';
+import { insertProfile } from '../db/profiles.ts';
+import type { Mode } from '../db/schema.ts';
+import { hashPin } from '../security/pin.ts';
+import { loadSettings, type Settings } from '../settings.ts';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dbs: Databases;
+  settings: Settings;
+  dataDir: string;
+  /** Calls an action with the mobile key (unless `key` says otherwise) and a cookie jar per test. */
+  call(action: string, opts?: CallOptions): Promise<LightMyRequestResponse>;
+  addProfile(p: {
+    username: string;
+    pin: string;
+    role?: Role;
+    email?: string;
+    mode?: Mode;
+    active?: number;
+    expires_at?: string;
+  }): Promise<number>;
+  /** Signs in and gives the session cookie header to pass to `call`. */
+  signIn(username: string, pin: string, mode?: Mode): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface CallOptions {
+  method?: 'GET' | 'POST';
+  body?: unknown;
+  rawBody?: string;
+  key?: string | null;
+  cookie?: string;
+  mode?: Mode;
+  admin?: boolean;
+  headers?: Record<string, string>;
+  query?: string;
+}
+
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qv-test-'));
+  const settings = loadSettings({ QV_DATA_DIR: dataDir, QV_DIST_DIR: join(dataDir, 'dist'), ...env });
+  const dbs = await openDatabases(dataDir);
+  const app = await buildApp({ settings, dbs });
+  await app.ready();
+
+  const call: TestServer['call'] = (action, opts = {}) => {
+    const headers: Record<string, string> = { ...opts.headers };
+    const key = opts.key === undefined ? settings.mobileKey : opts.key;
+    if (key !== null) headers['x-api-key'] = key;
+    if (opts.cookie) headers.cookie = opts.cookie;
+    if (opts.mode === 'formation') headers['x-lumarek-mode'] = 'formation';
+    const method = opts.method ?? (opts.body !== undefined || opts.rawBody !== undefined ? 'POST' : 'GET');
+    const req: InjectOptions = {
+      method,
+      url: `${opts.admin ? '/admin/admin-api.php' : '/api.php'}?action=${encodeURIComponent(action)}${opts.query ?? ''}`,
+      headers,
+    };
+    if (opts.rawBody !== undefined) {
+      req.payload = opts.rawBody;
+      headers['content-type'] ??= 'application/json';
+    } else if (opts.body !== undefined) {
+      req.payload = JSON.stringify(opts.body);
+      headers['content-type'] = 'application/json';
+    }
+    return app.inject(req);
+  };
+
+  const addProfile: TestServer['addProfile'] = async (p) =>
+    insertProfile(dbs[p.mode ?? 'prod'], {
+      username: p.username,
+      display_name: p.username,
+      role: p.role ?? 'technicien',
+      pin_hash: await hashPin(p.pin),
+      email: p.email ?? null,
+      active: p.active ?? 1,
+      expires_at: p.expires_at ?? null,
+    });
+
+  const signIn: TestServer['signIn'] = async (username, pin, mode = 'prod') => {
+    const res = await call('login', { body: { username, pin, device_id: 'test' }, mode });
+    if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.body}`);
+    const cookie = res.cookies[0];
+    if (!cookie) throw new Error('no session cookie');
+    return `${cookie.name}=${cookie.value}`;
+  };
+
+  return {
+    app,
+    dbs,
+    settings,
+    dataDir,
+    call,
+    addProfile,
+    signIn,
+    async close() {
+      await app.close();
+      await closeDatabases(dbs);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,47 @@
+export type Role = 'admin' | 'responsable' | 'technicien';
+
+/** The signed-in user as the server returns it at sign-in and for `me`. */
+export interface Profile {
+  id: number | string;
+  profile_id?: number | string;
+  username: string;
+  display_name: string;
+  role: Role;
+  email: string | null;
+  company_name: string | null;
+  color_primary: string | null;
+  color_accent: string | null;
+  phone: string | null;
+  last_login_at: string | null;
+  expires_at: string | null;
+}
+
+export const FEATURE_KEYS = [
+  'dashboard',
+  'create_report',
+  'view_own_reports',
+  'view_all_reports',
+  'delete_report',
+  'export_word',
+  'export_pdf',
+  'send_email',
+  'manage_profiles',
+  'manage_companies',
+  'manage_templates',
+  'manage_permissions',
+  'view_logs',
+  'view_analytics',
+  'sync_offline',
+] as const;
+
+export type FeatureKey = (typeof FEATURE_KEYS)[number];
+
+/** Feature key → granted. */
+export type Permissions = Record<FeatureKey, boolean>;
+
+/** What `login` and `me` answer besides the envelope. */
+export interface SessionInfo {
+  profile: Profile;
+  permissions: Permissions;
+  report_types: string[];
+}

@@ -1,0 +1,98 @@
+/** A report's data object: flat French snake-case keys; each form owns its own keys. */
+export type ReportData = Record<string, unknown>;
+
+export type ReportStatus = 'draft' | 'submitted' | 'pending' | 'validated' | 'realise' | 'done' | 'rejected';
+
+/** The cover keys shared by every form and by the server's look-ups. */
+export interface CoverPage {
+  ref_externe?: string;
+  site_name?: string;
+  client_final?: string;
+  client_adresse?: string;
+  client_code_postal?: string;
+  client_ville?: string;
+  contact_name?: string;
+  contact_phone?: string;
+  contact_email?: string;
+  date_inter?: string;
+  tech_name?: string;
+  tech_phone?: string;
+}
+
+/** A report record as the server and the desktop hold it. */
+export interface Report {
+  uuid: string;
+  id?: string;
+  type: string;
+  status: ReportStatus | string;
+  archived: 0 | 1 | string | number;
+  locked?: 0 | 1 | number;
+  ref_externe?: string;
+  site_name?: string;
+  client_final?: string;
+  client_adresse?: string;
+  contact_name?: string;
+  tech_name?: string;
+  date_inter?: string;
+  donneur_name?: string;
+  progress_pct?: number;
+  dup_count?: number | string;
+  doe_sequence?: number | null;
+  owner_profile_id?: string | number | null;
+  created_by_profile_id?: string | number | null;
+  created_at?: string;
+  updated_at?: string;
+  yelmaro_inter_id?: string | number | null;
+  data?: ReportData;
+}
+
+/** A report as the device store keeps it: mobile copies hold their data under `data_json`. */
+export interface DeviceReport extends Omit<Report, 'archived' | 'status' | 'type'> {
+  type?: string;
+  status?: string;
+  archived?: 0 | 1 | string | number;
+  data_json?: ReportData | string;
+  pending_sync: 0 | 1;
+  synced_at?: string | null;
+  [key: string]: unknown;
+}
+
+/** One photo in a report; readers also accept a bare data-URL text or a list. */
+export interface PhotoEntry {
+  src: string;
+  name?: string;
+  label?: string;
+  ts?: number | string;
+  url?: string;
+  edited?: boolean;
+  added_at?: string;
+  source?: string;
+}
+
+export type PhotoValue = string | PhotoEntry | PhotoEntry[];
+
+/** A drawn signature as an image data address. */
+export type SignatureValue = string;
+
+/** One cellular reading as the native bridge delivers it (keys prefixed `4g_` and `5g_`). */
+export interface SignalReading {
+  operator?: string;
+  operators?: string[];
+  dl?: number | string;
+  ul?: number | string;
+  ping?: number | string;
+  [key: string]: unknown;
+}
+
+export interface SpeedtestResult {
+  dl: number;
+  ul: number;
+  ping: number;
+}
+
+export interface GeneratedDocument {
+  filename: string;
+  url: string;
+  size?: number;
+  created_at?: string;
+}

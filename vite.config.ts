@@ -1,0 +1,39 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = resolve(import.meta.dirname, 'app');
+
+/** Every page under app/ (but public/) is an entry, so a new page needs no config change. */
+function pageEntries(dir: string, entries: Record<string, string> = {}): Record<string, string> {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      if (name !== 'public') pageEntries(full, entries);
+    } else if (name.endsWith('.html')) {
+      entries[relative(root, full).replace(/\.html$/, '')] = full;
+    }
+  }
+  return entries;
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  publicDir: resolve(root, 'public'),
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: pageEntries(root),
+      output: {
+        advancedChunks: {
+          // One copy of the framework, shared by every page.
+          groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }],
+        },
+      },
+    },
+  },
+});
