@@ -25,6 +25,7 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    manifest: true,
     target: 'es2022',
     rollupOptions: {
       input: pageEntries(root),

@@ -43,12 +43,10 @@ export function injectSettings(html: string, settings: Settings): string {
     .replaceAll(INJECTED.serverBase, serverBase);
 }
 
-export async function registerPages(app: FastifyInstance, settings: Settings): Promise<void> {
-  const root = settings.distDir;
-  await app.register(fastifyStatic, { root, serve: false });
-  app.get('/', (_req, reply) => reply.redirect(START_PAGE));
-  app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?')[0] ?? '/';
+/** Serves a build folder under a path prefix ("/" for the application itself). */
+export function servePageRoot(app: FastifyInstance, settings: Settings, root: string, prefix: string): void {
+  app.get(`${prefix}*`, async (request, reply) => {
+    const urlPath = (request.url.split('?')[0] ?? '/').slice(prefix.length - 1);
     const file = resolveInside(root, urlPath);
     if (!file) return reply.callNotFound();
     if (extname(file) === '.html') {
@@ -65,9 +63,15 @@ export async function registerPages(app: FastifyInstance, settings: Settings): P
     }
     const rel = file.slice(root.length + 1);
     const hashed = rel.startsWith(`assets${sep}`);
-    return reply.sendFile(rel, {
+    return reply.sendFile(rel, root, {
       cacheControl: false,
       headers: { 'Cache-Control': hashed ? IMMUTABLE : REVALIDATE },
     } as never);
   });
+}
+
+export async function registerPages(app: FastifyInstance, settings: Settings): Promise<void> {
+  await app.register(fastifyStatic, { root: settings.distDir, serve: false });
+  app.get('/', (_req, reply) => reply.redirect(START_PAGE));
+  servePageRoot(app, settings, settings.distDir, '/');
 }

@@ -12,6 +12,8 @@ export interface Settings {
   host: string;
   dataDir: string;
   distDir: string;
+  /** Test-only pages, served under test controls. */
+  e2eDir: string;
   desktopKey: string;
   mobileKey: string;
   adminUser: string | null;
@@ -77,6 +79,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST ?? DEFAULT_HOST,
     dataDir,
     distDir: resolve(env.QV_DIST_DIR ?? './dist'),
+    e2eDir: resolve(env.QV_E2E_DIR ?? './dist-e2e'),
     desktopKey: nonEmpty(env.QV_DESKTOP_KEY) ?? stored.desktop_key,
     mobileKey: nonEmpty(env.QV_MOBILE_KEY) ?? stored.mobile_key,
     adminUser: nonEmpty(env.QV_ADMIN_USER),

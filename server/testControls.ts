@@ -6,8 +6,12 @@ import type { Role } from '../src/types/profile.ts';
 import type { Databases } from './db/open.ts';
 import { insertProfile } from './db/profiles.ts';
 import { readOutbox } from './mail.ts';
+import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
 import type { Settings } from './settings.ts';
+
+/** Where the test-only pages are served. */
+export const E2E_PREFIX = '/__e2e/';
 
 export interface Fault {
   /** How many of the next answers of the action are affected. */
@@ -85,5 +89,6 @@ export function registerTestControls(
     });
     return { ok: true, id };
   });
+  servePageRoot(app, settings, settings.e2eDir, E2E_PREFIX);
   app.get('/__test/outbox', async () => ({ ok: true, messages: readOutbox(settings.dataDir) }));
 }

@@ -1,0 +1,75 @@
+/**
+ * The shared browser-test fixture: one real server per worker, helpers to seed it and to
+ * script its faults.
+ */
+import { test as base, expect } from '@playwright/test';
+import { ADMIN_PIN, ADMIN_USER, type ServerHandle, startServer } from './server.ts';
+
+export interface ProfileSeed {
+  username: string;
+  pin: string;
+  role?: 'admin' | 'responsable' | 'technicien';
+  display_name?: string;
+  email?: string;
+  mode?: 'prod' | 'formation';
+}
+
+export interface Qv extends ServerHandle {
+  adminUser: string;
+  adminPin: string;
+  addProfile(p: ProfileSeed): Promise<number>;
+  /** The next `count` answers of `action` fail with `status` (or only wait, for a status under 400). */
+  fault(
+    action: string,
+    f: { count?: number; status?: number; delayMs?: number; raw?: string },
+  ): Promise<void>;
+  clearFaults(): Promise<void>;
+  outbox(): Promise<{ to: string; subject: string; text: string }[]>;
+}
+
+let counter = 0;
+/** A user name no other test of the run uses. */
+export function uniqueName(prefix = 'tech'): string {
+  counter += 1;
+  return `${prefix}${process.pid}x${counter}`;
+}
+
+async function post(url: string, body: unknown) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export const test = base.extend<object, { qv: Qv }>({
+  qv: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const server = await startServer();
+      const qv: Qv = Object.assign(server, {
+        adminUser: ADMIN_USER,
+        adminPin: ADMIN_PIN,
+        async addProfile(p: ProfileSeed) {
+          return (await post(`${server.url}/__test/profiles`, p)).id as number;
+        },
+        async fault(action: string, f: { count?: number; status?: number; delayMs?: number; raw?: string }) {
+          await post(`${server.url}/__test/fault`, { action, ...f });
+        },
+        async clearFaults() {
+          await post(`${server.url}/__test/clear-faults`, {});
+        },
+        async outbox() {
+          return (await (await fetch(`${server.url}/__test/outbox`)).json()).messages;
+        },
+      });
+      await use(qv);
+      await server.dispose();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,25 @@
+/** Pages that exist only for the browser tests; served under QV_TEST_CONTROLS=1 at /__e2e/. */
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = resolve(import.meta.dirname, 'e2e', 'pages');
+
+export default defineConfig({
+  root,
+  base: '/__e2e/',
+  publicDir: false,
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist-e2e'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: Object.fromEntries(
+        readdirSync(root)
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [f.replace(/\.html$/, ''), resolve(root, f)]),
+      ),
+    },
+  },
+});
