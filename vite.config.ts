@@ -27,10 +27,11 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2022',
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: pageEntries(root),
       output: {
-        advancedChunks: {
+        codeSplitting: {
           // One copy of the framework, shared by every page.
           groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }],
         },

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Every page-wide name of the application. A module that owns a name publishes it on `window`
  * when it loads; consumers in other subsystems look it up here and do without it when missing.
