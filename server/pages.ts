@@ -17,7 +17,6 @@ export const INJECTED = {
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-export const START_PAGE = '/login.html';
 
 /** A request path resolved inside the build folder, or null when it would leave it. */
 export function resolveInside(root: string, urlPath: string): string | null {
@@ -46,7 +45,9 @@ export function injectSettings(html: string, settings: Settings): string {
 /** Serves a build folder under a path prefix ("/" for the application itself). */
 export function servePageRoot(app: FastifyInstance, settings: Settings, root: string, prefix: string): void {
   app.get(`${prefix}*`, async (request, reply) => {
-    const urlPath = (request.url.split('?')[0] ?? '/').slice(prefix.length - 1);
+    const requested = (request.url.split('?')[0] ?? '/').slice(prefix.length - 1);
+    // A folder's default page, as a static web server would give it.
+    const urlPath = requested.endsWith('/') ? `${requested}index.html` : requested;
     const file = resolveInside(root, urlPath);
     if (!file) return reply.callNotFound();
     if (extname(file) === '.html') {
@@ -72,6 +73,5 @@ export function servePageRoot(app: FastifyInstance, settings: Settings, root: st
 
 export async function registerPages(app: FastifyInstance, settings: Settings): Promise<void> {
   await app.register(fastifyStatic, { root: settings.distDir, serve: false });
-  app.get('/', (_req, reply) => reply.redirect(START_PAGE));
   servePageRoot(app, settings, settings.distDir, '/');
 }

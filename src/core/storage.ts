@@ -43,3 +43,14 @@ export function sessionStore(): Storage | undefined {
     return undefined;
   }
 }
+
+/** Clears a storage but for the named keys, which keep their values. */
+export function keepOnlyKeys(store: Storage, keys: readonly string[]): void {
+  const saved: [string, string][] = [];
+  for (const key of keys) {
+    const value = store.getItem(key);
+    if (value !== null) saved.push([key, value]);
+  }
+  store.clear();
+  for (const [key, value] of saved) store.setItem(key, value);
+}

@@ -1,13 +1,8 @@
-// Desktop page, for now: who is signed in, from the server's session.
-import { publishDesktopKey } from '../desktop/shellKey.ts';
+// Desktop page, in the page's order: the redirect and settings first, then the modules.
+import { desktopStays } from './boot/desktop.ts';
+import '../core/startup/spinner.css';
+import '../core/startup/loader.css';
+import { showSignedInUser } from '../desktop/signedInUser.ts';
 
-const key = publishDesktopKey();
-const who = document.getElementById('who');
-fetch('./api.php?action=me', { headers: { 'X-Api-Key': key }, credentials: 'include' })
-  .then((res) => res.json())
-  .then((answer: { ok?: boolean; profile?: { display_name?: string; username?: string } }) => {
-    if (who) who.textContent = answer.ok && answer.profile ? `Connecté : ${answer.profile.display_name} (${answer.profile.username})` : 'Non connecté';
-  })
-  .catch(() => {
-    if (who) who.textContent = 'Serveur injoignable';
-  });
+const root = document.getElementById('root');
+if (desktopStays && root) void showSignedInUser(root);

@@ -1,8 +1,8 @@
 // Sign-in page: the purge and the pad run before the main script, in this order.
 import '../core/login/login.css';
+import { startLoginPage } from '../core/login/main.ts';
 import { mountPinPad } from '../core/login/pinPad.ts';
 import { dropOfflineCopies, purgeOnLoad } from '../core/login/purge.ts';
-import { startLoginPage } from '../core/login/main.ts';
 import { localStore, sessionStore } from '../core/storage.ts';
 
 purgeOnLoad(window.location.search, {

@@ -1,12 +1,16 @@
-// Mobile page, for now: who is signed in, from the profile stored at sign-in.
-import { localStore, storageGet } from '../core/storage.ts';
+// Mobile page, in the page's order: guards, current user, application, then splash and worker.
+import '../core/startup/spinner.css';
+import '../core/startup/splash.css';
+import { finishMobileStart, publishCurrentUser, runMobileGuards } from '../core/startup/mobileStart.ts';
+import { startVersionBadge } from '../core/startup/versionBadge.ts';
 
-const who = document.getElementById('who');
-let text = 'Non connecté';
-try {
-  const profile = JSON.parse(storageGet(localStore(), 'qv_profile') ?? 'null') as { display_name?: string; username?: string } | null;
-  if (profile) text = `Connecté : ${profile.display_name} (${profile.username})`;
-} catch {
-  // an unreadable profile reads as signed out
+if (await runMobileGuards()) {
+  publishCurrentUser();
+  const root = document.getElementById('root');
+  const who = document.createElement('p');
+  who.id = 'who';
+  who.textContent = window.QV_USER ? `Connecté : ${window.QV_USER.name}` : 'Non connecté';
+  root?.append(who);
+  finishMobileStart();
+  startVersionBadge();
 }
-if (who) who.textContent = text;

@@ -30,7 +30,11 @@ export async function unlock(bio: LumarekBioApi, view: LoginView): Promise<void>
   }
 }
 
-export async function setUpUnlock(bio: LumarekBioApi, view: LoginView, session: Storage | undefined): Promise<void> {
+export async function setUpUnlock(
+  bio: LumarekBioApi,
+  view: LoginView,
+  session: Storage | undefined,
+): Promise<void> {
   view.bioButton.addEventListener('click', () => void unlock(bio, view));
   if (!(await bio.estActive())) return;
   const availability = await bio.dispo();
@@ -44,7 +48,13 @@ export async function setUpUnlock(bio: LumarekBioApi, view: LoginView, session: 
 }
 
 /** The browser-mode offer: a panel at the bottom; resolves once one of its buttons has succeeded. */
-function offerPanel(bio: LumarekBioApi, view: LoginView, username: string, pin: string, name: string): Promise<void> {
+function offerPanel(
+  bio: LumarekBioApi,
+  view: LoginView,
+  username: string,
+  pin: string,
+  name: string,
+): Promise<void> {
   return new Promise((resolve) => {
     const panel = document.createElement('div');
     panel.className = 'bio-panel';
@@ -87,7 +97,12 @@ function offerPanel(bio: LumarekBioApi, view: LoginView, username: string, pin: 
   });
 }
 
-export async function proposeBiometrics(bio: LumarekBioApi, view: LoginView, username: string, pin: string): Promise<void> {
+export async function proposeBiometrics(
+  bio: LumarekBioApi,
+  view: LoginView,
+  username: string,
+  pin: string,
+): Promise<void> {
   try {
     const record = await bio.lire();
     if (record?.u && (record.s || record.web)) {

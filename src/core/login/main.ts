@@ -55,9 +55,10 @@ async function signIn(view: LoginView): Promise<void> {
 
 async function qvForgotPin(): Promise<void> {
   const login = window.prompt(TEXTS.forgotPrompt);
-  if (!login || !login.trim()) return;
+  if (!login?.trim()) return;
   const answer = await postPasswordReset(login.trim());
-  const message = answer && typeof answer.message === 'string' && answer.message ? answer.message : TEXTS.forgotDone;
+  const message =
+    answer && typeof answer.message === 'string' && answer.message ? answer.message : TEXTS.forgotDone;
   window.alert(message);
 }
 

@@ -15,7 +15,9 @@ describe('offline PIN record', () => {
   it('matches Node’s own PBKDF2-HMAC-SHA-256 (known answer)', async () => {
     const salt = Uint8Array.from({ length: 16 }, (_, i) => i * 7);
     const ours = await qvPbkdf2('482913', salt);
-    expect(Buffer.from(ours).toString('hex')).toBe(pbkdf2Sync('482913', salt, 150000, 32, 'sha256').toString('hex'));
+    expect(Buffer.from(ours).toString('hex')).toBe(
+      pbkdf2Sync('482913', salt, 150000, 32, 'sha256').toString('hex'),
+    );
   });
 
   it('stores {u,s,h,it,v} with a 16-byte salt and a 44-character hash', async () => {
@@ -57,8 +59,14 @@ describe('offline PIN record', () => {
     ['no profile stored', (s: MemoryStorage) => s.removeItem(KEYS.profile)],
     ['no record', (s: MemoryStorage) => s.removeItem(KEYS.offlineAuth)],
     ['a record that is not JSON', (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{oops')],
-    ['a record without its hash', (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{"u":"jdupont","s":"AAAA"}')],
-    ['a salt that is not Base64', (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{"u":"jdupont","s":"%%","h":"x"}')],
+    [
+      'a record without its hash',
+      (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{"u":"jdupont","s":"AAAA"}'),
+    ],
+    [
+      'a salt that is not Base64',
+      (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{"u":"jdupont","s":"%%","h":"x"}'),
+    ],
   ])('fails with %s', async (_l, spoil) => {
     await qvStoreOfflineAuth(store, 'jdupont', '4321');
     spoil(store);

@@ -44,24 +44,39 @@ export function constantTimeEqual(a: string, b: string): boolean {
   return diff === 0;
 }
 
-export async function qvStoreOfflineAuth(store: Storage | undefined, username: string, pin: string): Promise<void> {
+export async function qvStoreOfflineAuth(
+  store: Storage | undefined,
+  username: string,
+  pin: string,
+): Promise<void> {
   if (!subtle()) return;
   try {
     const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
     const hash = await qvPbkdf2(pin, salt);
-    const record: OfflineAuthRecord = { u: username, s: toBase64(salt), h: toBase64(hash), it: PBKDF2_ITERATIONS, v: RECORD_VERSION };
+    const record: OfflineAuthRecord = {
+      u: username,
+      s: toBase64(salt),
+      h: toBase64(hash),
+      it: PBKDF2_ITERATIONS,
+      v: RECORD_VERSION,
+    };
     storageSet(store, KEYS.offlineAuth, JSON.stringify(record));
   } catch {
     // Without a record the next offline sign-in fails with its own message.
   }
 }
 
-export async function qvTryOffline(store: Storage | undefined, username: string, pin: string): Promise<boolean> {
+export async function qvTryOffline(
+  store: Storage | undefined,
+  username: string,
+  pin: string,
+): Promise<boolean> {
   const raw = storageGet(store, KEYS.offlineAuth);
   if (!raw || !storageGet(store, KEYS.profile) || !subtle()) return false;
   try {
     const record = JSON.parse(raw) as Partial<OfflineAuthRecord>;
-    if (!record || typeof record.s !== 'string' || typeof record.h !== 'string' || record.u !== username) return false;
+    if (!record || typeof record.s !== 'string' || typeof record.h !== 'string' || record.u !== username)
+      return false;
     // The record's own iteration count is not trusted: a tampered record cannot weaken the check.
     const hash = await qvPbkdf2(pin, fromBase64(record.s));
     return constantTimeEqual(toBase64(hash), record.h);

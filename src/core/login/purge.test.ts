@@ -24,10 +24,20 @@ function run(search: string) {
   session.setItem('qv_force_desktop', '1');
   const dropOfflineCopies = vi.fn(() => Promise.resolve());
   purgeOnLoad(search, { local, session, bioKeys: ['lumarek_bio_web_v1'], dropOfflineCopies });
-  return { local: local.entries().map(([k]) => k), session: session.entries().map(([k]) => k), dropOfflineCopies };
+  return {
+    local: local.entries().map(([k]) => k),
+    session: session.entries().map(([k]) => k),
+    dropOfflineCopies,
+  };
 }
 
-const ALWAYS = ['__qv_sync_queue__', 'lumarek_bio_web_v1', 'lumarek_mode', 'lumarek_mode_default_v2', 'qv_last_user'];
+const ALWAYS = [
+  '__qv_sync_queue__',
+  'lumarek_bio_web_v1',
+  'lumarek_mode',
+  'lumarek_mode_default_v2',
+  'qv_last_user',
+];
 
 describe('sign-in page purge', () => {
   it.each([
@@ -49,12 +59,15 @@ describe('sign-in page purge', () => {
     expect(r.dropOfflineCopies).not.toHaveBeenCalled();
   });
 
-  it.each(['?fresh=1', '?logout=1', '?nologin=1'])('%s also drops the offline sign-in, caches and workers', (search) => {
-    const r = run(search);
-    expect(r.local).toEqual([...ALWAYS].sort());
-    expect(r.session).toEqual(['qv_bio_auto']);
-    expect(r.dropOfflineCopies).toHaveBeenCalledOnce();
-  });
+  it.each(['?fresh=1', '?logout=1', '?nologin=1'])(
+    '%s also drops the offline sign-in, caches and workers',
+    (search) => {
+      const r = run(search);
+      expect(r.local).toEqual([...ALWAYS].sort());
+      expect(r.session).toEqual(['qv_bio_auto']);
+      expect(r.dropOfflineCopies).toHaveBeenCalledOnce();
+    },
+  );
 
   it('goes on when storage refuses to work', () => {
     const broken = new MemoryStorage();
@@ -62,7 +75,12 @@ describe('sign-in page purge', () => {
       throw new Error('SecurityError');
     };
     expect(() =>
-      purgeOnLoad('', { local: broken, session: undefined, bioKeys: [], dropOfflineCopies: () => Promise.resolve() }),
+      purgeOnLoad('', {
+        local: broken,
+        session: undefined,
+        bioKeys: [],
+        dropOfflineCopies: () => Promise.resolve(),
+      }),
     ).not.toThrow();
   });
 });

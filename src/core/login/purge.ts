@@ -2,6 +2,7 @@
  * What a sign-in page load clears of the previous session. A soft load (no parameter, or
  * `reason=nosession`) keeps the offline sign-in possible; a hard one (after a logout) removes it.
  */
+import { keepOnlyKeys } from '../storage.ts';
 import { KEYS } from './keys.ts';
 
 const HARD_LOAD = /[?&](fresh|logout|nologin)=/;
@@ -17,16 +18,6 @@ export function sparedLocalKeys(hard: boolean, bioKeys: readonly string[]): stri
   return keys;
 }
 
-function keep(store: Storage, keys: readonly string[]): void {
-  const saved: [string, string][] = [];
-  for (const key of keys) {
-    const value = store.getItem(key);
-    if (value !== null) saved.push([key, value]);
-  }
-  store.clear();
-  for (const [key, value] of saved) store.setItem(key, value);
-}
-
 export interface PurgeTargets {
   local: Storage | undefined;
   session: Storage | undefined;
@@ -38,12 +29,12 @@ export interface PurgeTargets {
 export function purgeOnLoad(search: string, t: PurgeTargets): void {
   const hard = isHardLoad(search);
   try {
-    if (t.local) keep(t.local, sparedLocalKeys(hard, t.bioKeys));
+    if (t.local) keepOnlyKeys(t.local, sparedLocalKeys(hard, t.bioKeys));
   } catch {
     // Storage that cannot be used is ignored: sign-in still works.
   }
   try {
-    if (t.session) keep(t.session, [KEYS.bioAuto]);
+    if (t.session) keepOnlyKeys(t.session, [KEYS.bioAuto]);
   } catch {
     // ignored, as above
   }
@@ -53,9 +44,12 @@ export function purgeOnLoad(search: string, t: PurgeTargets): void {
 /** Every response cache and offline worker of this origin. */
 export async function dropOfflineCopies(): Promise<void> {
   const jobs: Promise<unknown>[] = [];
-  if (globalThis.caches) jobs.push(caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+  if (globalThis.caches)
+    jobs.push(caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
   if (navigator.serviceWorker) {
-    jobs.push(navigator.serviceWorker.getRegistrations().then((regs) => Promise.all(regs.map((r) => r.unregister()))));
+    jobs.push(
+      navigator.serviceWorker.getRegistrations().then((regs) => Promise.all(regs.map((r) => r.unregister()))),
+    );
   }
   await Promise.allSettled(jobs);
 }

@@ -1,0 +1,15 @@
+/** The report server's address and API key as the sign-in and mobile pages hold them. */
+
+const INJECTION_MARK = '__QV_INJECT';
+
+/** The report server's absolute address: the installation's setting, else the page's own origin. */
+export function serverBase(): string {
+  const set = window.QV_SERVER_BASE;
+  return set && !set.startsWith(INJECTION_MARK) ? set : `${window.location.origin}/`;
+}
+
+/** The page's API key, empty when the page was not served with one. */
+export function pageApiKey(): string {
+  const key = window.QV_API_KEY;
+  return key && !key.startsWith(INJECTION_MARK) ? key : '';
+}

@@ -1,0 +1,147 @@
+/**
+ * Signing out of the mobile page. Unsent reports are replayed first while the session is still
+ * valid; copies still pending are deleted only when the user says so.
+ */
+import { pageApiKey, serverBase } from '../serverAddress.ts';
+import { keepOnlyKeys, localStore, sessionStore, storageGet } from '../storage.ts';
+import { loginAddress } from './mobileGuard.ts';
+
+export const LOGOUT_TIMEOUT_MS = 3000;
+export const REPORT_DATABASES = ['quorvel_v2', 'formation__quorvel_v2'] as const;
+export const LEGACY_QUEUE_KEY = '__qv_sync_queue__';
+export const confirmPendingText = (n: number) =>
+  `${n} rapport(s) non envoyé(s) — se déconnecter quand même ?`;
+
+/** Ends the server session; best effort, never longer than the time-out. */
+export async function postLogout(): Promise<void> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), LOGOUT_TIMEOUT_MS);
+  try {
+    await fetch(`${serverBase()}api.php?action=logout`, {
+      method: 'POST',
+      headers: { 'X-Api-Key': pageApiKey() },
+      signal: abort.signal,
+    });
+  } catch {
+    // offline or slow: the device is cleared all the same
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function runReplay(): Promise<void> {
+  try {
+    const desktop = (window as unknown as { QV_Sync?: { syncNow(): Promise<unknown> } }).QV_Sync;
+    if (window.QV_Resync) await window.QV_Resync.now();
+    else if (desktop) await desktop.syncNow();
+  } catch {
+    // what could not be sent is counted below
+  }
+}
+
+async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  const list = await indexedDB.databases();
+  return list.some((d) => d.name === name);
+}
+
+/** Pending copies in one report database; 0 when it does not exist or cannot be read. */
+export async function countPendingIn(name: string): Promise<number> {
+  try {
+    if (!(await databaseExists(name))) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('reports')) return 0;
+      const all = await new Promise<unknown[]>((resolve, reject) => {
+        const req = db.transaction('reports', 'readonly').objectStore('reports').getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return all.filter((r) => (r as { pending_sync?: unknown }).pending_sync === 1).length;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return 0;
+  }
+}
+
+function legacyQueueSize(): number {
+  try {
+    const queue = JSON.parse(storageGet(localStore(), LEGACY_QUEUE_KEY) ?? '[]') as unknown;
+    return Array.isArray(queue) ? queue.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export async function countPendingEverywhere(): Promise<number> {
+  const counts = await Promise.all(REPORT_DATABASES.map(countPendingIn));
+  return counts.reduce((a, b) => a + b, legacyQueueSize());
+}
+
+/** Every local key but the biometric ones, and the whole tab storage. */
+export function clearStorage(): void {
+  const bioKeys = window.LumarekBio?.clesAPreserver() ?? [];
+  const local = localStore();
+  try {
+    if (local) keepOnlyKeys(local, bioKeys);
+  } catch {
+    // ignored
+  }
+  try {
+    sessionStore()?.clear();
+  } catch {
+    // ignored
+  }
+}
+
+function expireCookies(): void {
+  for (const part of document.cookie.split(';')) {
+    const name = part.split('=')[0]?.trim();
+    if (!name) continue;
+    document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+    document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/; domain=${location.hostname}`;
+  }
+}
+
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  });
+}
+
+export async function clearDevice(): Promise<void> {
+  clearStorage();
+  try {
+    expireCookies();
+  } catch {
+    // ignored
+  }
+  await Promise.allSettled([
+    globalThis.caches?.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))),
+    navigator.serviceWorker?.getRegistrations().then((regs) => Promise.all(regs.map((r) => r.unregister()))),
+    (typeof indexedDB.databases === 'function' ? indexedDB.databases() : Promise.resolve([])).then((list) =>
+      Promise.all(list.map((d) => (d.name ? deleteDatabase(d.name) : undefined))),
+    ),
+  ]);
+}
+
+/** The mobile sign-out; false when the user kept the pending copies and stays signed in. */
+export async function qvLogout(): Promise<boolean> {
+  await runReplay();
+  const pending = await countPendingEverywhere();
+  if (pending > 0 && !window.confirm(confirmPendingText(pending))) return false;
+  await postLogout();
+  try {
+    await clearDevice();
+  } finally {
+    location.replace(loginAddress('fresh'));
+  }
+  return true;
+}

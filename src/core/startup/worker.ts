@@ -1,0 +1,47 @@
+/** Registration of the offline worker, its update prompt and the replay request on reconnection. */
+
+export const WORKER_URL = '/sw.js';
+export const WORKER_SCOPE = '/';
+export const SYNC_TAG = 'sync-reports';
+export const UPDATE_PROMPT = 'Nouvelle version disponible. Recharger maintenant ?';
+
+interface SyncRegistration extends ServiceWorkerRegistration {
+  sync?: { register(tag: string): Promise<void> };
+}
+
+function promptOnUpdate(reg: ServiceWorkerRegistration): void {
+  reg.addEventListener('updatefound', () => {
+    const worker = reg.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state !== 'installed' || !navigator.serviceWorker.controller) return;
+      if (window.confirm(UPDATE_PROMPT)) {
+        worker.postMessage('skip-waiting');
+        location.reload();
+      }
+    });
+  });
+}
+
+async function requestReplay(): Promise<void> {
+  const reg = (await navigator.serviceWorker.ready) as SyncRegistration;
+  if (reg.sync) {
+    await reg.sync.register(SYNC_TAG).catch(() => {});
+  } else {
+    reg.active?.postMessage('sync-now');
+  }
+}
+
+export function registerWorker(opts: { updatePrompt: boolean; replayOnReconnect: boolean }): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(WORKER_URL, { scope: WORKER_SCOPE })
+    .then((reg) => {
+      if (opts.updatePrompt) promptOnUpdate(reg);
+    })
+    .catch((err: unknown) => console.warn('[QV] offline worker not registered:', err));
+  if (opts.replayOnReconnect) {
+    window.addEventListener('online', () => {
+      requestReplay().catch(() => {});
+    });
+  }
+}

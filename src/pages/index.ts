@@ -1,0 +1,8 @@
+// The older desktop page: the same start-up without the mode module.
+import { desktopStays } from './boot/index.ts';
+import '../core/startup/spinner.css';
+import '../core/startup/loader.css';
+import { showSignedInUser } from '../desktop/signedInUser.ts';
+
+const root = document.getElementById('root');
+if (desktopStays && root) void showSignedInUser(root);
