@@ -3,10 +3,12 @@ import type { Page } from '@playwright/test';
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
 import { expect, test, uniqueName } from './fixtures.ts';
 
-const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36';
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36';
 
 async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.locator('#pinpad button', { hasText: new RegExp(`^${digit}$`) }).dispatchEvent('pointerdown');
+  for (const digit of pin)
+    await page.locator('#pinpad button', { hasText: new RegExp(`^${digit}$`) }).dispatchEvent('pointerdown');
 }
 
 async function fill(page: Page, user: string, pin: string) {
@@ -17,7 +19,10 @@ async function fill(page: Page, user: string, pin: string) {
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('online sign-in', () => {
-  test('stores the profile and the offline record, then enters the desktop at 1280 px', async ({ page, qv }) => {
+  test('stores the profile and the offline record, then enters the desktop at 1280 px', async ({
+    page,
+    qv,
+  }) => {
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: '482913', display_name: 'Jean Dupont' });
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -55,7 +60,10 @@ test.describe('online sign-in', () => {
     ['a phone user agent', 1280, PHONE_UA, 'mobile_v2'],
   ] as const) {
     test(`enters ${target} at ${label}`, async ({ browser, qv }) => {
-      const context = await browser.newContext({ viewport: { width, height: 800 }, ...(ua ? { userAgent: ua } : {}) });
+      const context = await browser.newContext({
+        viewport: { width, height: 800 },
+        ...(ua ? { userAgent: ua } : {}),
+      });
       const page = await context.newPage();
       const user = uniqueName();
       await qv.addProfile({ username: user, pin: '1357' });
@@ -67,7 +75,10 @@ test.describe('online sign-in', () => {
     });
   }
 
-  test('a wrong PIN shows the server’s message and keeps the PIN; empty fields send nothing', async ({ page, qv }) => {
+  test('a wrong PIN shows the server’s message and keeps the PIN; empty fields send nothing', async ({
+    page,
+    qv,
+  }) => {
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: '1357' });
     await page.goto(`${qv.url}/login.html`);
@@ -94,7 +105,10 @@ test.describe('online sign-in', () => {
 
 test.describe('offline sign-in', () => {
   /** Signs in online once, then comes back to the sign-in page softly (as the mobile guard does). */
-  async function signedInOnce(page: Page, qv: { url: string; addProfile: (p: { username: string; pin: string }) => Promise<number> }) {
+  async function signedInOnce(
+    page: Page,
+    qv: { url: string; addProfile: (p: { username: string; pin: string }) => Promise<number> },
+  ) {
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: '2468' });
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -109,7 +123,11 @@ test.describe('offline sign-in', () => {
   test('with the server answering a non-JSON error page', async ({ page, qv }) => {
     const user = await signedInOnce(page, qv);
     const cases: [string, string, string][] = [
-      [user.toUpperCase(), '2468', 'Hors-ligne : PIN incorrect, ou jamais connecté en ligne sur cet appareil.'],
+      [
+        user.toUpperCase(),
+        '2468',
+        'Hors-ligne : PIN incorrect, ou jamais connecté en ligne sur cet appareil.',
+      ],
       [user, '1111', 'Hors-ligne : PIN incorrect, ou jamais connecté en ligne sur cet appareil.'],
     ];
     for (const [name, pin, message] of cases) {
@@ -150,7 +168,9 @@ test.describe('offline sign-in', () => {
     try {
       await fill(page, user, '2468');
       await page.click('#btn');
-      await expect(page.locator('#err')).toHaveText('Hors-ligne : PIN incorrect, ou jamais connecté en ligne sur cet appareil.');
+      await expect(page.locator('#err')).toHaveText(
+        'Hors-ligne : PIN incorrect, ou jamais connecté en ligne sur cet appareil.',
+      );
     } finally {
       await qv.start();
     }
@@ -172,7 +192,10 @@ test.describe('page', () => {
     await expect(dots).not.toHaveClass(/empty/);
   });
 
-  test('the purge keeps the spared keys and the older queue; a hard load also drops caches and workers', async ({ page, qv }) => {
+  test('the purge keeps the spared keys and the older queue; a hard load also drops caches and workers', async ({
+    page,
+    qv,
+  }) => {
     await page.goto(`${qv.url}/login.html`);
     await page.evaluate(async () => {
       for (const [k, v] of Object.entries({
@@ -200,7 +223,10 @@ test.describe('page', () => {
     await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([]);
   });
 
-  test('forgotten PIN: no key sent, same text for a real and an unknown account, a link only for the real one', async ({ page, qv }) => {
+  test('forgotten PIN: no key sent, same text for a real and an unknown account, a link only for the real one', async ({
+    page,
+    qv,
+  }) => {
     const user = uniqueName();
     const email = `${user}@example.org`;
     await qv.addProfile({ username: user, pin: '1234', email });
@@ -252,7 +278,10 @@ test.describe('page', () => {
     expect(await alert).toBe('Si un compte correspond, un email a ete envoye.');
   });
 
-  test('assistance falls back to an alert; the Android shell gets light status-bar icons twice', async ({ page, qv }) => {
+  test('assistance falls back to an alert; the Android shell gets light status-bar icons twice', async ({
+    page,
+    qv,
+  }) => {
     await installAndroidBridge(page);
     await page.goto(`${qv.url}/login.html`);
     const alert = new Promise<string>((resolve) =>

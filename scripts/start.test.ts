@@ -11,10 +11,15 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 /** Runs `npm start` until the server listens, then stops it; gives what it printed. */
 function startOnce(): Promise<string> {
   return new Promise((done, fail) => {
-    const env: NodeJS.ProcessEnv = { ...process.env, QV_DATA_DIR: dataDir, PORT: "0" };
+    const env: NodeJS.ProcessEnv = { ...process.env, QV_DATA_DIR: dataDir, PORT: '0' };
     delete env.QV_ADMIN_USER;
     delete env.QV_ADMIN_PIN;
-    const child: ChildProcess = spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const child: ChildProcess = spawn('npm', ['start', '--silent'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     let out = '';
     const timer = setTimeout(() => fail(new Error(`no start:\n${out}`)), 60_000);
     const onData = (b: Buffer) => {

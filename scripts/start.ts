@@ -26,7 +26,10 @@ function buildNeeded(): boolean {
 
 if (buildNeeded()) {
   console.log('Construction des pages…');
-  execFileSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
 }
 process.chdir(ROOT);
 await import('../server/main.ts');

@@ -13,7 +13,10 @@ export function bridgeMethod<K extends MethodName>(name: K): NonNullable<Android
 }
 
 /** Calls a bridge member when present; true when it was called. */
-export function callBridge<K extends MethodName>(name: K, ...args: Parameters<NonNullable<AndroidBridgeApi[K]>>): boolean {
+export function callBridge<K extends MethodName>(
+  name: K,
+  ...args: Parameters<NonNullable<AndroidBridgeApi[K]>>
+): boolean {
   const method = bridgeMethod(name) as ((...a: unknown[]) => unknown) | null;
   if (!method) return false;
   try {
