@@ -1,7 +1,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { releaseFiles } from './scripts/release-files.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -18,26 +19,8 @@ function pageEntries(dir: string, entries: Record<string, string> = {}): Record<
   return entries;
 }
 
-/** The version files the pages and the update check read, written with every build. */
-function versionFiles(): Plugin {
-  return {
-    name: 'qv-version-files',
-    generateBundle() {
-      const now = new Date();
-      const build = now.toISOString().replace(/\D/g, '').slice(0, 12);
-      const files = {
-        'version.json': { version: pkg.version, released_at: now.toISOString(), notes: '' },
-        'embedded_version.json': { version: pkg.version, build, date: now.toISOString().slice(0, 10) },
-      };
-      for (const [fileName, content] of Object.entries(files)) {
-        this.emitFile({ type: 'asset', fileName, source: `${JSON.stringify(content, null, 2)}\n` });
-      }
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [versionFiles()],
+  plugins: [releaseFiles(pkg.version)],
   root,
   base: '/',
   publicDir: resolve(root, 'public'),

@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Role } from '../src/types/profile.ts';
+import { modeOf } from './actions/dispatcher.ts';
 import type { Databases } from './db/open.ts';
 import { insertProfile } from './db/profiles.ts';
 import { readOutbox } from './mail.ts';
@@ -12,6 +13,7 @@ import type { Settings } from './settings.ts';
 
 /** Where the test-only pages are served. */
 export const E2E_PREFIX = '/__e2e/';
+export const PATH_FAULT = 'path:';
 
 export interface Fault {
   /** How many of the next answers of the action are affected. */
@@ -89,6 +91,17 @@ export function registerTestControls(
     });
     return { ok: true, id };
   });
+  // A fault named "path:/some/file" makes that file's next answers fail, or serves another script in
+  // its place (a new deployment), without touching the build folder that other tests read.
+  app.addHook('onRequest', async (req, reply) => {
+    const fault = faults.take(`${PATH_FAULT}${req.url.split('?')[0]}`);
+    if (!fault) return;
+    if (fault.status >= 400) await reply.code(fault.status).send(fault.raw ?? 'Not Found');
+    else if (fault.raw !== undefined)
+      await reply.type('text/javascript').header('Cache-Control', 'no-cache').send(fault.raw);
+  });
+  // The database a request would be served from, as the dispatcher decides it.
+  app.get('/__test/mode', async (req) => ({ ok: true, mode: modeOf(req) }));
   servePageRoot(app, settings, settings.e2eDir, E2E_PREFIX);
   app.get('/__test/outbox', async () => ({ ok: true, messages: readOutbox(settings.dataDir) }));
 }

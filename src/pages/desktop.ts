@@ -1,5 +1,7 @@
+import '../core/mode/mode.ts';
 // Desktop page, in the page's order: the redirect and settings first, then the modules.
 import { desktopStays } from './boot/desktop.ts';
+import '../core/idb/index.ts';
 import '../core/startup/spinner.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';

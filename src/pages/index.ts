@@ -1,5 +1,6 @@
 // The older desktop page: the same start-up without the mode module.
 import { desktopStays } from './boot/index.ts';
+import '../core/idb/index.ts';
 import '../core/startup/spinner.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';

@@ -1,5 +1,7 @@
+import '../core/mode/mode.ts';
 // Mobile page, in the page's order: guards, current user, application, then splash and worker.
 import '../core/startup/spinner.css';
+import '../core/idb/index.ts';
 import '../core/startup/splash.css';
 import { finishMobileStart, publishCurrentUser, runMobileGuards } from '../core/startup/mobileStart.ts';
 import { startVersionBadge } from '../core/startup/versionBadge.ts';

@@ -1,0 +1,267 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+
+const PHONE = { viewport: { width: 400, height: 800 }, isMobile: true };
+
+async function controlled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+async function signIn(page: Page, qv: Qv, user: string, pin: string) {
+  await page.goto(`${qv.url}/login.html`);
+  await page.fill('#u', user);
+  for (const d of pin)
+    await page.locator('#pinpad button', { hasText: new RegExp(`^${d}$`) }).dispatchEvent('pointerdown');
+  await page.click('#btn');
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+    return urls;
+  });
+
+test.describe('offline worker', () => {
+  test('after one online sign-in the mobile page reloads offline, and a new tab signs in offline', async ({
+    browser,
+    qv,
+  }) => {
+    const context: BrowserContext = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const user = uniqueName();
+    await qv.addProfile({ username: user, pin: '3579', display_name: 'Hors Réseau' });
+    await signIn(page, qv, user, '3579');
+    await page.waitForURL(/mobile_v2\.html/);
+    await controlled(page);
+    const names = await cacheNames(page);
+    expect(names.some((n) => n.startsWith('qv-shell-v'))).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#who')).toHaveText('Connecté : Hors Réseau');
+    expect(await page.evaluate(() => typeof window.QV_IDB?.listReports)).toBe('function');
+
+    const tab = await context.newPage();
+    await tab.goto(`${qv.url}/mobile_v2.html`);
+    await tab.waitForURL(/login\.html\?reason=nosession/);
+    await tab.fill('#u', user);
+    for (const d of '3579')
+      await tab.locator('#pinpad button', { hasText: new RegExp(`^${d}$`) }).dispatchEvent('pointerdown');
+    await tab.click('#btn');
+    await expect(tab.locator('#ok')).toHaveText('Hors-ligne — redirection…');
+    await tab.waitForURL(/mobile_v2\.html\?from_login=/);
+    await expect(tab.locator('#who')).toHaveText('Connecté : Hors Réseau');
+    await context.close();
+  });
+
+  test('offline: a visited page opens as itself, an unvisited one gets the start page, no cache gets "Hors ligne"', async ({
+    browser,
+    qv,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${qv.url}/desktop.html`);
+    await controlled(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveTitle('Quorvel — Kernova Telecom');
+    expect(new URL(page.url()).pathname).toBe('/desktop.html');
+    await page.goto(`${qv.url}/jamais-vue.html`);
+    expect(await page.evaluate(() => document.querySelector('script')?.textContent ?? '')).toContain(
+      '__QV_DESKTOP_KEY',
+    );
+    await page.evaluate(async () => {
+      for (const n of await caches.keys()) await caches.delete(n);
+    });
+    await page.goto(`${qv.url}/desktop.html`);
+    await expect(page.locator('h1')).toHaveText('Hors ligne');
+    await expect(page.locator('p')).toHaveText('Revenez quand la connexion est rétablie.');
+    await context.close();
+  });
+
+  test('server actions, uploads, speed tests and reset pages never reach the caches', async ({
+    page,
+    qv,
+  }) => {
+    await page.goto(`${qv.url}/login.html`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    });
+    await controlled(page);
+    await page.evaluate(async () => {
+      const paths = [
+        '/api.php?action=me',
+        '/admin/admin-api.php?action=x',
+        '/generate-report.php?uuid=1',
+        '/speedtest.php?action=ping',
+        '/import-report.php',
+        '/uploads/x.jpg',
+        '/logs/x',
+        '/speedtest/random',
+        '/reset.html',
+        '/hard-reset.html',
+      ];
+      for (const p of paths) await fetch(p).catch(() => null);
+      await fetch('/assets/none.js', { method: 'POST' }).catch(() => null);
+    });
+    await page.waitForTimeout(300);
+    const urls = await cachedUrls(page);
+    for (const part of ['api.php', '.php', '/uploads/', '/logs/', '/speedtest/', 'reset.html']) {
+      expect(urls.filter((u) => u.includes(part))).toEqual([]);
+    }
+  });
+
+  test('GET_VERSION answers the shell cache name on its port', async ({ page, qv }) => {
+    await page.goto(`${qv.url}/desktop.html`);
+    await controlled(page);
+    const answer = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e) => resolve(e.data);
+          navigator.serviceWorker.controller?.postMessage({ type: 'GET_VERSION' }, [channel.port2]);
+        }),
+    );
+    const shell = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'));
+    expect(answer).toEqual({ version: shell });
+    const embedded = await (await page.request.get(`${qv.url}/embedded_version.json`)).json();
+    expect(shell).toBe(`qv-shell-v${embedded.version}-${embedded.build}`);
+  });
+
+  test('"sync-now" gives each controlled tab exactly one SYNC_REQUEST', async ({ browser, qv }) => {
+    const context = await browser.newContext();
+    const tabs = [await context.newPage(), await context.newPage()];
+    for (const tab of tabs) {
+      await tab.goto(`${qv.url}/desktop.html`);
+      await controlled(tab);
+      await tab.evaluate(() => {
+        (window as unknown as { got: unknown[] }).got = [];
+        navigator.serviceWorker.addEventListener('message', (e) =>
+          (window as unknown as { got: unknown[] }).got.push(e.data),
+        );
+      });
+    }
+    await tabs[0]!.evaluate(() => navigator.serviceWorker.controller?.postMessage('sync-now'));
+    for (const tab of tabs) {
+      await expect
+        .poll(() => tab.evaluate(() => (window as unknown as { got: unknown[] }).got))
+        .toEqual([{ type: 'SYNC_REQUEST' }]);
+    }
+    await tabs[0]!.waitForTimeout(300);
+    for (const tab of tabs)
+      expect(await tab.evaluate(() => (window as unknown as { got: unknown[] }).got)).toHaveLength(1);
+    await context.close();
+  });
+
+  test('a failing precache entry leaves the install successful, with the two console lines', async ({
+    browser,
+    qv,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${qv.url}/login.html`);
+    const lines: string[] = [];
+    context.on('serviceworker', (w) => w.on('console', (m) => lines.push(m.text())));
+    await qv.fault('path:/manifest.json', { status: 404, count: 2 });
+    await page.evaluate(() => navigator.serviceWorker.register('/sw.js', { scope: '/' }));
+    await controlled(page);
+    const urls = await cachedUrls(page);
+    expect(urls).toContain(`${qv.url}/login.html`);
+    expect(urls).toContain(`${qv.url}/version.json`);
+    expect(urls).not.toContain(`${qv.url}/manifest.json`);
+    await expect.poll(() => lines.some((l) => l.startsWith('[SW] Shell partiel:'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('[SW] Skip: ./manifest.json'))).toBe(true);
+    await context.close();
+  });
+
+  test('a new deployment activates at once, drops the old shell cache and keeps the others', async ({
+    browser,
+    qv,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${qv.url}/desktop.html`);
+    await controlled(page);
+    const before = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'))!;
+    await page.evaluate(() => fetch('/icons/icon-512.png'));
+    await expect.poll(() => cacheNames(page)).toContain('qv-pages-v3.5.3');
+    const script = await (await page.request.get(`${qv.url}/sw.js`)).text();
+    await qv.fault('path:/sw.js', {
+      status: 200,
+      count: 5,
+      raw: script.replaceAll(before, 'qv-shell-vNEXT'),
+    });
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect.poll(() => cacheNames(page)).toContain('qv-shell-vNEXT');
+    await expect.poll(async () => (await cacheNames(page)).includes(before)).toBe(false);
+    expect(await cacheNames(page)).toContain('qv-pages-v3.5.3');
+    const version = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e) => resolve(e.data);
+          navigator.serviceWorker.controller?.postMessage({ type: 'GET_VERSION' }, [channel.port2]);
+        }),
+    );
+    expect(version).toEqual({ version: 'qv-shell-vNEXT' });
+    await context.close();
+  });
+
+  test('the background sync and pushes reach the worker', async ({ browser, qv }) => {
+    const context = await browser.newContext();
+    await context.grantPermissions(['notifications'], { origin: qv.url });
+    const page = await context.newPage();
+    await page.goto(`${qv.url}/desktop.html`);
+    await controlled(page);
+    await page.evaluate(() => {
+      (window as unknown as { got: unknown[] }).got = [];
+      navigator.serviceWorker.addEventListener('message', (e) =>
+        (window as unknown as { got: unknown[] }).got.push(e.data),
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    const registrationId = await new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
+        const reg = e.registrations.find((r) => r.scopeURL === `${qv.url}/`);
+        if (reg) resolve(reg.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.dispatchSyncEvent', {
+      origin: qv.url,
+      registrationId,
+      tag: 'sync-reports',
+      lastChance: false,
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
+      .toEqual([{ type: 'SYNC_REQUEST' }]);
+
+    const notifications = () =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+        })),
+      );
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: qv.url,
+      registrationId,
+      data: 'pas du JSON',
+    });
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: qv.url,
+      registrationId,
+      data: JSON.stringify({ body: 'Rapport validé' }),
+    });
+    await expect.poll(notifications).toEqual([{ title: 'Quorvel', body: 'Rapport validé', tag: 'qv-notif' }]);
+    await context.close();
+  });
+});

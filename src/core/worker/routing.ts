@@ -1,0 +1,57 @@
+/**
+ * How the offline worker handles each request: pure rules over the address, so they can be
+ * tested without a worker. Relative entries are relative to the worker's own address.
+ */
+
+export type Route = 'pass' | 'framework' | 'page' | 'shell' | 'stale';
+
+/** Never handled: server actions, uploads, logs, speed tests, the OCR engine and the reset pages. */
+const EXCLUDED = [
+  'api.php',
+  'admin-api.php',
+  'generate-report.php',
+  '/uploads/',
+  '/logs/',
+  '/speedtest/',
+  'tesseract',
+  'reset.html',
+];
+const PHP_END = /\.php(\?|$)/;
+const HTML_PAGE = /\.html(\?|$)/;
+const LEGACY_APP_DIR = /\/quorvel\/?(\?.*)?$/;
+
+export interface RouteRequest {
+  url: string;
+  method: string;
+  /** The request is a navigation. */
+  navigate: boolean;
+  accept: string;
+}
+
+export interface RouteTables {
+  /** Exact addresses served cache-first from the fonts cache. */
+  frameworkFiles: readonly string[];
+  /** Shell entries with their leading "./" removed. */
+  shellEntries: readonly string[];
+}
+
+export function isExcluded(url: string): boolean {
+  return EXCLUDED.some((part) => url.includes(part)) || PHP_END.test(url) || url.includes('chrome-extension');
+}
+
+export function isPageRequest(r: RouteRequest): boolean {
+  return HTML_PAGE.test(r.url) || r.navigate || r.accept.includes('text/html') || LEGACY_APP_DIR.test(r.url);
+}
+
+export function routeFor(r: RouteRequest, t: RouteTables): Route {
+  if (r.method !== 'GET' || isExcluded(r.url)) return 'pass';
+  if (t.frameworkFiles.includes(r.url)) return 'framework';
+  if (isPageRequest(r)) return 'page';
+  if (t.shellEntries.some((entry) => r.url.includes(entry))) return 'shell';
+  return 'stale';
+}
+
+/** The precache entries that are not pages: "./" and the `.html` files are pages. */
+export function shellEntriesOf(precache: readonly string[]): string[] {
+  return precache.filter((e) => e !== './' && !e.endsWith('.html')).map((e) => e.replace(/^\.\//, ''));
+}
