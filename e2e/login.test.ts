@@ -16,6 +16,7 @@ async function fill(page: Page, user: string, pin: string) {
   await typePin(page, pin);
 }
 
+const MODE_KEYS = ['lumarek_mode', 'lumarek_mode_default_v2'];
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('online sign-in', () => {
@@ -213,13 +214,16 @@ test.describe('page', () => {
     });
     await page.goto(`${qv.url}/login.html?reason=nosession`);
     const keys = () => page.evaluate(() => Object.keys(localStorage).sort());
-    expect(await keys()).toEqual(['__qv_sync_queue__', 'qv_last_user', 'qv_offline_auth', 'qv_profile']);
+    // the mode module writes its two keys at every load; they are spared too
+    expect(await keys()).toEqual(
+      [...MODE_KEYS, '__qv_sync_queue__', 'qv_last_user', 'qv_offline_auth', 'qv_profile'].sort(),
+    );
     expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual(['qv_bio_auto']);
     await expect(page.locator('#u')).toHaveValue('ancien');
     expect(await page.evaluate(() => caches.keys())).toEqual(['qv-test']);
 
     await page.goto(`${qv.url}/login.html?logout=1`);
-    expect(await keys()).toEqual(['__qv_sync_queue__', 'qv_last_user']);
+    expect(await keys()).toEqual([...MODE_KEYS, '__qv_sync_queue__', 'qv_last_user'].sort());
     await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([]);
   });
 

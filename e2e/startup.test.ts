@@ -286,7 +286,10 @@ test.describe('mobile page', () => {
     expect(Object.keys(embedded).sort()).toEqual(['build', 'date', 'version']);
   });
 
-  test('the version badge falls back to a known version, else "hors ligne"', async ({ page, qv }) => {
+  test('the version badge falls back to a known version, else "hors ligne"', async ({ browser, qv }) => {
+    // Routes do not see what an offline worker fetches.
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
     await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
     await page.route('**/version.json?bust=*', (route) => route.abort());
     await page.goto(`${qv.url}/mobile_v2.html`);
@@ -296,6 +299,7 @@ test.describe('mobile page', () => {
     });
     await page.reload();
     await expect(page.locator('#qv-version-badge')).toHaveText('v9.9.9');
+    await context.close();
   });
 });
 
@@ -389,39 +393,17 @@ test.describe('QV_LOGOUT', () => {
     qv,
   }) => {
     const { context, page } = await signedInPhone(browser, qv);
-    await seedPending(page);
-    // The mobile replay's stand-in: sends everything, as a reachable server would accept it.
-    await page.evaluate(() => {
-      window.QV_Resync = {
-        now: () =>
-          Promise.all(
-            ['quorvel_v2', 'formation__quorvel_v2'].map(
-              (name) =>
-                new Promise<void>((resolve) => {
-                  const req = indexedDB.open(name);
-                  req.onsuccess = () => {
-                    const tx = req.result.transaction('reports', 'readwrite');
-                    const store = tx.objectStore('reports');
-                    store.getAll().onsuccess = (e) => {
-                      for (const r of (e.target as IDBRequest<{ uuid: string }[]>).result)
-                        store.put({ ...r, pending_sync: 0 });
-                    };
-                    tx.oncomplete = () => {
-                      req.result.close();
-                      resolve();
-                    };
-                  };
-                }),
-            ),
-          ),
-      };
-    });
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({ uuid: `logout-${Date.now()}`, type: 'wifi', data_json: { a: 1 } }),
+    );
+    const sent = page.waitForRequest((r) => r.url().includes('action=save_report'));
     let asked = false;
     page.on('dialog', (d) => {
       asked = true;
       void d.dismiss();
     });
     await page.evaluate(() => void window.QV_LOGOUT?.());
+    await sent;
     await page.waitForURL(/\/login\.html\?fresh=\d+$/);
     expect(asked).toBe(false);
     expect(await dbNames(page)).toEqual([]);
@@ -434,6 +416,7 @@ test.describe('QV_LOGOUT', () => {
     qv,
   }) => {
     const { context, page } = await signedInPhone(browser, qv);
+    await qv.fault('save_report', { status: 503, count: 20 });
     await seedPending(page);
     const questions: string[] = [];
     let answer = false;
@@ -448,6 +431,8 @@ test.describe('QV_LOGOUT', () => {
     expect(await meStatus(page, qv)).toBe(200);
 
     answer = true;
+    await qv.clearFaults();
+    await qv.fault('save_report', { status: 503, count: 20 });
     await page.evaluate(() => void window.QV_LOGOUT?.());
     await page.waitForURL(/\/login\.html\?fresh=\d+$/);
     expect(await dbNames(page)).toEqual([]);

@@ -29,7 +29,7 @@ function contentHash(bundle: OutputBundle): string {
   return hash.digest('hex').slice(0, 10);
 }
 
-/** Files the pages load at start: each entry's static imports and their style sheets. */
+/** Files the pages load at start: each entry's imports, static and dynamic, and their style sheets. */
 function startupFiles(bundle: OutputBundle): string[] {
   const files = new Set<string>();
   const visit = (chunk: OutputChunk) => {
@@ -39,7 +39,7 @@ function startupFiles(bundle: OutputBundle): string[] {
       ?.importedCss ?? []) {
       files.add(css);
     }
-    for (const dep of chunk.imports) {
+    for (const dep of [...chunk.imports, ...chunk.dynamicImports]) {
       const next = bundle[dep];
       if (next?.type === 'chunk') visit(next);
     }

@@ -1,0 +1,148 @@
+/**
+ * The device store against the bare IndexedDB API, in headless Chromium: 1,000 copies of 50 KB,
+ * saved one transaction each, then the three lists. The bare side reads with `getAll` on a store
+ * that has the same indexes, so both pay the same index upkeep on each put.
+ */
+import { chromium } from '@playwright/test';
+import { startServer } from '../../e2e/server.ts';
+import type { Benchmark, Figure } from '../bench.ts';
+import { chromiumPath } from '../chromium.ts';
+
+const COPIES = 1000;
+const DATA_BYTES = 50_000;
+const LIST_RUNS = 5;
+const QUERY = 'ot-00';
+const TARGET = 'target ratio ≤ 1.3';
+
+/** Runs in the page: each pair is [store, bare], in milliseconds (lists: median of the runs). */
+async function measure({
+  copies,
+  bytes,
+  runs,
+  q,
+}: {
+  copies: number;
+  bytes: number;
+  runs: number;
+  q: string;
+}) {
+  const store = window.QV_IDB!;
+  const chunk = 'x'.repeat(1000);
+  const data = Object.fromEntries(Array.from({ length: bytes / 1000 }, (_, i) => [`champ_${i}`, chunk]));
+  const report = (i: number) => ({
+    uuid: `uuid-${String(i).padStart(5, '0')}`,
+    type: i % 2 ? 'audit_wifi' : 'doe_pico',
+    status: 'draft',
+    ref_externe: `OT-${String(i).padStart(5, '0')}`,
+    site_name: `Site ${i}`,
+    data_json: data,
+  });
+  const done = (request: IDBRequest | IDBTransaction) =>
+    new Promise<void>((resolve, reject) => {
+      if (request instanceof IDBTransaction) request.oncomplete = () => resolve();
+      else request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+
+  const open = indexedDB.open('bench_bare', 1);
+  open.onupgradeneeded = () => {
+    const reports = open.result.createObjectStore('reports', { keyPath: 'uuid' });
+    for (const [index, path] of [
+      ['by_type', 'type'],
+      ['by_status', 'status'],
+      ['by_updated', 'updated_at'],
+      ['by_pending', 'pending_sync'],
+    ] as const)
+      reports.createIndex(index, path);
+  };
+  await done(open);
+  const bare = open.result;
+  const bareAll = async () => {
+    const request = bare.transaction('reports').objectStore('reports').getAll();
+    await done(request);
+    return request.result as { ref_externe: string; site_name: string; pending_sync: number }[];
+  };
+
+  const time = async (work: () => Promise<unknown>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  // Alternated runs, so that drift and garbage collection weigh on both sides alike.
+  const medians = async (
+    ours: () => Promise<unknown>,
+    theirs: () => Promise<unknown>,
+  ): Promise<[number, number]> => {
+    const pairs: [number[], number[]] = [[], []];
+    for (let i = 0; i < runs; i += 1) {
+      pairs[0].push(await time(ours));
+      pairs[1].push(await time(theirs));
+    }
+    const mid = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
+    return [mid(pairs[0]), mid(pairs[1])];
+  };
+
+  const bareSave = await time(async () => {
+    for (let i = 0; i < copies; i += 1) {
+      const tx = bare.transaction('reports', 'readwrite');
+      tx.objectStore('reports').put({ ...report(i), updated_at: new Date().toISOString(), pending_sync: 1 });
+      await done(tx);
+    }
+  });
+  const storeSave = await time(async () => {
+    for (let i = 0; i < copies; i += 1) await store.saveReport(report(i));
+  });
+
+  return {
+    save: [storeSave, bareSave] as [number, number],
+    list: await medians(() => store.listReports(), bareAll),
+    query: await medians(
+      () => store.listReports({ q }),
+      async () =>
+        (await bareAll()).filter(
+          (r) => r.ref_externe.toLowerCase().includes(q) || r.site_name.toLowerCase().includes(q),
+        ),
+    ),
+    pending: await medians(
+      () => store.listPending(),
+      async () => (await bareAll()).filter((r) => r.pending_sync === 1),
+    ),
+  };
+}
+
+export const benchmark: Benchmark = {
+  name: `Device store (${COPIES} copies of ${DATA_BYTES / 1000} KB, headless Chromium)`,
+  async run() {
+    const server = await startServer();
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const page = await browser.newPage();
+      // tsx keeps function names through a `__name` helper that the page does not have.
+      await page.addInitScript('globalThis.__name = (fn) => fn');
+      await page.goto(`${server.url}/__e2e/idb.html`);
+      await page.waitForFunction(() => window.QV_IDB);
+      const t = await page.evaluate(measure, {
+        copies: COPIES,
+        bytes: DATA_BYTES,
+        runs: LIST_RUNS,
+        q: QUERY,
+      });
+      const figure = (label: string, [value, baseline]: [number, number]): Figure => ({
+        label,
+        value: Math.round(value * 10) / 10,
+        unit: 'ms',
+        baseline: Math.round(baseline * 10) / 10,
+        note: TARGET,
+      });
+      return [
+        figure(`saveReport ×${COPIES}`, t.save),
+        figure('listReports()', t.list),
+        figure(`listReports({ q: '${QUERY}' })`, t.query),
+        figure('listPending()', t.pending),
+      ];
+    } finally {
+      await browser.close();
+      await server.dispose();
+    }
+  },
+};

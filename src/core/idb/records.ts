@@ -1,0 +1,58 @@
+/** Pure rules of the device store: stamping a saved copy, list order and filters, counters. */
+import type { DeviceReport, DeviceStats, ReportFilter, ReportToSave } from '../../types/index.ts';
+
+/** `pending_sync` of a copy waiting to be sent; an integer so that the `by_pending` index selects it. */
+export const PENDING = 1;
+export const SENT = 0;
+
+const COUNTED_STATUSES = ['draft', 'submitted', 'validated'] as const;
+type CountedStatus = (typeof COUNTED_STATUSES)[number];
+
+export const nowIso = (): string => new Date().toISOString();
+
+export function stampForSave(report: ReportToSave, now: string): DeviceReport {
+  const { created_at, ...rest } = report;
+  return {
+    ...rest,
+    created_at: created_at || now,
+    updated_at: now,
+    pending_sync: report.pending_sync === false ? SENT : PENDING,
+  };
+}
+
+export const isPending = (report: DeviceReport): boolean => report.pending_sync === PENDING;
+
+// Older copies may hold other types here; a missing field counts as empty text.
+const text = (value: unknown): string => (value == null ? '' : String(value));
+const descending = (a: string, b: string): number => (a < b ? 1 : a > b ? -1 : 0);
+
+/** Newest `updated_at` first; equal times in descending `uuid` order. */
+export function newestFirst(a: DeviceReport, b: DeviceReport): number {
+  return descending(text(a.updated_at), text(b.updated_at)) || descending(text(a.uuid), text(b.uuid));
+}
+
+/** Empty criteria filter nothing. */
+export function matchesFilter({ type, status, q }: ReportFilter): (report: DeviceReport) => boolean {
+  const needle = q?.toLowerCase();
+  return (report) =>
+    (!type || report.type === type) &&
+    (!status || report.status === status) &&
+    (!needle ||
+      text(report.ref_externe).toLowerCase().includes(needle) ||
+      text(report.site_name).toLowerCase().includes(needle));
+}
+
+const isCounted = (status: unknown): status is CountedStatus =>
+  (COUNTED_STATUSES as readonly unknown[]).includes(status);
+
+export function countStats(reports: readonly DeviceReport[]): DeviceStats {
+  const counts = { total: reports.length, pending: 0, draft: 0, submitted: 0, validated: 0 };
+  // A Map, so that a type such as "__proto__" is counted like any other.
+  const byType = new Map<string, number>();
+  for (const report of reports) {
+    if (isPending(report)) counts.pending += 1;
+    if (isCounted(report.status)) counts[report.status] += 1;
+    if (report.type != null) byType.set(report.type, (byType.get(report.type) ?? 0) + 1);
+  }
+  return { ...counts, by_type: Object.fromEntries(byType) };
+}

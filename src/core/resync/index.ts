@@ -1,0 +1,37 @@
+/** The mobile replay module: publishes `QV_Resync` and starts its triggers. */
+import { pageApiKey, serverBase } from '../serverAddress.ts';
+import { drawBanner } from './banner.ts';
+import { createResync, type ResyncState } from './replay.ts';
+import { startTriggers } from './triggers.ts';
+
+let actionUrl = window.QV_API_BASE
+  ? `${window.QV_API_BASE.replace(/\/?$/, '/')}api.php`
+  : `${serverBase()}api.php`;
+
+const draw = (s: ResyncState) => drawBanner(s.pending, s.lastError, () => resync.replay('manuel'));
+const resync = createResync({
+  store: () => window.QV_IDB,
+  userId: () => window.QV_USER?.id ?? '',
+  actionUrl: () => actionUrl,
+  apiKey: pageApiKey(),
+  fetch: (input, init) => fetch(input, init),
+  redraw: draw,
+  onDone: () => window.QV_onResyncDone,
+});
+
+window.QV_Resync = {
+  now: () => resync.replay('manuel'),
+  state: resync.state,
+  refresh: resync.refresh,
+  _cfg: {
+    setBase(address: string) {
+      actionUrl = address;
+    },
+  },
+};
+
+startTriggers(
+  resync,
+  () => window.QV_IDB,
+  () => draw(resync.state()),
+);
