@@ -3,8 +3,14 @@
  * Every page-wide name of the application. A module that owns a name publishes it on `window`
  * when it loads; consumers in other subsystems look it up here and do without it when missing.
  */
+import type { FunctionComponent } from 'preact';
+import type { QvUser } from '../core/startup/qvUser.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
+import type { QvIdbApi } from './device-store.ts';
+import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
+import type { LumarekModeApi } from './mode.ts';
+import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
   interface Window {
@@ -32,5 +38,71 @@ declare global {
     setLoginBar?: () => void;
     LumarekBio?: LumarekBioApi;
     LumarekCobrowse?: { menu: () => void };
+
+    // --- subsystem 2: mobile design system (src/mobile/ds)
+    /** The touch kit every mobile screen and form is drawn from. */
+    QV_MobileDS?: MobileDSKit;
+    /** The kit's project-manager select, under the name the mobile forms look up. */
+    QV_CdpSelectMobile?: MobileDSJoiningMembers['CdpSelect'];
+    /** The stored theme preference ("auto" when none). */
+    QV_readTheme?: () => ThemePreference;
+    /** The theme a preference shows on this device. */
+    QV_resolveTheme?: (mode?: string | null) => EffectiveTheme;
+    /** Applies a preference (the stored one when none), storing it first when `persist` is true. */
+    QV_applyTheme?: (mode?: string | null, persist?: boolean) => EffectiveTheme;
+
+    // --- subsystem 1: page start-up (desktop pages)
+    /** The application's base address, ending in "/". */
+    __QV_BASE_PATH?: string;
+    __QV_APP_BASE?: string;
+    __QV_THEME_IN_SIDEBAR?: boolean;
+    __LMK_MODE_IN_APP?: boolean;
+    __QV_DOCX_IN_SIDEBAR?: boolean;
+    setLoaderMsg?: (text: string) => void;
+
+    // --- subsystem 1: page start-up (mobile page)
+    QV_USER?: QvUser;
+    /** Signs out; false when the user kept unsent reports and stays signed in. */
+    QV_LOGOUT?: () => Promise<boolean>;
+    QV_APP_VERSION?: string;
+    /** The mobile replay of pending reports. */
+    QV_Resync?: {
+      now(): Promise<boolean>;
+      state(): { pending: number; failed: number; lastError: string; lastRun: number };
+      refresh(): Promise<void>;
+      _cfg: { setBase(address: string): void };
+    };
+    /** Called with the number of copies sent after a mobile replay, when a page sets it. */
+    QV_onResyncDone?: (sent: number) => void;
+    /** Replaces the mobile modules' report-server address when a page sets it. */
+    QV_API_BASE?: string;
+
+    // --- subsystem 1: on-device report store
+    QV_IDB?: QvIdbApi;
+
+    // --- subsystem 1: production and training mode
+    LumarekMode?: LumarekModeApi;
+    /** Set by the mode module's first load, so that a second load does nothing. */
+    __LumarekModeReady?: boolean;
+
+    // --- subsystem 1: desktop server client (desktop.html, index.html)
+    /** Base address of the application, ending in "/": the page's directory. */
+    __QV_BASE_PATH?: string;
+    apiCall?: ApiCall;
+    normalizeReport?: NormalizeReport;
+    apiUploadMedia?: ApiUploadMedia;
+    /** Shows the relogin overlay unless it is already shown. */
+    qvSessionExpiredPrompt?: () => void;
+
+    // --- subsystem 1: desktop replay, its indicator and the older queue
+    QV_Sync?: QvSyncApi;
+    SyncStatus?: FunctionComponent;
+    OfflineBanner?: FunctionComponent;
+    /** Set by a page that wants the uuids each replay sent; no page of the application sets it. */
+    QV_onSyncDone?: (uuids: string[]) => void;
+    QV_syncEnqueue?: QvSyncQueueApi['QV_syncEnqueue'];
+    QV_syncPushNow?: QvSyncQueueApi['QV_syncPushNow'];
+    QV_syncGetQueue?: QvSyncQueueApi['QV_syncGetQueue'];
+    QV_syncQueueSize?: QvSyncQueueApi['QV_syncQueueSize'];
   }
 }

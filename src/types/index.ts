@@ -1,6 +1,10 @@
 export type * from './android-bridge.ts';
 export type * from './biometrics.ts';
+export type * from './device-store.ts';
 export type * from './envelope.ts';
+export type * from './mobile-ds.ts';
+export type * from './mode.ts';
 export type * from './profile.ts';
 export { FEATURE_KEYS } from './profile.ts';
 export type * from './report.ts';
+export type * from './sync.ts';
