@@ -34,6 +34,8 @@ export default defineConfig({
     rollupOptions: {
       input: pageEntries(root),
       output: {
+        // Page modules run in their import order even when shared code lands in another chunk.
+        strictExecutionOrder: true,
         codeSplitting: {
           // One copy of the framework, shared by every page.
           groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }],

@@ -2,19 +2,10 @@ import { pbkdf2Sync } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
 import { expect, test, uniqueName } from './fixtures.ts';
+import { submitSignIn, typePin } from './signIn.ts';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36';
-
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin)
-    await page.locator('#pinpad button', { hasText: new RegExp(`^${digit}$`) }).dispatchEvent('pointerdown');
-}
-
-async function fill(page: Page, user: string, pin: string) {
-  await page.fill('#u', user);
-  await typePin(page, pin);
-}
 
 const MODE_KEYS = ['lumarek_mode', 'lumarek_mode_default_v2'];
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -28,7 +19,8 @@ test.describe('online sign-in', () => {
     await qv.addProfile({ username: user, pin: '482913', display_name: 'Jean Dupont' });
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`${qv.url}/login.html`);
-    await fill(page, `  ${user} `, '482913');
+    await page.fill('#u', `  ${user} `);
+    await typePin(page, '482913');
     const requestPromise = page.waitForRequest((r) => r.url().includes('action=login'));
     await page.click('#btn');
     const request = await requestPromise;
@@ -69,8 +61,7 @@ test.describe('online sign-in', () => {
       const user = uniqueName();
       await qv.addProfile({ username: user, pin: '1357' });
       await page.goto(`${qv.url}/login.html`);
-      await fill(page, user, '1357');
-      await page.click('#btn');
+      await submitSignIn(page, user, '1357');
       await page.waitForURL(new RegExp(`/${target}\\.html\\?from_login=\\d+$`));
       await context.close();
     });
@@ -114,8 +105,7 @@ test.describe('offline sign-in', () => {
     await qv.addProfile({ username: user, pin: '2468' });
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`${qv.url}/login.html`);
-    await fill(page, user, '2468');
-    await page.click('#btn');
+    await submitSignIn(page, user, '2468');
     await page.waitForURL(/desktop\.html/);
     await page.goto(`${qv.url}/login.html?reason=nosession`);
     return user;
@@ -133,22 +123,12 @@ test.describe('offline sign-in', () => {
     ];
     for (const [name, pin, message] of cases) {
       await qv.fault('login', { status: 500, raw: '<html><body>Internal Server Error</body></html>' });
-      await page.fill('#u', name);
-      await page.locator('#p').evaluate((el: HTMLInputElement) => {
-        el.value = '';
-      });
-      await typePin(page, pin);
-      await page.click('#btn');
+      await submitSignIn(page, name, pin);
       await expect(page.locator('#err')).toHaveText(message);
       await expect(page.locator('#btn')).toBeEnabled();
     }
     await qv.fault('login', { status: 500, raw: '<html>down</html>' });
-    await page.fill('#u', user);
-    await page.locator('#p').evaluate((el: HTMLInputElement) => {
-      el.value = '';
-    });
-    await typePin(page, '2468');
-    await page.click('#btn');
+    await submitSignIn(page, user, '2468');
     await expect(page.locator('#ok')).toHaveText('Hors-ligne — redirection…');
     await page.waitForURL(/desktop\.html\?from_login=/);
   });
@@ -157,8 +137,7 @@ test.describe('offline sign-in', () => {
     const user = await signedInOnce(page, qv);
     await qv.stop();
     try {
-      await fill(page, user, '2468');
-      await page.click('#btn');
+      await submitSignIn(page, user, '2468');
       await expect(page.locator('#ok')).toHaveText('Hors-ligne — redirection…');
     } finally {
       await qv.start();
@@ -167,8 +146,7 @@ test.describe('offline sign-in', () => {
     expect(await local(page, 'qv_offline_auth')).toBeNull();
     await qv.stop();
     try {
-      await fill(page, user, '2468');
-      await page.click('#btn');
+      await submitSignIn(page, user, '2468');
       await expect(page.locator('#err')).toHaveText(
         'Hors-ligne : PIN incorrect, ou jamais connecté en ligne sur cet appareil.',
       );

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { installAndroidBridge } from './androidBridge.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+import { signInThroughPage } from './signIn.ts';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36';
@@ -16,11 +17,7 @@ async function phone(browser: Browser, extra: Parameters<Browser['newContext']>[
 
 /** Signs in through the sign-in page and lands on the mobile page. */
 async function signInMobile(page: Page, qv: Qv, user: string, pin: string) {
-  await page.goto(`${qv.url}/login.html`);
-  await page.fill('#u', user);
-  for (const d of pin)
-    await page.locator('#pinpad button', { hasText: new RegExp(`^${d}$`) }).dispatchEvent('pointerdown');
-  await page.click('#btn');
+  await signInThroughPage(page, qv.url, user, pin);
   await page.waitForURL(/mobile_v2\.html\?from_login=/);
 }
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+import { expect, test, uniqueName } from './fixtures.ts';
+import { signInThroughPage, submitSignIn } from './signIn.ts';
 
 const PHONE = { viewport: { width: 400, height: 800 }, isMobile: true };
 
@@ -10,13 +11,16 @@ async function controlled(page: Page) {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
-async function signIn(page: Page, qv: Qv, user: string, pin: string) {
-  await page.goto(`${qv.url}/login.html`);
-  await page.fill('#u', user);
-  for (const d of pin)
-    await page.locator('#pinpad button', { hasText: new RegExp(`^${d}$`) }).dispatchEvent('pointerdown');
-  await page.click('#btn');
-}
+/** Asks the controlling worker its version over a message port. */
+const askVersion = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e) => resolve(e.data);
+        navigator.serviceWorker.controller?.postMessage({ type: 'GET_VERSION' }, [channel.port2]);
+      }),
+  );
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 const cachedUrls = (page: Page) =>
@@ -36,7 +40,7 @@ test.describe('offline worker', () => {
     const page = await context.newPage();
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: '3579', display_name: 'Hors Réseau' });
-    await signIn(page, qv, user, '3579');
+    await signInThroughPage(page, qv.url, user, '3579');
     await page.waitForURL(/mobile_v2\.html/);
     await controlled(page);
     const names = await cacheNames(page);
@@ -120,14 +124,7 @@ test.describe('offline worker', () => {
   test('GET_VERSION answers the shell cache name on its port', async ({ page, qv }) => {
     await page.goto(`${qv.url}/desktop.html`);
     await controlled(page);
-    const answer = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => resolve(e.data);
-          navigator.serviceWorker.controller?.postMessage({ type: 'GET_VERSION' }, [channel.port2]);
-        }),
-    );
+    const answer = await askVersion(page);
     const shell = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'));
     expect(answer).toEqual({ version: shell });
     const embedded = await (await page.request.get(`${qv.url}/embedded_version.json`)).json();
@@ -201,14 +198,7 @@ test.describe('offline worker', () => {
     await expect.poll(() => cacheNames(page)).toContain('qv-shell-vNEXT');
     await expect.poll(async () => (await cacheNames(page)).includes(before)).toBe(false);
     expect(await cacheNames(page)).toContain('qv-pages-v3.5.3');
-    const version = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => resolve(e.data);
-          navigator.serviceWorker.controller?.postMessage({ type: 'GET_VERSION' }, [channel.port2]);
-        }),
-    );
+    const version = await askVersion(page);
     expect(version).toEqual({ version: 'qv-shell-vNEXT' });
     await context.close();
   });

@@ -1,7 +1,9 @@
 import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createDispatcher } from './actions/dispatcher.ts';
 import { ALL_ACTIONS, buildActionTable } from './actions/index.ts';
+import { multipartOptions, registerMediaFiles } from './actions/media.ts';
 import { ActionError, MESSAGES, type Services } from './actions/types.ts';
 import type { Databases } from './db/open.ts';
 import { createMailer } from './mail.ts';
@@ -40,6 +42,7 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
   });
 
   await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, multipartOptions(settings));
 
   // An empty JSON body counts as an empty object; a malformed one is refused with the envelope.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -68,6 +71,7 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
   const faults = settings.testControls ? new FaultRegistry() : null;
   app.all(API_PATH, createDispatcher('api', table, dbs, services, faults));
   app.all(ADMIN_API_PATH, createDispatcher('admin', table, dbs, services, faults));
+  registerMediaFiles(app, dbs, settings);
   if (faults) registerTestControls(app, dbs, settings, faults);
   await registerPages(app, settings);
   return app;

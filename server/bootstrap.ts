@@ -5,7 +5,7 @@
  */
 import { randomInt } from 'node:crypto';
 import type { Databases } from './db/open.ts';
-import { countProfiles, findProfileByUsername, insertProfile } from './db/profiles.ts';
+import { countProfiles, findProfileByUsername, insertProfile, listAdmins } from './db/profiles.ts';
 import { hashPin, PIN_PATTERN } from './security/pin.ts';
 import type { Settings } from './settings.ts';
 
@@ -18,6 +18,20 @@ export interface BootstrapResult {
   username: string | null;
 }
 
+/** A training database made afresh (deleted, or new beside an old installation) gets production's administrators. */
+async function copyAdminsToEmptyTraining(dbs: Databases): Promise<void> {
+  if ((await countProfiles(dbs.formation)) > 0) return;
+  for (const admin of await listAdmins(dbs.prod)) {
+    await insertProfile(dbs.formation, {
+      username: admin.username,
+      display_name: admin.display_name,
+      role: 'admin',
+      pin_hash: admin.pin_hash,
+      email: admin.email,
+    });
+  }
+}
+
 export async function ensureFirstAdmin(dbs: Databases, settings: Settings): Promise<BootstrapResult> {
   let username: string;
   let pin: string;
@@ -27,7 +41,10 @@ export async function ensureFirstAdmin(dbs: Databases, settings: Settings): Prom
     username = settings.adminUser;
     pin = settings.adminPin;
   } else {
-    if ((await countProfiles(dbs.prod)) > 0) return { generatedPin: null, username: null };
+    if ((await countProfiles(dbs.prod)) > 0) {
+      await copyAdminsToEmptyTraining(dbs);
+      return { generatedPin: null, username: null };
+    }
     username = settings.adminUser ?? DEFAULT_ADMIN_USER;
     pin = String(randomInt(0, 10 ** GENERATED_PIN_DIGITS)).padStart(GENERATED_PIN_DIGITS, '0');
     generated = true;

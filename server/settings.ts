@@ -19,6 +19,8 @@ export interface Settings {
   adminUser: string | null;
   adminPin: string | null;
   bodyLimitMb: number;
+  /** Largest report medium (photo) accepted by an upload. */
+  mediaLimitMb: number;
   testControls: boolean;
   smtpUrl: string | null;
   mailFrom: string;
@@ -26,18 +28,23 @@ export interface Settings {
   publicUrl: string | null;
   /** Absolute address of the report server for the sign-in and mobile pages; their own origin when unset. */
   serverUrl: string | null;
+  /** Signs the short-lived document links that open without key or session. */
+  documentLinkSecret: string;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_BODY_LIMIT_MB = 8;
+export const DEFAULT_MEDIA_LIMIT_MB = 20;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits
+const LINK_SECRET_BYTES = 32;
 
 interface StoredSettings {
   desktop_key?: string;
   mobile_key?: string;
+  document_link_secret?: string;
 }
 
 function readStored(file: string): StoredSettings {
@@ -51,6 +58,11 @@ function readStored(file: string): StoredSettings {
 
 function nonEmpty(value: string | undefined): string | null {
   return value !== undefined && value.trim() !== '' ? value.trim() : null;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value ?? fallback);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 function withSlash(url: string | null): string | null {
@@ -71,9 +83,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     stored.mobile_key = randomBytes(MOBILE_KEY_BYTES).toString('hex');
     changed = true;
   }
+  if (!stored.document_link_secret) {
+    stored.document_link_secret = randomBytes(LINK_SECRET_BYTES).toString('hex');
+    changed = true;
+  }
   if (changed) writeFileSync(file, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
 
-  const bodyLimitMb = Number(env.QV_BODY_LIMIT_MB ?? DEFAULT_BODY_LIMIT_MB);
   return {
     port: env.PORT !== undefined ? Number(env.PORT) : DEFAULT_PORT,
     host: env.HOST ?? DEFAULT_HOST,
@@ -84,11 +99,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mobileKey: nonEmpty(env.QV_MOBILE_KEY) ?? stored.mobile_key,
     adminUser: nonEmpty(env.QV_ADMIN_USER),
     adminPin: nonEmpty(env.QV_ADMIN_PIN),
-    bodyLimitMb: Number.isFinite(bodyLimitMb) && bodyLimitMb > 0 ? bodyLimitMb : DEFAULT_BODY_LIMIT_MB,
+    bodyLimitMb: positiveNumber(env.QV_BODY_LIMIT_MB, DEFAULT_BODY_LIMIT_MB),
+    mediaLimitMb: positiveNumber(env.QV_MEDIA_LIMIT_MB, DEFAULT_MEDIA_LIMIT_MB),
     testControls: env.QV_TEST_CONTROLS === '1',
     smtpUrl: nonEmpty(env.QV_SMTP_URL),
     mailFrom: nonEmpty(env.QV_MAIL_FROM) ?? 'Quorvel <no-reply@localhost>',
     publicUrl: withSlash(nonEmpty(env.QV_PUBLIC_URL)),
     serverUrl: withSlash(nonEmpty(env.QV_SERVER_URL)),
+    documentLinkSecret: nonEmpty(env.QV_DOCUMENT_LINK_SECRET) ?? stored.document_link_secret,
   };
 }

@@ -4,14 +4,10 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Databases, Db } from '../db/open.ts';
-import { permissionsForRole } from '../db/permissions.ts';
-import { findProfileById } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
-import { findSessionProfileId } from '../db/sessions.ts';
 import type { FaultRegistry } from '../testControls.ts';
+import { resolveCaller } from './caller.ts';
 import type { ActionTable } from './index.ts';
-import { accountRefusal } from './session.ts';
-import { readSessionCookie } from './sessionCookie.ts';
 import { type ActionDef, ActionError, type Caller, type Endpoint, MESSAGES, type Services } from './types.ts';
 
 export const MODE_HEADER = 'x-lumarek-mode';
@@ -19,16 +15,6 @@ export const KEY_HEADER = 'x-api-key';
 
 export function modeOf(request: FastifyRequest): Mode {
   return request.headers[MODE_HEADER] === 'formation' ? 'formation' : 'prod';
-}
-
-async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode): Promise<Caller | null> {
-  const token = readSessionCookie(request, mode);
-  if (!token) return null;
-  const profileId = await findSessionProfileId(db, token);
-  if (profileId === null) return null;
-  const profile = await findProfileById(db, profileId);
-  if (!profile || accountRefusal(profile)) return null;
-  return { profile, permissions: await permissionsForRole(db, profile.role), sessionToken: token };
 }
 
 function checkKey(action: ActionDef, key: string, caller: Caller | null, services: Services): void {

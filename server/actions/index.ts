@@ -1,8 +1,16 @@
+import { MEDIA_ACTIONS } from './media.ts';
+import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
+import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import type { ActionDef, Endpoint } from './types.ts';
 
 /** Every action of the server; each domain module contributes its own table. */
-export const ALL_ACTIONS: readonly ActionDef[] = [...SESSION_ACTIONS];
+export const ALL_ACTIONS: readonly ActionDef[] = [
+  ...SESSION_ACTIONS,
+  ...REPORT_ACTIONS,
+  ...MEDIA_ACTIONS,
+  ...SYNC_PUSH_ACTIONS,
+];
 
 export type ActionTable = Record<Endpoint, Map<string, ActionDef>>;
 

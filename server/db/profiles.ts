@@ -78,6 +78,16 @@ export async function touchLastLogin(db: Db, id: number, at: string): Promise<vo
   await db.updateTable('profiles').set({ last_login_at: at }).where('id', '=', id).execute();
 }
 
+export async function listAdmins(db: Db): Promise<ProfileRow[]> {
+  return db
+    .selectFrom('profiles')
+    .selectAll()
+    .where('role', '=', 'admin')
+    .where('active', '=', 1)
+    .orderBy('id')
+    .execute();
+}
+
 export async function countProfiles(db: Db): Promise<number> {
   const row = await db
     .selectFrom('profiles')

@@ -56,6 +56,52 @@ export interface PasswordResetsTable {
   used_at: string | null;
 }
 
+export interface ReportsTable {
+  uuid: string;
+  type: string;
+  status: string;
+  archived: number;
+  locked: number;
+  /** Cover columns, copied from the report's data at every save: lists carry no data. */
+  ref_externe: string;
+  site_name: string;
+  client_final: string;
+  client_adresse: string;
+  contact_name: string;
+  tech_name: string;
+  date_inter: string;
+  donneur_name: string;
+  /** The digits of `ref_externe`, for work-order look-ups whatever its punctuation. */
+  ot_digits: string;
+  progress_pct: number;
+  doe_sequence: number | null;
+  /** Uuid of the first dossier of a duplicated series; null for a report that is its own first. */
+  doe_series: string | null;
+  yelmaro_inter_id: string | null;
+  owner_profile_id: number;
+  created_by_profile_id: number;
+  /** The report's data object as JSON text. */
+  data: string;
+  created_at: string;
+  updated_at: string;
+  /** Deletion only marks a report, so that nothing a technician sent is ever lost. */
+  deleted_at: string | null;
+}
+
+export type RevisionAction = 'create' | 'update' | 'delete';
+
+export interface ReportRevisionsTable {
+  report_uuid: string;
+  /** 1 for a report's first revision, then one more at each change. */
+  seq: number;
+  action: RevisionAction;
+  actor_profile_id: number;
+  at: string;
+  /** The version before the change (record fields as JSON, and its data text); null for a creation. */
+  record: string | null;
+  data: string | null;
+}
+
 export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
@@ -63,4 +109,6 @@ export interface Database {
   login_failures: LoginFailuresTable;
   login_locks: LoginLocksTable;
   password_resets: PasswordResetsTable;
+  reports: ReportsTable;
+  report_revisions: ReportRevisionsTable;
 }

@@ -2,6 +2,9 @@ import '../core/mode/mode.ts';
 // Desktop page, in the page's order: the redirect and settings first, then the modules.
 import { desktopStays } from './boot/desktop.ts';
 import '../core/idb/index.ts';
+import '../core/sync/offlineSync.ts';
+import '../core/api/index.ts';
+import '../core/sync/syncEngine.ts';
 import '../core/startup/spinner.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';

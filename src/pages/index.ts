@@ -1,6 +1,9 @@
 // The older desktop page: the same start-up without the mode module.
 import { desktopStays } from './boot/index.ts';
 import '../core/idb/index.ts';
+import '../core/sync/offlineSync.ts';
+import '../core/api/index.ts';
+import '../core/sync/syncEngine.ts';
 import '../core/startup/spinner.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';

@@ -86,8 +86,6 @@ declare global {
     __LumarekModeReady?: boolean;
 
     // --- subsystem 1: desktop server client (desktop.html, index.html)
-    /** Base address of the application, ending in "/": the page's directory. */
-    __QV_BASE_PATH?: string;
     apiCall?: ApiCall;
     normalizeReport?: NormalizeReport;
     apiUploadMedia?: ApiUploadMedia;

@@ -6,5 +6,7 @@ export type * from './mobile-ds.ts';
 export type * from './mode.ts';
 export type * from './profile.ts';
 export { FEATURE_KEYS } from './profile.ts';
+export type * from './photo.ts';
 export type * from './report.ts';
+export type * from './signal.ts';
 export type * from './sync.ts';

@@ -1,12 +1,14 @@
 import type { Kysely } from 'kysely';
 import { FEATURE_KEYS } from '../../../src/types/profile.ts';
 import { DEFAULT_ROLE_FEATURES } from '../defaultPermissions.ts';
+import { autoIdColumn } from './columns.ts';
 
 // Migrations take an untyped Kysely: they describe the schema as it was at that step.
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const id = autoIdColumn(db);
   await db.schema
     .createTable('profiles')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', id.type, id.build)
     .addColumn('username', 'varchar(64)', (c) => c.notNull())
     .addColumn('username_key', 'varchar(64)', (c) => c.notNull().unique())
     .addColumn('display_name', 'varchar(128)', (c) => c.notNull())
@@ -45,7 +47,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('login_failures')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', id.type, id.build)
     .addColumn('username_key', 'varchar(64)', (c) => c.notNull())
     .addColumn('failed_at', 'varchar(32)', (c) => c.notNull())
     .execute();

@@ -1,0 +1,2 @@
+// The mode module alone, on a page of the application's origin.
+import '../../src/core/mode/mode.ts';

@@ -1,0 +1,21 @@
+/** Who is calling: the signed-in user of the request's session cookie, for the request's mode. */
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/open.ts';
+import { permissionsForRole } from '../db/permissions.ts';
+import { findProfileById } from '../db/profiles.ts';
+import type { Mode } from '../db/schema.ts';
+import { findSessionProfileId } from '../db/sessions.ts';
+import { accountRefusal } from './session.ts';
+import { readSessionCookie } from './sessionCookie.ts';
+import type { Caller } from './types.ts';
+
+/** Null without a live session, or when the account may no longer be used. */
+export async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode): Promise<Caller | null> {
+  const token = readSessionCookie(request, mode);
+  if (!token) return null;
+  const profileId = await findSessionProfileId(db, token);
+  if (profileId === null) return null;
+  const profile = await findProfileById(db, profileId);
+  if (!profile || accountRefusal(profile)) return null;
+  return { profile, permissions: await permissionsForRole(db, profile.role), sessionToken: token };
+}

@@ -1,0 +1,80 @@
+/**
+ * Report media on disk, one folder per mode and report: `uploads/<mode>/<uuid>/<name>` in the
+ * data folder. Stored names are made here, never taken from the upload, so a sent name cannot
+ * reach outside its folder.
+ */
+import { randomBytes } from 'node:crypto';
+import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { REPORT_UUID } from './reports.ts';
+import type { Mode } from './schema.ts';
+
+const UPLOADS_FOLDER = 'uploads';
+const MAX_BASE_LENGTH = 60;
+const FALLBACK_BASE = 'photo';
+const TAG_BYTES = 4;
+/** A time stamp (so a folder lists in upload order), a random tag, the sent name's safe letters. */
+const STORED_NAME = /^\d{13}-[0-9a-f]{8}-[A-Za-z0-9_-]{1,60}\.[a-z]{3,4}$/;
+
+export interface StoredMedium {
+  /** Path inside the data folder, with "/" separators. */
+  path: string;
+  filename: string;
+  size: number;
+}
+
+function folderOf(dataDir: string, mode: Mode, uuid: string): string {
+  if (!REPORT_UUID.test(uuid)) throw new Error(`unsafe report uuid ${JSON.stringify(uuid)}`);
+  return join(dataDir, UPLOADS_FOLDER, mode, uuid);
+}
+
+function medium(mode: Mode, uuid: string, filename: string, size: number): StoredMedium {
+  return { path: [UPLOADS_FOLDER, mode, uuid, filename].join('/'), filename, size };
+}
+
+/** The sent file name reduced to its last segment's letters, digits, "-" and "_", without extension. */
+function safeBaseName(sent: string): string {
+  const last = sent.split(/[\\/]/).pop() ?? '';
+  const base = last
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, MAX_BASE_LENGTH);
+  return base || FALLBACK_BASE;
+}
+
+export async function storeMedium(
+  dataDir: string,
+  mode: Mode,
+  uuid: string,
+  sentName: string,
+  extension: string,
+  bytes: Buffer,
+): Promise<StoredMedium> {
+  const folder = folderOf(dataDir, mode, uuid);
+  await mkdir(folder, { recursive: true });
+  const tag = randomBytes(TAG_BYTES).toString('hex');
+  const filename = `${Date.now()}-${tag}-${safeBaseName(sentName)}.${extension}`;
+  await writeFile(join(folder, filename), bytes, { flag: 'wx' });
+  return medium(mode, uuid, filename, bytes.length);
+}
+
+/** A report's media in upload order; none when the report has no folder yet. */
+export async function listMedia(dataDir: string, mode: Mode, uuid: string): Promise<StoredMedium[]> {
+  const folder = folderOf(dataDir, mode, uuid);
+  let names: string[];
+  try {
+    names = await readdir(folder);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw err;
+  }
+  const stored = names.filter((n) => STORED_NAME.test(n)).sort();
+  return Promise.all(stored.map(async (n) => medium(mode, uuid, n, (await stat(join(folder, n))).size)));
+}
+
+/** The file of a stored medium, or null for a name this module never makes. */
+export function mediumFile(dataDir: string, mode: Mode, uuid: string, filename: string): string | null {
+  if (!REPORT_UUID.test(uuid) || !STORED_NAME.test(filename)) return null;
+  return join(folderOf(dataDir, mode, uuid), filename);
+}

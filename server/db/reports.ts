@@ -1,0 +1,245 @@
+/**
+ * Report records and their revisions. Lists never read the `data` column: it is the heavy part
+ * of a report, read only when one report is opened.
+ */
+import { type Expression, type ExpressionBuilder, type Selectable, type SqlBool, sql } from 'kysely';
+import type { Db } from './open.ts';
+import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
+
+export type ReportRow = Selectable<ReportsTable>;
+
+/** Uuids also name a folder of media: letters, digits, "-" and "_" only. */
+export const REPORT_UUID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Work orders share a number only when their digits are at least this long. */
+export const OT_MIN_DIGITS = 5;
+
+/** What a list entry carries: everything but the data and the bookkeeping columns. */
+export const LIST_COLUMNS = [
+  'uuid',
+  'type',
+  'status',
+  'archived',
+  'locked',
+  'ref_externe',
+  'site_name',
+  'client_final',
+  'client_adresse',
+  'contact_name',
+  'tech_name',
+  'date_inter',
+  'donneur_name',
+  'progress_pct',
+  'doe_sequence',
+  'yelmaro_inter_id',
+  'owner_profile_id',
+  'created_by_profile_id',
+  'created_at',
+  'updated_at',
+] as const satisfies readonly (keyof ReportsTable)[];
+
+export type ReportListRow = Pick<ReportRow, (typeof LIST_COLUMNS)[number]> & { dup_count: number };
+export type FoundReport = ReportRow & { dup_count: number };
+
+/** The columns a save may change; the others are set at creation or by their own actions. */
+export const SAVED_COLUMNS = [
+  'type',
+  'status',
+  'ref_externe',
+  'site_name',
+  'client_final',
+  'client_adresse',
+  'contact_name',
+  'tech_name',
+  'date_inter',
+  'donneur_name',
+  'ot_digits',
+  'progress_pct',
+  'yelmaro_inter_id',
+  'data',
+  'updated_at',
+] as const satisfies readonly (keyof ReportsTable)[];
+
+export type ReportSortColumn =
+  | 'updated_at'
+  | 'created_at'
+  | 'type'
+  | 'ref_externe'
+  | 'client_final'
+  | 'status';
+
+/** Columns that a free-text search looks into. */
+const SEARCHED_COLUMNS = ['ref_externe', 'client_final', 'site_name', 'client_adresse'] as const;
+
+export interface ReportFilter {
+  /** Only this owner's reports; null for every owner. */
+  ownerId: number | null;
+  includeArchived: boolean;
+  type: string;
+  status: string;
+  /** `date_inter` bounds: from (inclusive) and before (exclusive); empty for none. */
+  dateFrom: string;
+  dateBefore: string;
+  search: { text: string; digitRuns: string[] } | null;
+}
+
+export interface ReportPage {
+  sortBy: ReportSortColumn;
+  sortDir: 'asc' | 'desc';
+  limit: number;
+  offset: number;
+}
+
+type ReportsEb = ExpressionBuilder<Database, 'reports'>;
+
+/** Other live reports of the same type whose work-order digits are equal (and long enough). */
+function dupCount(eb: ReportsEb) {
+  return eb
+    .selectFrom('reports as other')
+    .select((o) => o.fn.countAll<number>().as('n'))
+    .whereRef('other.ot_digits', '=', 'reports.ot_digits')
+    .whereRef('other.type', '=', 'reports.type')
+    .whereRef('other.uuid', '<>', 'reports.uuid')
+    .where('other.deleted_at', 'is', null)
+    .where((o) => o(o.fn('length', ['reports.ot_digits']), '>=', OT_MIN_DIGITS))
+    .as('dup_count');
+}
+
+/** Case-insensitive "contains", with the user's `%` and `_` taken literally. */
+function containsText(column: (typeof SEARCHED_COLUMNS)[number], lowerText: string): Expression<SqlBool> {
+  const pattern = `%${lowerText.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return sql<SqlBool>`lower(${sql.ref(`reports.${column}`)}) like ${pattern} escape '\\'`;
+}
+
+function matchesFilter(f: ReportFilter) {
+  return (eb: ReportsEb) => {
+    const all: Expression<SqlBool>[] = [eb('reports.deleted_at', 'is', null)];
+    if (f.ownerId !== null) all.push(eb('reports.owner_profile_id', '=', f.ownerId));
+    if (!f.includeArchived) all.push(eb('reports.archived', '=', 0));
+    if (f.type) all.push(eb('reports.type', '=', f.type));
+    if (f.status) all.push(eb('reports.status', '=', f.status));
+    if (f.dateFrom || f.dateBefore) all.push(eb('reports.date_inter', '<>', ''));
+    if (f.dateFrom) all.push(eb('reports.date_inter', '>=', f.dateFrom));
+    if (f.dateBefore) all.push(eb('reports.date_inter', '<', f.dateBefore));
+    if (f.search) {
+      const text = f.search.text.toLowerCase();
+      all.push(
+        eb.or([
+          ...SEARCHED_COLUMNS.map((c) => containsText(c, text)),
+          ...f.search.digitRuns.map((run) => eb('reports.ot_digits', 'like', `%${run}%`)),
+        ]),
+      );
+    }
+    return eb.and(all);
+  };
+}
+
+export async function listReports(
+  db: Db,
+  filter: ReportFilter,
+  page: ReportPage,
+): Promise<{ rows: ReportListRow[]; total: number }> {
+  const where = matchesFilter(filter);
+  const [rows, count] = await Promise.all([
+    db
+      .selectFrom('reports')
+      .select(LIST_COLUMNS)
+      .select(dupCount)
+      .where(where)
+      .orderBy(`reports.${page.sortBy}`, page.sortDir)
+      .orderBy('reports.uuid', page.sortDir)
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute(),
+    db
+      .selectFrom('reports')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where(where)
+      .executeTakeFirstOrThrow(),
+  ]);
+  return { rows: rows.map((r) => ({ ...r, dup_count: Number(r.dup_count) })), total: Number(count.n) };
+}
+
+/** Uuids of the archived and the deleted reports, of one owner or of all. */
+export async function listArchivedUuids(db: Db, ownerId: number | null): Promise<string[]> {
+  let query = db
+    .selectFrom('reports')
+    .select('uuid')
+    .where((eb) => eb.or([eb('archived', '=', 1), eb('deleted_at', 'is not', null)]));
+  if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
+  return (await query.execute()).map((r) => r.uuid);
+}
+
+/** A report by uuid, deleted ones included (callers decide what a deletion means to them). */
+export async function findReportByUuid(db: Db, uuid: string): Promise<FoundReport | undefined> {
+  const row = await db
+    .selectFrom('reports')
+    .selectAll()
+    .select(dupCount)
+    .where('uuid', '=', uuid)
+    .executeTakeFirst();
+  return row && { ...row, dup_count: Number(row.dup_count) };
+}
+
+export async function countDuplicates(db: Db, uuid: string): Promise<number> {
+  const row = await db.selectFrom('reports').select(dupCount).where('uuid', '=', uuid).executeTakeFirst();
+  return Number(row?.dup_count ?? 0);
+}
+
+/** Live reports of every owner whose work-order digits equal these. */
+export async function findReportsByOtDigits(db: Db, digits: string, excludeUuid: string) {
+  return db
+    .selectFrom('reports')
+    .select(['uuid', 'type', 'status', 'ref_externe', 'tech_name', 'client_final'])
+    .where('ot_digits', '=', digits)
+    .where('deleted_at', 'is', null)
+    .where('uuid', '<>', excludeUuid)
+    .orderBy('updated_at', 'desc')
+    .execute();
+}
+
+/** Inserts a report, or updates only the columns a save may change. */
+export async function upsertReport(db: Db, row: ReportRow): Promise<void> {
+  await db
+    .insertInto('reports')
+    .values(row)
+    .onConflict((oc) =>
+      oc
+        .column('uuid')
+        .doUpdateSet((eb) => Object.fromEntries(SAVED_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)]))),
+    )
+    .execute();
+}
+
+export async function markReportDeleted(db: Db, uuid: string, at: string): Promise<void> {
+  await db.updateTable('reports').set({ deleted_at: at, updated_at: at }).where('uuid', '=', uuid).execute();
+}
+
+/** The sequence number after the highest of a dossier series (its first counts as 1). */
+export async function nextDoeSequence(db: Db, series: string): Promise<number> {
+  const row = await db
+    .selectFrom('reports')
+    .select((eb) => eb.fn.max('doe_sequence').as('last'))
+    .where((eb) => eb.or([eb('doe_series', '=', series), eb('uuid', '=', series)]))
+    .executeTakeFirst();
+  return Math.max(Number(row?.last ?? 1), 1) + 1;
+}
+
+/**
+ * Appends a report's next revision. Callers write the report's row first in the same
+ * transaction, so that concurrent changes of one report take their numbers in turn.
+ */
+export async function insertRevision(
+  db: Db,
+  revision: Omit<Selectable<ReportRevisionsTable>, 'seq'>,
+): Promise<void> {
+  const last = await db
+    .selectFrom('report_revisions')
+    .select((eb) => eb.fn.max('seq').as('seq'))
+    .where('report_uuid', '=', revision.report_uuid)
+    .executeTakeFirst();
+  await db
+    .insertInto('report_revisions')
+    .values({ ...revision, seq: Number(last?.seq ?? 0) + 1 })
+    .execute();
+}

@@ -1,0 +1,22 @@
+/** Where an action is sent: the endpoint under the base address, the action name and its extra query. */
+
+const REPORT_ENDPOINT = 'api.php';
+const ADMIN_ENDPOINT = 'admin/admin-api.php';
+
+export interface ActionAddress {
+  /** The action text up to its first "&". */
+  name: string;
+  url: string;
+}
+
+/**
+ * The caller has already encoded whatever follows the first "&" (as "&uuid=" and an encoded uuid),
+ * so only the name is encoded here.
+ */
+export function actionAddress(base: string, action: string, isAdmin = false): ActionAddress {
+  const cut = action.indexOf('&');
+  const name = cut < 0 ? action : action.slice(0, cut);
+  const extra = cut < 0 ? '' : action.slice(cut);
+  const endpoint = isAdmin ? ADMIN_ENDPOINT : REPORT_ENDPOINT;
+  return { name, url: `${base}${endpoint}?action=${encodeURIComponent(name)}${extra}` };
+}

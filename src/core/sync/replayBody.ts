@@ -1,0 +1,46 @@
+/** The `save_report` body built from one waiting device copy and its stored photos. */
+import type { DevicePhoto, DeviceReport, ReportData } from '../../types/index.ts';
+import { isObject } from '../api/json.ts';
+import { DEFAULT_STATUS } from '../api/normalizeReport.ts';
+
+export interface SaveReportBody {
+  uuid: string;
+  type?: string;
+  ref_externe: string;
+  site_name: string;
+  status: string;
+  data: ReportData;
+}
+
+function parsedObject(text: string): ReportData {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A mobile copy's `data_json` is its current data, even beside an older `data`. */
+export function dataOf(copy: DeviceReport): ReportData {
+  const mobile = copy.data_json;
+  if (typeof mobile === 'string') return parsedObject(mobile);
+  if (isObject(mobile)) return mobile;
+  return isObject(copy.data) ? copy.data : {};
+}
+
+/** The copy itself is left as it is: the photos go into a new data object. */
+export function replayBody(copy: DeviceReport, photos: readonly DevicePhoto[]): SaveReportBody {
+  const data = dataOf(copy);
+  return {
+    uuid: copy.uuid,
+    ...(copy.type ? { type: copy.type } : {}),
+    ref_externe: copy.ref_externe || '',
+    site_name: copy.site_name || '',
+    status: copy.status || DEFAULT_STATUS,
+    data:
+      photos.length > 0
+        ? { ...data, _idb_photos: photos.map(({ id, label, data: image }) => ({ id, label, data: image })) }
+        : data,
+  };
+}

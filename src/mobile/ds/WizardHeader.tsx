@@ -1,0 +1,85 @@
+/** The wizard's sticky header: exit, titles, the mail button while the host offers it, progress. */
+import type { WizardHeaderProps } from '../../types/mobile.ts';
+import {
+  BAR_ICON_BUTTON,
+  BAR_LAYER,
+  BRAND_COLOUR,
+  EYEBROW_LOOK,
+  ONE_LINE,
+  STRONG_GLASS,
+  STRONG_GLASS_CLASS,
+} from './chromeLook.ts';
+import { Button } from './Button.tsx';
+import { callHostHook, hostHook } from './hostHooks.ts';
+import { Icon } from './Icon.tsx';
+
+export const MAIL_LABEL = '✉️ Mail';
+export const MAIL_TOOLTIP = 'Envoyer le rapport par mail';
+export const EXIT_LABEL = 'Fermer le rapport';
+
+/** "Étape 3 / 5": the shown step counted from 1, over the step count. */
+export const stepLine = (currentStep: number, count: number): string =>
+  `Étape ${currentStep + 1} / ${count}`;
+
+export function WizardHeader({ eyebrow, title, steps = [], currentStep = 0, onExit, right }: WizardHeaderProps) {
+  return (
+    <header
+      class={STRONG_GLASS_CLASS}
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: BAR_LAYER,
+        padding: '10px 16px 12px',
+        borderBottom: '1px solid var(--border)',
+        ...STRONG_GLASS,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <button
+          type="button"
+          class="qv-tap"
+          aria-label={EXIT_LABEL}
+          onClick={() => onExit?.()}
+          style={BAR_ICON_BUTTON}
+        >
+          <Icon name="x" />
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {eyebrow && <div style={EYEBROW_LOOK}>{eyebrow}</div>}
+          <div style={{ fontSize: '16px', fontWeight: 800, ...ONE_LINE }}>{title}</div>
+        </div>
+        {hostHook('QV_SendReportMail') && (
+          <span title={MAIL_TOOLTIP}>
+            <Button variant="secondary" size="sm" onClick={() => callHostHook('QV_SendReportMail')}>
+              {MAIL_LABEL}
+            </Button>
+          </span>
+        )}
+        {right}
+      </div>
+      <div aria-hidden="true" style={{ display: 'flex', gap: '4px', marginTop: '12px' }}>
+        {steps.map((step, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one segment per position; titles may repeat
+            key={index}
+            data-filled={index <= currentStep ? '' : undefined}
+            title={step}
+            style={{
+              flex: 1,
+              height: '4px',
+              borderRadius: 'var(--radius-pill)',
+              background: index <= currentStep ? BRAND_COLOUR : 'var(--border)',
+              transition: 'background var(--dur) var(--ease-out)',
+            }}
+          />
+        ))}
+      </div>
+      <div class="qv-eyebrow" style={{ marginTop: '10px' }}>
+        {stepLine(currentStep, steps.length)}
+      </div>
+      <h2 style={{ margin: '2px 0 0', minHeight: '1.2em', fontSize: '22px', fontWeight: 900, lineHeight: 1.2 }}>
+        {steps[currentStep] ?? ''}
+      </h2>
+    </header>
+  );
+}

@@ -1,0 +1,26 @@
+/** The measurement services that forms and tiles look up under `QV_SVC`. */
+import type { SignalReading } from './report.ts';
+
+/** The fields `read4G_antenne` reads from a reading. */
+export type Antenna4GField = 'rsrp' | 'rsrq' | 'snr' | 'enb' | 'lcid' | 'band' | 'dl' | 'ul' | 'ping';
+
+/** Each field's first non-empty, non-zero value, else the empty text. */
+export type Antenna4GValues = Record<Antenna4GField, string | number>;
+
+export interface ReadSignalOptions {
+  /** Milliseconds before the reader answers with an empty reading. */
+  timeout?: number;
+}
+
+/** Called at most once; a page without a signal reader never calls it. */
+export type SignalAnswer = (reading: SignalReading | null | undefined) => void;
+
+export interface QvMesures {
+  readSignal: (callback: SignalAnswer, options?: ReadSignalOptions) => void;
+  read4G_antenne: (reading?: SignalReading | null) => Antenna4GValues;
+}
+
+/** The page-wide services object; each member joins from the module that builds it. */
+export interface QvSvc {
+  mesures?: Partial<QvMesures>;
+}
