@@ -437,4 +437,22 @@ test.describe('QV_LOGOUT', () => {
     expect(await meStatus(page, qv)).toBe(401);
     await context.close();
   });
+
+  test('counts both modes’ unsent copies from a training page too', async ({ browser, qv }) => {
+    const { context, page } = await signedInPhone(browser, qv);
+    await qv.fault('save_report', { status: 503, count: 20 });
+    await seedPending(page);
+    await page.evaluate(() => localStorage.setItem('lumarek_mode', 'formation'));
+    await page.reload();
+    expect(await page.evaluate(() => window.LumarekMode?.isFormation())).toBe(true);
+    const questions: string[] = [];
+    page.on('dialog', (d) => {
+      questions.push(d.message());
+      void d.dismiss();
+    });
+    expect(await page.evaluate(() => window.QV_LOGOUT?.())).toBe(false);
+    expect(questions).toEqual(['2 rapport(s) non envoyé(s) — se déconnecter quand même ?']);
+    expect(await dbNames(page)).toEqual(['formation__quorvel_v2', 'quorvel_v2']);
+    await context.close();
+  });
 });

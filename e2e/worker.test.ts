@@ -254,4 +254,45 @@ test.describe('offline worker', () => {
     await expect.poll(notifications).toEqual([{ title: 'Quorvel', body: 'Rapport validé', tag: 'qv-notif' }]);
     await context.close();
   });
+
+  test('the desktop page asks to reload when a new version installs, and asks a replay on reconnection', async ({
+    browser,
+    qv,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${qv.url}/desktop.html`);
+    await controlled(page);
+    await page.evaluate(() => {
+      (window as unknown as { got: unknown[] }).got = [];
+      navigator.serviceWorker.addEventListener('message', (e) =>
+        (window as unknown as { got: unknown[] }).got.push(e.data),
+      );
+    });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
+      .toContainEqual({ type: 'SYNC_REQUEST' });
+
+    const before = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'))!;
+    const script = await (await page.request.get(`${qv.url}/sw.js`)).text();
+    await qv.fault('path:/sw.js', {
+      status: 200,
+      count: 5,
+      raw: script.replaceAll(before, 'qv-shell-vPROMPT'),
+    });
+    const question = new Promise<string>((resolve) =>
+      page.once('dialog', async (d) => {
+        resolve(d.message());
+        await d.accept();
+      }),
+    );
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    expect(await question).toBe('Nouvelle version disponible. Recharger maintenant ?');
+    await reloaded;
+    expect(await askVersion(page)).toEqual({ version: 'qv-shell-vPROMPT' });
+    await context.close();
+  });
 });

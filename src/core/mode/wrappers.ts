@@ -75,12 +75,23 @@ export function wrapXhr(target: WrapTarget, mode: LumarekModeValue): void {
   };
 }
 
+let unprefixedOpen: ((name: string) => IDBOpenDBRequest) | null = null;
+
+/**
+ * Opens a database by its exact name whatever the mode: what signing out and the reset pages
+ * need to read both modes' report stores.
+ */
+export function openDatabaseByExactName(name: string): IDBOpenDBRequest {
+  return unprefixedOpen ? unprefixedOpen(name) : indexedDB.open(name);
+}
+
 /** In training every database opened gets the prefix; production names stay as they are. */
 export function wrapDatabaseOpen(target: WrapTarget, mode: LumarekModeValue): void {
   if (mode !== FORMATION) return;
   const factory = target.indexedDB;
   if (!factory || typeof factory.open !== 'function') return;
   const open = factory.open;
+  unprefixedOpen = (name) => open.call(factory, name);
   factory.open = (name: string, version?: number) => {
     const prefixed = `${TRAINING_DB_PREFIX}${name}`;
     return version === undefined ? open.call(factory, prefixed) : open.call(factory, prefixed, version);

@@ -2,6 +2,7 @@
  * Signing out of the mobile page. Unsent reports are replayed first while the session is still
  * valid; copies still pending are deleted only when the user says so.
  */
+import { openDatabaseByExactName } from '../mode/wrappers.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
 import { keepOnlyKeys, localStore, sessionStore, storageGet } from '../storage.ts';
 import { loginAddress } from './mobileGuard.ts';
@@ -50,7 +51,7 @@ export async function countPendingIn(name: string): Promise<number> {
   try {
     if (!(await databaseExists(name))) return 0;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(name);
+      const req = openDatabaseByExactName(name);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
