@@ -1,0 +1,120 @@
+/**
+ * The root's report rules: a new report's record, the deep link, and opening a report with its
+ * data — the device copy first, then the server. A report whose data could be read nowhere is
+ * not opened: saving it would replace the server's data with only the keys edited since.
+ */
+import type { DeviceReport, ReportData } from '../../types/index.ts';
+
+export const UNAVAILABLE = 'Rapport indisponible — réessayez avec du réseau';
+
+/** A list entry, a device copy, a server record or a stub: any of its fields may be missing. */
+export type OpenableReport = Partial<DeviceReport> & { uuid?: string; id?: string; [key: string]: unknown };
+
+export interface AppUser {
+  id: string | number;
+  name: string;
+  phone: string;
+}
+
+const isObject = (v: unknown): v is ReportData => typeof v === 'object' && v !== null && !Array.isArray(v);
+const nonEmpty = (v: unknown): v is ReportData => isObject(v) && Object.keys(v).length > 0;
+
+export function reportId(entry: OpenableReport): string {
+  return String(entry.id || entry.uuid || '');
+}
+
+function fallbackId(now: number): string {
+  return `rpt_${now}_${Math.random().toString(36).slice(2, 8).padEnd(6, '0')}`;
+}
+
+export function newReport(type: string, user: AppUser, now = new Date()): OpenableReport {
+  const id = globalThis.crypto?.randomUUID?.() ?? fallbackId(now.getTime());
+  const at = now.toISOString();
+  return {
+    id,
+    uuid: id,
+    type,
+    owner_profile_id: user.id,
+    created_by_profile_id: user.id,
+    status: 'draft',
+    progress_pct: 0,
+    data_json: { tech_name: user.name || '', tech_phone: user.phone || '' },
+    created_at: at,
+    updated_at: at,
+  };
+}
+
+export type DeepLink = { kind: 'new'; type: string } | { kind: 'open'; entry: OpenableReport } | null;
+
+/** What the page's address asks for, now that the list is what it is; null while nothing yet. */
+export function deepLink(
+  search: string,
+  typeKeys: ReadonlySet<string>,
+  list: readonly OpenableReport[],
+): DeepLink {
+  const params = new URLSearchParams(search);
+  const type = params.get('new');
+  if (type !== null && typeKeys.has(type)) return { kind: 'new', type };
+  const uuid = params.get('uuid') || params.get('open');
+  if (!uuid || list.length === 0) return null;
+  return { kind: 'open', entry: list.find((r) => r.uuid === uuid) ?? stub(uuid) };
+}
+
+export function stub(uuid: string): OpenableReport {
+  return { uuid, id: uuid, type: '' };
+}
+
+/** The data object of a server record: `data`, else `data_json` (text or object). */
+function serverData(record: OpenableReport): ReportData {
+  if (isObject(record.data)) return record.data;
+  const json = record.data_json;
+  if (typeof json === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(json);
+      return isObject(parsed) ? parsed : {};
+    } catch {
+      return {};
+    }
+  }
+  return isObject(json) ? json : {};
+}
+
+export interface OpenSources {
+  deviceCopy(id: string): Promise<OpenableReport | null>;
+  /** The answer of `get_report`; rejects when the request fails. */
+  serverRecord(id: string): Promise<{ report?: unknown }>;
+}
+
+/** The report to open with its data, or null when its data could not be loaded. */
+export async function loadForOpening(
+  entry: OpenableReport,
+  sources: OpenSources,
+): Promise<OpenableReport | null> {
+  if (nonEmpty(entry.data_json)) return entry;
+  const id = reportId(entry);
+  try {
+    const copy = await sources.deviceCopy(id);
+    if (copy && nonEmpty(copy.data_json)) return { ...entry, ...copy };
+  } catch {
+    // an unreadable device store falls through to the server
+  }
+  try {
+    const answer = await sources.serverRecord(id);
+    if (!isObject(answer.report)) return null;
+    const record = answer.report as OpenableReport;
+    return { ...entry, ...record, data_json: serverData(record) };
+  } catch {
+    return null;
+  }
+}
+
+/** The digits of a work-order number, which the list search matches. */
+export function workOrderDigits(entry: OpenableReport): string {
+  return String(entry.ref_externe ?? '').replace(/\D/g, '');
+}
+
+/** The server page that imports a report, beside the action address. */
+export function importAddress(actionAddress: string): string {
+  const at = actionAddress.indexOf('api.php');
+  return `${at >= 0 ? actionAddress.slice(0, at) : actionAddress}import-report.php`;
+}
