@@ -1,4 +1,5 @@
 // The mobile application's modules in the page's order: the touch kit, the application, then the replay.
+import '../services/index.ts';
 import '../mobile/ds/index.ts';
 import '../core/resync/index.ts';
 

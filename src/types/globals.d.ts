@@ -3,13 +3,16 @@
  * Every page-wide name of the application. A module that owns a name publishes it on `window`
  * when it loads; consumers in other subsystems look it up here and do without it when missing.
  */
-import type { FunctionComponent } from 'preact';
+import type { ComponentType, FunctionComponent } from 'preact';
 import type { QvUser } from '../core/startup/qvUser.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { QvIdbApi } from './device-store.ts';
+import type { AppShellPlugins, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
+import type { PhotoAnnotatorProps } from './photo.ts';
+import type { QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
@@ -38,6 +41,8 @@ declare global {
     setLoginBar?: () => void;
     LumarekBio?: LumarekBioApi;
     LumarekCobrowse?: { menu: () => void };
+    /** Opens the remote-assistance menu. */
+    QV_openCobrowse?: () => void;
 
     // --- subsystem 2: mobile design system (src/mobile/ds)
     /** The touch kit every mobile screen and form is drawn from. */
@@ -50,6 +55,36 @@ declare global {
     QV_resolveTheme?: (mode?: string | null) => EffectiveTheme;
     /** Applies a preference (the stored one when none), storing it first when `persist` is true. */
     QV_applyTheme?: (mode?: string | null, persist?: boolean) => EffectiveTheme;
+
+    // --- subsystem 4, looked up by the mobile photo slots
+    /** Full-screen photo editor; the slots open it on a photo and do without it when absent. */
+    PhotoAnnotator?: ComponentType<PhotoAnnotatorProps>;
+
+    // --- subsystem 5: measurement services (src/services)
+    /** The page's services; `readSignal` joins `mesures` with the signal reader. */
+    QV_SVC?: QvSvc;
+    /** Stores a given live-bar period, then returns the period in whole seconds. */
+    qvSignalRefreshS?: (seconds?: number) => number;
+
+    // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
+    /** A short message at the bottom of the screen. */
+    qvToast?: (message: string, options?: ToastOptions) => void;
+    /** Opens an address outside the web view. */
+    qvOpenExternal?: (url: string) => void;
+    /** The wizard host's draft save, published while a report is open; null once it closes. */
+    QV_SaveDraft?: (() => unknown) | null;
+    /** The wizard host's mail sharing, with the same lifetime as `QV_SaveDraft`. */
+    QV_SendReportMail?: (() => unknown) | null;
+    /** The app shell's plug-ins, where the page runs inside an app shell that provides them. */
+    Capacitor?: { Plugins?: AppShellPlugins };
+
+    // --- subsystem 2: the wizard host (src/mobile/wizard) and what it reads
+    /** Report forms by form key: on the mobile page components taking `WizardFormProps`. */
+    QV_FORMS?: Record<string, unknown>;
+    /** The wizard host's DOE duplication sheet, published for `doe_` types only; null once it closes. */
+    QV_openDuplicate?: (() => unknown) | null;
+    /** Scrolls the mobile screen to the top; published by the mobile App root. */
+    QV_scrollTop?: () => void;
 
     // --- subsystem 1: page start-up (desktop pages)
     /** The application's base address, ending in "/". */

@@ -12,6 +12,18 @@ import type {
   TargetedFocusEvent,
   TargetedMouseEvent,
 } from 'preact';
+import type {
+  BottomNavProps,
+  FabProps,
+  InfoBannerProps,
+  SheetProps,
+  StatCardProps,
+  TopBarProps,
+  WizardFooterProps,
+  WizardHeaderProps,
+  WizardShellProps,
+} from './mobile.ts';
+import type { GalleryItem, SinglePhotoValue } from './photo.ts';
 
 /** The one icon vocabulary of the mobile side. */
 export type IconName =
@@ -243,6 +255,57 @@ export interface AccordionProps {
   style?: CSSProperties;
 }
 
+// --- photo slots and the measure tile
+
+export interface PhotoSlotProps {
+  /** The stored single-photo value; used unless absent, null or empty text. */
+  src?: unknown;
+  /** The stored value used when `src` is absent, null or empty text. */
+  value?: unknown;
+  /** Receives the value to store, in the stored shape; without it the tile has no "×". */
+  onChange?: (value: SinglePhotoValue) => void;
+  /** Caption under the tile. */
+  label?: ComponentChildren;
+}
+
+export interface MultiPhotoSlotProps {
+  /** The stored list; anything that is not a list counts as an empty list. */
+  photos?: unknown;
+  onChange: (photos: GalleryItem[]) => void;
+  /** Caption above the grid. */
+  label?: ComponentChildren;
+  /** Written into new items; "photo" when not given. */
+  kind?: string;
+}
+
+/** One photo gallery of a measure tile, stored under the tile's prefix followed by `key`. */
+export interface MeasurePhotoSlot {
+  key: string;
+  label: string;
+}
+
+export interface MeasureTileProps {
+  title?: ComponentChildren;
+  /** The report data the shown values are read from. */
+  d?: Readonly<Record<string, unknown>>;
+  /** One-key writer; the capture writes several keys in a row, each merged into the latest data. */
+  set?: (key: string, value: unknown) => void;
+  /** Put before every field name. */
+  prefix?: string;
+  operators?: readonly string[];
+  /** Options of the band select, and the labels a captured channel is matched against. */
+  bands?: readonly string[];
+  hideOperator?: boolean;
+  /** Shows only the operator select and the photo galleries. */
+  photoOnly?: boolean;
+  /** Shows the RSRQ and SNR fields. */
+  showRsrq?: boolean;
+  photoSlots?: readonly MeasurePhotoSlot[];
+  hideCapture?: boolean;
+  /** The capture also writes `enb`, `lcid`, `dl`, `ul` and `ping`. */
+  captureComplete?: boolean;
+}
+
 /** Members built with the kit's tokens, icons, tables and touch controls. */
 export interface MobileDSCoreMembers {
   Icon: FunctionComponent<IconProps>;
@@ -272,21 +335,21 @@ export interface MobileDSCoreMembers {
  */
 export interface MobileDSJoiningMembers {
   CdpSelect: unknown;
-  Sheet: unknown;
-  StatCard: unknown;
+  Sheet: FunctionComponent<SheetProps>;
+  StatCard: FunctionComponent<StatCardProps>;
   ReportCard: unknown;
   ReportCardV2: unknown;
-  InfoBanner: unknown;
-  PhotoSlot: unknown;
-  MultiPhotoSlot: unknown;
-  MeasureTile: unknown;
-  WizardShell: unknown;
-  WizardHeader: unknown;
-  WizardFooter: unknown;
-  StatusBar: unknown;
-  TopBar: unknown;
-  BottomNav: unknown;
-  Fab: unknown;
+  InfoBanner: FunctionComponent<InfoBannerProps>;
+  PhotoSlot: FunctionComponent<PhotoSlotProps>;
+  MultiPhotoSlot: FunctionComponent<MultiPhotoSlotProps>;
+  MeasureTile: FunctionComponent<MeasureTileProps>;
+  WizardShell: FunctionComponent<WizardShellProps>;
+  WizardHeader: FunctionComponent<WizardHeaderProps>;
+  WizardFooter: FunctionComponent<WizardFooterProps>;
+  StatusBar: FunctionComponent;
+  TopBar: FunctionComponent<TopBarProps>;
+  BottomNav: FunctionComponent<BottomNavProps>;
+  Fab: FunctionComponent<FabProps>;
 }
 
 /** The page-wide kit object. */

@@ -2,8 +2,9 @@
  * Shapes of the mobile shell: its report types, the frame components that the root and every
  * mobile form render (sheet, wizard chrome, bars), and its server calls and toasts.
  */
-import type { ComponentChildren, CSSProperties } from 'preact';
-import type { IconName } from './mobile-ds.ts';
+import type { ComponentChildren, ComponentType, CSSProperties } from 'preact';
+import type { IconName, MobileDisplayStatus } from './mobile-ds.ts';
+import type { Report, ReportData } from './report.ts';
 
 /** One entry of the mobile report-type table, keyed by the report's `type`. */
 export interface MobileReportType {
@@ -151,5 +152,131 @@ export interface AppShellBrowser {
 /** The app shell's plug-ins; each may be missing in a given shell. */
 export interface AppShellPlugins {
   Browser?: Partial<AppShellBrowser>;
+  Filesystem?: Partial<AppShellFilesystem>;
+  Share?: Partial<AppShellShare>;
   [plugin: string]: unknown;
+}
+
+/** A displayed status; an unknown one draws with the neutral looks. */
+type CardStatus = MobileDisplayStatus | (string & Record<never, never>);
+
+export interface ReportCardV2Props {
+  /** Any field may be missing; an absent record counts as an empty one. */
+  report?: Partial<Report> | null;
+  /** Default `draft`. */
+  status?: CardStatus;
+  /** The type's label from the mobile type table; default the report's `type`. */
+  typeLabel?: string;
+  icon?: IconName | (string & Record<never, never>);
+  /** A ready-made date text. */
+  dateText?: string;
+  /** A tap anywhere on the card but its duplicate band. */
+  onClick?: () => void;
+  /** A tap on the duplicate band. */
+  onDup?: (report: Partial<Report>) => void;
+  style?: CSSProperties;
+}
+
+export interface ReportCardProps {
+  title?: ComponentChildren;
+  sub?: ComponentChildren;
+  status?: CardStatus;
+  meta?: readonly string[];
+  /** A percentage. */
+  progress?: number;
+  onClick?: () => void;
+  style?: CSSProperties;
+}
+
+/** The home counters, over the root's whole loaded list by displayed status. */
+export interface HomeStats {
+  /** `draft` reports. */
+  a_faire: number;
+  /** `in_progress` reports. */
+  en_cours: number;
+  /** `pending` reports. */
+  en_attente: number;
+}
+
+export interface HomeScreenProps {
+  /** The first reports of the root's list; ten at most are shown. */
+  reports: readonly Partial<Report>[];
+  stats: HomeStats;
+  userName?: string;
+  onOpen(report: Partial<Report>): void;
+  /** The duplicate band's "Voir": the root shows the list searching this report's work order. */
+  onSearchOt(report: Partial<Report>): void;
+}
+
+export interface ReportsScreenProps {
+  /** A search text handed by the root; a later non-empty one replaces the search text. */
+  initialQ?: string;
+  onOpen(report: Partial<Report>): void;
+}
+
+// --- the wizard host (src/mobile/wizard) and the forms it mounts
+
+/** The report the App opens in the wizard host: a new record, a listed one with its data, or a stub. */
+export interface OpenReport {
+  uuid?: string;
+  id?: string;
+  type?: string;
+  status?: string;
+  /** The current data; a listed report opened from the device or the server carries it here. */
+  data_json?: ReportData | string;
+  [member: string]: unknown;
+}
+
+/** What the wizard host gives every mobile report form, and nothing else. */
+export interface WizardFormProps {
+  /** A new object after every change. */
+  data: ReportData;
+  /** Sets one top-level key, merged into the latest data. */
+  onUpdate: (key: string, value: unknown) => void;
+  /** The explicit save; it ends by leaving the report. */
+  onSave: () => void;
+  /** Opens the generated Word document. */
+  onGenerate: () => void;
+  /** Leaves without saving; a pending autosave is still written. */
+  onExit: () => void;
+  /** True from the start of an explicit or draft save until its answer. */
+  saving: boolean;
+}
+
+/** A mobile report form, registered in `QV_FORMS` under its mobile form key. */
+export type MobileForm = ComponentType<WizardFormProps>;
+
+export interface WizardWrapperProps {
+  report: OpenReport;
+  /** Closes the host; the App then reloads its list. */
+  onExit: () => void;
+  /** Opens another report, from the duplicate banner. */
+  onOpenOther: (uuid: string) => void;
+}
+
+/** A report sharing the work-order number, as `report_check_ot` lists it. */
+export interface DuplicateMatch {
+  uuid: string;
+  type: string;
+  status?: string;
+  ref_externe?: string;
+  tech_name?: string;
+  client_final?: string;
+  /** Audit with audit, DOE with DOE. */
+  same_family: boolean;
+}
+
+/** The work-order-sheet scan banner: it hands the cover keys it read to the host. */
+export interface FicheOcrBannerProps {
+  onFill: (values: Readonly<Record<string, unknown>>) => void;
+}
+
+/** The app shell's file-cache plug-in: writes Base64 content, answers the file's address. */
+export interface AppShellFilesystem {
+  writeFile: (options: { path: string; data: string; directory: string }) => Promise<{ uri: string }>;
+}
+
+/** The app shell's share-sheet plug-in. */
+export interface AppShellShare {
+  share: (options: { title: string; text: string; url: string; dialogTitle: string }) => Promise<unknown>;
 }

@@ -4,8 +4,8 @@
  */
 import { useRef, useState } from 'preact/hooks';
 import type { PhotoSlotProps } from '../../types/mobile-ds.ts';
-import { _qvPhotoRead, _qvPhotoWrite } from './photoValue.ts';
 import { AddTile, FilledTile, PHOTO_INPUT } from './photoTiles.tsx';
+import { _qvPhotoRead, _qvPhotoWrite } from './photoValue.ts';
 import { noteUnreadable, readAsDataUrl } from './readFiles.ts';
 
 const ADD_PHOTO_LABEL = 'Ajouter une photo';

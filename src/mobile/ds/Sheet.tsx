@@ -22,8 +22,7 @@ export function Sheet({ open, onClose, title, style, children }: SheetProps) {
         justifyContent: 'center',
       }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismissal; keyboards and the back button close through the caller */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      {/* A pointer-only dismissal: keyboards and the back button close the sheet through its caller. */}
       <div
         data-sheet-backdrop=""
         aria-hidden="true"

@@ -1,4 +1,5 @@
 /** The wizard's sticky header: exit, titles, the mail button while the host offers it, progress. */
+import type { CSSProperties } from 'preact';
 import type { WizardHeaderProps } from '../../types/mobile.ts';
 import {
   BAR_ICON_BUTTON,
@@ -9,7 +10,6 @@ import {
   STRONG_GLASS,
   STRONG_GLASS_CLASS,
 } from './chromeLook.ts';
-import { Button } from './Button.tsx';
 import { callHostHook, hostHook } from './hostHooks.ts';
 import { Icon } from './Icon.tsx';
 
@@ -17,11 +17,31 @@ export const MAIL_LABEL = '✉️ Mail';
 export const MAIL_TOOLTIP = 'Envoyer le rapport par mail';
 export const EXIT_LABEL = 'Fermer le rapport';
 
-/** "Étape 3 / 5": the shown step counted from 1, over the step count. */
-export const stepLine = (currentStep: number, count: number): string =>
-  `Étape ${currentStep + 1} / ${count}`;
+const MAIL_BUTTON: CSSProperties = {
+  flexShrink: 0,
+  minHeight: 'var(--tap-min)',
+  padding: '0 12px',
+  border: '1px solid var(--border)',
+  borderRadius: 'var(--radius-sm)',
+  background: 'var(--surface)',
+  color: 'var(--text)',
+  fontSize: '13px',
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
 
-export function WizardHeader({ eyebrow, title, steps = [], currentStep = 0, onExit, right }: WizardHeaderProps) {
+/** "Étape 3 / 5": the shown step counted from 1, over the step count. */
+export const stepLine = (currentStep: number, count: number): string => `Étape ${currentStep + 1} / ${count}`;
+
+export function WizardHeader({
+  eyebrow,
+  title,
+  steps = [],
+  currentStep = 0,
+  onExit,
+  right,
+}: WizardHeaderProps) {
   return (
     <header
       class={STRONG_GLASS_CLASS}
@@ -49,21 +69,26 @@ export function WizardHeader({ eyebrow, title, steps = [], currentStep = 0, onEx
           <div style={{ fontSize: '16px', fontWeight: 800, ...ONE_LINE }}>{title}</div>
         </div>
         {hostHook('QV_SendReportMail') && (
-          <span title={MAIL_TOOLTIP}>
-            <Button variant="secondary" size="sm" onClick={() => callHostHook('QV_SendReportMail')}>
-              {MAIL_LABEL}
-            </Button>
-          </span>
+          <button
+            type="button"
+            class="qv-tap"
+            title={MAIL_TOOLTIP}
+            onClick={() => callHostHook('QV_SendReportMail')}
+            style={MAIL_BUTTON}
+          >
+            {MAIL_LABEL}
+          </button>
         )}
         {right}
       </div>
-      <div aria-hidden="true" style={{ display: 'flex', gap: '4px', marginTop: '12px' }}>
-        {steps.map((step, index) => (
+      <div
+        data-wizard-progress=""
+        aria-hidden="true"
+        style={{ display: 'flex', gap: '4px', marginTop: '12px' }}
+      >
+        {steps.map((_step, index) => (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one segment per position; titles may repeat
             key={index}
-            data-filled={index <= currentStep ? '' : undefined}
-            title={step}
             style={{
               flex: 1,
               height: '4px',
@@ -77,7 +102,9 @@ export function WizardHeader({ eyebrow, title, steps = [], currentStep = 0, onEx
       <div class="qv-eyebrow" style={{ marginTop: '10px' }}>
         {stepLine(currentStep, steps.length)}
       </div>
-      <h2 style={{ margin: '2px 0 0', minHeight: '1.2em', fontSize: '22px', fontWeight: 900, lineHeight: 1.2 }}>
+      <h2
+        style={{ margin: '2px 0 0', minHeight: '1.2em', fontSize: '22px', fontWeight: 900, lineHeight: 1.2 }}
+      >
         {steps[currentStep] ?? ''}
       </h2>
     </header>

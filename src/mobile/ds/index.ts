@@ -9,6 +9,8 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
 import '@fontsource/inter/900.css';
+import './chrome.ts';
+import './photoMeasureKit.ts';
 import { publishKit } from './kit.ts';
 import { injectStyles } from './styleSheet.ts';
 import { applyTheme, followDeviceTheme, readTheme, resolveTheme } from './theme.ts';

@@ -44,5 +44,7 @@ export function galleryItems(value: unknown): GalleryItem[] {
 
 /** An item after annotation: an object keeps its fields and is marked edited; a text is replaced. */
 export function annotatedItem(item: GalleryItem, image: string): GalleryItem {
-  return isPhotoObject(item) ? { ...item, src: image, url: image, edited: true } : image;
+  return typeof item === 'object' && item !== null
+    ? { ...item, src: image, url: image, edited: true }
+    : image;
 }
