@@ -13,3 +13,8 @@ export function pageApiKey(): string {
   const key = window.QV_API_KEY;
   return key && !key.startsWith(INJECTION_MARK) ? key : '';
 }
+
+/** The action address of the mobile modules: the page's `QV_API_BASE` when set, else the server's `api.php`. */
+export function mobileActionAddress(): string {
+  return window.QV_API_BASE || `${serverBase()}api.php`;
+}

@@ -1,12 +1,10 @@
 /** The mobile replay module: publishes `QV_Resync` and starts its triggers. */
-import { pageApiKey, serverBase } from '../serverAddress.ts';
+import { mobileActionAddress, pageApiKey } from '../serverAddress.ts';
 import { drawBanner } from './banner.ts';
 import { createResync, type ResyncState } from './replay.ts';
 import { startTriggers } from './triggers.ts';
 
-let actionUrl = window.QV_API_BASE
-  ? `${window.QV_API_BASE.replace(/\/?$/, '/')}api.php`
-  : `${serverBase()}api.php`;
+let actionUrl = mobileActionAddress();
 
 const draw = (s: ResyncState) => drawBanner(s.pending, s.lastError, () => resync.replay('manuel'));
 const resync = createResync({
