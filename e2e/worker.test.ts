@@ -216,13 +216,15 @@ test.describe('offline worker', () => {
       );
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('ServiceWorker.enable');
-    const registrationId = await new Promise<string>((resolve) => {
+    // Listening first: enabling the domain reports the registrations at once.
+    const registration = new Promise<string>((resolve) => {
       cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
         const reg = e.registrations.find((r) => r.scopeURL === `${qv.url}/`);
         if (reg) resolve(reg.registrationId);
       });
     });
+    await cdp.send('ServiceWorker.enable');
+    const registrationId = await registration;
     await cdp.send('ServiceWorker.dispatchSyncEvent', {
       origin: qv.url,
       registrationId,
