@@ -17,6 +17,15 @@ export function modeOf(request: FastifyRequest): Mode {
   return request.headers[MODE_HEADER] === 'formation' ? 'formation' : 'prod';
 }
 
+/** The mode cookie the pages rewrite at every load. */
+export const MODE_COOKIE = 'lumarek_mode';
+
+/** A download opened by a link carries no header: the pages' mode cookie says the mode then. */
+export function modeOfLink(request: FastifyRequest): Mode {
+  if (request.headers[MODE_HEADER] !== undefined) return modeOf(request);
+  return request.cookies[MODE_COOKIE] === 'formation' ? 'formation' : 'prod';
+}
+
 function checkKey(action: ActionDef, key: string, caller: Caller | null, services: Services): void {
   if (key !== '') {
     if (key !== services.settings.desktopKey && key !== services.settings.mobileKey) {

@@ -1,7 +1,9 @@
+import { DOCUMENT_ACTIONS } from './documents.ts';
 import { MEDIA_ACTIONS } from './media.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
+import { TEMPLATE_ACTIONS } from './templates.ts';
 import type { ActionDef, Endpoint } from './types.ts';
 
 /** Every action of the server; each domain module contributes its own table. */
@@ -10,6 +12,8 @@ export const ALL_ACTIONS: readonly ActionDef[] = [
   ...REPORT_ACTIONS,
   ...MEDIA_ACTIONS,
   ...SYNC_PUSH_ACTIONS,
+  ...DOCUMENT_ACTIONS,
+  ...TEMPLATE_ACTIONS,
 ];
 
 export type ActionTable = Record<Endpoint, Map<string, ActionDef>>;

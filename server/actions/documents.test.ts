@@ -1,0 +1,479 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { storeMedium } from '../db/media.ts';
+import { LINK_LIFETIME_MS } from '../documents/links.ts';
+import { PICTURE_MAX_WIDTH_PX } from '../documents/page.ts';
+import { TEMPLATES_FOLDER } from '../documents/storage.ts';
+import {
+  dataUrl,
+  heavyTemplate,
+  openDocx,
+  png,
+  splitParagraph,
+  templateOf,
+} from '../documents/testFixtures.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { DOCUMENT_MESSAGES, ETAT_LIGHTENED, ETAT_UNCHANGED, GENERATE_REPORT_PATH } from './documents.ts';
+import { MESSAGES } from './types.ts';
+
+const PIN = '1357';
+const EMU_PER_PX = 9525;
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+let s: TestServer;
+const cookies: Record<string, string> = {};
+
+beforeAll(async () => {
+  s = await startTestServer();
+  for (const [username, role] of [
+    ['alice', 'technicien'],
+    ['bruno', 'technicien'],
+    ['root', 'admin'],
+  ] as const) {
+    await s.addProfile({ username, pin: PIN, role });
+    cookies[username] = await s.signIn(username, PIN);
+  }
+  await s.addProfile({ username: 'alice', pin: PIN, mode: 'formation' });
+  cookies.aliceTraining = await s.signIn('alice', PIN, 'formation');
+});
+afterAll(() => s.close());
+afterEach(() => vi.useRealTimers());
+
+type Who = 'alice' | 'bruno' | 'root';
+
+async function saveReport(who: Who, uuid: string, data: Record<string, unknown>, type = 'pico') {
+  const res = await s.call('save_report', { body: { uuid, type, data }, cookie: cookies[who] });
+  expect(res.statusCode, res.body).toBe(200);
+}
+
+const generate = (who: Who, uuid: string) => s.call('generate', { body: { uuid }, cookie: cookies[who] });
+
+/** A plain link: neither key nor mode header, the cookie when given. */
+const follow = (url: string, cookie?: string) =>
+  s.app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} });
+
+async function generated(who: Who, uuid: string) {
+  const res = await generate(who, uuid);
+  expect(res.statusCode, res.body).toBe(200);
+  const answer = res.json();
+  const file = await follow(answer.download_url, cookies[who]);
+  expect(file.statusCode).toBe(200);
+  return { answer, bytes: file.rawPayload };
+}
+
+const placeTemplate = (name: string, bytes: Buffer) =>
+  writeFileSync(join(s.dataDir, TEMPLATES_FOLDER, name), bytes);
+
+const COVER = {
+  ref_externe: 'OT-2024-00017',
+  site_name: 'Gare de Lyon',
+  client_final: 'Kernova',
+  client_adresse: '20 boulevard Diderot',
+  client_code_postal: '75012',
+  client_ville: 'Paris',
+  contact_name: 'Chloé Durand',
+  contact_phone: '0102030405',
+  contact_email: 'chloe@example.org',
+  date_inter: '2024-05-02',
+  tech_name: 'Alice Martin',
+  tech_phone: '0607080910',
+};
+
+describe('generate', () => {
+  const uuid = 'doc-cover-1';
+  let answer: Record<string, unknown>;
+  let bytes: Buffer;
+
+  beforeAll(async () => {
+    const medium = await storeMedium(s.dataDir, 'prod', uuid, 'local.png', 'png', png(20, 30, [0, 200, 0]));
+    await saveReport('alice', uuid, {
+      ...COVER,
+      photos: [
+        { src: dataUrl(png(30, 20, [220, 0, 0])), label: 'Façade nord', name: 'facade.png', ts: 1 },
+        dataUrl(png(2000, 1000, [0, 0, 220])),
+        { src: `/${medium.path}`, label: 'Local technique' },
+      ],
+      signature_tech: { signature_client: dataUrl(png(400, 180, [10, 10, 10])) },
+    });
+    ({ answer, bytes } = await generated('alice', uuid));
+  });
+
+  it('builds a well-formed document holding the cover values, 3 photos and the signature', async () => {
+    const doc = await openDocx(bytes);
+    expect(bytes.length).toBeGreaterThanOrEqual(500);
+    expect(doc.untyped).toEqual([]);
+    for (const value of [...Object.values(COVER), 'Façade nord', 'Local technique'])
+      expect(doc.text).toContain(value);
+    expect(doc.media).toHaveLength(4);
+  });
+
+  it('answers the file name, its link and its weights', () => {
+    expect(answer.filename).toBe(`Rapport_OT-2024-00017.${uuid}.docx`);
+    expect(answer).toMatchObject({
+      poids: bytes.length,
+      poids_polices: 0,
+      poids_orphelins: 0,
+      poids_alerte: false,
+      poids_annee: expect.stringMatching(/^\d{4}$/),
+      poids_mois: expect.stringMatching(/^\d{2}$/),
+    });
+    expect(answer.download_url).toBe(
+      `/generated/prod/${answer.poids_annee}/${answer.poids_mois}/${encodeURIComponent(String(answer.filename))}`,
+    );
+  });
+
+  it('scales a wide photo down to the page width, keeping its proportions', async () => {
+    const xml = await (await openDocx(bytes)).zip.file('word/document.xml')!.async('string');
+    const extents = [...xml.matchAll(/<wp:extent cx="(\d+)" cy="(\d+)"/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    expect(extents).toContainEqual([
+      PICTURE_MAX_WIDTH_PX * EMU_PER_PX,
+      (PICTURE_MAX_WIDTH_PX / 2) * EMU_PER_PX,
+    ]);
+    expect(extents).toContainEqual([30 * EMU_PER_PX, 20 * EMU_PER_PX]);
+  });
+
+  it('downloads the generated file with the session cookie alone, never without it', async () => {
+    const withCookie = await follow(String(answer.download_url), cookies.alice);
+    expect(withCookie.headers['content-type']).toBe(DOCX_TYPE);
+    expect(withCookie.rawPayload.equals(bytes)).toBe(true);
+    expect((await follow(String(answer.download_url))).statusCode).toBe(401);
+    expect((await follow(String(answer.download_url), cookies.bruno)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['R&D', 'R&D'],
+    ['<b>gras</b>', '<b>gras</b>'],
+    ['{other}', '{other}'],
+    ['</w:t></w:r><w:r><w:t>injecté', '</w:t></w:r><w:r><w:t>injecté'],
+    ['ligne\u000bcoupée', 'lignecoupée'],
+  ])('puts %j into the document as the text %j, in a cell and in a photo label', async (value, text) => {
+    const id = `doc-text-${Buffer.from(value).toString('hex').slice(0, 24)}`;
+    await saveReport('alice', id, {
+      site_name: value,
+      photos: [{ src: dataUrl(png(8, 8, [1, 2, 3])), label: value }],
+    });
+    const doc = await openDocx((await generated('alice', id)).bytes);
+    expect(doc.text.split(text)).toHaveLength(3);
+    expect(doc.untyped).toEqual([]);
+  });
+
+  it('never lets a report value pass for the engine’s raw XML', async () => {
+    const id = 'doc-raw-xml';
+    const xml = '<w:p><w:r><w:t>INJECTÉ</w:t></w:r></w:p>';
+    await saveReport('alice', id, {
+      site_name: { _type: 'rawXml', xml },
+      photos: [{ _type: 'rawXml', xml }],
+    });
+    const doc = await openDocx((await generated('alice', id)).bytes);
+    expect(doc.text).not.toContain('INJECTÉ');
+  });
+
+  it.each([
+    ['a type with its own template, placeholders split across runs', 'cradle', 'N° OT-77 fin · Site Marne'],
+    ['a type without one, from the generic template', 'doe_marvelo_starlink', "Rapport d'intervention"],
+  ])('fills %s', async (_label, type, expected) => {
+    placeTemplate(
+      'cradle.docx',
+      await templateOf(splitParagraph('N° {ref_', 'ext', 'erne} fin · Site {', 'site_', 'name}')),
+    );
+    const id = `doc-template-${type}`;
+    await saveReport('alice', id, { ref_externe: 'OT-77', site_name: 'Marne' }, type);
+    expect((await openDocx((await generated('alice', id)).bytes)).text).toContain(expected);
+  });
+
+  it.each([
+    ['a report never saved', 'alice', 'doc-never-saved', 404, DOCUMENT_MESSAGES.notSaved],
+    ['another technician’s report', 'bruno', 'doc-cover-1', 403, MESSAGES.forbidden],
+  ] as const)('refuses %s with a French message', async (_label, who, id, status, message) => {
+    for (const res of [
+      await generate(who, id),
+      await s.call('report_download_url', { query: `&uuid=${id}`, cookie: cookies[who] }),
+    ]) {
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({ ok: false, message });
+    }
+  });
+});
+
+describe('report_download_url', () => {
+  const uuid = 'doc-link-1';
+  beforeAll(() => saveReport('alice', uuid, COVER));
+
+  async function link(cookie = cookies.alice, mode?: 'formation', id = uuid) {
+    const res = await s.call('report_download_url', { query: `&uuid=${id}`, cookie, mode });
+    expect(res.statusCode, res.body).toBe(200);
+    return new URL(res.json().url);
+  }
+  const local = (url: URL) => `${url.pathname}${url.search}`;
+
+  it('gives an absolute signed address that downloads without key or cookie, before any generate', async () => {
+    const url = await link();
+    expect(url.href).toMatch(/^http:\/\/[^/]+\/signed-report\.php\?uuid=doc-link-1&exp=\d+&sig=[\w-]+$/);
+    const res = await follow(local(url));
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(DOCX_TYPE);
+    expect(res.rawPayload.length).toBeGreaterThanOrEqual(500);
+    expect((await openDocx(res.rawPayload)).text).toContain(COVER.site_name);
+  });
+
+  it('refuses a signature with one character changed', async () => {
+    const url = await link();
+    const sig = url.searchParams.get('sig')!;
+    url.searchParams.set('sig', `${sig.slice(0, -1)}${sig.endsWith('A') ? 'B' : 'A'}`);
+    const res = await follow(local(url));
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ ok: false, message: DOCUMENT_MESSAGES.badLink });
+  });
+
+  it('refuses another report, another mode or a later expiry under the same signature', async () => {
+    const url = await link();
+    for (const [name, value] of [
+      ['uuid', 'doc-cover-1'],
+      ['mode', 'formation'],
+      ['exp', String(Number(url.searchParams.get('exp')) + 3600)],
+    ]) {
+      const altered = new URL(url);
+      altered.searchParams.set(name!, value!);
+      expect((await follow(local(altered))).statusCode).toBe(403);
+    }
+  });
+
+  it('holds for 15 minutes and no longer', async () => {
+    const issuedAt = Date.now();
+    const url = await link();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(issuedAt + LINK_LIFETIME_MS - 1000);
+    expect((await follow(local(url))).statusCode).toBe(200);
+    vi.setSystemTime(issuedAt + LINK_LIFETIME_MS + 1000);
+    expect((await follow(local(url))).statusCode).toBe(403);
+  });
+
+  it('serves a training report from the training database', async () => {
+    const res = await s.call('save_report', {
+      body: { uuid: 'doc-link-training', data: { site_name: 'Site de formation' } },
+      cookie: cookies.aliceTraining,
+      mode: 'formation',
+    });
+    expect(res.statusCode).toBe(200);
+    const url = await link(cookies.aliceTraining, 'formation', 'doc-link-training');
+    expect(url.searchParams.get('mode')).toBe('formation');
+    expect((await openDocx((await follow(local(url))).rawPayload)).text).toContain('Site de formation');
+  });
+});
+
+describe('generate-report.php', () => {
+  const uuid = 'doc-stream-1';
+  beforeAll(() => saveReport('alice', uuid, COVER));
+  const address = `${GENERATE_REPORT_PATH}?uuid=${uuid}&download=1`;
+
+  it.each([
+    ['its owner', 'alice'],
+    ['an administrator', 'root'],
+  ] as const)('streams the document to %s, without key and without a prior generate', async (_label, who) => {
+    const res = await follow(address, cookies[who]);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(DOCX_TYPE);
+    expect(res.headers['content-disposition']).toMatch(/^attachment; filename="Rapport_OT-2024-00017\./);
+    expect((await openDocx(res.rawPayload)).text).toContain(COVER.client_final);
+  });
+
+  it('finds a training report through the pages’ mode cookie, since a link carries no header', async () => {
+    const training = 'doc-stream-training';
+    const saved = await s.call('save_report', {
+      body: { uuid: training, type: 'pico', data: { client_final: 'Client de formation' } },
+      cookie: cookies.aliceTraining,
+      mode: 'formation',
+    });
+    expect(saved.statusCode, saved.body).toBe(200);
+    const link = `${GENERATE_REPORT_PATH}?uuid=${training}&download=1`;
+    const res = await follow(link, `${cookies.aliceTraining}; lumarek_mode=formation`);
+    expect(res.statusCode, res.body).toBe(200);
+    expect((await openDocx(res.rawPayload)).text).toContain('Client de formation');
+    expect((await follow(link, cookies.alice)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a caller without a session', undefined, 401, MESSAGES.noSession],
+    ['a technician who may not read the report', 'bruno', 403, MESSAGES.forbidden],
+  ] as const)('refuses %s', async (_label, who, status, message) => {
+    const res = await follow(address, who && cookies[who]);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ ok: false, message });
+  });
+});
+
+describe('alleger_docx', () => {
+  let target: { year: string; month: string; filename: string };
+  let other: { year: string; month: string; filename: string };
+  let file: string;
+  let otherFile: string;
+  const lightenCall = (q: Record<string, string>, who: Who = 'alice') =>
+    s.call('alleger_docx', { query: `&${new URLSearchParams(q)}`, cookie: cookies[who], key: null });
+  const where = (a: Record<string, unknown>) => ({
+    year: String(a.poids_annee),
+    month: String(a.poids_mois),
+    filename: String(a.filename),
+  });
+  const pathOf = (t: typeof target) => join(s.dataDir, 'generated', t.year, t.month, t.filename);
+
+  beforeAll(async () => {
+    placeTemplate(
+      'lourd.docx',
+      await heavyTemplate(splitParagraph('{site_name}') + splitParagraph('{photos}')),
+    );
+    await saveReport(
+      'alice',
+      'doc-heavy-1',
+      { site_name: 'Entrepôt', photos: [dataUrl(png(12, 12, [9, 99, 9]))] },
+      'lourd',
+    );
+    await saveReport('alice', 'doc-heavy-2', { site_name: 'Autre mois' }, 'lourd');
+    const first = (await generated('alice', 'doc-heavy-1')).answer;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2023-01-15T12:00:00Z'));
+    const second = (await generated('alice', 'doc-heavy-2')).answer;
+    vi.useRealTimers();
+    expect(first.poids_polices).toBeGreaterThan(0);
+    expect(first.poids_orphelins).toBeGreaterThan(0);
+    target = where(first);
+    other = where(second);
+    file = pathOf(target);
+    otherFile = pathOf(other);
+  });
+
+  it('refuses every path that leaves its folder or names an unreadable file, changing nothing', async () => {
+    const settingsBefore = readFileSync(join(s.dataDir, 'settings.json'));
+    const otherBefore = readFileSync(otherFile);
+    const cases: [Record<string, string>, number, string, Who?][] = [
+      [{ ...target, filename: '../../../settings.json' }, 400, DOCUMENT_MESSAGES.badFilename],
+      [
+        { ...target, filename: `../../${other.year}/${other.month}/${other.filename}` },
+        400,
+        DOCUMENT_MESSAGES.badFilename,
+      ],
+      [{ ...other, year: `../${other.year}` }, 400, DOCUMENT_MESSAGES.badYear],
+      [{ ...other, year: '..' }, 400, DOCUMENT_MESSAGES.badYear],
+      [{ ...other, month: '1/' }, 400, DOCUMENT_MESSAGES.badMonth],
+      [{ ...other, month: `${other.month}/..` }, 400, DOCUMENT_MESSAGES.badMonth],
+      [{ ...other, year: '1999' }, 404, DOCUMENT_MESSAGES.fileNotFound],
+      [other, 404, DOCUMENT_MESSAGES.fileNotFound, 'bruno'],
+    ];
+    for (const [query, status, message, who] of cases) {
+      const res = await lightenCall(query, who);
+      expect([res.statusCode, res.json()], JSON.stringify(query)).toEqual([status, { ok: false, message }]);
+    }
+    expect(readFileSync(otherFile).equals(otherBefore)).toBe(true);
+    expect(readFileSync(join(s.dataDir, 'settings.json')).equals(settingsBefore)).toBe(true);
+  });
+
+  it('removes the embedded font and the orphan picture in place, keyless, and the file still opens', async () => {
+    const before = readFileSync(file);
+    const res = await lightenCall(target);
+    expect(res.statusCode, res.body).toBe(200);
+    const answer = res.json();
+    expect(answer).toMatchObject({
+      etat: ETAT_LIGHTENED,
+      avant: before.length,
+      polices_retirees: 1,
+      images_orphelines: 1,
+    });
+    expect(answer.apres).toBeLessThan(answer.avant);
+
+    const after = readFileSync(file);
+    expect(after.length).toBe(answer.apres);
+    const doc = await openDocx(after);
+    expect(doc.text).toContain('Entrepôt');
+    expect(doc.untyped).toEqual([]);
+    expect(doc.names).not.toContain('word/fonts/font1.odttf');
+    expect(doc.media).toHaveLength(1);
+    expect(await doc.zip.file('word/fontTable.xml')!.async('string')).not.toContain('w:embedRegular');
+    expect(await doc.zip.file('word/_rels/fontTable.xml.rels')!.async('string')).not.toContain('font1.odttf');
+    expect(await doc.zip.file('[Content_Types].xml')!.async('string')).not.toContain(
+      '/word/fonts/font1.odttf',
+    );
+  });
+
+  it('answers another state when there is nothing left to remove, leaving the file as it is', async () => {
+    const before = readFileSync(file);
+    const res = await lightenCall(target);
+    expect(res.json()).toMatchObject({
+      ok: true,
+      etat: ETAT_UNCHANGED,
+      avant: before.length,
+      apres: before.length,
+    });
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+});
+
+describe('list_generated', () => {
+  const made: Record<string, string> = {};
+
+  beforeAll(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (const [who, uuid, ref, at] of [
+      ['alice', 'doc-list-a1', 'LISTE-A1', '2022-03-10T09:00:00Z'],
+      ['alice', 'doc-list-a2', 'LISTE-B2', '2022-04-10T09:00:00Z'],
+      ['bruno', 'doc-list-b1', 'LISTE-C3', '2022-04-11T09:00:00Z'],
+    ] as const) {
+      vi.setSystemTime(new Date(at));
+      await saveReport(who, uuid, { ref_externe: ref });
+      made[uuid] = (await generated(who, uuid)).answer.filename;
+    }
+    vi.useRealTimers();
+  });
+
+  const list = (who: Who, q: Record<string, string>) =>
+    s.call('list_generated', { query: `&${new URLSearchParams(q)}`, cookie: cookies[who], key: null });
+
+  it.each([
+    ['alice', { year: '2022' }, ['doc-list-a2', 'doc-list-a1']],
+    ['alice', { year: '2022', month: '03' }, ['doc-list-a1']],
+    ['alice', { q: 'liste-b2' }, ['doc-list-a2']],
+    ['alice', { q: 'LISTE', month: '04' }, ['doc-list-a2']],
+    ['bruno', { year: '2022' }, ['doc-list-b1']],
+    ['root', { year: '2022' }, ['doc-list-b1', 'doc-list-a2', 'doc-list-a1']],
+    ['root', { year: '2022', month: '05' }, []],
+  ] as const)(
+    'lists for %s with %j the files of readable reports, newest first',
+    async (who, q, expected) => {
+      const res = await list(who, q);
+      expect(res.statusCode, res.body).toBe(200);
+      expect(res.json().files.map((f: { filename: string }) => f.filename)).toEqual(
+        expected.map((u) => made[u]),
+      );
+    },
+  );
+
+  it('describes each file, and its address downloads it', async () => {
+    const [entry] = (await list('alice', { year: '2022', month: '03' })).json().files;
+    expect(entry).toEqual({
+      filename: made['doc-list-a1'],
+      size: expect.any(Number),
+      modified_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+      url: `/generated/prod/2022/03/${made['doc-list-a1']}`,
+      year: '2022',
+      month: '03',
+    });
+    const file = await follow(entry.url, cookies.alice);
+    expect(file.rawPayload.length).toBe(entry.size);
+  });
+
+  it.each([
+    [{ year: '../..' }, DOCUMENT_MESSAGES.badYear],
+    [{ year: '22' }, DOCUMENT_MESSAGES.badYear],
+    [{ month: '3' }, DOCUMENT_MESSAGES.badMonth],
+  ])('refuses the filter %j', async (q, message) => {
+    const res = await list('alice', q);
+    expect([res.statusCode, res.json()]).toEqual([400, { ok: false, message }]);
+  });
+
+  it('asks for a session when neither key nor cookie comes', async () => {
+    const res = await s.call('list_generated', { key: null });
+    expect(res.statusCode).toBe(401);
+  });
+});

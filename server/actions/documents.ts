@@ -1,0 +1,297 @@
+/**
+ * Word documents of reports: `generate` and the signed link for the phone, the list of
+ * generated files and their lightening, and the downloads that pages open as plain links
+ * (`generate-report.php`, the generated files, the signed link), which carry the session
+ * cookie at most: neither the API key nor the mode header.
+ */
+import { open, readFile } from 'node:fs/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FeatureKey } from '../../src/types/profile.ts';
+import type { Databases, Db } from '../db/open.ts';
+import { type FoundReport, findReportByUuid } from '../db/reports.ts';
+import type { Mode } from '../db/schema.ts';
+import { currentDocument, generateDocument, TemplateError } from '../documents/generate.ts';
+import { findGenerated, type GeneratedFile, listGenerated, uuidOfGenerated } from '../documents/generated.ts';
+import { lighten } from '../documents/lighten.ts';
+import { signedQuery, verifiedTarget } from '../documents/links.ts';
+import { readPackage } from '../documents/packageParts.ts';
+import { DOCX_MIME, isMonth, isYear, replaceFile } from '../documents/storage.ts';
+import { weigh } from '../documents/weights.ts';
+import type { Settings } from '../settings.ts';
+import { resolveCaller } from './caller.ts';
+import { modeOf, modeOfLink } from './dispatcher.ts';
+import { REPORT_MESSAGES, readableReport, requireUuid } from './reports.ts';
+import {
+  type ActionContext,
+  type ActionDef,
+  ActionError,
+  type Caller,
+  callerOf,
+  MESSAGES,
+  textField,
+} from './types.ts';
+
+export const DOCUMENT_MESSAGES = {
+  notSaved: 'Rapport introuvable sur le serveur : enregistrez-le avant de générer son document.',
+  noTemplate: 'Aucun modèle Word pour ce type de rapport, ni modèle générique.',
+  badTemplate: (name: string) =>
+    `Le modèle Word « ${name} » ne peut pas être rempli : une balise y est mal formée ou le fichier est abîmé.`,
+  badYear: 'Année invalide : 4 chiffres attendus.',
+  badMonth: 'Mois invalide : 2 chiffres attendus.',
+  badFilename: 'Nom de fichier invalide.',
+  fileNotFound: 'Document introuvable',
+  badLink: 'Lien expiré ou invalide : redemandez le document depuis l’application.',
+} as const;
+
+export const GENERATE_REPORT_PATH = '/generate-report.php';
+const SIGNED_REPORT_PATH = '/signed-report.php';
+const GENERATED_ROUTE = '/generated';
+export const ETAT_LIGHTENED = 'allege';
+export const ETAT_UNCHANGED = 'inchange';
+
+const EXPORT_WORD: FeatureKey = 'export_word';
+const documentsAccess = { kind: 'feature', feature: EXPORT_WORD } as const;
+
+// ---- callers and reports ----
+
+/** The session's user holding the feature, for the routes outside the dispatcher. */
+export async function downloadCaller(
+  db: Db,
+  request: FastifyRequest,
+  mode: Mode,
+  feature: FeatureKey,
+): Promise<Caller> {
+  const caller = await resolveCaller(db, request, mode);
+  if (!caller) throw new ActionError(401, MESSAGES.noSession);
+  if (!caller.permissions[feature]) throw new ActionError(403, MESSAGES.forbidden);
+  return caller;
+}
+
+/** A yes-or-no form of the reports' read rule. */
+function mayRead(caller: Caller, row: FoundReport | undefined): boolean {
+  try {
+    readableReport(row, caller);
+    return true;
+  } catch (err) {
+    if (err instanceof ActionError) return false;
+    throw err;
+  }
+}
+
+/** The stored copy of a report the caller may read; a report never saved has none. */
+async function savedReport(db: Db, uuidText: string, caller: Caller): Promise<FoundReport> {
+  const row = await findReportByUuid(db, requireUuid(uuidText));
+  if (!row) throw new ActionError(404, DOCUMENT_MESSAGES.notSaved);
+  return readableReport(row, caller);
+}
+
+async function built<T>(build: Promise<T>): Promise<T> {
+  try {
+    return await build;
+  } catch (err) {
+    if (!(err instanceof TemplateError)) throw err;
+    throw new ActionError(
+      422,
+      err.filename ? DOCUMENT_MESSAGES.badTemplate(err.filename) : DOCUMENT_MESSAGES.noTemplate,
+    );
+  }
+}
+
+// ---- addresses ----
+
+function fileUrl(mode: Mode, file: Pick<GeneratedFile, 'year' | 'month' | 'filename'>): string {
+  return `${GENERATED_ROUTE}/${mode}/${file.year}/${file.month}/${encodeURIComponent(file.filename)}`;
+}
+
+function serverBase(settings: Settings, request: FastifyRequest): string {
+  return settings.serverUrl ?? `${request.protocol}://${request.host}/`;
+}
+
+function queryText(request: FastifyRequest, name: string): string {
+  const value = (request.query as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+// ---- actions ----
+
+async function generate(ctx: ActionContext) {
+  const report = await savedReport(ctx.db, textField(ctx.body, 'uuid'), callerOf(ctx));
+  const doc = await built(generateDocument(ctx.services.settings.dataDir, report));
+  return {
+    download_url: fileUrl(ctx.mode, doc),
+    filename: doc.filename,
+    ...weigh(doc.bytes, await readPackage(doc.bytes)),
+    poids_annee: doc.year,
+    poids_mois: doc.month,
+  };
+}
+
+async function reportDownloadUrl(ctx: ActionContext) {
+  const report = await savedReport(ctx.db, ctx.query.uuid ?? '', callerOf(ctx));
+  const { settings } = ctx.services;
+  const query = signedQuery(settings.documentLinkSecret, { uuid: report.uuid, mode: ctx.mode });
+  return { url: `${serverBase(settings, ctx.request)}${SIGNED_REPORT_PATH.slice(1)}?${query}` };
+}
+
+function yearAndMonth(query: Record<string, string>): { year: string; month: string } {
+  const year = (query.year ?? '').trim();
+  const month = (query.month ?? '').trim();
+  if (year && !isYear(year)) throw new ActionError(400, DOCUMENT_MESSAGES.badYear);
+  if (month && !isMonth(month)) throw new ActionError(400, DOCUMENT_MESSAGES.badMonth);
+  return { year, month };
+}
+
+async function listGeneratedAction(ctx: ActionContext) {
+  const caller = callerOf(ctx);
+  const { year, month } = yearAndMonth(ctx.query);
+  const q = (ctx.query.q ?? '').trim().toLowerCase();
+  const files = (await listGenerated(ctx.services.settings.dataDir, year, month)).filter(
+    (f) => !q || f.filename.toLowerCase().includes(q),
+  );
+  const readable = new Map<string, boolean>();
+  for (const uuid of new Set(files.map((f) => f.uuid))) {
+    readable.set(uuid, mayRead(caller, await findReportByUuid(ctx.db, uuid)));
+  }
+  return {
+    files: files
+      .filter((f) => readable.get(f.uuid))
+      .map((f) => ({
+        filename: f.filename,
+        size: f.size,
+        modified_at: f.modifiedAt.toISOString(),
+        url: fileUrl(ctx.mode, f),
+        year: f.year,
+        month: f.month,
+      })),
+  };
+}
+
+/** The path of a generated file named by a page, once checked against the caller. */
+async function requestedFile(
+  db: Db,
+  dataDir: string,
+  caller: Caller,
+  year: string,
+  month: string,
+  filename: string,
+): Promise<string> {
+  if (!isYear(year)) throw new ActionError(400, DOCUMENT_MESSAGES.badYear);
+  if (!isMonth(month)) throw new ActionError(400, DOCUMENT_MESSAGES.badMonth);
+  const uuid = uuidOfGenerated(filename);
+  if (!uuid) throw new ActionError(400, DOCUMENT_MESSAGES.badFilename);
+  const path = await findGenerated(dataDir, year, month, filename);
+  if (!path || !mayRead(caller, await findReportByUuid(db, uuid))) {
+    throw new ActionError(404, DOCUMENT_MESSAGES.fileNotFound);
+  }
+  return path;
+}
+
+async function lightenAction(ctx: ActionContext) {
+  const q = ctx.query;
+  const path = await requestedFile(
+    ctx.db,
+    ctx.services.settings.dataDir,
+    callerOf(ctx),
+    (q.year ?? '').trim(),
+    (q.month ?? '').trim(),
+    (q.filename ?? '').trim(),
+  );
+  const before = await readFile(path);
+  const result = await lighten(before);
+  if (!result) {
+    return {
+      etat: ETAT_UNCHANGED,
+      avant: before.length,
+      apres: before.length,
+      polices_retirees: 0,
+      images_orphelines: 0,
+    };
+  }
+  await replaceFile(path, result.bytes);
+  return {
+    etat: ETAT_LIGHTENED,
+    avant: before.length,
+    apres: result.bytes.length,
+    polices_retirees: result.fontsRemoved,
+    images_orphelines: result.orphansRemoved,
+  };
+}
+
+export const DOCUMENT_ACTIONS: ActionDef[] = [
+  { name: 'generate', endpoint: 'api', method: 'POST', access: documentsAccess, handler: generate },
+  {
+    name: 'report_download_url',
+    endpoint: 'api',
+    method: 'GET',
+    access: documentsAccess,
+    handler: reportDownloadUrl,
+  },
+  {
+    name: 'list_generated',
+    endpoint: 'api',
+    method: 'GET',
+    access: documentsAccess,
+    handler: listGeneratedAction,
+  },
+  { name: 'alleger_docx', endpoint: 'api', method: 'GET', access: documentsAccess, handler: lightenAction },
+];
+
+// ---- downloads ----
+
+/** An attachment with a name safe for the header; `filename*` keeps the exact one. */
+export function sendDocx(
+  reply: FastifyReply,
+  filename: string,
+  body: Buffer | NodeJS.ReadableStream,
+  size: number,
+) {
+  const fallback = filename.replace(/[^A-Za-z0-9._ -]/g, '_');
+  const exact = encodeURIComponent(filename).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return reply
+    .type(DOCX_MIME)
+    .header('Content-Disposition', `attachment; filename="${fallback}"; filename*=UTF-8''${exact}`)
+    .header('Content-Length', size)
+    .header('Cache-Control', 'private, no-store')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(body);
+}
+
+export function registerDocumentRoutes(app: FastifyInstance, dbs: Databases, settings: Settings): void {
+  app.get(GENERATE_REPORT_PATH, async (request, reply) => {
+    const mode = modeOfLink(request);
+    const caller = await downloadCaller(dbs[mode], request, mode, EXPORT_WORD);
+    const report = await savedReport(dbs[mode], queryText(request, 'uuid'), caller);
+    const doc = await built(generateDocument(settings.dataDir, report));
+    return sendDocx(reply, doc.filename, doc.bytes, doc.bytes.length);
+  });
+
+  app.get(SIGNED_REPORT_PATH, async (request, reply) => {
+    const link = Object.fromEntries(
+      ['uuid', 'mode', 'exp', 'sig'].map((name) => [name, queryText(request, name)]),
+    );
+    const target = verifiedTarget(settings.documentLinkSecret, link);
+    if (!target) throw new ActionError(403, DOCUMENT_MESSAGES.badLink);
+    const row = await findReportByUuid(dbs[target.mode], target.uuid);
+    if (!row || row.deleted_at) throw new ActionError(404, REPORT_MESSAGES.notFound);
+    const doc = await built(currentDocument(settings.dataDir, row));
+    return sendDocx(reply, doc.filename, doc.bytes, doc.bytes.length);
+  });
+
+  app.get<{ Params: { mode: string; year: string; month: string; filename: string } }>(
+    `${GENERATED_ROUTE}/:mode/:year/:month/:filename`,
+    async (request, reply) => {
+      const { mode, year, month, filename } = request.params;
+      if (!Object.hasOwn(dbs, mode)) throw new ActionError(404, DOCUMENT_MESSAGES.fileNotFound);
+      const db = dbs[mode as Mode];
+      const caller = await downloadCaller(db, request, mode as Mode, EXPORT_WORD);
+      const path = await requestedFile(db, settings.dataDir, caller, year, month, filename);
+      // The stream keeps the file it opened, even if a lightening replaces it meanwhile.
+      const file = await open(path, 'r');
+      const { size } = await file.stat();
+      return sendDocx(reply, filename, file.createReadStream(), size);
+    },
+  );
+}

@@ -1,0 +1,156 @@
+/**
+ * The Word templates' administration: list, upload, delete, placeholder analysis, and the
+ * download of `templates/word/<name>`, all for holders of `manage_templates`.
+ */
+import { readFile } from 'node:fs/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FeatureKey } from '../../src/types/profile.ts';
+import type { Databases } from '../db/open.ts';
+import { templateTags } from '../documents/engine.ts';
+import { plainDocxName, TEMPLATES_FOLDER } from '../documents/storage.ts';
+import {
+  deleteTemplate,
+  existingTemplate,
+  GENERIC_TEMPLATE,
+  isUsedName,
+  listTemplates,
+  storeTemplate,
+} from '../documents/templates.ts';
+import type { Settings } from '../settings.ts';
+import { modeOf } from './dispatcher.ts';
+import { downloadCaller, sendDocx } from './documents.ts';
+import { type ActionContext, type ActionDef, ActionError, textField } from './types.ts';
+
+export const TEMPLATE_MESSAGES = {
+  notMultipart: 'Envoi de fichier attendu : un formulaire multipart avec le champ template.',
+  missingFile: 'Aucun fichier reçu (champ template).',
+  badName: 'Nom de fichier invalide : un nom simple terminé par .docx est attendu.',
+  notTemplate: 'Fichier refusé : ce n’est pas un document Word lisible, ou une balise y est mal formée.',
+  tooLarge: (mb: number) => `Fichier trop volumineux (limite ${mb} Mo).`,
+  badUpload: 'Envoi de fichier invalide.',
+  notFound: 'Modèle introuvable',
+  unreadable: 'Modèle illisible : ce n’est pas un document Word, ou une balise y est mal formée.',
+  noTags: 'Aucune balise trouvée : ce modèle ne reprend aucune donnée du rapport.',
+  unusedName: `Ce modèle ne sert à aucun rapport : seuls les modèles nommés <type>.docx ou ${GENERIC_TEMPLATE} sont utilisés.`,
+} as const;
+
+const TEMPLATES_ROUTE = `/${TEMPLATES_FOLDER}`;
+const UPLOAD_FIELD = 'template';
+const MANAGE_TEMPLATES: FeatureKey = 'manage_templates';
+const templatesAccess = { kind: 'feature', feature: MANAGE_TEMPLATES } as const;
+
+const downloadUrl = (filename: string) => `${TEMPLATES_ROUTE.slice(1)}/${encodeURIComponent(filename)}`;
+
+async function tagsOf(bytes: Buffer): Promise<string[] | null> {
+  try {
+    return await templateTags(bytes);
+  } catch {
+    return null;
+  }
+}
+
+async function listTemplatesAction(ctx: ActionContext) {
+  const templates = await listTemplates(ctx.services.settings.dataDir);
+  return { templates: templates.map((t) => ({ ...t, download_url: downloadUrl(t.filename) })) };
+}
+
+async function readTemplateUpload(request: FastifyRequest, limitMb: number) {
+  if (!request.isMultipart()) throw new ActionError(400, TEMPLATE_MESSAGES.notMultipart);
+  let upload: { filename: string; bytes: Buffer } | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file' && part.fieldname === UPLOAD_FIELD) {
+        upload = { filename: part.filename, bytes: await part.toBuffer() };
+      } else if (part.type === 'file') {
+        part.file.resume();
+      }
+    }
+  } catch (err) {
+    if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ActionError(413, TEMPLATE_MESSAGES.tooLarge(limitMb));
+    }
+    throw new ActionError(400, TEMPLATE_MESSAGES.badUpload);
+  }
+  if (!upload) throw new ActionError(400, TEMPLATE_MESSAGES.missingFile);
+  return upload;
+}
+
+async function uploadTemplate(ctx: ActionContext) {
+  const { dataDir, mediaLimitMb } = ctx.services.settings;
+  const upload = await readTemplateUpload(ctx.request, mediaLimitMb);
+  const filename = plainDocxName(upload.filename.trim());
+  if (!filename) throw new ActionError(400, TEMPLATE_MESSAGES.badName);
+  if (!(await tagsOf(upload.bytes))) throw new ActionError(422, TEMPLATE_MESSAGES.notTemplate);
+  await storeTemplate(dataDir, filename, upload.bytes);
+  return { filename };
+}
+
+async function requestedTemplate(ctx: ActionContext, filename: string): Promise<string> {
+  if (!plainDocxName(filename)) throw new ActionError(400, TEMPLATE_MESSAGES.badName);
+  const path = await existingTemplate(ctx.services.settings.dataDir, filename);
+  if (!path) throw new ActionError(404, TEMPLATE_MESSAGES.notFound);
+  return path;
+}
+
+async function deleteTemplateAction(ctx: ActionContext) {
+  await deleteTemplate(await requestedTemplate(ctx, textField(ctx.body, 'filename')));
+  return {};
+}
+
+async function analyzeTemplate(ctx: ActionContext) {
+  const filename = (ctx.query.filename ?? '').trim();
+  const balises = await tagsOf(await readFile(await requestedTemplate(ctx, filename)));
+  if (!balises) throw new ActionError(422, TEMPLATE_MESSAGES.unreadable);
+  const remarks = [
+    ...(balises.length ? [] : [TEMPLATE_MESSAGES.noTags]),
+    ...(isUsedName(filename) ? [] : [TEMPLATE_MESSAGES.unusedName]),
+  ];
+  return {
+    filename,
+    count: balises.length,
+    balises,
+    ...(remarks.length ? { warning: remarks.join(' ') } : {}),
+  };
+}
+
+export const TEMPLATE_ACTIONS: ActionDef[] = [
+  {
+    name: 'list_templates',
+    endpoint: 'admin',
+    method: 'GET',
+    access: templatesAccess,
+    handler: listTemplatesAction,
+  },
+  {
+    name: 'upload_template',
+    endpoint: 'admin',
+    method: 'POST',
+    access: templatesAccess,
+    handler: uploadTemplate,
+  },
+  {
+    name: 'delete_template',
+    endpoint: 'admin',
+    method: 'POST',
+    access: templatesAccess,
+    handler: deleteTemplateAction,
+  },
+  {
+    name: 'analyze_template',
+    endpoint: 'admin',
+    method: 'GET',
+    access: templatesAccess,
+    handler: analyzeTemplate,
+  },
+];
+
+export function registerTemplateFiles(app: FastifyInstance, dbs: Databases, settings: Settings): void {
+  app.get<{ Params: { name: string } }>(`${TEMPLATES_ROUTE}/:name`, async (request, reply) => {
+    const mode = modeOf(request);
+    await downloadCaller(dbs[mode], request, mode, MANAGE_TEMPLATES);
+    const path = await existingTemplate(settings.dataDir, request.params.name);
+    if (!path) throw new ActionError(404, TEMPLATE_MESSAGES.notFound);
+    const bytes = await readFile(path);
+    return sendDocx(reply, request.params.name, bytes, bytes.length);
+  });
+}

@@ -1,0 +1,135 @@
+/**
+ * Default Word templates, written from the type descriptions when the templates folder holds
+ * none: the cover table, the type's text keys, each photo list as pictures with their labels,
+ * and the signatures. The package is the smallest one Word and LibreOffice open.
+ */
+import { mkdir, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import JSZip from 'jszip';
+import {
+  COVER_FIELDS,
+  COVER_TITLE,
+  FIELDS_TITLE,
+  type Field,
+  GENERIC_DESCRIPTION,
+  SIGNATURES_TITLE,
+  TYPE_DESCRIPTIONS,
+  type TypeDescription,
+} from './descriptions.ts';
+import { CONTENT_WIDTH_TWIPS, PAGE_HEIGHT_TWIPS, PAGE_MARGIN_TWIPS, PAGE_WIDTH_TWIPS } from './page.ts';
+import { DOCX_EXTENSION, replaceFile, templatesDir } from './storage.ts';
+import { GENERIC_TEMPLATE } from './templates.ts';
+
+const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
+const NS_PACKAGE_RELS = 'http://schemas.openxmlformats.org/package/2006/relationships';
+const NS_OFFICE_RELS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+const NS_MAIN = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
+const NS_DRAWING = 'http://schemas.openxmlformats.org/drawingml/2006/wordprocessingDrawing';
+
+const TITLE_SIZE = 32; // half-points
+const HEADING_SIZE = 26;
+const BODY_SIZE = 20;
+const FONT = 'Arial';
+const LABEL_COLUMN_TWIPS = 3400;
+const HEADER_DISTANCE_TWIPS = 708; // Word's 1.25 cm
+const BORDER =
+  '<w:top w:val="single" w:sz="4" w:color="A0A0A0"/><w:left w:val="single" w:sz="4" w:color="A0A0A0"/><w:bottom w:val="single" w:sz="4" w:color="A0A0A0"/><w:right w:val="single" w:sz="4" w:color="A0A0A0"/><w:insideH w:val="single" w:sz="4" w:color="A0A0A0"/><w:insideV w:val="single" w:sz="4" w:color="A0A0A0"/>';
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function run(text: string, props = ''): string {
+  return `<w:r>${props ? `<w:rPr>${props}</w:rPr>` : ''}<w:t xml:space="preserve">${escapeXml(text)}</w:t></w:r>`;
+}
+
+function paragraph(...runs: string[]): string {
+  return `<w:p>${runs.join('')}</w:p>`;
+}
+
+const title = (text: string) => paragraph(run(text, `<w:b/><w:sz w:val="${TITLE_SIZE}"/>`));
+const heading = (text: string) => paragraph(run(text, `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`));
+const tag = (name: string) => `{${name}}`;
+
+function cell(width: number, content: string): string {
+  return `<w:tc><w:tcPr><w:tcW w:w="${width}" w:type="dxa"/></w:tcPr>${content}</w:tc>`;
+}
+
+function fieldTable(fields: readonly Field[]): string {
+  const valueWidth = CONTENT_WIDTH_TWIPS - LABEL_COLUMN_TWIPS;
+  const rows = fields.map(
+    ([key, label]) =>
+      `<w:tr>${cell(LABEL_COLUMN_TWIPS, paragraph(run(label, '<w:b/>')))}${cell(valueWidth, paragraph(run(tag(key))))}</w:tr>`,
+  );
+  return (
+    `<w:tbl><w:tblPr><w:tblW w:w="${CONTENT_WIDTH_TWIPS}" w:type="dxa"/><w:tblBorders>${BORDER}</w:tblBorders></w:tblPr>` +
+    `<w:tblGrid><w:gridCol w:w="${LABEL_COLUMN_TWIPS}"/><w:gridCol w:w="${valueWidth}"/></w:tblGrid>${rows.join('')}</w:tbl>`
+  );
+}
+
+/** Each entry of the list: its picture, then its label, one paragraph each. */
+function photoList([key, label]: Field): string {
+  return (
+    heading(label) +
+    paragraph(run(`{#${key} [loopOver: "paragraph"]}`), run(tag('photo'))) +
+    paragraph(run(tag('label'), '<w:i/>'), run(`{/${key}}`))
+  );
+}
+
+function signature([key, label]: Field): string {
+  return paragraph(run(label, '<w:b/>')) + paragraph(run(tag(key)));
+}
+
+function bodyOf(description: TypeDescription): string {
+  const sections = [title(description.title), heading(COVER_TITLE), fieldTable(COVER_FIELDS)];
+  if (description.fields.length) sections.push(heading(FIELDS_TITLE), fieldTable(description.fields));
+  sections.push(...description.photoLists.map(photoList));
+  if (description.signatures.length)
+    sections.push(heading(SIGNATURES_TITLE), ...description.signatures.map(signature));
+  return sections.join('');
+}
+
+function documentXml(body: string): string {
+  const page =
+    `<w:sectPr><w:pgSz w:w="${PAGE_WIDTH_TWIPS}" w:h="${PAGE_HEIGHT_TWIPS}"/>` +
+    `<w:pgMar w:top="${PAGE_MARGIN_TWIPS}" w:right="${PAGE_MARGIN_TWIPS}" w:bottom="${PAGE_MARGIN_TWIPS}" w:left="${PAGE_MARGIN_TWIPS}" w:header="${HEADER_DISTANCE_TWIPS}" w:footer="${HEADER_DISTANCE_TWIPS}" w:gutter="0"/></w:sectPr>`;
+  // The picture markup the engine inserts uses the `r` and `wp` prefixes of the root.
+  return `${XML_HEAD}<w:document xmlns:w="${NS_MAIN}" xmlns:r="${NS_OFFICE_RELS}" xmlns:wp="${NS_DRAWING}"><w:body>${body}${page}</w:body></w:document>`;
+}
+
+const CONTENT_TYPES = `${XML_HEAD}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/><Override PartName="/word/styles.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.styles+xml"/></Types>`;
+const PACKAGE_RELS = `${XML_HEAD}<Relationships xmlns="${NS_PACKAGE_RELS}"><Relationship Id="rId1" Type="${NS_OFFICE_RELS}/officeDocument" Target="word/document.xml"/></Relationships>`;
+const DOCUMENT_RELS = `${XML_HEAD}<Relationships xmlns="${NS_PACKAGE_RELS}"><Relationship Id="rId1" Type="${NS_OFFICE_RELS}/styles" Target="styles.xml"/></Relationships>`;
+const STYLES = `${XML_HEAD}<w:styles xmlns:w="${NS_MAIN}"><w:docDefaults><w:rPrDefault><w:rPr><w:rFonts w:ascii="${FONT}" w:hAnsi="${FONT}" w:cs="${FONT}"/><w:sz w:val="${BODY_SIZE}"/><w:lang w:val="fr-FR"/></w:rPr></w:rPrDefault><w:pPrDefault><w:pPr><w:spacing w:after="80"/></w:pPr></w:pPrDefault></w:docDefaults></w:styles>`;
+
+/** A Word package whose document body is this markup, on the default page. */
+export function wordPackage(body: string): JSZip {
+  const zip = new JSZip();
+  zip.file('[Content_Types].xml', CONTENT_TYPES);
+  zip.file('_rels/.rels', PACKAGE_RELS);
+  zip.file('word/_rels/document.xml.rels', DOCUMENT_RELS);
+  zip.file('word/styles.xml', STYLES);
+  zip.file('word/document.xml', documentXml(body));
+  return zip;
+}
+
+export function defaultTemplate(description: TypeDescription): Promise<Buffer> {
+  return wordPackage(bodyOf(description)).generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+}
+
+/** At the first start (no template at all), one template per type and the generic one. */
+export async function ensureDefaultTemplates(dataDir: string): Promise<void> {
+  const folder = templatesDir(dataDir);
+  await mkdir(folder, { recursive: true });
+  if ((await readdir(folder)).some((name) => name.toLowerCase().endsWith(DOCX_EXTENSION))) return;
+  const entries: [string, TypeDescription][] = [
+    ...Object.entries(TYPE_DESCRIPTIONS).map(([type, d]): [string, TypeDescription] => [
+      `${type}${DOCX_EXTENSION}`,
+      d,
+    ]),
+    [GENERIC_TEMPLATE, GENERIC_DESCRIPTION],
+  ];
+  for (const [name, description] of entries) {
+    await replaceFile(join(folder, name), await defaultTemplate(description));
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { fillTemplate } from './engine.ts';
+import { pictureOf } from './pictures.ts';
+import { dataUrl, openDocx, png, splitParagraph, templateOf } from './testFixtures.ts';
+import { templateValues } from './values.ts';
+
+const load = async (address: string) =>
+  pictureOf(Buffer.from(address.slice(address.indexOf(',') + 1), 'base64'));
+const picture = (shade: number) => dataUrl(png(6, 4, [shade, shade, shade]));
+
+/** Fills a template of one loop over the key, then one single tag of it. */
+async function filled(value: unknown) {
+  const template = await templateOf(
+    splitParagraph('{#shots}[{photo}{label}]{/shots}') + splitParagraph('Seule : {shots}'),
+  );
+  return openDocx(await fillTemplate(template, await templateValues({ shots: value }, {}, load)));
+}
+
+describe('photo values', () => {
+  it.each([
+    ['a bare address', picture(1), 1, []],
+    ['one entry', { src: picture(2), label: 'Façade' }, 1, ['[Façade]']],
+    ['an entry known by its url', { url: picture(3), label: 'Annotée' }, 1, ['[Annotée]']],
+    ['a list of entries and addresses', [{ src: picture(4), label: 'Un' }, picture(5)], 2, ['[Un]', '[]']],
+    ['device photos', [{ id: 1, label: 'Local', data: picture(6) }], 1, ['[Local]']],
+    ['the signature pad’s object', { signature_client: picture(7) }, 1, ['[]']],
+    ['an entry whose image cannot be shown', { src: 'https://ailleurs.example/x.png', label: 'Loin' }, 0, []],
+  ])(
+    'turn %s into pictures in a loop, and the first into a single tag',
+    async (_label, value, pictures, texts) => {
+      const doc = await filled(value);
+      expect(doc.media).toHaveLength(pictures);
+      for (const text of texts) expect(doc.text).toContain(text);
+      const xml = await doc.zip.file('word/document.xml')!.async('string');
+      // The loop's pictures, then the single tag's one (the same image, stored once).
+      expect(xml.match(/<w:drawing>/g) ?? []).toHaveLength(
+        pictures ? (Array.isArray(value) ? value.length : 1) + 1 : 0,
+      );
+      expect(doc.untyped).toEqual([]);
+    },
+  );
+});
+
+describe('other values', () => {
+  it.each([
+    ['a number', 12.5, '12.5'],
+    ['a record, in a text tag', { nested: 'caché' }, ''],
+    ['a list of texts, in a text tag', ['a', 'b'], ''],
+    ['a key the data lacks', undefined, ''],
+  ])('show %s as %j', async (_label, value, text) => {
+    const template = await templateOf(splitParagraph('<{val', 'ue}>') + splitParagraph('<{constructor}>'));
+    const doc = await openDocx(await fillTemplate(template, await templateValues({ value }, {}, load)));
+    expect(doc.text).toContain(`<${text}>`);
+    expect(doc.text).toContain('<>');
+  });
+
+  it('fill cover keys the data lacks from the stored cover columns, never over the data', async () => {
+    const values = await templateValues(
+      { site_name: 'Depuis les données' },
+      { site_name: 'Colonne', tech_name: 'Léa' },
+      load,
+    );
+    expect(values).toMatchObject({ site_name: 'Depuis les données', tech_name: 'Léa' });
+  });
+});
