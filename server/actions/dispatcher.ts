@@ -3,7 +3,7 @@
  * errors to statuses. Handlers only parse, check, do and answer.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Databases, Db } from '../db/open.ts';
+import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import type { FaultRegistry } from '../testControls.ts';
 import { resolveCaller } from './caller.ts';

@@ -19,7 +19,7 @@ import { DOCX_MIME, isMonth, isYear, replaceFile } from '../documents/storage.ts
 import { weigh } from '../documents/weights.ts';
 import type { Settings } from '../settings.ts';
 import { resolveCaller } from './caller.ts';
-import { modeOf, modeOfLink } from './dispatcher.ts';
+import { modeOfLink } from './dispatcher.ts';
 import { REPORT_MESSAGES, readableReport, requireUuid } from './reports.ts';
 import {
   type ActionContext,

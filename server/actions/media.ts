@@ -9,16 +9,13 @@ import { stat } from 'node:fs/promises';
 import type { FastifyMultipartBaseOptions } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { listMedia, mediumFile, type StoredMedium, storeMedium } from '../db/media.ts';
-import type { Databases, Db } from '../db/open.ts';
-import { permissionsForRole } from '../db/permissions.ts';
-import { findProfileById } from '../db/profiles.ts';
+import type { Databases } from '../db/open.ts';
 import { findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
-import { findSessionProfileId } from '../db/sessions.ts';
 import type { Settings } from '../settings.ts';
 import { resolveCaller } from './caller.ts';
 import { readableReport, requireUuid, writableReport } from './reports.ts';
-import { type ActionContext, type ActionDef, ActionError, type Caller, callerOf, MESSAGES } from './types.ts';
+import { type ActionContext, type ActionDef, ActionError, callerOf, MESSAGES } from './types.ts';
 
 export const MEDIA_MESSAGES = {
   notMultipart: 'Envoi de fichier attendu : un formulaire multipart avec report_uuid puis file.',
