@@ -172,10 +172,10 @@ test.describe('mobile page', () => {
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: '8642', display_name: 'Léa Martin' });
     await signInMobile(page, qv, user, '8642');
-    await expect(page.locator('#who')).toHaveText('Connecté : Léa Martin');
+    await expect(page.getByText('Léa Martin')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('qv_from_login'))).toBeNull();
     await page.reload();
-    await expect(page.locator('#who')).toHaveText('Connecté : Léa Martin');
+    await expect(page.getByText('Léa Martin')).toBeVisible();
     const second = await context.newPage();
     await second.goto(`${qv.url}/mobile_v2.html`);
     await second.waitForURL(/reason=nosession/);
@@ -208,7 +208,7 @@ test.describe('mobile page', () => {
     await qv.addProfile({ username: user, pin: '8642' });
     await signInMobile(page, qv, user, '8642');
     await page.goto(`${qv.url}/mobile_v2.html?nologin`);
-    await expect(page.locator('#who')).toBeVisible();
+    await expect(page.getByText('Bonjour,')).toBeVisible();
     await context.close();
   });
 
@@ -223,7 +223,7 @@ test.describe('mobile page', () => {
         localStorage.setItem('qv_profile', p);
       }, profile);
       await page.goto(`${qv.url}/mobile_v2.html`);
-      await expect(page.locator('#who')).toBeVisible();
+      await expect(page.getByText('Bonjour,')).toBeVisible();
       return page.evaluate(() => window.QV_USER ?? null);
     };
     expect(await userFor('{"profile_id":4,"full_name":"Marie","tel":"0600"}')).toEqual({

@@ -45,11 +45,20 @@ test.describe('offline worker', () => {
     await controlled(page);
     const names = await cacheNames(page);
     expect(names.some((n) => n.startsWith('qv-shell-v'))).toBe(true);
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({
+        uuid: 'offline-1',
+        type: 'wifi',
+        site_name: 'Sous-sol B2',
+        data_json: { site_name: 'Sous-sol B2' },
+      }),
+    );
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('#who')).toHaveText('Connecté : Hors Réseau');
-    expect(await page.evaluate(() => typeof window.QV_IDB?.listReports)).toBe('function');
+    await expect(page.getByText('Hors Réseau')).toBeVisible();
+    // The server cannot answer the list: the device's own copies are shown.
+    await expect(page.getByText('Sous-sol B2')).toBeVisible();
 
     const tab = await context.newPage();
     await tab.goto(`${qv.url}/mobile_v2.html`);
@@ -60,7 +69,7 @@ test.describe('offline worker', () => {
     await tab.click('#btn');
     await expect(tab.locator('#ok')).toHaveText('Hors-ligne — redirection…');
     await tab.waitForURL(/mobile_v2\.html\?from_login=/);
-    await expect(tab.locator('#who')).toHaveText('Connecté : Hors Réseau');
+    await expect(tab.getByText('Sous-sol B2')).toBeVisible();
     await context.close();
   });
 

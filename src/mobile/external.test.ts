@@ -7,7 +7,7 @@ const URL_DOC = 'https://rapports.example/uploads/r.docx';
 
 afterEach(() => {
   window.AndroidBridge = undefined;
-  window.Capacitor = undefined;
+  window.QvAppShell = undefined;
   vi.restoreAllMocks();
 });
 
@@ -17,7 +17,7 @@ function ways(opts: {
   popup?: Window | null;
 }) {
   if (opts.bridge) window.AndroidBridge = { openUrl: opts.bridge };
-  if (opts.plugin) window.Capacitor = { Plugins: { Browser: { open: opts.plugin } } };
+  if (opts.plugin) window.QvAppShell = { Plugins: { Browser: { open: opts.plugin } } };
   const open = vi.spyOn(window, 'open').mockReturnValue(opts.popup === undefined ? window : opts.popup);
   const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
   return { open, assign };
@@ -57,7 +57,7 @@ describe('qvOpenExternal', () => {
     const { open } = ways({ plugin: () => Promise.reject(new Error('refusé')) });
     qvOpenExternal(URL_DOC);
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(URL_DOC, '_blank'));
-    window.Capacitor = {
+    window.QvAppShell = {
       Plugins: {
         Browser: {
           open: () => {

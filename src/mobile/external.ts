@@ -4,6 +4,7 @@
  * Each way is tried in turn; one that is missing or fails hands over to the next.
  */
 import { bridgeMethod } from './androidBridge.ts';
+import { appShellPlugins } from './appShell.ts';
 
 /** A way of opening: false when it is missing; a promise that rejects hands over later. */
 type Opener = (url: string) => boolean | Promise<unknown>;
@@ -16,7 +17,7 @@ const OPENERS: readonly Opener[] = [
     return true;
   },
   (url) => {
-    const browser = window.Capacitor?.Plugins?.Browser;
+    const browser = appShellPlugins()?.Browser;
     if (typeof browser?.open !== 'function') return false;
     return Promise.resolve(browser.open({ url }));
   },

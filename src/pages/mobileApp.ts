@@ -1,10 +1,6 @@
-// The mobile application's modules in the page's order: the touch kit, the application, then the replay.
+// The mobile application's modules in the page's order: the services, the touch kit, the mobile
+// forms (which only register themselves), the application, then the replay.
 import '../services/index.ts';
 import '../mobile/ds/index.ts';
+import '../mobile/app/index.tsx';
 import '../core/resync/index.ts';
-
-const root = document.getElementById('root');
-const who = document.createElement('p');
-who.id = 'who';
-who.textContent = window.QV_USER ? `Connecté : ${window.QV_USER.name}` : 'Non connecté';
-root?.append(who);

@@ -75,8 +75,8 @@ declare global {
     QV_SaveDraft?: (() => unknown) | null;
     /** The wizard host's mail sharing, with the same lifetime as `QV_SaveDraft`. */
     QV_SendReportMail?: (() => unknown) | null;
-    /** The app shell's plug-ins, where the page runs inside an app shell that provides them. */
-    Capacitor?: { Plugins?: AppShellPlugins };
+    /** The Android shell's plug-ins, when the page runs inside it. */
+    QvAppShell?: { Plugins?: AppShellPlugins };
 
     // --- subsystem 2: the wizard host (src/mobile/wizard) and what it reads
     /** Report forms by form key: on the mobile page components taking `WizardFormProps`. */

@@ -149,8 +149,20 @@ export interface AppShellBrowser {
   open: (options: { url: string }) => Promise<unknown> | unknown;
 }
 
+/** A listener the shell installed; removing it stops the calls. */
+export interface AppShellListener {
+  remove: () => unknown;
+}
+
+/** The app shell's application plug-in: the device's back button and leaving the application. */
+export interface AppShellApp {
+  addListener: (event: 'backButton', handler: () => void) => AppShellListener | Promise<AppShellListener>;
+  exitApp: () => unknown;
+}
+
 /** The app shell's plug-ins; each may be missing in a given shell. */
 export interface AppShellPlugins {
+  App?: Partial<AppShellApp>;
   Browser?: Partial<AppShellBrowser>;
   Filesystem?: Partial<AppShellFilesystem>;
   Share?: Partial<AppShellShare>;

@@ -1,0 +1,279 @@
+import type { Page } from '@playwright/test';
+import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+
+const PAGE = '/__e2e/mobile-app.html';
+const PIN = '2468';
+
+/** A signed-in technician on the mobile application, as the sign-in page would leave the tab. */
+async function openApp(page: Page, qv: Qv, search = '', name = 'Léa Martin') {
+  const user = uniqueName();
+  await qv.addProfile({ username: user, pin: PIN, display_name: name });
+  const res = await page.request.post(`${qv.url}/api.php?action=login`, {
+    headers: { 'X-Api-Key': qv.mobileKey },
+    data: { username: user, pin: PIN },
+  });
+  const { profile } = await res.json();
+  await page.addInitScript((p) => {
+    if (!localStorage.getItem('qv_profile'))
+      localStorage.setItem('qv_profile', JSON.stringify({ ...p, phone: '0600000000' }));
+  }, profile);
+  await page.goto(`${qv.url}${PAGE}${search}`);
+  return { user, profile };
+}
+
+const saveOnServer = (page: Page, qv: Qv, body: Record<string, unknown>) =>
+  page.request.post(`${qv.url}/api.php?action=save_report`, {
+    headers: { 'X-Api-Key': qv.mobileKey },
+    data: body,
+  });
+
+const serverReport = async (page: Page, qv: Qv, uuid: string) =>
+  (
+    await (
+      await page.request.post(`${qv.url}/api.php?action=get_report`, {
+        headers: { 'X-Api-Key': qv.mobileKey },
+        data: { uuid },
+      })
+    ).json()
+  ).report;
+
+const formData = async (page: Page) => JSON.parse((await page.getByTestId('data').textContent()) ?? '{}');
+const closeReport = (page: Page) => page.getByRole('button', { name: 'Fermer le rapport' }).click();
+const navLabels = (page: Page) =>
+  page
+    .locator('nav button')
+    .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label') || b.textContent?.trim()));
+
+test.describe('deep links', () => {
+  test('?new=wifi opens an empty audit with the technician, once', async ({ page, qv }) => {
+    await openApp(page, qv, '?new=wifi');
+    await expect(page.getByTestId('data')).toBeVisible();
+    expect(await formData(page)).toEqual({ tech_name: 'Léa Martin', tech_phone: '0600000000' });
+    await closeReport(page);
+    await expect(page.getByText('Bonjour,')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('data')).toHaveCount(0);
+  });
+
+  test('?new=doe_travaux shows the desktop-only message', async ({ page, qv }) => {
+    await openApp(page, qv, '?new=doe_travaux');
+    await expect(
+      page.getByText('Ce type de rapport (DOE Travaux) se modifie sur la version desktop.'),
+    ).toBeVisible();
+  });
+
+  test('?open= waits for the list, then opens the report; an unlisted uuid opens a stub', async ({
+    page,
+    qv,
+  }) => {
+    const { profile } = await openApp(page, qv);
+    const uuid = `deep-${uniqueName()}`;
+    expect(
+      (
+        await (
+          await saveOnServer(page, qv, {
+            uuid,
+            type: 'pico',
+            data: { site_name: 'Tour Ouest' },
+            profile_id: profile.id,
+          })
+        ).json()
+      ).ok,
+    ).toBe(true);
+    await page.goto(`${qv.url}${PAGE}?new=bogus&uuid=${uuid}`);
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Tour Ouest');
+
+    // Not in the list: the stub asks the server, which answers the record.
+    await page.goto(`${qv.url}${PAGE}?open=absent-${uniqueName()}`);
+    await expect(page.getByText('Rapport indisponible — réessayez avec du réseau')).toBeVisible();
+  });
+});
+
+test.describe('list and opening', () => {
+  test('with the server down at start the device list shows; a failed reload keeps the old list', async ({
+    page,
+    qv,
+  }) => {
+    await openApp(page, qv);
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({
+        uuid: 'dev-only',
+        type: 'pico',
+        site_name: 'Chantier local',
+        data_json: { site_name: 'Chantier local' },
+      }),
+    );
+    await qv.fault('list_reports', { status: 503, count: 1 });
+    await page.reload();
+    await expect(page.getByText('Chantier local')).toBeVisible();
+    // open it (its device copy has data), then leave while the server refuses the reload
+    await page.getByText('Chantier local').click();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Chantier local');
+    await qv.fault('list_reports', { status: 503, count: 1 });
+    await page.getByRole('button', { name: 'Accueil' }).click();
+    await expect(page.getByText('Chantier local')).toBeVisible();
+  });
+
+  test('the device copy wins over the server; without either nothing opens', async ({ page, qv }) => {
+    const { profile } = await openApp(page, qv);
+    const uuid = `prec-${uniqueName()}`;
+    await saveOnServer(page, qv, {
+      uuid,
+      type: 'pico',
+      data: { site_name: 'Version serveur' },
+      profile_id: profile.id,
+    });
+    await page.evaluate(
+      (u) =>
+        window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: { site_name: 'Version appareil' } }),
+      uuid,
+    );
+    await page.reload();
+    await page.getByText('Version serveur').first().click();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Version appareil');
+    await closeReport(page);
+
+    await page.evaluate((u) => window.QV_IDB!.deleteReport(u), uuid);
+    await page.getByText('Version serveur').first().click();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Version serveur');
+    await closeReport(page);
+
+    await qv.fault('get_report', { status: 503, count: 1 });
+    await page.getByText('Version serveur').first().click();
+    await expect(page.getByText('Rapport indisponible — réessayez avec du réseau')).toBeVisible();
+    await expect(page.getByTestId('data')).toHaveCount(0);
+  });
+});
+
+test.describe('bottom bar and back button', () => {
+  test('five entries, six with a dossier open; the tab entries close the report', async ({ page, qv }) => {
+    await openApp(page, qv);
+    expect(await navLabels(page)).toEqual(['Accueil', 'Rapports', 'Créer', 'Importer', 'Profil']);
+    await page.goto(`${qv.url}${PAGE}?new=doe_pico`);
+    await expect(page.getByTestId('data')).toBeVisible();
+    expect(await navLabels(page)).toEqual([
+      'Accueil',
+      'Rapports',
+      'Créer',
+      'Dupliquer',
+      'Importer',
+      'Profil',
+    ]);
+    const reload = page.waitForRequest((r) => r.url().includes('action=list_reports'));
+    await page.getByRole('button', { name: 'Rapports' }).click();
+    await reload;
+    await expect(page.getByTestId('data')).toHaveCount(0);
+    await expect(page.getByText('Tous les chantiers')).toBeVisible();
+  });
+
+  test('the shell’s back button closes the sheet, then the report, then leaves', async ({ page, qv }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __back: (() => void)[]; __exits: number; QvAppShell: unknown };
+      w.__back = [];
+      w.__exits = 0;
+      w.QvAppShell = {
+        Plugins: {
+          App: {
+            addListener: (_e: string, fn: () => void) => {
+              w.__back.push(fn);
+              return { remove: () => (w.__back = w.__back.filter((f) => f !== fn)) };
+            },
+            exitApp: () => w.__exits++,
+          },
+        },
+      };
+    });
+    await openApp(page, qv, '?new=pico');
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await expect(page.getByText('Nouveau rapport')).toBeVisible();
+    const press = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __back: (() => void)[] };
+        expect1(w.__back.length);
+        w.__back[0]!();
+        function expect1(n: number) {
+          if (n !== 1) throw new Error(`${n} listeners`);
+        }
+      });
+    await press();
+    await expect(page.getByText('Nouveau rapport')).toHaveCount(0);
+    await expect(page.getByTestId('data')).toBeVisible();
+    await press();
+    await expect(page.getByTestId('data')).toHaveCount(0);
+    await press();
+    expect(await page.evaluate(() => (window as unknown as { __exits: number }).__exits)).toBe(1);
+  });
+
+  test('without the shell, the browser’s back closes the sheet, then the report', async ({ page, qv }) => {
+    await openApp(page, qv, '?new=pico');
+    await expect(page.getByTestId('data')).toBeVisible();
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await expect(page.getByText('Nouveau rapport')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Nouveau rapport')).toHaveCount(0);
+    await expect(page.getByTestId('data')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('data')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe(PAGE);
+  });
+});
+
+test.describe('reports reach the server', () => {
+  test('offline: create, type, reload; back online the server holds every value and the copy is sent', async ({
+    page,
+    qv,
+  }) => {
+    await openApp(page, qv);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await page.getByRole('button', { name: /Audit PICO BTS/ }).click();
+    await page.getByLabel('Nom du site').fill('Parking niveau -3');
+    await page.getByLabel('N° OT').fill('OT-77001');
+    const uuid = await page.evaluate(async () => {
+      for (let i = 0; i < 50; i++) {
+        const [copy] = await window.QV_IDB!.listPending();
+        if (copy && (copy.data_json as Record<string, unknown>)?.ref_externe === 'OT-77001') return copy.uuid;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return null;
+    });
+    expect(uuid).not.toBeNull();
+    await page.reload().catch(() => {});
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.evaluate(() => window.QV_Resync!.now());
+    const report = await serverReport(page, qv, uuid!);
+    expect(report.data).toMatchObject({
+      site_name: 'Parking niveau -3',
+      ref_externe: 'OT-77001',
+      tech_name: 'Léa Martin',
+    });
+    expect(await page.evaluate((u) => window.QV_IDB!.getReport(u), uuid!)).toMatchObject({ pending_sync: 0 });
+  });
+
+  test('an edit saved while its earlier version is in flight is sent by the next replay', async ({
+    page,
+    qv,
+  }) => {
+    await openApp(page, qv);
+    const uuid = `race-${uniqueName()}`;
+    await page.evaluate(
+      (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: { v: 1 } }),
+      uuid,
+    );
+    await qv.fault('save_report', { status: 200, delayMs: 800, count: 1 });
+    const first = page.evaluate(() => window.QV_Resync!.now());
+    await page.waitForTimeout(200);
+    await page.evaluate(
+      (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: { v: 2 } }),
+      uuid,
+    );
+    await first;
+    expect(await page.evaluate((u) => window.QV_IDB!.getReport(u), uuid)).toMatchObject({
+      pending_sync: 1,
+      data_json: { v: 2 },
+    });
+    expect(await page.evaluate(() => window.QV_Resync!.now())).toBe(true);
+    expect((await serverReport(page, qv, uuid)).data).toEqual({ v: 2 });
+  });
+});

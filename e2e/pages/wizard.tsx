@@ -1,0 +1,64 @@
+/**
+ * The wizard host in a page of its own, mounted as the App mounts it: one host per report, keyed
+ * by its id. The mode module first, then the device store, the kit, the host and test forms.
+ */
+import '../../src/core/mode/mode.ts';
+import '../../src/core/idb/index.ts';
+import '../../src/mobile/ds/index.ts';
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import { WizardWrapper } from '../../src/mobile/wizard/WizardWrapper.tsx';
+import type { ReportToSave } from '../../src/types/device-store.ts';
+import type { OpenReport } from '../../src/types/mobile.ts';
+import { TestForm } from './wizard-form.tsx';
+
+window.QV_FORMS = {
+  pico_mobile: TestForm,
+  doe_pico_mobile: TestForm,
+  travaux_mobile: TestForm,
+  bon_davexo: TestForm,
+};
+
+/** What the host did, read by the browser tests. */
+const log = {
+  exits: 0,
+  opened: [] as string[],
+  scrollTops: 0,
+  writes: [] as ReportToSave[],
+  storeFails: false,
+};
+window.QV_scrollTop = () => {
+  log.scrollTops++;
+};
+
+// The device store as the host finds it, counting its writes and failing on demand.
+const store = window.QV_IDB!;
+const saveReport = store.saveReport.bind(store);
+store.saveReport = (report) => {
+  log.writes.push(report);
+  return log.storeFails ? Promise.reject(new Error('Stockage plein')) : saveReport(report);
+};
+
+let show: (report: OpenReport | null) => void = () => {};
+
+function Harness() {
+  const [report, setReport] = useState<OpenReport | null>(null);
+  show = setReport;
+  if (!report) return null;
+  return (
+    <WizardWrapper
+      key={report.id ?? report.uuid ?? 'r'}
+      report={report}
+      onExit={() => {
+        log.exits++;
+        setReport(null);
+      }}
+      onOpenOther={(uuid) => log.opened.push(uuid)}
+    />
+  );
+}
+
+render(<Harness />, document.getElementById('root')!);
+Object.assign(window, {
+  __wizard: { log, open: (report: OpenReport) => show(report), close: () => show(null) },
+});

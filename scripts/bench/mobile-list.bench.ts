@@ -1,0 +1,213 @@
+/**
+ * The mobile home and list screens in headless Chromium slowed 4× (a slow phone): the time from
+ * a `list_reports` answer of 30 reports to its cards painted, and the home screen's first paint
+ * with 2,000 reports in the list (counters over all of them, ten cards). Each beside the same
+ * number of plain `div`s painted in the same page, alternated run by run.
+ */
+import { chromium } from '@playwright/test';
+import { startServer } from '../../e2e/server.ts';
+import type { Benchmark, Figure } from '../bench.ts';
+import { chromiumPath } from '../chromium.ts';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 15;
+const PAGE_REPORTS = 30;
+const HOME_LIST = 2000;
+const HOME_CARDS = 10;
+const HOME_COUNTERS = 3;
+const PIN = '4826';
+const LIST_TARGET = 'target under 100 ms';
+const HOME_TARGET = 'target under 200 ms';
+
+/** A report as the server's list gives it, varied like a technician's own list. */
+function entry(i: number) {
+  return {
+    uuid: `bench-${String(i).padStart(5, '0')}`,
+    type: ['pico', 'doe_pico', 'wifi', 'starlink', 'doe_cradlepoint'][i % 5],
+    status: ['draft', 'submitted', 'validated', 'draft'][i % 4],
+    data: {
+      // Every 25th shares a work order and a type: a duplicate band on ten cards.
+      ref_externe: `OT-${48000 + (i % 25)}`,
+      client_final: i % 7 === 0 ? '' : `Client ${i}`,
+      site_name: `Site ${i}`,
+      client_adresse: i % 3 === 0 ? '' : `${i} avenue de la République, Lyon`,
+      contact_name: i % 4 === 0 ? '' : `Contact ${i}`,
+      tech_name: i % 6 === 0 ? '' : ['Alpha Bravo', 'Charlie Delta', 'Echo'][i % 3],
+      date_inter: i % 2 ? `2026-03-${String((i % 28) + 1).padStart(2, '0')}` : '',
+      yelmaro_inter_id: i % 9 === 0 ? `INT-${i}` : '',
+    },
+  };
+}
+
+interface Sizes {
+  runs: number;
+  pageReports: number;
+  homeList: number;
+  homeCards: number;
+  homeCounters: number;
+}
+
+/** Runs in the page: [screen, plain divs] medians in milliseconds. */
+async function measure({ runs, pageReports, homeList, homeCards, homeCounters }: Sizes) {
+  const screens = window.__screens!;
+  const root = document.getElementById('root')!;
+  const painted = () =>
+    new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
+  const cardBodies = () =>
+    Array.from(root.querySelectorAll('button')).filter((b) => /^(Audit|DOE)/.test(b.textContent ?? ''))
+      .length;
+  const whenCards = (count: number) =>
+    new Promise<void>((done) => {
+      const observer = new MutationObserver(() => {
+        if (cardBodies() >= count) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+
+  // The moment the screen has the answer in hand: its body read.
+  let answeredAt = 0;
+  const ownFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const response = await ownFetch(...args);
+    const json = response.json.bind(response);
+    response.json = async () => {
+      const body = await json();
+      answeredAt = performance.now();
+      return body;
+    };
+    return response;
+  };
+
+  const plainDivs = (texts: string[]) => {
+    const box = document.createElement('div');
+    for (const text of texts) {
+      const div = document.createElement('div');
+      div.textContent = text;
+      box.append(div);
+    }
+    root.append(box);
+  };
+
+  const listScreen = async () => {
+    const shown = whenCards(pageReports);
+    screens.reports();
+    await shown;
+    const at = await painted();
+    screens.unmount();
+    return at - answeredAt;
+  };
+  const listPlain = async () => {
+    const answer = await (
+      await fetch(`/api.php?action=list_reports&limit=${pageReports}`, {
+        headers: { 'X-Api-Key': window.QV_API_KEY ?? '' },
+      })
+    ).json();
+    plainDivs(answer.reports.map((r: { ref_externe: string }) => r.ref_externe));
+    const at = await painted();
+    root.replaceChildren();
+    return at - answeredAt;
+  };
+
+  const list = Array.from({ length: homeList }, (_, i) => ({
+    uuid: `h${i}`,
+    type: i % 2 ? 'pico' : 'doe_wifi',
+    status: ['draft', 'submitted', 'validated'][i % 3],
+    progress_pct: i % 5 ? 0 : 40,
+    ref_externe: `OT-${50000 + i}`,
+    client_final: `Client ${i}`,
+    client_adresse: `${i} rue de la Gare`,
+    tech_name: 'Alpha Bravo',
+    updated_at: '2026-03-04 10:00:00',
+  }));
+  const homeScreen = async () => {
+    const start = performance.now();
+    // The counters as the root counts them, over the whole list.
+    const stats = { a_faire: 0, en_cours: 0, en_attente: 0 };
+    for (const report of list) {
+      const status = screens.reportStatus(report);
+      if (status === 'draft') stats.a_faire++;
+      else if (status === 'in_progress') stats.en_cours++;
+      else if (status === 'pending') stats.en_attente++;
+    }
+    screens.home(list.slice(0, homeCards), stats, 'Alpha Bravo');
+    const at = await painted();
+    screens.unmount();
+    return at - start;
+  };
+  const homePlain = async () => {
+    const start = performance.now();
+    plainDivs(list.slice(0, homeCards + homeCounters).map((r) => r.ref_externe));
+    const at = await painted();
+    root.replaceChildren();
+    return at - start;
+  };
+
+  const medians = async (ours: () => Promise<number>, theirs: () => Promise<number>) => {
+    const times: [number[], number[]] = [[], []];
+    for (let i = 0; i < runs; i++) {
+      times[0].push(await ours());
+      times[1].push(await theirs());
+    }
+    const mid = (t: number[]) => t.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
+    return [mid(times[0]), mid(times[1])] as [number, number];
+  };
+  return { list: await medians(listScreen, listPlain), home: await medians(homeScreen, homePlain) };
+}
+
+export const benchmark: Benchmark = {
+  name: `Mobile home and list screens (headless Chromium, CPU ${CPU_SLOWDOWN}× slower)`,
+  async run() {
+    const server = await startServer();
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const context = await browser.newContext();
+      const username = `bench${process.pid}`;
+      await context.request.post(`${server.url}/__test/profiles`, { data: { username, pin: PIN } });
+      await context.request.post(`${server.url}/api.php?action=login`, {
+        headers: { 'X-Api-Key': server.desktopKey },
+        data: { username, pin: PIN },
+      });
+      for (let i = 0; i < PAGE_REPORTS; i++) {
+        await context.request.post(`${server.url}/api.php?action=save_report`, {
+          headers: { 'X-Api-Key': server.mobileKey },
+          data: entry(i),
+        });
+      }
+      const page = await context.newPage();
+      page.on('console', (m) => console.log('console', m.type(), m.text()));
+      page.on('pageerror', (e) => console.log('pageerror', e.message));
+      page.on('crash', () => console.log('crash'));
+      page.on('close', () => console.log('close'));
+      // tsx keeps function names through a `__name` helper that the page does not have.
+      await page.addInitScript('globalThis.__name = (fn) => fn');
+      await page.goto(`${server.url}/__e2e/mobile-screens.html`);
+      await page.waitForFunction(() => window.__screens !== undefined);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const t = await page.evaluate(measure, {
+        runs: RUNS,
+        pageReports: PAGE_REPORTS,
+        homeList: HOME_LIST,
+        homeCards: HOME_CARDS,
+        homeCounters: HOME_COUNTERS,
+      });
+      const figure = (label: string, [value, baseline]: [number, number], note: string): Figure => ({
+        label,
+        value: Math.round(value * 10) / 10,
+        unit: 'ms',
+        baseline: Math.round(baseline * 10) / 10,
+        note,
+      });
+      return [
+        figure(`list answer → ${PAGE_REPORTS} cards painted (median)`, t.list, LIST_TARGET),
+        figure(`home first paint, ${HOME_LIST} in the list (median)`, t.home, HOME_TARGET),
+      ];
+    } finally {
+      await browser.close();
+      await server.dispose();
+    }
+  },
+};

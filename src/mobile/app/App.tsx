@@ -1,0 +1,197 @@
+/**
+ * The mobile application's root: the tab screens or the open report, the bottom bar and the
+ * new-report sheet, and the report list the screens share.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { mobileActionAddress } from '../../core/serverAddress.ts';
+import type { Report } from '../../types/index.ts';
+import type { OpenReport } from '../../types/mobile.ts';
+import { bridgeMethod } from '../androidBridge.ts';
+import { api } from '../api.ts';
+import { BottomNav } from '../ds/BottomNav.tsx';
+import { TopBar } from '../ds/TopBar.tsx';
+import { NewReportSheet } from '../NewReportSheet.tsx';
+import { ProfileScreen } from '../profile/ProfileScreen.tsx';
+import { TYPES } from '../reportTypes.ts';
+import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { ReportsScreen } from '../screens/ReportsScreen.tsx';
+import { qvToast } from '../toast.ts';
+import { WizardWrapper } from '../wizard/WizardWrapper.tsx';
+import { homeCounters, navItems, SCROLL_ROOT, TABS, type Tab } from './navigation.ts';
+import {
+  type AppUser,
+  deepLink,
+  importAddress,
+  loadForOpening,
+  newReport,
+  type OpenableReport,
+  reportId,
+  stub,
+  UNAVAILABLE,
+  workOrderDigits,
+} from './reports.ts';
+import { useBackButton } from './useBackButton.ts';
+
+export const LIST_LIMIT = 300;
+export const HOME_LIMIT = 10;
+export const DEFAULT_NAME = 'Technicien';
+const TYPE_KEYS: ReadonlySet<string> = new Set(Object.keys(TYPES));
+const TOP_BARS: Partial<Record<Tab, { title: string; eyebrow?: string }>> = {
+  reports: { title: 'Rapports', eyebrow: 'Tous les chantiers' },
+  profile: { title: 'Profil' },
+};
+
+function currentUser(): AppUser {
+  const u = window.QV_USER;
+  return { id: u?.id ?? '', name: u?.name ?? DEFAULT_NAME, phone: u?.phone ?? '' };
+}
+
+interface ListAnswer {
+  reports?: OpenableReport[];
+}
+
+export function App() {
+  const user = useMemo(currentUser, []);
+  const [tab, setTab] = useState<Tab>('home');
+  const [open, setOpen] = useState<OpenableReport | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [list, setList] = useState<OpenableReport[]>([]);
+  const [search, setSearch] = useState('');
+  const linkDone = useRef(false);
+
+  const fetchList = useCallback(
+    () => api<ListAnswer>('list_reports', { query: { limit: LIST_LIMIT, profile_id: user.id } }),
+    [user],
+  );
+
+  useEffect(() => {
+    fetchList()
+      .then((answer) => {
+        if (Array.isArray(answer.reports)) setList(answer.reports);
+      })
+      .catch(async () => {
+        try {
+          setList((await window.QV_IDB?.listReports()) ?? []);
+        } catch {
+          // neither the server nor the device: the list stays empty
+        }
+      });
+  }, [fetchList]);
+
+  const reloadReports = useCallback(() => {
+    fetchList()
+      .then((answer) => {
+        if (Array.isArray(answer.reports)) setList(answer.reports);
+      })
+      .catch(() => {});
+  }, [fetchList]);
+
+  const openReport = useCallback(
+    async (entry: OpenableReport) => {
+      const report = await loadForOpening(entry, {
+        deviceCopy: async (id) => (await window.QV_IDB?.getReport(id)) ?? null,
+        serverRecord: (id) =>
+          api<{ report?: unknown }>('get_report', {
+            method: 'POST',
+            body: { uuid: id, profile_id: user.id },
+          }),
+      });
+      if (report) setOpen(report);
+      else qvToast(UNAVAILABLE, { type: 'error' });
+    },
+    [user],
+  );
+
+  const createNew = useCallback((type: string) => setOpen(newReport(type, user)), [user]);
+
+  const leaveForm = useCallback(() => {
+    setOpen(null);
+    reloadReports();
+  }, [reloadReports]);
+
+  const openOther = useCallback(
+    (uuid: string) => {
+      if (!uuid) return;
+      const entry = list.find((r) => r.uuid === uuid || r.id === uuid) ?? stub(uuid);
+      setOpen(null);
+      void openReport(entry);
+    },
+    [list, openReport],
+  );
+
+  useEffect(() => {
+    if (linkDone.current) return;
+    const link = deepLink(window.location.search, TYPE_KEYS, list);
+    if (!link) return;
+    linkDone.current = true;
+    if (link.kind === 'new') createNew(link.type);
+    else void openReport(link.entry);
+  }, [list, createNew, openReport]);
+
+  const onNav = (id: string) => {
+    if (id === 'create') setSheetOpen(true);
+    else if (id === 'duplicate') window.QV_openDuplicate?.();
+    else if (id === 'import') {
+      const page = importAddress(mobileActionAddress());
+      const openUrl = bridgeMethod('openUrl');
+      if (openUrl) openUrl(page);
+      else window.location.assign(page);
+    } else if ((TABS as readonly string[]).includes(id)) {
+      if (open) leaveForm();
+      setTab(id as Tab);
+    }
+  };
+
+  useBackButton({
+    sheetOpen,
+    reportOpen: open !== null,
+    closeSheet: () => setSheetOpen(false),
+    closeReport: () => setOpen(null),
+  });
+
+  const logout = () => {
+    if (typeof window.QV_LOGOUT === 'function') void window.QV_LOGOUT();
+    else window.location.assign('/login.html');
+  };
+
+  const bar = TOP_BARS[tab];
+  const reports = list as Partial<Report>[];
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--bg)' }}>
+      <div style={{ flex: '1', minHeight: '0', display: 'flex', flexDirection: 'column' }}>
+        {open ? (
+          <WizardWrapper
+            key={reportId(open) || 'r'}
+            report={open as OpenReport}
+            onExit={leaveForm}
+            onOpenOther={openOther}
+          />
+        ) : (
+          <>
+            {bar && <TopBar title={bar.title} eyebrow={tab === 'profile' ? user.name : bar.eyebrow} />}
+            <div {...{ [SCROLL_ROOT]: 'main' }} style={{ flex: '1', minHeight: '0', overflowY: 'auto' }}>
+              {tab === 'home' && (
+                <HomeScreen
+                  reports={reports.slice(0, HOME_LIMIT)}
+                  stats={homeCounters(list)}
+                  userName={user.name}
+                  onOpen={(r) => void openReport(r as OpenableReport)}
+                  onSearchOt={(r) => {
+                    setSearch(workOrderDigits(r as OpenableReport));
+                    setTab('reports');
+                  }}
+                />
+              )}
+              {tab === 'reports' && (
+                <ReportsScreen initialQ={search} onOpen={(r) => void openReport(r as OpenableReport)} />
+              )}
+              {tab === 'profile' && <ProfileScreen onLogout={logout} />}
+            </div>
+          </>
+        )}
+      </div>
+      <BottomNav items={navItems(open?.type)} active={open ? '' : tab} onChange={onNav} />
+      <NewReportSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onSelect={createNew} />
+    </div>
+  );
+}

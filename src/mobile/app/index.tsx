@@ -1,0 +1,32 @@
+/**
+ * The mobile shell module: mounts the application root once the touch kit is on the page, and
+ * publishes the page-wide operations the other modules call.
+ */
+import { render } from 'preact';
+import { qvOpenExternal } from '../external.ts';
+import { qvToast } from '../toast.ts';
+import { App } from './App.tsx';
+import { qvScrollTop, redirectWindowScroll } from './navigation.ts';
+
+export const KIT_MISSING = 'QV_MobileDS missing — bailout';
+export const ROOT_MISSING = 'root missing';
+
+function mount(): void {
+  const root = document.getElementById('root');
+  if (!root) {
+    console.warn(ROOT_MISSING);
+    return;
+  }
+  render(<App />, root);
+}
+
+if (!window.QV_MobileDS) {
+  console.warn(KIT_MISSING);
+} else {
+  window.qvToast = qvToast;
+  window.qvOpenExternal = qvOpenExternal;
+  window.QV_scrollTop = qvScrollTop;
+  redirectWindowScroll();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount, { once: true });
+  else mount();
+}

@@ -1,0 +1,195 @@
+// @vitest-environment happy-dom
+import { type ComponentChildren, render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Report } from '../../types/report.ts';
+import { ICON_PATHS } from '../ds/icons.ts';
+import { publishKit } from '../ds/kit.ts';
+import { techColor } from '../ds/technician.ts';
+import './joinCards.ts';
+import { ReportCard } from './ReportCard.tsx';
+import { ReportCardV2 } from './ReportCardV2.tsx';
+
+const root = document.createElement('div');
+document.body.appendChild(root);
+afterEach(() => render(null, root));
+
+function mount(node: ComponentChildren): HTMLElement {
+  act(() => render(node, root));
+  return root.firstElementChild as HTMLElement;
+}
+
+const click = (el: Element) => act(() => (el as HTMLElement).click());
+const byText = (text: string) =>
+  Array.from(root.querySelectorAll<HTMLElement>('span,button')).find((el) => el.textContent === text);
+const buttons = () => Array.from(root.querySelectorAll('button'));
+/** The type pane: the icon's box. */
+const pane = () => root.querySelector('svg')!.parentElement!;
+const iconPaths = (el: Element) => Array.from(el.querySelectorAll('path')).map((p) => p.getAttribute('d'));
+
+describe('ReportCardV2', () => {
+  it.each<[string, Partial<Report>, string]>([
+    [
+      'the site when the client repeats the work order',
+      { ref_externe: '1234567', client_final: '1234567', site_name: 'Gare' },
+      'Gare',
+    ],
+    [
+      'a four-digit work order inside the client',
+      { ref_externe: '1234', client_final: 'Lot 1234' },
+      'Lot 1234',
+    ],
+  ])('shows %s', (_case, report, client) => {
+    mount(<ReportCardV2 report={report} />);
+    expect(byText(client)).toBeDefined();
+    expect(byText('Client non renseigné')).toBeUndefined();
+  });
+
+  it('says so in amber italics when no client is left', () => {
+    mount(<ReportCardV2 report={{ ref_externe: '12345', client_final: '12345', site_name: 'Site 12345' }} />);
+    const missing = byText('Client non renseigné')!;
+    expect([missing.style.fontStyle, missing.style.color]).toEqual(['italic', 'var(--amber)']);
+  });
+
+  it('shows the empty cover fields in a pill with their names, and the bar at 20 %', () => {
+    const card = mount(<ReportCardV2 report={{ client_final: 'Mairie', progress_pct: 0 }} status="draft" />);
+    expect(byText('2 champs vides')!.title).toBe('Manque : adresse, contact');
+    const fills = Array.from(card.querySelectorAll<HTMLElement>('span')).filter((s) =>
+      s.style.width.endsWith('%'),
+    );
+    expect(fills.map((s) => [s.style.width, s.style.background])).toEqual([['20%', 'var(--text-muted)']]);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['pending', 'À valider', ['Complet · DOCX prêt'], '1'],
+    ['cancelled', 'Annulé', ['Archivé'], '0.6'],
+    ['validated', 'Validé', ['Validé', 'Validé'], '1'],
+    ['realise', 'Réalisé', ['Validé'], '1'],
+  ])('draws a %s report with the chip %s, the text %j and opacity %s', (status, chip, texts, opacity) => {
+    const card = mount(<ReportCardV2 report={{}} status={status} />);
+    const chipEl = Array.from(card.querySelectorAll('span')).find(
+      (s) => s.style.textTransform === 'uppercase' && s.textContent === chip,
+    );
+    expect(chipEl).toBeDefined();
+    for (const text of texts) expect(byText(text)).toBeDefined();
+    expect(card.style.opacity || '1').toBe(opacity);
+  });
+
+  it('opens the report from its body and from the planning band', () => {
+    const onClick = vi.fn();
+    const onDup = vi.fn();
+    mount(<ReportCardV2 report={{ yelmaro_inter_id: 'INT-1' }} onClick={onClick} onDup={onDup} />);
+    click(byText('Rempli depuis le planning')!);
+    expect(buttons()).toHaveLength(1);
+    click(buttons()[0]!);
+    expect([onClick.mock.calls.length, onDup.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it.each([2, '2'])('shows the duplicate band for a dup_count of %j, and only that band', (dupCount) => {
+    const onClick = vi.fn();
+    const onDup = vi.fn();
+    const report = { dup_count: dupCount, yelmaro_inter_id: 'INT-1', ref_externe: 'OT-55555' };
+    mount(<ReportCardV2 report={report} onClick={onClick} onDup={onDup} />);
+    expect(byText('Rempli depuis le planning')).toBeUndefined();
+    const band = buttons().find((b) => b.textContent === "Même n° d'OT qu'un autre rapportVoir")!;
+    click(byText('Voir')!);
+    click(band);
+    expect(onClick).not.toHaveBeenCalled();
+    expect(onDup.mock.calls).toEqual([[report], [report]]);
+  });
+
+  it.each([0, '', undefined])('shows no band for a dup_count of %j', (dupCount) => {
+    mount(<ReportCardV2 report={{ dup_count: dupCount }} />);
+    expect(buttons()).toHaveLength(1);
+    expect(byText('Voir')).toBeUndefined();
+  });
+
+  it('marks a DOE in purple with its icon, and an audit in the brand colour', () => {
+    mount(<ReportCardV2 report={{ type: 'doe_pico' }} />);
+    expect([pane().textContent, pane().style.color]).toEqual(['DOE', 'var(--purple)']);
+    expect(iconPaths(pane())).toEqual(ICON_PATHS['clipboard-check']);
+    expect(byText('doe_pico')).toBeDefined();
+    mount(<ReportCardV2 report={{ type: 'wifi' }} typeLabel="Audit WiFi" icon="wifi" />);
+    expect([pane().textContent, pane().style.color]).toEqual(['Audit', 'var(--brand-mid)']);
+    expect(iconPaths(pane())).toEqual(ICON_PATHS.wifi);
+    expect(byText('WiFi')).toBeDefined();
+  });
+
+  it('shows the technician chip, or the dashed pill without a name', () => {
+    mount(<ReportCardV2 report={{ tech_name: ' ' }} />);
+    const dashed = byText('Aucun tech.')!.style;
+    expect([dashed.borderStyle, dashed.borderColor]).toEqual(['dashed', 'var(--amber)']);
+    mount(<ReportCardV2 report={{ tech_name: 'Alpha Bravo' }} />);
+    const chip = byText('ABAlpha')!;
+    expect(chip.style.background).toBe(techColor('Alpha Bravo'));
+    expect(byText('AB')).toBeDefined();
+  });
+
+  it('shows the work-order chip, the address and the date text only when given', () => {
+    const bare = mount(<ReportCardV2 report={{}} />);
+    expect(bare.querySelector('path')).not.toBeNull();
+    expect(bare.querySelectorAll('svg')).toHaveLength(1);
+    mount(
+      <ReportCardV2
+        report={{ ref_externe: ' OT-9 ', client_adresse: ' 1 rue A ' }}
+        dateText="jeu. 4 sept."
+      />,
+    );
+    for (const text of ['OT-9', '1 rue A', 'jeu. 4 sept.']) expect(byText(text)).toBeDefined();
+    expect(root.querySelectorAll('svg')).toHaveLength(2);
+  });
+
+  it('lays its style over its own', () => {
+    expect(
+      mount(<ReportCardV2 status="cancelled" style={{ opacity: 1, margin: '4px' }} />).style.cssText,
+    ).toContain('opacity: 1');
+  });
+});
+
+describe('ReportCard', () => {
+  it('shows its title, status, details and progress in the status colour', () => {
+    const onClick = vi.fn();
+    const card = mount(
+      <ReportCard
+        title="Gare"
+        sub="PICO"
+        status="pending"
+        meta={['OT-1', 'OT-1']}
+        progress={130}
+        onClick={onClick}
+      />,
+    );
+    expect(card.getAttribute('role')).toBe('button');
+    expect([card.style.borderLeftWidth, card.style.borderLeftColor]).toEqual(['4px', 'var(--amber)']);
+    expect(card.textContent).toBe('GarePICOEn attenteOT-1OT-1');
+    const fill = card.lastElementChild!.firstElementChild as HTMLElement;
+    expect([fill.style.width, fill.style.background]).toEqual(['100%', 'var(--amber)']);
+    click(card);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled', '0.6', 'var(--red)', 'var(--red)'],
+    ['submitted', '', 'var(--text-hint)', 'var(--brand-mid)'],
+  ])('draws a %s card at opacity %j with the stripe %s and the bar %s', (status, opacity, stripe, bar) => {
+    const card = mount(<ReportCard title="Gare" status={status} progress={0} />);
+    expect(card.style.opacity).toBe(opacity);
+    expect(card.style.borderLeftColor).toBe(stripe);
+    expect((card.lastElementChild!.firstElementChild as HTMLElement).style.background).toBe(bar);
+  });
+
+  it('leaves out the details and the bar it was not given', () => {
+    const card = mount(<ReportCard title="Gare" meta={[]} />);
+    expect([card.textContent, card.children.length]).toEqual(['GareBrouillon', 1]);
+  });
+});
+
+describe('the kit', () => {
+  it('publishes both cards', () => {
+    publishKit();
+    expect([window.QV_MobileDS?.ReportCard, window.QV_MobileDS?.ReportCardV2]).toEqual([
+      ReportCard,
+      ReportCardV2,
+    ]);
+  });
+});

@@ -1,0 +1,26 @@
+/** Which mobile form a report type opens, and what the host says when there is none. */
+import type { MobileForm, MobileReportType } from '../../types/mobile.ts';
+import { mobileFormKey, TYPES } from '../reportTypes.ts';
+import { desktopOnlyMessage, missingFormMessage } from './texts.ts';
+
+const DOE_PREFIX = 'doe_';
+
+const typeEntry = (type: string): MobileReportType | undefined =>
+  Object.hasOwn(TYPES, type) ? TYPES[type] : undefined;
+
+/** The type's label, else the raw type key (types a newer server knows have no entry). */
+export const typeLabel = (type: string): string => typeEntry(type)?.label ?? type;
+
+/** Completion dossiers, the only reports the host offers to duplicate. */
+export const isDoeType = (type: string): boolean => type.startsWith(DOE_PREFIX);
+
+export type FormLookup = { form: MobileForm } | { form: null; message: string };
+
+export function lookUpForm(type: string): FormLookup {
+  const key = mobileFormKey(type);
+  const forms = window.QV_FORMS;
+  const entry = forms && Object.hasOwn(forms, key) ? forms[key] : undefined;
+  if (typeof entry === 'function') return { form: entry as MobileForm };
+  const message = typeEntry(type)?.noCreate ? desktopOnlyMessage(typeLabel(type)) : missingFormMessage(key);
+  return { form: null, message };
+}
