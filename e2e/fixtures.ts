@@ -44,7 +44,15 @@ async function post(url: string, body: unknown) {
   return res.json();
 }
 
-export const test = base.extend<object, { qv: Qv }>({
+export const test = base.extend<{ clearFaultsAfter: undefined }, { qv: Qv }>({
+  // Faults a test scripted and did not use up would fail the next test of this worker's server.
+  clearFaultsAfter: [
+    async ({ qv }, use) => {
+      await use(undefined);
+      await qv.clearFaults();
+    },
+    { auto: true },
+  ],
   qv: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {

@@ -241,6 +241,7 @@ test.describe('reports reach the server', () => {
     await page.reload().catch(() => {});
     await page.context().setOffline(false);
     await page.reload();
+    await page.waitForFunction(() => !!window.QV_Resync);
     await page.evaluate(() => window.QV_Resync!.now());
     const report = await serverReport(page, qv, uuid!);
     expect(report.data).toMatchObject({

@@ -119,12 +119,16 @@ test('the capture writes a reading into the fields, and a blocking alert says wh
   await page.evaluate(() => {
     (window as unknown as { __probe: { nextReading: unknown } }).__probe.nextReading = {};
   });
-  const [dialog] = await Promise.all([page.waitForEvent('dialog'), capture.click()]);
-  expect([dialog.type(), dialog.message()]).toEqual([
-    'alert',
-    'Aucune valeur lisible — saisir les mesures à la main.',
-  ]);
-  await dialog.accept();
+  // Accepted as it opens: a click that waits on a blocking alert would never return otherwise.
+  const dialogs: [string, string][] = [];
+  page.once('dialog', (dialog) => {
+    dialogs.push([dialog.type(), dialog.message()]);
+    void dialog.accept();
+  });
+  await capture.click();
+  await expect
+    .poll(() => dialogs)
+    .toEqual([['alert', 'Aucune valeur lisible — saisir les mesures à la main.']]);
   await expect(page.getByLabel('RSRP (dBm)')).toHaveValue('-95');
 });
 

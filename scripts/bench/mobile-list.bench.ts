@@ -91,7 +91,9 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
     root.append(box);
   };
 
+  console.log('start');
   const listScreen = async () => {
+    console.log('list');
     const shown = whenCards(pageReports);
     screens.reports();
     await shown;
@@ -123,6 +125,7 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
     updated_at: '2026-03-04 10:00:00',
   }));
   const homeScreen = async () => {
+    console.log('home');
     const start = performance.now();
     // The counters as the root counts them, over the whole list.
     const stats = { a_faire: 0, en_cours: 0, en_attente: 0 };
@@ -178,9 +181,7 @@ export const benchmark: Benchmark = {
       }
       const page = await context.newPage();
       page.on('console', (m) => console.log('console', m.type(), m.text()));
-      page.on('pageerror', (e) => console.log('pageerror', e.message));
-      page.on('crash', () => console.log('crash'));
-      page.on('close', () => console.log('close'));
+      page.on('close', () => console.log('close', new Error().stack));
       // tsx keeps function names through a `__name` helper that the page does not have.
       await page.addInitScript('globalThis.__name = (fn) => fn');
       await page.goto(`${server.url}/__e2e/mobile-screens.html`);
