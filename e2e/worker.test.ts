@@ -63,10 +63,7 @@ test.describe('offline worker', () => {
     const tab = await context.newPage();
     await tab.goto(`${qv.url}/mobile_v2.html`);
     await tab.waitForURL(/login\.html\?reason=nosession/);
-    await tab.fill('#u', user);
-    for (const d of '3579')
-      await tab.locator('#pinpad button', { hasText: new RegExp(`^${d}$`) }).dispatchEvent('pointerdown');
-    await tab.click('#btn');
+    await submitSignIn(tab, user, '3579');
     await expect(tab.locator('#ok')).toHaveText('Hors-ligne — redirection…');
     await tab.waitForURL(/mobile_v2\.html\?from_login=/);
     await expect(tab.getByText('Sous-sol B2')).toBeVisible();
