@@ -135,6 +135,12 @@ test.describe('offline worker', () => {
     expect(answer).toEqual({ version: shell });
     const embedded = await (await page.request.get(`${qv.url}/embedded_version.json`)).json();
     expect(shell).toBe(`qv-shell-v${embedded.version}-${embedded.build}`);
+    // The web font comes from our origin and is on the device from the first visit.
+    const fonts = await page.evaluate(async () =>
+      (await (await caches.open('qv-fonts-v3.5.3')).keys()).map((r) => new URL(r.url).pathname),
+    );
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const f of fonts) expect(f).toMatch(/^\/assets\/inter-latin(-ext)?-\d00-normal-.+\.woff2$/);
   });
 
   test('"sync-now" gives each controlled tab exactly one SYNC_REQUEST', async ({ browser, qv }) => {

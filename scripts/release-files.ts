@@ -10,7 +10,8 @@ import { build, type Plugin } from 'vite';
 
 export const WORKER_FILE = 'sw.js';
 const WORKER_ENTRY = resolve(import.meta.dirname, '..', 'src', 'core', 'worker', 'sw.ts');
-const FONT_FILE = /\.(woff2?)$/;
+// The Latin subsets in the format every worker-capable browser reads; other subsets load when a page uses them.
+const FONT_FILE = /inter-latin(-ext)?-\d+-normal-[\w-]+\.woff2$/;
 const EXTRA_SHELL = ['version.json', 'manifest.json', 'icons/icon-192.png'];
 
 function contentHash(bundle: OutputBundle): string {
