@@ -2,6 +2,7 @@ import '../core/mode/mode.ts';
 // Mobile page: the device store, then the guards; the application loads only in a signed-in tab.
 import '../core/startup/spinner.css';
 import '../core/startup/splash.css';
+import '../core/startup/mobilePage.css';
 import '../core/idb/index.ts';
 import { finishMobileStart, publishCurrentUser, runMobileGuards } from '../core/startup/mobileStart.ts';
 import { startVersionBadge } from '../core/startup/versionBadge.ts';
