@@ -173,6 +173,9 @@ test.describe('mobile page', () => {
     await qv.addProfile({ username: user, pin: '8642', display_name: 'Léa Martin' });
     await signInMobile(page, qv, user, '8642');
     await expect(page.getByText('Léa Martin')).toBeVisible();
+    // The page is the visible screen: the bottom bar sits on its lower edge.
+    const bar = await page.locator('nav').boundingBox();
+    expect(Math.round(bar!.y + bar!.height)).toBe(800);
     expect(await page.evaluate(() => sessionStorage.getItem('qv_from_login'))).toBeNull();
     await page.reload();
     await expect(page.getByText('Léa Martin')).toBeVisible();
