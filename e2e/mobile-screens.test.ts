@@ -11,18 +11,12 @@ import { signInRequest } from './signIn.ts';
 const PIN = '4826';
 const PAGE_URL = '/__e2e/mobile-screens.html';
 
-type Seed = {
-  uuid?: string;
-  type?: string;
-  status?: string;
-  progress_pct?: number;
-  data?: Record<string, unknown>;
-};
+type Seed = { type?: string; status?: string; data?: Record<string, unknown> };
 
 /** A new technician, signed in in the page's context, who owns the reports given. */
-async function technicianWith(page: Page, qv: Qv, seeds: Seed[]): Promise<number> {
+async function technicianWith(page: Page, qv: Qv, seeds: Seed[]): Promise<void> {
   const username = uniqueName('ecran');
-  const id = await qv.addProfile({ username, pin: PIN, display_name: 'Alpha Bravo' });
+  await qv.addProfile({ username, pin: PIN, display_name: 'Alpha Bravo' });
   await signInRequest(page.request, qv, username, PIN);
   for (const [i, seed] of seeds.entries()) {
     const res = await page.request.post(`${qv.url}/api.php?action=save_report`, {
@@ -31,7 +25,6 @@ async function technicianWith(page: Page, qv: Qv, seeds: Seed[]): Promise<number
     });
     expect(await res.json()).toMatchObject({ ok: true });
   }
-  return id;
 }
 
 const numbered = (n: number, data: (i: number) => Record<string, unknown> = () => ({})): Seed[] =>
@@ -242,26 +235,56 @@ test.describe('cards and screens in the browser', () => {
         'Alpha Bravo',
       ),
     );
-    const looks = await page.$$eval('#root button.qv-tap', (bodies) =>
-      bodies.map((body) => {
-        const card = body.parentElement!;
-        const pane = card.querySelector('svg')!.parentElement!;
-        const bar = card.querySelector<HTMLElement>('span[style*="height: 100%"]')!;
-        const chip = Array.from(card.querySelectorAll<HTMLElement>('span')).find((s) =>
-          /^(AB)?(Alpha|Aucun tech\.)$/.test(s.textContent ?? ''),
-        )!;
+    const looks = await page.$$eval('#root .qv-rc', (cards) =>
+      cards.map((card) => {
+        const css = (selector: string) => getComputedStyle(card.querySelector(selector)!);
+        const chip = css('.qv-rc-tech');
         return {
           opacity: getComputedStyle(card).opacity,
-          pane: getComputedStyle(pane).color,
-          bar: bar.style.width,
-          chip: [getComputedStyle(chip).borderTopStyle, getComputedStyle(chip).color],
+          stripe: css('.qv-rc-row').borderLeftColor,
+          pane: [css('.qv-rc-pane').color, css('.qv-rc-pane').backgroundColor],
+          icon: css('.qv-rc-icon').maskImage.startsWith('url("data:image/svg+xml'),
+          client: [css('.qv-rc-client').fontStyle, css('.qv-rc-client').color],
+          bar: [
+            card.querySelector<HTMLElement>('.qv-rc-fill')!.style.width,
+            css('.qv-rc-fill').backgroundColor,
+          ],
+          chip: [chip.borderTopStyle, chip.color],
         };
       }),
     );
+    const BLUE = 'rgb(79, 70, 229)';
+    const RED = 'rgb(220, 38, 38)';
+    const GREY = 'rgb(100, 116, 139)';
+    const AMBER = 'rgb(217, 119, 6)';
     expect(looks).toEqual([
-      { opacity: '1', pane: 'rgb(124, 58, 237)', bar: '20%', chip: ['none', 'rgb(255, 255, 255)'] },
-      { opacity: '0.6', pane: 'rgb(55, 48, 163)', bar: '0%', chip: ['dashed', 'rgb(146, 64, 14)'] },
-      { opacity: '1', pane: 'rgb(55, 48, 163)', bar: '0%', chip: ['dashed', 'rgb(146, 64, 14)'] },
+      {
+        opacity: '1',
+        stripe: BLUE,
+        pane: ['rgb(124, 58, 237)', 'rgb(238, 242, 255)'],
+        icon: true,
+        client: ['normal', 'rgb(15, 23, 42)'],
+        bar: ['20%', BLUE],
+        chip: ['none', 'rgb(255, 255, 255)'],
+      },
+      {
+        opacity: '0.6',
+        stripe: RED,
+        pane: ['rgb(55, 48, 163)', 'rgb(254, 226, 226)'],
+        icon: true,
+        client: ['italic', AMBER],
+        bar: ['0%', RED],
+        chip: ['dashed', 'rgb(146, 64, 14)'],
+      },
+      {
+        opacity: '1',
+        stripe: GREY,
+        pane: ['rgb(55, 48, 163)', 'rgb(248, 250, 252)'],
+        icon: true,
+        client: ['italic', AMBER],
+        bar: ['0%', GREY],
+        chip: ['dashed', 'rgb(146, 64, 14)'],
+      },
     ]);
     await expect(page.getByText('Rempli depuis le planning')).toBeVisible();
     await page.getByText('Rempli depuis le planning').click();

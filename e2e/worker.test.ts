@@ -260,12 +260,20 @@ test.describe('offline worker', () => {
       registrationId,
       data: 'pas du JSON',
     });
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: qv.url,
-      registrationId,
-      data: JSON.stringify({ body: 'Rapport validé' }),
-    });
-    await expect.poll(notifications).toEqual([{ title: 'Quorvel', body: 'Rapport validé', tag: 'qv-notif' }]);
+    await page.waitForTimeout(1000);
+    expect(await notifications()).toEqual([]);
+    // The browser sometimes drops a push delivered through the protocol; a notification with the
+    // same tag replaces the earlier one, so delivering again cannot make a second one.
+    await expect(async () => {
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: qv.url,
+        registrationId,
+        data: JSON.stringify({ body: 'Rapport validé' }),
+      });
+      await expect
+        .poll(notifications, { timeout: 3000 })
+        .toEqual([{ title: 'Quorvel', body: 'Rapport validé', tag: 'qv-notif' }]);
+    }).toPass({ timeout: 15_000 });
     await context.close();
   });
 

@@ -10,6 +10,8 @@ import type { Benchmark, Figure } from '../bench.ts';
 import { chromiumPath } from '../chromium.ts';
 
 const CPU_SLOWDOWN = 4;
+/** A common phone's screen, in CSS pixels. */
+const PHONE_VIEWPORT = { width: 390, height: 844 };
 const RUNS = 15;
 const PAGE_REPORTS = 30;
 const HOME_LIST = 2000;
@@ -24,7 +26,7 @@ function entry(i: number) {
   return {
     uuid: `bench-${String(i).padStart(5, '0')}`,
     type: ['pico', 'doe_pico', 'wifi', 'starlink', 'doe_cradlepoint'][i % 5],
-    status: ['draft', 'submitted', 'validated', 'draft'][i % 4],
+    status: ['draft', 'submitted', 'pending', 'draft'][i % 4],
     data: {
       // Every 25th shares a work order and a type: a duplicate band on ten cards.
       ref_externe: `OT-${48000 + (i % 25)}`,
@@ -91,9 +93,7 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
     root.append(box);
   };
 
-  console.log('start');
   const listScreen = async () => {
-    console.log('list');
     const shown = whenCards(pageReports);
     screens.reports();
     await shown;
@@ -125,7 +125,6 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
     updated_at: '2026-03-04 10:00:00',
   }));
   const homeScreen = async () => {
-    console.log('home');
     const start = performance.now();
     // The counters as the root counts them, over the whole list.
     const stats = { a_faire: 0, en_cours: 0, en_attente: 0 };
@@ -161,12 +160,12 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
 }
 
 export const benchmark: Benchmark = {
-  name: `Mobile home and list screens (headless Chromium, CPU ${CPU_SLOWDOWN}× slower)`,
+  name: `Mobile home and list screens (headless Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower)`,
   async run() {
     const server = await startServer();
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
-      const context = await browser.newContext();
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const username = `bench${process.pid}`;
       await context.request.post(`${server.url}/__test/profiles`, { data: { username, pin: PIN } });
       await context.request.post(`${server.url}/api.php?action=login`, {
@@ -174,14 +173,13 @@ export const benchmark: Benchmark = {
         data: { username, pin: PIN },
       });
       for (let i = 0; i < PAGE_REPORTS; i++) {
-        await context.request.post(`${server.url}/api.php?action=save_report`, {
+        const saved = await context.request.post(`${server.url}/api.php?action=save_report`, {
           headers: { 'X-Api-Key': server.mobileKey },
           data: entry(i),
         });
+        if (!saved.ok()) throw new Error(`save_report: ${await saved.text()}`);
       }
       const page = await context.newPage();
-      page.on('console', (m) => console.log('console', m.type(), m.text()));
-      page.on('close', () => console.log('close', new Error().stack));
       // tsx keeps function names through a `__name` helper that the page does not have.
       await page.addInitScript('globalThis.__name = (fn) => fn');
       await page.goto(`${server.url}/__e2e/mobile-screens.html`);

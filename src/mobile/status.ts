@@ -71,10 +71,13 @@ export function formatDate(value: string): string {
   return `${date.getDate()}/${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
+// One formatter for every card: building one per call costs more than the whole card.
+const cardDay = new Intl.DateTimeFormat(LOCALE, CARD_DAY_FORMAT);
+
 /** "jeu. 4 sept." for the visit day, else "modifié 4/09" for the last change, else nothing. */
 export function cardDateText(report: StatusSource): string {
   const visit = leadingDay(text(report.date_inter));
-  if (visit) return visit.toLocaleDateString(LOCALE, CARD_DAY_FORMAT);
+  if (visit) return cardDay.format(visit);
   const updated = text(report.updated_at);
   return updated ? `${MODIFIED_PREFIX}${formatDate(updated)}` : '';
 }

@@ -16,6 +16,8 @@ import type {
   BottomNavProps,
   FabProps,
   InfoBannerProps,
+  ReportCardProps,
+  ReportCardV2Props,
   SheetProps,
   StatCardProps,
   TopBarProps,
@@ -337,8 +339,8 @@ export interface MobileDSJoiningMembers {
   CdpSelect: unknown;
   Sheet: FunctionComponent<SheetProps>;
   StatCard: FunctionComponent<StatCardProps>;
-  ReportCard: unknown;
-  ReportCardV2: unknown;
+  ReportCard: FunctionComponent<ReportCardProps>;
+  ReportCardV2: FunctionComponent<ReportCardV2Props>;
   InfoBanner: FunctionComponent<InfoBannerProps>;
   PhotoSlot: FunctionComponent<PhotoSlotProps>;
   MultiPhotoSlot: FunctionComponent<MultiPhotoSlotProps>;

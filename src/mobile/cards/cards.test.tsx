@@ -6,6 +6,7 @@ import type { Report } from '../../types/report.ts';
 import { ICON_PATHS } from '../ds/icons.ts';
 import { publishKit } from '../ds/kit.ts';
 import { techColor } from '../ds/technician.ts';
+import { iconMask } from './CardIcon.tsx';
 import './joinCards.ts';
 import { ReportCard } from './ReportCard.tsx';
 import { ReportCardV2 } from './ReportCardV2.tsx';
@@ -23,9 +24,8 @@ const click = (el: Element) => act(() => (el as HTMLElement).click());
 const byText = (text: string) =>
   Array.from(root.querySelectorAll<HTMLElement>('span,button')).find((el) => el.textContent === text);
 const buttons = () => Array.from(root.querySelectorAll('button'));
-/** The type pane: the icon's box. */
-const pane = () => root.querySelector('svg')!.parentElement!;
-const iconPaths = (el: Element) => Array.from(el.querySelectorAll('path')).map((p) => p.getAttribute('d'));
+const icons = () => Array.from(root.querySelectorAll('[data-icon]')).map((i) => i.getAttribute('data-icon'));
+const has = (el: Element | undefined, className: string) => el?.classList.contains(className) ?? false;
 
 describe('ReportCardV2', () => {
   it.each<[string, Partial<Report>, string]>([
@@ -47,32 +47,33 @@ describe('ReportCardV2', () => {
 
   it('says so in amber italics when no client is left', () => {
     mount(<ReportCardV2 report={{ ref_externe: '12345', client_final: '12345', site_name: 'Site 12345' }} />);
-    const missing = byText('Client non renseigné')!;
-    expect([missing.style.fontStyle, missing.style.color]).toEqual(['italic', 'var(--amber)']);
+    expect(has(byText('Client non renseigné'), 'qv-rc-client--none')).toBe(true);
   });
 
   it('shows the empty cover fields in a pill with their names, and the bar at 20 %', () => {
     const card = mount(<ReportCardV2 report={{ client_final: 'Mairie', progress_pct: 0 }} status="draft" />);
     expect(byText('2 champs vides')!.title).toBe('Manque : adresse, contact');
-    const fills = Array.from(card.querySelectorAll<HTMLElement>('span')).filter((s) =>
-      s.style.width.endsWith('%'),
-    );
-    expect(fills.map((s) => [s.style.width, s.style.background])).toEqual([['20%', 'var(--text-muted)']]);
+    expect(card.querySelector<HTMLElement>('.qv-rc-fill')!.style.width).toBe('20%');
+    expect(card.style.getPropertyValue('--qv-rc-stripe')).toBe('var(--text-muted)');
   });
 
-  it.each<[string, string, string[], string]>([
-    ['pending', 'À valider', ['Complet · DOCX prêt'], '1'],
-    ['cancelled', 'Annulé', ['Archivé'], '0.6'],
-    ['validated', 'Validé', ['Validé', 'Validé'], '1'],
-    ['realise', 'Réalisé', ['Validé'], '1'],
-  ])('draws a %s report with the chip %s, the text %j and opacity %s', (status, chip, texts, opacity) => {
+  it.each<[string, string, string, string, string, boolean]>([
+    ['pending', 'À valider', 'Complet · DOCX prêt', 'var(--amber)', 'var(--amber-bg)', false],
+    ['cancelled', 'Annulé', 'Archivé', 'var(--red)', 'var(--red-bg)', true],
+    ['validated', 'Validé', 'Validé', 'var(--green)', 'var(--green-bg)', false],
+    ['realise', 'Réalisé', 'Validé', 'var(--green)', 'var(--green-bg)', false],
+    ['in_progress', 'En cours', '3 champs vides', 'var(--blue)', 'var(--blue-light)', false],
+    ['submitted', 'Brouillon', '3 champs vides', 'var(--text-hint)', 'var(--surface-2)', false],
+  ])('draws a %s report with the chip %s and the text %s', (status, chip, text, stripe, pane, dimmed) => {
     const card = mount(<ReportCardV2 report={{}} status={status} />);
-    const chipEl = Array.from(card.querySelectorAll('span')).find(
-      (s) => s.style.textTransform === 'uppercase' && s.textContent === chip,
-    );
-    expect(chipEl).toBeDefined();
-    for (const text of texts) expect(byText(text)).toBeDefined();
-    expect(card.style.opacity || '1').toBe(opacity);
+    const line = card.querySelector('.qv-rc-line')!;
+    expect(line.lastElementChild!.textContent).toBe(chip);
+    expect(card.querySelector('.qv-rc-done')!.textContent).toBe(text);
+    expect([
+      card.style.getPropertyValue('--qv-rc-stripe'),
+      card.style.getPropertyValue('--qv-rc-pane'),
+    ]).toEqual([stripe, pane]);
+    expect(has(card, 'qv-rc--off')).toBe(dimmed);
   });
 
   it('opens the report from its body and from the planning band', () => {
@@ -105,20 +106,27 @@ describe('ReportCardV2', () => {
   });
 
   it('marks a DOE in purple with its icon, and an audit in the brand colour', () => {
-    mount(<ReportCardV2 report={{ type: 'doe_pico' }} />);
-    expect([pane().textContent, pane().style.color]).toEqual(['DOE', 'var(--purple)']);
-    expect(iconPaths(pane())).toEqual(ICON_PATHS['clipboard-check']);
+    const doe = mount(<ReportCardV2 report={{ type: 'doe_pico' }} />);
+    expect([has(doe, 'qv-rc--doe'), doe.querySelector('.qv-rc-pane')!.textContent, icons()]).toEqual([
+      true,
+      'DOE',
+      ['clipboard-check'],
+    ]);
     expect(byText('doe_pico')).toBeDefined();
-    mount(<ReportCardV2 report={{ type: 'wifi' }} typeLabel="Audit WiFi" icon="wifi" />);
-    expect([pane().textContent, pane().style.color]).toEqual(['Audit', 'var(--brand-mid)']);
-    expect(iconPaths(pane())).toEqual(ICON_PATHS.wifi);
+    const audit = mount(<ReportCardV2 report={{ type: 'wifi' }} typeLabel="Audit WiFi" icon="wifi" />);
+    expect([has(audit, 'qv-rc--doe'), audit.querySelector('.qv-rc-pane')!.textContent, icons()]).toEqual([
+      false,
+      'Audit',
+      ['wifi'],
+    ]);
     expect(byText('WiFi')).toBeDefined();
+    mount(<ReportCardV2 report={{ type: 'pico' }} />);
+    expect(icons()).toEqual(['radio']);
   });
 
   it('shows the technician chip, or the dashed pill without a name', () => {
     mount(<ReportCardV2 report={{ tech_name: ' ' }} />);
-    const dashed = byText('Aucun tech.')!.style;
-    expect([dashed.borderStyle, dashed.borderColor]).toEqual(['dashed', 'var(--amber)']);
+    expect(has(byText('Aucun tech.'), 'qv-rc-tech--none')).toBe(true);
     mount(<ReportCardV2 report={{ tech_name: 'Alpha Bravo' }} />);
     const chip = byText('ABAlpha')!;
     expect(chip.style.background).toBe(techColor('Alpha Bravo'));
@@ -126,9 +134,9 @@ describe('ReportCardV2', () => {
   });
 
   it('shows the work-order chip, the address and the date text only when given', () => {
-    const bare = mount(<ReportCardV2 report={{}} />);
-    expect(bare.querySelector('path')).not.toBeNull();
-    expect(bare.querySelectorAll('svg')).toHaveLength(1);
+    mount(<ReportCardV2 report={{}} />);
+    expect(root.querySelector('.qv-rc-ot')).toBeNull();
+    expect(icons()).toEqual(['radio']);
     mount(
       <ReportCardV2
         report={{ ref_externe: ' OT-9 ', client_adresse: ' 1 rue A ' }}
@@ -136,13 +144,28 @@ describe('ReportCardV2', () => {
       />,
     );
     for (const text of ['OT-9', '1 rue A', 'jeu. 4 sept.']) expect(byText(text)).toBeDefined();
-    expect(root.querySelectorAll('svg')).toHaveLength(2);
+    expect(icons()).toEqual(['radio', 'map-pin']);
   });
 
   it('lays its style over its own', () => {
     expect(
       mount(<ReportCardV2 status="cancelled" style={{ opacity: 1, margin: '4px' }} />).style.cssText,
     ).toContain('opacity: 1');
+  });
+});
+
+describe('card icons and looks', () => {
+  it('draws an icon of the vocabulary from its paths, once per name, and nothing for an unknown one', () => {
+    const mask = iconMask('map-pin')!;
+    expect(decodeURIComponent(mask)).toContain(`<path d='${ICON_PATHS['map-pin'][0]}'/>`);
+    expect(iconMask('map-pin')).toBe(mask);
+    expect(iconMask('constructor')).toBeUndefined();
+  });
+
+  it('installs its style sheet once', () => {
+    mount(<ReportCardV2 />);
+    mount(<ReportCardV2 status="pending" />);
+    expect(document.querySelectorAll('#qv-report-card-styles')).toHaveLength(1);
   });
 });
 

@@ -23,8 +23,8 @@ const PANEL_CLOSED_MARK = ' ▼';
 export const RESET_LABEL = 'Réinitialiser';
 export const ALL_TYPES = 'Tous les types';
 export const ALL_STATUSES = 'Tous statuts';
-const TYPE_FILTER_NAME = 'Type';
-const STATUS_FILTER_NAME = 'Statut';
+const TYPE_FILTER_NAME = 'Type de rapport';
+const STATUS_FILTER_NAME = 'Statut du rapport';
 export const DATE_FROM_CAPTION = 'Date début';
 export const DATE_TO_CAPTION = 'Date fin';
 
