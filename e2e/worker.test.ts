@@ -131,6 +131,9 @@ test.describe('offline worker', () => {
     await page.goto(`${qv.url}/desktop.html`);
     await controlled(page);
     const answer = await askVersion(page);
+    // The desktop shows it as the web version, once the worker controls the page.
+    await page.reload();
+    await expect(page.locator('.qv-ui-shell-version')).toHaveText(/^web v\d+\.\d+\.\d+-[0-9a-f]{10}$/);
     const shell = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'));
     expect(answer).toEqual({ version: shell });
     const embedded = await (await page.request.get(`${qv.url}/embedded_version.json`)).json();
@@ -315,6 +318,14 @@ test.describe('offline worker', () => {
     expect(await question).toBe('Nouvelle version disponible. Recharger maintenant ?');
     await reloaded;
     expect(await askVersion(page)).toEqual({ version: 'qv-shell-vPROMPT' });
+    await context.close();
+  });
+
+  test('without a worker the desktop label says the version is unavailable', async ({ browser, qv }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${qv.url}/desktop.html`);
+    await expect(page.locator('.qv-ui-shell-version')).toHaveText('version indisponible');
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 /** Until the desktop shell exists: who is signed in, from the server's session. */
 import { publishDesktopKey } from './shellKey.ts';
+import { showVersionLabel } from './versionLabel.ts';
 
 export const SIGNED_OUT = 'Non connecté';
 export const UNREACHABLE = 'Serveur injoignable';
@@ -32,4 +33,8 @@ export async function showSignedInUser(root: HTMLElement): Promise<void> {
     link.textContent = SIGN_IN_LINK;
     root.append(link);
   }
+  const version = document.createElement('p');
+  version.className = 'qv-ui-shell-version';
+  root.append(version);
+  await showVersionLabel(version);
 }
