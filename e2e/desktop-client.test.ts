@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, uniqueName } from './fixtures.ts';
+import { signInRequest } from './signIn.ts';
 
 const PAGE = '/__e2e/desktop-client.html';
 const PIN = '2468';
@@ -21,15 +22,6 @@ async function newUser(qv: Server): Promise<string> {
   const user = uniqueName();
   await qv.addProfile({ username: user, pin: PIN });
   return user;
-}
-
-/** Signs the browser context in, as the desktop shell's own sign-in page would. */
-async function signIn(request: APIRequestContext, qv: Server, user: string): Promise<void> {
-  const res = await request.post(`${qv.url}/api.php?action=login`, {
-    headers: { 'X-Api-Key': qv.desktopKey },
-    data: { username: user, pin: PIN },
-  });
-  expect(await res.json()).toMatchObject({ ok: true });
 }
 
 async function openPage(page: Page, url: string): Promise<void> {
@@ -57,7 +49,7 @@ test.describe('desktop server client', () => {
     page,
     qv,
   }) => {
-    await signIn(page.request, qv, await newUser(qv));
+    await signInRequest(page.request, qv, await newUser(qv), PIN);
     await openPage(page, qv.url);
     expect(
       await page.evaluate(() => ({
@@ -163,7 +155,7 @@ test.describe('desktop server client', () => {
 
   test('media upload: stops at the first refused file; a 401 opens no overlay', async ({ page, qv }) => {
     const uuid = `media-${uniqueName()}`;
-    await signIn(page.request, qv, await newUser(qv));
+    await signInRequest(page.request, qv, await newUser(qv), PIN);
     await openPage(page, qv.url);
     expect(await call(page, 'save_report', 'POST', { uuid, type: 'pico', data: {} })).toMatchObject({
       answer: { ok: true },

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, uniqueName } from './fixtures.ts';
+import { signInRequest } from './signIn.ts';
 
 const PAGE = '/__e2e/desktop-client.html';
 const PIN = '1357';
@@ -13,11 +14,7 @@ interface Server {
 async function signIn(request: APIRequestContext, qv: Server): Promise<void> {
   const user = uniqueName();
   await qv.addProfile({ username: user, pin: PIN });
-  const res = await request.post(`${qv.url}/api.php?action=login`, {
-    headers: { 'X-Api-Key': qv.desktopKey },
-    data: { username: user, pin: PIN },
-  });
-  expect(await res.json()).toMatchObject({ ok: true });
+  await signInRequest(request, qv, user, PIN);
 }
 
 /** Opens the page and waits for the replay that follows the store's opening, so that a test's own run is alone. */

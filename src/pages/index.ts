@@ -4,7 +4,7 @@ import '../core/idb/index.ts';
 import '../core/sync/offlineSync.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
-import '../core/startup/spinner.css';
+import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';
 

@@ -1,6 +1,6 @@
 import '../core/mode/mode.ts';
 // Mobile page: the device store, then the guards; the application loads only in a signed-in tab.
-import '../core/startup/spinner.css';
+import '../core/startup/bootScreen.css';
 import '../core/startup/splash.css';
 import '../core/startup/mobilePage.css';
 import '../core/idb/index.ts';
