@@ -220,13 +220,19 @@ describe('report_download_url', () => {
     expect((await openDocx(res.rawPayload)).text).toContain(COVER.site_name);
   });
 
-  it('refuses a signature with one character changed', async () => {
+  it('refuses a signature with its first or last character changed, even to a spelling of the same bytes', async () => {
     const url = await link();
     const sig = url.searchParams.get('sig')!;
-    url.searchParams.set('sig', `${sig.slice(0, -1)}${sig.endsWith('A') ? 'B' : 'A'}`);
-    const res = await follow(local(url));
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ ok: false, message: DOCUMENT_MESSAGES.badLink });
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    // Flipping a character's lowest bit: on the last one, whose two low bits are unused, the
+    // result still decodes to the very same bytes.
+    const other = (c: string) => alphabet[alphabet.indexOf(c) ^ 1]!;
+    for (const altered of [`${other(sig[0]!)}${sig.slice(1)}`, `${sig.slice(0, -1)}${other(sig.at(-1)!)}`]) {
+      url.searchParams.set('sig', altered);
+      const res = await follow(local(url));
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({ ok: false, message: DOCUMENT_MESSAGES.badLink });
+    }
   });
 
   it('refuses another report, another mode or a later expiry under the same signature', async () => {

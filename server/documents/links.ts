@@ -37,7 +37,8 @@ export function verifiedTarget(
   const { uuid = '', exp = '', sig = '' } = query;
   const mode: Mode | null = !query.mode ? 'prod' : query.mode === 'formation' ? 'formation' : null;
   if (!uuid || !mode || !EXPIRY.test(exp) || Number(exp) * 1000 < now) return null;
-  const expected = signature(secret, { uuid, mode }, exp);
-  const given = Buffer.from(sig, 'base64url');
+  // Compared as text: decoding would accept the other spellings of the last character.
+  const expected = Buffer.from(signature(secret, { uuid, mode }, exp).toString('base64url'));
+  const given = Buffer.from(sig);
   return given.length === expected.length && timingSafeEqual(given, expected) ? { uuid, mode } : null;
 }
