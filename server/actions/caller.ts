@@ -2,9 +2,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/open.ts';
 import { permissionsForRole } from '../db/permissions.ts';
-import { findProfileById } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
-import { findSessionProfileId } from '../db/sessions.ts';
+import { findSessionProfile } from '../db/sessions.ts';
 import { accountRefusal } from './session.ts';
 import { readSessionCookie } from './sessionCookie.ts';
 import type { Caller } from './types.ts';
@@ -13,9 +12,7 @@ import type { Caller } from './types.ts';
 export async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode): Promise<Caller | null> {
   const token = readSessionCookie(request, mode);
   if (!token) return null;
-  const profileId = await findSessionProfileId(db, token);
-  if (profileId === null) return null;
-  const profile = await findProfileById(db, profileId);
+  const profile = await findSessionProfile(db, token);
   if (!profile || accountRefusal(profile)) return null;
   return { profile, permissions: await permissionsForRole(db, profile.role), sessionToken: token };
 }

@@ -8,7 +8,16 @@ import type { Mode } from '../db/schema.ts';
 import type { FaultRegistry } from '../testControls.ts';
 import { resolveCaller } from './caller.ts';
 import type { ActionTable } from './index.ts';
-import { type ActionDef, ActionError, type Caller, type Endpoint, MESSAGES, type Services } from './types.ts';
+import {
+  type ActionDef,
+  ActionError,
+  type ActionResult,
+  type Caller,
+  type Endpoint,
+  JsonText,
+  MESSAGES,
+  type Services,
+} from './types.ts';
 
 export const MODE_HEADER = 'x-lumarek-mode';
 export const KEY_HEADER = 'x-api-key';
@@ -61,6 +70,19 @@ function flatQuery(query: unknown): Record<string, string> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The success envelope as text, with the handler's `JsonText` fields written as they stand. */
+export function successText(fields: ActionResult): string {
+  let text = '{"ok":true';
+  for (const [name, value] of Object.entries(fields)) {
+    const json = value instanceof JsonText ? value.text : JSON.stringify(value);
+    // As JSON.stringify does for an object: a field without a JSON form is left out.
+    if (json !== undefined) text += `,${JSON.stringify(name)}:${json}`;
+  }
+  return `${text}}`;
+}
+
 export function createDispatcher(
   endpoint: Endpoint,
   table: ActionTable,
@@ -108,7 +130,7 @@ export function createDispatcher(
         services,
       });
       if (reply.sent) return reply;
-      return reply.send({ ok: true, ...fields });
+      return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {
       if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
       request.log.error({ err, action: action.name }, 'action failed');

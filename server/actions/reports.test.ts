@@ -134,6 +134,19 @@ describe('save_report', () => {
     expect(await revisions(uuid)).toMatchObject([{ seq: 1, action: 'create', actor_profile_id: ids.alice }]);
   });
 
+  it('gives back data that needs escaping exactly as sent, from the save and from a later read', async () => {
+    const uuid = newUuid('escape');
+    const data = {
+      note: 'il a dit "ok" \\ puis\nnouvelle ligne\t\u2028\u2029 📶 é',
+      '"clé"': [null, true, 0.1, 1e21, { nested: '</script>' }],
+      vide: {},
+    };
+    for (const res of [await save('alice', { uuid, data }), await get('alice', uuid)]) {
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(res.json().report).toMatchObject({ uuid, data });
+    }
+  });
+
   it('fills the cover columns from the data first, else from the body', async () => {
     const uuid = newUuid('cover');
     const report = await saved('alice', {

@@ -33,6 +33,7 @@ import {
   ActionError,
   type Caller,
   callerOf,
+  JsonText,
   MESSAGES,
   textField,
 } from './types.ts';
@@ -280,8 +281,10 @@ function toListEntry(row: ReportListRow | FoundReport): Report {
   return entry as unknown as Report;
 }
 
-function toReport(row: FoundReport, data?: ReportData): Report {
-  return { ...toListEntry(row), data: data ?? (JSON.parse(row.data) as ReportData) };
+/** A report with its data, as answer text: the stored data text goes out as it stands. */
+function reportJson(row: FoundReport): JsonText {
+  const entry = JSON.stringify(toListEntry(row));
+  return new JsonText(`${entry.slice(0, -1)},"data":${row.data}}`);
 }
 
 async function writeRevision(
@@ -304,11 +307,12 @@ async function writeRevision(
 
 // ---- handlers ----
 
-async function saveReport(ctx: ActionContext) {
+/** Stores one report as `save_report` does and gives the stored record. */
+export async function storeReport(ctx: ActionContext, body: Record<string, unknown>): Promise<FoundReport> {
   const caller = reportCaller(ctx);
-  const input = parseSave(ctx.body);
+  const input = parseSave(body);
   const now = new Date().toISOString();
-  const row = await ctx.db.transaction().execute(async (trx) => {
+  return ctx.db.transaction().execute(async (trx) => {
     const stored = await findReportByUuid(trx, input.uuid);
     if (stored) writableReport(stored, caller);
     else checkMayCreate(caller);
@@ -323,14 +327,16 @@ async function saveReport(ctx: ActionContext) {
     const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
     return { ...next, dup_count: sameDuplicates ? stored.dup_count : await countDuplicates(trx, next.uuid) };
   });
-  // The stored text is the body's data whenever the body had some: no need to parse it back.
-  return { report: toReport(row, input.data) };
+}
+
+async function saveReport(ctx: ActionContext) {
+  return { report: reportJson(await storeReport(ctx, ctx.body)) };
 }
 
 async function getReport(ctx: ActionContext) {
   const caller = reportCaller(ctx);
   const uuid = requireUuid(textField(ctx.body, 'uuid') || (ctx.query.uuid ?? '').trim());
-  return { report: toReport(readableReport(await findReportByUuid(ctx.db, uuid), caller)) };
+  return { report: reportJson(readableReport(await findReportByUuid(ctx.db, uuid), caller)) };
 }
 
 function searchOf(q: string): ReportFilter['search'] {

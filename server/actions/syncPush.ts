@@ -1,23 +1,14 @@
 /**
  * `sync_push`: the desktop's older local-storage queue, sent in one request. Each report goes
- * through `save_report` itself, so the queue gets the same checks and the same upsert; each is
+ * through `save_report`'s own storing, so the queue gets the same checks and the same upsert; each is
  * answered on its own, and one refusal never hides the others.
  */
-import type { Report } from '../../src/types/report.ts';
-import { REPORT_ACTIONS } from './reports.ts';
+import { storeReport } from './reports.ts';
 import { type ActionContext, type ActionDef, ActionError, MESSAGES, textField } from './types.ts';
 
 const SYNC_PUSH_MESSAGES = {
   noList: 'Requête invalide : la liste reports est attendue.',
 } as const;
-
-function saveReportHandler(): ActionDef['handler'] {
-  const handler = REPORT_ACTIONS.find((a) => a.name === 'save_report')?.handler;
-  if (!handler) throw new Error('sync_push needs the save_report action');
-  return handler;
-}
-
-const saveReport = saveReportHandler();
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -35,8 +26,7 @@ async function syncPush(ctx: ActionContext) {
   for (const item of reports) {
     const body = isObject(item) ? item : {};
     try {
-      const { report } = (await saveReport({ ...ctx, body })) as { report: Report };
-      saved.push(report.uuid);
+      saved.push((await storeReport(ctx, body)).uuid);
     } catch (err) {
       if (!(err instanceof ActionError))
         ctx.request.log.error({ err, action: 'sync_push' }, 'report not saved');

@@ -43,6 +43,14 @@ export interface ActionContext {
 /** The action's own fields; the dispatcher adds `ok: true`. */
 export type ActionResult = Record<string, unknown>;
 
+/**
+ * An answer field given as JSON text already written, sent as it stands: a report's data is
+ * stored as JSON text, and parsing it only to write it back costs more than the rest of a call.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export interface ActionDef {
   name: string;
   endpoint: Endpoint;

@@ -226,20 +226,31 @@ export async function nextDoeSequence(db: Db, series: string): Promise<number> {
 }
 
 /**
- * Appends a report's next revision. Callers write the report's row first in the same
- * transaction, so that concurrent changes of one report take their numbers in turn.
+ * Appends a report's next revision, its number taken in the same statement. Callers write the
+ * report's row first in the same transaction, so that concurrent changes of one report take
+ * their numbers in turn.
  */
 export async function insertRevision(
   db: Db,
   revision: Omit<Selectable<ReportRevisionsTable>, 'seq'>,
 ): Promise<void> {
-  const last = await db
-    .selectFrom('report_revisions')
-    .select((eb) => eb.fn.max('seq').as('seq'))
-    .where('report_uuid', '=', revision.report_uuid)
-    .executeTakeFirst();
+  const { report_uuid, action, actor_profile_id, at, record, data } = revision;
   await db
     .insertInto('report_revisions')
-    .values({ ...revision, seq: Number(last?.seq ?? 0) + 1 })
+    .columns(['report_uuid', 'seq', 'action', 'actor_profile_id', 'at', 'record', 'data'])
+    .expression((eb) =>
+      eb
+        .selectFrom('report_revisions')
+        .select([
+          eb.val(report_uuid).as('report_uuid'),
+          eb(eb.fn.coalesce(eb.fn.max('seq'), eb.lit(0)), '+', eb.lit(1)).as('seq'),
+          eb.val(action).as('action'),
+          eb.val(actor_profile_id).as('actor_profile_id'),
+          eb.val(at).as('at'),
+          eb.val(record).as('record'),
+          eb.val(data).as('data'),
+        ])
+        .where('report_uuid', '=', report_uuid),
+    )
     .execute();
 }

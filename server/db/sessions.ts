@@ -1,5 +1,6 @@
 import { hashToken, newToken } from '../security/tokens.ts';
 import type { Db } from './open.ts';
+import type { ProfileRow } from './profiles.ts';
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -20,14 +21,15 @@ export async function createSession(db: Db, profileId: number, deviceId: string 
   return token;
 }
 
-export async function findSessionProfileId(db: Db, token: string): Promise<number | null> {
-  const row = await db
+/** The profile of a live session, read with the session in one query: every call asks it. */
+export async function findSessionProfile(db: Db, token: string): Promise<ProfileRow | undefined> {
+  return db
     .selectFrom('sessions')
-    .select('profile_id')
-    .where('token_hash', '=', hashToken(token))
-    .where('expires_at', '>', new Date().toISOString())
+    .innerJoin('profiles', 'profiles.id', 'sessions.profile_id')
+    .selectAll('profiles')
+    .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.expires_at', '>', new Date().toISOString())
     .executeTakeFirst();
-  return row?.profile_id ?? null;
 }
 
 export async function deleteSession(db: Db, token: string): Promise<void> {
