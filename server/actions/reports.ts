@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import type { Db } from '../db/open.ts';
 import {
+  COVER_COLUMNS,
   countDuplicates,
   type FoundReport,
   findReportByUuid,
@@ -64,17 +65,6 @@ const DEFAULT_TYPE = 'pico';
 const DEFAULT_STATUS = 'draft';
 /** Statuses that only a holder of the validation right may give. */
 const VALIDATION_STATUSES: ReadonlySet<string> = new Set(['validated', 'rejected']);
-/** Cover columns, filled from the data first: mobile records carry them only there. */
-const COVER_FIELDS = [
-  'ref_externe',
-  'site_name',
-  'client_final',
-  'client_adresse',
-  'contact_name',
-  'tech_name',
-  'date_inter',
-  'donneur_name',
-] as const;
 /** Removed from a duplicated dossier: the client signs each visit. */
 const NOT_DUPLICATED_KEY = 'signature_client';
 
@@ -237,13 +227,13 @@ function parseSave(body: Record<string, unknown>): SaveInput {
 function coverOf(
   input: SaveInput,
   stored: ReportRow | undefined,
-): Record<(typeof COVER_FIELDS)[number], string> {
+): Record<(typeof COVER_COLUMNS)[number], string> {
   const { data, body } = input;
-  const entries = COVER_FIELDS.map((f) => [
+  const entries = COVER_COLUMNS.map((f) => [
     f,
     data ? textOf(data[f]) || textOf(body[f]) : textOf(body[f]) || (stored?.[f] ?? ''),
   ]);
-  return Object.fromEntries(entries) as Record<(typeof COVER_FIELDS)[number], string>;
+  return Object.fromEntries(entries) as Record<(typeof COVER_COLUMNS)[number], string>;
 }
 
 /** The row a save leads to: trusted fields from the stored row or the session, the rest from the body. */

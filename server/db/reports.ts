@@ -14,13 +14,8 @@ export const REPORT_UUID = /^[A-Za-z0-9_-]{1,64}$/;
 /** Work orders share a number only when their digits are at least this long. */
 export const OT_MIN_DIGITS = 5;
 
-/** What a list entry carries: everything but the data and the bookkeeping columns. */
-export const LIST_COLUMNS = [
-  'uuid',
-  'type',
-  'status',
-  'archived',
-  'locked',
+/** The cover of a report: the columns that its data fills first (mobile records carry them only there). */
+export const COVER_COLUMNS = [
   'ref_externe',
   'site_name',
   'client_final',
@@ -29,6 +24,16 @@ export const LIST_COLUMNS = [
   'tech_name',
   'date_inter',
   'donneur_name',
+] as const satisfies readonly (keyof ReportsTable)[];
+
+/** What a list entry carries: everything but the data and the bookkeeping columns. */
+export const LIST_COLUMNS = [
+  'uuid',
+  'type',
+  'status',
+  'archived',
+  'locked',
+  ...COVER_COLUMNS,
   'progress_pct',
   'doe_sequence',
   'yelmaro_inter_id',
@@ -45,14 +50,7 @@ export type FoundReport = ReportRow & { dup_count: number };
 export const SAVED_COLUMNS = [
   'type',
   'status',
-  'ref_externe',
-  'site_name',
-  'client_final',
-  'client_adresse',
-  'contact_name',
-  'tech_name',
-  'date_inter',
-  'donneur_name',
+  ...COVER_COLUMNS,
   'ot_digits',
   'progress_pct',
   'yelmaro_inter_id',
