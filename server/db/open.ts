@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import type { Database, Mode } from './schema.ts';
 
@@ -13,6 +14,8 @@ export const DATABASE_FILES: Record<Mode, string> = {
 };
 
 const STATEMENT_CACHE_SIZE = 256;
+/** What the log file is cut back to once it has been folded into the database. */
+const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 
 /**
  * The database as the query builder sees it, keeping each prepared statement for its SQL text:
@@ -35,13 +38,21 @@ function withStatementCache(sqlite: SQLite.Database) {
   };
 }
 
+interface OpenedFile {
+  db: Db;
+  connection: SQLite.Database;
+}
+
 /** Opens one mode's database file and brings its schema up to date. */
-export async function openDatabase(file: string): Promise<Db> {
-  const sqlite = new SQLite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+async function openDatabase(file: string): Promise<OpenedFile> {
+  const connection = new SQLite(file);
+  connection.pragma('journal_mode = WAL');
+  connection.pragma('foreign_keys = ON');
+  connection.pragma('busy_timeout = 5000');
+  connection.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(connection) }),
+  });
   const migrator = new Migrator({ db, provider: { getMigrations: async () => MIGRATIONS } });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
@@ -49,19 +60,25 @@ export async function openDatabase(file: string): Promise<Db> {
     await db.destroy();
     throw new Error(`migration of ${file} failed: ${failed?.migrationName ?? ''} ${String(error ?? '')}`);
   }
-  return db;
+  return { db, connection };
 }
 
 export type Databases = Record<Mode, Db>;
 
+const checkpointers = new WeakMap<Databases, Checkpointer>();
+
 export async function openDatabases(dataDir: string): Promise<Databases> {
   mkdirSync(dataDir, { recursive: true });
-  return {
-    prod: await openDatabase(join(dataDir, DATABASE_FILES.prod)),
-    formation: await openDatabase(join(dataDir, DATABASE_FILES.formation)),
-  };
+  const prod = await openDatabase(join(dataDir, DATABASE_FILES.prod));
+  const formation = await openDatabase(join(dataDir, DATABASE_FILES.formation));
+  const dbs: Databases = { prod: prod.db, formation: formation.db };
+  checkpointers.set(dbs, startCheckpointer([prod.connection, formation.connection]));
+  return dbs;
 }
 
+/** Stops the checkpoint worker first: the last connection to close folds the log into the file. */
 export async function closeDatabases(dbs: Databases): Promise<void> {
+  await checkpointers.get(dbs)?.stop();
+  checkpointers.delete(dbs);
   await Promise.all([dbs.prod.destroy(), dbs.formation.destroy()]);
 }
