@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage, submitSignIn } from './signIn.ts';
 
@@ -10,6 +10,26 @@ async function controlled(page: Page) {
   });
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
+
+/** A new context and a page at `url`, once the worker controls it. */
+async function openControlled(browser: Browser, url: string, options?: BrowserContextOptions) {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  await page.goto(url);
+  await controlled(page);
+  return { context, page };
+}
+
+type Collector = Window & { workerMessages?: unknown[] };
+
+/** Keeps every message the worker sends the page, for `workerMessages` to read. */
+const collectWorkerMessages = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as Collector;
+    w.workerMessages = [];
+    navigator.serviceWorker.addEventListener('message', (e) => w.workerMessages!.push(e.data));
+  });
+const workerMessages = (page: Page) => page.evaluate(() => (window as Collector).workerMessages);
 
 /** Asks the controlling worker its version over a message port. */
 const askVersion = (page: Page) =>
@@ -74,10 +94,7 @@ test.describe('offline worker', () => {
     browser,
     qv,
   }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${qv.url}/desktop.html`);
-    await controlled(page);
+    const { context, page } = await openControlled(browser, `${qv.url}/desktop.html`);
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('Quorvel — Kernova Telecom');
@@ -152,22 +169,14 @@ test.describe('offline worker', () => {
     for (const tab of tabs) {
       await tab.goto(`${qv.url}/desktop.html`);
       await controlled(tab);
-      await tab.evaluate(() => {
-        (window as unknown as { got: unknown[] }).got = [];
-        navigator.serviceWorker.addEventListener('message', (e) =>
-          (window as unknown as { got: unknown[] }).got.push(e.data),
-        );
-      });
+      await collectWorkerMessages(tab);
     }
     await tabs[0]!.evaluate(() => navigator.serviceWorker.controller?.postMessage('sync-now'));
     for (const tab of tabs) {
-      await expect
-        .poll(() => tab.evaluate(() => (window as unknown as { got: unknown[] }).got))
-        .toEqual([{ type: 'SYNC_REQUEST' }]);
+      await expect.poll(() => workerMessages(tab)).toEqual([{ type: 'SYNC_REQUEST' }]);
     }
     await tabs[0]!.waitForTimeout(300);
-    for (const tab of tabs)
-      expect(await tab.evaluate(() => (window as unknown as { got: unknown[] }).got)).toHaveLength(1);
+    for (const tab of tabs) expect(await workerMessages(tab)).toHaveLength(1);
     await context.close();
   });
 
@@ -196,10 +205,7 @@ test.describe('offline worker', () => {
     browser,
     qv,
   }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${qv.url}/desktop.html`);
-    await controlled(page);
+    const { context, page } = await openControlled(browser, `${qv.url}/desktop.html`);
     const before = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'))!;
     await page.evaluate(() => fetch('/icons/icon-512.png'));
     await expect.poll(() => cacheNames(page)).toContain('qv-pages-v3.5.3');
@@ -224,12 +230,7 @@ test.describe('offline worker', () => {
     const page = await context.newPage();
     await page.goto(`${qv.url}/desktop.html`);
     await controlled(page);
-    await page.evaluate(() => {
-      (window as unknown as { got: unknown[] }).got = [];
-      navigator.serviceWorker.addEventListener('message', (e) =>
-        (window as unknown as { got: unknown[] }).got.push(e.data),
-      );
-    });
+    await collectWorkerMessages(page);
     const cdp = await context.newCDPSession(page);
     // Listening first: enabling the domain reports the registrations at once.
     const registration = new Promise<string>((resolve) => {
@@ -246,9 +247,7 @@ test.describe('offline worker', () => {
       tag: 'sync-reports',
       lastChance: false,
     });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
-      .toEqual([{ type: 'SYNC_REQUEST' }]);
+    await expect.poll(() => workerMessages(page)).toEqual([{ type: 'SYNC_REQUEST' }]);
 
     const notifications = () =>
       page.evaluate(async () =>
@@ -284,21 +283,11 @@ test.describe('offline worker', () => {
     browser,
     qv,
   }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${qv.url}/desktop.html`);
-    await controlled(page);
-    await page.evaluate(() => {
-      (window as unknown as { got: unknown[] }).got = [];
-      navigator.serviceWorker.addEventListener('message', (e) =>
-        (window as unknown as { got: unknown[] }).got.push(e.data),
-      );
-    });
+    const { context, page } = await openControlled(browser, `${qv.url}/desktop.html`);
+    await collectWorkerMessages(page);
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
-      .toContainEqual({ type: 'SYNC_REQUEST' });
+    await expect.poll(() => workerMessages(page)).toContainEqual({ type: 'SYNC_REQUEST' });
 
     const before = (await cacheNames(page)).find((n) => n.startsWith('qv-shell-'))!;
     const script = await (await page.request.get(`${qv.url}/sw.js`)).text();

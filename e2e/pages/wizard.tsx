@@ -60,5 +60,13 @@ function Harness() {
 
 render(<Harness />, document.getElementById('root')!);
 Object.assign(window, {
-  __wizard: { log, open: (report: OpenReport) => show(report), close: () => show(null) },
+  __wizard: {
+    log,
+    // As the mobile root does, which reads the device copy first: the store is open by then.
+    open: async (report: OpenReport) => {
+      await store.open();
+      show(report);
+    },
+    close: () => show(null),
+  },
 });

@@ -1,9 +1,10 @@
 /**
  * An icon of the kit's vocabulary drawn as a mask in the text colour. A card list draws dozens of
- * them: one cached image each costs the browser far less than as many inline SVG trees.
+ * them: one cached image each costs the browser far less than as many inline SVG trees, and the
+ * image is one rule of the card style sheet per name, so no card parses it again.
  */
 import { iconPaths } from '../ds/icons.ts';
-import { CARD_CLASSES } from './cardStyles.ts';
+import { ensureIconRule } from './cardStyles.ts';
 
 const masks = new Map<string, string>();
 
@@ -22,14 +23,9 @@ export function iconMask(name: string): string | undefined {
   return mask;
 }
 
-export function CardIcon({ name, size }: { name: string; size: number }) {
+/** `className` gives the icon its size (`CARD_CLASSES.typeIcon`, `CARD_CLASSES.addressIcon`). */
+export function CardIcon({ name, className }: { name: string; className: string }) {
   const mask = iconMask(name);
-  return (
-    <span
-      class={CARD_CLASSES.icon}
-      data-icon={name}
-      aria-hidden="true"
-      style={{ width: `${size}px`, height: `${size}px`, WebkitMaskImage: mask, maskImage: mask }}
-    />
-  );
+  if (mask) ensureIconRule(name, mask);
+  return <span class={className} data-icon={name} aria-hidden="true" />;
 }

@@ -28,15 +28,15 @@ const DOE_CAPTION = 'DOE';
 const AUDIT_CAPTION = 'Audit';
 const DOE_ICON = 'clipboard-check';
 const AUDIT_ICON = 'radio';
+const ADDRESS_ICON = 'map-pin';
 const PRESSED = { transform: 'scale(.99)' };
-const CHIP_AT_END: CSSProperties = { flexShrink: 0, marginLeft: 'auto' };
 
 function TechChip({ tech }: { tech: TechChipView | null }) {
   if (!tech) return <span class={C.noTech}>{NO_TECH_TEXT}</span>;
   return (
     <span class={C.tech} style={{ background: tech.colour }}>
       <span class={C.avatar}>{tech.initials}</span>
-      <span class={C.techName}>{tech.label}</span>
+      {tech.label}
     </span>
   );
 }
@@ -58,24 +58,28 @@ export function ReportCardV2({
     [PANE_PROPERTY]: paneBackground(status),
     ...style,
   };
-  const classes = `${C.card}${status === 'cancelled' ? ` ${C.cancelled}` : ''}${view.doe ? ` ${C.doe}` : ''}`;
+  const classes = [
+    C.card,
+    status === 'cancelled' && C.cancelled,
+    view.doe && C.doe,
+    view.address && C.withAddress,
+    view.band && C.withBand,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div class={classes} style={outer} {...pressHandlers<HTMLDivElement>(outer, PRESSED)}>
       <button type="button" class={`qv-tap ${C.open}`} onClick={() => onClick?.()}>
         <span class={C.row}>
           <span class={C.pane}>
-            <CardIcon name={icon || (view.doe ? DOE_ICON : AUDIT_ICON)} size={22} />
-            <span class={C.family}>{view.doe ? DOE_CAPTION : AUDIT_CAPTION}</span>
+            <CardIcon name={icon || (view.doe ? DOE_ICON : AUDIT_ICON)} className={C.typeIcon} />
+            {view.doe ? DOE_CAPTION : AUDIT_CAPTION}
           </span>
           <span class={C.body}>
             <span class={C.line}>
               {view.workOrder && <span class={C.workOrder}>{view.workOrder}</span>}
               <span class={C.type}>{view.shortType}</span>
-              <StatusChip
-                status={status}
-                label={status === 'pending' ? PENDING_CHIP_LABEL : undefined}
-                style={CHIP_AT_END}
-              />
+              <StatusChip status={status} label={status === 'pending' ? PENDING_CHIP_LABEL : undefined} />
             </span>
             {view.client ? (
               <span class={C.client}>{view.client}</span>
@@ -84,8 +88,8 @@ export function ReportCardV2({
             )}
             {view.address && (
               <span class={C.address}>
-                <CardIcon name="map-pin" size={12} />
-                <span class={C.addressText}>{view.address}</span>
+                <CardIcon name={ADDRESS_ICON} className={C.addressIcon} />
+                {view.address}
               </span>
             )}
             <span class={C.foot}>
@@ -104,7 +108,7 @@ export function ReportCardV2({
       </button>
       {view.band === 'duplicate' && (
         <button type="button" class={`qv-tap ${C.duplicate}`} onClick={() => onDup?.(report ?? {})}>
-          <span>{DUPLICATE_TEXT}</span>
+          {DUPLICATE_TEXT}
           <span class={C.see}>{DUPLICATE_ACTION}</span>
         </button>
       )}

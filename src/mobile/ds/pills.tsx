@@ -1,23 +1,11 @@
 /** Small read-only marks: counts, signal quality and report status. */
-import type { CSSProperties } from 'preact';
 import type { BadgeProps, SignalBadgeProps, StatusChipProps } from '../../types/mobile-ds.ts';
 import { knownKey, pick } from './props.ts';
 import { rsrpQuality } from './rsrp.ts';
 import { STATUS_LABELS } from './tables.ts';
 
-const PILL: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '4px',
-  padding: '3px 9px',
-  borderRadius: 'var(--radius-pill)',
-  fontSize: '11px',
-  fontWeight: 700,
-  textTransform: 'uppercase',
-  letterSpacing: '.03em',
-  whiteSpace: 'nowrap',
-  lineHeight: 1.4,
-};
+/** The pills' shared look is a class of the kit's style sheet: a card list draws thirty chips. */
+const PILL_CLASS = 'qv-pill';
 
 const TONES: Readonly<Record<string, { background: string; color: string }>> = {
   neutral: { background: 'var(--surface-2)', color: 'var(--text-muted)' },
@@ -82,7 +70,7 @@ export function SignalBadge({ rsrp, showValue, style }: SignalBadgeProps) {
   const quality = rsrpQuality(rsrp);
   if (!quality) return null;
   return (
-    <span style={{ ...PILL, background: quality.color, color: '#fff', ...style }}>
+    <span class={PILL_CLASS} style={{ background: quality.color, color: '#fff', ...style }}>
       {quality.label}
       {showValue && (
         <span style={{ fontVariantNumeric: 'tabular-nums', opacity: 0.9, textTransform: 'none' }}>
@@ -96,7 +84,7 @@ export function SignalBadge({ rsrp, showValue, style }: SignalBadgeProps) {
 export function StatusChip({ status, label, style }: StatusChipProps) {
   const look = pick(STATUS_LABELS, status ?? 'draft', 'draft');
   return (
-    <span style={{ ...PILL, background: look.background, color: look.color, ...style }}>
+    <span class={PILL_CLASS} style={{ background: look.background, color: look.color, ...style }}>
       {label ?? look.label}
     </span>
   );

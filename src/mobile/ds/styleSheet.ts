@@ -38,6 +38,8 @@ const RULES = [
   '.qv-eyebrow{font-size:11px;font-weight:700;text-transform:uppercase;letter-spacing:.07em;color:var(--text-hint)}',
   '.qv-display{font-weight:900;letter-spacing:-.03em;line-height:1.05}',
   '.qv-num{font-variant-numeric:tabular-nums;font-weight:800;letter-spacing:-.02em}',
+  '.qv-pill{display:inline-flex;align-items:center;gap:4px;padding:3px 9px;border-radius:var(--radius-pill);' +
+    'font-size:11px;font-weight:700;text-transform:uppercase;letter-spacing:.03em;white-space:nowrap;line-height:1.4}',
   '.qv-fadeup{animation:qv-fade-up var(--dur) var(--ease-out)}',
   '@keyframes qv-fade{from{opacity:0}to{opacity:1}}',
   '@keyframes qv-slide-up{from{transform:translateY(100%)}to{transform:translateY(0)}}',
