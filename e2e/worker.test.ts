@@ -2,6 +2,20 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@play
 import { expect, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage, submitSignIn } from './signIn.ts';
 
+const GO_AHEAD_DELAY_MS = 1000;
+/**
+ * Put before a worker's script: the worker then waits at install for the page's "skip-waiting"
+ * and takes a while to act on it, so that a reload made at once comes before it has taken over.
+ */
+const SLOW_TO_TAKE_OVER = `{
+  const skip = self.skipWaiting.bind(self);
+  let goAhead = false;
+  self.addEventListener('message', (e) => {
+    if (e.data === 'skip-waiting') setTimeout(() => { goAhead = true; skip(); }, ${GO_AHEAD_DELAY_MS});
+  });
+  self.skipWaiting = () => (goAhead ? skip() : Promise.resolve());
+}`;
+
 const PHONE = { viewport: { width: 400, height: 800 }, isMobile: true };
 
 async function controlled(page: Page) {
@@ -294,7 +308,7 @@ test.describe('offline worker', () => {
     await qv.fault('path:/sw.js', {
       status: 200,
       count: 5,
-      raw: script.replaceAll(before, 'qv-shell-vPROMPT'),
+      raw: `${SLOW_TO_TAKE_OVER}\n${script.replaceAll(before, 'qv-shell-vPROMPT')}`,
     });
     const question = new Promise<string>((resolve) =>
       page.once('dialog', async (d) => {

@@ -9,6 +9,21 @@ interface SyncRegistration extends ServiceWorkerRegistration {
   sync?: { register(tag: string): Promise<void> };
 }
 
+/**
+ * Reloads once the new worker has taken over, or has failed to: a reload before that is still
+ * served by the outgoing worker, whose caches the new one then deletes.
+ */
+function reloadWhenSettled(worker: ServiceWorker): void {
+  const settled = () => worker.state === 'activated' || worker.state === 'redundant';
+  if (settled()) {
+    location.reload();
+    return;
+  }
+  worker.addEventListener('statechange', () => {
+    if (settled()) location.reload();
+  });
+}
+
 function promptOnUpdate(reg: ServiceWorkerRegistration): void {
   reg.addEventListener('updatefound', () => {
     const worker = reg.installing;
@@ -16,7 +31,7 @@ function promptOnUpdate(reg: ServiceWorkerRegistration): void {
       if (worker.state !== 'installed' || !navigator.serviceWorker.controller) return;
       if (window.confirm(UPDATE_PROMPT)) {
         worker.postMessage('skip-waiting');
-        location.reload();
+        reloadWhenSettled(worker);
       }
     });
   });
