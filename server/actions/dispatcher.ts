@@ -73,7 +73,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The success envelope as text, with the handler's `JsonText` fields written as they stand. */
-export function successText(fields: ActionResult): string {
+function successText(fields: ActionResult): string {
   let text = '{"ok":true';
   for (const [name, value] of Object.entries(fields)) {
     const json = value instanceof JsonText ? value.text : JSON.stringify(value);
