@@ -21,6 +21,15 @@ const stored = (page: Page, key: string) =>
   );
 
 const single = (page: Page) => page.getByTestId('single');
+
+/** Taps the empty photo tile and gives the picker it opens. */
+async function openSinglePicker(page: Page) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Ajouter une photo' }).click(),
+  ]);
+  return chooser;
+}
 const gallery = (page: Page) => page.getByTestId('gallery');
 
 test('an empty photo tile opens the picker for one image from the camera, and shows the photo read', async ({
@@ -28,10 +37,7 @@ test('an empty photo tile opens the picker for one image from the camera, and sh
   qv,
 }) => {
   await open(page, qv.url);
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Ajouter une photo' }).click(),
-  ]);
+  const chooser = await openSinglePicker(page);
   expect(chooser.isMultiple()).toBe(false);
   expect(await chooser.element().getAttribute('capture')).toBe('environment');
   await chooser.setFiles(jpeg('site.jpg'));
@@ -76,10 +82,7 @@ test('a filled tile opens the annotator; its "×" removes the photo without open
   qv,
 }) => {
   await open(page, qv.url);
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Ajouter une photo' }).click(),
-  ]);
+  const chooser = await openSinglePicker(page);
   await chooser.setFiles(jpeg('site.jpg'));
   await single(page).getByRole('button', { name: 'Éditer' }).click();
   await page.getByRole('dialog', { name: 'Annotation' }).getByRole('button', { name: '✅ Valider' }).click();

@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import type SQLite from 'better-sqlite3';
 
-export const CHECKPOINT_INTERVAL_MS = 1000;
+const CHECKPOINT_INTERVAL_MS = 1000;
 /** About 16 MB of 4 KB pages: by then the worker has copied most of it, the rest is quick. */
 export const BACKSTOP_PAGES = 4000;
 /** SQLite's own default: what the request connections go back to without the worker. */

@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
-import { type ComponentChildren, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Report } from '../../types/report.ts';
 import { ICON_PATHS } from '../ds/icons.ts';
 import { publishKit } from '../ds/kit.ts';
 import { techColor } from '../ds/technician.ts';
 import { iconMask } from './CardIcon.tsx';
 import './joinCards.ts';
+import { mountElement, root } from '../ds/testRoot.tsx';
 import { ReportCard } from './ReportCard.tsx';
 import { ReportCardV2 } from './ReportCardV2.tsx';
-
-const root = document.createElement('div');
-document.body.appendChild(root);
-afterEach(() => render(null, root));
-
-function mount(node: ComponentChildren): HTMLElement {
-  act(() => render(node, root));
-  return root.firstElementChild as HTMLElement;
-}
 
 const click = (el: Element) => act(() => (el as HTMLElement).click());
 const byText = (text: string) =>
@@ -40,18 +31,22 @@ describe('ReportCardV2', () => {
       'Lot 1234',
     ],
   ])('shows %s', (_case, report, client) => {
-    mount(<ReportCardV2 report={report} />);
+    mountElement(<ReportCardV2 report={report} />);
     expect(byText(client)).toBeDefined();
     expect(byText('Client non renseigné')).toBeUndefined();
   });
 
   it('says so in amber italics when no client is left', () => {
-    mount(<ReportCardV2 report={{ ref_externe: '12345', client_final: '12345', site_name: 'Site 12345' }} />);
+    mountElement(
+      <ReportCardV2 report={{ ref_externe: '12345', client_final: '12345', site_name: 'Site 12345' }} />,
+    );
     expect(has(byText('Client non renseigné'), 'qv-rc-client--none')).toBe(true);
   });
 
   it('shows the empty cover fields in a pill with their names, and the bar at 20 %', () => {
-    const card = mount(<ReportCardV2 report={{ client_final: 'Mairie', progress_pct: 0 }} status="draft" />);
+    const card = mountElement(
+      <ReportCardV2 report={{ client_final: 'Mairie', progress_pct: 0 }} status="draft" />,
+    );
     expect(byText('2 champs vides')!.title).toBe('Manque : adresse, contact');
     expect(card.querySelector<HTMLElement>('.qv-rc-fill')!.style.width).toBe('20%');
     expect(card.style.getPropertyValue('--qv-rc-stripe')).toBe('var(--text-muted)');
@@ -65,7 +60,7 @@ describe('ReportCardV2', () => {
     ['in_progress', 'En cours', '3 champs vides', 'var(--blue)', 'var(--blue-light)', false],
     ['submitted', 'Brouillon', '3 champs vides', 'var(--text-hint)', 'var(--surface-2)', false],
   ])('draws a %s report with the chip %s and the text %s', (status, chip, text, stripe, pane, dimmed) => {
-    const card = mount(<ReportCardV2 report={{}} status={status} />);
+    const card = mountElement(<ReportCardV2 report={{}} status={status} />);
     const line = card.querySelector('.qv-rc-line')!;
     expect(line.lastElementChild!.textContent).toBe(chip);
     expect(card.querySelector('.qv-rc-done')!.textContent).toBe(text);
@@ -79,7 +74,7 @@ describe('ReportCardV2', () => {
   it('opens the report from its body and from the planning band', () => {
     const onClick = vi.fn();
     const onDup = vi.fn();
-    mount(<ReportCardV2 report={{ yelmaro_inter_id: 'INT-1' }} onClick={onClick} onDup={onDup} />);
+    mountElement(<ReportCardV2 report={{ yelmaro_inter_id: 'INT-1' }} onClick={onClick} onDup={onDup} />);
     click(byText('Rempli depuis le planning')!);
     expect(buttons()).toHaveLength(1);
     click(buttons()[0]!);
@@ -90,7 +85,7 @@ describe('ReportCardV2', () => {
     const onClick = vi.fn();
     const onDup = vi.fn();
     const report = { dup_count: dupCount, yelmaro_inter_id: 'INT-1', ref_externe: 'OT-55555' };
-    mount(<ReportCardV2 report={report} onClick={onClick} onDup={onDup} />);
+    mountElement(<ReportCardV2 report={report} onClick={onClick} onDup={onDup} />);
     expect(byText('Rempli depuis le planning')).toBeUndefined();
     const band = buttons().find((b) => b.textContent === "Même n° d'OT qu'un autre rapportVoir")!;
     click(byText('Voir')!);
@@ -100,44 +95,44 @@ describe('ReportCardV2', () => {
   });
 
   it.each([0, '', undefined])('shows no band for a dup_count of %j', (dupCount) => {
-    mount(<ReportCardV2 report={{ dup_count: dupCount }} />);
+    mountElement(<ReportCardV2 report={{ dup_count: dupCount }} />);
     expect(buttons()).toHaveLength(1);
     expect(byText('Voir')).toBeUndefined();
   });
 
   it('marks a DOE in purple with its icon, and an audit in the brand colour', () => {
-    const doe = mount(<ReportCardV2 report={{ type: 'doe_pico' }} />);
+    const doe = mountElement(<ReportCardV2 report={{ type: 'doe_pico' }} />);
     expect([has(doe, 'qv-rc--doe'), doe.querySelector('.qv-rc-pane')!.textContent, icons()]).toEqual([
       true,
       'DOE',
       ['clipboard-check'],
     ]);
     expect(byText('doe_pico')).toBeDefined();
-    const audit = mount(<ReportCardV2 report={{ type: 'wifi' }} typeLabel="Audit WiFi" icon="wifi" />);
+    const audit = mountElement(<ReportCardV2 report={{ type: 'wifi' }} typeLabel="Audit WiFi" icon="wifi" />);
     expect([has(audit, 'qv-rc--doe'), audit.querySelector('.qv-rc-pane')!.textContent, icons()]).toEqual([
       false,
       'Audit',
       ['wifi'],
     ]);
     expect(byText('WiFi')).toBeDefined();
-    mount(<ReportCardV2 report={{ type: 'pico' }} />);
+    mountElement(<ReportCardV2 report={{ type: 'pico' }} />);
     expect(icons()).toEqual(['radio']);
   });
 
   it('shows the technician chip, or the dashed pill without a name', () => {
-    mount(<ReportCardV2 report={{ tech_name: ' ' }} />);
+    mountElement(<ReportCardV2 report={{ tech_name: ' ' }} />);
     expect(has(byText('Aucun tech.'), 'qv-rc-tech--none')).toBe(true);
-    mount(<ReportCardV2 report={{ tech_name: 'Alpha Bravo' }} />);
+    mountElement(<ReportCardV2 report={{ tech_name: 'Alpha Bravo' }} />);
     const chip = byText('ABAlpha')!;
     expect(chip.style.background).toBe(techColor('Alpha Bravo'));
     expect(byText('AB')).toBeDefined();
   });
 
   it('shows the work-order chip, the address and the date text only when given', () => {
-    mount(<ReportCardV2 report={{}} />);
+    mountElement(<ReportCardV2 report={{}} />);
     expect(root.querySelector('.qv-rc-ot')).toBeNull();
     expect(icons()).toEqual(['radio']);
-    mount(
+    mountElement(
       <ReportCardV2
         report={{ ref_externe: ' OT-9 ', client_adresse: ' 1 rue A ' }}
         dateText="jeu. 4 sept."
@@ -149,7 +144,7 @@ describe('ReportCardV2', () => {
 
   it('lays its style over its own', () => {
     expect(
-      mount(<ReportCardV2 status="cancelled" style={{ opacity: 1, margin: '4px' }} />).style.cssText,
+      mountElement(<ReportCardV2 status="cancelled" style={{ opacity: 1, margin: '4px' }} />).style.cssText,
     ).toContain('opacity: 1');
   });
 });
@@ -163,8 +158,8 @@ describe('card icons and looks', () => {
   });
 
   it('installs its style sheet once', () => {
-    mount(<ReportCardV2 />);
-    mount(<ReportCardV2 status="pending" />);
+    mountElement(<ReportCardV2 />);
+    mountElement(<ReportCardV2 status="pending" />);
     expect(document.querySelectorAll('#qv-report-card-styles')).toHaveLength(1);
   });
 });
@@ -172,7 +167,7 @@ describe('card icons and looks', () => {
 describe('ReportCard', () => {
   it('shows its title, status, details and progress in the status colour', () => {
     const onClick = vi.fn();
-    const card = mount(
+    const card = mountElement(
       <ReportCard
         title="Gare"
         sub="PICO"
@@ -195,14 +190,14 @@ describe('ReportCard', () => {
     ['cancelled', '0.6', 'var(--red)', 'var(--red)'],
     ['submitted', '', 'var(--text-hint)', 'var(--brand-mid)'],
   ])('draws a %s card at opacity %j with the stripe %s and the bar %s', (status, opacity, stripe, bar) => {
-    const card = mount(<ReportCard title="Gare" status={status} progress={0} />);
+    const card = mountElement(<ReportCard title="Gare" status={status} progress={0} />);
     expect(card.style.opacity).toBe(opacity);
     expect(card.style.borderLeftColor).toBe(stripe);
     expect((card.lastElementChild!.firstElementChild as HTMLElement).style.background).toBe(bar);
   });
 
   it('leaves out the details and the bar it was not given', () => {
-    const card = mount(<ReportCard title="Gare" meta={[]} />);
+    const card = mountElement(<ReportCard title="Gare" meta={[]} />);
     expect([card.textContent, card.children.length]).toEqual(['GareBrouillon', 1]);
   });
 });

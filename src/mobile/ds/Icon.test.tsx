@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Icon } from './Icon.tsx';
-
-const root = document.createElement('div');
-document.body.appendChild(root);
-afterEach(() => render(null, root));
+import { root } from './testRoot.tsx';
 
 describe('Icon', () => {
   it.each([

@@ -1,13 +1,6 @@
 /** The title bar of the root's tab screens. */
 import type { TopBarProps } from '../../types/mobile.ts';
-import {
-  BAR_ICON_BUTTON,
-  BAR_LAYER,
-  EYEBROW_LOOK,
-  ONE_LINE,
-  STRONG_GLASS,
-  STRONG_GLASS_CLASS,
-} from './chromeLook.ts';
+import { BAR_ICON_BUTTON, EYEBROW_LOOK, ONE_LINE, STRONG_GLASS_CLASS, TOP_BAR } from './chromeLook.ts';
 import { Icon } from './Icon.tsx';
 
 export const BACK_LABEL = 'Retour';
@@ -16,17 +9,7 @@ export function TopBar({ title, eyebrow, onBack, right }: TopBarProps) {
   return (
     <header
       class={STRONG_GLASS_CLASS}
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: BAR_LAYER,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        padding: '10px 16px',
-        borderBottom: '1px solid var(--border)',
-        ...STRONG_GLASS,
-      }}
+      style={{ ...TOP_BAR, display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 16px' }}
     >
       {onBack && (
         <button

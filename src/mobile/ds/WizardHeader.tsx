@@ -3,12 +3,11 @@ import type { CSSProperties } from 'preact';
 import type { WizardHeaderProps } from '../../types/mobile.ts';
 import {
   BAR_ICON_BUTTON,
-  BAR_LAYER,
   BRAND_COLOUR,
   EYEBROW_LOOK,
   ONE_LINE,
-  STRONG_GLASS,
   STRONG_GLASS_CLASS,
+  TOP_BAR,
 } from './chromeLook.ts';
 import { callHostHook, hostHook } from './hostHooks.ts';
 import { Icon } from './Icon.tsx';
@@ -43,17 +42,7 @@ export function WizardHeader({
   right,
 }: WizardHeaderProps) {
   return (
-    <header
-      class={STRONG_GLASS_CLASS}
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: BAR_LAYER,
-        padding: '10px 16px 12px',
-        borderBottom: '1px solid var(--border)',
-        ...STRONG_GLASS,
-      }}
-    >
+    <header class={STRONG_GLASS_CLASS} style={{ ...TOP_BAR, padding: '10px 16px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <button
           type="button"

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { type ComponentChildren, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WizardShellProps } from '../../types/mobile.ts';
@@ -11,23 +10,16 @@ import { Sheet } from './Sheet.tsx';
 import { StatCard } from './StatCard.tsx';
 import { StatusBar } from './StatusBar.tsx';
 import { TopBar } from './TopBar.tsx';
+import { mount, root } from './testRoot.tsx';
 import { DRAFT_LABEL, NEXT_LABEL, PREV_LABEL, SAVE_LABEL } from './WizardFooter.tsx';
 import { EXIT_LABEL, MAIL_LABEL, MAIL_TOOLTIP } from './WizardHeader.tsx';
 import { WizardShell } from './WizardShell.tsx';
 
-const root = document.createElement('div');
-document.body.appendChild(root);
 afterEach(() => {
-  render(null, root);
   window.QV_SaveDraft = undefined;
   window.QV_SendReportMail = undefined;
   vi.useRealTimers();
 });
-
-function mount(node: ComponentChildren): HTMLElement {
-  act(() => render(node, root));
-  return root;
-}
 
 const click = (el: Element | null | undefined) => act(() => (el as HTMLElement).click());
 const buttons = (el: Element) => [...el.querySelectorAll('button')];

@@ -15,6 +15,15 @@ export const STRONG_GLASS: CSSProperties = {
   WebkitBackdropFilter: 'var(--glass-filter)',
 };
 
+/** A bar held at the top of the screen over the content that scrolls under it. */
+export const TOP_BAR: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: BAR_LAYER,
+  borderBottom: '1px solid var(--border)',
+  ...STRONG_GLASS,
+};
+
 /** The small upper-case caption above a bar's title. */
 export const EYEBROW_LOOK: CSSProperties = {
   fontSize: '10px',

@@ -1,22 +1,14 @@
 // @vitest-environment happy-dom
 import { type ComponentChildren, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Accordion } from './Accordion.tsx';
 import { Button } from './Button.tsx';
 import { Field, Input, Select } from './fields.tsx';
 import { Badge, SignalBadge, StatusChip } from './pills.tsx';
 import { Card, GlassPanel } from './surfaces.tsx';
+import { mountElement, root } from './testRoot.tsx';
 import { Checkbox, SegmentedControl, Switch } from './toggles.tsx';
-
-const root = document.createElement('div');
-document.body.appendChild(root);
-afterEach(() => render(null, root));
-
-function mount(node: ComponentChildren): HTMLElement {
-  act(() => render(node, root));
-  return root.firstElementChild as HTMLElement;
-}
 
 const fire = (el: Element, type: string) =>
   act(() => void el.dispatchEvent(new Event(type, { bubbles: true })));
@@ -29,14 +21,14 @@ describe('StatusChip', () => {
     [{ status: 'pending', label: 'À valider' }, 'À valider', 'var(--amber-bg)'],
     [{ status: 'cancelled' }, 'Annulé', 'var(--red-bg)'],
   ])('%j shows %s on %s', (props, text, background) => {
-    const chip = mount(<StatusChip {...props} />);
+    const chip = mountElement(<StatusChip {...props} />);
     expect(chip.textContent).toBe(text);
     expect(chip.style.background).toBe(background);
   });
 });
 
 describe('Button', () => {
-  const cssOf = (node: ComponentChildren) => mount(node).style.cssText;
+  const cssOf = (node: ComponentChildren) => mountElement(node).style.cssText;
 
   it.each([
     ['an unknown size', <Button size="xl" />, <Button size="md" />],
@@ -47,18 +39,18 @@ describe('Button', () => {
   });
 
   it('never submits a form unless asked', () => {
-    expect(mount(<Button>Ok</Button>).getAttribute('type')).toBe('button');
-    expect(mount(<Button type="submit">Ok</Button>).getAttribute('type')).toBe('submit');
+    expect(mountElement(<Button>Ok</Button>).getAttribute('type')).toBe('button');
+    expect(mountElement(<Button type="submit">Ok</Button>).getAttribute('type')).toBe('submit');
   });
 
   it('is disabled for the platform, at 40 % opacity and out of reach of pointers', () => {
-    const button = mount(<Button disabled>Ok</Button>) as HTMLButtonElement;
+    const button = mountElement(<Button disabled>Ok</Button>) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     expect([button.style.opacity, button.style.pointerEvents]).toEqual(['0.4', 'none']);
   });
 
   it('shrinks while pressed and returns to its own look on release, without a render', () => {
-    const button = mount(<Button style={{ opacity: 0.8 }}>Ok</Button>);
+    const button = mountElement(<Button style={{ opacity: 0.8 }}>Ok</Button>);
     fire(button, 'pointerdown');
     expect([button.style.transform, button.style.opacity]).toEqual(['scale(.97)', '.9']);
     fire(button, 'pointerleave');
@@ -66,7 +58,7 @@ describe('Button', () => {
   });
 
   it('lays the caller style last and shows the icons around the text', () => {
-    const button = mount(
+    const button = mountElement(
       <Button full style={{ width: '50%' }} icon={<i>L</i>} iconRight={<i>R</i>}>
         Texte
       </Button>,
@@ -84,11 +76,11 @@ describe('Badge', () => {
     [{ tone: 'weird' }, 'var(--surface-2)'],
     [{ tone: 'accent' }, 'var(--accent)'],
   ])('%j is drawn on %s', (props, background) => {
-    expect(mount(<Badge {...props}>3</Badge>).style.background).toBe(background);
+    expect(mountElement(<Badge {...props}>3</Badge>).style.background).toBe(background);
   });
 
   it('draws a dot without its content', () => {
-    const dot = mount(<Badge dot>3</Badge>);
+    const dot = mountElement(<Badge dot>3</Badge>);
     expect([dot.textContent, dot.style.width, dot.style.height]).toEqual(['', '8px', '8px']);
   });
 });
@@ -99,17 +91,17 @@ describe('SignalBadge', () => {
     ['-94 dBm', 'Bonne-94 dBm'],
     [-120, 'Mauvaise-120 dBm'],
   ])('with %j and its value shows %j', (rsrp, text) => {
-    const badge = mount(<SignalBadge rsrp={rsrp} showValue />);
+    const badge = mountElement(<SignalBadge rsrp={rsrp} showValue />);
     expect(badge.textContent).toBe(text);
   });
 
   it('shows the class alone on its colour', () => {
-    const badge = mount(<SignalBadge rsrp={-94} />);
+    const badge = mountElement(<SignalBadge rsrp={-94} />);
     expect([badge.textContent, badge.style.background]).toEqual(['Bonne', 'var(--sig-bonne)']);
   });
 
   it.each([[''], [null], ['abc']])('renders nothing for %j', (rsrp) => {
-    mount(<SignalBadge rsrp={rsrp} showValue />);
+    mountElement(<SignalBadge rsrp={rsrp} showValue />);
     expect(root.childNodes).toHaveLength(0);
   });
 });
@@ -120,7 +112,7 @@ describe('Field', () => {
     [{ label: 'Site' }, 'Site'],
     [{ required: true }, ''],
   ])('with %j shows the label line %j', (props, line) => {
-    const field = mount(
+    const field = mountElement(
       <Field {...props}>
         <Input value="" />
       </Field>,
@@ -129,7 +121,7 @@ describe('Field', () => {
   });
 
   it('ties its label to the control it wraps and shows the hint below', () => {
-    const field = mount(
+    const field = mountElement(
       <Field label="Site" hint="Nom affiché">
         <Input value="" />
       </Field>,
@@ -138,7 +130,7 @@ describe('Field', () => {
     expect(field.lastElementChild?.textContent).toBe('Nom affiché');
   });
   it('names a segmented strip as a group, not through a label', () => {
-    const field = mount(
+    const field = mountElement(
       <Field label="Technologie">
         <SegmentedControl options={['4G', '5G']} />
       </Field>,
@@ -154,7 +146,7 @@ describe('Input', () => {
   it('hands onChange every input event and nothing more', () => {
     const onChange = vi.fn();
     const onInput = vi.fn();
-    const input = mount(<Input value="" onChange={onChange} onInput={onInput} />);
+    const input = mountElement(<Input value="" onChange={onChange} onInput={onInput} />);
     fire(input, 'input');
     fire(input, 'change');
     expect([onChange.mock.calls.length, onInput.mock.calls.length]).toEqual([1, 1]);
@@ -165,12 +157,12 @@ describe('Input', () => {
     [{ multiline: true, rows: 5 }, 'TEXTAREA', '5'],
     [{ rows: 5 }, 'INPUT', null],
   ])('with %j is a %s of %j rows', (props, tag, rows) => {
-    const el = mount(<Input {...props} />);
+    const el = mountElement(<Input {...props} />);
     expect([el.tagName, el.getAttribute('rows')]).toEqual([tag, rows]);
   });
 
   it('passes the platform props through', () => {
-    const el = mount(<Input type="tel" placeholder="06…" inputMode="tel" maxLength={10} />);
+    const el = mountElement(<Input type="tel" placeholder="06…" inputMode="tel" maxLength={10} />);
     expect(['type', 'placeholder', 'inputmode', 'maxlength'].map((a) => el.getAttribute(a))).toEqual([
       'tel',
       '06…',
@@ -181,7 +173,7 @@ describe('Input', () => {
 
   it('rings on focus, then calls the caller, and returns to its border on leave', () => {
     const seen: string[] = [];
-    const input = mount(
+    const input = mountElement(
       <Input
         onFocus={(e) => seen.push(e.currentTarget.style.borderColor)}
         onBlur={(e) => seen.push(e.currentTarget.style.borderColor)}
@@ -197,7 +189,7 @@ describe('Input', () => {
 
 describe('Select', () => {
   it('starts with the placeholder, in the hint colour, before options of both shapes', () => {
-    const select = mount(<Select options={['A', { value: 'b', label: 'Bé' }]} />) as HTMLSelectElement;
+    const select = mountElement(<Select options={['A', { value: 'b', label: 'Bé' }]} />) as HTMLSelectElement;
     expect([...select.options].map((o) => [o.value, o.text])).toEqual([
       ['', '—'],
       ['A', 'A'],
@@ -207,22 +199,24 @@ describe('Select', () => {
   });
 
   it('shows a chosen value in the text colour and adds no option for an unknown one', () => {
-    expect(mount(<Select value="A" options={['A']} />).style.color).toBe('var(--text)');
+    expect(mountElement(<Select value="A" options={['A']} />).style.color).toBe('var(--text)');
     expect(
-      (mount(<Select value="Z" options={['A']} placeholder="Choisir" />) as HTMLSelectElement).length,
+      (mountElement(<Select value="Z" options={['A']} placeholder="Choisir" />) as HTMLSelectElement).length,
     ).toBe(2);
   });
 
   it('reports the placeholder as an empty value', () => {
     const onChange = vi.fn((e: { currentTarget: HTMLSelectElement }) => e.currentTarget.value);
-    const select = mount(<Select value="A" options={['A']} onChange={onChange} />) as HTMLSelectElement;
+    const select = mountElement(
+      <Select value="A" options={['A']} onChange={onChange} />,
+    ) as HTMLSelectElement;
     select.value = '';
     fire(select, 'change');
     expect(onChange.mock.results[0]?.value).toBe('');
   });
 
   it('offers only the placeholder without options', () => {
-    expect((mount(<Select options={null} />) as HTMLSelectElement).length).toBe(1);
+    expect((mountElement(<Select options={null} />) as HTMLSelectElement).length).toBe(1);
   });
 });
 
@@ -239,19 +233,19 @@ describe('SegmentedControl', () => {
     ],
     ['the identical value', ['1', '2'], '2', ['false', 'true']],
   ])('with %s marks %j', (_case, options, value, marks) => {
-    expect(pressed(mount(<SegmentedControl options={options} value={value} />))).toEqual(marks);
+    expect(pressed(mountElement(<SegmentedControl options={options} value={value} />))).toEqual(marks);
   });
 
   it('calls onChange with the option value, also for the active one', () => {
     const onChange = vi.fn();
-    const strip = mount(<SegmentedControl options={['4G', '5G']} value="4G" onChange={onChange} />);
+    const strip = mountElement(<SegmentedControl options={['4G', '5G']} value="4G" onChange={onChange} />);
     for (const button of strip.querySelectorAll('button')) act(() => button.click());
     act(() => strip.querySelector('button')?.click());
     expect(onChange.mock.calls).toEqual([['4G'], ['5G'], ['4G']]);
   });
 
   it('draws an empty track without options', () => {
-    expect(mount(<SegmentedControl />).childNodes).toHaveLength(0);
+    expect(mountElement(<SegmentedControl />).childNodes).toHaveLength(0);
   });
 });
 
@@ -262,20 +256,20 @@ describe('Switch and Checkbox', () => {
     ['a check box', (onChange: (e: Event) => void) => <Checkbox label="Vu" onChange={onChange} />],
   ])('%s hands over the platform change event', (_case, make) => {
     const onChange = vi.fn((e: Event) => (e.target as HTMLInputElement).checked);
-    const box = mount(make(onChange)).querySelector('input')!;
+    const box = mountElement(make(onChange)).querySelector('input')!;
     act(() => box.click());
     expect(onChange.mock.results[0]?.value).toBe(true);
   });
 
   it('moves the knob when on', () => {
     const knob = (on: boolean) =>
-      (mount(<Switch checked={on} />).querySelector('.qv-switch-track > span') as HTMLElement).style
+      (mountElement(<Switch checked={on} />).querySelector('.qv-switch-track > span') as HTMLElement).style
         .transform;
     expect([knob(false), knob(true)]).toEqual(['none', 'translateX(20px)']);
   });
 
   it('puts a bare switch in a wrapper that is no label, so a Field can name it', () => {
-    const field = mount(
+    const field = mountElement(
       <Field label="Actif">
         <Switch style={{ marginLeft: '4px' }} />
       </Field>,
@@ -291,26 +285,26 @@ describe('Accordion', () => {
   const header = () => root.querySelector('button')!;
 
   it('starts open unless defaultOpen is false, and ignores later changes of it', () => {
-    mount(
+    mountElement(
       <Accordion title="A" defaultOpen={false}>
         corps
       </Accordion>,
     );
     expect([header().getAttribute('aria-expanded'), root.textContent]).toEqual(['false', 'A▾']);
-    mount(<Accordion title="A">corps</Accordion>);
+    mountElement(<Accordion title="A">corps</Accordion>);
     expect(header().getAttribute('aria-expanded')).toBe('false');
     render(null, root);
-    mount(<Accordion title="A">corps</Accordion>);
+    mountElement(<Accordion title="A">corps</Accordion>);
     expect(root.textContent).toBe('A▾corps');
   });
 
   it('shows a badge of 0', () => {
-    mount(<Accordion title="Photos" badge={0} />);
+    mountElement(<Accordion title="Photos" badge={0} />);
     expect(header().textContent).toBe('Photos0▾');
   });
 
   it('drops what its body held when closed and reopened', () => {
-    mount(
+    mountElement(
       <Accordion title="A">
         <input />
       </Accordion>,
@@ -326,7 +320,7 @@ describe('Accordion', () => {
 describe('Card and GlassPanel', () => {
   it('attaches onClick to a plain card and spaces it unless pad is false', () => {
     const onClick = vi.fn();
-    const card = mount(
+    const card = mountElement(
       <Card onClick={onClick} pad={false}>
         x
       </Card>,
@@ -341,7 +335,7 @@ describe('Card and GlassPanel', () => {
 
   it.each([['Enter'], [' ']])('makes an interactive card a button that %j taps', (key) => {
     const onClick = vi.fn();
-    const card = mount(
+    const card = mountElement(
       <Card interactive onClick={onClick}>
         x
       </Card>,
@@ -354,7 +348,7 @@ describe('Card and GlassPanel', () => {
     [{}, 'qv-glass', 'var(--glass-fill)', 'var(--glass-radius)'],
     [{ tone: 'thin' as const, radius: 12 }, 'qv-glass qv-glass--thin', 'var(--glass-fill-thin)', '12px'],
   ])('draws a %j glass panel', (props, className, fill, radius) => {
-    const panel = mount(<GlassPanel {...props} />);
+    const panel = mountElement(<GlassPanel {...props} />);
     expect([panel.className, panel.style.background, panel.style.borderRadius]).toEqual([
       className,
       fill,

@@ -2,24 +2,18 @@
  * Stand-ins for the photo and measure tests (happy-dom): a mounted root cleared after each test,
  * picking files into an input, a file reader the test finishes in any order, and an annotator.
  */
-import { type ComponentChildren, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, vi } from 'vitest';
 import type { PhotoAnnotatorProps } from '../../types/photo.ts';
+import { root } from './testRoot.tsx';
 
-export const root = document.createElement('div');
-document.body.appendChild(root);
+export { mount, root } from './testRoot.tsx';
+
 afterEach(() => {
-  render(null, root);
   delete window.PhotoAnnotator;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-export function mount(node: ComponentChildren): HTMLElement {
-  act(() => render(node, root));
-  return root;
-}
 
 export const tap = (el: Element | null | undefined) => act(() => (el as HTMLElement).click());
 
