@@ -21,6 +21,7 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-    trace: 'off',
+    // On CI a failure keeps its trace, so a red run can be read afterwards.
+    trace: process.env.CI ? 'retain-on-failure' : 'off',
   },
 });
