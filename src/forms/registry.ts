@@ -13,9 +13,9 @@ function pageForms<Page extends FormPage>() {
   return {
     /** Adds `form` under `key`, next to the forms already registered. */
     registerForm<Key extends string>(key: string, form: FormOf<Page, Key>): void {
+      window.QV_FORMS ??= {};
       // A form declaring its keys accepts the host's one-key update, which takes any key.
-      const forms = (window.QV_FORMS ??= {}) as Record<string, unknown>;
-      forms[key] = form;
+      (window.QV_FORMS as Record<string, unknown>)[key] = form;
     },
     /** The form under `key`; an entry that is not a function counts as missing. */
     registeredForm(key: string): FormRegistries[Page][string] | undefined {
