@@ -1,4 +1,7 @@
-/** Signal readings' vocabulary, and the measurement services that forms and tiles look up under `QV_SVC`. */
+/**
+ * The signal vocabulary (technologies, channel ranges, the kit's RSRP classes) and the measurement
+ * services that forms and tiles look up under `QV_SVC`.
+ */
 import type { SignalReading } from './report.ts';
 
 export type Technology = '4G' | '5G';
