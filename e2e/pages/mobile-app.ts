@@ -3,8 +3,9 @@
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
 import { publishCurrentUser } from '../../src/core/startup/mobileStart.ts';
+import { mobileForms } from '../../src/forms/registry.ts';
 import { TestForm } from './wizard-form.tsx';
 
-window.QV_FORMS = { pico_mobile: TestForm, wifi_mobile: TestForm, doe_pico_mobile: TestForm };
+for (const key of ['pico_mobile', 'wifi_mobile', 'doe_pico_mobile']) mobileForms.registerForm(key, TestForm);
 publishCurrentUser();
 await import('../../src/pages/mobileApp.ts');

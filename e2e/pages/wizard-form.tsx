@@ -3,7 +3,7 @@
  * only `WizardFormProps` and the kit's wizard chrome, as every product form does.
  */
 import { useState } from 'preact/hooks';
-import type { WizardFormProps } from '../../src/types/mobile.ts';
+import type { WizardFormProps } from '../../src/types/forms.ts';
 
 export const FIELDS: readonly [key: string, label: string][] = [
   ['ref_externe', 'N° OT'],

@@ -7,17 +7,15 @@ import '../../src/core/idb/index.ts';
 import '../../src/mobile/ds/index.ts';
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
+import { mobileForms } from '../../src/forms/registry.ts';
 import { WizardWrapper } from '../../src/mobile/wizard/WizardWrapper.tsx';
 import type { ReportToSave } from '../../src/types/device-store.ts';
 import type { OpenReport } from '../../src/types/mobile.ts';
 import { TestForm } from './wizard-form.tsx';
 
-window.QV_FORMS = {
-  pico_mobile: TestForm,
-  doe_pico_mobile: TestForm,
-  travaux_mobile: TestForm,
-  bon_davexo: TestForm,
-};
+for (const key of ['pico_mobile', 'doe_pico_mobile', 'travaux_mobile', 'bon_davexo']) {
+  mobileForms.registerForm(key, TestForm);
+}
 
 /** What the host did, read by the browser tests. */
 const log = {

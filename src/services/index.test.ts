@@ -9,7 +9,7 @@ afterEach(() => {
 async function load(page: object) {
   vi.stubGlobal('window', page);
   await import('./index.ts');
-  const { read4G_antenne } = await import('./antenna4g.ts');
+  const { read4G_antenne } = await import('./signal/antenna4g.ts');
   const { qvSignalRefreshS } = await import('./signalRefresh.ts');
   return { read4G_antenne, qvSignalRefreshS };
 }

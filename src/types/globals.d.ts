@@ -8,6 +8,7 @@ import type { QvUser } from '../core/startup/qvUser.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { QvIdbApi } from './device-store.ts';
+import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShellPlugins, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
@@ -79,8 +80,12 @@ declare global {
     QvAppShell?: { Plugins?: AppShellPlugins };
 
     // --- subsystem 2: the wizard host (src/mobile/wizard) and what it reads
-    /** Report forms by form key: on the mobile page components taking `WizardFormProps`. */
-    QV_FORMS?: Record<string, unknown>;
+    /**
+     * Report forms by key, one registry per page (`src/forms/registry.ts`): on the mobile page
+     * components taking `WizardFormProps`, on the desktop pages render functions taking
+     * `DesktopFormProps`.
+     */
+    QV_FORMS?: FormRegistries[FormPage];
     /** The wizard host's DOE duplication sheet, published for `doe_` types only; null once it closes. */
     QV_openDuplicate?: (() => unknown) | null;
     /** Scrolls the mobile screen to the top; published by the mobile App root. */

@@ -2,6 +2,7 @@ export type * from './android-bridge.ts';
 export type * from './biometrics.ts';
 export type * from './device-store.ts';
 export type * from './envelope.ts';
+export type * from './forms.ts';
 export type * from './mobile.ts';
 export type * from './mobile-ds.ts';
 export type * from './mode.ts';

@@ -26,6 +26,7 @@ import type {
   WizardShellProps,
 } from './mobile.ts';
 import type { GalleryItem, SinglePhotoValue } from './photo.ts';
+import type { RsrpQuality } from './signal.ts';
 
 /** The one icon vocabulary of the mobile side. */
 export type IconName =
@@ -98,23 +99,6 @@ export type MobileDisplayStatus = 'draft' | 'in_progress' | 'pending' | 'realise
 export interface StatusLook {
   label: string;
   background: string;
-  color: string;
-}
-
-/** An inclusive range of channel numbers read from the modem and the band it belongs to. */
-export interface ChannelRange {
-  technology: '4G' | '5G';
-  from: number;
-  to: number;
-  band: string;
-}
-
-export type RsrpQualityKey = 'bonne' | 'moyenne' | 'mediocre' | 'mauvaise';
-
-export interface RsrpQuality {
-  key: RsrpQualityKey;
-  label: string;
-  /** A style-variable reference, such as `var(--sig-bonne)`. */
   color: string;
 }
 

@@ -2,7 +2,7 @@
  * Shapes of the mobile shell: its report types, the frame components that the root and every
  * mobile form render (sheet, wizard chrome, bars), and its server calls and toasts.
  */
-import type { ComponentChildren, ComponentType, CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import type { IconName, MobileDisplayStatus } from './mobile-ds.ts';
 import type { Report, ReportData } from './report.ts';
 
@@ -238,25 +238,6 @@ export interface OpenReport {
   data_json?: ReportData | string;
   [member: string]: unknown;
 }
-
-/** What the wizard host gives every mobile report form, and nothing else. */
-export interface WizardFormProps {
-  /** A new object after every change. */
-  data: ReportData;
-  /** Sets one top-level key, merged into the latest data. */
-  onUpdate: (key: string, value: unknown) => void;
-  /** The explicit save; it ends by leaving the report. */
-  onSave: () => void;
-  /** Opens the generated Word document. */
-  onGenerate: () => void;
-  /** Leaves without saving; a pending autosave is still written. */
-  onExit: () => void;
-  /** True from the start of an explicit or draft save until its answer. */
-  saving: boolean;
-}
-
-/** A mobile report form, registered in `QV_FORMS` under its mobile form key. */
-export type MobileForm = ComponentType<WizardFormProps>;
 
 export interface WizardWrapperProps {
   report: OpenReport;

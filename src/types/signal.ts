@@ -1,5 +1,27 @@
-/** The measurement services that forms and tiles look up under `QV_SVC`. */
+/**
+ * The signal vocabulary (technologies, channel ranges, the kit's RSRP classes) and the measurement
+ * services that forms and tiles look up under `QV_SVC`.
+ */
 import type { SignalReading } from './report.ts';
+
+export type Technology = '4G' | '5G';
+
+/** An inclusive range of channel numbers read from the modem and the band it belongs to. */
+export interface ChannelRange {
+  technology: Technology;
+  from: number;
+  to: number;
+  band: string;
+}
+
+export type RsrpQualityKey = 'bonne' | 'moyenne' | 'mediocre' | 'mauvaise';
+
+export interface RsrpQuality {
+  key: RsrpQualityKey;
+  label: string;
+  /** A style-variable reference, such as `var(--sig-bonne)`. */
+  color: string;
+}
 
 /** The fields `read4G_antenne` reads from a reading. */
 export type Antenna4GField = 'rsrp' | 'rsrq' | 'snr' | 'enb' | 'lcid' | 'band' | 'dl' | 'ul' | 'ping';

@@ -7,7 +7,7 @@ import { publishKit } from '../ds/kit.ts';
 import { techColor } from '../ds/technician.ts';
 import { iconMask } from './CardIcon.tsx';
 import './joinCards.ts';
-import { mountElement, root } from '../ds/testRoot.tsx';
+import { mountElement, root } from '../ds/root.testkit.tsx';
 import { ReportCard } from './ReportCard.tsx';
 import { ReportCardV2 } from './ReportCardV2.tsx';
 

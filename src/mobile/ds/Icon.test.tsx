@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { Icon } from './Icon.tsx';
-import { root } from './testRoot.tsx';
+import { root } from './root.testkit.tsx';
 
 describe('Icon', () => {
   it.each([

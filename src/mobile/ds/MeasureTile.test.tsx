@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { read4G_antenne } from '../../services/antenna4g.ts';
+import { read4G_antenne } from '../../services/signal/antenna4g.ts';
+import { BANDS } from '../../services/signal/band.ts';
 import type { MeasureTileProps } from '../../types/mobile-ds.ts';
 import type { SignalAnswer } from '../../types/signal.ts';
 import { MeasureTile } from './MeasureTile.tsx';
-import { buttonNamed, mount, photoInput, pick, root, StandInReader, tap, urlOf } from './photoTestKit.tsx';
-import { BANDS, OPERATORS } from './tables.ts';
+import { buttonNamed, mount, photoInput, pick, root, StandInReader, tap, urlOf } from './photo.testkit.tsx';
+import { OPERATORS } from './tables.ts';
 
 const UNAVAILABLE = 'Capture signal indisponible ici — saisir les valeurs à la main.';
 const NO_NETWORK = 'Aucun réseau mobile détecté — saisir les valeurs à la main.';

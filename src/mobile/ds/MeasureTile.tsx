@@ -3,16 +3,17 @@
  * prefix and writes every change, and every captured value, through `set`.
  */
 import type { TargetedEvent } from 'preact';
+import { BANDS } from '../../services/signal/band.ts';
+import { rsrpQuality } from '../../services/signal/rsrp.ts';
+import { capturedValues } from '../../services/signal/signalCapture.ts';
 import type { MeasureTileProps } from '../../types/mobile-ds.ts';
 import { Button } from './Button.tsx';
 import { Field, Input, Select } from './fields.tsx';
 import { Icon } from './Icon.tsx';
 import { MultiPhotoSlot } from './MultiPhotoSlot.tsx';
 import { SignalBadge } from './pills.tsx';
-import { rsrpQuality } from './rsrp.ts';
-import { capturedValues } from './signalCapture.ts';
 import { Card } from './surfaces.tsx';
-import { BANDS, OPERATORS } from './tables.ts';
+import { OPERATORS } from './tables.ts';
 
 const CAPTURE_TIMEOUT_MS = 25_000;
 const CAPTURE_TEXT = 'Capturer le signal';

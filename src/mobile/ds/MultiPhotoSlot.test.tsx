@@ -15,7 +15,7 @@ import {
   StandInReader,
   tap,
   urlOf,
-} from './photoTestKit.tsx';
+} from './photo.testkit.tsx';
 
 const [A, B, C, NEW] = ['A', 'B', 'C', 'NEW'].map(urlOf) as [string, string, string, string];
 const shownPhotos = () => [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));

@@ -3,11 +3,11 @@
  * reports each complete new list, which the caller stores as a whole.
  */
 import { useRef, useState } from 'preact/hooks';
+import { annotatedItem, galleryItems, photoAddress } from '../../forms/kit/photoValue.ts';
+import { noteUnreadable, readAllAsDataUrls } from '../../forms/kit/readFiles.ts';
 import type { MultiPhotoSlotProps } from '../../types/mobile-ds.ts';
 import type { GalleryItem } from '../../types/photo.ts';
 import { AddTile, FilledTile, PHOTO_INPUT } from './photoTiles.tsx';
-import { annotatedItem, galleryItems, photoAddress } from './photoValue.ts';
-import { noteUnreadable, readAllAsDataUrls } from './readFiles.ts';
 
 const DEFAULT_KIND = 'photo';
 const ADD_TEXT = 'Ajouter';

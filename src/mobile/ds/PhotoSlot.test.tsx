@@ -14,7 +14,7 @@ import {
   StandInReader,
   tap,
   urlOf,
-} from './photoTestKit.tsx';
+} from './photo.testkit.tsx';
 
 const OLD = urlOf('OLD');
 const NEW = urlOf('NEW');

@@ -3,10 +3,10 @@
  * reports the complete new value, in the stored shape.
  */
 import { useRef, useState } from 'preact/hooks';
+import { _qvPhotoRead, _qvPhotoWrite } from '../../forms/kit/photoValue.ts';
+import { noteUnreadable, readAsDataUrl } from '../../forms/kit/readFiles.ts';
 import type { PhotoSlotProps } from '../../types/mobile-ds.ts';
 import { AddTile, FilledTile, PHOTO_INPUT } from './photoTiles.tsx';
-import { _qvPhotoRead, _qvPhotoWrite } from './photoValue.ts';
-import { noteUnreadable, readAsDataUrl } from './readFiles.ts';
 
 const ADD_PHOTO_LABEL = 'Ajouter une photo';
 

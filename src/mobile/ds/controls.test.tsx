@@ -6,8 +6,8 @@ import { Accordion } from './Accordion.tsx';
 import { Button } from './Button.tsx';
 import { Field, Input, Select } from './fields.tsx';
 import { Badge, SignalBadge, StatusChip } from './pills.tsx';
+import { mountElement, root } from './root.testkit.tsx';
 import { Card, GlassPanel } from './surfaces.tsx';
-import { mountElement, root } from './testRoot.tsx';
 import { Checkbox, SegmentedControl, Switch } from './toggles.tsx';
 
 const fire = (el: Element, type: string) =>

@@ -2,16 +2,18 @@
  * The touch kit object. Members built here are listed below; members built by other modules of
  * the kit join through `joinKit` when their module loads, before the kit is published.
  */
+
+import { BANDS } from '../../services/signal/band.ts';
+import { rsrpQuality } from '../../services/signal/rsrp.ts';
 import type { MobileDSJoiningMembers, MobileDSKit } from '../../types/mobile-ds.ts';
 import { Accordion } from './Accordion.tsx';
 import { Button } from './Button.tsx';
 import { Field, Input, Select } from './fields.tsx';
 import { Icon } from './Icon.tsx';
 import { Badge, SignalBadge, StatusChip } from './pills.tsx';
-import { rsrpQuality } from './rsrp.ts';
 import { injectStyles } from './styleSheet.ts';
 import { Card, GlassPanel } from './surfaces.tsx';
-import { BANDS, OPERATORS } from './tables.ts';
+import { OPERATORS } from './tables.ts';
 import { techColor } from './technician.ts';
 import { Checkbox, SegmentedControl, Switch } from './toggles.tsx';
 

@@ -1,7 +1,8 @@
 /** Small read-only marks: counts, signal quality and report status. */
+
+import { rsrpQuality } from '../../services/signal/rsrp.ts';
 import type { BadgeProps, SignalBadgeProps, StatusChipProps } from '../../types/mobile-ds.ts';
 import { knownKey, pick } from './props.ts';
-import { rsrpQuality } from './rsrp.ts';
 import { STATUS_LABELS } from './tables.ts';
 
 /** The pills' shared look is a class of the kit's style sheet: a card list draws thirty chips. */

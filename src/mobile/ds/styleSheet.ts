@@ -3,6 +3,7 @@
  * the animations. Installed once; the dark values apply to a forced "dark" and, with no forced
  * theme, to a device that prefers dark.
  */
+import { LIST_RULES } from './listLook.ts';
 import { SHARED_TOKENS, themeValues } from './tokens.ts';
 
 const STYLE_ELEMENT_ID = 'qv-mobile-ds-styles';
@@ -44,6 +45,7 @@ const RULES = [
   '@keyframes qv-fade{from{opacity:0}to{opacity:1}}',
   '@keyframes qv-slide-up{from{transform:translateY(100%)}to{transform:translateY(0)}}',
   '@keyframes qv-fade-up{from{opacity:0;transform:translateY(10px)}to{opacity:1;transform:translateY(0)}}',
+  ...LIST_RULES,
 ];
 
 /** Installs the style sheet in the page head; does nothing when it is already there. */

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'preact';
 import { Field, Input, Select } from '../ds/fields.tsx';
 import { Icon } from '../ds/Icon.tsx';
+import { LIST_CLASSES } from '../ds/listLook.ts';
 import { TYPES } from '../reportTypes.ts';
 import {
   isSortField,
@@ -30,42 +31,7 @@ export const DATE_TO_CAPTION = 'Date fin';
 
 const TYPE_OPTIONS = Object.entries(TYPES).map(([value, type]) => ({ value, label: type.label }));
 
-/** Chromium draws its own clear button in a search field; ours replaces it. */
-const SEARCH_FIELD_CLASS = 'qv-list-search';
-const SEARCH_FIELD_RULE = `.${SEARCH_FIELD_CLASS}::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none}`;
-
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
-const SORT_LABEL: CSSProperties = { ...ROW, flex: 1, minWidth: 0, fontSize: '12px', fontWeight: 600 };
-const SORT_SELECT: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  minHeight: 'var(--tap-min)',
-  padding: '0 10px',
-  border: '1px solid var(--border)',
-  borderRadius: 'var(--radius-sm)',
-  background: 'var(--surface)',
-  color: 'var(--text)',
-};
-const SMALL_BUTTON: CSSProperties = {
-  minHeight: 'var(--tap-min)',
-  border: '1px solid var(--border)',
-  borderRadius: 'var(--radius-sm)',
-  background: 'var(--surface)',
-  color: 'var(--text)',
-  cursor: 'pointer',
-};
-const DIRECTION_BUTTON: CSSProperties = {
-  ...SMALL_BUTTON,
-  display: 'inline-flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 'var(--tap-min)',
-  padding: '2px 8px',
-  lineHeight: 1.1,
-};
-const DIRECTION_CAPTION: CSSProperties = { fontSize: '9px', fontWeight: 800, letterSpacing: '.05em' };
-const SEARCH_BOX: CSSProperties = { position: 'relative' };
+// Laid over the kit controls' own looks, the caller's last word; the rest is the kit sheet's.
 const SEARCH_ICON: CSSProperties = {
   position: 'absolute',
   left: '14px',
@@ -75,67 +41,21 @@ const SEARCH_ICON: CSSProperties = {
   pointerEvents: 'none',
 };
 const SEARCH_INPUT: CSSProperties = { paddingLeft: '42px', paddingRight: '48px' };
-const CLEAR_BUTTON: CSSProperties = {
-  position: 'absolute',
-  right: 0,
-  top: 0,
-  width: 'var(--tap-min)',
-  height: '100%',
-  border: 0,
-  background: 'transparent',
-  color: 'var(--text-muted)',
-  fontSize: '20px',
-  cursor: 'pointer',
-};
-const TOGGLE: CSSProperties = { ...SMALL_BUTTON, padding: '0 14px', fontWeight: 700 };
-const TOGGLE_SET: CSSProperties = {
-  ...TOGGLE,
-  borderColor: 'var(--brand-mid)',
-  background: 'var(--brand-light)',
-  color: 'var(--brand-mid)',
-};
-const RESET_LINK: CSSProperties = {
-  minHeight: 'var(--tap-min)',
-  padding: '0 8px',
-  border: 0,
-  background: 'transparent',
-  color: 'var(--brand-mid)',
-  fontWeight: 600,
-  textDecoration: 'underline',
-  cursor: 'pointer',
-};
-const PANEL: CSSProperties = {
-  padding: '14px 14px 0',
-  border: '1px solid var(--border)',
-  borderRadius: 'var(--radius)',
-  background: 'var(--surface)',
-};
-const DATES: CSSProperties = { display: 'flex', gap: '10px' };
 const DATE_FIELD: CSSProperties = { flex: 1, minWidth: 0 };
-/** Named for assistive technology only: the visible marks already say it to the eye. */
-const HIDDEN_NAME: CSSProperties = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 export function SortBar({ sort, onSort }: { sort: ListSort; onSort: (sort: ListSort) => void }) {
   const direction = sort.dir === 'asc' ? ASCENDING : DESCENDING;
   return (
-    <div style={ROW}>
-      <label style={SORT_LABEL}>
+    <div class={LIST_CLASSES.row}>
+      <label class={LIST_CLASSES.sortLabel}>
         {SORT_CAPTION}
         <select
-          class="qv-tap"
+          class={LIST_CLASSES.sortSelect}
           value={sort.by}
           onChange={(event) => {
             const by = event.currentTarget.value;
             if (isSortField(by)) onSort({ ...sort, by });
           }}
-          style={SORT_SELECT}
         >
           {SORT_OPTIONS.map((option) => (
             <option key={option.value} value={option.value}>
@@ -146,15 +66,14 @@ export function SortBar({ sort, onSort }: { sort: ListSort; onSort: (sort: ListS
       </label>
       <button
         type="button"
-        class="qv-tap"
+        class={LIST_CLASSES.direction}
         onClick={() => onSort({ ...sort, dir: sort.dir === 'asc' ? 'desc' : 'asc' })}
-        style={DIRECTION_BUTTON}
       >
         <span aria-hidden="true">{direction.arrow}</span>
-        <span aria-hidden="true" style={DIRECTION_CAPTION}>
+        <span aria-hidden="true" class={LIST_CLASSES.directionCaption}>
           {direction.caption}
         </span>
-        <span style={HIDDEN_NAME}>{direction.name}</span>
+        <span class={LIST_CLASSES.hiddenName}>{direction.name}</span>
       </button>
     </div>
   );
@@ -162,12 +81,11 @@ export function SortBar({ sort, onSort }: { sort: ListSort; onSort: (sort: ListS
 
 export function SearchField({ value, onChange }: { value: string; onChange: (q: string) => void }) {
   return (
-    <div style={SEARCH_BOX}>
-      <style>{SEARCH_FIELD_RULE}</style>
+    <div class={LIST_CLASSES.searchBox}>
       <Icon name="search" size={18} style={SEARCH_ICON} />
       <Input
         type="search"
-        class={SEARCH_FIELD_CLASS}
+        class={LIST_CLASSES.searchField}
         value={value}
         placeholder={SEARCH_PLACEHOLDER}
         aria-label={SEARCH_PLACEHOLDER}
@@ -177,10 +95,9 @@ export function SearchField({ value, onChange }: { value: string; onChange: (q: 
       {value && (
         <button
           type="button"
-          class="qv-tap"
+          class={LIST_CLASSES.clear}
           aria-label={CLEAR_SEARCH.name}
           onClick={() => onChange('')}
-          style={CLEAR_BUTTON}
         >
           {CLEAR_SEARCH.text}
         </button>
@@ -198,20 +115,19 @@ interface FiltersBarProps {
 
 export function FiltersBar({ set, open, onToggle, onReset }: FiltersBarProps) {
   return (
-    <div style={ROW}>
+    <div class={LIST_CLASSES.row}>
       <button
         type="button"
-        class="qv-tap"
+        class={set ? LIST_CLASSES.toggleSet : LIST_CLASSES.toggle}
         aria-expanded={open}
         onClick={onToggle}
-        style={set ? TOGGLE_SET : TOGGLE}
       >
         {FILTERS_LABEL}
         {set && FILTERS_SET_MARK}
         {open ? PANEL_OPEN_MARK : PANEL_CLOSED_MARK}
       </button>
       {set && (
-        <button type="button" class="qv-tap" onClick={onReset} style={RESET_LINK}>
+        <button type="button" class={LIST_CLASSES.reset} onClick={onReset}>
           {RESET_LABEL}
         </button>
       )}
@@ -234,7 +150,7 @@ export function FilterPanel({ filters, onFilter }: FilterPanelProps) {
     <Field>
       {/* biome-ignore lint/a11y/noLabelWithoutControl: the select is the wrapped child */}
       <label>
-        <span style={HIDDEN_NAME}>{name}</span>
+        <span class={LIST_CLASSES.hiddenName}>{name}</span>
         <Select
           value={filters[key]}
           placeholder={placeholder}
@@ -254,10 +170,10 @@ export function FilterPanel({ filters, onFilter }: FilterPanelProps) {
     </Field>
   );
   return (
-    <div style={PANEL}>
+    <div class={LIST_CLASSES.panel}>
       {select('type', TYPE_FILTER_NAME, ALL_TYPES, TYPE_OPTIONS)}
       {select('status', STATUS_FILTER_NAME, ALL_STATUSES, [...STATUS_FILTER_OPTIONS])}
-      <div style={DATES}>
+      <div class={LIST_CLASSES.dates}>
         {date('dateFrom', DATE_FROM_CAPTION)}
         {date('dateTo', DATE_TO_CAPTION)}
       </div>

@@ -2,7 +2,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FicheOcrBannerProps, WizardFormProps } from '../../types/mobile.ts';
+import type { WizardFormProps } from '../../types/forms.ts';
+import type { FicheOcrBannerProps } from '../../types/mobile.ts';
 import { provideScanBanner } from './scanBanner.ts';
 import { WizardWrapper } from './WizardWrapper.tsx';
 

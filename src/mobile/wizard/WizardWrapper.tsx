@@ -4,7 +4,8 @@
  * the DOE duplication. The App makes one host per report, keyed by the report's id.
  */
 import { useState } from 'preact/hooks';
-import type { MobileForm, WizardWrapperProps } from '../../types/mobile.ts';
+import type { MobileForm } from '../../types/forms.ts';
+import type { WizardWrapperProps } from '../../types/mobile.ts';
 import { qvOpenExternal } from '../external.ts';
 import { DuplicateBanner } from './DuplicateBanner.tsx';
 import { DuplicateSheet } from './DuplicateSheet.tsx';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { mobileForms } from '../../forms/registry.ts';
 import { lookUpForm } from './formLookup.ts';
 
 const Form = () => null;
@@ -18,6 +19,11 @@ describe('form lookup', () => {
     expect(lookUpForm(type)).toEqual({ form: Form });
   });
 
+  it('finds a form registered through the page registry', () => {
+    mobileForms.registerForm('wifi_mobile', Form);
+    expect(lookUpForm('wifi')).toEqual({ form: Form });
+  });
+
   it.each([
     ['doe_travaux', {}, 'Ce type de rapport (DOE Travaux) se modifie sur la version desktop.'],
     ['travaux_gc', undefined, 'Ce type de rapport (Rapport Travaux GC) se modifie sur la version desktop.'],
@@ -26,7 +32,8 @@ describe('form lookup', () => {
     ['pico', { pico_mobile: 'not a component' }, 'Form mobile introuvable : pico_mobile'],
     ['', {}, 'Form mobile introuvable : _mobile'],
   ])('%s with %j says %j', (type, forms, message) => {
-    if (forms) window.QV_FORMS = forms;
+    // Set untyped: a page may hold a stray entry that registering would refuse.
+    if (forms) Object.assign(window, { QV_FORMS: forms });
     expect(lookUpForm(type)).toEqual({ form: null, message });
   });
 });

@@ -1,5 +1,7 @@
 /** Which mobile form a report type opens, and what the host says when there is none. */
-import type { MobileForm, MobileReportType } from '../../types/mobile.ts';
+import { mobileForms } from '../../forms/registry.ts';
+import type { MobileForm } from '../../types/forms.ts';
+import type { MobileReportType } from '../../types/mobile.ts';
 import { mobileFormKey, TYPES } from '../reportTypes.ts';
 import { desktopOnlyMessage, missingFormMessage } from './texts.ts';
 
@@ -18,9 +20,8 @@ export type FormLookup = { form: MobileForm } | { form: null; message: string };
 
 export function lookUpForm(type: string): FormLookup {
   const key = mobileFormKey(type);
-  const forms = window.QV_FORMS;
-  const entry = forms && Object.hasOwn(forms, key) ? forms[key] : undefined;
-  if (typeof entry === 'function') return { form: entry as MobileForm };
+  const form = mobileForms.registeredForm(key);
+  if (form) return { form };
   const message = typeEntry(type)?.noCreate ? desktopOnlyMessage(typeLabel(type)) : missingFormMessage(key);
   return { form: null, message };
 }

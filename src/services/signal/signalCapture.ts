@@ -3,14 +3,12 @@
  * its 5G key, then the band matched against the tile's options.
  */
 import type { SignalReading } from '../../types/report.ts';
-import type { Antenna4GField, Antenna4GValues } from '../../types/signal.ts';
+import type { Antenna4GField, Antenna4GValues, Technology } from '../../types/signal.ts';
 import { bandeDepuisCanal } from './band.ts';
-
-export type Techno = '4G' | '5G';
 
 export interface CapturedValues {
   /** Written first, when there is one. */
-  techno: Techno | null;
+  techno: Technology | null;
   /** Field name and text, in writing order; each counts as a captured value. */
   writes: [Antenna4GField, string][];
 }
@@ -40,7 +38,7 @@ export function capturedValues(
   bands: readonly string[],
 ): CapturedValues {
   const values: Partial<Record<Antenna4GField, unknown>> = { ...fourG };
-  let techno: Techno | null = present(values.rsrp) ? '4G' : null;
+  let techno: Technology | null = present(values.rsrp) ? '4G' : null;
   for (const [field, key] of FIVE_G_FALLBACK) {
     if (present(values[field]) || !present(reading[key])) continue;
     values[field] = reading[key];

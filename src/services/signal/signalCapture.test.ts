@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BANDS } from './band.ts';
 import { capturedValues } from './signalCapture.ts';
-import { BANDS } from './tables.ts';
 
 const EMPTY_4G = { rsrp: '', rsrq: '', snr: '', enb: '', lcid: '', band: '', dl: '', ul: '', ping: '' };
 

@@ -5,9 +5,9 @@
 import { act } from 'preact/test-utils';
 import { afterEach, vi } from 'vitest';
 import type { PhotoAnnotatorProps } from '../../types/photo.ts';
-import { root } from './testRoot.tsx';
+import { root } from './root.testkit.tsx';
 
-export { mount, root } from './testRoot.tsx';
+export { mount, root } from './root.testkit.tsx';
 
 afterEach(() => {
   delete window.PhotoAnnotator;

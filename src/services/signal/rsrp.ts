@@ -1,8 +1,8 @@
 /**
- * The kit's RSRP quality classes. Not the signal services' page-wide `rsrpQuality`, which has a
- * scale and a result of its own.
+ * The touch kit's RSRP quality classes (`QV_MobileDS.rsrpQuality`, the signal badge, the measure
+ * tile). Not the signal reader's page-wide `rsrpQuality`, which has a scale and a result of its own.
  */
-import type { RsrpQuality } from '../../types/mobile-ds.ts';
+import type { RsrpQuality } from '../../types/signal.ts';
 
 /** Each class starts just above its lower bound, in dBm; the classes run from best to worst. */
 const RSRP_CLASSES: readonly (RsrpQuality & { above: number })[] = [

@@ -2,7 +2,33 @@
  * The band label of a captured band value. The modem gives either a band code or a channel number;
  * only a label among the options is ever returned, so nothing unrecognised reaches the report.
  */
-import { channelBandCode } from './tables.ts';
+import { channelBandCode } from './channels.ts';
+
+/** Default band choices of the measure tile, in this order; "Autre" closes the list. */
+export const BANDS: readonly string[] = [
+  'B1 (2100)',
+  'B3 (1800)',
+  'B7 (2600)',
+  'B8 (900)',
+  'B20 (800)',
+  'B28 (700)',
+  'B32 (1500)',
+  'B38 (2600)',
+  'B40 (2300)',
+  'n1 (2100)',
+  'n3 (1800)',
+  'n7 (2600)',
+  'n28 (700)',
+  'n38 (2600)',
+  'n41 (2500)',
+  'n78 (3500)',
+  'B700',
+  'B800',
+  'B1800',
+  'B2100',
+  'B2600',
+  'Autre',
+];
 
 const CHANNEL_NUMBER = /^\d+$/;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bandeDepuisCanal } from './band.ts';
-import { BANDS } from './tables.ts';
+import { BANDS, bandeDepuisCanal } from './band.ts';
+import { CHANNEL_RANGES } from './channels.ts';
 
 describe('bandeDepuisCanal with the default bands', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('bandeDepuisCanal with the default bands', () => {
   it('takes the first option, in their order, that the code begins', () => {
     expect(bandeDepuisCanal('B3', ['B3 (autre)', 'B3 (1800)'])).toBe('B3 (autre)');
     expect(bandeDepuisCanal(1850, ['B1 (2100)'])).toBe('');
+  });
+});
+
+describe('the band list', () => {
+  it('keeps the bands in their order', () => {
+    expect(BANDS).toHaveLength(22);
+    expect(BANDS.at(-1)).toBe('Autre');
+    expect(BANDS.slice(0, 3)).toEqual(['B1 (2100)', 'B3 (1800)', 'B7 (2600)']);
+  });
+
+  it('offers every band that a channel range names', () => {
+    const codes = new Set(BANDS.map((label) => label.split(' ')[0]));
+    for (const range of CHANNEL_RANGES) expect(codes).toContain(range.band);
   });
 });

@@ -1,6 +1,6 @@
 /** The 4G values of one reading, each from the first key of its chain that holds a real value. */
-import type { SignalReading } from '../types/report.ts';
-import type { Antenna4GField, Antenna4GValues } from '../types/signal.ts';
+import type { SignalReading } from '../../types/report.ts';
+import type { Antenna4GField, Antenna4GValues } from '../../types/signal.ts';
 
 const CHAINS: Readonly<Record<Antenna4GField, readonly string[]>> = {
   rsrp: ['4g_rsrp', 'rsrp'],

@@ -1,0 +1,51 @@
+/**
+ * The report forms' contracts with their hosts, and the page-wide registry `QV_FORMS` that holds
+ * them. Each form names the data keys it writes, so `onUpdate` with a key it never declared does
+ * not compile; a form that declares none writes any key.
+ */
+import type { ComponentType, JSX } from 'preact';
+import type { Profile } from './profile.ts';
+import type { ReportData } from './report.ts';
+
+/** What the mobile wizard host gives every mobile report form, and nothing else. */
+export interface WizardFormProps<Key extends string = string> {
+  /** A new object after every change. */
+  data: ReportData;
+  /** Sets one top-level key, merged into the latest data. */
+  onUpdate: (key: Key, value: unknown) => void;
+  /** The explicit save; it ends by leaving the report. */
+  onSave: () => void;
+  /** Opens the generated Word document. */
+  onGenerate: () => void;
+  /** Leaves without saving; a pending autosave is still written. */
+  onExit: () => void;
+  /** True from the start of an explicit or draft save until its answer. */
+  saving: boolean;
+}
+
+/** A mobile report form: a component the wizard host mounts, registered under its mobile form key. */
+export type MobileForm<Key extends string = string> = ComponentType<WizardFormProps<Key>>;
+
+/** What the desktop editor host gives every desktop report form, and nothing else. */
+export interface DesktopFormProps<Key extends string = string> {
+  /** The editor's working copy; read, never changed in place. */
+  data: ReportData;
+  /** Sets one top-level key on the latest working data; a nested value replaces the old one whole. */
+  onUpdate: (key: Key, value: unknown) => void;
+  /** The signed-in user. */
+  profile: Profile;
+}
+
+/**
+ * A desktop report form: a render function the editor calls during its own rendering, so its
+ * state and effects belong to the editor; registered under its type key (and any alias).
+ */
+export type DesktopForm<Key extends string = string> = (props: DesktopFormProps<Key>) => JSX.Element;
+
+/** Each page's `QV_FORMS`: the mobile page holds mobile forms, the desktop pages desktop ones. */
+export interface FormRegistries {
+  mobile: Record<string, MobileForm>;
+  desktop: Record<string, DesktopForm>;
+}
+
+export type FormPage = keyof FormRegistries;
