@@ -35,7 +35,7 @@ interface Rule {
 }
 
 /** The boundaries; a path is relative to the root with `/` separators, folders end with `/`. */
-export const RULES: Rule[] = [
+const RULES: Rule[] = [
   {
     text: 'core imports no shell and no form',
     from: ['src/core/'],
@@ -64,7 +64,7 @@ export const RULES: Rule[] = [
   },
 ];
 
-export interface Import {
+interface Import {
   /** The importing module and the line of its import. */
   file: string;
   line: number;
@@ -73,17 +73,17 @@ export interface Import {
   target: string | null;
 }
 
-export interface Crossing extends Import {
+interface Crossing extends Import {
   rule: string;
 }
 
-export interface Cycle {
+interface Cycle {
   folders: string[];
   /** The imports that join the cycle's folders. */
   imports: Import[];
 }
 
-export interface Findings {
+interface Findings {
   modules: number;
   crossings: Crossing[];
   unresolved: Import[];
@@ -244,7 +244,7 @@ export function checkImports(root: string): Findings {
 }
 
 /** The lines printed for the findings; the check passes when there is only the first. */
-export function describeFindings(f: Findings): string[] {
+function describeFindings(f: Findings): string[] {
   const where = (i: Import) => `${i.file}:${i.line} → ${i.target ?? i.specifier}`;
   return [
     `check-imports: ${f.modules} modules read`,
