@@ -6,7 +6,7 @@ import { ensureFirstAdmin } from './bootstrap.ts';
 import { closeDatabases, openDatabases } from './db/open.ts';
 import { findProfileByUsername } from './db/profiles.ts';
 import { verifyPin } from './security/pin.ts';
-import { loadSettings } from './settings.ts';
+import { loadSettings } from './services/settings.ts';
 
 const dirs: string[] = [];
 afterEach(() => {

@@ -7,7 +7,7 @@ import { randomInt } from 'node:crypto';
 import type { Databases } from './db/open.ts';
 import { countProfiles, findProfileByUsername, insertProfile, listAdmins } from './db/profiles.ts';
 import { hashPin, PIN_PATTERN } from './security/pin.ts';
-import type { Settings } from './settings.ts';
+import type { Settings } from './services/settings.ts';
 
 export const DEFAULT_ADMIN_USER = 'admin';
 const GENERATED_PIN_DIGITS = 6;

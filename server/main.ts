@@ -1,7 +1,7 @@
 import { buildApp } from './app.ts';
 import { ensureFirstAdmin } from './bootstrap.ts';
 import { closeDatabases, openDatabases } from './db/open.ts';
-import { loadSettings } from './settings.ts';
+import { loadSettings } from './services/settings.ts';
 
 const settings = loadSettings();
 const dbs = await openDatabases(settings.dataDir);

@@ -4,45 +4,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Role } from '../src/types/profile.ts';
 import { modeOf } from './actions/dispatcher.ts';
+import type { FaultRegistry } from './actions/faults.ts';
 import type { Databases } from './db/open.ts';
 import { insertProfile } from './db/profiles.ts';
-import { readOutbox } from './mail.ts';
 import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
-import type { Settings } from './settings.ts';
+import { readOutbox } from './services/mail.ts';
+import type { Settings } from './services/settings.ts';
 
 /** Where the test-only pages are served. */
 export const E2E_PREFIX = '/__e2e/';
 export const PATH_FAULT = 'path:';
-
-export interface Fault {
-  /** How many of the next answers of the action are affected. */
-  count: number;
-  status: number;
-  delayMs: number;
-  /** A raw body to send instead of the envelope (e.g. an HTML error page). */
-  raw?: string;
-}
-
-export class FaultRegistry {
-  private faults = new Map<string, Fault>();
-
-  set(action: string, fault: Fault): void {
-    this.faults.set(action, fault);
-  }
-
-  clear(): void {
-    this.faults.clear();
-  }
-
-  /** Takes one use of the action's fault, if any. */
-  take(action: string): Fault | null {
-    const fault = this.faults.get(action);
-    if (!fault) return null;
-    if (--fault.count <= 0) this.faults.delete(action);
-    return fault;
-  }
-}
 
 interface FaultBody {
   action: string;

@@ -3,6 +3,7 @@
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
 import '../../src/core/sync/offlineSync.ts';
+import '../../src/desktop/keyStart.ts';
 import '../../src/core/api/index.ts';
 import '../../src/core/sync/syncEngine.ts';
 import { render } from 'preact';

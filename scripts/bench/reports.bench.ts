@@ -14,7 +14,7 @@ import { closeDatabases, openDatabases } from '../../server/db/open.ts';
 import { insertProfile } from '../../server/db/profiles.ts';
 import { type ReportRow, upsertReport } from '../../server/db/reports.ts';
 import { hashPin } from '../../server/security/pin.ts';
-import { loadSettings } from '../../server/settings.ts';
+import { loadSettings } from '../../server/services/settings.ts';
 import type { Benchmark, Figure } from '../bench.ts';
 
 const REPORT_BYTES = 50 * 1024;

@@ -5,8 +5,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
-import type { FaultRegistry } from '../testControls.ts';
 import { resolveCaller } from './caller.ts';
+import type { FaultRegistry } from './faults.ts';
 import type { ActionTable } from './index.ts';
 import {
   type ActionDef,

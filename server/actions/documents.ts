@@ -17,7 +17,7 @@ import { signedQuery, verifiedTarget } from '../documents/links.ts';
 import { readPackage } from '../documents/packageParts.ts';
 import { DOCX_MIME, isMonth, isYear, replaceFile } from '../documents/storage.ts';
 import { weigh } from '../documents/weights.ts';
-import type { Settings } from '../settings.ts';
+import type { Settings } from '../services/settings.ts';
 import { resolveCaller } from './caller.ts';
 import { modeOfLink } from './dispatcher.ts';
 import { REPORT_MESSAGES, readableReport, requireUuid } from './reports.ts';

@@ -12,7 +12,7 @@ import { listMedia, mediumFile, type StoredMedium, storeMedium } from '../db/med
 import type { Databases } from '../db/open.ts';
 import { findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
-import type { Settings } from '../settings.ts';
+import type { Settings } from '../services/settings.ts';
 import { resolveCaller } from './caller.ts';
 import { readableReport, requireUuid, writableReport } from './reports.ts';
 import { type ActionContext, type ActionDef, ActionError, callerOf, MESSAGES } from './types.ts';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readOutbox } from '../mail.ts';
+import { readOutbox } from '../services/mail.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 
 let s: TestServer;

@@ -16,7 +16,7 @@ import {
   listTemplates,
   storeTemplate,
 } from '../documents/templates.ts';
-import type { Settings } from '../settings.ts';
+import type { Settings } from '../services/settings.ts';
 import { modeOf } from './dispatcher.ts';
 import { downloadCaller, sendDocx } from './documents.ts';
 import { type ActionContext, type ActionDef, ActionError, textField } from './types.ts';

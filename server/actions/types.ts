@@ -3,8 +3,8 @@ import type { FeatureKey, Permissions, Role } from '../../src/types/profile.ts';
 import type { Db } from '../db/open.ts';
 import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
-import type { Mailer } from '../mail.ts';
-import type { Settings } from '../settings.ts';
+import type { Mailer } from '../services/mail.ts';
+import type { Settings } from '../services/settings.ts';
 
 export type Endpoint = 'api' | 'admin';
 

@@ -12,7 +12,7 @@ import { closeDatabases, type Databases, openDatabases } from '../db/open.ts';
 import { insertProfile } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import { hashPin } from '../security/pin.ts';
-import { loadSettings, type Settings } from '../settings.ts';
+import { loadSettings, type Settings } from '../services/settings.ts';
 
 export interface TestServer {
   app: FastifyInstance;

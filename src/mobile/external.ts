@@ -3,7 +3,7 @@
  * the shell lets the web view load that host, where an APK or a Word file cannot be downloaded.
  * Each way is tried in turn; one that is missing or fails hands over to the next.
  */
-import { bridgeMethod } from './androidBridge.ts';
+import { bridgeMethod } from '../core/platform/androidBridge.ts';
 import { appShellPlugins } from './appShell.ts';
 
 /** A way of opening: false when it is missing; a promise that rejects hands over later. */

@@ -3,6 +3,7 @@ import '../core/mode/mode.ts';
 import { desktopStays } from './boot/desktop.ts';
 import '../core/idb/index.ts';
 import '../core/sync/offlineSync.ts';
+import '../desktop/keyStart.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
 import '../core/startup/bootScreen.css';

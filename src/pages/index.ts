@@ -2,6 +2,7 @@
 import { desktopStays } from './boot/index.ts';
 import '../core/idb/index.ts';
 import '../core/sync/offlineSync.ts';
+import '../desktop/keyStart.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
 import '../core/startup/bootScreen.css';

@@ -1,6 +1,8 @@
-// The mobile application's modules in the page's order: the services, the touch kit, the mobile
-// forms (which only register themselves), the application, then the replay.
+// The mobile application's modules in the page's order: the services, the members that join the
+// touch kit, the kit, the mobile forms (which only register themselves), the application, then
+// the replay.
 import '../services/index.ts';
+import '../mobile/cards/joinCards.ts';
 import '../mobile/ds/index.ts';
 import '../mobile/app/index.tsx';
 import '../core/resync/index.ts';

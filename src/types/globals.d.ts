@@ -4,7 +4,6 @@
  * when it loads; consumers in other subsystems look it up here and do without it when missing.
  */
 import type { ComponentType, FunctionComponent } from 'preact';
-import type { QvUser } from '../core/startup/qvUser.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { QvIdbApi } from './device-store.ts';
@@ -13,6 +12,7 @@ import type { AppShellPlugins, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
 import type { PhotoAnnotatorProps } from './photo.ts';
+import type { QvUser } from './profile.ts';
 import type { QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 

@@ -16,6 +16,13 @@ export interface Profile {
   expires_at: string | null;
 }
 
+/** The mobile page's current user (`QV_USER`), built from the profile stored at sign-in. */
+export interface QvUser {
+  id: string | number | undefined;
+  name: string | undefined;
+  phone: string;
+}
+
 export const FEATURE_KEYS = [
   'dashboard',
   'create_report',

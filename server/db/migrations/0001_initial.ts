@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { FEATURE_KEYS } from '../../../src/types/profile.ts';
-import { DEFAULT_ROLE_FEATURES } from '../defaultPermissions.ts';
 import { autoIdColumn } from './columns.ts';
+import { DEFAULT_ROLE_FEATURES } from './defaultPermissions.ts';
 
 // Migrations take an untyped Kysely: they describe the schema as it was at that step.
 export async function up(db: Kysely<unknown>): Promise<void> {

@@ -1,5 +1,5 @@
 /** The sign-in page's main script: sign-in online then offline, forgotten PIN, assistance, status bar. */
-import { callBridge } from '../../mobile/androidBridge.ts';
+import { callBridge } from '../platform/androidBridge.ts';
 import { localStore, sessionStore, storageGet, storageSet } from '../storage.ts';
 import { proposeBiometrics, setUpUnlock } from './biometric.ts';
 import { qvEnterApp } from './enterApp.ts';

@@ -1,10 +1,5 @@
 /** The mobile page's current user, built from the profile stored at sign-in. */
-
-export interface QvUser {
-  id: string | number | undefined;
-  name: string | undefined;
-  phone: string;
-}
+import type { QvUser } from '../../types/index.ts';
 
 type StoredProfile = Record<string, unknown>;
 

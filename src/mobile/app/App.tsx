@@ -3,10 +3,10 @@
  * new-report sheet, and the report list the screens share.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { bridgeMethod } from '../../core/platform/androidBridge.ts';
 import { mobileActionAddress } from '../../core/serverAddress.ts';
 import type { Report } from '../../types/index.ts';
 import type { OpenReport } from '../../types/mobile.ts';
-import { bridgeMethod } from '../androidBridge.ts';
 import { api } from '../api.ts';
 import { BottomNav } from '../ds/BottomNav.tsx';
 import { TopBar } from '../ds/TopBar.tsx';
@@ -14,6 +14,7 @@ import { NewReportSheet } from '../NewReportSheet.tsx';
 import { ProfileScreen } from '../profile/ProfileScreen.tsx';
 import { TYPES } from '../reportTypes.ts';
 import { HomeScreen } from '../screens/HomeScreen.tsx';
+import { workOrderDigits } from '../screens/listModel.ts';
 import { ReportsScreen } from '../screens/ReportsScreen.tsx';
 import { qvToast } from '../toast.ts';
 import { WizardWrapper } from '../wizard/WizardWrapper.tsx';
@@ -28,7 +29,6 @@ import {
   reportId,
   stub,
   UNAVAILABLE,
-  workOrderDigits,
 } from './reports.ts';
 import { useBackButton } from './useBackButton.ts';
 

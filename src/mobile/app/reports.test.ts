@@ -1,12 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  deepLink,
-  importAddress,
-  loadForOpening,
-  newReport,
-  type OpenableReport,
-  workOrderDigits,
-} from './reports.ts';
+import { deepLink, importAddress, loadForOpening, newReport, type OpenableReport } from './reports.ts';
 
 const KEYS = new Set(['wifi', 'pico', 'doe_travaux']);
 const LIST: OpenableReport[] = [{ uuid: 'a1', type: 'pico' }];
@@ -112,14 +105,6 @@ describe('opening a report', () => {
 });
 
 describe('small rules', () => {
-  it.each([
-    ['AB-12-345', '12345'],
-    ['', ''],
-    [undefined, ''],
-  ])('work-order digits of %j', (ref, digits) => {
-    expect(workOrderDigits({ ref_externe: ref })).toBe(digits);
-  });
-
   it.each([
     ['https://h/api.php', 'https://h/import-report.php'],
     ['https://h/app/api.php?x', 'https://h/app/import-report.php'],

@@ -108,11 +108,6 @@ export async function loadForOpening(
   }
 }
 
-/** The digits of a work-order number, which the list search matches. */
-export function workOrderDigits(entry: OpenableReport): string {
-  return String(entry.ref_externe ?? '').replace(/\D/g, '');
-}
-
 /** The server page that imports a report, beside the action address. */
 export function importAddress(actionAddress: string): string {
   const at = actionAddress.indexOf('api.php');

@@ -1,7 +1,9 @@
 /**
  * Entry of the mobile design system, loaded once by the mobile page after the framework and the
- * shared services and before the mobile forms. A module that joins the kit calls `joinKit` and is
- * imported here, one line each; imports run before the steps below, so the kit is published whole.
+ * shared services and before the mobile forms. A module of the kit that joins it calls `joinKit`
+ * and is imported here, one line each; imports run before the steps below, so the kit is published
+ * whole. Members built outside the kit (the report cards) join from the page entry, imported
+ * before this module, so that the kit never imports its consumers.
  */
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
@@ -9,7 +11,6 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
 import '@fontsource/inter/900.css';
-import '../cards/joinCards.ts';
 import './chrome.ts';
 import './photoMeasureKit.ts';
 import { publishKit } from './kit.ts';

@@ -2,9 +2,10 @@
  * The page's theme: the preference lives in local storage, the applied theme in the root's
  * `data-theme`; the style rules do the restyling, so applying a theme renders nothing.
  */
+
+import { callBridge } from '../../core/platform/androidBridge.ts';
 import { localStore, storageGet, storageSet } from '../../core/storage.ts';
 import type { EffectiveTheme, ThemePreference } from '../../types/mobile-ds.ts';
-import { callBridge } from '../androidBridge.ts';
 import {
   DARK_SCHEME_QUERY,
   resolvePreference,

@@ -6,7 +6,6 @@ import type { CSSProperties } from 'preact';
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import type { ReportsScreenProps } from '../../types/mobile.ts';
 import type { Report } from '../../types/report.ts';
-import { workOrderDigits } from '../app/reports.ts';
 import { FilterPanel, FiltersBar, SearchField, SortBar } from './ListControls.tsx';
 import {
   countText,
@@ -17,6 +16,7 @@ import {
   NO_FILTERS,
   pageCount,
   pageText,
+  workOrderDigits,
 } from './listModel.ts';
 import { Pager } from './Pager.tsx';
 import { ReportCards } from './ReportCards.tsx';

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiAnswer } from '../../types/mobile.ts';
-import { countText, hasFilters, listQuery, NO_FILTERS, pageCount, pageOf, pageText } from './listModel.ts';
+import {
+  countText,
+  hasFilters,
+  listQuery,
+  NO_FILTERS,
+  pageCount,
+  pageOf,
+  pageText,
+  workOrderDigits,
+} from './listModel.ts';
 
 describe('the list query', () => {
   it('asks for a page of 30 at its offset, with the trimmed search and the sort', () => {
@@ -63,5 +72,15 @@ describe('answers and pages', () => {
 
   it('counts pages from 1 for people', () => {
     expect(pageText(0, 2)).toBe('Page 1 / 2');
+  });
+});
+
+describe('the work-order search', () => {
+  it.each([
+    ['AB-12-345', '12345'],
+    ['', ''],
+    [undefined, ''],
+  ])('work-order digits of %j', (ref, digits) => {
+    expect(workOrderDigits({ ref_externe: ref })).toBe(digits);
   });
 });

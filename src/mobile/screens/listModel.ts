@@ -28,6 +28,11 @@ export interface ListSort {
 
 export const DEFAULT_SORT: ListSort = { by: 'updated_at', dir: 'desc' };
 
+/** The digits of a work-order number, which the list search matches. */
+export function workOrderDigits(entry: { ref_externe?: unknown }): string {
+  return String(entry.ref_externe ?? '').replace(/\D/g, '');
+}
+
 /** The server's statuses offered as filters, after the empty "Tous statuts". */
 export const STATUS_FILTER_OPTIONS = [
   { value: 'draft', label: 'Brouillon' },

@@ -1,4 +1,4 @@
-import { FEATURE_KEYS, type FeatureKey } from '../../src/types/profile.ts';
+import { FEATURE_KEYS, type FeatureKey } from '../../../src/types/profile.ts';
 
 /** The role × feature matrix a new installation starts with; `admin` always holds every feature. */
 export const DEFAULT_ROLE_FEATURES: Record<'responsable' | 'technicien', readonly FeatureKey[]> = {

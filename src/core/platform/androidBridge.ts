@@ -2,7 +2,7 @@
  * Access to the Android shell's `AndroidBridge`: a member is called only when it is a function,
  * so every page takes its browser path in a plain browser or an older shell.
  */
-import type { AndroidBridgeApi } from '../types/android-bridge.ts';
+import type { AndroidBridgeApi } from '../../types/android-bridge.ts';
 
 type MethodName = 'getAppVersion' | 'installApk' | 'openUrl' | 'setStatusBarStyle';
 
