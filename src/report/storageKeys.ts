@@ -1,0 +1,26 @@
+/**
+ * Every device (local) and tab (session) storage key of the application, in one table: a key is
+ * what stays on a technician's device between versions, so it is never spelled twice.
+ */
+export const STORAGE_KEYS = {
+  // local storage
+  profile: 'qv_profile',
+  lastUser: 'qv_last_user',
+  lastUsername: 'qv_last_username',
+  offlineAuth: 'qv_offline_auth',
+  deviceId: '__device_id__',
+  modeChoice: 'lumarek_mode',
+  modeDefault: 'lumarek_mode_default_v2',
+  /** The desktop's older unsent queue: never purged. */
+  legacySyncQueue: '__qv_sync_queue__',
+  theme: 'qv_theme',
+  signalRefresh: 'qv_signal_refresh_s',
+  mobileSortBy: 'qv_mobile_sortBy',
+  mobileSortDir: 'qv_mobile_sortDir',
+  // tab storage (the desktop choice may also stand in local storage, on the older desktop page)
+  forceDesktop: 'qv_force_desktop',
+  authedThisSession: 'qv_authed_this_session',
+  fromLogin: 'qv_from_login',
+  bioAuto: 'qv_bio_auto',
+  modeWarned: 'lmk_form_warned',
+} as const;
