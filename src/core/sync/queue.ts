@@ -1,6 +1,7 @@
 /** The older queue of reports kept in local storage, read and written as one JSON list. */
+
+import { isObject } from '../../report/values.ts';
 import type { QueuedReport, ReportToSave } from '../../types/index.ts';
-import { isObject } from '../api/json.ts';
 import { storageGet, storageSet } from '../storage.ts';
 
 export const QUEUE_KEY = '__qv_sync_queue__';

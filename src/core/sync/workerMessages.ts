@@ -1,5 +1,5 @@
 /** The offline worker's requests to replay now: its `SYNC_REQUEST` object, or a page's bare "sync-now". */
-import { isObject } from '../api/json.ts';
+import { isObject } from '../../report/values.ts';
 
 export const SYNC_REQUEST = 'SYNC_REQUEST';
 const SYNC_NOW = 'sync-now';

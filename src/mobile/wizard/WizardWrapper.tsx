@@ -4,6 +4,7 @@
  * the DOE duplication. The App makes one host per report, keyed by the report's id.
  */
 import { useState } from 'preact/hooks';
+import { textOf } from '../../report/values.ts';
 import type { MobileForm, WizardWrapperProps } from '../../types/mobile.ts';
 import { qvOpenExternal } from '../external.ts';
 import { DuplicateBanner } from './DuplicateBanner.tsx';
@@ -11,7 +12,7 @@ import { DuplicateSheet } from './DuplicateSheet.tsx';
 import { documentLink } from './documentLink.ts';
 import { isDoeType, lookUpForm } from './formLookup.ts';
 import { MissingForm } from './MissingForm.tsx';
-import { reportUuid, textOf } from './record.ts';
+import { reportUuid } from './record.ts';
 import { SummaryLine } from './SummaryLine.tsx';
 import { scanBanner, scanFill, wantsScan } from './scanBanner.ts';
 import { sendReportMail } from './sendReportMail.ts';
