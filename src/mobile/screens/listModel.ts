@@ -28,15 +28,6 @@ export interface ListSort {
 
 export const DEFAULT_SORT: ListSort = { by: 'updated_at', dir: 'desc' };
 
-/** The server's statuses offered as filters, after the empty "Tous statuts". */
-export const STATUS_FILTER_OPTIONS = [
-  { value: 'draft', label: 'Brouillon' },
-  { value: 'pending', label: 'En attente' },
-  { value: 'submitted', label: 'Envoyé' },
-  { value: 'validated', label: 'Validé' },
-  { value: 'done', label: 'Terminé' },
-] as const;
-
 export interface ListFilters {
   q: string;
   type: string;
