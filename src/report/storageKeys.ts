@@ -6,10 +6,12 @@ export const STORAGE_KEYS = {
   // local storage
   profile: 'qv_profile',
   lastUser: 'qv_last_user',
+  /** Written, with the device id, by the desktop shell's own sign-in page. */
   lastUsername: 'qv_last_username',
   offlineAuth: 'qv_offline_auth',
   deviceId: '__device_id__',
   modeChoice: 'lumarek_mode',
+  /** Marks that the one-time switch to production has run on this device. */
   modeDefault: 'lumarek_mode_default_v2',
   /** The desktop's older unsent queue: never purged. */
   legacySyncQueue: '__qv_sync_queue__',
