@@ -3,7 +3,7 @@
  * never the server status itself, and the short date of its card.
  */
 import { clientText, isClientCandidate, workOrderDigits } from '../report/records.ts';
-import { textOf as text } from '../report/values.ts';
+import { textOf } from '../report/values.ts';
 import type { MobileDisplayStatus } from '../types/mobile-ds.ts';
 
 /** The record fields read here; any of them may be missing or of an unexpected kind. */
@@ -25,7 +25,7 @@ const COMPLETE_PCT = 100;
 /** Whether the cover page names both a work order and a client (the site only without a client). */
 function hasWorkOrderAndClient(report: StatusSource): boolean {
   const ot = workOrderDigits(report.ref_externe);
-  const client = clientText(report.client_final).trim() || text(report.site_name).trim();
+  const client = clientText(report.client_final).trim() || textOf(report.site_name).trim();
   return ot !== '' && isClientCandidate(client, ot);
 }
 
@@ -71,8 +71,8 @@ const cardDay = new Intl.DateTimeFormat(LOCALE, CARD_DAY_FORMAT);
 
 /** "jeu. 4 sept." for the visit day, else "modifié 4/09" for the last change, else nothing. */
 export function cardDateText(report: StatusSource): string {
-  const visit = leadingDay(text(report.date_inter));
+  const visit = leadingDay(textOf(report.date_inter));
   if (visit) return cardDay.format(visit);
-  const updated = text(report.updated_at);
+  const updated = textOf(report.updated_at);
   return updated ? `${MODIFIED_PREFIX}${formatDate(updated)}` : '';
 }
