@@ -1,8 +1,10 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { releaseFiles } from './scripts/release-files.ts';
+import { DARK_SCHEME_QUERY, THEME_COLORS, THEME_STORAGE_KEY } from './src/mobile/ds/themeRules.ts';
+import { STORAGE_KEYS } from './src/report/storageKeys.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -19,8 +21,41 @@ function pageEntries(dir: string, entries: Record<string, string> = {}): Record<
   return entries;
 }
 
+/**
+ * What the pages' inline scripts read before any module runs (the theme before the first paint,
+ * the desktop choice cleared at sign-in), written in from the modules that own each value.
+ */
+const INLINE_VALUES: Readonly<Record<string, string>> = {
+  __QV_BUILD_THEME_KEY__: THEME_STORAGE_KEY,
+  __QV_BUILD_THEME_LIGHT__: THEME_COLORS.light,
+  __QV_BUILD_THEME_DARK__: THEME_COLORS.dark,
+  __QV_BUILD_DARK_QUERY__: DARK_SCHEME_QUERY,
+  __QV_BUILD_FORCE_DESKTOP_KEY__: STORAGE_KEYS.forceDesktop,
+};
+/** Values stand inside quotes in scripts and attributes: nothing that could close either. */
+const SAFE_INLINE_VALUE = /^[\w#:() -]+$/;
+const UNFILLED = /__QV_BUILD_\w+?__/;
+
+function inlineValues(): Plugin {
+  for (const [name, value] of Object.entries(INLINE_VALUES)) {
+    if (!SAFE_INLINE_VALUE.test(value)) throw new Error(`${name}: ${value} cannot stand in a page`);
+  }
+  return {
+    name: 'qv-inline-values',
+    transformIndexHtml(html) {
+      const page = Object.entries(INLINE_VALUES).reduce(
+        (out, [name, value]) => out.replaceAll(name, value),
+        html,
+      );
+      const unknown = UNFILLED.exec(page);
+      if (unknown) throw new Error(`${unknown[0]}: no such inline value`);
+      return page;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [releaseFiles(pkg.version)],
+  plugins: [inlineValues(), releaseFiles(pkg.version)],
   root,
   base: '/',
   publicDir: resolve(root, 'public'),

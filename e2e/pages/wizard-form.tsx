@@ -2,7 +2,9 @@
  * A stand-in report form for the host's browser tests, registered under real form keys. It uses
  * only `WizardFormProps` and the kit's wizard chrome, as every product form does.
  */
+
 import { useState } from 'preact/hooks';
+import { textOf } from '../../src/report/values.ts';
 import type { WizardFormProps } from '../../src/types/forms.ts';
 
 export const FIELDS: readonly [key: string, label: string][] = [
@@ -16,8 +18,6 @@ export const FIELDS: readonly [key: string, label: string][] = [
 const LATE_UPDATE_MS = 2000;
 const STEPS = ['Page de garde', 'Fin'];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function TestForm({ data, onUpdate, onSave, onGenerate, onExit, saving }: WizardFormProps) {
   const { Field, Input, Button, WizardShell: Shell } = window.QV_MobileDS!;
   const WizardShell = Shell!;
@@ -25,7 +25,7 @@ export function TestForm({ data, onUpdate, onSave, onGenerate, onExit, saving }:
   return (
     <WizardShell
       eyebrow="Formulaire d'essai"
-      title={text(data.site_name)}
+      title={textOf(data.site_name)}
       steps={STEPS}
       currentStep={step}
       onPrev={() => setStep(0)}
@@ -40,7 +40,7 @@ export function TestForm({ data, onUpdate, onSave, onGenerate, onExit, saving }:
     >
       {FIELDS.map(([key, label]) => (
         <Field key={key} label={label}>
-          <Input value={text(data[key])} onChange={(e) => onUpdate(key, e.currentTarget.value)} />
+          <Input value={textOf(data[key])} onChange={(e) => onUpdate(key, e.currentTarget.value)} />
         </Field>
       ))}
       <Button

@@ -15,6 +15,7 @@ import { insertProfile } from '../../server/db/profiles.ts';
 import { type ReportRow, upsertReport } from '../../server/db/reports.ts';
 import { hashPin } from '../../server/security/pin.ts';
 import { loadSettings } from '../../server/services/settings.ts';
+import { workOrderDigits } from '../../src/report/records.ts';
 import type { Benchmark, Figure } from '../bench.ts';
 
 const REPORT_BYTES = 50 * 1024;
@@ -63,7 +64,7 @@ function seedRow(i: number, ownerId: number): ReportRow {
     tech_name: 'Bench',
     date_inter: at.slice(0, 10),
     donneur_name: '',
-    ot_digits: ot.replace(/\D/g, ''),
+    ot_digits: workOrderDigits(ot),
     progress_pct: i % 101,
     doe_sequence: null,
     doe_series: null,

@@ -2,7 +2,9 @@
  * The one place that owns the envelope, the API key, the session, the mode and the mapping of
  * errors to statuses. Handlers only parse, check, do and answer.
  */
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { STORAGE_KEYS } from '../../src/report/storageKeys.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import { resolveCaller } from './caller.ts';
@@ -26,8 +28,8 @@ export function modeOf(request: FastifyRequest): Mode {
   return request.headers[MODE_HEADER] === 'formation' ? 'formation' : 'prod';
 }
 
-/** The mode cookie the pages rewrite at every load. */
-export const MODE_COOKIE = 'lumarek_mode';
+/** The mode cookie the pages rewrite at every load, named as the mode's storage key. */
+export const MODE_COOKIE = STORAGE_KEYS.modeChoice;
 
 /** A download opened by a link carries no header: the pages' mode cookie says the mode then. */
 export function modeOfLink(request: FastifyRequest): Mode {

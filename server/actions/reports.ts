@@ -4,6 +4,9 @@
  * and the flags that other actions own (archive, lock, DOE numbering) never come from a body.
  */
 import { randomUUID } from 'node:crypto';
+import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
+import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
+import { DEFAULT_STATUS } from '../../src/report/statuses.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import type { Db } from '../db/open.ts';
 import {
@@ -18,7 +21,6 @@ import {
   listReports,
   markReportDeleted,
   nextDoeSequence,
-  OT_MIN_DIGITS,
   REPORT_UUID,
   type ReportFilter,
   type ReportListRow,
@@ -61,8 +63,6 @@ const DIGIT_RUN = /\d{4,}/g;
 const MAX_PROGRESS = 100;
 
 const DEFAULT_LIST_LIMIT = 500;
-const DEFAULT_TYPE = 'pico';
-const DEFAULT_STATUS = 'draft';
 /** Statuses that only a holder of the validation right may give. */
 const VALIDATION_STATUSES: ReadonlySet<string> = new Set(['validated', 'rejected']);
 /** Removed from a duplicated dossier: the client signs each visit. */
@@ -128,28 +128,11 @@ export function requireUuid(value: string): string {
   return value;
 }
 
-function otDigits(value: string): string {
-  return value.replace(/\D/g, '');
-}
-
-function isDoe(type: string): boolean {
-  return type.startsWith('doe_');
-}
-
 /** A data object given as an object or as its JSON text. */
 function parseData(value: unknown): ReportData {
-  let data = value;
-  if (typeof value === 'string') {
-    try {
-      data = JSON.parse(value);
-    } catch {
-      throw new ActionError(400, REPORT_MESSAGES.badData);
-    }
-  }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    throw new ActionError(400, REPORT_MESSAGES.badData);
-  }
-  return data as ReportData;
+  const data = readData(value);
+  if (!data) throw new ActionError(400, REPORT_MESSAGES.badData);
+  return data;
 }
 
 function present(value: unknown): boolean {
@@ -246,7 +229,7 @@ function savedRow(stored: ReportRow | undefined, input: SaveInput, caller: Calle
     archived: stored?.archived ?? 0,
     locked: stored?.locked ?? 0,
     ...cover,
-    ot_digits: otDigits(cover.ref_externe),
+    ot_digits: workOrderDigits(cover.ref_externe),
     progress_pct: input.progressPct ?? stored?.progress_pct ?? 0,
     doe_sequence: stored?.doe_sequence ?? null,
     doe_series: stored?.doe_series ?? null,
@@ -362,11 +345,12 @@ async function listReportsAction(ctx: ActionContext) {
 
 async function checkOt(ctx: ActionContext) {
   reportCaller(ctx);
-  const digits = otDigits(textField(ctx.body, 'ref_externe'));
-  if (digits.length < OT_MIN_DIGITS) return { matches: [] };
-  const doe = isDoe(textField(ctx.body, 'type'));
+  const ref = textField(ctx.body, 'ref_externe');
+  if (!holdsWorkOrder(ref)) return { matches: [] };
+  const digits = workOrderDigits(ref);
+  const doe = isDossierType(textField(ctx.body, 'type'));
   const rows = await findReportsByOtDigits(ctx.db, digits, textField(ctx.body, 'exclude_uuid'));
-  return { matches: rows.map((r) => ({ ...r, same_family: isDoe(r.type) === doe })) };
+  return { matches: rows.map((r) => ({ ...r, same_family: isDossierType(r.type) === doe })) };
 }
 
 async function duplicateReport(ctx: ActionContext) {

@@ -3,15 +3,13 @@
  * through `save_report`'s own storing, so the queue gets the same checks and the same upsert; each is
  * answered on its own, and one refusal never hides the others.
  */
+import { isObject } from '../../src/report/values.ts';
 import { storeReport } from './reports.ts';
 import { type ActionContext, type ActionDef, ActionError, MESSAGES, textField } from './types.ts';
 
 const SYNC_PUSH_MESSAGES = {
   noList: 'Requête invalide : la liste reports est attendue.',
 } as const;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 interface Refusal {
   uuid: string;

@@ -1,28 +1,6 @@
+import { REPORT_TYPE_KEYS } from '../../src/report/reportTypes.ts';
 import { FEATURE_KEYS, type Permissions } from '../../src/types/profile.ts';
 import type { Db } from './open.ts';
-
-/** The report type keys of the application, in display order. */
-export const REPORT_TYPE_KEYS = [
-  'pico',
-  'antenne',
-  'celfi',
-  'wifi',
-  'starlink',
-  'cradlepoint',
-  'travaux',
-  'travaux_gc',
-  'doe_pico',
-  'doe_antenne',
-  'doe_celfi',
-  'doe_wifi',
-  'doe_starlink',
-  'doe_cradlepoint',
-  'doe_travaux',
-  'doe_travaux_gc',
-  'pelvora_telecom',
-  'pv_kt4z',
-  'bon_davexo',
-] as const;
 
 export async function permissionsForRole(db: Db, role: string): Promise<Permissions> {
   const perms = Object.fromEntries(FEATURE_KEYS.map((f) => [f, role === 'admin'])) as Permissions;

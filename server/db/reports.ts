@@ -3,6 +3,7 @@
  * of a report, read only when one report is opened.
  */
 import { type Expression, type ExpressionBuilder, type Selectable, type SqlBool, sql } from 'kysely';
+import { WORK_ORDER_MIN_DIGITS } from '../../src/report/records.ts';
 import type { Db } from './open.ts';
 import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
 
@@ -10,9 +11,6 @@ export type ReportRow = Selectable<ReportsTable>;
 
 /** Uuids also name a folder of media: letters, digits, "-" and "_" only. */
 export const REPORT_UUID = /^[A-Za-z0-9_-]{1,64}$/;
-
-/** Work orders share a number only when their digits are at least this long. */
-export const OT_MIN_DIGITS = 5;
 
 /** The cover of a report: the columns that its data fills first (mobile records carry them only there). */
 export const COVER_COLUMNS = [
@@ -99,7 +97,7 @@ function dupCount(eb: ReportsEb) {
     .whereRef('other.type', '=', 'reports.type')
     .whereRef('other.uuid', '<>', 'reports.uuid')
     .where('other.deleted_at', 'is', null)
-    .where((o) => o(o.fn('length', ['reports.ot_digits']), '>=', OT_MIN_DIGITS))
+    .where((o) => o(o.fn('length', ['reports.ot_digits']), '>=', WORK_ORDER_MIN_DIGITS))
     .as('dup_count');
 }
 

@@ -3,7 +3,7 @@
  * keys (a two-column table), its photo lists and its signatures. Each form adds its keys
  * here, one line each; the cover page is the same for every type.
  */
-import type { REPORT_TYPE_KEYS } from '../db/permissions.ts';
+import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 
 /** A report data key and the label shown beside it in the document. */
 export type Field = readonly [key: string, label: string];
@@ -15,7 +15,8 @@ export interface TypeDescription {
   signatures: readonly Field[];
 }
 
-export type ReportTypeKey = (typeof REPORT_TYPE_KEYS)[number];
+/** What a type's form adds to the document; the title is the type's desktop label. */
+type TypeContents = Omit<TypeDescription, 'title'>;
 
 export const COVER_TITLE = 'Page de garde';
 export const FIELDS_TITLE = 'Informations';
@@ -43,123 +44,111 @@ const SIGNATURES: readonly Field[] = [
   ['signature_client', 'Signature du client'],
 ];
 
-/** One entry per type of the desktop table. */
-export const TYPE_DESCRIPTIONS: Record<ReportTypeKey, TypeDescription> = {
+/** One entry per type of the registry: a type added there fails to compile until it has one. */
+const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   pico: {
-    title: 'Audit PICO BTS',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   antenne: {
-    title: 'Audit Antenne Déportée',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   celfi: {
-    title: 'Audit CEL-FI QUATRA',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   wifi: {
-    title: 'Audit WiFi',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   starlink: {
-    title: 'Audit Starlink',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   cradlepoint: {
-    title: 'Audit Cradlepoint',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   travaux: {
-    title: 'Audit Travaux',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   travaux_gc: {
-    title: 'Travaux GC',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_pico: {
-    title: 'DOE PICO BTS',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_antenne: {
-    title: 'DOE Antenne Déportée',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_celfi: {
-    title: 'DOE CEL-FI QUATRA',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_wifi: {
-    title: 'DOE WiFi',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_starlink: {
-    title: 'DOE Starlink',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_cradlepoint: {
-    title: 'DOE Cradlepoint',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_travaux: {
-    title: 'DOE Travaux',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   doe_travaux_gc: {
-    title: 'DOE Travaux GC',
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   pelvora_telecom: {
-    title: "Bon d'intervention",
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   pv_kt4z: {
-    title: "PV d'intervention KT4Z",
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
   bon_davexo: {
-    title: "Bon d'intervention DAVEXO",
     fields: [],
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
 };
+
+export const TYPE_DESCRIPTIONS: Readonly<Record<ReportTypeKey, TypeDescription>> = Object.fromEntries(
+  REPORT_TYPE_KEYS.map((key) => [
+    key,
+    { title: REPORT_TYPE_REGISTRY[key].desktop.label, ...TYPE_CONTENTS[key] },
+  ]),
+) as Record<ReportTypeKey, TypeDescription>;
 
 /** For every type without a template of its own. */
 export const GENERIC_DESCRIPTION: TypeDescription = {

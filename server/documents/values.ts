@@ -5,7 +5,9 @@
  * shape (a bare address, one entry, a list, the signature pad's one-key object) becomes a list
  * of photo items `{photo, label, name}`, which serves both a loop and a single picture tag.
  */
+
 import type { ImageContent } from 'easy-template-x';
+import { isObject } from '../../src/report/values.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { isPictureAddress } from './pictures.ts';
 
@@ -31,10 +33,6 @@ const ENGINE_TYPE_KEY = '_type';
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these characters are the ones to remove
 const FORBIDDEN_IN_XML = /[\x00-\x08\x0b\x0c\x0e-\x1f\ufffe\uffff]/g;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asText(value: string): string {
   return value.replace(/\r\n?/g, '\n').replace(FORBIDDEN_IN_XML, '');
 }
@@ -45,7 +43,7 @@ const textOf = (value: unknown): string =>
 /** The image address of a photo value, or null when the value is no photo. */
 function photoAddress(value: unknown): string | null {
   if (typeof value === 'string') return isPictureAddress(value) ? value : null;
-  if (!isRecord(value)) return null;
+  if (!isObject(value)) return null;
   const member = IMAGE_MEMBERS.map((m) => value[m]).find((v) => typeof v === 'string' && v !== '');
   if (typeof member === 'string') return isPictureAddress(member) ? member : null;
   // The signature pad stores `{<field>: address}`.
@@ -55,12 +53,12 @@ function photoAddress(value: unknown): string | null {
 
 /** Only pictures made here carry the engine's type: the report's own `_type` members are dropped. */
 export function isPicture(value: unknown): value is ImageContent {
-  return isRecord(value) && value[ENGINE_TYPE_KEY] === 'image';
+  return isObject(value) && value[ENGINE_TYPE_KEY] === 'image';
 }
 
 /** What a single tag on a list shows: its first picture, else nothing. */
 export function firstPicture(list: readonly unknown[]): ImageContent | '' {
-  for (const item of list) if (isRecord(item) && isPicture(item.photo)) return item.photo;
+  for (const item of list) if (isObject(item) && isPicture(item.photo)) return item.photo;
   return '';
 }
 
@@ -68,7 +66,7 @@ class Preparation {
   constructor(private readonly load: PictureLoader) {}
 
   async photoItem(value: unknown, address: string): Promise<PhotoItem> {
-    const entry = isRecord(value) ? value : {};
+    const entry = isObject(value) ? value : {};
     return { photo: (await this.load(address)) ?? '', label: textOf(entry.label), name: textOf(entry.name) };
   }
 
@@ -86,7 +84,7 @@ class Preparation {
       const items = await Promise.all(value.map((v) => this.item(v)));
       return items.filter((v) => v !== undefined);
     }
-    if (isRecord(value)) return this.record(value);
+    if (isObject(value)) return this.record(value);
     return undefined;
   }
 

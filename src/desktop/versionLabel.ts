@@ -2,6 +2,8 @@
  * The desktop's version label: the offline worker's version ("web " + our build), else the
  * installed Android package's, else "version indisponible".
  */
+import { GET_VERSION } from '../report/workerMessages.ts';
+
 export const VERSION_TIMEOUT_MS = 1200;
 export const UNAVAILABLE_VERSION = 'version indisponible';
 const SHELL_PREFIX = 'qv-shell-';
@@ -19,7 +21,7 @@ function askWorker(): Promise<string | null> {
       clearTimeout(timer);
       resolve(typeof e.data?.version === 'string' ? e.data.version : null);
     };
-    worker.postMessage({ type: 'GET_VERSION' }, [channel.port2]);
+    worker.postMessage({ type: GET_VERSION }, [channel.port2]);
   });
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { REPORT_TYPE_REGISTRY } from '../report/reportTypes.ts';
+import type { ReportTypeSpec } from '../types/report-vocabulary.ts';
 import { CREATABLE_TYPES, mobileFormKey, REQUIRED, TYPES, validateRequired } from './reportTypes.ts';
 
 const COVER = ['Nom technicien', "Date d'intervention", 'N° OT', 'Nom du site'];
@@ -22,6 +24,25 @@ describe('the type tables', () => {
     expect(withCover).toHaveLength(12);
     expect(withCover.every((k) => k in TYPES && !k.startsWith('travaux'))).toBe(true);
     expect(REQUIRED.travaux).toEqual([]);
+  });
+});
+
+describe('the tables derived from the registry', () => {
+  const onMobile = (Object.entries(REPORT_TYPE_REGISTRY) as [string, ReportTypeSpec][])
+    .filter(([, spec]) => spec.mobile)
+    .sort(([, a], [, b]) => a.mobile!.order - b.mobile!.order);
+
+  it('hold every registry type not kept off mobile, in the mobile order, and nothing else', () => {
+    expect(Object.keys(TYPES)).toEqual(onMobile.map(([key]) => key));
+    for (const [key, spec] of onMobile) {
+      const { order: _order, ...look } = spec.mobile!;
+      expect([key, TYPES[key]]).toEqual([key, look]);
+    }
+  });
+
+  it('require what the registry requires of the types mobile knows', () => {
+    const expected = onMobile.filter(([, spec]) => spec.required).map(([key, spec]) => [key, spec.required]);
+    expect(Object.entries(REQUIRED)).toEqual(expected);
   });
 });
 

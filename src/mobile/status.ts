@@ -2,6 +2,8 @@
  * What the mobile screens show of a report's state: a displayed status derived from the record,
  * never the server status itself, and the short date of its card.
  */
+import { clientText, isClientCandidate, workOrderDigits } from '../report/records.ts';
+import { textOf } from '../report/values.ts';
 import type { MobileDisplayStatus } from '../types/mobile-ds.ts';
 
 /** The record fields read here; any of them may be missing or of an unexpected kind. */
@@ -20,18 +22,11 @@ export type StatusSource = {
 const KEPT_STATUSES: ReadonlySet<unknown> = new Set(['validated', 'realise']);
 const AWAITING_STATUSES: ReadonlySet<unknown> = new Set(['submitted', 'pending', 'done']);
 const COMPLETE_PCT = 100;
-/** A client text holding a work-order number this long is taken for that number. */
-const OT_IN_CLIENT_MIN_DIGITS = 5;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const digitsOf = (value: unknown): string => text(value).replace(/\D/g, '');
-
-/** Whether the cover page names both a work order and a client (or site). */
+/** Whether the cover page names both a work order and a client (the site only without a client). */
 function hasWorkOrderAndClient(report: StatusSource): boolean {
-  const ot = digitsOf(report.ref_externe);
-  let client = text(report.client_final).trim() || text(report.site_name).trim();
-  if (ot.length >= OT_IN_CLIENT_MIN_DIGITS && digitsOf(client).includes(ot)) client = '';
-  return ot !== '' && client !== '';
+  const ot = workOrderDigits(report.ref_externe);
+  const client = clientText(report.client_final).trim() || textOf(report.site_name).trim();
+  return ot !== '' && isClientCandidate(client, ot);
 }
 
 export function reportStatus(report: StatusSource): MobileDisplayStatus {
@@ -76,8 +71,8 @@ const cardDay = new Intl.DateTimeFormat(LOCALE, CARD_DAY_FORMAT);
 
 /** "jeu. 4 sept." for the visit day, else "modifié 4/09" for the last change, else nothing. */
 export function cardDateText(report: StatusSource): string {
-  const visit = leadingDay(text(report.date_inter));
+  const visit = leadingDay(textOf(report.date_inter));
   if (visit) return cardDay.format(visit);
-  const updated = text(report.updated_at);
+  const updated = textOf(report.updated_at);
   return updated ? `${MODIFIED_PREFIX}${formatDate(updated)}` : '';
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS } from '../report/storageKeys.ts';
 import { MemoryStorage } from '../testing/memoryStorage.ts';
-import { qvSignalRefreshS, SIGNAL_REFRESH_KEY } from './signalRefresh.ts';
+import { qvSignalRefreshS } from './signalRefresh.ts';
 
 function device(stored?: string) {
   const storage = new MemoryStorage();
-  if (stored !== undefined) storage.setItem(SIGNAL_REFRESH_KEY, stored);
+  if (stored !== undefined) storage.setItem(STORAGE_KEYS.signalRefresh, stored);
   vi.stubGlobal('window', { localStorage: storage });
   return storage;
 }
@@ -35,7 +36,7 @@ describe('qvSignalRefreshS', () => {
   ])('stores a given %i as %j and returns %i', (seconds, stored, period) => {
     const storage = device('10');
     expect(qvSignalRefreshS(seconds)).toBe(period);
-    expect(storage.getItem(SIGNAL_REFRESH_KEY)).toBe(stored);
+    expect(storage.getItem(STORAGE_KEYS.signalRefresh)).toBe(stored);
   });
 
   it('ignores a storage that refuses to write, and one that cannot be reached', () => {

@@ -10,5 +10,6 @@ export type * from './photo.ts';
 export type * from './profile.ts';
 export { FEATURE_KEYS } from './profile.ts';
 export type * from './report.ts';
+export type * from './report-vocabulary.ts';
 export type * from './signal.ts';
 export type * from './sync.ts';

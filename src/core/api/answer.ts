@@ -1,6 +1,8 @@
 /** The failure-text rule shared by every desktop call to the report server. */
+
+import { isObject } from '../../report/values.ts';
 import type { Envelope } from '../../types/index.ts';
-import { isObject, someText } from './json.ts';
+import { someText } from './json.ts';
 
 /** How much of an answer that is not JSON (an error page) becomes the failure text. */
 export const EXCERPT_LENGTH = 180;

@@ -2,11 +2,11 @@
  * The minimum shape of every report the desktop makes current. A field the record has wins over its
  * default even when empty or null: only a missing field is filled.
  */
-import type { NormalizedReport, NormalizeReport, ReportData } from '../../types/index.ts';
-import { isObject } from './json.ts';
 
-export const DEFAULT_TYPE = 'pico';
-export const DEFAULT_STATUS = 'draft';
+import { DEFAULT_TYPE } from '../../report/reportTypes.ts';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
+import { isObject } from '../../report/values.ts';
+import type { NormalizedReport, NormalizeReport, ReportData } from '../../types/index.ts';
 
 /** The first value that is neither missing, null nor empty text; else empty text. */
 function firstGiven(...values: unknown[]): unknown {

@@ -3,6 +3,7 @@
  * the page with what was typed, and the user signs in again here before saving again. It is built
  * synchronously, so that parallel 401 answers find it and add no second one.
  */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { localStore, storageGet } from '../storage.ts';
 import './relogin.css';
 
@@ -24,10 +25,6 @@ export const RELOGIN_TEXTS = {
   refused: 'Connexion refusée',
   restored: '✅ Session rétablie — cliquez à nouveau sur Enregistrer.',
 } as const;
-
-/** Written by the desktop shell's own sign-in page. */
-const LAST_USERNAME_KEY = 'qv_last_username';
-const DEVICE_ID_KEY = '__device_id__';
 
 export interface ReloginCredentials {
   username: string;
@@ -118,7 +115,11 @@ export function createReloginPrompt(
       go.disabled = true;
       go.textContent = T.busy;
       try {
-        await signIn({ username, pin: pin.value, device_id: storageGet(localStore(), DEVICE_ID_KEY) ?? '' });
+        await signIn({
+          username,
+          pin: pin.value,
+          device_id: storageGet(localStore(), STORAGE_KEYS.deviceId) ?? '',
+        });
       } catch (err) {
         error.textContent = (err instanceof Error && err.message) || T.refused;
         go.disabled = false;
@@ -135,7 +136,7 @@ export function createReloginPrompt(
     pin.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') void attempt();
     });
-    user.value = storageGet(localStore(), LAST_USERNAME_KEY) ?? '';
+    user.value = storageGet(localStore(), STORAGE_KEYS.lastUsername) ?? '';
     doc.body.append(overlay);
     (user.value ? pin : user).focus();
   };

@@ -1,4 +1,5 @@
 /** Pure rules of the device store: stamping a saved copy, list order and filters, counters. */
+import { textOf } from '../../report/values.ts';
 import type { DeviceReport, DeviceStats, ReportFilter, ReportToSave } from '../../types/index.ts';
 
 /** `pending_sync` of a copy waiting to be sent; an integer so that the `by_pending` index selects it. */
@@ -22,13 +23,11 @@ export function stampForSave(report: ReportToSave, now: string): DeviceReport {
 
 export const isPending = (report: DeviceReport): boolean => report.pending_sync === PENDING;
 
-// Older copies may hold other types here; a missing field counts as empty text.
-const text = (value: unknown): string => (value == null ? '' : String(value));
 const descending = (a: string, b: string): number => (a < b ? 1 : a > b ? -1 : 0);
 
 /** Newest `updated_at` first; equal times in descending `uuid` order. */
 export function newestFirst(a: DeviceReport, b: DeviceReport): number {
-  return descending(text(a.updated_at), text(b.updated_at)) || descending(text(a.uuid), text(b.uuid));
+  return descending(textOf(a.updated_at), textOf(b.updated_at)) || descending(textOf(a.uuid), textOf(b.uuid));
 }
 
 /** Empty criteria filter nothing. */
@@ -38,8 +37,8 @@ export function matchesFilter({ type, status, q }: ReportFilter): (report: Devic
     (!type || report.type === type) &&
     (!status || report.status === status) &&
     (!needle ||
-      text(report.ref_externe).toLowerCase().includes(needle) ||
-      text(report.site_name).toLowerCase().includes(needle));
+      textOf(report.ref_externe).toLowerCase().includes(needle) ||
+      textOf(report.site_name).toLowerCase().includes(needle));
 }
 
 const isCounted = (status: unknown): status is CountedStatus =>

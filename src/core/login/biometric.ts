@@ -3,9 +3,9 @@
  * has it: the unlock button, the automatic prompt in the native shell, and the offer made
  * after an online sign-in.
  */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import type { BioAvailability, LumarekBioApi } from '../../types/biometrics.ts';
 import { storageGet, storageSet } from '../storage.ts';
-import { KEYS } from './keys.ts';
 import { APP_NAME, TEXTS } from './texts.ts';
 import type { LoginView } from './view.ts';
 
@@ -41,8 +41,8 @@ export async function setUpUnlock(
   const native = availability.mode === NATIVE;
   view.bioButton.textContent = `🔐 ${native ? TEXTS.bioButtonNative : label(availability)}`;
   view.bioButton.hidden = false;
-  const alreadyTried = storageGet(session, KEYS.bioAuto) !== null;
-  storageSet(session, KEYS.bioAuto, '1');
+  const alreadyTried = storageGet(session, STORAGE_KEYS.bioAuto) !== null;
+  storageSet(session, STORAGE_KEYS.bioAuto, '1');
   // The browser's passkey prompt needs a tap: only the native shell prompts by itself.
   if (!alreadyTried && native) setTimeout(() => void unlock(bio, view), AUTO_UNLOCK_DELAY_MS);
 }

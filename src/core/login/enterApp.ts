@@ -1,6 +1,6 @@
 /** Which application a signed-in user enters, and the hand-over to it. */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { storageSet } from '../storage.ts';
-import { KEYS } from './keys.ts';
 
 export const MOBILE_WIDTH_BELOW = 900;
 const MOBILE_UA = /android|iphone|ipad|mobile/i;
@@ -10,10 +10,10 @@ export function chooseAppPage(userAgent: string, width: number): './mobile_v2.ht
 }
 
 export function qvEnterApp(session: Storage | undefined): void {
-  storageSet(session, KEYS.authedThisSession, '1');
+  storageSet(session, STORAGE_KEYS.authedThisSession, '1');
   const page = chooseAppPage(navigator.userAgent, window.innerWidth);
   const stamp = String(Date.now());
   // The mobile guard accepts this address only with the value stored here just before leaving.
-  storageSet(session, KEYS.fromLogin, stamp);
+  storageSet(session, STORAGE_KEYS.fromLogin, stamp);
   window.location.assign(`${page}?from_login=${stamp}`);
 }

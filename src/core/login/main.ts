@@ -1,9 +1,9 @@
 /** The sign-in page's main script: sign-in online then offline, forgotten PIN, assistance, status bar. */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { callBridge } from '../platform/androidBridge.ts';
 import { localStore, sessionStore, storageGet, storageSet } from '../storage.ts';
 import { proposeBiometrics, setUpUnlock } from './biometric.ts';
 import { qvEnterApp } from './enterApp.ts';
-import { KEYS } from './keys.ts';
 import { qvPbkdf2, qvStoreOfflineAuth, qvTryOffline } from './offlineAuth.ts';
 import { postLogin, postPasswordReset } from './server.ts';
 import { TEXTS } from './texts.ts';
@@ -24,13 +24,13 @@ async function signIn(view: LoginView): Promise<void> {
     return;
   }
   const local = localStore();
-  storageSet(local, KEYS.lastUser, username);
+  storageSet(local, STORAGE_KEYS.lastUser, username);
   view.busy(true);
 
   const answer = await postLogin(username, pin);
   if (answer) {
     if (answer.ok === true && answer.profile) {
-      storageSet(local, KEYS.profile, JSON.stringify(answer.profile));
+      storageSet(local, STORAGE_KEYS.profile, JSON.stringify(answer.profile));
       view.success(TEXTS.signedIn);
       await window.qvStoreOfflineAuth?.(username, pin);
       await window.qvBioProposer?.(username, pin);
@@ -69,7 +69,7 @@ function setLoginBar(): void {
 export function startLoginPage(): void {
   const view = loginView();
   const local = localStore();
-  if (!view.user.value) view.user.value = storageGet(local, KEYS.lastUser) ?? '';
+  if (!view.user.value) view.user.value = storageGet(local, STORAGE_KEYS.lastUser) ?? '';
 
   window.qvPbkdf2 = qvPbkdf2;
   window.qvStoreOfflineAuth = (u, p) => qvStoreOfflineAuth(localStore(), u, p);

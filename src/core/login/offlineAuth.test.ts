@@ -1,15 +1,15 @@
 import { pbkdf2Sync } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { MemoryStorage } from '../../testing/memoryStorage.ts';
 import { fromBase64 } from '../base64.ts';
-import { KEYS } from './keys.ts';
 import { constantTimeEqual, qvPbkdf2, qvStoreOfflineAuth, qvTryOffline } from './offlineAuth.ts';
 
 describe('offline PIN record', () => {
   let store: MemoryStorage;
   beforeEach(() => {
     store = new MemoryStorage();
-    store.setItem(KEYS.profile, '{"id":1}');
+    store.setItem(STORAGE_KEYS.profile, '{"id":1}');
   });
 
   it('matches Node’s own PBKDF2-HMAC-SHA-256 (known answer)', async () => {
@@ -22,7 +22,7 @@ describe('offline PIN record', () => {
 
   it('stores {u,s,h,it,v} with a 16-byte salt and a 44-character hash', async () => {
     await qvStoreOfflineAuth(store, 'jdupont', '4321');
-    const rec = JSON.parse(store.getItem(KEYS.offlineAuth)!);
+    const rec = JSON.parse(store.getItem(STORAGE_KEYS.offlineAuth)!);
     expect(Object.keys(rec).sort()).toEqual(['h', 'it', 's', 'u', 'v']);
     expect(rec).toMatchObject({ u: 'jdupont', it: 150000, v: 1 });
     expect(fromBase64(rec.s)).toHaveLength(16);
@@ -33,9 +33,9 @@ describe('offline PIN record', () => {
 
   it('draws a new salt at every sign-in', async () => {
     await qvStoreOfflineAuth(store, 'jdupont', '4321');
-    const first = JSON.parse(store.getItem(KEYS.offlineAuth)!).s;
+    const first = JSON.parse(store.getItem(STORAGE_KEYS.offlineAuth)!).s;
     await qvStoreOfflineAuth(store, 'jdupont', '4321');
-    expect(JSON.parse(store.getItem(KEYS.offlineAuth)!).s).not.toBe(first);
+    expect(JSON.parse(store.getItem(STORAGE_KEYS.offlineAuth)!).s).not.toBe(first);
   });
 
   it.each([
@@ -50,22 +50,22 @@ describe('offline PIN record', () => {
 
   it('ignores the record’s own iteration count', async () => {
     await qvStoreOfflineAuth(store, 'jdupont', '4321');
-    const rec = JSON.parse(store.getItem(KEYS.offlineAuth)!);
-    store.setItem(KEYS.offlineAuth, JSON.stringify({ ...rec, it: 1 }));
+    const rec = JSON.parse(store.getItem(STORAGE_KEYS.offlineAuth)!);
+    store.setItem(STORAGE_KEYS.offlineAuth, JSON.stringify({ ...rec, it: 1 }));
     expect(await qvTryOffline(store, 'jdupont', '4321')).toBe(true);
   });
 
   it.each([
-    ['no profile stored', (s: MemoryStorage) => s.removeItem(KEYS.profile)],
-    ['no record', (s: MemoryStorage) => s.removeItem(KEYS.offlineAuth)],
-    ['a record that is not JSON', (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{oops')],
+    ['no profile stored', (s: MemoryStorage) => s.removeItem(STORAGE_KEYS.profile)],
+    ['no record', (s: MemoryStorage) => s.removeItem(STORAGE_KEYS.offlineAuth)],
+    ['a record that is not JSON', (s: MemoryStorage) => s.setItem(STORAGE_KEYS.offlineAuth, '{oops')],
     [
       'a record without its hash',
-      (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{"u":"jdupont","s":"AAAA"}'),
+      (s: MemoryStorage) => s.setItem(STORAGE_KEYS.offlineAuth, '{"u":"jdupont","s":"AAAA"}'),
     ],
     [
       'a salt that is not Base64',
-      (s: MemoryStorage) => s.setItem(KEYS.offlineAuth, '{"u":"jdupont","s":"%%","h":"x"}'),
+      (s: MemoryStorage) => s.setItem(STORAGE_KEYS.offlineAuth, '{"u":"jdupont","s":"%%","h":"x"}'),
     ],
   ])('fails with %s', async (_l, spoil) => {
     await qvStoreOfflineAuth(store, 'jdupont', '4321');

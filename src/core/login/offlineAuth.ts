@@ -2,9 +2,9 @@
  * Offline sign-in: at each online sign-in the device keeps a salted PBKDF2 hash of the PIN,
  * so the PIN can be checked when the server cannot be reached.
  */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { fromBase64, toBase64 } from '../base64.ts';
 import { storageGet, storageSet } from '../storage.ts';
-import { KEYS } from './keys.ts';
 
 export const PBKDF2_ITERATIONS = 150000;
 export const SALT_BYTES = 16;
@@ -60,7 +60,7 @@ export async function qvStoreOfflineAuth(
       it: PBKDF2_ITERATIONS,
       v: RECORD_VERSION,
     };
-    storageSet(store, KEYS.offlineAuth, JSON.stringify(record));
+    storageSet(store, STORAGE_KEYS.offlineAuth, JSON.stringify(record));
   } catch {
     // Without a record the next offline sign-in fails with its own message.
   }
@@ -71,8 +71,8 @@ export async function qvTryOffline(
   username: string,
   pin: string,
 ): Promise<boolean> {
-  const raw = storageGet(store, KEYS.offlineAuth);
-  if (!raw || !storageGet(store, KEYS.profile) || !subtle()) return false;
+  const raw = storageGet(store, STORAGE_KEYS.offlineAuth);
+  if (!raw || !storageGet(store, STORAGE_KEYS.profile) || !subtle()) return false;
   try {
     const record = JSON.parse(raw) as Partial<OfflineAuthRecord>;
     if (!record || typeof record.s !== 'string' || typeof record.h !== 'string' || record.u !== username)

@@ -2,8 +2,8 @@
  * What a sign-in page load clears of the previous session. A soft load (no parameter, or
  * `reason=nosession`) keeps the offline sign-in possible; a hard one (after a logout) removes it.
  */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { keepOnlyKeys } from '../storage.ts';
-import { KEYS } from './keys.ts';
 
 const HARD_LOAD = /[?&](fresh|logout|nologin)=/;
 
@@ -13,8 +13,14 @@ export function isHardLoad(search: string): boolean {
 
 /** Local keys that survive the purge. */
 export function sparedLocalKeys(hard: boolean, bioKeys: readonly string[]): string[] {
-  const keys: string[] = [KEYS.lastUser, KEYS.modeChoice, KEYS.modeDefault, KEYS.legacySyncQueue, ...bioKeys];
-  if (!hard) keys.push(KEYS.offlineAuth, KEYS.profile);
+  const keys: string[] = [
+    STORAGE_KEYS.lastUser,
+    STORAGE_KEYS.modeChoice,
+    STORAGE_KEYS.modeDefault,
+    STORAGE_KEYS.legacySyncQueue,
+    ...bioKeys,
+  ];
+  if (!hard) keys.push(STORAGE_KEYS.offlineAuth, STORAGE_KEYS.profile);
   return keys;
 }
 
@@ -34,7 +40,7 @@ export function purgeOnLoad(search: string, t: PurgeTargets): void {
     // Storage that cannot be used is ignored: sign-in still works.
   }
   try {
-    if (t.session) keepOnlyKeys(t.session, [KEYS.bioAuto]);
+    if (t.session) keepOnlyKeys(t.session, [STORAGE_KEYS.bioAuto]);
   } catch {
     // ignored, as above
   }

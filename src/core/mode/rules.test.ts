@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { MemoryStorage } from '../../testing/memoryStorage.ts';
 import {
   claimTabWarning,
@@ -7,7 +8,6 @@ import {
   menuCheckDelay,
   pillCorner,
   showsPill,
-  WARNED_KEY,
 } from './rules.ts';
 
 describe('production pill', () => {
@@ -49,13 +49,13 @@ describe('warning once per tab', () => {
   it('is claimed once, then never again in the tab', () => {
     const tab = new MemoryStorage();
     expect(claimTabWarning(tab)).toBe(true);
-    expect(tab.getItem(WARNED_KEY)).toBe('1');
+    expect(tab.getItem(STORAGE_KEYS.modeWarned)).toBe('1');
     expect(claimTabWarning(tab)).toBe(false);
   });
 
   const marked = () => {
     const tab = new MemoryStorage();
-    tab.setItem(WARNED_KEY, 'x');
+    tab.setItem(STORAGE_KEYS.modeWarned, 'x');
     return tab;
   };
   it.each([

@@ -1,4 +1,5 @@
 /** The indicator's pure decisions: where the pill goes, where it is left out, the menu rule's pace, the once-per-tab warning. */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { storageGet, storageSet } from '../storage.ts';
 
 /** At most this inner width, the pill sits at the top right; wider, at the bottom right. */
@@ -10,7 +11,6 @@ export const MENU_FAST_MS = 150;
 export const MENU_FAST_RUNS = 40;
 export const MENU_SLOW_MS = 2000;
 
-export const WARNED_KEY = 'lmk_form_warned';
 const WARNED = '1';
 
 export type PillCorner = 'top' | 'bottom';
@@ -34,7 +34,7 @@ export function menuCheckDelay(runs: number): number {
  * keep the mark answers false, so the warning never shows at every load.
  */
 export function claimTabWarning(tab: Storage | undefined): boolean {
-  if (storageGet(tab, WARNED_KEY) !== null) return false;
-  storageSet(tab, WARNED_KEY, WARNED);
-  return storageGet(tab, WARNED_KEY) === WARNED;
+  if (storageGet(tab, STORAGE_KEYS.modeWarned) !== null) return false;
+  storageSet(tab, STORAGE_KEYS.modeWarned, WARNED);
+  return storageGet(tab, STORAGE_KEYS.modeWarned) === WARNED;
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { MemoryStorage } from '../../testing/memoryStorage.ts';
 import type { LumarekModeValue } from '../../types/index.ts';
 import { createModeSwitch } from './switch.ts';
-import { MODE_KEY, modeCookie, SWITCH_MARKER_KEY } from './value.ts';
+import { modeCookie } from './value.ts';
 
 function setUp(pageMode: LumarekModeValue, reload: () => void = () => {}) {
   const local = new MemoryStorage();
-  local.setItem(SWITCH_MARKER_KEY, '1');
-  local.setItem(MODE_KEY, pageMode);
+  local.setItem(STORAGE_KEYS.modeDefault, '1');
+  local.setItem(STORAGE_KEYS.modeChoice, pageMode);
   const host = { local, writeCookie: vi.fn(), reload: vi.fn(reload), navigateToSelf: vi.fn() };
   return { host, modeSwitch: createModeSwitch(pageMode, host) };
 }
@@ -31,7 +32,7 @@ describe('mode switch', () => {
   ] as const)('on a %s page, set(%j) stores %s and reloads', (pageMode, value, stored) => {
     const { host, modeSwitch } = setUp(pageMode);
     modeSwitch.set(value);
-    expect(host.local.getItem(MODE_KEY)).toBe(stored);
+    expect(host.local.getItem(STORAGE_KEYS.modeChoice)).toBe(stored);
     expect(host.writeCookie).toHaveBeenCalledWith(modeCookie(stored));
     expect(host.reload).toHaveBeenCalledOnce();
     expect(host.navigateToSelf).not.toHaveBeenCalled();
@@ -47,11 +48,11 @@ describe('mode switch', () => {
 
   it('reads the stored mode at each get(), while isFormation() keeps the page’s mode', () => {
     const { host, modeSwitch } = setUp('prod');
-    host.local.setItem(MODE_KEY, 'formation');
+    host.local.setItem(STORAGE_KEYS.modeChoice, 'formation');
     expect(modeSwitch.get()).toBe('formation');
     expect(modeSwitch.isFormation()).toBe(false);
-    host.local.removeItem(SWITCH_MARKER_KEY);
+    host.local.removeItem(STORAGE_KEYS.modeDefault);
     expect(modeSwitch.get()).toBe('prod');
-    expect(host.local.getItem(MODE_KEY)).toBe('prod');
+    expect(host.local.getItem(STORAGE_KEYS.modeChoice)).toBe('prod');
   });
 });

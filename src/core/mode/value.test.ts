@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { MemoryStorage } from '../../testing/memoryStorage.ts';
-import {
-  MODE_KEY,
-  modeCookie,
-  readDeviceMode,
-  rememberMode,
-  requestedMode,
-  SWITCH_MARKER_KEY,
-  storedMode,
-} from './value.ts';
+import { modeCookie, readDeviceMode, rememberMode, requestedMode, storedMode } from './value.ts';
 
 /** A storage that refuses everything, as private modes and disabled storage do. */
 const refusing = new Proxy({} as Storage, {
@@ -55,14 +48,17 @@ describe('mode values', () => {
 describe('device mode with the one-time switch', () => {
   it.each([
     ['a fresh device', {}],
-    ['a device whose marker was removed', { [MODE_KEY]: 'formation' }],
-    ['a marker other than "1"', { [MODE_KEY]: 'formation', [SWITCH_MARKER_KEY]: 'yes' }],
+    ['a device whose marker was removed', { [STORAGE_KEYS.modeChoice]: 'formation' }],
+    [
+      'a marker other than "1"',
+      { [STORAGE_KEYS.modeChoice]: 'formation', [STORAGE_KEYS.modeDefault]: 'yes' },
+    ],
   ])('%s starts in production and stores "prod" and the marker', (_label, pairs) => {
     const store = storage(pairs);
     expect(readDeviceMode(store)).toBe('prod');
     expect(store.entries()).toEqual([
-      [MODE_KEY, 'prod'],
-      [SWITCH_MARKER_KEY, '1'],
+      [STORAGE_KEYS.modeChoice, 'prod'],
+      [STORAGE_KEYS.modeDefault, '1'],
     ]);
   });
 
@@ -73,9 +69,9 @@ describe('device mode with the one-time switch', () => {
     ['test', 'prod'],
     ['', 'prod'],
   ])('after the switch, stored %j reads as %s and stays as it was', (value, mode) => {
-    const store = storage({ [MODE_KEY]: value, [SWITCH_MARKER_KEY]: '1' });
+    const store = storage({ [STORAGE_KEYS.modeChoice]: value, [STORAGE_KEYS.modeDefault]: '1' });
     expect(readDeviceMode(store)).toBe(mode);
-    expect(store.getItem(MODE_KEY)).toBe(value);
+    expect(store.getItem(STORAGE_KEYS.modeChoice)).toBe(value);
   });
 
   it.each([
@@ -91,7 +87,7 @@ describe('remembering the mode', () => {
     const store = new MemoryStorage();
     const cookie = vi.fn();
     rememberMode(store, cookie, 'formation');
-    expect(store.getItem(MODE_KEY)).toBe('formation');
+    expect(store.getItem(STORAGE_KEYS.modeChoice)).toBe('formation');
     expect(cookie).toHaveBeenCalledWith(modeCookie('formation'));
   });
 
@@ -106,7 +102,7 @@ describe('remembering the mode', () => {
         'formation',
       ),
     ).not.toThrow();
-    expect(store.getItem(MODE_KEY)).toBe('formation');
+    expect(store.getItem(STORAGE_KEYS.modeChoice)).toBe('formation');
     const cookie = vi.fn();
     rememberMode(refusing, cookie, 'prod');
     expect(cookie).toHaveBeenCalledWith(modeCookie('prod'));

@@ -1,13 +1,11 @@
 /** The device's mode as stored, and the one-time switch that starts every fresh device in production. */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import type { LumarekModeValue } from '../../types/index.ts';
 import { storageGet, storageSet } from '../storage.ts';
 
 export const PROD: LumarekModeValue = 'prod';
 export const FORMATION: LumarekModeValue = 'formation';
 
-export const MODE_KEY = 'lumarek_mode';
-/** Marks that the one-time switch to production has run on this device. */
-export const SWITCH_MARKER_KEY = 'lumarek_mode_default_v2';
 const SWITCH_MARKER_DONE = '1';
 
 /** One year: the cookie is rewritten at every load and change, so its lifetime restarts each time. */
@@ -25,16 +23,16 @@ export function requestedMode(value: unknown): LumarekModeValue {
 
 /** The stored mode, after the one-time switch when its marker is missing; production on any failure. */
 export function readDeviceMode(store: Storage | undefined): LumarekModeValue {
-  if (storageGet(store, SWITCH_MARKER_KEY) !== SWITCH_MARKER_DONE) {
-    storageSet(store, SWITCH_MARKER_KEY, SWITCH_MARKER_DONE);
-    storageSet(store, MODE_KEY, PROD);
+  if (storageGet(store, STORAGE_KEYS.modeDefault) !== SWITCH_MARKER_DONE) {
+    storageSet(store, STORAGE_KEYS.modeDefault, SWITCH_MARKER_DONE);
+    storageSet(store, STORAGE_KEYS.modeChoice, PROD);
     return PROD;
   }
-  return storedMode(storageGet(store, MODE_KEY));
+  return storedMode(storageGet(store, STORAGE_KEYS.modeChoice));
 }
 
 export function modeCookie(mode: LumarekModeValue): string {
-  return `${MODE_KEY}=${mode}; path=/; max-age=${MODE_COOKIE_MAX_AGE_S}; SameSite=Lax`;
+  return `${STORAGE_KEYS.modeChoice}=${mode}; path=/; max-age=${MODE_COOKIE_MAX_AGE_S}; SameSite=Lax`;
 }
 
 /** Writes the mode to local storage and to the cookie, each ignoring its own failure. */
@@ -43,7 +41,7 @@ export function rememberMode(
   writeCookie: (text: string) => void,
   mode: LumarekModeValue,
 ): void {
-  storageSet(store, MODE_KEY, mode);
+  storageSet(store, STORAGE_KEYS.modeChoice, mode);
   try {
     writeCookie(modeCookie(mode));
   } catch {

@@ -1,9 +1,9 @@
 /** What the mobile replay sends for one waiting copy, and how it reads the server's answer. */
+
+import { DEFAULT_TYPE } from '../../report/reportTypes.ts';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import type { DeviceReport, ReportData } from '../../types/index.ts';
 import { dataOf } from '../sync/replayBody.ts';
-
-export const DEFAULT_TYPE = 'pico';
-export const DEFAULT_STATUS = 'draft';
 export const REFUSED = 'refus serveur';
 export const NO_NETWORK = 'pas de réseau';
 const NETWORK_FAILURE = /failed to fetch|networkerror|load failed/i;

@@ -6,7 +6,6 @@
 
 /** Host under which the Android shell serves its packaged copy of the pages. */
 export const ANDROID_SHELL_HOST = 'appassets.androidplatform.net';
-export const FORCE_DESKTOP_KEY = 'qv_force_desktop';
 
 const SHELL_MARKERS = /;\s*wv\)|QuorvelApp/i;
 const SHELL_PACKAGE = /Quorvel-Android/i;

@@ -1,7 +1,8 @@
 /** Start-up of the desktop pages: the mobile redirect, the settings, the loading screen. */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { localStore, sessionStore, storageGet, storageRemove, storageSet } from '../storage.ts';
 import { publishBase, publishLayoutFlags } from './config.ts';
-import { decideDesktopRedirect, FORCE_DESKTOP_KEY } from './desktopRedirect.ts';
+import { decideDesktopRedirect } from './desktopRedirect.ts';
 
 export const LOADER_FADE_MS = 500;
 
@@ -24,12 +25,12 @@ export function runDesktopRedirect(variant: DesktopVariant): boolean {
       pathname: location.pathname,
       search: location.search,
       hash: location.hash,
-      flag: storageGet(store, FORCE_DESKTOP_KEY),
-      hasProfile: !!storageGet(localStore(), 'qv_profile'),
+      flag: storageGet(store, STORAGE_KEYS.forceDesktop),
+      hasProfile: !!storageGet(localStore(), STORAGE_KEYS.profile),
       mobilePage: variant === 'index' ? 'mobile.html' : 'mobile_v2.html',
     });
-    if ('setFlag' in decision) storageSet(store, FORCE_DESKTOP_KEY, '1');
-    if ('clearFlag' in decision) storageRemove(store, FORCE_DESKTOP_KEY);
+    if ('setFlag' in decision) storageSet(store, STORAGE_KEYS.forceDesktop, '1');
+    if ('clearFlag' in decision) storageRemove(store, STORAGE_KEYS.forceDesktop);
     if (decision.kind === 'replace') {
       location.replace(new URL(decision.target, location.href).href);
       return false;

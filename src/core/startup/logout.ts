@@ -2,6 +2,7 @@
  * Signing out of the mobile page. Unsent reports are replayed first while the session is still
  * valid; copies still pending are deleted only when the user says so.
  */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { openDatabaseByExactName } from '../mode/wrappers.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
 import { keepOnlyKeys, localStore, sessionStore, storageGet } from '../storage.ts';
@@ -9,7 +10,6 @@ import { loginAddress } from './mobileGuard.ts';
 
 export const LOGOUT_TIMEOUT_MS = 3000;
 export const REPORT_DATABASES = ['quorvel_v2', 'formation__quorvel_v2'] as const;
-export const LEGACY_QUEUE_KEY = '__qv_sync_queue__';
 export const confirmPendingText = (n: number) =>
   `${n} rapport(s) non envoyé(s) — se déconnecter quand même ?`;
 
@@ -73,7 +73,7 @@ export async function countPendingIn(name: string): Promise<number> {
 
 function legacyQueueSize(): number {
   try {
-    const queue = JSON.parse(storageGet(localStore(), LEGACY_QUEUE_KEY) ?? '[]') as unknown;
+    const queue = JSON.parse(storageGet(localStore(), STORAGE_KEYS.legacySyncQueue) ?? '[]') as unknown;
     return Array.isArray(queue) ? queue.length : 0;
   } catch {
     return 0;

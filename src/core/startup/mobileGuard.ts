@@ -4,8 +4,6 @@
  * stored in the tab just before navigating, so a forged address opens nothing.
  */
 
-export const AUTHED_KEY = 'qv_authed_this_session';
-export const FROM_LOGIN_KEY = 'qv_from_login';
 const LOGOUT_PARAM = /[?&](logout|nologin|fresh)=/;
 
 export type GuardDecision = 'logout' | 'nosession' | 'pass' | 'pass-from-login';

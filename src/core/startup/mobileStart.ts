@@ -1,7 +1,8 @@
 /** Start-up of the mobile page: the tab guard, the current user, the splash and the worker. */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { localStore, sessionStore, storageGet, storageRemove, storageSet } from '../storage.ts';
 import { clearStorage, postLogout, qvLogout } from './logout.ts';
-import { AUTHED_KEY, decideMobileGuard, FROM_LOGIN_KEY, loginAddress } from './mobileGuard.ts';
+import { decideMobileGuard, loginAddress } from './mobileGuard.ts';
 import { buildQvUser } from './qvUser.ts';
 import { registerWorker } from './worker.ts';
 
@@ -13,8 +14,8 @@ export async function runMobileGuards(): Promise<boolean> {
   const session = sessionStore();
   const decision = decideMobileGuard(
     location.search,
-    storageGet(session, AUTHED_KEY),
-    storageGet(session, FROM_LOGIN_KEY),
+    storageGet(session, STORAGE_KEYS.authedThisSession),
+    storageGet(session, STORAGE_KEYS.fromLogin),
   );
   switch (decision) {
     case 'logout':
@@ -26,8 +27,8 @@ export async function runMobileGuards(): Promise<boolean> {
       location.replace(loginAddress('nosession'));
       return false;
     case 'pass-from-login':
-      storageSet(session, AUTHED_KEY, '1');
-      storageRemove(session, FROM_LOGIN_KEY);
+      storageSet(session, STORAGE_KEYS.authedThisSession, '1');
+      storageRemove(session, STORAGE_KEYS.fromLogin);
       return true;
     case 'pass':
       return true;
@@ -35,7 +36,7 @@ export async function runMobileGuards(): Promise<boolean> {
 }
 
 export function publishCurrentUser(): void {
-  const user = buildQvUser(storageGet(localStore(), 'qv_profile'));
+  const user = buildQvUser(storageGet(localStore(), STORAGE_KEYS.profile));
   if (user) window.QV_USER = user;
   window.QV_LOGOUT = qvLogout;
 }

@@ -1,8 +1,8 @@
 /** Registration of the offline worker, its update prompt and the replay request on reconnection. */
+import { SKIP_WAITING_TEXT, SYNC_NOW, SYNC_TAG } from '../../report/workerMessages.ts';
 
 export const WORKER_URL = '/sw.js';
 export const WORKER_SCOPE = '/';
-export const SYNC_TAG = 'sync-reports';
 export const UPDATE_PROMPT = 'Nouvelle version disponible. Recharger maintenant ?';
 
 interface SyncRegistration extends ServiceWorkerRegistration {
@@ -30,7 +30,7 @@ function promptOnUpdate(reg: ServiceWorkerRegistration): void {
     worker?.addEventListener('statechange', () => {
       if (worker.state !== 'installed' || !navigator.serviceWorker.controller) return;
       if (window.confirm(UPDATE_PROMPT)) {
-        worker.postMessage('skip-waiting');
+        worker.postMessage(SKIP_WAITING_TEXT);
         reloadWhenSettled(worker);
       }
     });
@@ -42,7 +42,7 @@ async function requestReplay(): Promise<void> {
   if (reg.sync) {
     await reg.sync.register(SYNC_TAG).catch(() => {});
   } else {
-    reg.active?.postMessage('sync-now');
+    reg.active?.postMessage(SYNC_NOW);
   }
 }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { MemoryStorage } from '../../testing/memoryStorage.ts';
-import { QUEUE_KEY, readQueue, withoutSaved, withReport, writeQueue } from './queue.ts';
+import { readQueue, withoutSaved, withReport, writeQueue } from './queue.ts';
 import { FullStorage } from './testkit.ts';
 
 const stored = (text: string | null) => {
   const store = new MemoryStorage();
-  if (text !== null) store.setItem(QUEUE_KEY, text);
+  if (text !== null) store.setItem(STORAGE_KEYS.legacySyncQueue, text);
   return store;
 };
 

@@ -1,14 +1,14 @@
 /** The older queue of reports kept in local storage, read and written as one JSON list. */
-import type { QueuedReport, ReportToSave } from '../../types/index.ts';
-import { isObject } from '../api/json.ts';
-import { storageGet, storageSet } from '../storage.ts';
 
-export const QUEUE_KEY = '__qv_sync_queue__';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
+import { isObject } from '../../report/values.ts';
+import type { QueuedReport, ReportToSave } from '../../types/index.ts';
+import { storageGet, storageSet } from '../storage.ts';
 
 /** Missing or unreadable text reads as an empty list. */
 export function readQueue(store: Storage | undefined): QueuedReport[] {
   try {
-    const list: unknown = JSON.parse(storageGet(store, QUEUE_KEY) ?? '[]');
+    const list: unknown = JSON.parse(storageGet(store, STORAGE_KEYS.legacySyncQueue) ?? '[]');
     return Array.isArray(list) ? (list.filter(isObject) as QueuedReport[]) : [];
   } catch {
     return [];
@@ -18,8 +18,8 @@ export function readQueue(store: Storage | undefined): QueuedReport[] {
 /** Whether the list was stored: a full or refused storage keeps the previous text. */
 export function writeQueue(store: Storage | undefined, list: readonly QueuedReport[]): boolean {
   const text = JSON.stringify(list);
-  storageSet(store, QUEUE_KEY, text);
-  return storageGet(store, QUEUE_KEY) === text;
+  storageSet(store, STORAGE_KEYS.legacySyncQueue, text);
+  return storageGet(store, STORAGE_KEYS.legacySyncQueue) === text;
 }
 
 /** The item with the same uuid takes the report's fields and the new time; else the report is appended. */

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { MemoryStorage } from '../../testing/memoryStorage.ts';
 import type { QvIdbApi, QvSyncApi } from '../../types/index.ts';
 import { createPill, PILL_ID } from './pill.ts';
-import { QUEUE_KEY, readQueue } from './queue.ts';
+import { readQueue } from './queue.ts';
 import { createQueueEngine, QUEUE_PUSH_DELAY_MS } from './queueEngine.ts';
 import { FullStorage, MemoryIdb } from './testkit.ts';
 import type { RawAnswer } from './transport.ts';
@@ -104,7 +106,7 @@ describe('QV_syncEnqueue', () => {
 describe('push', () => {
   const withQueue = (answer: Options['answer'], ...uuids: string[]) => {
     const storage = new MemoryStorage();
-    storage.setItem(QUEUE_KEY, queued(...uuids));
+    storage.setItem(STORAGE_KEYS.legacySyncQueue, queued(...uuids));
     return setup({ storage, answer });
   };
 
@@ -123,7 +125,7 @@ describe('push', () => {
     let storage!: Storage;
     const { engine, storage: s } = withQueue(
       async () => {
-        storage.setItem(QUEUE_KEY, queued('a', 'b', 'c', 'd'));
+        storage.setItem(STORAGE_KEYS.legacySyncQueue, queued('a', 'b', 'c', 'd'));
         return { status: 200, text: '{"ok":true,"saved":["a","c"]}' };
       },
       ...['a', 'b', 'c'],
@@ -185,7 +187,7 @@ describe('the other entry points', () => {
     expect(withReplay.post).not.toHaveBeenCalled();
 
     const storage = new MemoryStorage();
-    storage.setItem(QUEUE_KEY, queued('a'));
+    storage.setItem(STORAGE_KEYS.legacySyncQueue, queued('a'));
     const alone = setup({ storage });
     await alone.engine.QV_syncPushNow();
     expect(alone.post).toHaveBeenCalledTimes(1);
@@ -196,7 +198,7 @@ describe('the other entry points', () => {
     ['with the device store', new MemoryIdb(), '2?'],
   ])('QV_syncQueueSize %s', (_label, store, size) => {
     const storage = new MemoryStorage();
-    storage.setItem(QUEUE_KEY, queued('a', 'b'));
+    storage.setItem(STORAGE_KEYS.legacySyncQueue, queued('a', 'b'));
     const { engine } = setup({ storage, ...(store ? { store } : {}) });
     expect(engine.QV_syncQueueSize()).toBe(size);
     expect(engine.QV_syncGetQueue().map((r) => r.uuid)).toEqual(['a', 'b']);

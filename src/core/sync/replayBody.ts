@@ -1,7 +1,9 @@
 /** The `save_report` body built from one waiting device copy and its stored photos. */
+
+import { readData } from '../../report/records.ts';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
+import { isObject } from '../../report/values.ts';
 import type { DevicePhoto, DeviceReport, ReportData } from '../../types/index.ts';
-import { isObject } from '../api/json.ts';
-import { DEFAULT_STATUS } from '../api/normalizeReport.ts';
 
 export interface SaveReportBody {
   uuid: string;
@@ -12,19 +14,10 @@ export interface SaveReportBody {
   data: ReportData;
 }
 
-function parsedObject(text: string): ReportData {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
 /** A mobile copy's `data_json` is its current data, even beside an older `data`. */
 export function dataOf(copy: DeviceReport): ReportData {
   const mobile = copy.data_json;
-  if (typeof mobile === 'string') return parsedObject(mobile);
+  if (typeof mobile === 'string') return readData(mobile) ?? {};
   if (isObject(mobile)) return mobile;
   return isObject(copy.data) ? copy.data : {};
 }

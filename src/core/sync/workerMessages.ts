@@ -1,8 +1,6 @@
 /** The offline worker's requests to replay now: its `SYNC_REQUEST` object, or a page's bare "sync-now". */
-import { isObject } from '../api/json.ts';
-
-export const SYNC_REQUEST = 'SYNC_REQUEST';
-const SYNC_NOW = 'sync-now';
+import { isObject } from '../../report/values.ts';
+import { SYNC_NOW, SYNC_REQUEST } from '../../report/workerMessages.ts';
 
 export const isSyncRequest = (data: unknown): boolean =>
   data === SYNC_NOW || (isObject(data) && data.type === SYNC_REQUEST);

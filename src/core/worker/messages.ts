@@ -1,11 +1,16 @@
 /// <reference lib="webworker" />
 /** Messages between the worker and the pages, and the notifications it shows. */
+import {
+  GET_VERSION,
+  SKIP_WAITING,
+  SKIP_WAITING_TEXT,
+  SYNC_NOW,
+  SYNC_REQUEST,
+} from '../../report/workerMessages.ts';
 import { SHELL_CACHE } from './caches.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
-export const SYNC_TAG = 'sync-reports';
-export const SYNC_REQUEST = { type: 'SYNC_REQUEST' } as const;
 export const DEFAULT_TITLE = 'Quorvel';
 export const DEFAULT_TAG = 'qv-notif';
 export const NOTIFICATION_ICON = './icons/icon-192.png';
@@ -13,17 +18,17 @@ export const NOTIFICATION_ICON = './icons/icon-192.png';
 /** Asks every open page under this worker's control to replay its pending reports. */
 export async function requestSyncFromPages(): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window' });
-  for (const client of windows) client.postMessage(SYNC_REQUEST);
+  for (const client of windows) client.postMessage({ type: SYNC_REQUEST });
 }
 
 export function onMessage(event: ExtendableMessageEvent): void {
   const data = event.data as unknown;
   const type = typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
-  if (data === 'skip-waiting' || type === 'SKIP_WAITING') {
+  if (data === SKIP_WAITING_TEXT || type === SKIP_WAITING) {
     void self.skipWaiting();
-  } else if (data === 'sync-now') {
+  } else if (data === SYNC_NOW) {
     event.waitUntil(requestSyncFromPages());
-  } else if (type === 'GET_VERSION') {
+  } else if (type === GET_VERSION) {
     event.ports[0]?.postMessage({ version: SHELL_CACHE });
   }
 }

@@ -4,6 +4,8 @@
  * the caches of earlier versions, answers the pages from its caches when the network fails,
  * and relays replay requests to the open pages. It keeps no state but its caches.
  */
+
+import { SYNC_TAG } from '../../report/workerMessages.ts';
 import {
   FONTS_CACHE,
   KEPT_CACHES,
@@ -12,7 +14,7 @@ import {
   PAGES_CACHE,
   SHELL_CACHE,
 } from './caches.ts';
-import { onMessage, onNotificationClick, onPush, requestSyncFromPages, SYNC_TAG } from './messages.ts';
+import { onMessage, onNotificationClick, onPush, requestSyncFromPages } from './messages.ts';
 import { routeFor, shellEntriesOf } from './routing.ts';
 import { cacheFirst, networkFirst, staleWhileRevalidate } from './strategies.ts';
 

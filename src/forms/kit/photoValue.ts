@@ -3,20 +3,16 @@
  * a gallery list or a single object; a slot writes back in the stored shape so that the desktop
  * and the mobile displays of the same report both keep working.
  */
+import { isObject } from '../../report/values.ts';
 import type { GalleryItem, SinglePhotoValue } from '../../types/photo.ts';
 import type { PhotoEntry } from '../../types/report.ts';
-
-type PhotoObject = Record<string, unknown>;
-
-const isPhotoObject = (value: unknown): value is PhotoObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The image address of one item: the text itself, else the object's `src`, else its `url`. */
 export function photoAddress(item: unknown): string {
   if (typeof item === 'string') return item;
-  if (!isPhotoObject(item)) return '';
+  if (!isObject(item)) return '';
   return textOrEmpty(item.src) || textOrEmpty(item.url);
 }
 
@@ -31,10 +27,10 @@ export function _qvPhotoWrite(stored: unknown, image: string): SinglePhotoValue 
     if (!image) return [];
     const first: unknown = stored[0];
     // The copy keeps every field its writer stored; the other items are dropped.
-    return isPhotoObject(first) ? [{ ...first, src: image } as PhotoEntry] : [image];
+    return isObject(first) ? [{ ...first, src: image } as PhotoEntry] : [image];
   }
   if (!image) return '';
-  return isPhotoObject(stored) ? ({ ...stored, src: image } as PhotoEntry) : image;
+  return isObject(stored) ? ({ ...stored, src: image } as PhotoEntry) : image;
 }
 
 /** The items of a stored gallery, kept as stored; anything but a list is an empty gallery. */

@@ -1,4 +1,6 @@
 /** The mobile root's bottom bar, home counters and scrolling rules. */
+
+import { isDossierType } from '../../report/reportTypes.ts';
 import type { HomeStats, NavItem } from '../../types/mobile.ts';
 import { reportStatus, type StatusSource } from '../status.ts';
 
@@ -14,7 +16,7 @@ const PROFILE: NavItem = { id: 'profile', icon: 'user', label: 'Profil' };
 
 /** "Dupliquer" stands only while a completion dossier is open. */
 export function navItems(openType: string | undefined): NavItem[] {
-  const duplicate = openType?.startsWith('doe_') ? [DUPLICATE] : [];
+  const duplicate = isDossierType(openType) ? [DUPLICATE] : [];
   return [HOME, REPORTS, CREATE, ...duplicate, IMPORT, PROFILE];
 }
 

@@ -3,6 +3,9 @@
  * data — the device copy first, then the server. A report whose data could be read nowhere is
  * not opened: saving it would replace the server's data with only the keys edited since.
  */
+import { readData } from '../../report/records.ts';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
+import { isObject } from '../../report/values.ts';
 import type { DeviceReport, ReportData } from '../../types/index.ts';
 
 export const UNAVAILABLE = 'Rapport indisponible — réessayez avec du réseau';
@@ -16,7 +19,6 @@ export interface AppUser {
   phone: string;
 }
 
-const isObject = (v: unknown): v is ReportData => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmpty = (v: unknown): v is ReportData => isObject(v) && Object.keys(v).length > 0;
 
 export function reportId(entry: OpenableReport): string {
@@ -36,7 +38,7 @@ export function newReport(type: string, user: AppUser, now = new Date()): Openab
     type,
     owner_profile_id: user.id,
     created_by_profile_id: user.id,
-    status: 'draft',
+    status: DEFAULT_STATUS,
     progress_pct: 0,
     data_json: { tech_name: user.name || '', tech_phone: user.phone || '' },
     created_at: at,
@@ -67,16 +69,7 @@ export function stub(uuid: string): OpenableReport {
 /** The data object of a server record: `data`, else `data_json` (text or object). */
 function serverData(record: OpenableReport): ReportData {
   if (isObject(record.data)) return record.data;
-  const json = record.data_json;
-  if (typeof json === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(json);
-      return isObject(parsed) ? parsed : {};
-    } catch {
-      return {};
-    }
-  }
-  return isObject(json) ? json : {};
+  return readData(record.data_json) ?? {};
 }
 
 export interface OpenSources {

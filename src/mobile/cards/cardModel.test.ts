@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { techColor } from '../ds/technician.ts';
+import { reportStatus } from '../status.ts';
 import {
   type CardSource,
   cardClient,
@@ -9,6 +10,39 @@ import {
   shortType,
   techChip,
 } from './cardModel.ts';
+
+describe('one client rule, each reader with its own candidates', () => {
+  // The card takes the first accepted of the two; the status tries the site only without a client.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'a client repeating the work order: the card shows the site, the status stays a draft',
+      { ref_externe: '1234567', client_final: '1234567', site_name: 'Gare' },
+      'Gare',
+      'draft',
+    ],
+    [
+      'an empty client: both take the site',
+      { ref_externe: '1234567', client_final: '', site_name: 'Gare' },
+      'Gare',
+      'in_progress',
+    ],
+    [
+      'a client written as an object by a voucher form: both read its name',
+      { ref_externe: '1234567', client_final: { nom: 'Mairie' } },
+      'Mairie',
+      'in_progress',
+    ],
+    [
+      'a site repeating the work order behind a client: both keep the client',
+      { ref_externe: '1234567', client_final: 'Mairie', site_name: 'Gare 1234567' },
+      'Mairie',
+      'in_progress',
+    ],
+  ])('%s', (_case, report, client, status) => {
+    expect(cardClient(report as CardSource)).toBe(client);
+    expect(reportStatus(report)).toBe(status);
+  });
+});
 
 describe('the client shown', () => {
   it.each<[string, CardSource, string]>([

@@ -3,6 +3,9 @@
  * the short type, the client, the empty cover fields, the progress, the completeness text, the
  * technician chip and the band under the card.
  */
+import { clientText, isClientCandidate, workOrderDigits } from '../../report/records.ts';
+import { isDossierType } from '../../report/reportTypes.ts';
+import { textOf } from '../../report/values.ts';
 import type { Report } from '../../types/report.ts';
 import { techColor, techInitials } from '../ds/technician.ts';
 
@@ -40,10 +43,7 @@ export interface CardView {
   band: 'duplicate' | 'planning' | null;
 }
 
-const DOE_PREFIX = 'doe_';
 const FAMILY_WORD = /^(audit|doe)\s+/i;
-/** A client text carrying a work order this long only repeats it. */
-const OT_IN_CLIENT_MIN_DIGITS = 5;
 /** Where a draft's progress stands with every cover field filled. */
 const COVER_PROGRESS_SPAN = 60;
 const FULL = 100;
@@ -58,12 +58,11 @@ const GAPS_SEPARATOR = ', ';
 const PROGRESS_PREFIX = 'En cours · ';
 const PERCENT = ' %';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
-const digitsOf = (value: string): string => value.replace(/\D/g, '');
+const text = (value: unknown): string => textOf(value).trim();
 const plural = (n: number): string => (n > 1 ? 's' : '');
 
 export function isDoe(type: unknown): boolean {
-  return text(type).startsWith(DOE_PREFIX);
+  return isDossierType(text(type));
 }
 
 /** "Audit PICO BTS" gives "PICO BTS"; a label that is only the family word stays whole. */
@@ -71,17 +70,14 @@ export function shortType(label: string): string {
   return label.replace(FAMILY_WORD, '') || label;
 }
 
-function acceptedClient(candidate: unknown, workOrderDigits: string): string {
-  const value = text(candidate);
-  const repeatsWorkOrder =
-    workOrderDigits.length >= OT_IN_CLIENT_MIN_DIGITS && digitsOf(value).includes(workOrderDigits);
-  return repeatsWorkOrder ? '' : value;
-}
-
-/** The accepted `client_final`, else the accepted `site_name`, else nothing. */
+/** The first accepted of `client_final` and `site_name`, else nothing. */
 export function cardClient(report: CardSource): string {
-  const ot = digitsOf(text(report?.ref_externe));
-  return acceptedClient(report?.client_final, ot) || acceptedClient(report?.site_name, ot);
+  const ot = workOrderDigits(report?.ref_externe);
+  return (
+    [clientText(report?.client_final).trim(), text(report?.site_name)].find((c) =>
+      isClientCandidate(c, ot),
+    ) ?? ''
+  );
 }
 
 export function coverGaps(client: string, address: string, contact: string): CoverGap[] {

@@ -2,7 +2,9 @@
  * The card of one cellular measurement point. It keeps no state: it shows what `d` holds under its
  * prefix and writes every change, and every captured value, through `set`.
  */
+
 import type { TargetedEvent } from 'preact';
+import { textOf } from '../../report/values.ts';
 import { BANDS } from '../../services/signal/band.ts';
 import { rsrpQuality } from '../../services/signal/rsrp.ts';
 import { capturedValues } from '../../services/signal/signalCapture.ts';
@@ -31,8 +33,6 @@ const FIELDS = {
 
 const NO_DATA: Readonly<Record<string, unknown>> = {};
 const ignore = () => {};
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Asks the page's signal services for one reading; the services may answer late or never. */
 function captureSignal(
@@ -78,7 +78,7 @@ export function MeasureTile({
   captureComplete,
 }: MeasureTileProps) {
   const keyOf = (field: string) => `${prefix}${field}`;
-  const shown = (field: string) => asText(d[keyOf(field)]);
+  const shown = (field: string) => textOf(d[keyOf(field)]);
   const write = (field: string, value: unknown) => set(keyOf(field), value);
   const onText = (field: string) => (event: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) =>
     write(field, event.currentTarget.value);

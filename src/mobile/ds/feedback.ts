@@ -2,10 +2,9 @@
  * Press feedback and the field focus ring act on the element's style directly, so a tap or a
  * focus change never renders the control or the form around it.
  */
-import type { CSSProperties } from 'preact';
 
-const asText = (value: CSSProperties[string]): string =>
-  value === undefined || value === null ? '' : String(value);
+import type { CSSProperties } from 'preact';
+import { textOf } from '../../report/values.ts';
 
 /** Shrinks the element while a pointer is down; release or leave restores its rendered look. */
 export function pressHandlers<E extends HTMLElement>(
@@ -17,8 +16,8 @@ export function pressHandlers<E extends HTMLElement>(
     if (pressed.opacity !== undefined) event.currentTarget.style.opacity = pressed.opacity;
   };
   const release = (event: { currentTarget: E }) => {
-    event.currentTarget.style.transform = asText(rest.transform);
-    event.currentTarget.style.opacity = asText(rest.opacity);
+    event.currentTarget.style.transform = textOf(rest.transform);
+    event.currentTarget.style.opacity = textOf(rest.opacity);
   };
   return { onPointerDown: press, onPointerUp: release, onPointerLeave: release };
 }

@@ -2,11 +2,12 @@
  * How a stored theme preference becomes the page's theme. Pure, so the rules are tested apart
  * from the device.
  */
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import type { EffectiveTheme, ThemePreference } from '../../types/mobile-ds.ts';
 import { THEMED_TOKENS } from './tokens.ts';
 
 /** Device storage key of the preference. */
-export const THEME_STORAGE_KEY = 'qv_theme';
+export const THEME_STORAGE_KEY = STORAGE_KEYS.theme;
 
 /** The device's dark colour-scheme query. */
 export const DARK_SCHEME_QUERY = '(prefers-color-scheme:dark)';

@@ -3,7 +3,9 @@
  * An entry whose module this page does not have is left out rather than drawn as a row that
  * does nothing.
  */
+
 import { sessionStore, storageSet } from '../../core/storage.ts';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import type { IconName } from '../../types/mobile-ds.ts';
 import { Button } from '../ds/Button.tsx';
 import { Icon } from '../ds/Icon.tsx';
@@ -39,7 +41,7 @@ export const ENTRIES: readonly Entry[] = [
     icon: 'arrow-up-right',
     label: 'Version bureau complète',
     run: () => {
-      storageSet(sessionStore(), 'qv_force_desktop', '1');
+      storageSet(sessionStore(), STORAGE_KEYS.forceDesktop, '1');
       window.location.assign(DESKTOP_ADDRESS);
     },
     available: () => true,

@@ -1,16 +1,12 @@
 /** The report list's controls: sort bar, search field, filters toggle and filter panel. */
+
 import type { CSSProperties } from 'preact';
+import { MOBILE_STATUS_FILTERS } from '../../report/statuses.ts';
 import { Field, Input, Select } from '../ds/fields.tsx';
 import { Icon } from '../ds/Icon.tsx';
 import { LIST_CLASSES } from '../ds/listLook.ts';
 import { TYPES } from '../reportTypes.ts';
-import {
-  isSortField,
-  type ListFilters,
-  type ListSort,
-  SORT_OPTIONS,
-  STATUS_FILTER_OPTIONS,
-} from './listModel.ts';
+import { isSortField, type ListFilters, type ListSort, SORT_OPTIONS } from './listModel.ts';
 
 export const SORT_CAPTION = 'Trier par';
 export const ASCENDING = { arrow: '↑', caption: 'ASC', name: 'Croissant' } as const;
@@ -172,7 +168,7 @@ export function FilterPanel({ filters, onFilter }: FilterPanelProps) {
   return (
     <div class={LIST_CLASSES.panel}>
       {select('type', TYPE_FILTER_NAME, ALL_TYPES, TYPE_OPTIONS)}
-      {select('status', STATUS_FILTER_NAME, ALL_STATUSES, [...STATUS_FILTER_OPTIONS])}
+      {select('status', STATUS_FILTER_NAME, ALL_STATUSES, [...MOBILE_STATUS_FILTERS])}
       <div class={LIST_CLASSES.dates}>
         {date('dateFrom', DATE_FROM_CAPTION)}
         {date('dateTo', DATE_TO_CAPTION)}

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import type { Report } from '../../types/report.ts';
 import { ReportsScreen } from './ReportsScreen.tsx';
-import { SORT_BY_KEY, SORT_DIR_KEY } from './sortStorage.ts';
 
 const API = 'http://qv.test/api.php';
 
@@ -121,8 +122,8 @@ describe('asking the server', () => {
 
   it('names the current user and sorts as stored', async () => {
     window.QV_USER = { id: 12, name: 'Zoé', phone: '' };
-    localStorage.setItem(SORT_BY_KEY, 'client_final');
-    localStorage.setItem(SORT_DIR_KEY, 'asc');
+    localStorage.setItem(STORAGE_KEYS.mobileSortBy, 'client_final');
+    localStorage.setItem(STORAGE_KEYS.mobileSortDir, 'asc');
     mount();
     await wait(300);
     expect(sent()).toMatchObject({ profile_id: '12', sort_by: 'client_final', sort_dir: 'asc' });
@@ -145,7 +146,10 @@ describe('asking the server', () => {
     act(() => button('↓DESCDécroissant').click());
     await wait(300);
     expect(sent()).toMatchObject({ offset: '0', sort_by: 'type', sort_dir: 'asc' });
-    expect([localStorage.getItem(SORT_BY_KEY), localStorage.getItem(SORT_DIR_KEY)]).toEqual(['type', 'asc']);
+    expect([
+      localStorage.getItem(STORAGE_KEYS.mobileSortBy),
+      localStorage.getItem(STORAGE_KEYS.mobileSortDir),
+    ]).toEqual(['type', 'asc']);
   });
 
   it('sends the filters and returns to page 1 on each, and resets all but the sort', async () => {

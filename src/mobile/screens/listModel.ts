@@ -2,6 +2,7 @@
  * The report list's model: search, filters, sort and paging are all done by the server, so the
  * screen only turns its state into a `list_reports` query and the answer into a page.
  */
+import { workOrderDigits as digitsOf } from '../../report/records.ts';
 import type { ApiAnswer, QueryValue } from '../../types/mobile.ts';
 import type { Report } from '../../types/report.ts';
 
@@ -30,17 +31,8 @@ export const DEFAULT_SORT: ListSort = { by: 'updated_at', dir: 'desc' };
 
 /** The digits of a work-order number, which the list search matches. */
 export function workOrderDigits(entry: { ref_externe?: unknown }): string {
-  return String(entry.ref_externe ?? '').replace(/\D/g, '');
+  return digitsOf(entry.ref_externe);
 }
-
-/** The server's statuses offered as filters, after the empty "Tous statuts". */
-export const STATUS_FILTER_OPTIONS = [
-  { value: 'draft', label: 'Brouillon' },
-  { value: 'pending', label: 'En attente' },
-  { value: 'submitted', label: 'Envoyé' },
-  { value: 'validated', label: 'Validé' },
-  { value: 'done', label: 'Terminé' },
-] as const;
 
 export interface ListFilters {
   q: string;

@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { DEFAULT_SORT } from './listModel.ts';
-import { readSort, SORT_BY_KEY, SORT_DIR_KEY, storeSort } from './sortStorage.ts';
+import { readSort, storeSort } from './sortStorage.ts';
 
 describe('the stored sort', () => {
   it.each([
     [{}, DEFAULT_SORT],
     [
-      { [SORT_BY_KEY]: 'ref_externe', [SORT_DIR_KEY]: 'asc' },
+      { [STORAGE_KEYS.mobileSortBy]: 'ref_externe', [STORAGE_KEYS.mobileSortDir]: 'asc' },
       { by: 'ref_externe', dir: 'asc' },
     ],
-    [{ [SORT_BY_KEY]: 'data', [SORT_DIR_KEY]: 'ASC' }, DEFAULT_SORT],
-    [{ [SORT_BY_KEY]: 'constructor' }, DEFAULT_SORT],
+    [{ [STORAGE_KEYS.mobileSortBy]: 'data', [STORAGE_KEYS.mobileSortDir]: 'ASC' }, DEFAULT_SORT],
+    [{ [STORAGE_KEYS.mobileSortBy]: 'constructor' }, DEFAULT_SORT],
   ])('%j reads as %j', (stored, sort) => {
     const store = new Map(Object.entries(stored));
     expect(readSort({ getItem: (k: string) => store.get(k) ?? null } as Storage)).toEqual(sort);
@@ -34,6 +35,9 @@ describe('the stored sort', () => {
     storeSort({ by: 'status', dir: 'asc' }, {
       setItem: (k: string, v: string) => void store.set(k, v),
     } as unknown as Storage);
-    expect(Object.fromEntries(store)).toEqual({ [SORT_BY_KEY]: 'status', [SORT_DIR_KEY]: 'asc' });
+    expect(Object.fromEntries(store)).toEqual({
+      [STORAGE_KEYS.mobileSortBy]: 'status',
+      [STORAGE_KEYS.mobileSortDir]: 'asc',
+    });
   });
 });

@@ -1,9 +1,10 @@
 /** The line above the form: work order, type and client, and the report's displayed status. */
+
+import { textOf } from '../../report/values.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { StatusChip } from '../ds/pills.tsx';
 import { reportStatus } from '../status.ts';
-import { textOf } from './record.ts';
 import { summaryOf } from './summary.ts';
 import { AWAITING_VALIDATION } from './texts.ts';
 import { WorkOrderChip } from './WorkOrderChip.tsx';

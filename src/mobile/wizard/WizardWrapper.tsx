@@ -4,6 +4,7 @@
  * the DOE duplication. The App makes one host per report, keyed by the report's id.
  */
 import { useState } from 'preact/hooks';
+import { textOf } from '../../report/values.ts';
 import type { MobileForm } from '../../types/forms.ts';
 import type { WizardWrapperProps } from '../../types/mobile.ts';
 import { qvOpenExternal } from '../external.ts';
@@ -12,7 +13,7 @@ import { DuplicateSheet } from './DuplicateSheet.tsx';
 import { documentLink } from './documentLink.ts';
 import { isDoeType, lookUpForm } from './formLookup.ts';
 import { MissingForm } from './MissingForm.tsx';
-import { reportUuid, textOf } from './record.ts';
+import { reportUuid } from './record.ts';
 import { SummaryLine } from './SummaryLine.tsx';
 import { scanBanner, scanFill, wantsScan } from './scanBanner.ts';
 import { sendReportMail } from './sendReportMail.ts';

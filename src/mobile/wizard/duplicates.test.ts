@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { holdsWorkOrder, matchLine, matchPill, sameFamilyMatches } from './duplicates.ts';
+import { matchLine, matchPill, sameFamilyMatches } from './duplicates.ts';
 
 describe('duplicate work-order check', () => {
-  it.each([
-    ['12-34', false],
-    ['12-345', true],
-    ['OT 2024/1', true],
-    ['', false],
-    ['abcdef', false],
-  ])('%j is checked: %s', (ref, expected) => {
-    expect(holdsWorkOrder(ref)).toBe(expected);
-  });
-
   const audit = { uuid: 'a', type: 'pico', same_family: true };
   const doe = { uuid: 'd', type: 'doe_pico', same_family: false };
   it.each([

@@ -1,19 +1,16 @@
-/** Rules of the duplicate work-order check: when to ask, which answers count, how a match reads. */
+/** Rules of the duplicate work-order check: which answers count and how a match reads. */
+
+import { isBlank, textOf } from '../../report/values.ts';
 import type { DuplicateMatch } from '../../types/mobile.ts';
 import type { MobileDisplayStatus } from '../../types/mobile-ds.ts';
 import { typeLabel } from './formLookup.ts';
-import { isBlank, textOf } from './record.ts';
 import { MATCH_AWAITING, MATCH_DRAFT, MATCH_VALIDATED } from './texts.ts';
 
-/** Fewer digits than this name no work order: nothing is asked. */
-export const OT_CHECK_MIN_DIGITS = 5;
 /** Matches listed in the banner. */
 export const MATCHES_SHOWN = 3;
 
 const SEPARATOR = ' · ';
 const AWAITING_STATUSES: ReadonlySet<string> = new Set(['submitted', 'pending']);
-
-export const holdsWorkOrder = (ref: string): boolean => ref.replace(/\D/g, '').length >= OT_CHECK_MIN_DIGITS;
 
 const isMatch = (value: unknown): value is DuplicateMatch =>
   typeof value === 'object' && value !== null && (value as DuplicateMatch).same_family === true;

@@ -1,11 +1,10 @@
 /** Which mobile form a report type opens, and what the host says when there is none. */
 import { mobileForms } from '../../forms/registry.ts';
+import { isDossierType } from '../../report/reportTypes.ts';
 import type { MobileForm } from '../../types/forms.ts';
 import type { MobileReportType } from '../../types/mobile.ts';
 import { mobileFormKey, TYPES } from '../reportTypes.ts';
 import { desktopOnlyMessage, missingFormMessage } from './texts.ts';
-
-const DOE_PREFIX = 'doe_';
 
 const typeEntry = (type: string): MobileReportType | undefined =>
   Object.hasOwn(TYPES, type) ? TYPES[type] : undefined;
@@ -14,7 +13,7 @@ const typeEntry = (type: string): MobileReportType | undefined =>
 export const typeLabel = (type: string): string => typeEntry(type)?.label ?? type;
 
 /** Completion dossiers, the only reports the host offers to duplicate. */
-export const isDoeType = (type: string): boolean => type.startsWith(DOE_PREFIX);
+export const isDoeType = (type: string): boolean => isDossierType(type);
 
 export type FormLookup = { form: MobileForm } | { form: null; message: string };
 

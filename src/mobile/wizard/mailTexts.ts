@@ -1,6 +1,7 @@
 /** The file name, subject and body of a report shared by mail, from its current data. */
+
+import { textOf } from '../../report/values.ts';
 import type { ReportData } from '../../types/report.ts';
-import { textOf } from './record.ts';
 
 const FILE_PREFIX = 'Rapport_';
 const FILE_EXTENSION = '.docx';

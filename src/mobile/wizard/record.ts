@@ -1,33 +1,18 @@
 /** What the host reads of its report record, of data values and of the current user. */
+import { readData } from '../../report/records.ts';
+import { textOf } from '../../report/values.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import type { ReportData } from '../../types/report.ts';
 
-/** A value as text; absent and null are the empty text. */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
-export const isBlank = (value: unknown): boolean => textOf(value).trim() === '';
-
 /** The report's uuid, else its id, else the empty text. */
 export const reportUuid = (report: OpenReport): string => textOf(report.uuid) || textOf(report.id);
-
-const isDataObject = (value: unknown): value is ReportData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The data the host starts from. A copy kept as JSON text is read too: starting empty would make
  * the first autosave replace the stored data with the keys edited since.
  */
 export function initialData(report: OpenReport): ReportData {
-  let data: unknown = report.data_json;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data);
-    } catch {
-      data = undefined;
-    }
-  }
-  return isDataObject(data) ? { ...data } : {};
+  return { ...readData(report.data_json) };
 }
 
 /** The current user's id as the server reads it, empty without one. */

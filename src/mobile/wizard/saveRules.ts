@@ -3,13 +3,12 @@
  * said only once the device holds the copy: when neither the device nor the server took it,
  * the report stays open with an error, so nothing typed is lost behind a reassuring message.
  */
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import type { OpenReport, ToastOptions } from '../../types/mobile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { DRAFT_SAVED, DRAFT_SAVED_LOCALLY, SAVE_FAILED, SAVED, SAVED_LOCALLY } from './texts.ts';
 
 export type SaveKind = 'final' | 'draft';
-
-const DRAFT_STATUS = 'draft';
 
 /** The record as received, with the current data; only the draft fills a missing status. */
 export function saveBody(
@@ -20,7 +19,7 @@ export function saveBody(
   now: string,
 ): OpenReport {
   const body: OpenReport = { ...report, data_json: data, updated_at: now, profile_id: profileId };
-  if (kind === 'draft') body.status = report.status || DRAFT_STATUS;
+  if (kind === 'draft') body.status = report.status || DEFAULT_STATUS;
   return body;
 }
 

@@ -4,6 +4,7 @@
  * back to opening the document outside the web view and, a moment later, a prepared mail.
  */
 import { toBase64 } from '../../core/base64.ts';
+import { textOf } from '../../report/values.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { appShellPlugins } from '../appShell.ts';
@@ -11,7 +12,7 @@ import { qvOpenExternal } from '../external.ts';
 import { qvToast } from '../toast.ts';
 import { documentLink } from './documentLink.ts';
 import { mailBody, mailFileName, mailSubject, mailtoAddress } from './mailTexts.ts';
-import { currentUserName, textOf } from './record.ts';
+import { currentUserName } from './record.ts';
 import { PREPARING_DOCUMENT, SHARE_DIALOG_TITLE } from './texts.ts';
 
 /** Anything smaller is an error page, not a Word document. */

@@ -1,7 +1,8 @@
 /** The summary line above the form: the work-order number, the type and the client. */
+
+import { textOf } from '../../report/values.ts';
 import type { ReportData } from '../../types/report.ts';
 import { typeLabel } from './formLookup.ts';
-import { textOf } from './record.ts';
 
 const SEPARATOR = ' · ';
 

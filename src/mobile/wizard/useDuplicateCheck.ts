@@ -4,9 +4,10 @@
  * survives a change to another number with matches, and is reset only by an answer with none.
  */
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { holdsWorkOrder } from '../../report/records.ts';
 import type { DuplicateMatch } from '../../types/mobile.ts';
 import { api } from '../api.ts';
-import { holdsWorkOrder, sameFamilyMatches } from './duplicates.ts';
+import { sameFamilyMatches } from './duplicates.ts';
 
 export const OT_CHECK_DELAY_MS = 700;
 

@@ -4,13 +4,14 @@
  */
 import type { RefObject } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import { textOf } from '../../report/values.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { api } from '../api.ts';
 import { validateRequired } from '../reportTypes.ts';
 import { qvToast } from '../toast.ts';
 import { writeDeviceCopy } from './deviceCopy.ts';
-import { currentUserId, nowIso, textOf } from './record.ts';
+import { currentUserId, nowIso } from './record.ts';
 import { type SaveKind, saveBody, saveOutcome } from './saveRules.ts';
 import { DUPLICATE_UNACKNOWLEDGED, missingFieldsMessage } from './texts.ts';
 import { useStableCallback } from './useStableCallback.ts';

@@ -1,0 +1,28 @@
+/**
+ * Every device (local) and tab (session) storage key of the application, in one table: a key is
+ * what stays on a technician's device between versions, so it is never spelled twice.
+ */
+export const STORAGE_KEYS = {
+  // local storage
+  profile: 'qv_profile',
+  lastUser: 'qv_last_user',
+  /** Written, with the device id, by the desktop shell's own sign-in page. */
+  lastUsername: 'qv_last_username',
+  offlineAuth: 'qv_offline_auth',
+  deviceId: '__device_id__',
+  modeChoice: 'lumarek_mode',
+  /** Marks that the one-time switch to production has run on this device. */
+  modeDefault: 'lumarek_mode_default_v2',
+  /** The desktop's older unsent queue: never purged. */
+  legacySyncQueue: '__qv_sync_queue__',
+  theme: 'qv_theme',
+  signalRefresh: 'qv_signal_refresh_s',
+  mobileSortBy: 'qv_mobile_sortBy',
+  mobileSortDir: 'qv_mobile_sortDir',
+  // tab storage (the desktop choice may also stand in local storage, on the older desktop page)
+  forceDesktop: 'qv_force_desktop',
+  authedThisSession: 'qv_authed_this_session',
+  fromLogin: 'qv_from_login',
+  bioAuto: 'qv_bio_auto',
+  modeWarned: 'lmk_form_warned',
+} as const;
