@@ -130,7 +130,10 @@ test.describe('desktop replay', () => {
     );
     const before = await localCopies(page);
 
-    expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toEqual({ sent: [a, c], failed: [b] });
+    expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toEqual({
+      sent: [a, c],
+      failed: [{ uuid: b, reason: 'Type de rapport invalide.' }],
+    });
     await expect(indicator(page)).toHaveText('1 en attente');
     await expect(indicator(page)).toHaveAttribute('title', 'Cliquer pour synchroniser');
 
@@ -171,7 +174,7 @@ test.describe('desktop replay', () => {
     await page.evaluate(() => window.QV_IDB!.saveReport({ uuid: 'sans-session', type: 'pico', data: {} }));
     expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toEqual({
       sent: [],
-      failed: ['sans-session'],
+      failed: [{ uuid: 'sans-session', reason: 'Session expirée ou absente — reconnectez-vous.' }],
     });
     await expect(indicator(page)).toHaveText('1 en attente');
     await expect(page.locator('#qv-relogin-overlay')).toHaveCount(0);
