@@ -14,6 +14,7 @@ import {
   nowIso,
   PENDING,
   SENT,
+  saveTime,
   stampForSave,
 } from './records.ts';
 
@@ -26,9 +27,12 @@ export function createIdbApi(name: string): QvIdbApi {
     open: async () => unwrap(await open()),
 
     saveReport(report) {
-      const copy = stampForSave(report, nowIso());
+      const now = nowIso();
       return run(['reports'], 'readwrite', async (tx) => {
-        await tx.objectStore('reports').put(copy);
+        const reports = tx.objectStore('reports');
+        const previous = await reports.get(report.uuid);
+        const copy = stampForSave(report, saveTime(now, previous?.updated_at));
+        await reports.put(copy);
         return copy;
       });
     },
