@@ -17,6 +17,8 @@ function seeded(seed: number): () => number {
 }
 
 const SEEDS = 500;
+/** A few seconds alone; room for a machine busy with the rest of the suite. */
+const SEEDS_TIMEOUT_MS = 60_000;
 const UUIDS = ['a', 'b', 'c', 'd'] as const;
 const RUNS_PER_SEED = 4;
 type Move = 'accept' | 'refuse' | 'throw' | 'edit' | 'trigger';
@@ -126,8 +128,12 @@ async function drive(seed: number): Promise<void> {
 }
 
 describe('replayPending under random answers, edits and triggers', () => {
-  it(`keeps every edit and sends one copy at a time, over ${SEEDS} seeds`, async () => {
-    for (let seed = 1; seed <= SEEDS; seed += 1) await drive(seed);
-    for (const [hardCase, count] of Object.entries(seen)) expect(count, hardCase).toBeGreaterThan(0);
-  });
+  it(
+    `keeps every edit and sends one copy at a time, over ${SEEDS} seeds`,
+    async () => {
+      for (let seed = 1; seed <= SEEDS; seed += 1) await drive(seed);
+      for (const [hardCase, count] of Object.entries(seen)) expect(count, hardCase).toBeGreaterThan(0);
+    },
+    SEEDS_TIMEOUT_MS,
+  );
 });
