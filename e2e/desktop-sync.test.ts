@@ -164,6 +164,29 @@ test.describe('desktop replay', () => {
     ).toEqual([['sync_done', 'synced 2/3']]);
   });
 
+  test('whenIdle waits for a replay started elsewhere and answers it per copy', async ({ page, qv }) => {
+    await signIn(page.request, qv);
+    await openPage(page, qv.url);
+    const [sent, refused] = ['a', 'b'].map((l) => `${l}-${uniqueName()}`) as [string, string];
+    await page.evaluate(
+      async ([good, bad]) => {
+        await window.QV_IDB!.saveReport({ uuid: good, type: 'pico', data: {} });
+        await window.QV_IDB!.saveReport({ uuid: bad, type: 'pas un type!', data: {} });
+      },
+      [sent, refused] as const,
+    );
+    await qv.fault('save_report', { status: 200, delayMs: 800, count: 1 });
+    await page.evaluate(() => void window.QV_Sync!.syncNow());
+    await expect(indicator(page)).toHaveText('Synchronisation…');
+    expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toBeNull();
+    expect(await page.evaluate(() => window.QV_Sync!.whenIdle())).toEqual({
+      sent: [sent],
+      failed: [{ uuid: refused, reason: 'Type de rapport invalide.' }],
+    });
+    await expect(indicator(page)).toHaveText('1 en attente');
+    expect(await page.evaluate(() => window.QV_Sync!.whenIdle())).toBeNull();
+  });
+
   test('without a session the copy stays waiting and no overlay opens; offline a click does nothing', async ({
     context,
     page,
