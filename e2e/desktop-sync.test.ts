@@ -130,7 +130,10 @@ test.describe('desktop replay', () => {
     );
     const before = await localCopies(page);
 
-    expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toEqual({ sent: [a, c], failed: [b] });
+    expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toEqual({
+      sent: [a, c],
+      failed: [{ uuid: b, reason: 'Type de rapport invalide.' }],
+    });
     await expect(indicator(page)).toHaveText('1 en attente');
     await expect(indicator(page)).toHaveAttribute('title', 'Cliquer pour synchroniser');
 
@@ -161,6 +164,29 @@ test.describe('desktop replay', () => {
     ).toEqual([['sync_done', 'synced 2/3']]);
   });
 
+  test('whenIdle waits for a replay started elsewhere and answers it per copy', async ({ page, qv }) => {
+    await signIn(page.request, qv);
+    await openPage(page, qv.url);
+    const [sent, refused] = ['a', 'b'].map((l) => `${l}-${uniqueName()}`) as [string, string];
+    await page.evaluate(
+      async ([good, bad]) => {
+        await window.QV_IDB!.saveReport({ uuid: good, type: 'pico', data: {} });
+        await window.QV_IDB!.saveReport({ uuid: bad, type: 'pas un type!', data: {} });
+      },
+      [sent, refused] as const,
+    );
+    await qv.fault('save_report', { status: 200, delayMs: 800, count: 1 });
+    await page.evaluate(() => void window.QV_Sync!.syncNow());
+    await expect(indicator(page)).toHaveText('Synchronisation…');
+    expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toBeNull();
+    expect(await page.evaluate(() => window.QV_Sync!.whenIdle())).toEqual({
+      sent: [sent],
+      failed: [{ uuid: refused, reason: 'Type de rapport invalide.' }],
+    });
+    await expect(indicator(page)).toHaveText('1 en attente');
+    expect(await page.evaluate(() => window.QV_Sync!.whenIdle())).toBeNull();
+  });
+
   test('without a session the copy stays waiting and no overlay opens; offline a click does nothing', async ({
     context,
     page,
@@ -171,7 +197,7 @@ test.describe('desktop replay', () => {
     await page.evaluate(() => window.QV_IDB!.saveReport({ uuid: 'sans-session', type: 'pico', data: {} }));
     expect(await page.evaluate(() => window.QV_Sync!.syncNow())).toEqual({
       sent: [],
-      failed: ['sans-session'],
+      failed: [{ uuid: 'sans-session', reason: 'Session expirée ou absente — reconnectez-vous.' }],
     });
     await expect(indicator(page)).toHaveText('1 en attente');
     await expect(page.locator('#qv-relogin-overlay')).toHaveCount(0);

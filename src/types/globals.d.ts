@@ -13,6 +13,7 @@ import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreferen
 import type { LumarekModeApi } from './mode.ts';
 import type { PhotoAnnotatorProps } from './photo.ts';
 import type { QvUser } from './profile.ts';
+import type { QvResyncApi } from './replay.ts';
 import type { QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
@@ -106,12 +107,7 @@ declare global {
     QV_LOGOUT?: () => Promise<boolean>;
     QV_APP_VERSION?: string;
     /** The mobile replay of pending reports. */
-    QV_Resync?: {
-      now(): Promise<boolean>;
-      state(): { pending: number; failed: number; lastError: string; lastRun: number };
-      refresh(): Promise<void>;
-      _cfg: { setBase(address: string): void };
-    };
+    QV_Resync?: QvResyncApi;
     /** Called with the number of copies sent after a mobile replay, when a page sets it. */
     QV_onResyncDone?: (sent: number) => void;
     /** Replaces the mobile modules' report-server address when a page sets it. */

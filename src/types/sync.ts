@@ -1,6 +1,7 @@
 /** Shapes of the desktop's server access: the action client, the desktop replay and the older queue. */
 import type { ReportToSave } from './device-store.ts';
 import type { Envelope } from './envelope.ts';
+import type { ReplayOutcome } from './replay.ts';
 import type { Report, ReportData } from './report.ts';
 
 export type ApiMethod = 'GET' | 'POST';
@@ -47,15 +48,11 @@ export interface SyncSnapshot {
   pending: number;
 }
 
-/** What one replay did with each copy it found waiting. */
-export interface ReplayOutcome {
-  sent: string[];
-  failed: string[];
-}
-
 export interface QvSyncApi {
   /** Null when the replay did not start (one already runs, offline, or no device store). */
   syncNow(): Promise<ReplayOutcome | null>;
+  /** The replay in progress and its outcome; null at once when none runs, or when it could not read the list. */
+  whenIdle(): Promise<ReplayOutcome | null>;
   /** Calls `fn` at once with the current snapshot; returns the unsubscribe function. */
   subscribe(fn: (snapshot: SyncSnapshot) => void): () => void;
   isOnline(): boolean;

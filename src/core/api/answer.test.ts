@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EXCERPT_LENGTH, isAccepted, readAnswer } from './answer.ts';
+import { EXCERPT_LENGTH, readAnswer } from './answer.ts';
 
 /** 300 characters that are not JSON. */
 const ERROR_PAGE = `<html><body>${'x'.repeat(274)}</body></html>`;
@@ -24,19 +24,5 @@ describe('readAnswer', () => {
     ['an HTML error page of 300 characters', 502, ERROR_PAGE, ERROR_PAGE.slice(0, EXCERPT_LENGTH)],
   ])('fails for %s', (_label, status, body, message) => {
     expect(() => readAnswer(status, body)).toThrow(new Error(message));
-  });
-});
-
-describe('isAccepted', () => {
-  it.each([
-    [200, '{"ok":true}', true],
-    [200, '{"ok":"true"}', false],
-    [200, '{"ok":false}', false],
-    [200, '', false],
-    [200, 'not json', false],
-    [401, '{"ok":false,"message":"Session expirée"}', false],
-    [500, '{"ok":true}', false],
-  ])('status %i with %j: %s', (status, body, accepted) => {
-    expect(isAccepted(status, body)).toBe(accepted);
   });
 });

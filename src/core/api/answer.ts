@@ -38,9 +38,3 @@ export function readAnswer(status: number, text: string): Envelope {
   if (failure !== null) throw new Error(failure);
   return answer as Envelope;
 }
-
-/** Whether the server accepted the request: the same rule, without a text. */
-export function isAccepted(status: number, text: string): boolean {
-  const answer = parseBody(text);
-  return answer !== undefined && failureText(status, answer) === null;
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceReport, ReportFilter, ReportToSave } from '../../types/index.ts';
-import { countStats, matchesFilter, newestFirst, stampForSave } from './records.ts';
+import { countStats, matchesFilter, newestFirst, saveTime, stampForSave } from './records.ts';
 
 const NOW = '2024-05-02T10:00:00.000Z';
 const copy = (fields: Partial<DeviceReport>): DeviceReport => ({ uuid: 'u', pending_sync: 1, ...fields });
@@ -32,6 +32,18 @@ describe('stampForSave', () => {
     const stamped = stampForSave(given, NOW);
     expect(stamped).toMatchObject({ uuid: 'u', updated_at: NOW, synced_at: NOW, data_json: data });
     expect(given.updated_at).toBe('2020-01-01T00:00:00.000Z');
+  });
+});
+
+describe('saveTime', () => {
+  it.each<[string, unknown, string]>([
+    ['a first save', undefined, NOW],
+    ['after an older save', '2024-05-02T09:59:59.999Z', NOW],
+    ['within the millisecond of the previous save', NOW, '2024-05-02T10:00:00.001Z'],
+    ['after a save the clock has not reached yet', '2024-05-02T10:00:05.000Z', '2024-05-02T10:00:05.001Z'],
+    ['after a previous time that is no date', 'zz', NOW],
+  ])('%s', (_, previous, stamped) => {
+    expect(saveTime(NOW, previous)).toBe(stamped);
   });
 });
 

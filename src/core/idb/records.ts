@@ -11,6 +11,16 @@ type CountedStatus = (typeof COUNTED_STATUSES)[number];
 
 export const nowIso = (): string => new Date().toISOString();
 
+/**
+ * A save's time, strictly after the copy's previous save: `markSynced` tells the copy that was sent
+ * from a newer edit by this time, and two saves can fall within one millisecond.
+ */
+export function saveTime(now: string, previous: unknown): string {
+  if (typeof previous !== 'string' || previous < now) return now;
+  const after = Date.parse(previous) + 1;
+  return Number.isNaN(after) ? now : new Date(after).toISOString();
+}
+
 export function stampForSave(report: ReportToSave, now: string): DeviceReport {
   const { created_at, ...rest } = report;
   return {

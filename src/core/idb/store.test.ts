@@ -124,6 +124,16 @@ describe('markSynced', () => {
     expect((await store.getReport('a'))?.pending_sync).toBe(pending);
   });
 
+  it('leaves pending an edit saved within the millisecond of the copy that was sent', async () => {
+    const { store } = fresh();
+    atTime('2024-05-02T10:00:00.000Z');
+    await store.saveReport({ uuid: 'a', data: { v: 1 } });
+    const [sent] = await store.listPending();
+    await store.saveReport({ uuid: 'a', data: { v: 2 } });
+    await store.markSynced('a', sent!.updated_at);
+    expect(await store.getReport('a')).toMatchObject({ pending_sync: 1, data: { v: 2 } });
+  });
+
   it('leaves a newer edit pending when the copy that was sent is acknowledged', async () => {
     const { store } = fresh();
     atTime('2024-05-02T10:00:00.000Z');

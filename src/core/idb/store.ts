@@ -14,6 +14,7 @@ import {
   nowIso,
   PENDING,
   SENT,
+  saveTime,
   stampForSave,
 } from './records.ts';
 
@@ -21,12 +22,17 @@ const RECENT_LOGS_DEFAULT = 20;
 
 export function createIdbApi(name: string): QvIdbApi {
   const { open, run } = connectTo(name);
+  /** The time of each copy's latest save from this page, so that its next one is stamped after it. */
+  const lastSaves = new Map<unknown, string>();
 
   return {
     open: async () => unwrap(await open()),
 
     saveReport(report) {
-      const copy = stampForSave(report, nowIso());
+      // No read of the stored copy first: a write on the page's way out must be asked for at once.
+      const time = saveTime(nowIso(), lastSaves.get(report.uuid));
+      lastSaves.set(report.uuid, time);
+      const copy = stampForSave(report, time);
       return run(['reports'], 'readwrite', async (tx) => {
         await tx.objectStore('reports').put(copy);
         return copy;

@@ -3,10 +3,9 @@
 import { DEFAULT_TYPE } from '../../report/reportTypes.ts';
 import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import type { DeviceReport, ReportData } from '../../types/index.ts';
+import { UNREADABLE_ANSWER } from '../replay/reason.ts';
 import { dataOf } from '../sync/replayBody.ts';
 export const REFUSED = 'refus serveur';
-export const NO_NETWORK = 'pas de réseau';
-const NETWORK_FAILURE = /failed to fetch|networkerror|load failed/i;
 
 export interface MobileSaveBody {
   uuid: string;
@@ -39,13 +38,12 @@ export function mobileSaveBody(copy: DeviceReport, userId: string | number, now:
 /** Null when the server accepted the copy, else the failure text. Only `ok: true` is an acceptance. */
 export function answerFailure(status: number, body: string): string | null {
   if (status < 200 || status > 299) return `HTTP ${status}`;
-  const answer = JSON.parse(body) as { ok?: unknown; error?: unknown; message?: unknown } | null;
+  let answer: { ok?: unknown; error?: unknown; message?: unknown } | null;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    return UNREADABLE_ANSWER;
+  }
   if (answer?.ok === true) return null;
   return text(answer?.error) || text(answer?.message) || REFUSED;
-}
-
-/** The failure text shown and logged: network failures all read the same. */
-export function failureText(err: unknown): string {
-  const message = err instanceof Error ? err.message : String(err ?? '');
-  return NETWORK_FAILURE.test(message) ? NO_NETWORK : message;
 }

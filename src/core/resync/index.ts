@@ -19,6 +19,7 @@ const resync = createResync({
 
 window.QV_Resync = {
   now: () => resync.replay('manuel'),
+  whenIdle: resync.whenIdle,
   state: resync.state,
   refresh: resync.refresh,
   _cfg: {

@@ -1,11 +1,15 @@
 /**
- * The mobile replay: sends every waiting device copy to `save_report`, one after the other, and
- * marks a copy sent only when the server said `ok: true` and the copy is still the one sent.
+ * The mobile replay: the shared loop (`../replay/engine.ts`) with the mobile's rules. Each failed
+ * copy is logged with its reason; the banner shows the count and the latest reason.
  */
-import type { DeviceReport, QvIdbApi } from '../../types/index.ts';
-import { answerFailure, failureText, mobileSaveBody } from './body.ts';
+import type { CopyOutcome, DeviceReport, QvIdbApi, ReplayOutcome } from '../../types/index.ts';
+import { ACCEPTED, refused, replayPending } from '../replay/engine.ts';
+import { createSingleRun } from '../replay/singleRun.ts';
+import { answerFailure, mobileSaveBody } from './body.ts';
 
-export const FAILURE_FALLBACK = 'erreur';
+const RESYNC_ERROR = 'resync_error';
+const RESYNC_DONE = 'resync_done';
+const UUID_SHOWN = 8;
 
 export interface ResyncState {
   pending: number;
@@ -26,16 +30,22 @@ export interface ResyncEnv {
 }
 
 export interface Resync {
+  /** False at once while a replay runs: the trigger is dropped, not queued. */
   replay(reason: string): Promise<boolean>;
+  whenIdle(): Promise<ReplayOutcome | null>;
   refresh(): Promise<void>;
   state(): ResyncState;
 }
 
+const doneDetails = (reason: string, { sent, failed }: ReplayOutcome, lastError: string): string =>
+  `${reason} : ${sent.length} envoyé(s), ${failed.length} échec(s)` +
+  `${failed.length ? ` (${lastError})` : ''} sur ${sent.length + failed.length}`;
+
 export function createResync(env: ResyncEnv): Resync {
   const state: ResyncState = { pending: 0, failed: 0, lastError: '', lastRun: 0 };
-  let running = false;
+  const runs = createSingleRun<ReplayOutcome | null>();
 
-  async function sendOne(store: QvIdbApi, copy: DeviceReport): Promise<void> {
+  async function sendOne(copy: DeviceReport): Promise<CopyOutcome> {
     const body = mobileSaveBody(copy, env.userId(), new Date());
     const res = await env.fetch(`${env.actionUrl()}?action=save_report`, {
       method: 'POST',
@@ -43,60 +53,49 @@ export function createResync(env: ResyncEnv): Resync {
       body: JSON.stringify(body),
     });
     const failure = answerFailure(res.status, await res.text());
-    if (failure !== null) throw new Error(failure);
-    // A copy saved again while this one travelled keeps its newer edit pending.
-    await store.markSynced(copy.uuid, copy.updated_at);
+    return failure === null ? ACCEPTED : refused(failure);
   }
 
-  async function replay(reason: string): Promise<boolean> {
-    if (running) return false;
-    const store = env.store();
-    if (!store || typeof store.listPending !== 'function') return false;
-    running = true;
-    let copies: DeviceReport[];
+  async function run(store: QvIdbApi, reason: string): Promise<ReplayOutcome | null> {
+    let outcome: ReplayOutcome;
     try {
-      copies = await store.listPending();
+      outcome = await replayPending(store, {
+        send: sendOne,
+        onFailed: (copy, why) =>
+          store
+            .logSync(RESYNC_ERROR, `${String(copy.uuid).slice(0, UUID_SHOWN)} (${copy.type || '?'}) : ${why}`)
+            .catch(() => {}),
+      });
     } catch (err) {
-      running = false;
-      await store
-        .logSync('resync_error', `liste locale illisible : ${(err as Error).message}`)
-        .catch(() => {});
+      await store.logSync(RESYNC_ERROR, `liste locale illisible : ${(err as Error).message}`).catch(() => {});
       env.redraw({ ...state });
-      return false;
+      return null;
     }
-    if (copies.length === 0) {
-      running = false;
+    const { sent, failed } = outcome;
+    if (sent.length + failed.length === 0) {
       Object.assign(state, { pending: 0, failed: 0, lastError: '' });
       env.redraw({ ...state });
-      return true;
+      return outcome;
     }
-    let sent = 0;
-    let failed = 0;
-    let lastError = '';
-    for (const copy of copies) {
+    const lastError = failed.at(-1)?.reason ?? '';
+    Object.assign(state, { pending: failed.length, failed: failed.length, lastError, lastRun: Date.now() });
+    await store.logSync(RESYNC_DONE, doneDetails(reason, outcome, lastError)).catch(() => {});
+    if (sent.length > 0) {
       try {
-        await sendOne(store, copy);
-        sent++;
-      } catch (err) {
-        failed++;
-        lastError = failureText(err) || FAILURE_FALLBACK;
-        const what = `${String(copy.uuid).slice(0, 8)} (${copy.type || '?'}) : ${lastError}`;
-        await store.logSync('resync_error', what).catch(() => {});
-      }
-    }
-    running = false;
-    Object.assign(state, { pending: copies.length - sent, failed, lastError, lastRun: Date.now() });
-    const details = `${reason} : ${sent} envoyé(s), ${failed} échec(s)${failed ? ` (${lastError})` : ''} sur ${copies.length}`;
-    await store.logSync('resync_done', details).catch(() => {});
-    if (sent > 0) {
-      try {
-        env.onDone()?.(sent);
+        env.onDone()?.(sent.length);
       } catch {
         // a page's own callback does not stop the replay
       }
     }
     env.redraw({ ...state });
-    return failed === 0;
+    return outcome;
+  }
+
+  async function replay(reason: string): Promise<boolean> {
+    const store = env.store();
+    if (!store || typeof store.listPending !== 'function') return false;
+    const outcome = await runs.start(() => run(store, reason));
+    return outcome != null && outcome.failed.length === 0;
   }
 
   async function refresh(): Promise<void> {
@@ -110,5 +109,5 @@ export function createResync(env: ResyncEnv): Resync {
     env.redraw({ ...state });
   }
 
-  return { replay, refresh, state: () => ({ ...state }) };
+  return { replay, whenIdle: runs.whenIdle, refresh, state: () => ({ ...state }) };
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceReport, QvIdbApi } from '../../types/index.ts';
 import { createIdbApi } from '../idb/store.ts';
 import { bannerText, drawBanner } from './banner.ts';
-import { answerFailure, failureText, mobileSaveBody } from './body.ts';
+import { answerFailure, mobileSaveBody } from './body.ts';
 import { createResync, type ResyncEnv } from './replay.ts';
 import { startTriggers } from './triggers.ts';
 
@@ -55,17 +55,8 @@ describe('replay body', () => {
     expect(answerFailure(status, body)).toBe(failure);
   });
 
-  it('a 200 answer that is not JSON fails with the parser’s message', () => {
-    expect(() => answerFailure(200, '<html>')).toThrow(SyntaxError);
-  });
-
-  it.each([
-    [new TypeError('Failed to fetch'), 'pas de réseau'],
-    [new TypeError('NetworkError when attempting to fetch resource.'), 'pas de réseau'],
-    [new TypeError('Load failed'), 'pas de réseau'],
-    [new Error('HTTP 502'), 'HTTP 502'],
-  ])('%s → %s', (err, text) => {
-    expect(failureText(err)).toBe(text);
+  it('a 200 answer that is not JSON fails with a French text, not the parser’s', () => {
+    expect(answerFailure(200, '<html>')).toBe('Réponse du serveur illisible');
   });
 });
 
@@ -173,6 +164,27 @@ describe('replay', () => {
     release();
     expect(await first).toBe(true);
     expect(sent).toEqual(['a']);
+  });
+
+  it('whenIdle waits for the run started elsewhere and answers its outcome; none runs: null at once', async () => {
+    let release!: () => void;
+    const { store, resync } = setup((b) =>
+      b.uuid === 'a'
+        ? new Promise<Response>((r) => (release = () => r(ok())))
+        : new Response('{"ok":false,"error":"Verrouillé"}'),
+    );
+    await store.saveReport({ uuid: 'a', type: 'wifi' });
+    await store.saveReport({ uuid: 'b', type: 'wifi' });
+    expect(await resync.whenIdle()).toBeNull();
+    const run = resync.replay('interval');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    const idle = resync.whenIdle();
+    release();
+    expect(await idle).toEqual({ sent: ['a'], failed: [{ uuid: 'b', reason: 'Verrouillé' }] });
+    expect(resync.state()).toMatchObject({ pending: 1, failed: 1, lastError: 'Verrouillé' });
+    expect((await store.getRecentLogs(1))[0]?.action).toBe('resync_done');
+    expect(await run).toBe(false);
+    expect(await resync.whenIdle()).toBeNull();
   });
 
   it('with nothing waiting resets the state; without a store resolves false', async () => {

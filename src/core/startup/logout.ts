@@ -2,14 +2,12 @@
  * Signing out of the mobile page. Unsent reports are replayed first while the session is still
  * valid; copies still pending are deleted only when the user says so.
  */
-import { STORAGE_KEYS } from '../../report/storageKeys.ts';
-import { openDatabaseByExactName } from '../mode/wrappers.ts';
+import { countPendingEverywhere } from '../idb/pending.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
-import { keepOnlyKeys, localStore, sessionStore, storageGet } from '../storage.ts';
+import { keepOnlyKeys, localStore, sessionStore } from '../storage.ts';
 import { loginAddress } from './mobileGuard.ts';
 
 export const LOGOUT_TIMEOUT_MS = 3000;
-export const REPORT_DATABASES = ['quorvel_v2', 'formation__quorvel_v2'] as const;
 export const confirmPendingText = (n: number) =>
   `${n} rapport(s) non envoyé(s) — se déconnecter quand même ?`;
 
@@ -38,51 +36,6 @@ async function runReplay(): Promise<void> {
   } catch {
     // what could not be sent is counted below
   }
-}
-
-async function databaseExists(name: string): Promise<boolean> {
-  if (typeof indexedDB.databases !== 'function') return true;
-  const list = await indexedDB.databases();
-  return list.some((d) => d.name === name);
-}
-
-/** Pending copies in one report database; 0 when it does not exist or cannot be read. */
-export async function countPendingIn(name: string): Promise<number> {
-  try {
-    if (!(await databaseExists(name))) return 0;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = openDatabaseByExactName(name);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('reports')) return 0;
-      const all = await new Promise<unknown[]>((resolve, reject) => {
-        const req = db.transaction('reports', 'readonly').objectStore('reports').getAll();
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      return all.filter((r) => (r as { pending_sync?: unknown }).pending_sync === 1).length;
-    } finally {
-      db.close();
-    }
-  } catch {
-    return 0;
-  }
-}
-
-function legacyQueueSize(): number {
-  try {
-    const queue = JSON.parse(storageGet(localStore(), STORAGE_KEYS.legacySyncQueue) ?? '[]') as unknown;
-    return Array.isArray(queue) ? queue.length : 0;
-  } catch {
-    return 0;
-  }
-}
-
-export async function countPendingEverywhere(): Promise<number> {
-  const counts = await Promise.all(REPORT_DATABASES.map(countPendingIn));
-  return counts.reduce((a, b) => a + b, legacyQueueSize());
 }
 
 /** Every local key but the biometric ones, and the whole tab storage. */

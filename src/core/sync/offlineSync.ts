@@ -1,6 +1,6 @@
 /** The desktop replay module: publishes `QV_Sync`, `SyncStatus` and `OfflineBanner` and starts its triggers. */
 import type { QvSyncApi } from '../../types/index.ts';
-import { isAccepted } from '../api/answer.ts';
+import { readCopyAnswer } from './answer.ts';
 import { createOfflineBanner } from './OfflineBanner.tsx';
 import { browserOnline } from './online.ts';
 import { createReplay } from './replay.ts';
@@ -19,7 +19,7 @@ const replay = createReplay({
   isOnline,
   send: async (body) => {
     const { status, text } = await postSave(body);
-    return isAccepted(status, text);
+    return readCopyAnswer(status, text);
   },
   state,
   onDone: (sent) => window.QV_onSyncDone?.(sent),
@@ -28,6 +28,7 @@ const scheduleSyncNow = createScheduler(replay.syncNow);
 
 const sync: QvSyncApi = {
   syncNow: replay.syncNow,
+  whenIdle: replay.whenIdle,
   subscribe: state.subscribe,
   isOnline,
   scheduleSyncNow,

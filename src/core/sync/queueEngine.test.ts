@@ -36,6 +36,7 @@ const pill = () => document.getElementById(PILL_ID);
 const shown = () => (pill()?.classList.contains('vis') ? pill()?.textContent : null);
 const fakeSync = () => ({
   syncNow: vi.fn(async () => null),
+  whenIdle: vi.fn(async () => null),
   scheduleSyncNow: vi.fn(),
   subscribe: vi.fn(),
   isOnline: () => true,

@@ -1,61 +1,70 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import type { SyncSnapshot } from '../../types/index.ts';
+import type { CopyOutcome, QvIdbApi, SyncSnapshot } from '../../types/index.ts';
+import { createIdbApi } from '../idb/store.ts';
+import { ACCEPTED, refused } from '../replay/engine.ts';
 import { createReplay } from './replay.ts';
 import type { SaveReportBody } from './replayBody.ts';
 import { createSyncState } from './state.ts';
-import { MemoryIdb } from './testkit.ts';
 
 interface Options {
   online?: boolean;
-  store?: MemoryIdb | undefined;
-  /** The server's verdict per uuid; a thrown error stands for the network. */
-  accept?: (body: SaveReportBody) => Promise<boolean>;
+  store?: QvIdbApi | undefined;
+  /** The server's verdict per copy; a thrown error stands for the network. */
+  answer?: (body: SaveReportBody) => Promise<CopyOutcome>;
 }
+
+let names = 0;
+const freshStore = () => createIdbApi(`sync-replay-${++names}`);
 
 async function setup(uuids: string[], options: Options = {}) {
-  const { online = true, accept } = options;
-  const store = 'store' in options ? options.store : new MemoryIdb();
+  const { online = true, answer } = options;
+  const store = 'store' in options ? options.store : freshStore();
   for (const uuid of uuids) await store?.saveReport({ uuid, type: 'pico', data: { ref: uuid } });
   const state = createSyncState();
-  const send = vi.fn(accept ?? (async () => true));
+  const send = vi.fn(answer ?? (async () => ACCEPTED));
   const onDone = vi.fn();
   const replay = createReplay({ store: () => store, isOnline: () => online, send, state, onDone });
-  return { replay, store, state, send, onDone };
+  return { replay, store: store!, state, send, onDone };
 }
 
-const pendingOf = (store: MemoryIdb) =>
-  Object.fromEntries([...store.reports.values()].map((r) => [r.uuid, r.pending_sync]));
+const pendingOf = async (store: QvIdbApi) =>
+  Object.fromEntries((await store.listReports()).map((r) => [r.uuid, r.pending_sync]));
+const logsOf = async (store: QvIdbApi) =>
+  (await store.getRecentLogs(100)).map(({ action, details }) => [action, details]);
 
 describe('syncNow', () => {
   it.each([
-    ['refused by the server', async (b: SaveReportBody) => b.uuid !== 'b'],
+    [
+      'refused by the server',
+      async (b: SaveReportBody) => (b.uuid === 'b' ? refused('Verrouillé') : ACCEPTED),
+    ],
     [
       'lost on the network',
       async (b: SaveReportBody) => {
         if (b.uuid === 'b') throw new TypeError('Failed to fetch');
-        return true;
+        return ACCEPTED;
       },
     ],
   ])(
     'with the second of three copies %s, sends the other two and counts one waiting',
-    async (_label, accept) => {
-      const { replay, store, state, send, onDone } = await setup(['c', 'a', 'b'], { accept });
-      expect(await replay.syncNow()).toEqual({ sent: ['a', 'c'], failed: ['b'] });
+    async (label, answer) => {
+      const { replay, store, state, send, onDone } = await setup(['c', 'a', 'b'], { answer });
+      const reason = label === 'refused by the server' ? 'Verrouillé' : 'pas de réseau';
+      expect(await replay.syncNow()).toEqual({ sent: ['a', 'c'], failed: [{ uuid: 'b', reason }] });
       expect(send.mock.calls.map(([body]) => body.uuid)).toEqual(['a', 'b', 'c']);
-      expect(pendingOf(store!)).toEqual({ a: 0, b: 1, c: 0 });
+      expect(await pendingOf(store)).toEqual({ a: 0, b: 1, c: 0 });
       expect(state.snapshot()).toEqual({ status: 'idle', pending: 1 });
-      expect(store!.logs.map(({ action, details }) => [action, details])).toEqual([
-        ['sync_done', 'synced 2/3'],
-      ]);
+      expect(await logsOf(store)).toEqual([['sync_done', 'synced 2/3']]);
       expect(onDone).toHaveBeenCalledWith(['a', 'c']);
     },
   );
 
   it('sends a copy’s stored photos and leaves the local copy unchanged', async () => {
     const { replay, store, send } = await setup(['a']);
-    await store!.addPhoto('a', 'data:image/png;base64,AA', 'Façade');
-    await store!.addPhoto('a', 'data:image/png;base64,BB');
-    const before = structuredClone(store!.reports.get('a'));
+    await store.addPhoto('a', 'data:image/png;base64,AA', 'Façade');
+    await store.addPhoto('a', 'data:image/png;base64,BB');
+    const before = await store.getReport('a');
     await replay.syncNow();
     expect(send.mock.calls[0]?.[0].data).toEqual({
       ref: 'a',
@@ -64,28 +73,32 @@ describe('syncNow', () => {
         { id: 2, label: '', data: 'data:image/png;base64,BB' },
       ],
     });
-    expect(store!.reports.get('a')).toMatchObject({ ...before, pending_sync: 0 });
+    expect(await store.getReport('a')).toMatchObject({ ...before, pending_sync: 0 });
   });
 
   it('leaves waiting a copy saved again while it was being sent', async () => {
-    const store = new MemoryIdb();
+    const store = freshStore();
     const { replay } = await setup(['a', 'b'], {
       store,
-      accept: async (body) => {
+      answer: async (body) => {
         if (body.uuid === 'a')
           await store.saveReport({ uuid: 'a', type: 'pico', data: { ref: 'a, edited' } });
-        return true;
+        return ACCEPTED;
       },
     });
-    await replay.syncNow();
-    expect(pendingOf(store)).toEqual({ a: 1, b: 0 });
+    expect(await replay.syncNow()).toEqual({ sent: ['a', 'b'], failed: [] });
+    expect(await pendingOf(store)).toEqual({ a: 1, b: 0 });
   });
 
-  it('counts a copy whose photos cannot be read as not sent, and sends the next one', async () => {
+  it('gives the reason of a copy whose photos cannot be read, and sends the next one', async () => {
     const { replay, store } = await setup(['a', 'b']);
-    const getPhotos = store!.getPhotos.bind(store);
-    store!.getPhotos = async (uuid) => (uuid === 'a' ? Promise.reject(new Error('read')) : getPhotos(uuid));
-    expect(await replay.syncNow()).toEqual({ sent: ['b'], failed: ['a'] });
+    const getPhotos = store.getPhotos.bind(store);
+    store.getPhotos = async (uuid) =>
+      uuid === 'a' ? Promise.reject(new Error('photos illisibles')) : getPhotos(uuid);
+    expect(await replay.syncNow()).toEqual({
+      sent: ['b'],
+      failed: [{ uuid: 'a', reason: 'photos illisibles' }],
+    });
   });
 
   it.each([
@@ -94,27 +107,34 @@ describe('syncNow', () => {
   ] as [string, Options][])('%s, returns at once and changes nothing', async (_label, options) => {
     const { replay, state, send } = await setup(['a'], options);
     expect(await replay.syncNow()).toBeNull();
+    expect(await replay.whenIdle()).toBeNull();
     expect(send).not.toHaveBeenCalled();
     expect(state.snapshot()).toEqual({ status: 'idle', pending: 0 });
   });
 
-  it('drops a run asked for while one runs; a subscriber added meanwhile starts from syncing', async () => {
+  it('drops a run asked for while one runs; whenIdle waits for that run; a late subscriber starts from syncing', async () => {
     let release!: () => void;
-    const { replay, state, send } = await setup(['a'], {
-      accept: () => new Promise<boolean>((resolve) => (release = () => resolve(true))),
+    const { replay, state, send, store } = await setup(['a'], {
+      answer: () => new Promise<CopyOutcome>((resolve) => (release = () => resolve(ACCEPTED))),
     });
     const first = replay.syncNow();
     await vi.waitFor(() => expect(send).toHaveBeenCalled());
     const late: SyncSnapshot[] = [];
     state.subscribe((s) => late.push(s));
     expect(await replay.syncNow()).toBeNull();
+    const idle = replay.whenIdle();
     release();
+    expect(await idle).toEqual({ sent: ['a'], failed: [] });
+    // Resolved once the run has finished its work, not just its sends.
+    expect(await pendingOf(store)).toEqual({ a: 0 });
+    expect(await logsOf(store)).toEqual([['sync_done', 'synced 1/1']]);
     expect(await first).toEqual({ sent: ['a'], failed: [] });
     expect(send).toHaveBeenCalledTimes(1);
     expect(late).toEqual([
       { status: 'syncing', pending: 1 },
       { status: 'idle', pending: 0 },
     ]);
+    expect(await replay.whenIdle()).toBeNull();
   });
 
   it('with nothing waiting ends idle with none, and logs nothing', async () => {
@@ -122,13 +142,13 @@ describe('syncNow', () => {
     state.set({ pending: 4 });
     expect(await replay.syncNow()).toEqual({ sent: [], failed: [] });
     expect(state.snapshot()).toEqual({ status: 'idle', pending: 0 });
-    expect(store!.logs).toEqual([]);
+    expect(await logsOf(store)).toEqual([]);
   });
 
   it('shows an error when the waiting list cannot be read, and keeps the count', async () => {
     const { replay, store, state } = await setup(['a']);
     state.set({ pending: 2 });
-    store!.listPending = () => Promise.reject(new Error('store'));
+    store.listPending = () => Promise.reject(new Error('store'));
     expect(await replay.syncNow()).toBeNull();
     expect(state.snapshot()).toEqual({ status: 'error', pending: 2 });
     expect(await replay.syncNow()).toBeNull();
@@ -136,13 +156,13 @@ describe('syncNow', () => {
 
   it('a page hook that fails and a log that fails undo nothing', async () => {
     const { replay, store, state, onDone } = await setup(['a']);
-    store!.logSync = () => Promise.reject(new Error('log'));
+    store.logSync = () => Promise.reject(new Error('log'));
     onDone.mockImplementation(() => {
       throw new Error('hook');
     });
     expect(await replay.syncNow()).toEqual({ sent: ['a'], failed: [] });
     expect(state.snapshot()).toEqual({ status: 'idle', pending: 0 });
-    await store!.saveReport({ uuid: 'b', type: 'pico' });
+    await store.saveReport({ uuid: 'b', type: 'pico' });
     expect(await replay.syncNow()).toEqual({ sent: ['b'], failed: [] });
   });
 });

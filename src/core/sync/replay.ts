@@ -1,9 +1,11 @@
 /**
- * The desktop replay: every copy waiting in the device store is sent to `save_report`, one after the
- * other, and marked sent once accepted. A copy that fails stays waiting and the next one is sent all
- * the same; failures show only in the pending count.
+ * The desktop replay: the shared loop (`../replay/engine.ts`) with the desktop's rules. A copy is
+ * sent with its stored photos; its failure reason is kept in the outcome, while the indicator shows
+ * only the pending count.
  */
-import type { DeviceReport, QvIdbApi, ReplayOutcome } from '../../types/index.ts';
+import type { CopyOutcome, DeviceReport, QvIdbApi, ReplayOutcome } from '../../types/index.ts';
+import { replayPending } from '../replay/engine.ts';
+import { createSingleRun } from '../replay/singleRun.ts';
 import { replayBody, type SaveReportBody } from './replayBody.ts';
 import type { SyncStateStore } from './state.ts';
 
@@ -14,55 +16,44 @@ export interface ReplayDeps {
   /** The device store as the page has it now. */
   store: () => QvIdbApi | undefined;
   isOnline: () => boolean;
-  /** Whether the server accepted the copy. */
-  send: (body: SaveReportBody) => Promise<boolean>;
+  /** Posts one body and reads the server's answer. */
+  send: (body: SaveReportBody) => Promise<CopyOutcome>;
   state: SyncStateStore;
   /** The uuids sent by a replay that ran. */
   onDone: (sent: string[]) => void;
 }
 
 export interface Replay {
+  /** Null when the replay did not start: one runs, offline, or no store. */
   syncNow(): Promise<ReplayOutcome | null>;
+  whenIdle(): Promise<ReplayOutcome | null>;
   /** The periodic check: replays only when copies wait, else settles the state to none waiting. */
   check(): Promise<void>;
 }
 
 export function createReplay({ store: currentStore, isOnline, send, state, onDone }: ReplayDeps): Replay {
-  let running = false;
-
-  async function sendCopy(store: QvIdbApi, copy: DeviceReport): Promise<boolean> {
-    try {
-      const photos = await store.getPhotos(copy.uuid);
-      if (!(await send(replayBody(copy, photos)))) return false;
-      // A copy saved again since it was read stays waiting: its newer edit was not sent.
-      await store.markSynced(copy.uuid, copy.updated_at);
-      return true;
-    } catch {
-      return false;
-    }
-  }
+  const runs = createSingleRun<ReplayOutcome | null>();
 
   async function replay(store: QvIdbApi): Promise<ReplayOutcome | null> {
     state.set({ status: 'syncing' });
-    let copies: DeviceReport[];
+    let outcome: ReplayOutcome;
     try {
-      copies = await store.listPending();
+      outcome = await replayPending(store, {
+        send: async (copy: DeviceReport) => send(replayBody(copy, await store.getPhotos(copy.uuid))),
+        onListed: (count) => state.set({ status: 'syncing', pending: count }),
+      });
     } catch {
       state.set({ status: 'error' });
       return null;
     }
-    const outcome: ReplayOutcome = { sent: [], failed: [] };
-    if (copies.length === 0) {
+    const total = outcome.sent.length + outcome.failed.length;
+    if (total === 0) {
       state.set({ status: 'idle', pending: 0 });
       return outcome;
     }
-    state.set({ status: 'syncing', pending: copies.length });
-    for (const copy of copies) {
-      ((await sendCopy(store, copy)) ? outcome.sent : outcome.failed).push(copy.uuid);
-    }
     state.set({ status: 'idle', pending: outcome.failed.length });
     // The log and the page's hook are extras: neither undoes what was sent.
-    await store.logSync(SYNC_DONE, syncDoneDetails(outcome.sent.length, copies.length)).catch(() => {});
+    await store.logSync(SYNC_DONE, syncDoneDetails(outcome.sent.length, total)).catch(() => {});
     try {
       onDone(outcome.sent);
     } catch {
@@ -72,21 +63,15 @@ export function createReplay({ store: currentStore, isOnline, send, state, onDon
   }
 
   async function syncNow(): Promise<ReplayOutcome | null> {
-    // One replay at a time: a run asked for while one runs is dropped, not queued.
-    if (running || !isOnline()) return null;
+    if (!isOnline()) return null;
     const store = currentStore();
     if (!store) return null;
-    running = true;
-    try {
-      return await replay(store);
-    } finally {
-      running = false;
-    }
+    return runs.start(() => replay(store)) ?? null;
   }
 
   async function check(): Promise<void> {
     const store = currentStore();
-    if (running || !isOnline() || !store) return;
+    if (runs.running() || !isOnline() || !store) return;
     let copies: DeviceReport[];
     try {
       copies = await store.listPending();
@@ -97,5 +82,5 @@ export function createReplay({ store: currentStore, isOnline, send, state, onDon
     else state.set({ status: 'idle', pending: 0 });
   }
 
-  return { syncNow, check };
+  return { syncNow, whenIdle: runs.whenIdle, check };
 }

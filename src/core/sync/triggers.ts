@@ -13,7 +13,7 @@ export interface TriggerDeps {
   page: EventTarget;
   /** The offline worker facility, when the platform has one. */
   worker: EventTarget | undefined;
-  replay: Replay;
+  replay: Pick<Replay, 'syncNow' | 'check'>;
   schedule: (delay: number) => void;
   state: SyncStateStore;
   isOnline: () => boolean;

@@ -1,0 +1,15 @@
+/** The failure texts of a copy that could not be sent, the same for both replays. */
+
+export const NO_NETWORK = 'pas de réseau';
+/** A failure that brings no text of its own. */
+export const FAILURE_FALLBACK = 'erreur';
+/** A 200 answer that is no JSON: a proxy's or a portal's page. */
+export const UNREADABLE_ANSWER = 'Réponse du serveur illisible';
+
+const NETWORK_FAILURE = /failed to fetch|networkerror|load failed/i;
+
+/** Network failures read the same whatever the browser says. */
+export function failureReason(err: unknown): string {
+  const message = err instanceof Error ? err.message : String(err ?? '');
+  return (NETWORK_FAILURE.test(message) ? NO_NETWORK : message) || FAILURE_FALLBACK;
+}
