@@ -8,6 +8,8 @@ import { checkImports, passes } from './check-imports.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const run = promisify(execFile);
+/** A whole tsx start-up, which a busy machine makes slow. */
+const COMMAND_TIMEOUT_MS = 30_000;
 const scratches: string[] = [];
 afterEach(() => {
   for (const dir of scratches.splice(0)) rmSync(dir, { recursive: true, force: true });
@@ -129,21 +131,29 @@ describe('the import check', () => {
     expect(passes(findings)).toBe(false);
   });
 
-  it('as a command: prints how many modules it read and each crossing, and exits 1', async () => {
-    const root = scratch({ ...CLEAN, 'src/core/leak.ts': "\nimport '../mobile/app.ts';\n" });
-    const failure = await run('npx', ['tsx', 'scripts/check-imports.ts', root], { cwd: ROOT }).catch(
-      (e) => e,
-    );
-    expect(failure.code).toBe(1);
-    expect(failure.stdout).toContain(`check-imports: ${Object.keys(CLEAN).length + 1} modules read`);
-    expect(failure.stdout).toContain('crossing: src/core/leak.ts:2 → src/mobile/app.ts');
-  });
+  it(
+    'as a command: prints how many modules it read and each crossing, and exits 1',
+    async () => {
+      const root = scratch({ ...CLEAN, 'src/core/leak.ts': "\nimport '../mobile/app.ts';\n" });
+      const failure = await run('npx', ['tsx', 'scripts/check-imports.ts', root], { cwd: ROOT }).catch(
+        (e) => e,
+      );
+      expect(failure.code).toBe(1);
+      expect(failure.stdout).toContain(`check-imports: ${Object.keys(CLEAN).length + 1} modules read`);
+      expect(failure.stdout).toContain('crossing: src/core/leak.ts:2 → src/mobile/app.ts');
+    },
+    COMMAND_TIMEOUT_MS,
+  );
 
-  it('as a command: fails when it read no module', async () => {
-    const failure = await run('npx', ['tsx', 'scripts/check-imports.ts', scratch({ 'README.md': '' })], {
-      cwd: ROOT,
-    }).catch((e) => e);
-    expect(failure.code).toBe(1);
-    expect(failure.stdout).toContain('check-imports: 0 modules read');
-  });
+  it(
+    'as a command: fails when it read no module',
+    async () => {
+      const failure = await run('npx', ['tsx', 'scripts/check-imports.ts', scratch({ 'README.md': '' })], {
+        cwd: ROOT,
+      }).catch((e) => e);
+      expect(failure.code).toBe(1);
+      expect(failure.stdout).toContain('check-imports: 0 modules read');
+    },
+    COMMAND_TIMEOUT_MS,
+  );
 });
