@@ -4,7 +4,7 @@
  * table is typed by this catalogue, so an action, a body field or an answer field that the two
  * sides spell differently fails the type check.
  */
-import type { Permissions, SessionInfo } from './profile.ts';
+import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
 export type Endpoint = 'api' | 'admin';
@@ -120,7 +120,8 @@ export interface SyncPushRefusal {
   message: string;
 }
 
-type Empty = Record<never, never>;
+/** No field at all. */
+type Empty = Record<string, never>;
 
 /** A multipart form: its fields are read by the action itself, not from a JSON body. */
 export type MultipartBody = FormData;
@@ -202,5 +203,3 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   delete_template: admin('POST'),
   analyze_template: admin('GET'),
 };
-
-export type { Permissions };

@@ -1,6 +1,8 @@
 /** What the mobile replay sends for one waiting copy, and how it reads the server's answer. */
+import type { SaveReportBody } from '../../types/actions.ts';
 import type { DeviceReport, ReportData } from '../../types/index.ts';
 import { dataOf } from '../sync/replayBody.ts';
+import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
 
 export const DEFAULT_TYPE = 'pico';
 export const DEFAULT_STATUS = 'draft';
@@ -8,7 +10,7 @@ export const REFUSED = 'refus serveur';
 export const NO_NETWORK = 'pas de réseau';
 const NETWORK_FAILURE = /failed to fetch|networkerror|load failed/i;
 
-export interface MobileSaveBody {
+export interface MobileSaveBody extends SaveReportBody {
   uuid: string;
   type: string;
   status: string;
@@ -42,6 +44,25 @@ export function answerFailure(status: number, body: string): string | null {
   const answer = JSON.parse(body) as { ok?: unknown; error?: unknown; message?: unknown } | null;
   if (answer?.ok === true) return null;
   return text(answer?.error) || text(answer?.message) || REFUSED;
+}
+
+/** Where the mobile replay sends, with which key and `fetch`; the answer reads into its failure text. */
+export function replayPolicy(
+  address: () => string,
+  key: string,
+  send: typeof fetch,
+): TransportPolicy<string | null> {
+  return { address, key: () => key, read: answerFailure, fetch: send };
+}
+
+/** Sends one waiting copy; fails with the failure text unless the server accepted it. */
+export async function sendCopy(
+  copy: DeviceReport,
+  userId: string | number,
+  policy: TransportPolicy<string | null>,
+) {
+  const failure = await sendAction('save_report', mobileSaveBody(copy, userId, new Date()), policy);
+  if (failure !== null) throw new Error(failure);
 }
 
 /** The failure text shown and logged: network failures all read the same. */

@@ -3,7 +3,7 @@
  * marks a copy sent only when the server said `ok: true` and the copy is still the one sent.
  */
 import type { DeviceReport, QvIdbApi } from '../../types/index.ts';
-import { answerFailure, failureText, mobileSaveBody } from './body.ts';
+import { failureText, replayPolicy, sendCopy } from './body.ts';
 
 export const FAILURE_FALLBACK = 'erreur';
 
@@ -35,15 +35,10 @@ export function createResync(env: ResyncEnv): Resync {
   const state: ResyncState = { pending: 0, failed: 0, lastError: '', lastRun: 0 };
   let running = false;
 
+  const policy = replayPolicy(env.actionUrl, env.apiKey, env.fetch);
+
   async function sendOne(store: QvIdbApi, copy: DeviceReport): Promise<void> {
-    const body = mobileSaveBody(copy, env.userId(), new Date());
-    const res = await env.fetch(`${env.actionUrl()}?action=save_report`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Api-Key': env.apiKey },
-      body: JSON.stringify(body),
-    });
-    const failure = answerFailure(res.status, await res.text());
-    if (failure !== null) throw new Error(failure);
+    await sendCopy(copy, env.userId(), policy);
     // A copy saved again while this one travelled keeps its newer edit pending.
     await store.markSynced(copy.uuid, copy.updated_at);
   }
