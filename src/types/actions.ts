@@ -49,7 +49,7 @@ export type StoredReport = Report & { id: string; data: ReportData };
 
 export interface ReportListQuery {
   profile_id?: TextValue;
-  include_archived?: string;
+  include_archived?: TextValue;
   type?: string;
   status?: string;
   date_from?: string;
