@@ -1,7 +1,8 @@
 /**
- * Calling a server action from a test by its catalogue name, as the pages do: its endpoint and
+ * Calling a server action from a test by its catalogue name: its endpoint and
  * method come from the catalogue, the body is typed by it, and the cookies are the request
- * context's (a page's `page.request` shares the browser context's session).
+ * context's (a page's `page.request` shares the browser context's session). Calls that must go
+ * through a page's own `fetch` (which the training mode wraps) stay in the page.
  */
 import type { APIRequestContext } from '@playwright/test';
 import { actionUrl } from '../src/core/transport/sendAction.ts';
