@@ -31,7 +31,6 @@ import type { RevisionAction } from '../db/schema.ts';
 import {
   count,
   date,
-  FIELD_MESSAGES,
   type ParsedInput,
   parseInput,
   pattern,
@@ -54,18 +53,12 @@ import {
 } from './types.ts';
 
 export const REPORT_MESSAGES = {
-  missingUuid: FIELD_MESSAGES.missingUuid,
-  badUuid: FIELD_MESSAGES.badUuid,
   notFound: 'Rapport introuvable',
   deleted: 'Rapport supprimé sur le serveur',
   locked: 'Rapport verrouillé : modification impossible.',
-  badData: FIELD_MESSAGES.badData,
   badType: 'Type de rapport invalide.',
   badStatus: 'Statut de rapport invalide.',
-  badProgress: FIELD_MESSAGES.badProgress,
   validationRight: 'Valider ou rejeter un rapport demande le droit de validation.',
-  badDate: FIELD_MESSAGES.badDate,
-  badPaging: FIELD_MESSAGES.badPaging,
 } as const;
 
 const REPORT_TYPE = /^[A-Za-z0-9_]{1,64}$/;
