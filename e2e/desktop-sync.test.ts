@@ -1,13 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { type ActionServer, callAction } from './actions.ts';
 import { expect, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
 
 const PAGE = '/__e2e/desktop-client.html';
 const PIN = '1357';
 
-interface Server {
-  url: string;
-  desktopKey: string;
+interface Server extends ActionServer {
   addProfile(p: { username: string; pin: string }): Promise<number>;
 }
 
@@ -34,12 +33,8 @@ async function openPage(page: Page, url: string): Promise<void> {
 
 const indicator = (page: Page) => page.locator('.qv-sync-indicator');
 
-function serverReport(request: APIRequestContext, qv: Server, uuid: string) {
-  return request
-    .get(`${qv.url}/api.php?action=get_report&uuid=${encodeURIComponent(uuid)}`, {
-      headers: { 'X-Api-Key': qv.desktopKey },
-    })
-    .then((res) => res.json());
+async function serverReport(request: APIRequestContext, qv: Server, uuid: string) {
+  return (await callAction(request, qv, 'get_report', { uuid }, { key: 'desktop', method: 'GET' })).answer;
 }
 
 const localCopies = (page: Page) =>

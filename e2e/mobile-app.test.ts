@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { SaveReportBody } from '../src/types/actions.ts';
+import { callAction } from './actions.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 
 const PAGE = '/__e2e/mobile-app.html';
@@ -8,11 +10,7 @@ const PIN = '2468';
 async function openApp(page: Page, qv: Qv, search = '', name = 'Léa Martin') {
   const user = uniqueName();
   await qv.addProfile({ username: user, pin: PIN, display_name: name });
-  const res = await page.request.post(`${qv.url}/api.php?action=login`, {
-    headers: { 'X-Api-Key': qv.mobileKey },
-    data: { username: user, pin: PIN },
-  });
-  const { profile } = await res.json();
+  const { profile } = (await callAction(page.request, qv, 'login', { username: user, pin: PIN })).answer;
   await page.addInitScript((p) => {
     if (!localStorage.getItem('qv_profile'))
       localStorage.setItem('qv_profile', JSON.stringify({ ...p, phone: '0600000000' }));
@@ -21,21 +19,11 @@ async function openApp(page: Page, qv: Qv, search = '', name = 'Léa Martin') {
   return { user, profile };
 }
 
-const saveOnServer = (page: Page, qv: Qv, body: Record<string, unknown>) =>
-  page.request.post(`${qv.url}/api.php?action=save_report`, {
-    headers: { 'X-Api-Key': qv.mobileKey },
-    data: body,
-  });
+const saveOnServer = (page: Page, qv: Qv, body: SaveReportBody) =>
+  callAction(page.request, qv, 'save_report', body);
 
 const serverReport = async (page: Page, qv: Qv, uuid: string) =>
-  (
-    await (
-      await page.request.post(`${qv.url}/api.php?action=get_report`, {
-        headers: { 'X-Api-Key': qv.mobileKey },
-        data: { uuid },
-      })
-    ).json()
-  ).report;
+  (await callAction(page.request, qv, 'get_report', { uuid })).answer.report;
 
 const formData = async (page: Page) => JSON.parse((await page.getByTestId('data').textContent()) ?? '{}');
 const closeReport = (page: Page) => page.getByRole('button', { name: 'Fermer le rapport' }).click();
@@ -70,15 +58,13 @@ test.describe('deep links', () => {
     const uuid = `deep-${uniqueName()}`;
     expect(
       (
-        await (
-          await saveOnServer(page, qv, {
-            uuid,
-            type: 'pico',
-            data: { site_name: 'Tour Ouest' },
-            profile_id: profile.id,
-          })
-        ).json()
-      ).ok,
+        await saveOnServer(page, qv, {
+          uuid,
+          type: 'pico',
+          data: { site_name: 'Tour Ouest' },
+          profile_id: profile.id,
+        })
+      ).answer.ok,
     ).toBe(true);
     await page.goto(`${qv.url}${PAGE}?new=bogus&uuid=${uuid}`);
     await expect(page.getByLabel('Nom du site')).toHaveValue('Tour Ouest');

@@ -149,7 +149,7 @@ test.describe('server calls', () => {
     const answers = await page.evaluate(async (user) => {
       const { api } = window.__frame;
       const login = await api('login', { method: 'POST', body: { username: user, pin: '2468' } });
-      const me = await api<{ ok: boolean; profile?: { display_name?: string } }>('me');
+      const me = await api('me');
       return [login.ok, me.ok, me.profile?.display_name];
     }, username);
     expect(answers).toEqual([true, true, 'Léa Martin']);

@@ -5,6 +5,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
+import { callAction } from './actions.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
 
@@ -19,11 +20,14 @@ async function technicianWith(page: Page, qv: Qv, seeds: Seed[]): Promise<void> 
   await qv.addProfile({ username, pin: PIN, display_name: 'Alpha Bravo' });
   await signInRequest(page.request, qv, username, PIN);
   for (const [i, seed] of seeds.entries()) {
-    const res = await page.request.post(`${qv.url}/api.php?action=save_report`, {
-      headers: { 'X-Api-Key': qv.mobileKey },
-      data: { uuid: `${username}-${String(i).padStart(3, '0')}`, type: 'pico', status: 'draft', ...seed },
+    const uuid = `${username}-${String(i).padStart(3, '0')}`;
+    const { answer } = await callAction(page.request, qv, 'save_report', {
+      uuid,
+      type: 'pico',
+      status: 'draft',
+      ...seed,
     });
-    expect(await res.json()).toMatchObject({ ok: true });
+    expect(answer).toMatchObject({ ok: true });
   }
 }
 

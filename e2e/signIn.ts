@@ -1,5 +1,6 @@
 /** Signing in from the tests: through the sign-in page as a user would, or straight to the server. */
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type ActionServer, callAction } from './actions.ts';
 
 /** Types the PIN on the pad (digits and "⌫"), as a finger would. */
 export async function typePin(page: Page, pin: string): Promise<void> {
@@ -27,13 +28,10 @@ export async function signInThroughPage(page: Page, url: string, user: string, p
 /** Gives the browser context a session, as the desktop shell's own sign-in would. */
 export async function signInRequest(
   request: APIRequestContext,
-  qv: { url: string; desktopKey: string },
+  qv: ActionServer,
   user: string,
   pin: string,
 ): Promise<void> {
-  const res = await request.post(`${qv.url}/api.php?action=login`, {
-    headers: { 'X-Api-Key': qv.desktopKey },
-    data: { username: user, pin },
-  });
-  expect(await res.json()).toMatchObject({ ok: true });
+  const { answer } = await callAction(request, qv, 'login', { username: user, pin }, { key: 'desktop' });
+  expect(answer).toMatchObject({ ok: true });
 }

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { callAction } from './actions.ts';
 import { installAndroidBridge } from './androidBridge.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage } from './signIn.ts';
@@ -196,10 +197,8 @@ test.describe('mobile page', () => {
       await page.goto(`${qv.url}/mobile_v2.html?${param}`);
       await page.waitForURL(/\/login\.html\?fresh=\d+$/);
       expect(await page.evaluate(() => localStorage.getItem('qv_theme'))).toBeNull();
-      const me = await page.request.get(`${qv.url}/api.php?action=me`, {
-        headers: { 'X-Api-Key': qv.mobileKey },
-      });
-      expect(me.status()).toBe(401);
+      const me = await callAction(page.request, qv, 'me', {}, { method: 'GET' });
+      expect(me.status).toBe(401);
       await context.close();
     });
   }
@@ -384,9 +383,7 @@ test.describe('QV_LOGOUT', () => {
   const dbNames = (page: Page) =>
     page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name).sort());
   const meStatus = async (page: Page, qv: Qv) =>
-    (
-      await page.request.get(`${qv.url}/api.php?action=me`, { headers: { 'X-Api-Key': qv.mobileKey } })
-    ).status();
+    (await callAction(page.request, qv, 'me', {}, { method: 'GET' })).status;
 
   test('replays first; with nothing left pending it signs out without a question', async ({
     browser,

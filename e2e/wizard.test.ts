@@ -8,6 +8,7 @@ import type { Page, Request } from '@playwright/test';
 import type { ReportToSave } from '../src/types/device-store.ts';
 import type { OpenReport } from '../src/types/mobile.ts';
 import type { DeviceReport } from '../src/types/report.ts';
+import { callAction } from './actions.ts';
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
@@ -80,21 +81,14 @@ function actionRequests(page: Page, action: string): Request[] {
 }
 
 async function serverReport(page: Page, qv: Qv, uuid: string) {
-  const answer = await page.request.post(`${qv.url}/api.php?action=get_report`, {
-    headers: { 'X-Api-Key': qv.mobileKey },
-    data: { uuid },
-  });
-  return (await answer.json()).report;
+  return (await callAction(page.request, qv, 'get_report', { uuid })).answer.report;
 }
 
 /** Stores a report on the server as the signed-in technician. */
 async function seedReport(page: Page, qv: Qv, report: { type: string; data: Record<string, unknown> }) {
   const uuid = randomUUID();
-  const answer = await page.request.post(`${qv.url}/api.php?action=save_report`, {
-    headers: { 'X-Api-Key': qv.mobileKey },
-    data: { uuid, ...report },
-  });
-  expect(await answer.json()).toMatchObject({ ok: true });
+  const { answer } = await callAction(page.request, qv, 'save_report', { uuid, ...report });
+  expect(answer).toMatchObject({ ok: true });
   return uuid;
 }
 

@@ -9,15 +9,17 @@ import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import { resolveCaller } from './caller.ts';
 import type { FaultRegistry } from './faults.ts';
+import { parseInput, present } from './fields.ts';
 import type { ActionTable } from './index.ts';
+import { clearSessionCookie, readSessionCookie, setSessionCookie } from './sessionCookie.ts';
 import {
-  type ActionDef,
   ActionError,
-  type ActionResult,
   type Caller,
+  type Capabilities,
   type Endpoint,
   JsonText,
   MESSAGES,
+  type ServedAction,
   type Services,
 } from './types.ts';
 
@@ -37,7 +39,7 @@ export function modeOfLink(request: FastifyRequest): Mode {
   return request.cookies[MODE_COOKIE] === 'formation' ? 'formation' : 'prod';
 }
 
-function checkKey(action: ActionDef, key: string, caller: Caller | null, services: Services): void {
+function checkKey(action: ServedAction, key: string, caller: Caller | null, services: Services): void {
   if (key !== '') {
     if (key !== services.settings.desktopKey && key !== services.settings.mobileKey) {
       throw new ActionError(403, MESSAGES.badKey);
@@ -51,7 +53,7 @@ function checkKey(action: ActionDef, key: string, caller: Caller | null, service
     : new ActionError(401, MESSAGES.noSession);
 }
 
-function checkAccess(action: ActionDef, caller: Caller | null): void {
+function checkAccess(action: ServedAction, caller: Caller | null): void {
   const access = action.access;
   if (access.kind === 'anyone') return;
   if (!caller) throw new ActionError(401, MESSAGES.noSession);
@@ -62,12 +64,40 @@ function checkAccess(action: ActionDef, caller: Caller | null): void {
   }
 }
 
-function flatQuery(query: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries((query ?? {}) as Record<string, unknown>)) {
-    out[k] = Array.isArray(v) ? String(v[v.length - 1] ?? '') : String(v ?? '');
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A declared field's raw value: the JSON body's, else the query's (a repeated parameter comes as a
+ * list, which no text field accepts).
+ */
+function rawInput(request: FastifyRequest): (name: string) => unknown {
+  const body = isObject(request.body) ? request.body : {};
+  const query = isObject(request.query) ? request.query : {};
+  return (name) => (present(body[name]) ? body[name] : query[name]);
+}
+
+/** Only the actions that name a capability get it. */
+function capabilities(
+  action: ServedAction,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  mode: Mode,
+): Partial<Capabilities> {
+  switch (action.uses) {
+    case 'sessionCookie':
+      return {
+        sessionCookie: {
+          current: () => readSessionCookie(request, mode),
+          set: (token) => setSessionCookie(reply, request, mode, token),
+          clear: () => clearSessionCookie(reply, request, mode),
+        },
+      };
+    case 'upload':
+      return { upload: () => (request.isMultipart() ? request.parts() : null) };
+    default:
+      return {};
   }
-  return out;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -75,7 +105,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The success envelope as text, with the handler's `JsonText` fields written as they stand. */
-function successText(fields: ActionResult): string {
+function successText(fields: object): string {
   let text = '{"ok":true';
   for (const [name, value] of Object.entries(fields)) {
     const json = value instanceof JsonText ? value.text : JSON.stringify(value);
@@ -93,10 +123,10 @@ export function createDispatcher(
   faults: FaultRegistry | null,
 ) {
   return async function dispatch(request: FastifyRequest, reply: FastifyReply) {
-    const query = flatQuery(request.query);
-    const action = table[endpoint].get(query.action ?? '');
+    const name = (request.query as Record<string, unknown>).action;
+    const action = table[endpoint].get(typeof name === 'string' ? name : '');
     if (!action) return reply.code(404).send({ ok: false, message: MESSAGES.unknownAction });
-    if (action.method !== 'ANY' && request.method !== action.method) {
+    if (action.route.method !== 'ANY' && request.method !== action.route.method) {
       return reply.code(405).send({ ok: false, message: MESSAGES.wrongMethod });
     }
 
@@ -119,19 +149,17 @@ export function createDispatcher(
       const key = String(request.headers[KEY_HEADER] ?? '').trim();
       checkKey(action, key, caller, services);
       checkAccess(action, caller);
-      const body =
-        request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
-      const fields = await action.handler({
+      const body = parseInput(action.input, rawInput(request));
+      const fields = await action.run({
         db,
         mode,
         caller,
-        body: body as Record<string, unknown>,
-        query,
-        request,
-        reply,
+        body,
+        origin: `${request.protocol}://${request.host}/`,
+        log: request.log,
         services,
+        ...capabilities(action, request, reply, mode),
       });
-      if (reply.sent) return reply;
       return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {
       if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });

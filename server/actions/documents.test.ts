@@ -43,7 +43,7 @@ afterEach(() => vi.useRealTimers());
 type Who = 'alice' | 'bruno' | 'root';
 
 async function saveReport(who: Who, uuid: string, data: Record<string, unknown>, type = 'pico') {
-  const res = await s.call('save_report', { body: { uuid, type, data }, cookie: cookies[who] });
+  const res = await s.action('save_report', { uuid, type, data }, { cookie: cookies[who] });
   expect(res.statusCode, res.body).toBe(200);
 }
 

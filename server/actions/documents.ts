@@ -7,7 +7,7 @@
 import { open, readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
-import type { Databases, Db } from '../db/open.ts';
+import type { Db } from '../db/open.ts';
 import { type FoundReport, findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
 import { currentDocument, generateDocument, TemplateError } from '../documents/generate.ts';
@@ -17,18 +17,17 @@ import { signedQuery, verifiedTarget } from '../documents/links.ts';
 import { readPackage } from '../documents/packageParts.ts';
 import { DOCX_MIME, isMonth, isYear, replaceFile } from '../documents/storage.ts';
 import { weigh } from '../documents/weights.ts';
-import type { Settings } from '../services/settings.ts';
-import { resolveCaller } from './caller.ts';
-import { modeOfLink } from './dispatcher.ts';
-import { REPORT_MESSAGES, readableReport, requireUuid } from './reports.ts';
+import type { DomainOptions } from './domain.ts';
+import { requireUuid, text, uuid } from './fields.ts';
+import { fileCallerOf } from './fileCaller.ts';
+import { REPORT_MESSAGES, readableReport } from './reports.ts';
 import {
-  type ActionContext,
-  type ActionDef,
   ActionError,
+  type AnswerFields,
   type Caller,
   callerOf,
-  MESSAGES,
-  textField,
+  type HandlerContext,
+  serve,
 } from './types.ts';
 
 export const DOCUMENT_MESSAGES = {
@@ -54,19 +53,6 @@ const documentsAccess = { kind: 'feature', feature: EXPORT_WORD } as const;
 
 // ---- callers and reports ----
 
-/** The session's user holding the feature, for the routes outside the dispatcher. */
-export async function downloadCaller(
-  db: Db,
-  request: FastifyRequest,
-  mode: Mode,
-  feature: FeatureKey,
-): Promise<Caller> {
-  const caller = await resolveCaller(db, request, mode);
-  if (!caller) throw new ActionError(401, MESSAGES.noSession);
-  if (!caller.permissions[feature]) throw new ActionError(403, MESSAGES.forbidden);
-  return caller;
-}
-
 /** A yes-or-no form of the reports' read rule. */
 function mayRead(caller: Caller, row: FoundReport | undefined): boolean {
   try {
@@ -79,8 +65,8 @@ function mayRead(caller: Caller, row: FoundReport | undefined): boolean {
 }
 
 /** The stored copy of a report the caller may read; a report never saved has none. */
-async function savedReport(db: Db, uuidText: string, caller: Caller): Promise<FoundReport> {
-  const row = await findReportByUuid(db, requireUuid(uuidText));
+async function savedReport(db: Db, reportUuid: string, caller: Caller): Promise<FoundReport> {
+  const row = await findReportByUuid(db, reportUuid);
   if (!row) throw new ActionError(404, DOCUMENT_MESSAGES.notSaved);
   return readableReport(row, caller);
 }
@@ -103,10 +89,6 @@ function fileUrl(mode: Mode, file: Pick<GeneratedFile, 'year' | 'month' | 'filen
   return `${GENERATED_ROUTE}/${mode}/${file.year}/${file.month}/${encodeURIComponent(file.filename)}`;
 }
 
-function serverBase(settings: Settings, request: FastifyRequest): string {
-  return settings.serverUrl ?? `${request.protocol}://${request.host}/`;
-}
-
 function queryText(request: FastifyRequest, name: string): string {
   const value = (request.query as Record<string, unknown>)[name];
   return typeof value === 'string' ? value.trim() : '';
@@ -114,8 +96,10 @@ function queryText(request: FastifyRequest, name: string): string {
 
 // ---- actions ----
 
-async function generate(ctx: ActionContext) {
-  const report = await savedReport(ctx.db, textField(ctx.body, 'uuid'), callerOf(ctx));
+const REPORT_INPUT = { uuid };
+
+async function generate(ctx: HandlerContext<typeof REPORT_INPUT>): Promise<AnswerFields<'generate'>> {
+  const report = await savedReport(ctx.db, ctx.body.uuid, callerOf(ctx));
   const doc = await built(generateDocument(ctx.services.settings.dataDir, report));
   return {
     download_url: fileUrl(ctx.mode, doc),
@@ -126,25 +110,29 @@ async function generate(ctx: ActionContext) {
   };
 }
 
-async function reportDownloadUrl(ctx: ActionContext) {
-  const report = await savedReport(ctx.db, ctx.query.uuid ?? '', callerOf(ctx));
+async function reportDownloadUrl(
+  ctx: HandlerContext<typeof REPORT_INPUT>,
+): Promise<AnswerFields<'report_download_url'>> {
+  const report = await savedReport(ctx.db, ctx.body.uuid, callerOf(ctx));
   const { settings } = ctx.services;
   const query = signedQuery(settings.documentLinkSecret, { uuid: report.uuid, mode: ctx.mode });
-  return { url: `${serverBase(settings, ctx.request)}${SIGNED_REPORT_PATH.slice(1)}?${query}` };
+  return { url: `${settings.serverUrl ?? ctx.origin}${SIGNED_REPORT_PATH.slice(1)}?${query}` };
 }
 
-function yearAndMonth(query: Record<string, string>): { year: string; month: string } {
-  const year = (query.year ?? '').trim();
-  const month = (query.month ?? '').trim();
+function yearAndMonth({ year, month }: { year: string; month: string }): { year: string; month: string } {
   if (year && !isYear(year)) throw new ActionError(400, DOCUMENT_MESSAGES.badYear);
   if (month && !isMonth(month)) throw new ActionError(400, DOCUMENT_MESSAGES.badMonth);
   return { year, month };
 }
 
-async function listGeneratedAction(ctx: ActionContext) {
+const LIST_INPUT = { year: text, month: text, q: text };
+
+async function listGeneratedAction(
+  ctx: HandlerContext<typeof LIST_INPUT>,
+): Promise<AnswerFields<'list_generated'>> {
   const caller = callerOf(ctx);
-  const { year, month } = yearAndMonth(ctx.query);
-  const q = (ctx.query.q ?? '').trim().toLowerCase();
+  const { year, month } = yearAndMonth(ctx.body);
+  const q = ctx.body.q.toLowerCase();
   const files = (await listGenerated(ctx.services.settings.dataDir, year, month)).filter(
     (f) => !q || f.filename.toLowerCase().includes(q),
   );
@@ -186,15 +174,19 @@ async function requestedFile(
   return path;
 }
 
-async function lightenAction(ctx: ActionContext) {
-  const q = ctx.query;
+const LIGHTEN_INPUT = { year: text, month: text, filename: text };
+
+async function lightenAction(
+  ctx: HandlerContext<typeof LIGHTEN_INPUT>,
+): Promise<AnswerFields<'alleger_docx'>> {
+  const { year, month, filename } = ctx.body;
   const path = await requestedFile(
     ctx.db,
     ctx.services.settings.dataDir,
     callerOf(ctx),
-    (q.year ?? '').trim(),
-    (q.month ?? '').trim(),
-    (q.filename ?? '').trim(),
+    year,
+    month,
+    filename,
   );
   const before = await readFile(path);
   const result = await lighten(before);
@@ -217,23 +209,11 @@ async function lightenAction(ctx: ActionContext) {
   };
 }
 
-export const DOCUMENT_ACTIONS: ActionDef[] = [
-  { name: 'generate', endpoint: 'api', method: 'POST', access: documentsAccess, handler: generate },
-  {
-    name: 'report_download_url',
-    endpoint: 'api',
-    method: 'GET',
-    access: documentsAccess,
-    handler: reportDownloadUrl,
-  },
-  {
-    name: 'list_generated',
-    endpoint: 'api',
-    method: 'GET',
-    access: documentsAccess,
-    handler: listGeneratedAction,
-  },
-  { name: 'alleger_docx', endpoint: 'api', method: 'GET', access: documentsAccess, handler: lightenAction },
+export const DOCUMENT_ACTIONS = [
+  serve('generate', { access: documentsAccess, input: REPORT_INPUT, handler: generate }),
+  serve('report_download_url', { access: documentsAccess, input: REPORT_INPUT, handler: reportDownloadUrl }),
+  serve('list_generated', { access: documentsAccess, input: LIST_INPUT, handler: listGeneratedAction }),
+  serve('alleger_docx', { access: documentsAccess, input: LIGHTEN_INPUT, handler: lightenAction }),
 ];
 
 // ---- downloads ----
@@ -259,14 +239,18 @@ export function sendDocx(
     .send(body);
 }
 
-export function registerDocumentRoutes(app: FastifyInstance, dbs: Databases, settings: Settings): void {
-  app.get(GENERATE_REPORT_PATH, async (request, reply) => {
-    const mode = modeOfLink(request);
-    const caller = await downloadCaller(dbs[mode], request, mode, EXPORT_WORD);
-    const report = await savedReport(dbs[mode], queryText(request, 'uuid'), caller);
-    const doc = await built(generateDocument(settings.dataDir, report));
-    return sendDocx(reply, doc.filename, doc.bytes, doc.bytes.length);
-  });
+export function registerDocumentRoutes(app: FastifyInstance, { dbs, settings }: DomainOptions): void {
+  const fileAccess = { feature: EXPORT_WORD, notFound: DOCUMENT_MESSAGES.fileNotFound };
+  app.get(
+    GENERATE_REPORT_PATH,
+    { config: { fileAccess: { ...fileAccess, mode: 'link' } } },
+    async (request, reply) => {
+      const { db, caller } = fileCallerOf(request);
+      const report = await savedReport(db, requireUuid(queryText(request, 'uuid')), caller);
+      const doc = await built(generateDocument(settings.dataDir, report));
+      return sendDocx(reply, doc.filename, doc.bytes, doc.bytes.length);
+    },
+  );
 
   app.get(SIGNED_REPORT_PATH, async (request, reply) => {
     const link = Object.fromEntries(
@@ -282,11 +266,10 @@ export function registerDocumentRoutes(app: FastifyInstance, dbs: Databases, set
 
   app.get<{ Params: { mode: string; year: string; month: string; filename: string } }>(
     `${GENERATED_ROUTE}/:mode/:year/:month/:filename`,
+    { config: { fileAccess: { ...fileAccess, mode: 'path' } } },
     async (request, reply) => {
-      const { mode, year, month, filename } = request.params;
-      if (!Object.hasOwn(dbs, mode)) throw new ActionError(404, DOCUMENT_MESSAGES.fileNotFound);
-      const db = dbs[mode as Mode];
-      const caller = await downloadCaller(db, request, mode as Mode, EXPORT_WORD);
+      const { year, month, filename } = request.params;
+      const { db, caller } = fileCallerOf(request);
       const path = await requestedFile(db, settings.dataDir, caller, year, month, filename);
       // The stream keeps the file it opened, even if a lightening replaces it meanwhile.
       const file = await open(path, 'r');

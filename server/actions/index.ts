@@ -1,29 +1,46 @@
-import { DOCUMENT_ACTIONS } from './documents.ts';
-import { MEDIA_ACTIONS } from './media.ts';
+import type { ActionName } from '../../src/types/actions.ts';
+import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
+import { defineDomain } from './domain.ts';
+import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
-import { TEMPLATE_ACTIONS } from './templates.ts';
-import type { ActionDef, Endpoint } from './types.ts';
+import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
+import type { Endpoint, ServedAction } from './types.ts';
 
-/** Every action of the server; each domain module contributes its own table. */
-export const ALL_ACTIONS: readonly ActionDef[] = [
-  ...SESSION_ACTIONS,
-  ...REPORT_ACTIONS,
-  ...MEDIA_ACTIONS,
-  ...SYNC_PUSH_ACTIONS,
-  ...DOCUMENT_ACTIONS,
-  ...TEMPLATE_ACTIONS,
+export const DOMAINS = [
+  defineDomain(SESSION_ACTIONS),
+  defineDomain(REPORT_ACTIONS),
+  defineDomain(MEDIA_ACTIONS, registerMediaFiles),
+  defineDomain(SYNC_PUSH_ACTIONS),
+  defineDomain(DOCUMENT_ACTIONS, registerDocumentRoutes),
+  defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
 ];
 
-export type ActionTable = Record<Endpoint, Map<string, ActionDef>>;
+type Served = (typeof DOMAINS)[number]['actions'][number];
 
-export function buildActionTable(actions: readonly ActionDef[]): ActionTable {
-  const table: ActionTable = { api: new Map(), admin: new Map() };
+function byName<A extends ServedAction>(
+  actions: readonly A[],
+): { [N in A['name']]: Extract<A, { name: N }> } {
+  const named: Record<string, A> = {};
   for (const action of actions) {
-    if (table[action.endpoint].has(action.name))
-      throw new Error(`duplicate action ${action.endpoint}:${action.name}`);
-    table[action.endpoint].set(action.name, action);
+    if (Object.hasOwn(named, action.name)) throw new Error(`action ${action.name} served twice`);
+    named[action.name] = action;
+  }
+  return named as { [N in A['name']]: Extract<A, { name: N }> };
+}
+
+/** Every action of the catalogue, served once: one missing from the domains fails the type check. */
+export const SERVER_ACTIONS: { readonly [N in ActionName]: ServedAction<N> } = byName<Served>(
+  DOMAINS.flatMap((domain): readonly Served[] => domain.actions),
+);
+
+export type ActionTable = Record<Endpoint, Map<string, ServedAction>>;
+
+export function buildActionTable(actions: Readonly<Record<string, ServedAction>>): ActionTable {
+  const table: ActionTable = { api: new Map(), admin: new Map() };
+  for (const action of Object.values(actions)) {
+    for (const endpoint of action.route.endpoints) table[endpoint].set(action.name, action);
   }
   return table;
 }

@@ -7,15 +7,23 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyMultipartBaseOptions } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { listMedia, mediumFile, type StoredMedium, storeMedium } from '../db/media.ts';
-import type { Databases } from '../db/open.ts';
 import { findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
 import type { Settings } from '../services/settings.ts';
-import { resolveCaller } from './caller.ts';
-import { readableReport, requireUuid, writableReport } from './reports.ts';
-import { type ActionContext, type ActionDef, ActionError, callerOf, MESSAGES } from './types.ts';
+import type { DomainOptions } from './domain.ts';
+import { requireUuid, uuid } from './fields.ts';
+import { fileCallerOf } from './fileCaller.ts';
+import { readableReport, writableReport } from './reports.ts';
+import {
+  ActionError,
+  type AnswerFields,
+  callerOf,
+  type HandlerContext,
+  serve,
+  type UploadParts,
+} from './types.ts';
 
 export const MEDIA_MESSAGES = {
   notMultipart: 'Envoi de fichier attendu : un formulaire multipart avec report_uuid puis file.',
@@ -81,12 +89,13 @@ interface Upload {
   bytes: Buffer;
 }
 
-async function readUpload(request: FastifyRequest, limitMb: number): Promise<Upload> {
-  if (!request.isMultipart()) throw new ActionError(400, MEDIA_MESSAGES.notMultipart);
+async function readUpload(upload: UploadParts, limitMb: number): Promise<Upload> {
+  const parts = upload();
+  if (!parts) throw new ActionError(400, MEDIA_MESSAGES.notMultipart);
   let reportUuid = '';
   let file: Omit<Upload, 'reportUuid'> | null = null;
   try {
-    for await (const part of request.parts()) {
+    for await (const part of parts) {
       if (part.type === 'file') file = { sentName: part.filename, bytes: await part.toBuffer() };
       else if (part.fieldname === 'report_uuid') reportUuid = String(part.value ?? '').trim();
     }
@@ -100,9 +109,13 @@ async function readUpload(request: FastifyRequest, limitMb: number): Promise<Upl
   return { reportUuid: requireUuid(reportUuid), ...file };
 }
 
-async function uploadMedia(ctx: ActionContext) {
+const NO_INPUT = {};
+
+async function uploadMedia(
+  ctx: HandlerContext<typeof NO_INPUT, 'upload'>,
+): Promise<AnswerFields<'upload_media'>> {
   const caller = callerOf(ctx);
-  const upload = await readUpload(ctx.request, ctx.services.settings.mediaLimitMb);
+  const upload = await readUpload(ctx.upload, ctx.services.settings.mediaLimitMb);
   writableReport(await findReportByUuid(ctx.db, upload.reportUuid), caller);
   const kind = IMAGE_KINDS.find((k) => k.matches(upload.bytes));
   if (!kind) throw new ActionError(415, MEDIA_MESSAGES.notImage);
@@ -118,29 +131,31 @@ async function uploadMedia(ctx: ActionContext) {
   return toEntry(ctx.mode, upload.reportUuid, stored);
 }
 
-async function listMediaAction(ctx: ActionContext) {
+const LIST_INPUT = { report_uuid: uuid };
+
+async function listMediaAction(ctx: HandlerContext<typeof LIST_INPUT>): Promise<AnswerFields<'list_media'>> {
   const caller = callerOf(ctx);
-  const uuid = requireUuid((ctx.query.report_uuid ?? '').trim());
-  readableReport(await findReportByUuid(ctx.db, uuid), caller);
-  const media = await listMedia(ctx.services.settings.dataDir, ctx.mode, uuid);
-  return { media: media.map((m) => toEntry(ctx.mode, uuid, m)) };
+  const reportUuid = ctx.body.report_uuid;
+  readableReport(await findReportByUuid(ctx.db, reportUuid), caller);
+  const media = await listMedia(ctx.services.settings.dataDir, ctx.mode, reportUuid);
+  return { media: media.map((m) => toEntry(ctx.mode, reportUuid, m)) };
 }
 
-export const MEDIA_ACTIONS: ActionDef[] = [
-  { name: 'upload_media', endpoint: 'api', method: 'POST', access: { kind: 'user' }, handler: uploadMedia },
-  { name: 'list_media', endpoint: 'api', method: 'GET', access: { kind: 'user' }, handler: listMediaAction },
+const signedIn = { kind: 'user' } as const;
+
+export const MEDIA_ACTIONS = [
+  serve('upload_media', { access: signedIn, input: NO_INPUT, uses: 'upload', handler: uploadMedia }),
+  serve('list_media', { access: signedIn, input: LIST_INPUT, handler: listMediaAction }),
 ];
 
-export function registerMediaFiles(app: FastifyInstance, dbs: Databases, settings: Settings): void {
+export function registerMediaFiles(app: FastifyInstance, { settings }: DomainOptions): void {
+  const config = { fileAccess: { mode: 'path', notFound: MEDIA_MESSAGES.fileNotFound } as const };
   app.get<{ Params: { mode: string; uuid: string; name: string } }>(
     `${UPLOADS_ROUTE}/:mode/:uuid/:name`,
+    { config },
     async (request, reply) => {
       const { uuid, name } = request.params;
-      const mode = request.params.mode as Mode;
-      if (!Object.hasOwn(dbs, mode)) throw new ActionError(404, MEDIA_MESSAGES.fileNotFound);
-      const db = dbs[mode];
-      const caller = await resolveCaller(db, request, mode);
-      if (!caller) throw new ActionError(401, MESSAGES.noSession);
+      const { mode, db, caller } = fileCallerOf(request);
       const file = mediumFile(settings.dataDir, mode, uuid, name);
       const kind = IMAGE_KINDS.find((k) => name.endsWith(`.${k.extension}`));
       if (!file || !kind) throw new ActionError(404, MEDIA_MESSAGES.fileNotFound);

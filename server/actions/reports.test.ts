@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ReportListQuery } from '../../src/types/actions.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 
 let s: TestServer;
@@ -31,13 +32,10 @@ async function saved(who: string, body: Record<string, unknown>) {
   return res.json().report;
 }
 function get(who: string, uuid: string) {
-  return s.call('get_report', { cookie: cookies[who]!, query: `&uuid=${encodeURIComponent(uuid)}` });
+  return s.action('get_report', { uuid }, { cookie: cookies[who]!, method: 'GET' });
 }
-function list(who: string, params: Record<string, string | number> = {}) {
-  const query = Object.entries(params)
-    .map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`)
-    .join('');
-  return s.call('list_reports', { cookie: cookies[who]!, query });
+function list(who: string, params: ReportListQuery = {}) {
+  return s.action('list_reports', params, { cookie: cookies[who]! });
 }
 function revisions(uuid: string) {
   return s.dbs.prod

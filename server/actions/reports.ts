@@ -4,9 +4,10 @@
  * and the flags that other actions own (archive, lock, DOE numbering) never come from a body.
  */
 import { randomUUID } from 'node:crypto';
-import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
+import { holdsWorkOrder, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
 import { DEFAULT_STATUS } from '../../src/report/statuses.ts';
+import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import type { Db } from '../db/open.ts';
 import {
@@ -21,7 +22,6 @@ import {
   listReports,
   markReportDeleted,
   nextDoeSequence,
-  REPORT_UUID,
   type ReportFilter,
   type ReportListRow,
   type ReportRow,
@@ -31,34 +31,40 @@ import {
 } from '../db/reports.ts';
 import type { RevisionAction } from '../db/schema.ts';
 import {
-  type ActionContext,
-  type ActionDef,
+  count,
+  date,
+  type ParsedInput,
+  parseInput,
+  pattern,
+  percentage,
+  reportData,
+  requireUuid,
+  text,
+  textOf,
+  uuid,
+} from './fields.ts';
+import {
   ActionError,
+  type AnswerFields,
   type Caller,
   callerOf,
+  type HandlerContext,
   JsonText,
   MESSAGES,
-  textField,
+  serve,
 } from './types.ts';
 
 export const REPORT_MESSAGES = {
-  missingUuid: 'Identifiant du rapport (uuid) manquant.',
-  badUuid: 'Identifiant du rapport (uuid) invalide.',
   notFound: 'Rapport introuvable',
   deleted: 'Rapport supprimé sur le serveur',
   locked: 'Rapport verrouillé : modification impossible.',
-  badData: 'Données du rapport illisibles : un objet JSON est attendu.',
   badType: 'Type de rapport invalide.',
   badStatus: 'Statut de rapport invalide.',
-  badProgress: 'Avancement (progress_pct) invalide : un nombre est attendu.',
   validationRight: 'Valider ou rejeter un rapport demande le droit de validation.',
-  badDate: 'Date invalide : le format AAAA-MM-JJ est attendu.',
-  badPaging: 'Pagination invalide : limit et offset sont des entiers positifs ou nuls.',
 } as const;
 
 const REPORT_TYPE = /^[A-Za-z0-9_]{1,64}$/;
 const REPORT_STATUS = /^[A-Za-z_]{1,32}$/;
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DIGIT_RUN = /\d{4,}/g;
 const MAX_PROGRESS = 100;
 
@@ -80,9 +86,9 @@ function actsForOthers(caller: Caller): boolean {
 }
 
 /** The caller, once a `profile_id` sent by the page is checked against the session. */
-function reportCaller(ctx: ActionContext): Caller {
+function reportCaller(ctx: { caller: Caller | null; body: { profile_id: string } }): Caller {
   const caller = callerOf(ctx);
-  const claimed = textField(ctx.body, 'profile_id') || (ctx.query.profile_id ?? '').trim();
+  const claimed = ctx.body.profile_id;
   if (claimed && claimed !== String(caller.profile.id) && !actsForOthers(caller)) {
     throw new ActionError(403, MESSAGES.forbidden);
   }
@@ -118,54 +124,6 @@ function checkMayCreate(caller: Caller): void {
 
 // ---- parsing ----
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-export function requireUuid(value: string): string {
-  if (!value) throw new ActionError(400, REPORT_MESSAGES.missingUuid);
-  if (!REPORT_UUID.test(value)) throw new ActionError(400, REPORT_MESSAGES.badUuid);
-  return value;
-}
-
-/** A data object given as an object or as its JSON text. */
-function parseData(value: unknown): ReportData {
-  const data = readData(value);
-  if (!data) throw new ActionError(400, REPORT_MESSAGES.badData);
-  return data;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function optionalPattern(value: unknown, pattern: RegExp, message: string): string | undefined {
-  if (!present(value)) return undefined;
-  const text = textOf(value);
-  if (!pattern.test(text)) throw new ActionError(400, message);
-  return text;
-}
-
-function optionalProgress(value: unknown): number | undefined {
-  if (!present(value)) return undefined;
-  const n = Number(value);
-  if ((typeof value !== 'number' && typeof value !== 'string') || !Number.isFinite(n)) {
-    throw new ActionError(400, REPORT_MESSAGES.badProgress);
-  }
-  return Math.min(MAX_PROGRESS, Math.max(0, Math.round(n)));
-}
-
-/** A year-month-day that exists in the calendar, or empty when none is given. */
-function optionalDate(value: unknown): string {
-  const text = textOf(value);
-  if (!text) return '';
-  const at = new Date(`${text}T00:00:00Z`);
-  if (!ISO_DATE.test(text) || Number.isNaN(at.getTime()) || at.toISOString().slice(0, 10) !== text) {
-    throw new ActionError(400, REPORT_MESSAGES.badDate);
-  }
-  return text;
-}
-
 function dayAfter(date: string): string {
   if (!date) return '';
   const at = new Date(`${date}T00:00:00Z`);
@@ -173,36 +131,42 @@ function dayAfter(date: string): string {
   return at.toISOString().slice(0, 10);
 }
 
-function optionalCount(value: string | undefined, fallback: number): number {
-  const text = (value ?? '').trim();
-  if (!text) return fallback;
-  if (!/^\d{1,9}$/.test(text)) throw new ActionError(400, REPORT_MESSAGES.badPaging);
-  return Number(text);
-}
+/** What `save_report` reads; `sync_push` reads each of its reports the same way. */
+export const SAVE_INPUT = {
+  uuid: text,
+  id: text,
+  type: pattern(REPORT_TYPE, REPORT_MESSAGES.badType),
+  status: pattern(REPORT_STATUS, REPORT_MESSAGES.badStatus),
+  progress_pct: percentage(MAX_PROGRESS),
+  yelmaro_inter_id: text,
+  data: reportData,
+  data_json: reportData,
+  profile_id: text,
+  updated_at: text,
+  ...(Object.fromEntries(COVER_COLUMNS.map((c) => [c, text])) as Record<
+    (typeof COVER_COLUMNS)[number],
+    typeof text
+  >),
+};
+
+export type SaveFields = ParsedInput<typeof SAVE_INPUT>;
 
 interface SaveInput {
   uuid: string;
-  type: string | undefined;
-  status: string | undefined;
-  progressPct: number | undefined;
-  yelmaroInterId: string;
+  fields: SaveFields;
   /** Absent when the body carries no data: the stored data stays. */
   data: ReportData | undefined;
-  body: Record<string, unknown>;
 }
 
-function parseSave(body: Record<string, unknown>): SaveInput {
+function parseSave(fields: SaveFields): SaveInput {
   // Mobile hosts send the current data as `data_json` beside the `data` they opened with.
-  const rawData = present(body.data_json) ? body.data_json : body.data;
-  return {
-    uuid: requireUuid(textField(body, 'uuid') || textField(body, 'id')),
-    type: optionalPattern(body.type, REPORT_TYPE, REPORT_MESSAGES.badType),
-    status: optionalPattern(body.status, REPORT_STATUS, REPORT_MESSAGES.badStatus),
-    progressPct: optionalProgress(body.progress_pct),
-    yelmaroInterId: textOf(body.yelmaro_inter_id),
-    data: present(rawData) ? parseData(rawData) : undefined,
-    body,
-  };
+  return { uuid: requireUuid(fields.uuid || fields.id), fields, data: fields.data_json ?? fields.data };
+}
+
+/** A report body of a list, read as `save_report` reads its own. */
+export function parseSaveFields(body: unknown): SaveFields {
+  const item = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+  return parseInput(SAVE_INPUT, (name) => (item as Record<string, unknown>)[name]);
 }
 
 // ---- records ----
@@ -211,10 +175,10 @@ function coverOf(
   input: SaveInput,
   stored: ReportRow | undefined,
 ): Record<(typeof COVER_COLUMNS)[number], string> {
-  const { data, body } = input;
+  const { data, fields } = input;
   const entries = COVER_COLUMNS.map((f) => [
     f,
-    data ? textOf(data[f]) || textOf(body[f]) : textOf(body[f]) || (stored?.[f] ?? ''),
+    data ? textOf(data[f]) || fields[f] : fields[f] || (stored?.[f] ?? ''),
   ]);
   return Object.fromEntries(entries) as Record<(typeof COVER_COLUMNS)[number], string>;
 }
@@ -224,17 +188,20 @@ function savedRow(stored: ReportRow | undefined, input: SaveInput, caller: Calle
   const cover = coverOf(input, stored);
   return {
     uuid: input.uuid,
-    type: input.type ?? stored?.type ?? DEFAULT_TYPE,
-    status: input.status ?? stored?.status ?? DEFAULT_STATUS,
+    type: input.fields.type ?? stored?.type ?? DEFAULT_TYPE,
+    status: input.fields.status ?? stored?.status ?? DEFAULT_STATUS,
     archived: stored?.archived ?? 0,
     locked: stored?.locked ?? 0,
     ...cover,
     ot_digits: workOrderDigits(cover.ref_externe),
-    progress_pct: input.progressPct ?? stored?.progress_pct ?? 0,
+    progress_pct: input.fields.progress_pct ?? stored?.progress_pct ?? 0,
     doe_sequence: stored?.doe_sequence ?? null,
     doe_series: stored?.doe_series ?? null,
     yelmaro_inter_id:
-      input.yelmaroInterId || textOf(input.data?.yelmaro_inter_id) || stored?.yelmaro_inter_id || null,
+      input.fields.yelmaro_inter_id ||
+      textOf(input.data?.yelmaro_inter_id) ||
+      stored?.yelmaro_inter_id ||
+      null,
     owner_profile_id: stored?.owner_profile_id ?? caller.profile.id,
     created_by_profile_id: stored?.created_by_profile_id ?? caller.profile.id,
     data: input.data ? JSON.stringify(input.data) : (stored?.data ?? '{}'),
@@ -255,7 +222,7 @@ function toListEntry(row: ReportListRow | FoundReport): Report {
 }
 
 /** A report with its data, as answer text: the stored data text goes out as it stands. */
-function reportJson(row: FoundReport): JsonText {
+function reportJson(row: FoundReport): JsonText<StoredReport> {
   const entry = JSON.stringify(toListEntry(row));
   return new JsonText(`${entry.slice(0, -1)},"data":${row.data}}`);
 }
@@ -280,10 +247,12 @@ async function writeRevision(
 
 // ---- handlers ----
 
-/** Stores one report as `save_report` does and gives the stored record. */
-export async function storeReport(ctx: ActionContext, body: Record<string, unknown>): Promise<FoundReport> {
+type ReportContext = Pick<HandlerContext<{ profile_id: typeof text }>, 'db' | 'caller' | 'body'>;
+
+/** Stores one report as `save_report` does and gives the stored record; `ctx.body` names the caller. */
+export async function storeReport(ctx: ReportContext, fields: SaveFields): Promise<FoundReport> {
   const caller = reportCaller(ctx);
-  const input = parseSave(body);
+  const input = parseSave(fields);
   const now = new Date().toISOString();
   return ctx.db.transaction().execute(async (trx) => {
     const stored = await findReportByUuid(trx, input.uuid);
@@ -302,14 +271,15 @@ export async function storeReport(ctx: ActionContext, body: Record<string, unkno
   });
 }
 
-async function saveReport(ctx: ActionContext) {
+async function saveReport(ctx: HandlerContext<typeof SAVE_INPUT>): Promise<AnswerFields<'save_report'>> {
   return { report: reportJson(await storeReport(ctx, ctx.body)) };
 }
 
-async function getReport(ctx: ActionContext) {
+const REPORT_INPUT = { uuid, profile_id: text };
+
+async function getReport(ctx: HandlerContext<typeof REPORT_INPUT>): Promise<AnswerFields<'get_report'>> {
   const caller = reportCaller(ctx);
-  const uuid = requireUuid(textField(ctx.body, 'uuid') || (ctx.query.uuid ?? '').trim());
-  return { report: reportJson(readableReport(await findReportByUuid(ctx.db, uuid), caller)) };
+  return { report: reportJson(readableReport(await findReportByUuid(ctx.db, ctx.body.uuid), caller)) };
 }
 
 function searchOf(q: string): ReportFilter['search'] {
@@ -317,24 +287,40 @@ function searchOf(q: string): ReportFilter['search'] {
   return text ? { text, digitRuns: text.match(DIGIT_RUN) ?? [] } : null;
 }
 
-async function listReportsAction(ctx: ActionContext) {
+const LIST_INPUT = {
+  profile_id: text,
+  include_archived: text,
+  type: text,
+  status: text,
+  date_from: date,
+  date_to: date,
+  q: text,
+  sort_by: text,
+  sort_dir: text,
+  limit: count(DEFAULT_LIST_LIMIT),
+  offset: count(0),
+};
+
+async function listReportsAction(
+  ctx: HandlerContext<typeof LIST_INPUT>,
+): Promise<AnswerFields<'list_reports'>> {
   const caller = reportCaller(ctx);
-  const q = ctx.query;
+  const q = ctx.body;
   const ownerId = actsForOthers(caller) ? null : caller.profile.id;
   const filter: ReportFilter = {
     ownerId,
     includeArchived: q.include_archived === '1' || q.include_archived === 'true',
-    type: (q.type ?? '').trim(),
-    status: (q.status ?? '').trim(),
-    dateFrom: optionalDate(q.date_from),
-    dateBefore: dayAfter(optionalDate(q.date_to)),
-    search: searchOf(q.q ?? ''),
+    type: q.type,
+    status: q.status,
+    dateFrom: q.date_from,
+    dateBefore: dayAfter(q.date_to),
+    search: searchOf(q.q),
   };
   const page = {
-    sortBy: SORT_COLUMNS.get(q.sort_by ?? '') ?? 'updated_at',
+    sortBy: SORT_COLUMNS.get(q.sort_by) ?? 'updated_at',
     sortDir: q.sort_dir === 'asc' ? ('asc' as const) : ('desc' as const),
-    limit: optionalCount(q.limit, DEFAULT_LIST_LIMIT),
-    offset: optionalCount(q.offset, 0),
+    limit: q.limit,
+    offset: q.offset,
   };
   const [{ rows, total }, archived] = await Promise.all([
     listReports(ctx.db, filter, page),
@@ -343,20 +329,25 @@ async function listReportsAction(ctx: ActionContext) {
   return { reports: rows.map(toListEntry), total, archived_uuids: archived };
 }
 
-async function checkOt(ctx: ActionContext) {
+const CHECK_OT_INPUT = { ref_externe: text, type: text, exclude_uuid: text, profile_id: text };
+
+async function checkOt(ctx: HandlerContext<typeof CHECK_OT_INPUT>): Promise<AnswerFields<'report_check_ot'>> {
   reportCaller(ctx);
-  const ref = textField(ctx.body, 'ref_externe');
+  const ref = ctx.body.ref_externe;
   if (!holdsWorkOrder(ref)) return { matches: [] };
   const digits = workOrderDigits(ref);
-  const doe = isDossierType(textField(ctx.body, 'type'));
-  const rows = await findReportsByOtDigits(ctx.db, digits, textField(ctx.body, 'exclude_uuid'));
+  const doe = isDossierType(ctx.body.type);
+  const rows = await findReportsByOtDigits(ctx.db, digits, ctx.body.exclude_uuid);
   return { matches: rows.map((r) => ({ ...r, same_family: isDossierType(r.type) === doe })) };
 }
 
-async function duplicateReport(ctx: ActionContext) {
+const DUPLICATE_INPUT = { uuid, new_visit_date: date, profile_id: text };
+
+async function duplicateReport(
+  ctx: HandlerContext<typeof DUPLICATE_INPUT>,
+): Promise<AnswerFields<'duplicate_report'>> {
   const caller = reportCaller(ctx);
-  const uuid = requireUuid(textField(ctx.body, 'uuid'));
-  const visitDate = optionalDate(ctx.body.new_visit_date);
+  const { uuid, new_visit_date: visitDate } = ctx.body;
   checkMayCreate(caller);
   const now = new Date().toISOString();
   const copy = await ctx.db.transaction().execute(async (trx) => {
@@ -388,9 +379,11 @@ async function duplicateReport(ctx: ActionContext) {
   return { new_uuid: copy.uuid, new_sequence: copy.doe_sequence };
 }
 
-async function deleteReport(ctx: ActionContext) {
+async function deleteReport(
+  ctx: HandlerContext<typeof REPORT_INPUT>,
+): Promise<AnswerFields<'delete_report'>> {
   const caller = reportCaller(ctx);
-  const uuid = requireUuid(textField(ctx.body, 'uuid'));
+  const { uuid } = ctx.body;
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
     const stored = readableReport(await findReportByUuid(trx, uuid), caller);
@@ -402,26 +395,15 @@ async function deleteReport(ctx: ActionContext) {
 
 const signedIn = { kind: 'user' } as const;
 
-export const REPORT_ACTIONS: ActionDef[] = [
-  { name: 'save_report', endpoint: 'api', method: 'POST', access: signedIn, handler: saveReport },
-  { name: 'get_report', endpoint: 'api', method: 'ANY', access: signedIn, handler: getReport },
-  { name: 'list_reports', endpoint: 'api', method: 'GET', access: signedIn, handler: listReportsAction },
-  { name: 'report_check_ot', endpoint: 'api', method: 'POST', access: signedIn, handler: checkOt },
-  // The mobile host asks the report interface, the desktop list the administration one.
-  ...(['api', 'admin'] as const).map(
-    (endpoint): ActionDef => ({
-      name: 'duplicate_report',
-      endpoint,
-      method: 'POST',
-      access: signedIn,
-      handler: duplicateReport,
-    }),
-  ),
-  {
-    name: 'delete_report',
-    endpoint: 'api',
-    method: 'POST',
+export const REPORT_ACTIONS = [
+  serve('save_report', { access: signedIn, input: SAVE_INPUT, handler: saveReport }),
+  serve('get_report', { access: signedIn, input: REPORT_INPUT, handler: getReport }),
+  serve('list_reports', { access: signedIn, input: LIST_INPUT, handler: listReportsAction }),
+  serve('report_check_ot', { access: signedIn, input: CHECK_OT_INPUT, handler: checkOt }),
+  serve('duplicate_report', { access: signedIn, input: DUPLICATE_INPUT, handler: duplicateReport }),
+  serve('delete_report', {
     access: { kind: 'feature', feature: 'delete_report' },
+    input: REPORT_INPUT,
     handler: deleteReport,
-  },
+  }),
 ];

@@ -13,8 +13,9 @@ import {
 } from '../db/profiles.ts';
 import { createSession, deleteSession } from '../db/sessions.ts';
 import { hashPin, verifyPin } from '../security/pin.ts';
-import { clearSessionCookie, readSessionCookie, setSessionCookie } from './sessionCookie.ts';
-import { type ActionContext, type ActionDef, ActionError, callerOf, textField } from './types.ts';
+import { text } from './fields.ts';
+import type { AnswerFields, HandlerContext } from './types.ts';
+import { ActionError, callerOf, serve } from './types.ts';
 
 export const SESSION_MESSAGES = {
   required: 'Identifiant et PIN requis',
@@ -29,6 +30,9 @@ export const SESSION_MESSAGES = {
   resetSent: 'Si un compte correspond, un email a été envoyé.',
   resetSubject: 'Quorvel — réinitialisation de votre code PIN',
 } as const;
+
+const anyone = { kind: 'anyone' } as const;
+const NO_INPUT = {};
 
 const SIGNIN_PIN = /^\d{1,8}$/;
 const MAX_USERNAME = 64;
@@ -49,9 +53,12 @@ async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
   return { profile: toPublicProfile(row), permissions, report_types: reportTypesFor(permissions) };
 }
 
-async function login(ctx: ActionContext) {
-  const username = textField(ctx.body, 'username');
-  const pin = textField(ctx.body, 'pin');
+const LOGIN_INPUT = { username: text, pin: text, device_id: text };
+
+async function login(
+  ctx: HandlerContext<typeof LOGIN_INPUT, 'sessionCookie'>,
+): Promise<AnswerFields<'login'>> {
+  const { username, pin } = ctx.body;
   if (!username || !pin) throw new ActionError(400, SESSION_MESSAGES.required);
   if (username.length > MAX_USERNAME) throw new ActionError(400, SESSION_MESSAGES.tooLong);
   if (!SIGNIN_PIN.test(pin)) throw new ActionError(400, SESSION_MESSAGES.badPin);
@@ -71,29 +78,35 @@ async function login(ctx: ActionContext) {
   if (refusal) throw new ActionError(403, refusal);
 
   await clearFailures(ctx.db, key);
-  const previous = readSessionCookie(ctx.request, ctx.mode);
+  const previous = ctx.sessionCookie.current();
   if (previous) await deleteSession(ctx.db, previous);
   const at = new Date(now).toISOString();
   await touchLastLogin(ctx.db, row.id, at);
-  const deviceId = textField(ctx.body, 'device_id').slice(0, DEVICE_ID_MAX) || null;
+  const deviceId = ctx.body.device_id.slice(0, DEVICE_ID_MAX) || null;
   const token = await createSession(ctx.db, row.id, deviceId);
-  setSessionCookie(ctx.reply, ctx.request, ctx.mode, token);
+  ctx.sessionCookie.set(token);
   return { ...(await sessionInfo(ctx.db, { ...row, last_login_at: at })) };
 }
 
-async function me(ctx: ActionContext) {
+async function me(ctx: HandlerContext<typeof NO_INPUT>): Promise<AnswerFields<'me'>> {
   return { ...(await sessionInfo(ctx.db, callerOf(ctx).profile)) };
 }
 
-async function logout(ctx: ActionContext) {
-  const token = readSessionCookie(ctx.request, ctx.mode);
+async function logout(
+  ctx: HandlerContext<typeof NO_INPUT, 'sessionCookie'>,
+): Promise<AnswerFields<'logout'>> {
+  const token = ctx.sessionCookie.current();
   if (token) await deleteSession(ctx.db, token);
-  clearSessionCookie(ctx.reply, ctx.request, ctx.mode);
+  ctx.sessionCookie.clear();
   return {};
 }
 
-async function requestPasswordReset(ctx: ActionContext) {
-  const loginText = textField(ctx.body, 'login');
+const RESET_INPUT = { login: text };
+
+async function requestPasswordReset(
+  ctx: HandlerContext<typeof RESET_INPUT>,
+): Promise<AnswerFields<'request_password_reset'>> {
+  const loginText = ctx.body.login;
   if (!loginText) throw new ActionError(400, SESSION_MESSAGES.resetLoginRequired);
   const row = loginText.length <= 254 ? await findProfileByLogin(ctx.db, loginText) : undefined;
   if (row?.email && !accountRefusal(row)) {
@@ -107,22 +120,20 @@ async function requestPasswordReset(ctx: ActionContext) {
       });
     } catch (err) {
       // The answer must not tell whether the account exists, so a mail failure is only logged.
-      ctx.request.log.error({ err }, 'password reset mail failed');
+      ctx.log.error({ err }, 'password reset mail failed');
     }
   }
   return { message: SESSION_MESSAGES.resetSent };
 }
 
-export const SESSION_ACTIONS: ActionDef[] = [
-  { name: 'login', endpoint: 'api', method: 'POST', access: { kind: 'anyone' }, handler: login },
-  { name: 'me', endpoint: 'api', method: 'ANY', access: { kind: 'user' }, handler: me },
-  { name: 'logout', endpoint: 'api', method: 'ANY', access: { kind: 'anyone' }, handler: logout },
-  {
-    name: 'request_password_reset',
-    endpoint: 'api',
-    method: 'POST',
+export const SESSION_ACTIONS = [
+  serve('login', { access: anyone, input: LOGIN_INPUT, uses: 'sessionCookie', handler: login }),
+  serve('me', { access: { kind: 'user' }, input: NO_INPUT, handler: me }),
+  serve('logout', { access: anyone, input: NO_INPUT, uses: 'sessionCookie', handler: logout }),
+  serve('request_password_reset', {
+    access: anyone,
     keyExempt: true,
-    access: { kind: 'anyone' },
+    input: RESET_INPUT,
     handler: requestPasswordReset,
-  },
+  }),
 ];

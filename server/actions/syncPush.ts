@@ -1,35 +1,25 @@
-/**
- * `sync_push`: the desktop's older local-storage queue, sent in one request. Each report goes
- * through `save_report`'s own storing, so the queue gets the same checks and the same upsert; each is
- * answered on its own, and one refusal never hides the others.
- */
-import { isObject } from '../../src/report/values.ts';
-import { storeReport } from './reports.ts';
-import { type ActionContext, type ActionDef, ActionError, MESSAGES, textField } from './types.ts';
+import type { SyncPushRefusal } from '../../src/types/actions.ts';
+import { list, text, textOf } from './fields.ts';
+import { parseSaveFields, storeReport } from './reports.ts';
+import { ActionError, type AnswerFields, type HandlerContext, MESSAGES, serve } from './types.ts';
 
 const SYNC_PUSH_MESSAGES = {
   noList: 'Requête invalide : la liste reports est attendue.',
 } as const;
 
-interface Refusal {
-  uuid: string;
-  message: string;
-}
+const SYNC_PUSH_INPUT = { reports: list(SYNC_PUSH_MESSAGES.noList), profile_id: text };
 
-async function syncPush(ctx: ActionContext) {
-  const reports = ctx.body.reports;
-  if (!Array.isArray(reports)) throw new ActionError(400, SYNC_PUSH_MESSAGES.noList);
+async function syncPush(ctx: HandlerContext<typeof SYNC_PUSH_INPUT>): Promise<AnswerFields<'sync_push'>> {
   const saved: string[] = [];
-  const failed: Refusal[] = [];
-  for (const item of reports) {
-    const body = isObject(item) ? item : {};
+  const failed: SyncPushRefusal[] = [];
+  for (const item of ctx.body.reports) {
+    const raw = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
     try {
-      saved.push((await storeReport(ctx, body)).uuid);
+      saved.push((await storeReport(ctx, parseSaveFields(item))).uuid);
     } catch (err) {
-      if (!(err instanceof ActionError))
-        ctx.request.log.error({ err, action: 'sync_push' }, 'report not saved');
+      if (!(err instanceof ActionError)) ctx.log.error({ err, action: 'sync_push' }, 'report not saved');
       failed.push({
-        uuid: textField(body, 'uuid') || textField(body, 'id'),
+        uuid: textOf(raw.uuid) || textOf(raw.id),
         message: err instanceof ActionError ? err.message : MESSAGES.internal,
       });
     }
@@ -37,12 +27,10 @@ async function syncPush(ctx: ActionContext) {
   return { saved, failed };
 }
 
-export const SYNC_PUSH_ACTIONS: ActionDef[] = [
-  {
-    name: 'sync_push',
-    endpoint: 'api',
-    method: 'POST',
+export const SYNC_PUSH_ACTIONS = [
+  serve('sync_push', {
     access: { kind: 'feature', feature: 'sync_offline' },
+    input: SYNC_PUSH_INPUT,
     handler: syncPush,
-  },
+  }),
 ];

@@ -3,9 +3,8 @@
  * download of `templates/word/<name>`, all for holders of `manage_templates`.
  */
 import { readFile } from 'node:fs/promises';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
-import type { Databases } from '../db/open.ts';
 import { templateTags } from '../documents/engine.ts';
 import { plainDocxName, TEMPLATES_FOLDER } from '../documents/storage.ts';
 import {
@@ -16,10 +15,10 @@ import {
   listTemplates,
   storeTemplate,
 } from '../documents/templates.ts';
-import type { Settings } from '../services/settings.ts';
-import { modeOf } from './dispatcher.ts';
-import { downloadCaller, sendDocx } from './documents.ts';
-import { type ActionContext, type ActionDef, ActionError, textField } from './types.ts';
+import { sendDocx } from './documents.ts';
+import type { DomainOptions } from './domain.ts';
+import { text } from './fields.ts';
+import { ActionError, type AnswerFields, type HandlerContext, serve, type UploadParts } from './types.ts';
 
 export const TEMPLATE_MESSAGES = {
   notMultipart: 'Envoi de fichier attendu : un formulaire multipart avec le champ template.',
@@ -49,16 +48,21 @@ async function tagsOf(bytes: Buffer): Promise<string[] | null> {
   }
 }
 
-async function listTemplatesAction(ctx: ActionContext) {
+const NO_INPUT = {};
+
+async function listTemplatesAction(
+  ctx: HandlerContext<typeof NO_INPUT>,
+): Promise<AnswerFields<'list_templates'>> {
   const templates = await listTemplates(ctx.services.settings.dataDir);
   return { templates: templates.map((t) => ({ ...t, download_url: downloadUrl(t.filename) })) };
 }
 
-async function readTemplateUpload(request: FastifyRequest, limitMb: number) {
-  if (!request.isMultipart()) throw new ActionError(400, TEMPLATE_MESSAGES.notMultipart);
+async function readTemplateUpload(parts: UploadParts, limitMb: number) {
+  const received = parts();
+  if (!received) throw new ActionError(400, TEMPLATE_MESSAGES.notMultipart);
   let upload: { filename: string; bytes: Buffer } | null = null;
   try {
-    for await (const part of request.parts()) {
+    for await (const part of received) {
       if (part.type === 'file' && part.fieldname === UPLOAD_FIELD) {
         upload = { filename: part.filename, bytes: await part.toBuffer() };
       } else if (part.type === 'file') {
@@ -75,9 +79,11 @@ async function readTemplateUpload(request: FastifyRequest, limitMb: number) {
   return upload;
 }
 
-async function uploadTemplate(ctx: ActionContext) {
+async function uploadTemplate(
+  ctx: HandlerContext<typeof NO_INPUT, 'upload'>,
+): Promise<AnswerFields<'upload_template'>> {
   const { dataDir, mediaLimitMb } = ctx.services.settings;
-  const upload = await readTemplateUpload(ctx.request, mediaLimitMb);
+  const upload = await readTemplateUpload(ctx.upload, mediaLimitMb);
   const filename = plainDocxName(upload.filename.trim());
   if (!filename) throw new ActionError(400, TEMPLATE_MESSAGES.badName);
   if (!(await tagsOf(upload.bytes))) throw new ActionError(422, TEMPLATE_MESSAGES.notTemplate);
@@ -85,21 +91,29 @@ async function uploadTemplate(ctx: ActionContext) {
   return { filename };
 }
 
-async function requestedTemplate(ctx: ActionContext, filename: string): Promise<string> {
+async function requestedTemplate(dataDir: string, filename: string): Promise<string> {
   if (!plainDocxName(filename)) throw new ActionError(400, TEMPLATE_MESSAGES.badName);
-  const path = await existingTemplate(ctx.services.settings.dataDir, filename);
+  const path = await existingTemplate(dataDir, filename);
   if (!path) throw new ActionError(404, TEMPLATE_MESSAGES.notFound);
   return path;
 }
 
-async function deleteTemplateAction(ctx: ActionContext) {
-  await deleteTemplate(await requestedTemplate(ctx, textField(ctx.body, 'filename')));
+const FILE_INPUT = { filename: text };
+
+async function deleteTemplateAction(
+  ctx: HandlerContext<typeof FILE_INPUT>,
+): Promise<AnswerFields<'delete_template'>> {
+  await deleteTemplate(await requestedTemplate(ctx.services.settings.dataDir, ctx.body.filename));
   return {};
 }
 
-async function analyzeTemplate(ctx: ActionContext) {
-  const filename = (ctx.query.filename ?? '').trim();
-  const balises = await tagsOf(await readFile(await requestedTemplate(ctx, filename)));
+async function analyzeTemplate(
+  ctx: HandlerContext<typeof FILE_INPUT>,
+): Promise<AnswerFields<'analyze_template'>> {
+  const { filename } = ctx.body;
+  const balises = await tagsOf(
+    await readFile(await requestedTemplate(ctx.services.settings.dataDir, filename)),
+  );
   if (!balises) throw new ActionError(422, TEMPLATE_MESSAGES.unreadable);
   const remarks = [
     ...(balises.length ? [] : [TEMPLATE_MESSAGES.noTags]),
@@ -113,44 +127,32 @@ async function analyzeTemplate(ctx: ActionContext) {
   };
 }
 
-export const TEMPLATE_ACTIONS: ActionDef[] = [
-  {
-    name: 'list_templates',
-    endpoint: 'admin',
-    method: 'GET',
+export const TEMPLATE_ACTIONS = [
+  serve('list_templates', { access: templatesAccess, input: NO_INPUT, handler: listTemplatesAction }),
+  serve('upload_template', {
     access: templatesAccess,
-    handler: listTemplatesAction,
-  },
-  {
-    name: 'upload_template',
-    endpoint: 'admin',
-    method: 'POST',
-    access: templatesAccess,
+    input: NO_INPUT,
+    uses: 'upload',
     handler: uploadTemplate,
-  },
-  {
-    name: 'delete_template',
-    endpoint: 'admin',
-    method: 'POST',
-    access: templatesAccess,
-    handler: deleteTemplateAction,
-  },
-  {
-    name: 'analyze_template',
-    endpoint: 'admin',
-    method: 'GET',
-    access: templatesAccess,
-    handler: analyzeTemplate,
-  },
+  }),
+  serve('delete_template', { access: templatesAccess, input: FILE_INPUT, handler: deleteTemplateAction }),
+  serve('analyze_template', { access: templatesAccess, input: FILE_INPUT, handler: analyzeTemplate }),
 ];
 
-export function registerTemplateFiles(app: FastifyInstance, dbs: Databases, settings: Settings): void {
-  app.get<{ Params: { name: string } }>(`${TEMPLATES_ROUTE}/:name`, async (request, reply) => {
-    const mode = modeOf(request);
-    await downloadCaller(dbs[mode], request, mode, MANAGE_TEMPLATES);
-    const path = await existingTemplate(settings.dataDir, request.params.name);
-    if (!path) throw new ActionError(404, TEMPLATE_MESSAGES.notFound);
-    const bytes = await readFile(path);
-    return sendDocx(reply, request.params.name, bytes, bytes.length);
-  });
+export function registerTemplateFiles(app: FastifyInstance, { settings }: DomainOptions): void {
+  const fileAccess = {
+    mode: 'header',
+    feature: MANAGE_TEMPLATES,
+    notFound: TEMPLATE_MESSAGES.notFound,
+  } as const;
+  app.get<{ Params: { name: string } }>(
+    `${TEMPLATES_ROUTE}/:name`,
+    { config: { fileAccess } },
+    async (request, reply) => {
+      const path = await existingTemplate(settings.dataDir, request.params.name);
+      if (!path) throw new ActionError(404, TEMPLATE_MESSAGES.notFound);
+      const bytes = await readFile(path);
+      return sendDocx(reply, request.params.name, bytes, bytes.length);
+    },
+  );
 }

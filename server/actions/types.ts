@@ -1,12 +1,21 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Multipart } from '@fastify/multipart';
+import type { FastifyBaseLogger } from 'fastify';
+import {
+  ACTION_ROUTES,
+  type ActionAnswer,
+  type ActionBody,
+  type ActionName,
+  type ActionRoute,
+} from '../../src/types/actions.ts';
 import type { FeatureKey, Permissions, Role } from '../../src/types/profile.ts';
 import type { Db } from '../db/open.ts';
 import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import type { Mailer } from '../services/mail.ts';
 import type { Settings } from '../services/settings.ts';
+import type { Field, InputSpec, ParsedInput } from './fields.ts';
 
-export type Endpoint = 'api' | 'admin';
+export type { Endpoint } from '../../src/types/actions.ts';
 
 /** Who may call an action. */
 export type Access =
@@ -28,37 +37,86 @@ export interface Services {
   appUrl: () => string;
 }
 
-export interface ActionContext {
+export interface ActionContext<I> {
   db: Db;
   mode: Mode;
   caller: Caller | null;
-  /** The JSON body (an empty object for GET or when none was sent). */
-  body: Record<string, unknown>;
-  query: Record<string, string>;
-  request: FastifyRequest;
-  reply: FastifyReply;
+  /** The declared input, parsed from the JSON body, else the query. */
+  body: I;
+  /** Where the request was sent, as `protocol://host/`. */
+  origin: string;
+  log: FastifyBaseLogger;
   services: Services;
 }
 
-/** The action's own fields; the dispatcher adds `ok: true`. */
-export type ActionResult = Record<string, unknown>;
+/** The session cookie of the request's mode, for the actions that sign in and out. */
+export interface SessionCookie {
+  current(): string | null;
+  set(token: string): void;
+  clear(): void;
+}
+
+/** The parts of a multipart upload, or null when the request is no multipart form. */
+export type UploadParts = () => AsyncIterableIterator<Multipart> | null;
+
+/** What an action may ask for beyond its input, named in its `uses`. */
+export interface Capabilities {
+  sessionCookie: SessionCookie;
+  upload: UploadParts;
+}
+export type Capability = keyof Capabilities;
 
 /**
  * An answer field given as JSON text already written, sent as it stands: a report's data is
  * stored as JSON text, and parsing it only to write it back costs more than the rest of a call.
  */
-export class JsonText {
+export class JsonText<T = unknown> {
+  declare readonly value?: T;
   constructor(readonly text: string) {}
 }
 
-export interface ActionDef {
-  name: string;
-  endpoint: Endpoint;
-  method: 'GET' | 'POST' | 'ANY';
+/** The answer's fields as the catalogue names them; the dispatcher adds `ok: true`. */
+export type AnswerFields<N extends ActionName> = {
+  [K in keyof ActionAnswer<N>]: ActionAnswer<N>[K] | JsonText<ActionAnswer<N>[K]>;
+};
+
+export type HandlerContext<S, C extends Capability = never> = ActionContext<ParsedInput<S>> &
+  Pick<Capabilities, C>;
+
+export interface ActionDef<N extends ActionName, S extends InputSpec<ActionBody<N>>, C extends Capability> {
+  access: Access;
   /** May be called without `X-Api-Key` and without a session. */
   keyExempt?: boolean;
+  input: S;
+  uses?: C;
+  handler: (ctx: NoInfer<HandlerContext<S, C>>) => Promise<AnswerFields<N>> | AnswerFields<N>;
+}
+
+/** An action as the dispatcher runs it: its types are checked once, where it is served. */
+export interface ServedAction<N extends ActionName = ActionName> {
+  name: N;
+  route: ActionRoute;
   access: Access;
-  handler: (ctx: ActionContext) => Promise<ActionResult> | ActionResult;
+  keyExempt: boolean;
+  input: Readonly<Record<string, Field<unknown>>>;
+  uses: Capability | undefined;
+  run(ctx: ActionContext<Record<string, unknown>> & Partial<Capabilities>): Promise<object> | object;
+}
+
+/** An action of the catalogue served with its rights, its input and its handler. */
+export function serve<N extends ActionName, S extends InputSpec<ActionBody<N>>, C extends Capability = never>(
+  name: N,
+  def: ActionDef<N, S, C>,
+): ServedAction<N> {
+  return {
+    name,
+    route: ACTION_ROUTES[name],
+    access: def.access,
+    keyExempt: def.keyExempt ?? false,
+    input: def.input,
+    uses: def.uses,
+    run: (ctx) => def.handler(ctx as never),
+  };
 }
 
 /** A refusal with its HTTP status and French message. */
@@ -84,13 +142,7 @@ export const MESSAGES = {
   badRequest: 'Requête invalide',
 } as const;
 
-export function callerOf(ctx: ActionContext): Caller {
+export function callerOf(ctx: { caller: Caller | null }): Caller {
   if (!ctx.caller) throw new ActionError(401, MESSAGES.noSession);
   return ctx.caller;
-}
-
-/** A text field of the body, trimmed; empty when absent or not a text. */
-export function textField(body: Record<string, unknown>, name: string): string {
-  const v = body[name];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }

@@ -6,6 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { ACTION_ROUTES, type ActionBody, type ActionName } from '../../src/types/actions.ts';
+import type { QueryValue } from '../../src/types/mobile.ts';
 import type { Role } from '../../src/types/profile.ts';
 import { buildApp } from '../app.ts';
 import { closeDatabases, type Databases, openDatabases } from '../db/open.ts';
@@ -21,6 +23,15 @@ export interface TestServer {
   dataDir: string;
   /** Calls an action with the mobile key (unless `key` says otherwise) and a cookie jar per test. */
   call(action: string, opts?: CallOptions): Promise<LightMyRequestResponse>;
+  /**
+   * Calls a catalogue action with a typed body, to its catalogue endpoint: a GET's body goes as its
+   * query, any other as JSON (an action the server takes both ways is posted).
+   */
+  action<N extends ActionName>(
+    name: N,
+    body: ActionBody<N>,
+    opts?: Omit<CallOptions, 'body' | 'rawBody' | 'query' | 'admin'>,
+  ): Promise<LightMyRequestResponse>;
   addProfile(p: {
     username: string;
     pin: string;
@@ -76,6 +87,18 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     return app.inject(req);
   };
 
+  const action: TestServer['action'] = (name, body, opts = {}) => {
+    const route = ACTION_ROUTES[name];
+    const admin = route.endpoints[0] === 'admin';
+    if (route.method !== 'GET') return call(name, { ...opts, method: 'POST', body, admin });
+    let query = '';
+    for (const [key, value] of Object.entries(body as Record<string, QueryValue>)) {
+      if (value !== undefined && value !== null && value !== '')
+        query += `&${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
+    }
+    return call(name, { ...opts, method: 'GET', query, admin });
+  };
+
   const addProfile: TestServer['addProfile'] = async (p) =>
     insertProfile(dbs[p.mode ?? 'prod'], {
       username: p.username,
@@ -101,6 +124,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     settings,
     dataDir,
     call,
+    action,
     addProfile,
     signIn,
     async close() {

@@ -1,4 +1,7 @@
 /** Until the desktop shell exists: who is signed in, from the server's session. */
+import { desktopPolicy } from '../core/api/request.ts';
+import { sendAction } from '../core/transport/sendAction.ts';
+import type { Envelope } from '../types/envelope.ts';
 import { publishDesktopKey } from './shellKey.ts';
 import { showVersionLabel } from './versionLabel.ts';
 
@@ -6,19 +9,16 @@ export const SIGNED_OUT = 'Non connecté';
 export const UNREACHABLE = 'Serveur injoignable';
 export const SIGN_IN_LINK = 'Se connecter';
 
+/** Any JSON answer is read, whatever its status; one that is no JSON counts as no server. */
+const mePolicy = desktopPolicy((_status, text): Envelope => JSON.parse(text) as Envelope);
+
 export async function showSignedInUser(root: HTMLElement): Promise<void> {
-  const key = publishDesktopKey();
+  // The desktop policy reads the key that this publishes.
+  publishDesktopKey();
   const line = document.createElement('p');
   line.id = 'who';
   try {
-    const res = await fetch(`${window.__QV_BASE_PATH ?? './'}api.php?action=me`, {
-      headers: { 'X-Api-Key': key },
-      credentials: 'include',
-    });
-    const answer = (await res.json()) as {
-      ok?: boolean;
-      profile?: { display_name?: string; username?: string };
-    };
+    const answer = await sendAction('me', {}, mePolicy);
     line.textContent =
       answer.ok && answer.profile
         ? `Connecté : ${answer.profile.display_name} (${answer.profile.username})`

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mobileActionAddress as apiBase } from '../core/serverAddress.ts';
-import { actionUrl, createApi } from './api.ts';
+import { createApi } from './api.ts';
 
 const BASE = 'https://rapports.example/api.php';
 const KEY = 'c'.repeat(40);
@@ -25,32 +25,6 @@ describe('mobile action address', () => {
   ])('is %s', (_case, globals, base) => {
     vi.stubGlobal('window', { location: { origin: 'https://terrain.example' }, ...globals });
     expect(apiBase()).toBe(base);
-  });
-});
-
-describe('actionUrl', () => {
-  it.each([
-    ['no query', 'me', undefined, '?action=me'],
-    [
-      'an empty text left out, 0 kept, in key order',
-      'list_reports',
-      { q: '', limit: 30, offset: 0 },
-      '?action=list_reports&limit=30&offset=0',
-    ],
-    [
-      'absent and null left out, booleans as text',
-      'list_reports',
-      { type: undefined, status: null, include_archived: false, offset: 30 },
-      '?action=list_reports&include_archived=false&offset=30',
-    ],
-    [
-      'keys and values encoded',
-      'ocr status',
-      { 'job id': 'a&b=c', q: 'Gare de l’Est' },
-      '?action=ocr%20status&job%20id=a%26b%3Dc&q=Gare%20de%20l%E2%80%99Est',
-    ],
-  ])('%s', (_case, action, query, expected) => {
-    expect(actionUrl(BASE, action, query)).toBe(`${BASE}${expected}`);
   });
 });
 

@@ -1,3 +1,4 @@
+export type * from './actions.ts';
 export type * from './android-bridge.ts';
 export type * from './biometrics.ts';
 export type * from './device-store.ts';

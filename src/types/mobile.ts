@@ -3,6 +3,7 @@
  * mobile form render (sheet, wizard chrome, bars), and its server calls and toasts.
  */
 import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ActionAnswer, ActionBody, ActionName } from './actions.ts';
 import type { IconName, MobileDisplayStatus } from './mobile-ds.ts';
 import type { Report, ReportData } from './report.ts';
 
@@ -119,13 +120,13 @@ export interface FabProps {
 /** A query value; absent, null and empty texts are left out of the address. */
 export type QueryValue = string | number | boolean | null | undefined;
 
-export interface ApiOptions {
-  /** Entries become query parameters in key order. */
-  query?: Readonly<Record<string, QueryValue>>;
+export interface ApiOptions<N extends ActionName = ActionName> {
+  /** Entries become query parameters in key order: the action's fields, for a GET. */
+  query?: { readonly [K in keyof ActionBody<N>]?: QueryValue };
   /** Default "GET". */
-  method?: string;
+  method?: 'GET' | 'POST';
   /** Sent as JSON; callers give it with "POST". */
-  body?: unknown;
+  body?: ActionBody<N>;
 }
 
 /** The parsed answer, handed over whatever its `ok` says: each caller tests what it needs. */
@@ -135,7 +136,11 @@ export interface ApiAnswer {
   [field: string]: unknown;
 }
 
-export type Api = <T = ApiAnswer>(action: string, options?: ApiOptions) => Promise<T>;
+/** An action of the catalogue; its answer's fields are there only when the server gave them. */
+export type Api = <N extends ActionName>(
+  action: N,
+  options?: ApiOptions<N>,
+) => Promise<ApiAnswer & Partial<ActionAnswer<N>>>;
 
 export interface ToastOptions {
   /** "warn" or "error"; anything else is the neutral kind. */

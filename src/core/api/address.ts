@@ -1,7 +1,10 @@
 /** Where an action is sent: the endpoint under the base address, the action name and its extra query. */
+import type { Endpoint } from '../../types/actions.ts';
 
-const REPORT_ENDPOINT = 'api.php';
-const ADMIN_ENDPOINT = 'admin/admin-api.php';
+const ENDPOINT_PATHS: Record<Endpoint, string> = { api: 'api.php', admin: 'admin/admin-api.php' };
+
+export const endpointAddress = (base: string, endpoint: Endpoint): string =>
+  `${base}${ENDPOINT_PATHS[endpoint]}`;
 
 export interface ActionAddress {
   /** The action text up to its first "&". */
@@ -17,6 +20,6 @@ export function actionAddress(base: string, action: string, isAdmin = false): Ac
   const cut = action.indexOf('&');
   const name = cut < 0 ? action : action.slice(0, cut);
   const extra = cut < 0 ? '' : action.slice(cut);
-  const endpoint = isAdmin ? ADMIN_ENDPOINT : REPORT_ENDPOINT;
-  return { name, url: `${base}${endpoint}?action=${encodeURIComponent(name)}${extra}` };
+  const endpoint = endpointAddress(base, isAdmin ? 'admin' : 'api');
+  return { name, url: `${endpoint}?action=${encodeURIComponent(name)}${extra}` };
 }

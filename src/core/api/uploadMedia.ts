@@ -1,11 +1,9 @@
 /** Uploads files as media of a report, one request per file, in order. */
 import type { ApiUploadMedia, MediaEntry } from '../../types/index.ts';
-import { actionAddress } from './address.ts';
+import { sendAction } from '../transport/sendAction.ts';
 import { readAnswer } from './answer.ts';
 import { someText } from './json.ts';
-import { currentBase, serverRequest } from './request.ts';
-
-const UPLOAD_ACTION = 'upload_media';
+import { desktopPolicy } from './request.ts';
 
 function entryOf(answer: Record<string, unknown>, file: File): MediaEntry {
   const address = someText(answer.url) ?? someText(answer.path) ?? '';
@@ -18,9 +16,12 @@ function entryOf(answer: Record<string, unknown>, file: File): MediaEntry {
   };
 }
 
+/** A 401 here opens no relogin overlay. */
+const policy = desktopPolicy(readAnswer);
+
 /**
  * The first failure fails the whole call: files sent before it stay on the server, and the editor
- * keeps every chosen file locally instead. A 401 here opens no relogin overlay.
+ * keeps every chosen file locally instead.
  */
 export const apiUploadMedia: ApiUploadMedia = async (reportUuid, files) => {
   const entries: MediaEntry[] = [];
@@ -29,8 +30,7 @@ export const apiUploadMedia: ApiUploadMedia = async (reportUuid, files) => {
     form.append('report_uuid', reportUuid);
     form.append('file', file, file.name);
     // The multipart content type comes with the form.
-    const res = await fetch(actionAddress(currentBase(), UPLOAD_ACTION).url, serverRequest('POST', {}, form));
-    entries.push(entryOf(readAnswer(res.status, await res.text()), file));
+    entries.push(entryOf(await sendAction('upload_media', form, policy), file));
   }
   return entries;
 };

@@ -1,24 +1,13 @@
 /** The sign-in page's two requests to the report server. */
 import type { Envelope } from '../../types/envelope.ts';
+import { endpointAddress } from '../api/address.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
+import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
 
 const DEVICE_ID_LENGTH = 64;
 
 /** The answer parsed as JSON whatever its status; null when there was none or it was not JSON. */
-async function postJson(action: string, body: unknown, withKey: boolean): Promise<Envelope | null> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (withKey) headers['X-Api-Key'] = pageApiKey();
-  let text: string;
-  try {
-    const res = await fetch(`${serverBase()}api.php?action=${action}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    text = await res.text();
-  } catch {
-    return null;
-  }
+function readAnyEnvelope(_status: number, text: string): Envelope | null {
   try {
     const parsed = JSON.parse(text) as unknown;
     return parsed && typeof parsed === 'object' ? (parsed as Envelope) : null;
@@ -27,14 +16,23 @@ async function postJson(action: string, body: unknown, withKey: boolean): Promis
   }
 }
 
+function signInPolicy(withKey: boolean): TransportPolicy<Envelope | null> {
+  return {
+    address: (endpoint) => endpointAddress(serverBase(), endpoint),
+    key: () => (withKey ? pageApiKey() : null),
+    read: readAnyEnvelope,
+    unreachable: () => null,
+  };
+}
+
 export function postLogin(username: string, pin: string): Promise<Envelope | null> {
-  return postJson(
+  return sendAction(
     'login',
     { username, pin, device_id: navigator.userAgent.slice(0, DEVICE_ID_LENGTH) },
-    true,
+    signInPolicy(true),
   );
 }
 
 export function postPasswordReset(login: string): Promise<Envelope | null> {
-  return postJson('request_password_reset', { login }, false);
+  return sendAction('request_password_reset', { login }, signInPolicy(false));
 }

@@ -1,13 +1,16 @@
 /** What the mobile replay sends for one waiting copy, and how it reads the server's answer. */
-
 import { DEFAULT_TYPE } from '../../report/reportTypes.ts';
 import { DEFAULT_STATUS } from '../../report/statuses.ts';
-import type { DeviceReport, ReportData } from '../../types/index.ts';
+import type { SaveReportBody } from '../../types/actions.ts';
+import type { CopyOutcome, DeviceReport, ReportData } from '../../types/index.ts';
+import { ACCEPTED, refused } from '../replay/engine.ts';
 import { UNREADABLE_ANSWER } from '../replay/reason.ts';
 import { dataOf } from '../sync/replayBody.ts';
+import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
+
 export const REFUSED = 'refus serveur';
 
-export interface MobileSaveBody {
+export interface MobileSaveBody extends SaveReportBody {
   uuid: string;
   type: string;
   status: string;
@@ -46,4 +49,23 @@ export function answerFailure(status: number, body: string): string | null {
   }
   if (answer?.ok === true) return null;
   return text(answer?.error) || text(answer?.message) || REFUSED;
+}
+
+/** Where the mobile replay sends, with which key and `fetch`; the answer reads into its failure text. */
+export function replayPolicy(
+  address: () => string,
+  key: string,
+  send: typeof fetch,
+): TransportPolicy<string | null> {
+  return { address, key: () => key, read: answerFailure, fetch: send };
+}
+
+/** Sends one waiting copy: accepted only when the server said `ok: true`, else refused with its text. */
+export async function sendCopy(
+  copy: DeviceReport,
+  userId: string | number,
+  policy: TransportPolicy<string | null>,
+): Promise<CopyOutcome> {
+  const failure = await sendAction('save_report', mobileSaveBody(copy, userId, new Date()), policy);
+  return failure === null ? ACCEPTED : refused(failure);
 }

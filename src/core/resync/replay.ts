@@ -2,10 +2,10 @@
  * The mobile replay: the shared loop (`../replay/engine.ts`) with the mobile's rules. Each failed
  * copy is logged with its reason; the banner shows the count and the latest reason.
  */
-import type { CopyOutcome, DeviceReport, QvIdbApi, ReplayOutcome } from '../../types/index.ts';
-import { ACCEPTED, refused, replayPending } from '../replay/engine.ts';
+import type { DeviceReport, QvIdbApi, ReplayOutcome } from '../../types/index.ts';
+import { replayPending } from '../replay/engine.ts';
 import { createSingleRun } from '../replay/singleRun.ts';
-import { answerFailure, mobileSaveBody } from './body.ts';
+import { replayPolicy, sendCopy } from './body.ts';
 
 const RESYNC_ERROR = 'resync_error';
 const RESYNC_DONE = 'resync_done';
@@ -45,15 +45,10 @@ export function createResync(env: ResyncEnv): Resync {
   const state: ResyncState = { pending: 0, failed: 0, lastError: '', lastRun: 0 };
   const runs = createSingleRun<ReplayOutcome | null>();
 
-  async function sendOne(copy: DeviceReport): Promise<CopyOutcome> {
-    const body = mobileSaveBody(copy, env.userId(), new Date());
-    const res = await env.fetch(`${env.actionUrl()}?action=save_report`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Api-Key': env.apiKey },
-      body: JSON.stringify(body),
-    });
-    const failure = answerFailure(res.status, await res.text());
-    return failure === null ? ACCEPTED : refused(failure);
+  const policy = replayPolicy(env.actionUrl, env.apiKey, env.fetch);
+
+  function sendOne(copy: DeviceReport) {
+    return sendCopy(copy, env.userId(), policy);
   }
 
   async function run(store: QvIdbApi, reason: string): Promise<ReplayOutcome | null> {

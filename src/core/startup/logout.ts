@@ -2,30 +2,29 @@
  * Signing out of the mobile page. Unsent reports are replayed first while the session is still
  * valid; copies still pending are deleted only when the user says so.
  */
+import { endpointAddress } from '../api/address.ts';
 import { countPendingEverywhere } from '../idb/pending.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
 import { keepOnlyKeys, localStore, sessionStore } from '../storage.ts';
+import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
 import { loginAddress } from './mobileGuard.ts';
 
 export const LOGOUT_TIMEOUT_MS = 3000;
 export const confirmPendingText = (n: number) =>
   `${n} rapport(s) non envoyé(s) — se déconnecter quand même ?`;
 
+/** Whatever the server answers, the device is cleared. */
+const logoutPolicy: TransportPolicy<void> = {
+  address: (endpoint) => endpointAddress(serverBase(), endpoint),
+  key: pageApiKey,
+  timeoutMs: LOGOUT_TIMEOUT_MS,
+  read: () => {},
+  unreachable: () => {},
+};
+
 /** Ends the server session; best effort, never longer than the time-out. */
 export async function postLogout(): Promise<void> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), LOGOUT_TIMEOUT_MS);
-  try {
-    await fetch(`${serverBase()}api.php?action=logout`, {
-      method: 'POST',
-      headers: { 'X-Api-Key': pageApiKey() },
-      signal: abort.signal,
-    });
-  } catch {
-    // offline or slow: the device is cleared all the same
-  } finally {
-    clearTimeout(timer);
-  }
+  await sendAction('logout', {}, logoutPolicy, { method: 'POST' });
 }
 
 async function runReplay(): Promise<void> {

@@ -3,7 +3,8 @@
  * copies waiting and opens no relogin overlay.
  */
 import { actionAddress } from '../api/address.ts';
-import { currentBase, JSON_HEADERS, serverRequest } from '../api/request.ts';
+import { currentBase, desktopPolicy } from '../api/request.ts';
+import { sendRequest } from '../transport/sendAction.ts';
 
 export interface RawAnswer {
   status: number;
@@ -12,11 +13,11 @@ export interface RawAnswer {
 
 export type PostJson = (body: unknown) => Promise<RawAnswer>;
 
+/** The replays read the answer themselves, copy by copy. */
+const rawPolicy = desktopPolicy((status, text): RawAnswer => ({ status, text }));
+
 /** The action's address is settled when the module loads; the key is read at each request. */
 export function actionPoster(action: string): PostJson {
-  const url = actionAddress(currentBase(), action).url;
-  return async (body) => {
-    const res = await fetch(url, serverRequest('POST', JSON_HEADERS, JSON.stringify(body)));
-    return { status: res.status, text: await res.text() };
-  };
+  const { name, url } = actionAddress(currentBase(), action);
+  return (body) => sendRequest({ url, name, method: 'POST', body }, rawPolicy);
 }

@@ -46,10 +46,6 @@ function currentUser(): AppUser {
   return { id: u?.id ?? '', name: u?.name ?? DEFAULT_NAME, phone: u?.phone ?? '' };
 }
 
-interface ListAnswer {
-  reports?: OpenableReport[];
-}
-
 export function App() {
   const user = useMemo(currentUser, []);
   const [tab, setTab] = useState<Tab>('home');
@@ -60,14 +56,14 @@ export function App() {
   const linkDone = useRef(false);
 
   const fetchList = useCallback(
-    () => api<ListAnswer>('list_reports', { query: { limit: LIST_LIMIT, profile_id: user.id } }),
+    () => api('list_reports', { query: { limit: LIST_LIMIT, profile_id: user.id } }),
     [user],
   );
 
   useEffect(() => {
     fetchList()
       .then((answer) => {
-        if (Array.isArray(answer.reports)) setList(answer.reports);
+        if (Array.isArray(answer.reports)) setList(answer.reports as OpenableReport[]);
       })
       .catch(async () => {
         try {
@@ -81,7 +77,7 @@ export function App() {
   const reloadReports = useCallback(() => {
     fetchList()
       .then((answer) => {
-        if (Array.isArray(answer.reports)) setList(answer.reports);
+        if (Array.isArray(answer.reports)) setList(answer.reports as OpenableReport[]);
       })
       .catch(() => {});
   }, [fetchList]);
@@ -91,7 +87,7 @@ export function App() {
       const report = await loadForOpening(entry, {
         deviceCopy: async (id) => (await window.QV_IDB?.getReport(id)) ?? null,
         serverRecord: (id) =>
-          api<{ report?: unknown }>('get_report', {
+          api('get_report', {
             method: 'POST',
             body: { uuid: id, profile_id: user.id },
           }),

@@ -33,7 +33,7 @@ function stubServer() {
             query: new URL(url).searchParams,
             answer: async (body, status = 200) => {
               await act(async () => {
-                resolve({ ok: status < 400, status, json: async () => body });
+                resolve(new Response(JSON.stringify(body), { status }));
                 await settle();
               });
             },

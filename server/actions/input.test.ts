@@ -1,0 +1,93 @@
+/**
+ * Every declared field of every action, sent with a kind it does not take, is refused by the
+ * dispatcher before any handler: a French 400 and nothing changed in either database.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ActionName } from '../../src/types/actions.ts';
+import type { Databases } from '../db/open.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { SERVER_ACTIONS } from './index.ts';
+import type { ServedAction } from './types.ts';
+
+let s: TestServer;
+let admin: string;
+
+beforeAll(async () => {
+  s = await startTestServer();
+  await s.addProfile({ username: 'root', pin: '2468', role: 'admin' });
+  admin = await s.signIn('root', '2468');
+  const saved = await s.call('save_report', { body: { uuid: 'kept-1', data: { a: 1 } }, cookie: admin });
+  expect(saved.statusCode).toBe(200);
+});
+afterAll(() => s.close());
+
+/** Every row of every table of both databases. */
+async function everything(dbs: Databases) {
+  const rows: Record<string, unknown[]> = {};
+  for (const [mode, db] of Object.entries(dbs)) {
+    for (const table of await db.introspection.getTables()) {
+      rows[`${mode}.${table.name}`] = await db
+        .selectFrom(table.name as never)
+        .selectAll()
+        .execute();
+    }
+  }
+  return rows;
+}
+
+/** A kind that no field takes: not a text, a number, an object nor a list. */
+const WRONG_KIND = true;
+
+/** The fields read before the others, given right so that the field under test is the refused one. */
+const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
+  get_report: { uuid: 'kept-1' },
+  duplicate_report: { uuid: 'kept-1' },
+  delete_report: { uuid: 'kept-1' },
+  sync_push: { reports: [] },
+};
+
+const fieldsOf = (action: ServedAction) => Object.keys(action.input).map((field) => [action, field] as const);
+const CASES = Object.values(SERVER_ACTIONS).flatMap(fieldsOf);
+
+describe('a field of the wrong kind', () => {
+  it('is declared for the actions that read a body or a query', () => {
+    expect(CASES.map(([action]) => action.name)).toEqual(expect.arrayContaining(['save_report', 'login']));
+  });
+
+  it.each(CASES.map(([action, field]) => [action.name, field, action] as const))(
+    '%s: %s is refused in French before the handler',
+    async (_name, field, action) => {
+      const before = await everything(s.dbs);
+      const expected = refusalOf(action, field);
+      // A GET reads its query, where a repeated parameter comes as a list; a POST reads its JSON body.
+      const res =
+        action.route.method === 'GET'
+          ? await s.call(action.name, {
+              cookie: admin,
+              query: `&${field}=a&${field}=b`,
+              admin: isAdmin(action),
+            })
+          : await s.call(action.name, {
+              method: 'POST',
+              body: { ...REQUIRED[action.name], [field]: WRONG_KIND },
+              cookie: admin,
+              admin: isAdmin(action),
+            });
+      expect(res.statusCode, res.body).toBe(400);
+      expect(res.json()).toEqual({ ok: false, message: expected });
+      expect(await everything(s.dbs)).toEqual(before);
+    },
+  );
+});
+
+const isAdmin = (action: ServedAction) => !action.route.endpoints.includes('api');
+
+/** What the field's own parser says of a list, the kind no field takes as a single value. */
+function refusalOf(action: ServedAction, field: string): string {
+  try {
+    action.input[field]?.parse(action.route.method === 'GET' ? ['a', 'b'] : WRONG_KIND, field);
+  } catch (err) {
+    return (err as Error).message;
+  }
+  throw new Error(`${action.name}.${field} takes ${String(WRONG_KIND)}`);
+}

@@ -1,0 +1,205 @@
+/**
+ * The report server's actions as the clients and the server both see them: where each is sent,
+ * with which method, what its body holds and what its answer carries besides `ok`. The server's
+ * table is typed by this catalogue, so an action, a body field or an answer field that the two
+ * sides spell differently fails the type check.
+ */
+import type { SessionInfo } from './profile.ts';
+import type { CoverPage, Report, ReportData } from './report.ts';
+
+export type Endpoint = 'api' | 'admin';
+
+/** `ANY`: the server takes both; the caller chooses. */
+export type ActionMethod = 'GET' | 'POST' | 'ANY';
+
+/** A text field: the server also takes a number, as its text. */
+type TextValue = string | number;
+
+/** A report's data as an object or as its JSON text. */
+type DataValue = ReportData | string;
+
+export interface SaveReportBody extends Pick<CoverPage, CoverKey> {
+  uuid?: string;
+  /** Older writers name the uuid `id`. */
+  id?: string;
+  type?: string;
+  status?: string;
+  progress_pct?: number | string;
+  yelmaro_inter_id?: TextValue | null;
+  data?: DataValue;
+  /** Mobile hosts send the current data here beside the `data` they opened with. */
+  data_json?: DataValue;
+  profile_id?: TextValue;
+  /** Sent by the mobile replay; the server stamps its own time. */
+  updated_at?: string;
+  donneur_name?: string;
+}
+
+type CoverKey =
+  | 'ref_externe'
+  | 'site_name'
+  | 'client_final'
+  | 'client_adresse'
+  | 'contact_name'
+  | 'tech_name'
+  | 'date_inter';
+
+/** A report with its data, as `get_report` and `save_report` answer it. */
+export type StoredReport = Report & { id: string; data: ReportData };
+
+export interface ReportListQuery {
+  profile_id?: TextValue;
+  include_archived?: TextValue;
+  type?: string;
+  status?: string;
+  date_from?: string;
+  date_to?: string;
+  q?: string;
+  sort_by?: string;
+  sort_dir?: string;
+  limit?: TextValue;
+  offset?: TextValue;
+}
+
+export interface OtMatch {
+  uuid: string;
+  type: string;
+  status: string;
+  ref_externe: string;
+  tech_name: string;
+  client_final: string;
+  same_family: boolean;
+}
+
+export interface MediaAnswer {
+  url: string;
+  path: string;
+  filename: string;
+  size: number;
+}
+
+export interface GeneratedFileEntry {
+  filename: string;
+  size: number;
+  modified_at: string;
+  url: string;
+  year: string;
+  month: string;
+}
+
+export interface GenerateAnswer {
+  download_url: string;
+  filename: string;
+  poids: number;
+  poids_polices: number;
+  poids_orphelins: number;
+  poids_alerte: boolean;
+  poids_annee: string;
+  poids_mois: string;
+}
+
+export interface LightenAnswer {
+  etat: string;
+  avant: number;
+  apres: number;
+  polices_retirees: number;
+  images_orphelines: number;
+}
+
+export interface TemplateEntryAnswer {
+  filename: string;
+  template_name: string;
+  template_type: string;
+  size: number;
+  modified: string;
+  download_url: string;
+}
+
+export interface SyncPushRefusal {
+  uuid: string;
+  message: string;
+}
+
+/** No field at all. */
+type Empty = Record<string, never>;
+
+/** A multipart form: its fields are read by the action itself, not from a JSON body. */
+export type MultipartBody = FormData;
+
+/** One action's shape: its body (the query for a GET) and its answer's fields. */
+interface Shape<B, A> {
+  body: B;
+  answer: A;
+}
+
+export interface ActionShapes {
+  login: Shape<{ username: string; pin: string; device_id?: string }, SessionInfo>;
+  me: Shape<Empty, SessionInfo>;
+  logout: Shape<Empty, Empty>;
+  request_password_reset: Shape<{ login: string }, { message: string }>;
+  save_report: Shape<SaveReportBody, { report: StoredReport }>;
+  get_report: Shape<{ uuid: string; profile_id?: TextValue }, { report: StoredReport }>;
+  list_reports: Shape<ReportListQuery, { reports: Report[]; total: number; archived_uuids: string[] }>;
+  report_check_ot: Shape<
+    { ref_externe: TextValue; type?: string; exclude_uuid?: string; profile_id?: TextValue },
+    { matches: OtMatch[] }
+  >;
+  duplicate_report: Shape<
+    { uuid: string; new_visit_date?: string; profile_id?: TextValue },
+    { new_uuid: string; new_sequence: number | null }
+  >;
+  delete_report: Shape<{ uuid: string; profile_id?: TextValue }, Empty>;
+  upload_media: Shape<MultipartBody, MediaAnswer>;
+  list_media: Shape<{ report_uuid: string }, { media: MediaAnswer[] }>;
+  sync_push: Shape<{ reports: SaveReportBody[] }, { saved: string[]; failed: SyncPushRefusal[] }>;
+  generate: Shape<{ uuid: string }, GenerateAnswer>;
+  report_download_url: Shape<{ uuid: string }, { url: string }>;
+  list_generated: Shape<{ year?: string; month?: string; q?: string }, { files: GeneratedFileEntry[] }>;
+  alleger_docx: Shape<{ year: string; month: string; filename: string }, LightenAnswer>;
+  list_templates: Shape<Empty, { templates: TemplateEntryAnswer[] }>;
+  upload_template: Shape<MultipartBody, { filename: string }>;
+  delete_template: Shape<{ filename: string }, Empty>;
+  analyze_template: Shape<
+    { filename: string },
+    { filename: string; count: number; balises: string[]; warning?: string }
+  >;
+}
+
+export type ActionName = keyof ActionShapes;
+export type ActionBody<N extends ActionName> = ActionShapes[N]['body'];
+export type ActionAnswer<N extends ActionName> = ActionShapes[N]['answer'];
+
+export interface ActionRoute {
+  /** Where the action is answered; an action may be answered on both. */
+  endpoints: readonly Endpoint[];
+  method: ActionMethod;
+}
+
+const api = (method: ActionMethod): ActionRoute => ({ endpoints: ['api'], method });
+const admin = (method: ActionMethod): ActionRoute => ({ endpoints: ['admin'], method });
+
+/** Where each action is sent and how. */
+export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
+  login: api('POST'),
+  me: api('ANY'),
+  logout: api('ANY'),
+  request_password_reset: api('POST'),
+  save_report: api('POST'),
+  get_report: api('ANY'),
+  list_reports: api('GET'),
+  report_check_ot: api('POST'),
+  // The mobile host asks the report interface, the desktop list the administration one.
+  duplicate_report: { endpoints: ['api', 'admin'], method: 'POST' },
+  delete_report: api('POST'),
+  upload_media: api('POST'),
+  list_media: api('GET'),
+  sync_push: api('POST'),
+  generate: api('POST'),
+  report_download_url: api('GET'),
+  list_generated: api('GET'),
+  alleger_docx: api('GET'),
+  list_templates: admin('GET'),
+  upload_template: admin('POST'),
+  delete_template: admin('POST'),
+  analyze_template: admin('GET'),
+};
