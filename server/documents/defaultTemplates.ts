@@ -12,6 +12,7 @@ import {
   FIELDS_TITLE,
   type Field,
   GENERIC_DESCRIPTION,
+  PHOTOS_FOLLOWED_BY,
   SIGNATURES_TITLE,
   TYPE_DESCRIPTIONS,
   type TypeDescription,
@@ -47,8 +48,13 @@ function paragraph(...runs: string[]): string {
   return `<w:p>${runs.join('')}</w:p>`;
 }
 
-const title = (text: string) => paragraph(run(text, `<w:b/><w:sz w:val="${TITLE_SIZE}"/>`));
-const heading = (text: string) => paragraph(run(text, `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`));
+/** A paragraph that a page break never parts from the next one: a heading, a photo from its label. */
+function keptWithNext(...runs: string[]): string {
+  return `<w:p><w:pPr><w:keepNext/></w:pPr>${runs.join('')}</w:p>`;
+}
+
+const title = (text: string) => keptWithNext(run(text, `<w:b/><w:sz w:val="${TITLE_SIZE}"/>`));
+const heading = (text: string) => keptWithNext(run(text, `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`));
 const tag = (name: string) => `{${name}}`;
 
 function cell(width: number, content: string): string {
@@ -68,16 +74,19 @@ function fieldTable(fields: readonly Field[]): string {
 }
 
 /** Each entry of the list: its picture, then its label, one paragraph each. */
-function photoList([key, label]: Field): string {
+function photoLoop(key: string): string {
   return (
-    heading(label) +
-    paragraph(run(`{#${key} [loopOver: "paragraph"]}`), run(tag('photo'))) +
+    keptWithNext(run(`{#${key} [loopOver: "paragraph"]}`), run(tag('photo'))) +
     paragraph(run(tag('label'), '<w:i/>'), run(`{/${key}}`))
   );
 }
 
+function photoList([key, label]: Field): string {
+  return heading(label) + [key, ...(PHOTOS_FOLLOWED_BY[key] ?? [])].map(photoLoop).join('');
+}
+
 function signature([key, label]: Field): string {
-  return paragraph(run(label, '<w:b/>')) + paragraph(run(tag(key)));
+  return keptWithNext(run(label, '<w:b/>')) + paragraph(run(tag(key)));
 }
 
 function bodyOf(description: TypeDescription): string {

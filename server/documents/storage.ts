@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
+import type { Mode } from '../db/schema.ts';
 
 export const TEMPLATES_FOLDER = 'templates/word';
 const GENERATED_FOLDER = 'generated';
@@ -46,10 +47,13 @@ export function fileInside(folder: string, name: string): string | null {
   return dirname(full) === resolve(folder) ? full : null;
 }
 
-/** The year and month folder of a generated document. */
-export function monthDir(dataDir: string, year: string, month: string): string {
+/**
+ * The year and month folder of a generated document: inside its mode's folder, or for `null`
+ * the one shared by both modes before documents were kept apart.
+ */
+export function monthDir(dataDir: string, mode: Mode | null, year: string, month: string): string {
   if (!isYear(year) || !isMonth(month)) throw new Error(`unsafe year or month ${year}/${month}`);
-  return join(generatedDir(dataDir), year, month);
+  return join(generatedDir(dataDir), ...(mode ? [mode] : []), year, month);
 }
 
 export async function replaceFile(path: string, bytes: Buffer): Promise<void> {
