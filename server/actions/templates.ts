@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
 import type { Databases } from '../db/open.ts';
 import { templateTags } from '../documents/engine.ts';
+import { checkTemplate, TemplateError } from '../documents/generate.ts';
 import { plainDocxName, TEMPLATES_FOLDER } from '../documents/storage.ts';
 import {
   deleteTemplate,
@@ -18,7 +19,7 @@ import {
 } from '../documents/templates.ts';
 import type { Settings } from '../settings.ts';
 import { modeOf } from './dispatcher.ts';
-import { downloadCaller, sendDocx } from './documents.ts';
+import { downloadCaller, refuseWhenBusy, sendDocx } from './documents.ts';
 import { type ActionContext, type ActionDef, ActionError, textField } from './types.ts';
 
 export const TEMPLATE_MESSAGES = {
@@ -26,6 +27,8 @@ export const TEMPLATE_MESSAGES = {
   missingFile: 'Aucun fichier reçu (champ template).',
   badName: 'Nom de fichier invalide : un nom simple terminé par .docx est attendu.',
   notTemplate: 'Fichier refusé : ce n’est pas un document Word lisible, ou une balise y est mal formée.',
+  badTag: (tag: string) =>
+    `Modèle refusé : la balise « ${tag} » est mal formée, ou sa boucle n’est pas fermée (ou pas ouverte).`,
   tooLarge: (mb: number) => `Fichier trop volumineux (limite ${mb} Mo).`,
   badUpload: 'Envoi de fichier invalide.',
   notFound: 'Modèle introuvable',
@@ -75,12 +78,23 @@ async function readTemplateUpload(request: FastifyRequest, limitMb: number) {
   return upload;
 }
 
+/** Refuses a template that every document would then fail on: filled once with empty data. */
+async function fillable(filename: string, bytes: Buffer): Promise<void> {
+  try {
+    await checkTemplate(filename, bytes);
+  } catch (err) {
+    refuseWhenBusy(err);
+    if (!(err instanceof TemplateError)) throw err;
+    throw new ActionError(422, err.tag ? TEMPLATE_MESSAGES.badTag(err.tag) : TEMPLATE_MESSAGES.notTemplate);
+  }
+}
+
 async function uploadTemplate(ctx: ActionContext) {
   const { dataDir, mediaLimitMb } = ctx.services.settings;
   const upload = await readTemplateUpload(ctx.request, mediaLimitMb);
   const filename = plainDocxName(upload.filename.trim());
   if (!filename) throw new ActionError(400, TEMPLATE_MESSAGES.badName);
-  if (!(await tagsOf(upload.bytes))) throw new ActionError(422, TEMPLATE_MESSAGES.notTemplate);
+  await fillable(filename, upload.bytes);
   await storeTemplate(dataDir, filename, upload.bytes);
   return { filename };
 }
