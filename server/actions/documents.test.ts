@@ -16,6 +16,7 @@ import {
   templateOf,
 } from '../documents/testFixtures.ts';
 import { UNREADABLE_PHOTO } from '../documents/values.ts';
+import { PoolBusyError, WorkerPool } from '../documents/workerPool.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 import { DOCUMENT_MESSAGES, ETAT_LIGHTENED, ETAT_UNCHANGED, GENERATE_REPORT_PATH } from './documents.ts';
 import { MESSAGES } from './types.ts';
@@ -629,5 +630,93 @@ describe('documents of the two modes', () => {
       expect((await listIn(aliceCookie)).filter((u) => u.endsWith(where))).toEqual([]);
       expect((await listIn(trainingCookie, 'formation')).filter((u) => u.endsWith(where))).toEqual([]);
     });
+  });
+});
+
+describe('pictures from stored media', () => {
+  const own = 'doc-media-own';
+  const others = 'doc-media-others';
+  let ownPath: string;
+  let othersPath: string;
+  let trainingPath: string;
+
+  beforeAll(async () => {
+    await saveReport('alice', own, {});
+    await saveReport('bruno', others, {});
+    ownPath = (await storeMedium(s.dataDir, 'prod', own, 'a.png', 'png', png(11, 11, [1, 1, 1]))).path;
+    othersPath = (await storeMedium(s.dataDir, 'prod', others, 'b.png', 'png', png(12, 12, [2, 2, 2]))).path;
+    trainingPath = (await storeMedium(s.dataDir, 'formation', own, 'c.png', 'png', png(13, 13, [3, 3, 3])))
+      .path;
+    await saveReport('alice', own, {
+      photos: [
+        { src: `/${ownPath}`, label: 'La sienne' },
+        { src: `/${othersPath}`, label: 'Celle d’un autre' },
+        { src: `/${trainingPath}`, label: 'Celle de la formation' },
+      ],
+    });
+  });
+
+  const widths = async (who: Who) => {
+    const doc = await openDocx((await generated(who, own)).bytes);
+    return Promise.all(
+      doc.media.map(async (m) => (await sharp(await doc.zip.file(m)!.async('nodebuffer')).metadata()).width),
+    );
+  };
+
+  it.each([
+    ['its owner, who may not read the other report', 'alice', [11]],
+    ['an administrator, who may read both', 'root', [11, 12]],
+  ] as const)(
+    'shows to %s only media of reports they may read, never another mode’s',
+    async (_l, who, shown) => {
+      expect((await widths(who)).sort()).toEqual(shown);
+    },
+  );
+});
+
+describe('a document being built', () => {
+  it('is refused in French with 503 when every document worker is taken and the queue is full', async () => {
+    await saveReport('alice', 'doc-busy-full', {});
+    const fill = vi.spyOn(WorkerPool.prototype, 'fill').mockRejectedValue(new PoolBusyError());
+    try {
+      const res = await generate('alice', 'doc-busy-full');
+      expect([res.statusCode, res.json()]).toEqual([503, { ok: false, message: DOCUMENT_MESSAGES.busy }]);
+    } finally {
+      fill.mockRestore();
+    }
+  });
+
+  it('leaves the server answering other users: a `me` sent meanwhile is answered first', async () => {
+    const uuid = 'doc-busy-1';
+    await saveReport('alice', uuid, {});
+    const large = await storeMedium(
+      s.dataDir,
+      'prod',
+      uuid,
+      'grand.png',
+      'png',
+      png(1600, 1200, [0, 0, 0], true),
+    );
+    await saveReport('alice', uuid, {
+      photos: Array.from({ length: 25 }, (_, i) => ({ src: `/${large.path}`, label: `Vue ${i}` })),
+    });
+    const order: string[] = [];
+    const fill = vi.spyOn(WorkerPool.prototype, 'fill');
+    const building = generate('alice', uuid).then((res) => {
+      order.push('generate');
+      return res;
+    });
+    // Once the pictures are read and the fill is handed over, the build is under way.
+    await vi.waitFor(() => expect(fill).toHaveBeenCalled());
+    fill.mockRestore();
+    const me = await s.call('me', { cookie: cookies.bruno });
+    order.push('me');
+    expect(me.statusCode).toBe(200);
+    const res = await building;
+    expect(res.statusCode, res.body).toBe(200);
+    expect(order).toEqual(['me', 'generate']);
+    expect(
+      (await openDocx((await follow(res.json().download_url, cookies.alice)).rawPayload)).media,
+    ).toHaveLength(1);
   });
 });
