@@ -1,12 +1,13 @@
 /**
  * Report media on disk, one folder per mode and report: `uploads/<mode>/<uuid>/<name>` in the
  * data folder. Stored names are made here, never taken from the upload, so a sent name cannot
- * reach outside its folder. A file is written under a temporary name that no stored name
- * matches, and takes its name only once complete: a failed write leaves nothing to list or serve.
+ * reach outside its folder. A file takes its name only once written whole (`replaceFile`): a
+ * failed write leaves nothing to list or serve.
  */
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { replaceFile } from '../files.ts';
 import { REPORT_UUID } from './reports.ts';
 import type { Mode } from './schema.ts';
 
@@ -46,18 +47,6 @@ function safeBaseName(sent: string): string {
   return [...base].slice(0, MAX_BASE_LENGTH).join('') || FALLBACK_BASE;
 }
 
-/** Written under a name starting with a dot, which `STORED_NAME` never matches, then renamed. */
-async function writeComplete(folder: string, filename: string, bytes: Buffer): Promise<void> {
-  const temp = join(folder, `.${filename}.tmp`);
-  try {
-    await writeFile(temp, bytes, { flag: 'wx' });
-    await rename(temp, join(folder, filename));
-  } catch (err) {
-    await rm(temp, { force: true });
-    throw err;
-  }
-}
-
 export async function storeMedium(
   dataDir: string,
   mode: Mode,
@@ -70,7 +59,7 @@ export async function storeMedium(
   await mkdir(folder, { recursive: true });
   const tag = randomBytes(TAG_BYTES).toString('hex');
   const filename = `${Date.now()}-${tag}-${safeBaseName(sentName)}.${extension}`;
-  await writeComplete(folder, filename, bytes);
+  await replaceFile(join(folder, filename), bytes);
   return medium(mode, uuid, filename, bytes.length);
 }
 

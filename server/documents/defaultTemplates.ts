@@ -6,6 +6,7 @@
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import JSZip from 'jszip';
+import { replaceFile } from '../files.ts';
 import {
   COVER_FIELDS,
   COVER_TITLE,
@@ -18,7 +19,7 @@ import {
   type TypeDescription,
 } from './descriptions.ts';
 import { CONTENT_WIDTH_TWIPS, PAGE_HEIGHT_TWIPS, PAGE_MARGIN_TWIPS, PAGE_WIDTH_TWIPS } from './page.ts';
-import { DOCX_EXTENSION, replaceFile, templatesDir } from './storage.ts';
+import { DOCX_EXTENSION, templatesDir } from './storage.ts';
 import { GENERIC_TEMPLATE } from './templates.ts';
 
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';

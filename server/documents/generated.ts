@@ -9,15 +9,8 @@
 import { mkdir, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Mode } from '../db/schema.ts';
-import {
-  DOCX_EXTENSION,
-  fileInside,
-  generatedDir,
-  isMonth,
-  isYear,
-  monthDir,
-  replaceFile,
-} from './storage.ts';
+import { replaceFile } from '../files.ts';
+import { DOCX_EXTENSION, fileInside, generatedDir, isMonth, isYear, monthDir } from './storage.ts';
 
 const GENERATED_NAME = /^[A-Za-z0-9_-]+\.([A-Za-z0-9_-]{1,64})\.docx$/;
 const NAME_PREFIX = 'Rapport';

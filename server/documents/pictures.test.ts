@@ -5,13 +5,13 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { storeMedium } from '../db/media.ts';
 import { PICTURE_MAX_HEIGHT_PX, PICTURE_MAX_WIDTH_PX } from './page.ts';
+import { UNREADABLE } from './pictureAddresses.ts';
 import {
   decodePicture,
   fitToPage,
   MAX_PICTURE_PIXELS,
   type PictureSource,
   pictureLoader,
-  UNREADABLE,
   wordPicture,
 } from './pictures.ts';
 import { dataUrl, picture, png } from './testFixtures.ts';

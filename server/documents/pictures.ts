@@ -11,10 +11,14 @@ import sharp from 'sharp';
 import { mediumFile } from '../db/media.ts';
 import type { Mode } from '../db/schema.ts';
 import { PICTURE_MAX_HEIGHT_PX, PICTURE_MAX_WIDTH_PX } from './page.ts';
+import {
+  DATA_ADDRESS,
+  type LoadedPicture,
+  type PictureLoader,
+  UNREADABLE,
+  UPLOADS_ADDRESS,
+} from './pictureAddresses.ts';
 
-const DATA_ADDRESS = /^data:image\/[\w.+-]+;base64,/i;
-/** The address, path or absolute address of a stored medium. */
-const UPLOADS_ADDRESS = /^(?:https?:\/\/[^/]+)?\/?uploads\/(prod|formation)\/([^/?#]+)\/([^/?#]+)$/;
 /** Past this many pixels a picture is not decoded (a 48-megapixel phone photo still is). */
 export const MAX_PICTURE_PIXELS = 50_000_000;
 /** A full decode into this box checks every byte of the picture without holding all its pixels. */
@@ -22,11 +26,6 @@ const CHECK_BOX_PX = 16;
 const CONVERTED_JPEG_QUALITY = 90;
 /** sharp's refusal of any damage, spelled out: a cut JPEG only warns. */
 const DECODE_OPTIONS = { failOn: 'warning', limitInputPixels: MAX_PICTURE_PIXELS } as const;
-
-/** What the loader gives for a picture that is there but does not decode. */
-export const UNREADABLE = 'unreadable';
-export type LoadedPicture = ImageContent | typeof UNREADABLE | null;
-export type PictureLoader = (address: string) => Promise<LoadedPicture>;
 
 export interface Size {
   width: number;
@@ -86,10 +85,6 @@ export async function wordPicture(bytes: Buffer): Promise<WordPicture | null> {
   } catch {
     return null;
   }
-}
-
-export function isPictureAddress(text: string): boolean {
-  return DATA_ADDRESS.test(text) || UPLOADS_ADDRESS.test(text);
 }
 
 /** Scaled to fit the page's text box, never enlarged. */

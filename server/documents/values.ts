@@ -7,7 +7,7 @@
  */
 import type { ImageContent } from 'easy-template-x';
 import type { ReportData } from '../../src/types/report.ts';
-import { isPictureAddress, type PictureLoader, UNREADABLE } from './pictures.ts';
+import { isPictureAddress, type PictureLoader, UNREADABLE } from './pictureAddresses.ts';
 
 export type TemplateValue = string | number | boolean | ImageContent | TemplateValue[] | TemplateRecord;
 export interface TemplateRecord {
