@@ -168,7 +168,7 @@ describe('generate', () => {
     ['<b>gras</b>', '<b>gras</b>'],
     ['{other}', '{other}'],
     ['</w:t></w:r><w:r><w:t>injecté', '</w:t></w:r><w:r><w:t>injecté'],
-    ['ligne\u000bcoupée', 'lignecoupée'],
+    ['ligne\u0001coupée', 'ligne coupée'],
   ])('puts %j into the document as the text %j, in a cell and in a photo label', async (value, text) => {
     const id = `doc-text-${Buffer.from(value).toString('hex').slice(0, 24)}`;
     await saveReport('alice', id, {
