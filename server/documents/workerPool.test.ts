@@ -1,26 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { openDocx, splitParagraph, templateOf } from './testFixtures.ts';
 import { FillError, PoolBusyError, WorkerPool } from './workerPool.ts';
 
-const pools: WorkerPool[] = [];
-const poolOf = (size: number, queue: number) => {
-  const pool = new WorkerPool(size, queue);
-  pools.push(pool);
-  return pool;
-};
-afterEach(async () => {
-  for (const pool of pools.splice(0)) await pool.close();
-});
+// One worker and room for one build in the queue: the third build at once finds it full.
+const pool = new WorkerPool(1, 1);
+afterAll(() => pool.close());
 
 describe('the document workers', () => {
   it('fill a template off the main thread', async () => {
     const template = await templateOf(splitParagraph('Site : {site_name}'));
-    const bytes = await poolOf(1, 0).fill(template, { site_name: 'Tour Élysée' });
+    const bytes = await pool.fill(template, { site_name: 'Tour Élysée' });
     expect((await openDocx(bytes)).text).toContain('Site : Tour Élysée');
   });
 
   it('turn a build away when every worker is busy and the queue is full, and take the next one', async () => {
-    const pool = poolOf(1, 1);
     const template = await templateOf(splitParagraph('{n}'));
     const running = pool.fill(template, { n: 1 });
     const waiting = pool.fill(template, { n: 2 });
@@ -31,7 +24,6 @@ describe('the document workers', () => {
   });
 
   it('report the tag the engine refused, and go on with the next build', async () => {
-    const pool = poolOf(1, 0);
     const broken = await templateOf(splitParagraph('{#photos}{photo}'));
     const failure = await pool.fill(broken, {}).catch((err: unknown) => err);
     expect(failure).toBeInstanceOf(FillError);
