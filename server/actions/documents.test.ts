@@ -9,6 +9,7 @@ import { TEMPLATES_FOLDER } from '../documents/storage.ts';
 import {
   dataUrl,
   heavyTemplate,
+  noisePicture,
   openDocx,
   picture,
   png,
@@ -26,6 +27,8 @@ const EMU_PER_PX = 9525;
 const EMU_PER_CM = 360000;
 const EMU_PER_TWIP = 635;
 const TEXT_HEIGHT_EMU = CONTENT_HEIGHT_TWIPS * EMU_PER_TWIP;
+/** A build around a photo of several megabytes, on a machine shared with other test runs. */
+const HEAVY_BUILD_TIMEOUT_MS = 30_000;
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 let s: TestServer;
@@ -686,37 +689,35 @@ describe('a document being built', () => {
     }
   });
 
-  it('leaves the server answering other users: a `me` sent meanwhile is answered first', async () => {
-    const uuid = 'doc-busy-1';
-    await saveReport('alice', uuid, {});
-    const large = await storeMedium(
-      s.dataDir,
-      'prod',
-      uuid,
-      'grand.png',
-      'png',
-      png(1600, 1200, [0, 0, 0], true),
-    );
-    await saveReport('alice', uuid, {
-      photos: Array.from({ length: 25 }, (_, i) => ({ src: `/${large.path}`, label: `Vue ${i}` })),
-    });
-    const order: string[] = [];
-    const fill = vi.spyOn(WorkerPool.prototype, 'fill');
-    const building = generate('alice', uuid).then((res) => {
-      order.push('generate');
-      return res;
-    });
-    // Once the pictures are read and the fill is handed over, the build is under way.
-    await vi.waitFor(() => expect(fill).toHaveBeenCalled());
-    fill.mockRestore();
-    const me = await s.call('me', { cookie: cookies.bruno });
-    order.push('me');
-    expect(me.statusCode).toBe(200);
-    const res = await building;
-    expect(res.statusCode, res.body).toBe(200);
-    expect(order).toEqual(['me', 'generate']);
-    expect(
-      (await openDocx((await follow(res.json().download_url, cookies.alice)).rawPayload)).media,
-    ).toHaveLength(1);
-  });
+  it(
+    'leaves the server answering other users: a `me` sent meanwhile is answered first',
+    async () => {
+      const uuid = 'doc-busy-1';
+      await saveReport('alice', uuid, {});
+      const bytes = await noisePicture(1600, 1200);
+      const large = await storeMedium(s.dataDir, 'prod', uuid, 'grand.png', 'png', bytes);
+      await saveReport('alice', uuid, {
+        photos: Array.from({ length: 25 }, (_, i) => ({ src: `/${large.path}`, label: `Vue ${i}` })),
+      });
+      const order: string[] = [];
+      const fill = vi.spyOn(WorkerPool.prototype, 'fill');
+      const building = generate('alice', uuid).then((res) => {
+        order.push('generate');
+        return res;
+      });
+      // Once the pictures are read and the fill is handed over, the build is under way.
+      await vi.waitFor(() => expect(fill).toHaveBeenCalled());
+      fill.mockRestore();
+      const me = await s.call('me', { cookie: cookies.bruno });
+      order.push('me');
+      expect(me.statusCode).toBe(200);
+      const res = await building;
+      expect(res.statusCode, res.body).toBe(200);
+      expect(order).toEqual(['me', 'generate']);
+      expect(
+        (await openDocx((await follow(res.json().download_url, cookies.alice)).rawPayload)).media,
+      ).toHaveLength(1);
+    },
+    HEAVY_BUILD_TIMEOUT_MS,
+  );
 });

@@ -57,6 +57,14 @@ describe('wordPicture', () => {
     ],
     ['text', async () => Buffer.from('not a picture')],
     [
+      'a BMP whose header claims more pixels than the limit',
+      async () => {
+        const huge = Buffer.from(bmp);
+        huge.writeInt32LE(MAX_PICTURE_PIXELS, 18);
+        return huge;
+      },
+    ],
+    [
       'a picture over the decoded size limit',
       async () => {
         const side = Math.ceil(Math.sqrt(MAX_PICTURE_PIXELS)) + 1;

@@ -50,11 +50,12 @@ const CONVERTED_FORMATS: ReadonlySet<string> = new Set(['webp']);
 const ascii = (b: Buffer, at: number, text: string) => b.toString('latin1', at, at + text.length) === text;
 const BMP_HEADER_BYTES = 26;
 
-/** BMP, which sharp cannot read, is trusted on its header. */
+/** BMP, which sharp cannot read, is trusted on its header, within the same size limit. */
 function bmpPicture(b: Buffer): WordPicture | null {
   if (b.length < BMP_HEADER_BYTES || !ascii(b, 0, 'BM')) return null;
   const size = { width: b.readInt32LE(18), height: Math.abs(b.readInt32LE(22)) };
-  return size.width > 0 && size.height > 0 ? { bytes: b, format: MimeType.Bmp, size } : null;
+  const shown = size.width > 0 && size.height > 0 && size.width * size.height <= MAX_PICTURE_PIXELS;
+  return shown ? { bytes: b, format: MimeType.Bmp, size } : null;
 }
 
 /** The picture as Word shows it, or null when it does not decode in full. */

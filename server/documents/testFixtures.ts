@@ -72,6 +72,13 @@ export function picture(
     .toBuffer();
 }
 
+/** A PNG of random pixels: large as a phone photo is, and as slow to store and hash. */
+export function noisePicture(width: number, height: number): Promise<Buffer> {
+  return sharp(randomBytes(width * height * 3), { raw: { width, height, channels: 3 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+}
+
 export const dataUrl = (bytes: Buffer, mime = 'image/png') =>
   `data:${mime};base64,${bytes.toString('base64')}`;
 
