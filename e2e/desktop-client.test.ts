@@ -183,7 +183,7 @@ test.describe('desktop server client', () => {
         { name: 'notes.txt', bytes: [...Buffer.from('pas une image')] },
         { name: 'local.png', bytes: png },
       ]),
-    ).toEqual({ failure: 'Seules les images sont acceptées (JPEG, PNG, GIF, WebP ou HEIC).' });
+    ).toEqual({ failure: 'Seules les images sont acceptées (JPEG, PNG, GIF ou WebP).' });
     expect(uploads).toBe(2);
     const listed = await call(page, `list_media&report_uuid=${uuid}`);
     expect(listed).toMatchObject({ answer: { media: [{ size: PNG.length }] } });

@@ -32,6 +32,7 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
   let appUrl = settings.publicUrl ?? '';
   const services: Services = {
     settings,
+    databases: dbs,
     mailer: createMailer(settings),
     appUrl: () => appUrl,
   };

@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { upsertReport } from '../../server/db/reports.ts';
 import { ensureDefaultTemplates } from '../../server/documents/defaultTemplates.ts';
 import { fillTemplate } from '../../server/documents/engine.ts';
-import { loadPicture } from '../../server/documents/pictures.ts';
+import { pictureLoader } from '../../server/documents/pictures.ts';
 import { TEMPLATES_FOLDER } from '../../server/documents/storage.ts';
 import { dataUrl, png } from '../../server/documents/testFixtures.ts';
 import { templateValues } from '../../server/documents/values.ts';
@@ -99,7 +99,8 @@ async function elapsed(run: () => Promise<unknown>): Promise<number> {
 /** The engine alone: the server's own pico template, the data prepared beforehand. */
 async function engineRun(dataDir: string): Promise<() => Promise<number>> {
   const template = await readFile(join(dataDir, TEMPLATES_FOLDER, 'pico.docx'));
-  const values = await templateValues(reportData(), {}, (a) => loadPicture(a, dataDir));
+  const pictures = pictureLoader({ dataDir, mode: 'prod', mayShowMediaOf: async () => true });
+  const values = await templateValues(reportData(), {}, pictures);
   return async () => (await fillTemplate(template, values)).length;
 }
 

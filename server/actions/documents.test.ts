@@ -1,24 +1,34 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { storeMedium } from '../db/media.ts';
 import { LINK_LIFETIME_MS } from '../documents/links.ts';
-import { PICTURE_MAX_WIDTH_PX } from '../documents/page.ts';
+import { CONTENT_HEIGHT_TWIPS, PHOTOS_PER_PAGE, PICTURE_MAX_WIDTH_PX } from '../documents/page.ts';
 import { TEMPLATES_FOLDER } from '../documents/storage.ts';
 import {
   dataUrl,
   heavyTemplate,
+  noisePicture,
   openDocx,
+  picture,
   png,
   splitParagraph,
   templateOf,
 } from '../documents/testFixtures.ts';
+import { UNREADABLE_PHOTO } from '../documents/values.ts';
+import { PoolBusyError, WorkerPool } from '../documents/workerPool.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 import { DOCUMENT_MESSAGES, ETAT_LIGHTENED, ETAT_UNCHANGED, GENERATE_REPORT_PATH } from './documents.ts';
 import { MESSAGES } from './types.ts';
 
 const PIN = '1357';
 const EMU_PER_PX = 9525;
+const EMU_PER_CM = 360000;
+const EMU_PER_TWIP = 635;
+const TEXT_HEIGHT_EMU = CONTENT_HEIGHT_TWIPS * EMU_PER_TWIP;
+/** A build around a photo of several megabytes, on a machine shared with other test runs. */
+const HEAVY_BUILD_TIMEOUT_MS = 30_000;
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 let s: TestServer;
@@ -48,6 +58,18 @@ async function saveReport(who: Who, uuid: string, data: Record<string, unknown>,
 }
 
 const generate = (who: Who, uuid: string) => s.call('generate', { body: { uuid }, cookie: cookies[who] });
+
+async function saveTraining(uuid: string, data: Record<string, unknown>) {
+  const res = await s.call('save_report', {
+    body: { uuid, type: 'pico', data },
+    cookie: cookies.aliceTraining,
+    mode: 'formation',
+  });
+  expect(res.statusCode, res.body).toBe(200);
+}
+
+const generateTraining = (uuid: string) =>
+  s.call('generate', { body: { uuid }, cookie: cookies.aliceTraining, mode: 'formation' });
 
 /** A plain link: neither key nor mode header, the cookie when given. */
 const follow = (url: string, cookie?: string) =>
@@ -149,7 +171,7 @@ describe('generate', () => {
     ['<b>gras</b>', '<b>gras</b>'],
     ['{other}', '{other}'],
     ['</w:t></w:r><w:r><w:t>injecté', '</w:t></w:r><w:r><w:t>injecté'],
-    ['ligne\u000bcoupée', 'lignecoupée'],
+    ['ligne\u0001coupée', 'ligne coupée'],
   ])('puts %j into the document as the text %j, in a cell and in a photo label', async (value, text) => {
     const id = `doc-text-${Buffer.from(value).toString('hex').slice(0, 24)}`;
     await saveReport('alice', id, {
@@ -159,6 +181,49 @@ describe('generate', () => {
     const doc = await openDocx((await generated('alice', id)).bytes);
     expect(doc.text.split(text)).toHaveLength(3);
     expect(doc.untyped).toEqual([]);
+  });
+
+  it('shows every accepted picture: WebP converted, device photos after the photos, a damaged one as unreadable', async () => {
+    const id = 'doc-pictures-kinds';
+    const cut = await picture(300, 200, 'jpeg');
+    await saveReport('alice', id, {
+      photos: [
+        { src: dataUrl(await picture(90, 60, 'webp'), 'image/webp'), label: 'Toiture WebP' },
+        { src: dataUrl(cut.subarray(0, cut.length / 2), 'image/jpeg'), label: 'Baie coupée' },
+      ],
+      _idb_photos: [{ id: 7, label: 'Photo de l’appareil', data: dataUrl(await picture(50, 40, 'png')) }],
+    });
+    const doc = await openDocx((await generated('alice', id)).bytes);
+    expect(doc.media).toHaveLength(2);
+    const formats = await Promise.all(
+      doc.media.map(async (m) => (await sharp(await doc.zip.file(m)!.async('nodebuffer')).metadata()).format),
+    );
+    expect(formats.sort()).toEqual(['jpeg', 'png']);
+    const order = ['Toiture WebP', `${UNREADABLE_PHOTO}`, 'Baie coupée', 'Photo de l’appareil'].map((t) =>
+      doc.text.indexOf(t),
+    );
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]!))).toBe(true);
+  });
+
+  it('fits two photos with their labels on a page, each kept with its label and the heading with them', async () => {
+    const id = 'doc-pictures-pages';
+    const tall = dataUrl(await picture(300, 2000, 'png'));
+    await saveReport('alice', id, {
+      photos: Array.from({ length: 20 }, (_, i) => ({ src: tall, label: `Vue ${i + 1}` })),
+    });
+    const doc = await openDocx((await generated('alice', id)).bytes);
+    const xml = await doc.zip.file('word/document.xml')!.async('string');
+    const heights = [...xml.matchAll(/<wp:extent cx="\d+" cy="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(heights).toHaveLength(20);
+    const labelLine = 0.5 * EMU_PER_CM;
+    for (const height of heights)
+      expect(PHOTOS_PER_PAGE * (height + labelLine)).toBeLessThanOrEqual(TEXT_HEIGHT_EMU);
+    const paragraphs = xml.split('</w:p>');
+    const kept = (p: string) => p.includes('<w:keepNext/>');
+    expect(kept(paragraphs.find((p) => p.includes('>Photos<'))!)).toBe(true);
+    const photoParagraphs = paragraphs.filter((p) => p.includes('<w:drawing>'));
+    expect(photoParagraphs.filter(kept)).toHaveLength(20);
+    expect(paragraphs.filter((p) => p.includes('>Vue ') && kept(p))).toEqual([]);
   });
 
   it('never lets a report value pass for the engine’s raw XML', async () => {
@@ -324,7 +389,7 @@ describe('alleger_docx', () => {
     month: String(a.poids_mois),
     filename: String(a.filename),
   });
-  const pathOf = (t: typeof target) => join(s.dataDir, 'generated', t.year, t.month, t.filename);
+  const pathOf = (t: typeof target) => join(s.dataDir, 'generated', 'prod', t.year, t.month, t.filename);
 
   beforeAll(async () => {
     placeTemplate(
@@ -482,4 +547,177 @@ describe('list_generated', () => {
     const res = await s.call('list_generated', { key: null });
     expect(res.statusCode).toBe(401);
   });
+});
+
+describe('documents of the two modes', () => {
+  const shared = 'doc-mode-shared';
+  let prod: { download_url: string; filename: string; poids_annee: string; poids_mois: string };
+
+  const listIn = async (cookie: string, mode?: 'formation') => {
+    const res = await s.call('list_generated', { cookie, mode, key: null });
+    expect(res.statusCode, res.body).toBe(200);
+    return res.json().files.map((f: { filename: string; url: string }) => f.url) as string[];
+  };
+  const textOf = async (url: string, cookie: string) => {
+    const res = await follow(url, cookie);
+    expect(res.statusCode, res.body).toBe(200);
+    return (await openDocx(res.rawPayload)).text;
+  };
+
+  let aliceCookie: string;
+  let trainingCookie: string;
+
+  beforeAll(async () => {
+    aliceCookie = cookies.alice!;
+    trainingCookie = cookies.aliceTraining!;
+    await saveReport('alice', shared, { site_name: 'Site de production' });
+    prod = (await generated('alice', shared)).answer;
+    // A training report saved under the production report's uuid.
+    await saveTraining(shared, { site_name: 'Site de formation' });
+  });
+
+  it('keeps a training build apart: it replaces nothing and lists nothing of production', async () => {
+    const res = await generateTraining(shared);
+    expect(res.statusCode, res.body).toBe(200);
+    const training = res.json();
+    expect(training.download_url).toMatch(/^\/generated\/formation\//);
+    expect(await textOf(prod.download_url, aliceCookie)).toContain('Site de production');
+    expect(await textOf(training.download_url, trainingCookie)).toContain('Site de formation');
+    const trainingList = await listIn(trainingCookie, 'formation');
+    expect(trainingList.filter((u) => u.endsWith(prod.filename))).toEqual([training.download_url]);
+    expect(trainingList.filter((u) => !u.startsWith('/generated/formation/'))).toEqual([]);
+    expect(await listIn(aliceCookie)).toContain(prod.download_url);
+    expect(await listIn(aliceCookie)).not.toContain(training.download_url);
+  });
+
+  it('serves each signed link from the folder of its signed mode', async () => {
+    await generateTraining(shared);
+    for (const [cookie, mode, text] of [
+      [aliceCookie, undefined, 'Site de production'],
+      [trainingCookie, 'formation', 'Site de formation'],
+    ] as const) {
+      const link = await s.call('report_download_url', { query: `&uuid=${shared}`, cookie, mode });
+      const url = new URL(link.json().url);
+      const res = await follow(`${url.pathname}${url.search}`);
+      expect((await openDocx(res.rawPayload)).text).toContain(text);
+    }
+  });
+
+  describe('a file kept before the modes had folders', () => {
+    const only = 'doc-mode-unsorted';
+    const place = (uuid: string) => {
+      const folder = join(s.dataDir, 'generated', prod.poids_annee, prod.poids_mois);
+      mkdirSync(folder, { recursive: true });
+      // A work-order number of long ago: no build of this month has that name.
+      const filename = `Rapport_ANCIEN.${uuid}.docx`;
+      writeFileSync(
+        join(folder, filename),
+        readFileSync(join(s.dataDir, 'generated', 'prod', prod.poids_annee, prod.poids_mois, prod.filename)),
+      );
+      return `${prod.poids_annee}/${prod.poids_mois}/${filename}`;
+    };
+
+    it('is served and listed in the one mode whose database holds its report', async () => {
+      await saveReport('alice', only, {});
+      const where = place(only);
+      expect(await listIn(aliceCookie)).toContain(`/generated/prod/${where}`);
+      expect((await follow(`/generated/prod/${where}`, aliceCookie)).statusCode).toBe(200);
+      expect(await listIn(trainingCookie, 'formation')).not.toContain(`/generated/formation/${where}`);
+      expect((await follow(`/generated/formation/${where}`, trainingCookie)).statusCode).toBe(404);
+    });
+
+    it('is served and listed in neither mode when both databases hold its uuid', async () => {
+      const where = place(shared);
+      expect((await follow(`/generated/prod/${where}`, aliceCookie)).statusCode).toBe(404);
+      expect((await follow(`/generated/formation/${where}`, trainingCookie)).statusCode).toBe(404);
+      expect((await listIn(aliceCookie)).filter((u) => u.endsWith(where))).toEqual([]);
+      expect((await listIn(trainingCookie, 'formation')).filter((u) => u.endsWith(where))).toEqual([]);
+    });
+  });
+});
+
+describe('pictures from stored media', () => {
+  const own = 'doc-media-own';
+  const others = 'doc-media-others';
+  let ownPath: string;
+  let othersPath: string;
+  let trainingPath: string;
+
+  beforeAll(async () => {
+    await saveReport('alice', own, {});
+    await saveReport('bruno', others, {});
+    ownPath = (await storeMedium(s.dataDir, 'prod', own, 'a.png', 'png', png(11, 11, [1, 1, 1]))).path;
+    othersPath = (await storeMedium(s.dataDir, 'prod', others, 'b.png', 'png', png(12, 12, [2, 2, 2]))).path;
+    trainingPath = (await storeMedium(s.dataDir, 'formation', own, 'c.png', 'png', png(13, 13, [3, 3, 3])))
+      .path;
+    await saveReport('alice', own, {
+      photos: [
+        { src: `/${ownPath}`, label: 'La sienne' },
+        { src: `/${othersPath}`, label: 'Celle d’un autre' },
+        { src: `/${trainingPath}`, label: 'Celle de la formation' },
+      ],
+    });
+  });
+
+  const widths = async (who: Who) => {
+    const doc = await openDocx((await generated(who, own)).bytes);
+    return Promise.all(
+      doc.media.map(async (m) => (await sharp(await doc.zip.file(m)!.async('nodebuffer')).metadata()).width),
+    );
+  };
+
+  it.each([
+    ['its owner, who may not read the other report', 'alice', [11]],
+    ['an administrator, who may read both', 'root', [11, 12]],
+  ] as const)(
+    'shows to %s only media of reports they may read, never another mode’s',
+    async (_l, who, shown) => {
+      expect((await widths(who)).sort()).toEqual(shown);
+    },
+  );
+});
+
+describe('a document being built', () => {
+  it('is refused in French with 503 when every document worker is taken and the queue is full', async () => {
+    await saveReport('alice', 'doc-busy-full', {});
+    const fill = vi.spyOn(WorkerPool.prototype, 'fill').mockRejectedValue(new PoolBusyError());
+    try {
+      const res = await generate('alice', 'doc-busy-full');
+      expect([res.statusCode, res.json()]).toEqual([503, { ok: false, message: DOCUMENT_MESSAGES.busy }]);
+    } finally {
+      fill.mockRestore();
+    }
+  });
+
+  it(
+    'leaves the server answering other users: a `me` sent meanwhile is answered first',
+    async () => {
+      const uuid = 'doc-busy-1';
+      await saveReport('alice', uuid, {});
+      const bytes = await noisePicture(1600, 1200);
+      const large = await storeMedium(s.dataDir, 'prod', uuid, 'grand.png', 'png', bytes);
+      await saveReport('alice', uuid, {
+        photos: Array.from({ length: 25 }, (_, i) => ({ src: `/${large.path}`, label: `Vue ${i}` })),
+      });
+      const order: string[] = [];
+      const fill = vi.spyOn(WorkerPool.prototype, 'fill');
+      const building = generate('alice', uuid).then((res) => {
+        order.push('generate');
+        return res;
+      });
+      // Once the pictures are read and the fill is handed over, the build is under way.
+      await vi.waitFor(() => expect(fill).toHaveBeenCalled());
+      fill.mockRestore();
+      const me = await s.call('me', { cookie: cookies.bruno });
+      order.push('me');
+      expect(me.statusCode).toBe(200);
+      const res = await building;
+      expect(res.statusCode, res.body).toBe(200);
+      expect(order).toEqual(['me', 'generate']);
+      expect(
+        (await openDocx((await follow(res.json().download_url, cookies.alice)).rawPayload)).media,
+      ).toHaveLength(1);
+    },
+    HEAVY_BUILD_TIMEOUT_MS,
+  );
 });

@@ -7,16 +7,25 @@
 import { open, readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
-import type { Db } from '../db/open.ts';
+import type { Databases, Db } from '../db/open.ts';
 import { type FoundReport, findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
 import { currentDocument, generateDocument, TemplateError } from '../documents/generate.ts';
-import { findGenerated, type GeneratedFile, listGenerated, uuidOfGenerated } from '../documents/generated.ts';
+import {
+  findGenerated,
+  type GeneratedFile,
+  type GeneratedScope,
+  listGenerated,
+  uuidOfGenerated,
+} from '../documents/generated.ts';
 import { lighten } from '../documents/lighten.ts';
 import { signedQuery, verifiedTarget } from '../documents/links.ts';
 import { readPackage } from '../documents/packageParts.ts';
-import { DOCX_MIME, isMonth, isYear, replaceFile } from '../documents/storage.ts';
+import type { PictureSource } from '../documents/pictures.ts';
+import { DOCX_MIME, isMonth, isYear } from '../documents/storage.ts';
 import { weigh } from '../documents/weights.ts';
+import { PoolBusyError } from '../documents/workerPool.ts';
+import { replaceFile } from '../services/files.ts';
 import type { DomainOptions } from './domain.ts';
 import { requireUuid, text, uuid } from './fields.ts';
 import { fileCallerOf } from './fileCaller.ts';
@@ -40,6 +49,7 @@ export const DOCUMENT_MESSAGES = {
   badFilename: 'Nom de fichier invalide.',
   fileNotFound: 'Document introuvable',
   badLink: 'Lien expiré ou invalide : redemandez le document depuis l’application.',
+  busy: 'Serveur occupé — réessayez dans un instant',
 } as const;
 
 export const GENERATE_REPORT_PATH = '/generate-report.php';
@@ -71,16 +81,38 @@ async function savedReport(db: Db, reportUuid: string, caller: Caller): Promise<
   return readableReport(row, caller);
 }
 
+/** Refuses with 503 when every document worker is taken and the queue is full. */
+export function refuseWhenBusy(err: unknown): void {
+  if (err instanceof PoolBusyError) throw new ActionError(503, DOCUMENT_MESSAGES.busy);
+}
+
 async function built<T>(build: Promise<T>): Promise<T> {
   try {
     return await build;
   } catch (err) {
+    refuseWhenBusy(err);
     if (!(err instanceof TemplateError)) throw err;
     throw new ActionError(
       422,
       err.filename ? DOCUMENT_MESSAGES.badTemplate(err.filename) : DOCUMENT_MESSAGES.noTemplate,
     );
   }
+}
+
+/** The pictures a caller's document may show: media of reports the caller may read, in its mode. */
+function callerPictures(dataDir: string, db: Db, mode: Mode, caller: Caller): PictureSource {
+  return { dataDir, mode, mayShowMediaOf: async (uuid) => mayRead(caller, await findReportByUuid(db, uuid)) };
+}
+
+/** A mode's generated files; a file kept before the modes had folders is its own when only its database holds the report. */
+function generatedScope(dbs: Databases, mode: Mode): GeneratedScope {
+  const other = (Object.keys(dbs) as Mode[]).filter((m) => m !== mode);
+  return {
+    mode,
+    ownsUnsortedFile: async (uuid) =>
+      Boolean(await findReportByUuid(dbs[mode], uuid)) &&
+      (await Promise.all(other.map((m) => findReportByUuid(dbs[m], uuid)))).every((row) => !row),
+  };
 }
 
 // ---- addresses ----
@@ -99,8 +131,10 @@ function queryText(request: FastifyRequest, name: string): string {
 const REPORT_INPUT = { uuid };
 
 async function generate(ctx: HandlerContext<typeof REPORT_INPUT>): Promise<AnswerFields<'generate'>> {
-  const report = await savedReport(ctx.db, ctx.body.uuid, callerOf(ctx));
-  const doc = await built(generateDocument(ctx.services.settings.dataDir, report));
+  const caller = callerOf(ctx);
+  const report = await savedReport(ctx.db, ctx.body.uuid, caller);
+  const pictures = callerPictures(ctx.services.settings.dataDir, ctx.db, ctx.mode, caller);
+  const doc = await built(generateDocument(report, pictures));
   return {
     download_url: fileUrl(ctx.mode, doc),
     filename: doc.filename,
@@ -133,7 +167,8 @@ async function listGeneratedAction(
   const caller = callerOf(ctx);
   const { year, month } = yearAndMonth(ctx.body);
   const q = ctx.body.q.toLowerCase();
-  const files = (await listGenerated(ctx.services.settings.dataDir, year, month)).filter(
+  const scope = generatedScope(ctx.services.databases, ctx.mode);
+  const files = (await listGenerated(ctx.services.settings.dataDir, scope, year, month)).filter(
     (f) => !q || f.filename.toLowerCase().includes(q),
   );
   const readable = new Map<string, boolean>();
@@ -156,6 +191,7 @@ async function listGeneratedAction(
 
 /** The path of a generated file named by a page, once checked against the caller. */
 async function requestedFile(
+  scope: GeneratedScope,
   db: Db,
   dataDir: string,
   caller: Caller,
@@ -167,7 +203,7 @@ async function requestedFile(
   if (!isMonth(month)) throw new ActionError(400, DOCUMENT_MESSAGES.badMonth);
   const uuid = uuidOfGenerated(filename);
   if (!uuid) throw new ActionError(400, DOCUMENT_MESSAGES.badFilename);
-  const path = await findGenerated(dataDir, year, month, filename);
+  const path = await findGenerated(dataDir, scope, year, month, filename);
   if (!path || !mayRead(caller, await findReportByUuid(db, uuid))) {
     throw new ActionError(404, DOCUMENT_MESSAGES.fileNotFound);
   }
@@ -181,6 +217,7 @@ async function lightenAction(
 ): Promise<AnswerFields<'alleger_docx'>> {
   const { year, month, filename } = ctx.body;
   const path = await requestedFile(
+    generatedScope(ctx.services.databases, ctx.mode),
     ctx.db,
     ctx.services.settings.dataDir,
     callerOf(ctx),
@@ -245,9 +282,9 @@ export function registerDocumentRoutes(app: FastifyInstance, { dbs, settings }: 
     GENERATE_REPORT_PATH,
     { config: { fileAccess: { ...fileAccess, mode: 'link' } } },
     async (request, reply) => {
-      const { db, caller } = fileCallerOf(request);
+      const { mode, db, caller } = fileCallerOf(request);
       const report = await savedReport(db, requireUuid(queryText(request, 'uuid')), caller);
-      const doc = await built(generateDocument(settings.dataDir, report));
+      const doc = await built(generateDocument(report, callerPictures(settings.dataDir, db, mode, caller)));
       return sendDocx(reply, doc.filename, doc.bytes, doc.bytes.length);
     },
   );
@@ -260,7 +297,13 @@ export function registerDocumentRoutes(app: FastifyInstance, { dbs, settings }: 
     if (!target) throw new ActionError(403, DOCUMENT_MESSAGES.badLink);
     const row = await findReportByUuid(dbs[target.mode], target.uuid);
     if (!row || row.deleted_at) throw new ActionError(404, REPORT_MESSAGES.notFound);
-    const doc = await built(currentDocument(settings.dataDir, row));
+    // The link names no reader: its document shows the report's own media only.
+    const pictures: PictureSource = {
+      dataDir: settings.dataDir,
+      mode: target.mode,
+      mayShowMediaOf: async (uuid) => uuid === row.uuid,
+    };
+    const doc = await built(currentDocument(row, pictures));
     return sendDocx(reply, doc.filename, doc.bytes, doc.bytes.length);
   });
 
@@ -269,8 +312,16 @@ export function registerDocumentRoutes(app: FastifyInstance, { dbs, settings }: 
     { config: { fileAccess: { ...fileAccess, mode: 'path' } } },
     async (request, reply) => {
       const { year, month, filename } = request.params;
-      const { db, caller } = fileCallerOf(request);
-      const path = await requestedFile(db, settings.dataDir, caller, year, month, filename);
+      const { mode, db, caller } = fileCallerOf(request);
+      const path = await requestedFile(
+        generatedScope(dbs, mode),
+        db,
+        settings.dataDir,
+        caller,
+        year,
+        month,
+        filename,
+      );
       // The stream keeps the file it opened, even if a lightening replaces it meanwhile.
       const file = await open(path, 'r');
       const { size } = await file.stat();

@@ -1,10 +1,21 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { picture } from '../documents/testFixtures.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { MEDIA_MESSAGES } from './media.ts';
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(64, 7)]);
 const JPEG = Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(200, 3)]);
+/** The first box of an iPhone photo: its type and brand are what tells a HEIC file. */
+const HEIC = Buffer.concat([Buffer.from('000000186674797068656963', 'hex'), Buffer.alloc(200, 1)]);
+const DAMAGED_WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.alloc(4),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(20),
+]);
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; bytes: Buffer };
 
@@ -107,6 +118,53 @@ describe('upload_media', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each([
+    ['accented letters', 'étiquette baie.png', 'étiquette_baie'],
+    ['letters of another script, decomposed as sent', 'ι\u0301ταμπέλα 写真.png', 'ίταμπέλα_写真'],
+    ['a name with nothing to keep', '...png', 'photo'],
+  ])('keeps %s in the stored name, and its address encodes it', async (_l, sent, kept) => {
+    const res = await upload(cookies.alice, photo(REPORT, sent, PNG));
+    const { filename, url: stored } = res.json();
+    expect(filename).toMatch(new RegExp(`^\\d{13}-[0-9a-f]{8}-${kept}\\.png$`, 'u'));
+    expect(stored).toBe(`/uploads/prod/${REPORT}/${encodeURIComponent(filename)}`);
+    const served = await s.app.inject({ method: 'GET', url: stored, headers: { cookie: cookies.alice! } });
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+    const listed = (
+      await s.call('list_media', { cookie: cookies.alice!, query: `&report_uuid=${REPORT}` })
+    ).json();
+    expect(listed.media.map((m: { filename: string }) => m.filename)).toContain(filename);
+  });
+
+  it('still lists and serves a medium stored under a name of the older, narrower form', async () => {
+    const old = '1700000000000-0a1b2c3d-IMG_0001.png';
+    writeFileSync(join(s.dataDir, 'uploads', 'prod', REPORT, old), PNG);
+    const listed = (
+      await s.call('list_media', { cookie: cookies.alice!, query: `&report_uuid=${REPORT}` })
+    ).json();
+    expect(listed.media.map((m: { filename: string }) => m.filename)).toContain(old);
+    const served = await s.app.inject({
+      method: 'GET',
+      url: `/uploads/prod/${REPORT}/${old}`,
+      headers: { cookie: cookies.alice! },
+    });
+    expect(served.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an opaque WebP as JPEG', false, 'jpg', 'jpeg'],
+    ['a WebP with transparency as PNG', true, 'png', 'png'],
+  ])('stores %s, a format Word shows', async (_l, alpha, extension, format) => {
+    const res = await upload(
+      cookies.alice,
+      photo(REPORT, 'toit.webp', await picture(40, 30, 'webp', alpha), 'image/webp'),
+    );
+    expect(res.statusCode, res.body).toBe(200);
+    const { filename, url: stored } = res.json();
+    expect(filename).toMatch(new RegExp(`-toit\\.${extension}$`));
+    const served = await s.app.inject({ method: 'GET', url: stored, headers: { cookie: cookies.alice! } });
+    expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format, width: 40, height: 30 });
+  });
+
   it('stores a name with ../ under a safe name inside the report folder', async () => {
     const res = await upload(cookies.alice, photo(REPORT, '../../../settings..png', PNG));
     const { filename, url: stored } = res.json();
@@ -123,14 +181,16 @@ describe('upload_media', () => {
       'text named .png',
       photo(REPORT, 'photo.png', Buffer.from('<script>alert(1)</script>')),
       415,
-      'Seules les images sont acceptées (JPEG, PNG, GIF, WebP ou HEIC).',
+      'Seules les images sont acceptées (JPEG, PNG, GIF ou WebP).',
     ],
     [
       'an SVG image',
       photo(REPORT, 'plan.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'),
       415,
-      'Seules les images sont acceptées (JPEG, PNG, GIF, WebP ou HEIC).',
+      'Seules les images sont acceptées (JPEG, PNG, GIF ou WebP).',
     ],
+    ['an iPhone HEIC photo', photo(REPORT, 'IMG_0002.HEIC', HEIC, 'image/heic'), 415, MEDIA_MESSAGES.heic],
+    ['a damaged WebP', photo(REPORT, 'x.webp', DAMAGED_WEBP, 'image/webp'), 415, MEDIA_MESSAGES.unreadable],
     ['no file', [{ name: 'report_uuid', value: REPORT }], 400, 'Aucun fichier reçu (champ file).'],
     [
       'no report_uuid',

@@ -127,6 +127,24 @@ describe('template actions', () => {
     expect(readdirSync(folder()).sort()).toEqual(before);
   });
 
+  it.each([
+    ['a loop never closed', splitParagraph('{#photos}{photo}'), '{#photos}'],
+    [
+      'loop options that do not parse',
+      splitParagraph('{#photos [loopOver: paragraph]}{photo}{/photos}'),
+      '{#photos [loopOver: paragraph]}',
+    ],
+  ])('refuse a template with %s, naming the tag, storing nothing', async (_label, body, tag) => {
+    const before = readdirSync(folder()).sort();
+    const res = await upload(cookies.boss!, 'template', 'wifi.docx', await templateOf(body));
+    expect([res.statusCode, res.json()]).toEqual([
+      422,
+      { ok: false, message: TEMPLATE_MESSAGES.badTag(tag) },
+    ]);
+    expect(readdirSync(folder()).sort()).toEqual(before);
+    expect((await analyze('wifi.docx')).json().balises).toContain('signature_client');
+  });
+
   it('keep only the base name of a sent path, inside the templates folder', async () => {
     const settingsBefore = readFileSync(join(s.dataDir, 'settings.json'));
     const res = await upload(cookies.boss!, 'template', '../../settings.docx', await templateOf(''));

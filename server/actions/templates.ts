@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
 import { templateTags } from '../documents/engine.ts';
+import { checkTemplate, TemplateError } from '../documents/generate.ts';
 import { plainDocxName, TEMPLATES_FOLDER } from '../documents/storage.ts';
 import {
   deleteTemplate,
@@ -15,7 +16,7 @@ import {
   listTemplates,
   storeTemplate,
 } from '../documents/templates.ts';
-import { sendDocx } from './documents.ts';
+import { refuseWhenBusy, sendDocx } from './documents.ts';
 import type { DomainOptions } from './domain.ts';
 import { text } from './fields.ts';
 import { ActionError, type AnswerFields, type HandlerContext, serve, type UploadParts } from './types.ts';
@@ -25,6 +26,8 @@ export const TEMPLATE_MESSAGES = {
   missingFile: 'Aucun fichier reçu (champ template).',
   badName: 'Nom de fichier invalide : un nom simple terminé par .docx est attendu.',
   notTemplate: 'Fichier refusé : ce n’est pas un document Word lisible, ou une balise y est mal formée.',
+  badTag: (tag: string) =>
+    `Modèle refusé : la balise « ${tag} » est mal formée, ou sa boucle n’est pas fermée (ou pas ouverte).`,
   tooLarge: (mb: number) => `Fichier trop volumineux (limite ${mb} Mo).`,
   badUpload: 'Envoi de fichier invalide.',
   notFound: 'Modèle introuvable',
@@ -79,6 +82,17 @@ async function readTemplateUpload(parts: UploadParts, limitMb: number) {
   return upload;
 }
 
+/** Refuses a template that every document would then fail on: filled once with empty data. */
+async function fillable(filename: string, bytes: Buffer): Promise<void> {
+  try {
+    await checkTemplate(filename, bytes);
+  } catch (err) {
+    refuseWhenBusy(err);
+    if (!(err instanceof TemplateError)) throw err;
+    throw new ActionError(422, err.tag ? TEMPLATE_MESSAGES.badTag(err.tag) : TEMPLATE_MESSAGES.notTemplate);
+  }
+}
+
 async function uploadTemplate(
   ctx: HandlerContext<typeof NO_INPUT, 'upload'>,
 ): Promise<AnswerFields<'upload_template'>> {
@@ -86,7 +100,7 @@ async function uploadTemplate(
   const upload = await readTemplateUpload(ctx.upload, mediaLimitMb);
   const filename = plainDocxName(upload.filename.trim());
   if (!filename) throw new ActionError(400, TEMPLATE_MESSAGES.badName);
-  if (!(await tagsOf(upload.bytes))) throw new ActionError(422, TEMPLATE_MESSAGES.notTemplate);
+  await fillable(filename, upload.bytes);
   await storeTemplate(dataDir, filename, upload.bytes);
   return { filename };
 }

@@ -8,7 +8,7 @@ import {
   type ActionRoute,
 } from '../../src/types/actions.ts';
 import type { FeatureKey, Permissions, Role } from '../../src/types/profile.ts';
-import type { Db } from '../db/open.ts';
+import type { Databases, Db } from '../db/open.ts';
 import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import type { Mailer } from '../services/mail.ts';
@@ -32,6 +32,8 @@ export interface Caller {
 
 export interface Services {
   settings: Settings;
+  /** Both modes' databases, for the few rules that look at the other mode. */
+  databases: Databases;
   mailer: Mailer;
   /** Address of the application for mailed links, settled once the server listens. */
   appUrl: () => string;

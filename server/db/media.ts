@@ -1,11 +1,13 @@
 /**
  * Report media on disk, one folder per mode and report: `uploads/<mode>/<uuid>/<name>` in the
  * data folder. Stored names are made here, never taken from the upload, so a sent name cannot
- * reach outside its folder.
+ * reach outside its folder. A file takes its name only once written whole (`replaceFile`): a
+ * failed write leaves nothing to list or serve.
  */
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { replaceFile } from '../services/files.ts';
 import { REPORT_UUID } from './reports.ts';
 import type { Mode } from './schema.ts';
 
@@ -13,8 +15,10 @@ const UPLOADS_FOLDER = 'uploads';
 const MAX_BASE_LENGTH = 60;
 const FALLBACK_BASE = 'photo';
 const TAG_BYTES = 4;
-/** A time stamp (so a folder lists in upload order), a random tag, the sent name's safe letters. */
-const STORED_NAME = /^\d{13}-[0-9a-f]{8}-[A-Za-z0-9_-]{1,60}\.[a-z]{3,4}$/;
+/** A time stamp (so a folder lists in upload order), a random tag, the sent name's letters and digits. */
+const STORED_NAME = /^\d{13}-[0-9a-f]{8}-[\p{L}\p{M}\p{N}_-]{1,60}\.[a-z]{3,4}$/u;
+/** Anything but letters of any script, digits, "-" and "_" becomes "_". */
+const NAME_GAPS = /[^\p{L}\p{M}\p{N}_-]+/gu;
 
 export interface StoredMedium {
   /** Path inside the data folder, with "/" separators. */
@@ -34,13 +38,13 @@ function medium(mode: Mode, uuid: string, filename: string, size: number): Store
 
 /** The sent file name reduced to its last segment's letters, digits, "-" and "_", without extension. */
 function safeBaseName(sent: string): string {
-  const last = sent.split(/[\\/]/).pop() ?? '';
+  const last = sent.normalize('NFC').split(/[\\/]/).pop() ?? '';
   const base = last
     .replace(/\.[^.]*$/, '')
-    .replace(/[^A-Za-z0-9_-]+/g, '_')
-    .replace(/^_+|_+$/g, '')
-    .slice(0, MAX_BASE_LENGTH);
-  return base || FALLBACK_BASE;
+    .replace(NAME_GAPS, '_')
+    .replace(/^_+|_+$/g, '');
+  // Cut by characters, never inside one.
+  return [...base].slice(0, MAX_BASE_LENGTH).join('') || FALLBACK_BASE;
 }
 
 export async function storeMedium(
@@ -55,7 +59,7 @@ export async function storeMedium(
   await mkdir(folder, { recursive: true });
   const tag = randomBytes(TAG_BYTES).toString('hex');
   const filename = `${Date.now()}-${tag}-${safeBaseName(sentName)}.${extension}`;
-  await writeFile(join(folder, filename), bytes, { flag: 'wx' });
+  await replaceFile(join(folder, filename), bytes);
   return medium(mode, uuid, filename, bytes.length);
 }
 

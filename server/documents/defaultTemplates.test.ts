@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultTemplate, ensureDefaultTemplates } from './defaultTemplates.ts';
-import { COVER_FIELDS, GENERIC_DESCRIPTION, TYPE_DESCRIPTIONS } from './descriptions.ts';
+import { COVER_FIELDS, GENERIC_DESCRIPTION, PHOTOS_FOLLOWED_BY, TYPE_DESCRIPTIONS } from './descriptions.ts';
 import { templateTags } from './engine.ts';
 import { templatesDir } from './storage.ts';
 import { openDocx } from './testFixtures.ts';
@@ -38,6 +38,13 @@ describe('default templates', () => {
       }
     },
   );
+
+  it('print the device photos sent by the desktop replay right after the photos', async () => {
+    const tags = await templateTags(await defaultTemplate(GENERIC_DESCRIPTION));
+    for (const [list, followers] of Object.entries(PHOTOS_FOLLOWED_BY)) {
+      for (const follower of followers) expect(tags.indexOf(follower)).toBeGreaterThan(tags.indexOf(list));
+    }
+  });
 
   it('are written when the folder holds no template, and only then', async () => {
     const empty = freshDataDir();

@@ -6,18 +6,20 @@
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import JSZip from 'jszip';
+import { replaceFile } from '../services/files.ts';
 import {
   COVER_FIELDS,
   COVER_TITLE,
   FIELDS_TITLE,
   type Field,
   GENERIC_DESCRIPTION,
+  PHOTOS_FOLLOWED_BY,
   SIGNATURES_TITLE,
   TYPE_DESCRIPTIONS,
   type TypeDescription,
 } from './descriptions.ts';
 import { CONTENT_WIDTH_TWIPS, PAGE_HEIGHT_TWIPS, PAGE_MARGIN_TWIPS, PAGE_WIDTH_TWIPS } from './page.ts';
-import { DOCX_EXTENSION, replaceFile, templatesDir } from './storage.ts';
+import { DOCX_EXTENSION, templatesDir } from './storage.ts';
 import { GENERIC_TEMPLATE } from './templates.ts';
 
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
@@ -47,8 +49,13 @@ function paragraph(...runs: string[]): string {
   return `<w:p>${runs.join('')}</w:p>`;
 }
 
-const title = (text: string) => paragraph(run(text, `<w:b/><w:sz w:val="${TITLE_SIZE}"/>`));
-const heading = (text: string) => paragraph(run(text, `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`));
+/** A paragraph that a page break never parts from the next one: a heading, a photo from its label. */
+function keptWithNext(...runs: string[]): string {
+  return `<w:p><w:pPr><w:keepNext/></w:pPr>${runs.join('')}</w:p>`;
+}
+
+const title = (text: string) => keptWithNext(run(text, `<w:b/><w:sz w:val="${TITLE_SIZE}"/>`));
+const heading = (text: string) => keptWithNext(run(text, `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`));
 const tag = (name: string) => `{${name}}`;
 
 function cell(width: number, content: string): string {
@@ -68,16 +75,19 @@ function fieldTable(fields: readonly Field[]): string {
 }
 
 /** Each entry of the list: its picture, then its label, one paragraph each. */
-function photoList([key, label]: Field): string {
+function photoLoop(key: string): string {
   return (
-    heading(label) +
-    paragraph(run(`{#${key} [loopOver: "paragraph"]}`), run(tag('photo'))) +
+    keptWithNext(run(`{#${key} [loopOver: "paragraph"]}`), run(tag('photo'))) +
     paragraph(run(tag('label'), '<w:i/>'), run(`{/${key}}`))
   );
 }
 
+function photoList([key, label]: Field): string {
+  return heading(label) + [key, ...(PHOTOS_FOLLOWED_BY[key] ?? [])].map(photoLoop).join('');
+}
+
 function signature([key, label]: Field): string {
-  return paragraph(run(label, '<w:b/>')) + paragraph(run(tag(key)));
+  return keptWithNext(run(label, '<w:b/>')) + paragraph(run(tag(key)));
 }
 
 function bodyOf(description: TypeDescription): string {

@@ -39,6 +39,11 @@ export const COVER_FIELDS: readonly Field[] = [
 
 const PHOTOS: Field = ['photos', 'Photos'];
 
+/** Lists printed after a photo list, under its heading: the desktop replay's device photos. */
+export const PHOTOS_FOLLOWED_BY: Readonly<Record<string, readonly string[]>> = {
+  [PHOTOS[0]]: ['_idb_photos'],
+};
+
 const SIGNATURES: readonly Field[] = [
   ['signature_tech', 'Signature du technicien'],
   ['signature_client', 'Signature du client'],

@@ -1,7 +1,8 @@
 /**
  * The template engine (easy-template-x) with the plugins a report uses: loops and conditions,
- * pictures and text. A single tag on a photo list shows its first picture; a tag on anything
- * that is not text, number, flag or picture shows nothing.
+ * pictures and text. A single tag on a photo list shows its first picture, one on a flag
+ * "Oui" or "Non" (a condition still tests the flag); a tag on anything that is not text,
+ * number, flag or picture shows nothing.
  */
 import {
   ImagePlugin,
@@ -17,14 +18,17 @@ import { firstPicture, isPicture, type TemplateRecord } from './values.ts';
 
 type Resolved = ReturnType<typeof ScopeData.defaultResolver>;
 
+export const FLAG_TEXTS = { yes: 'Oui', no: 'Non' } as const;
+
 const isShown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || isPicture(value);
+  typeof value === 'string' || typeof value === 'number' || isPicture(value);
 
 function resolve(args: ScopeDataArgs): Resolved {
   const value = ScopeData.defaultResolver(args);
   const tag = args.path[args.path.length - 1];
   if (typeof tag === 'object' && tag.disposition !== TagDisposition.SelfClosed) return value;
   if (Array.isArray(value)) return firstPicture(value);
+  if (typeof value === 'boolean') return value ? FLAG_TEXTS.yes : FLAG_TEXTS.no;
   return isShown(value) ? value : '';
 }
 

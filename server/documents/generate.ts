@@ -1,28 +1,30 @@
 /**
- * A report's Word document, built from its stored copy and its type's template, then kept
- * under the month of its generation (a newer build of the same report in the same month
- * replaces the older one).
+ * A report's Word document, built from its stored copy and its type's template by a document
+ * worker, then kept under its mode and the month of its generation (a newer build of the same
+ * report in the same month replaces the older one). A template is checked at upload by the
+ * same fill, with empty data.
  */
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ReportData } from '../../src/types/report.ts';
 import type { ReportRow } from '../db/reports.ts';
 import { COVER_FIELDS } from './descriptions.ts';
-import { fillTemplate } from './engine.ts';
 import { type GeneratedFile, generatedName, storeGenerated, yearMonthOf } from './generated.ts';
-import { loadPicture } from './pictures.ts';
+import { type PictureSource, pictureLoader } from './pictures.ts';
 import { monthDir } from './storage.ts';
 import { templateFor } from './templates.ts';
-import { templateValues } from './values.ts';
+import { type TemplateRecord, templateValues } from './values.ts';
+import { documentWorkers, FillError } from './workerPool.ts';
 
 export interface BuiltDocument extends GeneratedFile {
   bytes: Buffer;
 }
 
-/** The template that could not be filled, for the message shown to the user. */
+/** The template that could not be filled, and the tag at fault when the engine names one. */
 export class TemplateError extends Error {
   constructor(
     readonly filename: string | null,
+    readonly tag: string | null = null,
     cause?: unknown,
   ) {
     super(filename ? `template ${filename} could not be filled` : 'no template', { cause });
@@ -38,38 +40,47 @@ function coverColumns(report: ReportRow): Record<string, string> {
   );
 }
 
+async function filled(filename: string, template: Buffer, values: TemplateRecord): Promise<Buffer> {
+  try {
+    return await documentWorkers().fill(template, values);
+  } catch (err) {
+    if (err instanceof FillError) throw new TemplateError(filename, err.tag, err);
+    throw err;
+  }
+}
+
+/** Refuses, as `TemplateError`, a template that the engine cannot fill even with no data. */
+export async function checkTemplate(filename: string, template: Buffer): Promise<void> {
+  await filled(filename, template, {});
+}
+
 export async function generateDocument(
-  dataDir: string,
   report: ReportRow,
+  source: PictureSource,
   at = new Date(),
 ): Promise<BuiltDocument> {
-  const template = await templateFor(dataDir, report.type);
+  const template = await templateFor(source.dataDir, report.type);
   if (!template) throw new TemplateError(null);
-  const values = await templateValues(JSON.parse(report.data) as ReportData, coverColumns(report), (a) =>
-    loadPicture(a, dataDir),
-  );
-  let bytes: Buffer;
-  try {
-    bytes = await fillTemplate(template.bytes, values);
-  } catch (err) {
-    throw new TemplateError(template.filename, err);
-  }
-  const file = await storeGenerated(dataDir, at, generatedName(report.ref_externe, report.uuid), bytes);
+  const data = JSON.parse(report.data) as ReportData;
+  const values = await templateValues(data, coverColumns(report), pictureLoader(source));
+  const bytes = await filled(template.filename, template.bytes, values);
+  const name = generatedName(report.ref_externe, report.uuid);
+  const file = await storeGenerated(source.dataDir, source.mode, at, name, bytes);
   return { ...file, bytes };
 }
 
 /** This month's document of the report when it is newer than the report's last save, else a new build. */
 export async function currentDocument(
-  dataDir: string,
   report: ReportRow,
+  source: PictureSource,
   at = new Date(),
 ): Promise<BuiltDocument> {
   const { year, month } = yearMonthOf(at);
   const filename = generatedName(report.ref_externe, report.uuid);
-  const path = join(monthDir(dataDir, year, month), filename);
+  const path = join(monthDir(source.dataDir, source.mode, year, month), filename);
   const info = await stat(path).catch(() => null);
   if (info?.isFile() && info.mtime.getTime() >= Date.parse(report.updated_at)) {
     return { year, month, filename, path, bytes: await readFile(path) };
   }
-  return generateDocument(dataDir, report, at);
+  return generateDocument(report, source, at);
 }

@@ -1,11 +1,9 @@
 /**
  * Where documents live in the data folder, and the checks that keep a name, year or month sent
- * by a page inside its folder. Files are replaced through a temporary file and a rename, so a
- * download under way keeps reading the whole previous version.
+ * by a page inside its folder.
  */
-import { randomBytes } from 'node:crypto';
-import { rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
+import type { Mode } from '../db/schema.ts';
 
 export const TEMPLATES_FOLDER = 'templates/word';
 const GENERATED_FOLDER = 'generated';
@@ -18,7 +16,6 @@ const MAX_NAME_LENGTH = 160;
 // Control characters never belong in a file name; a leading dot would reach hidden and temporary files.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these characters are the ones to refuse
 const UNSAFE_NAME = /[\\/\x00-\x1f\x7f]|^\./;
-const TEMP_TAG_BYTES = 6;
 
 export function templatesDir(dataDir: string): string {
   return join(dataDir, TEMPLATES_FOLDER);
@@ -46,19 +43,11 @@ export function fileInside(folder: string, name: string): string | null {
   return dirname(full) === resolve(folder) ? full : null;
 }
 
-/** The year and month folder of a generated document. */
-export function monthDir(dataDir: string, year: string, month: string): string {
+/**
+ * The year and month folder of a generated document: inside its mode's folder, or for `null`
+ * the one shared by both modes before documents were kept apart.
+ */
+export function monthDir(dataDir: string, mode: Mode | null, year: string, month: string): string {
   if (!isYear(year) || !isMonth(month)) throw new Error(`unsafe year or month ${year}/${month}`);
-  return join(generatedDir(dataDir), year, month);
-}
-
-export async function replaceFile(path: string, bytes: Buffer): Promise<void> {
-  const temp = join(dirname(path), `.${basename(path)}.${randomBytes(TEMP_TAG_BYTES).toString('hex')}.tmp`);
-  try {
-    await writeFile(temp, bytes, { flag: 'wx' });
-    await rename(temp, path);
-  } catch (err) {
-    await rm(temp, { force: true });
-    throw err;
-  }
+  return join(generatedDir(dataDir), ...(mode ? [mode] : []), year, month);
 }

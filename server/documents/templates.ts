@@ -4,8 +4,9 @@
  */
 import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { replaceFile } from '../services/files.ts';
 import { TYPE_DESCRIPTIONS } from './descriptions.ts';
-import { DOCX_EXTENSION, fileInside, plainDocxName, replaceFile, templatesDir } from './storage.ts';
+import { DOCX_EXTENSION, fileInside, plainDocxName, templatesDir } from './storage.ts';
 
 export const GENERIC_TEMPLATE = `_generique${DOCX_EXTENSION}`;
 const GENERIC_TEMPLATE_NAME = 'Modèle générique';

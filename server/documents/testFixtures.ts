@@ -1,5 +1,5 @@
 /**
- * Test material for documents: real PNG pictures, templates written run by run, a template
+ * Test material for documents: real pictures, templates written run by run, a template
  * with an embedded font and a picture no part refers to, and the reading of a generated file
  * back with a parser (`mammoth` for its text, the zip for its parts).
  */
@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import JSZip from 'jszip';
 import mammoth from 'mammoth';
+import sharp from 'sharp';
 import { wordPackage } from './defaultTemplates.ts';
 
 const NS_RELS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
@@ -56,6 +57,26 @@ export function png(
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A plain picture in one of the formats sharp writes; `alpha` gives it a transparent channel. */
+export function picture(
+  width: number,
+  height: number,
+  format: 'jpeg' | 'png' | 'webp' | 'gif',
+  alpha = false,
+): Promise<Buffer> {
+  const background = alpha ? { r: 10, g: 120, b: 200, alpha: 0.5 } : { r: 10, g: 120, b: 200 };
+  return sharp({ create: { width, height, channels: alpha ? 4 : 3, background } })
+    .toFormat(format)
+    .toBuffer();
+}
+
+/** A PNG of random pixels: large as a phone photo is, and as slow to store and hash. */
+export function noisePicture(width: number, height: number): Promise<Buffer> {
+  return sharp(randomBytes(width * height * 3), { raw: { width, height, channels: 3 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
 }
 
 export const dataUrl = (bytes: Buffer, mime = 'image/png') =>

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fillTemplate } from './engine.ts';
-import { pictureOf } from './pictures.ts';
+import { pictureLoader } from './pictures.ts';
 import { dataUrl, openDocx, png, splitParagraph, templateOf } from './testFixtures.ts';
-import { templateValues } from './values.ts';
+import { templateValues, UNREADABLE_PHOTO } from './values.ts';
 
-const load = async (address: string) =>
-  pictureOf(Buffer.from(address.slice(address.indexOf(',') + 1), 'base64'));
+const load = pictureLoader({ dataDir: '/nonexistent', mode: 'prod', mayShowMediaOf: async () => false });
 const picture = (shade: number) => dataUrl(png(6, 4, [shade, shade, shade]));
+const damaged = dataUrl(png(60, 40, [9, 9, 9], true).subarray(0, 200));
 
 /** Fills a template of one loop over the key, then one single tag of it. */
 async function filled(value: unknown) {
@@ -25,6 +25,15 @@ describe('photo values', () => {
     ['device photos', [{ id: 1, label: 'Local', data: picture(6) }], 1, ['[Local]']],
     ['the signature pad’s object', { signature_client: picture(7) }, 1, ['[]']],
     ['an entry whose image cannot be shown', { src: 'https://ailleurs.example/x.png', label: 'Loin' }, 0, []],
+    [
+      'a damaged picture, left out with its label',
+      [
+        { src: damaged, label: 'Cassée' },
+        { src: picture(8), label: 'Saine' },
+      ],
+      1,
+      [`[${UNREADABLE_PHOTO}Cassée]`, '[Saine]'],
+    ],
   ])(
     'turn %s into pictures in a loop, and the first into a single tag',
     async (_label, value, pictures, texts) => {
@@ -33,9 +42,7 @@ describe('photo values', () => {
       for (const text of texts) expect(doc.text).toContain(text);
       const xml = await doc.zip.file('word/document.xml')!.async('string');
       // The loop's pictures, then the single tag's one (the same image, stored once).
-      expect(xml.match(/<w:drawing>/g) ?? []).toHaveLength(
-        pictures ? (Array.isArray(value) ? value.length : 1) + 1 : 0,
-      );
+      expect(xml.match(/<w:drawing>/g) ?? []).toHaveLength(pictures ? pictures + 1 : 0);
       expect(doc.untyped).toEqual([]);
     },
   );
@@ -44,6 +51,8 @@ describe('photo values', () => {
 describe('other values', () => {
   it.each([
     ['a number', 12.5, '12.5'],
+    ['a true flag', true, 'Oui'],
+    ['a false flag', false, 'Non'],
     ['a record, in a text tag', { nested: 'caché' }, ''],
     ['a list of texts, in a text tag', ['a', 'b'], ''],
     ['a key the data lacks', undefined, ''],
@@ -52,6 +61,31 @@ describe('other values', () => {
     const doc = await openDocx(await fillTemplate(template, await templateValues({ value }, {}, load)));
     expect(doc.text).toContain(`<${text}>`);
     expect(doc.text).toContain('<>');
+  });
+
+  it.each([
+    [true, 'coché'],
+    [false, ''],
+  ])('test a flag of %s in a condition, which prints %j', async (value, text) => {
+    const template = await templateOf(splitParagraph('<{#ok}coché{/ok}>'));
+    const doc = await openDocx(await fillTemplate(template, await templateValues({ ok: value }, {}, load)));
+    expect(doc.text).toContain(`<${text}>`);
+  });
+
+  it.each([
+    ['Word’s pasted line break', 'Site\u000bcontrôles'],
+    ['a page break', 'Site\u000ccontrôles'],
+  ])('turn %s into a line break', async (_label, value) => {
+    const template = await templateOf(splitParagraph('{value}'));
+    const doc = await openDocx(await fillTemplate(template, await templateValues({ value }, {}, load)));
+    const xml = await doc.zip.file('word/document.xml')!.async('string');
+    expect(xml).toMatch(/>Site<\/w:t><w:br\/><w:t[^>]*>contrôles</);
+  });
+
+  it('turn the other characters XML forbids into a space', async () => {
+    const template = await templateOf(splitParagraph('<{value}>'));
+    const values = await templateValues({ value: 'Site\u0001contrôles\u001ffin' }, {}, load);
+    expect((await openDocx(await fillTemplate(template, values))).text).toContain('<Site contrôles fin>');
   });
 
   it('fill cover keys the data lacks from the stored cover columns, never over the data', async () => {

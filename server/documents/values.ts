@@ -9,7 +9,7 @@
 import type { ImageContent } from 'easy-template-x';
 import { isObject } from '../../src/report/values.ts';
 import type { ReportData } from '../../src/types/report.ts';
-import { isPictureAddress } from './pictures.ts';
+import { isPictureAddress, type PictureLoader, UNREADABLE } from './pictureAddresses.ts';
 
 export type TemplateValue = string | number | boolean | ImageContent | TemplateValue[] | TemplateRecord;
 export interface TemplateRecord {
@@ -17,24 +17,26 @@ export interface TemplateRecord {
 }
 
 interface PhotoItem extends TemplateRecord {
-  /** The empty text when the image cannot be shown: the tag is then removed. */
-  photo: ImageContent | '';
+  /** A picture that does not decode says so; one that cannot be shown leaves the tag empty. */
+  photo: ImageContent | typeof UNREADABLE_PHOTO | '';
   label: string;
   name: string;
 }
 
-export type PictureLoader = (address: string) => Promise<ImageContent | null>;
+export const UNREADABLE_PHOTO = 'Photo illisible';
 
 /** Where readers find a photo entry's image, in order (`data`: photos kept on the device). */
 const IMAGE_MEMBERS = ['src', 'url', 'data'] as const;
 /** The engine reads this member as a content type. */
 const ENGINE_TYPE_KEY = '_type';
-// Characters XML 1.0 forbids: one of them in a text and Word refuses the whole file.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: these characters are the ones to remove
-const FORBIDDEN_IN_XML = /[\x00-\x08\x0b\x0c\x0e-\x1f\ufffe\uffff]/g;
+// Line ends, with Word's pasted line break (U+000B) and page break (U+000C), which XML 1.0 forbids.
+const LINE_BREAKS = /\r\n?|[\v\f]/g;
+// The other characters XML 1.0 forbids: one of them in a text and Word refuses the whole file.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these characters are the ones to replace
+const FORBIDDEN_IN_XML = /[\x00-\x08\x0e-\x1f\ufffe\uffff]/g;
 
 function asText(value: string): string {
-  return value.replace(/\r\n?/g, '\n').replace(FORBIDDEN_IN_XML, '');
+  return value.replace(LINE_BREAKS, '\n').replace(FORBIDDEN_IN_XML, ' ');
 }
 
 const textOf = (value: unknown): string =>
@@ -67,7 +69,9 @@ class Preparation {
 
   async photoItem(value: unknown, address: string): Promise<PhotoItem> {
     const entry = isObject(value) ? value : {};
-    return { photo: (await this.load(address)) ?? '', label: textOf(entry.label), name: textOf(entry.name) };
+    const picture = await this.load(address);
+    const photo = picture === UNREADABLE ? UNREADABLE_PHOTO : (picture ?? '');
+    return { photo, label: textOf(entry.label), name: textOf(entry.name) };
   }
 
   async item(value: unknown): Promise<TemplateValue | undefined> {
