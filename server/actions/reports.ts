@@ -11,7 +11,10 @@ import {
   countDuplicates,
   type FoundReport,
   findReportByUuid,
+  findReportForUpdate,
   findReportsByOtDigits,
+  inSaveTransaction,
+  insertNewReport,
   insertRevision,
   LIST_COLUMNS,
   listArchivedUuids,
@@ -302,8 +305,8 @@ export async function storeReport(ctx: ActionContext, body: Record<string, unkno
   const caller = reportCaller(ctx);
   const input = parseSave(body);
   const now = new Date().toISOString();
-  return ctx.db.transaction().execute(async (trx) => {
-    const stored = await findReportByUuid(trx, input.uuid);
+  return inSaveTransaction(ctx.db, async (trx) => {
+    const stored = await findReportForUpdate(trx, input.uuid);
     if (stored) writableReport(stored, caller);
     else checkMayCreate(caller);
     const next = savedRow(stored, input, caller, now);
@@ -312,7 +315,7 @@ export async function storeReport(ctx: ActionContext, body: Record<string, unkno
       throw new ActionError(403, REPORT_MESSAGES.validationRight);
     }
     if (stored && sameContent(stored, next)) return stored;
-    await upsertReport(trx, next);
+    await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
     await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now);
     const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
     return { ...next, dup_count: sameDuplicates ? stored.dup_count : await countDuplicates(trx, next.uuid) };
@@ -409,7 +412,7 @@ async function deleteReport(ctx: ActionContext) {
   const uuid = requireUuid(textField(ctx.body, 'uuid'));
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
-    const stored = readableReport(await findReportByUuid(trx, uuid), caller);
+    const stored = readableReport(await findReportForUpdate(trx, uuid), caller);
     await markReportDeleted(trx, uuid, now);
     await writeRevision(trx, 'delete', uuid, stored, caller, now);
   });
