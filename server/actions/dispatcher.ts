@@ -3,6 +3,7 @@
  * errors to statuses. Handlers only parse, check, do and answer.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import type { FaultRegistry } from '../testControls.ts';
@@ -133,6 +134,11 @@ export function createDispatcher(
       return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {
       if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
+      // The database server is away (PostgreSQL only): the next call may find it back.
+      if (isDatabaseUnavailable(err)) {
+        request.log.warn({ err, action: action.name }, 'database unavailable');
+        return reply.code(503).send({ ok: false, message: DATABASE_UNAVAILABLE_MESSAGE });
+      }
       request.log.error({ err, action: action.name }, 'action failed');
       return reply.code(500).send({ ok: false, message: MESSAGES.internal });
     }
