@@ -88,8 +88,11 @@ async function openDatabase(file: string): Promise<OpenedFile> {
 /** One mode's pool, every connection of it working in that mode's schema (created when missing). */
 async function openSchema(url: string, schema: string): Promise<Db> {
   const pool = new pg.Pool({ connectionString: url, options: `-c search_path=${schema}`, max: POOL_SIZE });
-  // A connection lost while idle is dropped by the pool; without a listener it would end the process.
-  pool.on('error', (err) => console.error(`[db] connection to schema ${schema} lost: ${err.message}`));
+  // A lost connection is dropped by the pool and its query fails; unheard, the loss would end the process.
+  const lost = (err: Error) => console.error(`[db] connection to schema ${schema} lost: ${err.message}`);
+  pool.on('connect', (client) => client.on('error', lost));
+  // The pool repeats an idle connection's loss, which its own listener has already told.
+  pool.on('error', () => {});
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   await migrate(db, `schema ${schema}`, schema);
   return db;
