@@ -4,6 +4,7 @@
  * do differently is decided here.
  */
 import { type Kysely, PostgresAdapter, type SelectQueryBuilder } from 'kysely';
+import pg from 'pg';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -22,6 +23,17 @@ export function forUpdate<DB, TB extends keyof DB, O>(
 ): SelectQueryBuilder<DB, TB, O> {
   return engineOf(db as Kysely<unknown>) === 'postgres' ? query.forUpdate() : query;
 }
+
+/**
+ * How PostgreSQL's answers are read: its counts are 64-bit, which the driver gives as text;
+ * read as numbers, as SQLite gives them (no count here comes near 2^53).
+ */
+export const POSTGRES_TYPES: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: string) =>
+    oid === pg.types.builtins.INT8
+      ? Number
+      : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+};
 
 export const DATABASE_UNAVAILABLE_MESSAGE = 'Base de données indisponible';
 

@@ -5,7 +5,7 @@ import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { StartupError } from '../startupError.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
-import { isDatabaseUnavailable } from './engine.ts';
+import { isDatabaseUnavailable, POSTGRES_TYPES } from './engine.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import type { Database, Mode } from './schema.ts';
 
@@ -87,7 +87,12 @@ async function openDatabase(file: string): Promise<OpenedFile> {
 
 /** One mode's pool, every connection of it working in that mode's schema (created when missing). */
 async function openSchema(url: string, schema: string): Promise<Db> {
-  const pool = new pg.Pool({ connectionString: url, options: `-c search_path=${schema}`, max: POOL_SIZE });
+  const pool = new pg.Pool({
+    connectionString: url,
+    options: `-c search_path=${schema}`,
+    max: POOL_SIZE,
+    types: POSTGRES_TYPES,
+  });
   // A lost connection is dropped by the pool and its query fails; unheard, the loss would end the process.
   const lost = (err: Error) => console.error(`[db] connection to schema ${schema} lost: ${err.message}`);
   pool.on('connect', (client) => client.on('error', lost));
