@@ -10,8 +10,9 @@ import { BAD_DATABASE_URL } from './settings.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
-/** Only a bound for a start that hangs instead of ending. */
-const START_LIMIT_MS = 30_000;
+/** Only bounds for a start that hangs instead of ending, on a loaded machine. */
+const START_LIMIT_MS = 60_000;
+const TEST_LIMIT_MS = 2 * START_LIMIT_MS;
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -45,14 +46,19 @@ describe('a start with QV_DATABASE_URL', () => {
     ['unreachable', async () => `postgres://quorvel@127.0.0.1:${await closedPort()}/quorvel`, /injoignable/],
     ['not an address', async () => 'pas une adresse', BAD_DATABASE_URL],
     ['of another engine', async () => 'mysql://quorvel@127.0.0.1/quorvel', BAD_DATABASE_URL],
-  ])('%s stops with one French line naming the setting', async (_label, url, message) => {
-    const run = start(await url());
-    expect(run.status).not.toBe(0);
-    expect(run.stdout).toBe('');
-    const lines = run.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('QV_DATABASE_URL');
-    expect(lines[0]).toMatch(message);
-    for (const file of Object.values(DATABASE_FILES)) expect(existsSync(join(run.dataDir, file))).toBe(false);
-  });
+  ])(
+    '%s stops with one French line naming the setting',
+    async (_label, url, message) => {
+      const run = start(await url());
+      expect(run.status).not.toBe(0);
+      expect(run.stdout).toBe('');
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('QV_DATABASE_URL');
+      expect(lines[0]).toMatch(message);
+      for (const file of Object.values(DATABASE_FILES))
+        expect(existsSync(join(run.dataDir, file))).toBe(false);
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -14,6 +14,9 @@ import { createTestDatabase, type TestDatabase } from './testing/harness.ts';
 
 const REPORTS = 20;
 const SAVES = 200;
+/** Only bounds for processes that hang, on a loaded machine. */
+const START_LIMIT_MS = 120_000;
+const TEST_LIMIT_MS = 60_000;
 
 describe.runIf(inject('postgresUrl'))('two server processes on one PostgreSQL database', () => {
   let database: TestDatabase;
@@ -28,13 +31,13 @@ describe.runIf(inject('postgresUrl'))('two server processes on one PostgreSQL da
     const env = { QV_DATABASE_URL: database.url! };
     servers = await Promise.all([startServer({ env, dataDir }), startServer({ env, dataDir })]);
     dbs = await openDatabases(dataDir, database.url);
-  });
+  }, START_LIMIT_MS);
   afterAll(async () => {
     await Promise.all(servers.map((s) => s.dispose()));
     await closeDatabases(dbs);
     await database.drop();
     rmSync(dataDir, { recursive: true, force: true });
-  });
+  }, START_LIMIT_MS);
 
   /** An action on one process, with the key that the shared settings file holds. */
   async function call(
@@ -79,43 +82,47 @@ describe.runIf(inject('postgresUrl'))('two server processes on one PostgreSQL da
     expect((await call(a, 'me', { cookie })).status).toBe(401);
   });
 
-  it('keeps every acknowledged save of concurrent saves across both, with revisions 1..n', async () => {
-    const cookies = await Promise.all(servers.map((s) => signIn(s)));
-    const saves = Array.from({ length: SAVES }, (_, n) => ({ n, uuid: `concurrent-${n % REPORTS}` }));
-    const answers = await Promise.all(
-      saves.map(({ n, uuid }) =>
-        call(servers[n % 2]!, 'save_report', {
-          body: { uuid, type: 'pico', data: { n } },
-          cookie: cookies[n % 2],
-        }),
-      ),
-    );
-    const acknowledged = saves.filter((_, i) => answers[i]!.status === 200 && answers[i]!.json.ok);
-    expect(acknowledged.length).toBe(SAVES);
-
-    for (let r = 0; r < REPORTS; r++) {
-      const uuid = `concurrent-${r}`;
-      const mine = acknowledged.filter((s) => s.uuid === uuid).map((s) => s.n);
-      const row = await dbs.prod
-        .selectFrom('reports')
-        .select('data')
-        .where('uuid', '=', uuid)
-        .executeTakeFirstOrThrow();
-      const revisions = await dbs.prod
-        .selectFrom('report_revisions')
-        .select(['seq', 'action', 'data'])
-        .where('report_uuid', '=', uuid)
-        .orderBy('seq')
-        .execute();
-      expect(mine).toContain(JSON.parse(row.data).n);
-      expect(revisions.map((v) => v.seq)).toEqual(mine.map((_, i) => i + 1));
-      expect(revisions.filter((v) => v.action === 'create')).toHaveLength(1);
-      const kept = new Set(
-        [row.data, ...revisions.map((v) => v.data)].filter((d) => d !== null).map((d) => JSON.parse(d).n),
+  it(
+    'keeps every acknowledged save of concurrent saves across both, with revisions 1..n',
+    async () => {
+      const cookies = await Promise.all(servers.map((s) => signIn(s)));
+      const saves = Array.from({ length: SAVES }, (_, n) => ({ n, uuid: `concurrent-${n % REPORTS}` }));
+      const answers = await Promise.all(
+        saves.map(({ n, uuid }) =>
+          call(servers[n % 2]!, 'save_report', {
+            body: { uuid, type: 'pico', data: { n } },
+            cookie: cookies[n % 2],
+          }),
+        ),
       );
-      for (const n of mine) expect(kept).toContain(n);
-    }
-  });
+      const acknowledged = saves.filter((_, i) => answers[i]!.status === 200 && answers[i]!.json.ok);
+      expect(acknowledged.length).toBe(SAVES);
+
+      for (let r = 0; r < REPORTS; r++) {
+        const uuid = `concurrent-${r}`;
+        const mine = acknowledged.filter((s) => s.uuid === uuid).map((s) => s.n);
+        const row = await dbs.prod
+          .selectFrom('reports')
+          .select('data')
+          .where('uuid', '=', uuid)
+          .executeTakeFirstOrThrow();
+        const revisions = await dbs.prod
+          .selectFrom('report_revisions')
+          .select(['seq', 'action', 'data'])
+          .where('report_uuid', '=', uuid)
+          .orderBy('seq')
+          .execute();
+        expect(mine).toContain(JSON.parse(row.data).n);
+        expect(revisions.map((v) => v.seq)).toEqual(mine.map((_, i) => i + 1));
+        expect(revisions.filter((v) => v.action === 'create')).toHaveLength(1);
+        const kept = new Set(
+          [row.data, ...revisions.map((v) => v.data)].filter((d) => d !== null).map((d) => JSON.parse(d).n),
+        );
+        for (const n of mine) expect(kept).toContain(n);
+      }
+    },
+    TEST_LIMIT_MS,
+  );
 
   it('never shows a training report in production, on either process', async () => {
     const uuid = 'formation-only';

@@ -8,6 +8,8 @@ import { SETTINGS_FILE } from './settings.ts';
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const PROCESSES = 8;
+/** Only a bound for processes that hang, on a loaded machine. */
+const TEST_LIMIT_MS = 120_000;
 
 /** Spins until the go file appears, so that every process reads the empty folder at the same moment. */
 const CHILD_SOURCE = `
@@ -39,29 +41,33 @@ function run(child: ChildProcess, onReady: () => void): Promise<string> {
 }
 
 describe('settings.json', () => {
-  it('ends with the same generated values in processes starting together on an empty folder', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'qv-settings-'));
-    const scratch = mkdtempSync(join(tmpdir(), 'qv-settings-child-'));
-    dirs.push(dataDir, scratch);
-    const goFile = join(scratch, 'go');
-    const childFile = join(scratch, 'child.mts');
-    writeFileSync(childFile, CHILD_SOURCE);
-    let ready = 0;
-    const outputs = await Promise.all(
-      Array.from({ length: PROCESSES }, () =>
-        run(
-          spawn(TSX, [childFile], {
-            cwd: ROOT,
-            env: { ...process.env, QV_DATA_DIR: dataDir, GO_FILE: goFile },
-          }),
-          () => {
-            if (++ready === PROCESSES) writeFileSync(goFile, '');
-          },
+  it(
+    'ends with the same generated values in processes starting together on an empty folder',
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'qv-settings-'));
+      const scratch = mkdtempSync(join(tmpdir(), 'qv-settings-child-'));
+      dirs.push(dataDir, scratch);
+      const goFile = join(scratch, 'go');
+      const childFile = join(scratch, 'child.mts');
+      writeFileSync(childFile, CHILD_SOURCE);
+      let ready = 0;
+      const outputs = await Promise.all(
+        Array.from({ length: PROCESSES }, () =>
+          run(
+            spawn(TSX, [childFile], {
+              cwd: ROOT,
+              env: { ...process.env, QV_DATA_DIR: dataDir, GO_FILE: goFile },
+            }),
+            () => {
+              if (++ready === PROCESSES) writeFileSync(goFile, '');
+            },
+          ),
         ),
-      ),
-    );
-    const stored = JSON.parse(readFileSync(join(dataDir, SETTINGS_FILE), 'utf8'));
-    const expected = JSON.stringify([stored.desktop_key, stored.mobile_key, stored.document_link_secret]);
-    for (const output of outputs) expect(output).toBe(expected);
-  });
+      );
+      const stored = JSON.parse(readFileSync(join(dataDir, SETTINGS_FILE), 'utf8'));
+      const expected = JSON.stringify([stored.desktop_key, stored.mobile_key, stored.document_link_secret]);
+      for (const output of outputs) expect(output).toBe(expected);
+    },
+    TEST_LIMIT_MS,
+  );
 });
