@@ -1,4 +1,5 @@
-import { type ColumnDefinitionBuilder, type Kysely, SqliteAdapter } from 'kysely';
+import type { ColumnDefinitionBuilder, Kysely } from 'kysely';
+import { engineOf } from '../engine.ts';
 
 /**
  * An integer key the database numbers itself, written so both engines accept it: SQLite's
@@ -8,8 +9,7 @@ export function autoIdColumn(db: Kysely<unknown>): {
   type: 'integer' | 'serial';
   build: (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 } {
-  const sqlite = db.getExecutor().adapter instanceof SqliteAdapter;
-  return sqlite
+  return engineOf(db) === 'sqlite'
     ? { type: 'integer', build: (c) => c.primaryKey().autoIncrement() }
     : { type: 'serial', build: (c) => c.primaryKey() };
 }
