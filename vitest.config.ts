@@ -26,8 +26,9 @@ export default defineConfig({
               test: {
                 name: 'postgres',
                 include: [SERVER_TESTS],
-                // The write-ahead-log worker exists only beside SQLite files.
-                exclude: ['server/db/checkpoints.test.ts'],
+                // The write-ahead-log worker exists only beside SQLite files; the settings
+                // file's processes open no database.
+                exclude: ['server/db/checkpoints.test.ts', 'server/settings.test.ts'],
                 globalSetup: ['server/testing/postgresSetup.ts'],
               },
             },

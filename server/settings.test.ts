@@ -11,12 +11,16 @@ const PROCESSES = 8;
 /** Only a bound for processes that hang, on a loaded machine. */
 const TEST_LIMIT_MS = 120_000;
 
-/** Spins until the go file appears, so that every process reads the empty folder at the same moment. */
+/** Waits for the go file, so that every process reads the empty folder at the same moment. */
 const CHILD_SOURCE = `
-import { existsSync } from 'node:fs';
+import { existsSync, watch } from 'node:fs';
+import { dirname } from 'node:path';
 import { loadSettings } from ${JSON.stringify(join(ROOT, 'server', 'settings.ts'))};
-console.log('ready');
-while (!existsSync(process.env.GO_FILE));
+const go = process.env.GO_FILE;
+await new Promise((done) => {
+  const watcher = watch(dirname(go), () => existsSync(go) && (watcher.close(), done()));
+  console.log('ready');
+});
 const s = loadSettings({ QV_DATA_DIR: process.env.QV_DATA_DIR });
 console.log(JSON.stringify([s.desktopKey, s.mobileKey, s.documentLinkSecret]));
 `;
