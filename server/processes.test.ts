@@ -25,7 +25,7 @@ describe.runIf(inject('postgresUrl'))('two server processes on one PostgreSQL da
   let dbs: Databases;
 
   beforeAll(async () => {
-    database = await createTestDatabase();
+    database = await createTestDatabase({ empty: true });
     dataDir = mkdtempSync(join(tmpdir(), 'qv-shared-'));
     // Started together on an empty database and an empty data folder.
     const env = { QV_DATABASE_URL: database.url! };

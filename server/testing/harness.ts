@@ -17,6 +17,7 @@ import { insertProfile } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import { hashPin } from '../security/pin.ts';
 import { loadSettings, type Settings } from '../settings.ts';
+import { MIGRATED_TEMPLATE } from './postgresSetup.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -57,13 +58,17 @@ async function asSuperuser(url: string, statement: string): Promise<void> {
   }
 }
 
-/** On the PostgreSQL half, a new empty database in the run's cluster, so that test files run side by side. */
-export async function createTestDatabase(): Promise<TestDatabase> {
+/**
+ * On the PostgreSQL half, a new database in the run's cluster, so that test files run side by
+ * side: a copy of the one migrated at the start of the run, or with `empty` a database with
+ * nothing in it yet.
+ */
+export async function createTestDatabase(opts: { empty?: boolean } = {}): Promise<TestDatabase> {
   const cluster = inject('postgresUrl');
   if (!cluster) return { url: null, drop: async () => {} };
   // Only letters, digits and "_": the name goes into the statement as it stands.
   const name = `qv_test_${randomBytes(8).toString('hex')}`;
-  await asSuperuser(cluster, `CREATE DATABASE ${name}`);
+  await asSuperuser(cluster, `CREATE DATABASE ${name}${opts.empty ? '' : ` TEMPLATE ${MIGRATED_TEMPLATE}`}`);
   const url = new URL(cluster);
   url.pathname = `/${name}`;
   return {
