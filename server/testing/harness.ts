@@ -8,7 +8,6 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import pg from 'pg';
 import { inject } from 'vitest';
 import type { Role } from '../../src/types/profile.ts';
 import { buildApp } from '../app.ts';
@@ -17,6 +16,7 @@ import { insertProfile } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import { hashPin } from '../security/pin.ts';
 import { loadSettings, type Settings } from '../settings.ts';
+import { runStatement } from './postgresCluster.ts';
 import { MIGRATED_TEMPLATE } from './postgresSetup.ts';
 
 export interface TestServer {
@@ -48,16 +48,6 @@ export interface TestDatabase {
   drop(): Promise<void>;
 }
 
-async function asSuperuser(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
 /**
  * On the PostgreSQL half, a new database in the run's cluster, so that test files run side by
  * side: a copy of the one migrated at the start of the run, or with `empty` a database with
@@ -68,12 +58,12 @@ export async function createTestDatabase(opts: { empty?: boolean } = {}): Promis
   if (!cluster) return { url: null, drop: async () => {} };
   // Only letters, digits and "_": the name goes into the statement as it stands.
   const name = `qv_test_${randomBytes(8).toString('hex')}`;
-  await asSuperuser(cluster, `CREATE DATABASE ${name}${opts.empty ? '' : ` TEMPLATE ${MIGRATED_TEMPLATE}`}`);
+  await runStatement(cluster, `CREATE DATABASE ${name}${opts.empty ? '' : ` TEMPLATE ${MIGRATED_TEMPLATE}`}`);
   const url = new URL(cluster);
   url.pathname = `/${name}`;
   return {
     url: url.href,
-    drop: () => asSuperuser(cluster, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+    drop: () => runStatement(cluster, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
   };
 }
 

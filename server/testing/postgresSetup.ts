@@ -6,10 +6,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import type { TestProject } from 'vitest/node';
 import { closeDatabases, openDatabases } from '../db/open.ts';
-import { findPostgresBin, startCluster } from './postgresCluster.ts';
+import { findPostgresBin, runStatement, startCluster } from './postgresCluster.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,10 +20,7 @@ declare module 'vitest' {
 export const MIGRATED_TEMPLATE = 'qv_migrated';
 
 async function createMigratedTemplate(clusterUrl: string): Promise<void> {
-  const client = new pg.Client({ connectionString: clusterUrl });
-  await client.connect();
-  await client.query(`CREATE DATABASE ${MIGRATED_TEMPLATE}`);
-  await client.end();
+  await runStatement(clusterUrl, `CREATE DATABASE ${MIGRATED_TEMPLATE}`);
   const url = new URL(clusterUrl);
   url.pathname = `/${MIGRATED_TEMPLATE}`;
   const scratch = mkdtempSync(join(tmpdir(), 'qv-template-'));
