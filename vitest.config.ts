@@ -5,7 +5,11 @@ const SERVER_TESTS = 'server/**/*.test.ts';
 
 // The server tests run once on SQLite files and once on PostgreSQL, when it is installed.
 const postgres = findPostgresBin();
-if (!postgres && !process.env.VITEST_WORKER_ID) {
+// The runner reads this file again for each project: the notice is given once per run.
+const NOTICE_GIVEN = Symbol.for('quorvel.postgresNoticeGiven');
+const runGlobals = globalThis as Record<symbol, boolean>;
+if (!postgres && !runGlobals[NOTICE_GIVEN]) {
+  runGlobals[NOTICE_GIVEN] = true;
   console.log('PostgreSQL not installed (package postgresql): the server tests run on SQLite only.');
 }
 
