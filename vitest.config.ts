@@ -1,10 +1,43 @@
 import { defineConfig } from 'vitest/config';
+import { findPostgresBin } from './server/testing/postgresCluster.ts';
+
+const SERVER_TESTS = 'server/**/*.test.ts';
+
+// The server tests run once on SQLite files and once on PostgreSQL, when it is installed.
+const postgres = findPostgresBin();
+// The runner reads this file again for each project: the notice is given once per run.
+const NOTICE_GIVEN = Symbol.for('quorvel.postgresNoticeGiven');
+const runGlobals = globalThis as Record<symbol, boolean>;
+if (!postgres && !runGlobals[NOTICE_GIVEN]) {
+  runGlobals[NOTICE_GIVEN] = true;
+  console.log('PostgreSQL not installed (package postgresql): the server tests run on SQLite only.');
+}
 
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    projects: [
+      {
+        extends: true,
+        test: { name: 'sqlite', include: ['src/**/*.test.{ts,tsx}', SERVER_TESTS, 'scripts/**/*.test.ts'] },
+      },
+      ...(postgres
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'postgres',
+                include: [SERVER_TESTS],
+                // The write-ahead-log worker exists only beside SQLite files; the settings
+                // file's processes open no database.
+                exclude: ['server/db/checkpoints.test.ts', 'server/settings.test.ts'],
+                globalSetup: ['server/testing/postgresSetup.ts'],
+              },
+            },
+          ]
+        : []),
+    ],
   },
 });

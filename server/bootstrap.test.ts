@@ -1,23 +1,51 @@
 import { mkdtempSync, rmSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ensureFirstAdmin } from './bootstrap.ts';
-import { closeDatabases, openDatabases } from './db/open.ts';
+import { closeDatabases, DATABASE_FILES, openDatabases, POSTGRES_SCHEMAS } from './db/open.ts';
 import { findProfileByUsername } from './db/profiles.ts';
 import { verifyPin } from './security/pin.ts';
 import { loadSettings } from './services/settings.ts';
+import { createTestDatabase, databaseEnv, type TestDatabase } from './testing/harness.ts';
 
 const dirs: string[] = [];
-afterEach(() => {
+let database: TestDatabase;
+beforeEach(async () => {
+  database = await createTestDatabase();
+});
+afterEach(async () => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  await database.drop();
 });
 
 async function start(dataDir: string, env: Record<string, string> = {}) {
-  const settings = loadSettings({ QV_DATA_DIR: dataDir, ...env });
-  const dbs = await openDatabases(dataDir);
-  const result = await ensureFirstAdmin(dbs, settings);
+  const settings = loadSettings({ QV_DATA_DIR: dataDir, ...databaseEnv(database), ...env });
+  const dbs = await openDatabases(dataDir, settings.databaseUrl);
+  const result = await ensureFirstAdmin(dbs, settings).catch(async (err) => {
+    await closeDatabases(dbs);
+    throw err;
+  });
   return { dbs, result };
+}
+
+/** Removes the training database, as an operator starting training afresh does. */
+async function removeTraining(dataDir: string): Promise<void> {
+  if (database.url) {
+    const dbs = await openDatabases(dataDir, database.url);
+    await sql`drop schema ${sql.id(POSTGRES_SCHEMAS.formation)} cascade`.execute(dbs.formation);
+    await closeDatabases(dbs);
+    return;
+  }
+  const file = DATABASE_FILES.formation;
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      unlinkSync(join(dataDir, f));
+    } catch {
+      // the side files exist only while a write is pending
+    }
+  }
 }
 
 describe('first administrator', () => {
@@ -43,13 +71,7 @@ describe('first administrator', () => {
     const first = await start(dir, { QV_ADMIN_USER: 'chef', QV_ADMIN_PIN: '97531' });
     expect(first.result.generatedPin).toBeNull();
     await closeDatabases(first.dbs);
-    for (const f of ['formation.sqlite', 'formation.sqlite-wal', 'formation.sqlite-shm']) {
-      try {
-        unlinkSync(join(dir, f));
-      } catch {
-        // the side files exist only while a write is pending
-      }
-    }
+    await removeTraining(dir);
     const again = await start(dir);
     const row = await findProfileByUsername(again.dbs.formation, 'chef');
     expect(await verifyPin('97531', row!.pin_hash)).toBe(true);

@@ -1,11 +1,12 @@
 /**
  * The first administrator: from QV_ADMIN_USER / QV_ADMIN_PIN, else created at the very first
  * start with a generated PIN printed once. It exists in both databases so that training can
- * be used from the first start.
+ * be used from the first start. Several server processes may start together: each profile is
+ * added once, and only the process that added it shows a generated PIN.
  */
 import { randomInt } from 'node:crypto';
 import type { Databases } from './db/open.ts';
-import { countProfiles, findProfileByUsername, insertProfile, listAdmins } from './db/profiles.ts';
+import { countProfiles, insertProfileIfAbsent, listAdmins } from './db/profiles.ts';
 import { hashPin, PIN_PATTERN } from './security/pin.ts';
 import type { Settings } from './services/settings.ts';
 
@@ -22,7 +23,7 @@ export interface BootstrapResult {
 async function copyAdminsToEmptyTraining(dbs: Databases): Promise<void> {
   if ((await countProfiles(dbs.formation)) > 0) return;
   for (const admin of await listAdmins(dbs.prod)) {
-    await insertProfile(dbs.formation, {
+    await insertProfileIfAbsent(dbs.formation, {
       username: admin.username,
       display_name: admin.display_name,
       role: 'admin',
@@ -50,11 +51,16 @@ export async function ensureFirstAdmin(dbs: Databases, settings: Settings): Prom
     generated = true;
   }
   let created = false;
-  const pinHash = await hashPin(pin);
+  const profile = {
+    username,
+    display_name: 'Administrateur',
+    role: 'admin' as const,
+    pin_hash: await hashPin(pin),
+  };
   for (const db of [dbs.prod, dbs.formation]) {
-    if (await findProfileByUsername(db, username)) continue;
-    await insertProfile(db, { username, display_name: 'Administrateur', role: 'admin', pin_hash: pinHash });
-    created = true;
+    if (await insertProfileIfAbsent(db, profile)) created = true;
+    // Another process generated one first: it gives training that one, not this PIN.
+    else if (generated && db === dbs.prod) break;
   }
   return { generatedPin: generated && created ? pin : null, username: created ? username : null };
 }

@@ -2,9 +2,20 @@ import { buildApp } from './app.ts';
 import { ensureFirstAdmin } from './bootstrap.ts';
 import { closeDatabases, openDatabases } from './db/open.ts';
 import { loadSettings } from './services/settings.ts';
+import { StartupError } from './services/startupError.ts';
 
-const settings = loadSettings();
-const dbs = await openDatabases(settings.dataDir);
+async function openOrExit() {
+  try {
+    const settings = loadSettings();
+    return { settings, dbs: await openDatabases(settings.dataDir, settings.databaseUrl) };
+  } catch (err) {
+    if (!(err instanceof StartupError)) throw err;
+    console.error(err.message);
+    process.exit(1);
+  }
+}
+
+const { settings, dbs } = await openOrExit();
 const admin = await ensureFirstAdmin(dbs, settings);
 if (admin.generatedPin) {
   // Shown this once only: the database keeps nothing but its hash.

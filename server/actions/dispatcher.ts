@@ -5,6 +5,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { STORAGE_KEYS } from '../../src/report/storageKeys.ts';
+import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import { resolveCaller } from './caller.ts';
@@ -163,6 +164,11 @@ export function createDispatcher(
       return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {
       if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
+      // The database server is away (PostgreSQL only): the next call may find it back.
+      if (isDatabaseUnavailable(err)) {
+        request.log.warn({ err, action: action.name }, 'database unavailable');
+        return reply.code(503).send({ ok: false, message: DATABASE_UNAVAILABLE_MESSAGE });
+      }
       request.log.error({ err, action: action.name }, 'action failed');
       return reply.code(500).send({ ok: false, message: MESSAGES.internal });
     }

@@ -15,7 +15,10 @@ import {
   countDuplicates,
   type FoundReport,
   findReportByUuid,
+  findReportForUpdate,
   findReportsByOtDigits,
+  inSaveTransaction,
+  insertNewReport,
   insertRevision,
   LIST_COLUMNS,
   listArchivedUuids,
@@ -254,8 +257,8 @@ export async function storeReport(ctx: ReportContext, fields: SaveFields): Promi
   const caller = reportCaller(ctx);
   const input = parseSave(fields);
   const now = new Date().toISOString();
-  return ctx.db.transaction().execute(async (trx) => {
-    const stored = await findReportByUuid(trx, input.uuid);
+  return inSaveTransaction(ctx.db, async (trx) => {
+    const stored = await findReportForUpdate(trx, input.uuid);
     if (stored) writableReport(stored, caller);
     else checkMayCreate(caller);
     const next = savedRow(stored, input, caller, now);
@@ -264,7 +267,7 @@ export async function storeReport(ctx: ReportContext, fields: SaveFields): Promi
       throw new ActionError(403, REPORT_MESSAGES.validationRight);
     }
     if (stored && sameContent(stored, next)) return stored;
-    await upsertReport(trx, next);
+    await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
     await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now);
     const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
     return { ...next, dup_count: sameDuplicates ? stored.dup_count : await countDuplicates(trx, next.uuid) };
@@ -386,7 +389,7 @@ async function deleteReport(
   const { uuid } = ctx.body;
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
-    const stored = readableReport(await findReportByUuid(trx, uuid), caller);
+    const stored = readableReport(await findReportForUpdate(trx, uuid), caller);
     await markReportDeleted(trx, uuid, now);
     await writeRevision(trx, 'delete', uuid, stored, caller, now);
   });

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readOutbox } from '../services/mail.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
@@ -102,13 +100,11 @@ describe('login', () => {
     expect((await s.call('login', { body: { username: 'distrait', pin: '2468' } })).statusCode).toBe(200);
   });
 
-  it('stores no PIN in clear in the database file', async () => {
+  it('stores no PIN in clear in the database', async () => {
     await s.addProfile({ username: 'secret', pin: '73915' });
-    const file = ['prod.sqlite', 'prod.sqlite-wal']
-      .map((f) => readFileSync(join(s.dataDir, f)).toString('latin1'))
-      .join('');
-    expect(file).toContain('secret');
-    expect(file).not.toContain('73915');
+    const stored = await s.storedText();
+    expect(stored).toContain('secret');
+    expect(stored).not.toContain('73915');
   });
 });
 

@@ -173,14 +173,14 @@ describe('template actions', () => {
 
   it.each([
     ['analyze_template', 'GET', '../settings.json'],
-    ['delete_template', 'POST', '../../prod.sqlite'],
+    ['delete_template', 'POST', '../../settings.json'],
   ] as const)('%s refuses a name outside the folder', async (action, method, filename) => {
     const res =
       method === 'GET'
         ? await analyze(filename)
         : await s.call(action, { admin: true, body: { filename }, cookie: cookies.boss });
     expect([res.statusCode, res.json()]).toEqual([400, { ok: false, message: TEMPLATE_MESSAGES.badName }]);
-    expect(existsSync(join(s.dataDir, 'prod.sqlite'))).toBe(true);
+    expect(existsSync(join(s.dataDir, 'settings.json'))).toBe(true);
   });
 
   it('refuse a technician every template action', async () => {

@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import { StartupError } from '../services/startupError.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
+import { isDatabaseUnavailable, POSTGRES_TYPES } from './engine.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import type { Database, Mode } from './schema.ts';
 
@@ -12,6 +15,15 @@ export const DATABASE_FILES: Record<Mode, string> = {
   prod: 'prod.sqlite',
   formation: 'formation.sqlite',
 };
+
+/** With `QV_DATABASE_URL`, each mode is a schema of that one database. */
+export const POSTGRES_SCHEMAS: Record<Mode, string> = {
+  prod: 'prod',
+  formation: 'formation',
+};
+
+/** Connections per mode and process: several processes share the server's connection limit. */
+const POOL_SIZE = 10;
 
 const STATEMENT_CACHE_SIZE = 256;
 /** What the log file is cut back to once it has been folded into the database. */
@@ -43,6 +55,22 @@ interface OpenedFile {
   connection: SQLite.Database;
 }
 
+/** Brings a mode's schema up to date; `schema` keeps the migrator's own tables in that mode's schema. */
+async function migrate(db: Db, where: string, schema?: string): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => MIGRATIONS },
+    migrationTableSchema: schema,
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) {
+    await db.destroy();
+    if (isDatabaseUnavailable(error)) throw error;
+    throw new Error(`migration of ${where} failed: ${failed?.migrationName ?? ''} ${String(error ?? '')}`);
+  }
+}
+
 /** Opens one mode's database file and brings its schema up to date. */
 async function openDatabase(file: string): Promise<OpenedFile> {
   const connection = new SQLite(file);
@@ -53,21 +81,53 @@ async function openDatabase(file: string): Promise<OpenedFile> {
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(connection) }),
   });
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => MIGRATIONS } });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((r) => r.status === 'Error');
-  if (error || failed) {
-    await db.destroy();
-    throw new Error(`migration of ${file} failed: ${failed?.migrationName ?? ''} ${String(error ?? '')}`);
-  }
+  await migrate(db, file);
   return { db, connection };
+}
+
+/** One mode's pool, every connection of it working in that mode's schema (created when missing). */
+async function openSchema(url: string, schema: string): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    options: `-c search_path=${schema}`,
+    max: POOL_SIZE,
+    types: POSTGRES_TYPES,
+  });
+  // A lost connection is dropped by the pool and its query fails; unheard, the loss would end the process.
+  const lost = (err: Error) => console.error(`[db] connection to schema ${schema} lost: ${err.message}`);
+  pool.on('connect', (client) => client.on('error', lost));
+  // The pool repeats an idle connection's loss, which its own listener has already told.
+  pool.on('error', () => {});
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  await migrate(db, `schema ${schema}`, schema);
+  return db;
+}
+
+async function openPostgres(url: string): Promise<Databases> {
+  try {
+    const prod = await openSchema(url, POSTGRES_SCHEMAS.prod);
+    const formation = await openSchema(url, POSTGRES_SCHEMAS.formation).catch(async (err) => {
+      await prod.destroy();
+      throw err;
+    });
+    return { prod, formation };
+  } catch (err) {
+    const reason = err instanceof Error && err.message ? err.message : String(err);
+    throw new StartupError(
+      isDatabaseUnavailable(err)
+        ? `Base PostgreSQL injoignable (QV_DATABASE_URL) : ${reason}`
+        : `Base PostgreSQL de QV_DATABASE_URL inutilisable : ${reason}`,
+    );
+  }
 }
 
 export type Databases = Record<Mode, Db>;
 
 const checkpointers = new WeakMap<Databases, Checkpointer>();
 
-export async function openDatabases(dataDir: string): Promise<Databases> {
+/** The two modes' databases: schemas of `databaseUrl` when given, else SQLite files in the data folder. */
+export async function openDatabases(dataDir: string, databaseUrl: string | null = null): Promise<Databases> {
+  if (databaseUrl !== null) return openPostgres(databaseUrl);
   mkdirSync(dataDir, { recursive: true });
   const prod = await openDatabase(join(dataDir, DATABASE_FILES.prod));
   const formation = await openDatabase(join(dataDir, DATABASE_FILES.formation));

@@ -44,30 +44,44 @@ export interface NewProfile {
   expires_at?: string | null;
 }
 
-export async function insertProfile(db: Db, p: NewProfile): Promise<number> {
+function profileValues(p: NewProfile) {
   const now = new Date().toISOString();
+  return {
+    username: p.username.trim(),
+    username_key: usernameKey(p.username),
+    display_name: p.display_name,
+    role: p.role,
+    email: p.email ?? null,
+    company_name: p.company_name ?? null,
+    color_primary: null,
+    color_accent: null,
+    phone: p.phone ?? null,
+    pin_hash: p.pin_hash,
+    active: p.active ?? 1,
+    expires_at: p.expires_at ?? null,
+    last_login_at: null,
+    created_at: now,
+    updated_at: now,
+  };
+}
+
+export async function insertProfile(db: Db, p: NewProfile): Promise<number> {
   const row = await db
     .insertInto('profiles')
-    .values({
-      username: p.username.trim(),
-      username_key: usernameKey(p.username),
-      display_name: p.display_name,
-      role: p.role,
-      email: p.email ?? null,
-      company_name: p.company_name ?? null,
-      color_primary: null,
-      color_accent: null,
-      phone: p.phone ?? null,
-      pin_hash: p.pin_hash,
-      active: p.active ?? 1,
-      expires_at: p.expires_at ?? null,
-      last_login_at: null,
-      created_at: now,
-      updated_at: now,
-    })
+    .values(profileValues(p))
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
+}
+
+/** Inserts a profile unless its user name exists: server processes starting together add it once. */
+export async function insertProfileIfAbsent(db: Db, p: NewProfile): Promise<boolean> {
+  const result = await db
+    .insertInto('profiles')
+    .values(profileValues(p))
+    .onConflict((oc) => oc.column('username_key').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
 export async function touchLastLogin(db: Db, id: number, at: string): Promise<void> {

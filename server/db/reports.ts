@@ -4,6 +4,7 @@
  */
 import { type Expression, type ExpressionBuilder, type Selectable, type SqlBool, sql } from 'kysely';
 import { WORK_ORDER_MIN_DIGITS } from '../../src/report/records.ts';
+import { forUpdate } from './engine.ts';
 import type { Db } from './open.ts';
 import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
 
@@ -166,15 +167,24 @@ export async function listArchivedUuids(db: Db, ownerId: number | null): Promise
   return (await query.execute()).map((r) => r.uuid);
 }
 
+async function readReport(db: Db, uuid: string, lock: boolean): Promise<FoundReport | undefined> {
+  const query = db.selectFrom('reports').selectAll().select(dupCount).where('uuid', '=', uuid);
+  const row = await (lock ? forUpdate(db, query) : query).executeTakeFirst();
+  return row && { ...row, dup_count: Number(row.dup_count) };
+}
+
 /** A report by uuid, deleted ones included (callers decide what a deletion means to them). */
 export async function findReportByUuid(db: Db, uuid: string): Promise<FoundReport | undefined> {
-  const row = await db
-    .selectFrom('reports')
-    .selectAll()
-    .select(dupCount)
-    .where('uuid', '=', uuid)
-    .executeTakeFirst();
-  return row && { ...row, dup_count: Number(row.dup_count) };
+  return readReport(db, uuid, false);
+}
+
+/**
+ * The report that a change in this transaction starts from: other processes changing it wait
+ * until the transaction ends, then read the row it left, so each change knows the version it
+ * replaces.
+ */
+export async function findReportForUpdate(db: Db, uuid: string): Promise<FoundReport | undefined> {
+  return readReport(db, uuid, true);
 }
 
 export async function countDuplicates(db: Db, uuid: string): Promise<number> {
@@ -205,6 +215,33 @@ export async function upsertReport(db: Db, row: ReportRow): Promise<void> {
         .doUpdateSet((eb) => Object.fromEntries(SAVED_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)]))),
     )
     .execute();
+}
+
+/** A save that found no report met one at insert: another process created it meanwhile. */
+export class ReportCreatedMeanwhile extends Error {}
+
+/** Inserts a report that a save found missing, never writing over one created meanwhile. */
+export async function insertNewReport(db: Db, row: ReportRow): Promise<void> {
+  const result = await db
+    .insertInto('reports')
+    .values(row)
+    .onConflict((oc) => oc.column('uuid').doNothing())
+    .executeTakeFirst();
+  if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) throw new ReportCreatedMeanwhile();
+}
+
+/**
+ * A save's transaction, run again when its report was created meanwhile: reports are never
+ * removed, so the second run finds the row and saves over it as an update, with its own revision.
+ */
+export async function inSaveTransaction<T>(db: Db, save: (trx: Db) => Promise<T>): Promise<T> {
+  const run = () => db.transaction().execute(save);
+  try {
+    return await run();
+  } catch (err) {
+    if (err instanceof ReportCreatedMeanwhile) return run();
+    throw err;
+  }
 }
 
 export async function markReportDeleted(db: Db, uuid: string, at: string): Promise<void> {

@@ -4,13 +4,16 @@
  * are never part of the repository.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { StartupError } from './startupError.ts';
 
 export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** A PostgreSQL database that holds both modes; null for the SQLite files in the data folder. */
+  databaseUrl: string | null;
   distDir: string;
   /** Test-only pages, served under test controls. */
   e2eDir: string;
@@ -40,6 +43,9 @@ export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits
 const LINK_SECRET_BYTES = 32;
+const DATABASE_URL_PROTOCOLS = new Set(['postgres:', 'postgresql:']);
+export const BAD_DATABASE_URL =
+  'QV_DATABASE_URL invalide : adresse attendue de la forme postgres://utilisateur:motdepasse@hôte:5432/base';
 
 interface StoredSettings {
   desktop_key?: string;
@@ -47,13 +53,78 @@ interface StoredSettings {
   document_link_secret?: string;
 }
 
-function readStored(file: string): StoredSettings {
-  if (!existsSync(file)) return {};
+const GENERATED: Record<keyof StoredSettings, number> = {
+  desktop_key: DESKTOP_KEY_BYTES,
+  mobile_key: MOBILE_KEY_BYTES,
+  document_link_secret: LINK_SECRET_BYTES,
+};
+
+const GENERATED_NAMES = Object.keys(GENERATED) as (keyof StoredSettings)[];
+const TEMPORARY_TAG_BYTES = 6;
+
+/** The stored settings, or null when the file does not exist yet. */
+function readStored(file: string): StoredSettings | null {
+  let text: string;
   try {
-    return JSON.parse(readFileSync(file, 'utf8')) as StoredSettings;
+    text = readFileSync(file, 'utf8');
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw err;
+  }
+  try {
+    return JSON.parse(text) as StoredSettings;
   } catch {
     throw new Error(`${file} is not valid JSON`);
   }
+}
+
+/** Writes the whole file beside, then moves it in: a reader never sees it half written. */
+function writeWhole(file: string, stored: StoredSettings, exclusive: boolean): void {
+  const temporary = `${file}.${randomBytes(TEMPORARY_TAG_BYTES).toString('hex')}.tmp`;
+  writeFileSync(temporary, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
+  if (!exclusive) {
+    renameSync(temporary, file);
+    return;
+  }
+  try {
+    linkSync(temporary, file);
+  } catch (err) {
+    // Another process sharing the data folder created it first: its values are the ones kept.
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  } finally {
+    unlinkSync(temporary);
+  }
+}
+
+function withGenerated(stored: StoredSettings): StoredSettings {
+  const full = { ...stored };
+  for (const name of GENERATED_NAMES) full[name] ||= randomBytes(GENERATED[name]).toString('hex');
+  return full;
+}
+
+/**
+ * The generated settings, created at first start. Several processes may start together on one
+ * data folder: the file is created exclusively and read back, so they all end with its values.
+ */
+function storedSettings(file: string): Required<StoredSettings> {
+  let stored = readStored(file);
+  if (stored === null) {
+    writeWhole(file, withGenerated({}), true);
+    stored = readStored(file) ?? {};
+  }
+  const full = withGenerated(stored);
+  // An older file lacking a value gets it added; the values it holds stay.
+  if (GENERATED_NAMES.some((name) => !stored[name])) writeWhole(file, full, false);
+  return full as Required<StoredSettings>;
+}
+
+function databaseUrlOf(value: string | undefined): string | null {
+  const url = nonEmpty(value);
+  if (url === null) return null;
+  if (!URL.canParse(url) || !DATABASE_URL_PROTOCOLS.has(new URL(url).protocol)) {
+    throw new StartupError(BAD_DATABASE_URL);
+  }
+  return url;
 }
 
 function nonEmpty(value: string | undefined): string | null {
@@ -72,27 +143,14 @@ function withSlash(url: string | null): string | null {
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = resolve(env.QV_DATA_DIR ?? './data');
   mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, SETTINGS_FILE);
-  const stored = readStored(file);
-  let changed = false;
-  if (!stored.desktop_key) {
-    stored.desktop_key = randomBytes(DESKTOP_KEY_BYTES).toString('hex');
-    changed = true;
-  }
-  if (!stored.mobile_key) {
-    stored.mobile_key = randomBytes(MOBILE_KEY_BYTES).toString('hex');
-    changed = true;
-  }
-  if (!stored.document_link_secret) {
-    stored.document_link_secret = randomBytes(LINK_SECRET_BYTES).toString('hex');
-    changed = true;
-  }
-  if (changed) writeFileSync(file, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
+  const databaseUrl = databaseUrlOf(env.QV_DATABASE_URL);
+  const stored = storedSettings(join(dataDir, SETTINGS_FILE));
 
   return {
     port: env.PORT !== undefined ? Number(env.PORT) : DEFAULT_PORT,
     host: env.HOST ?? DEFAULT_HOST,
     dataDir,
+    databaseUrl,
     distDir: resolve(env.QV_DIST_DIR ?? './dist'),
     e2eDir: resolve(env.QV_E2E_DIR ?? './dist-e2e'),
     desktopKey: nonEmpty(env.QV_DESKTOP_KEY) ?? stored.desktop_key,

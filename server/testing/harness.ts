@@ -1,20 +1,25 @@
 /**
- * The real server on a fresh data folder with its real SQLite files, driven through Fastify's
- * in-process requests. Used by the server's own tests.
+ * The real server on a fresh data folder with its real database, driven through Fastify's
+ * in-process requests. Used by the server's own tests, which run on both engines: SQLite files
+ * in the data folder, and on the PostgreSQL half a database of its own in the run's cluster.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { inject } from 'vitest';
 import { ACTION_ROUTES, type ActionBody, type ActionName } from '../../src/types/actions.ts';
 import type { QueryValue } from '../../src/types/mobile.ts';
 import type { Role } from '../../src/types/profile.ts';
 import { buildApp } from '../app.ts';
-import { closeDatabases, type Databases, openDatabases } from '../db/open.ts';
+import { closeDatabases, DATABASE_FILES, type Databases, openDatabases } from '../db/open.ts';
 import { insertProfile } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import { hashPin } from '../security/pin.ts';
 import { loadSettings, type Settings } from '../services/settings.ts';
+import { runStatement } from './postgresCluster.ts';
+import { MIGRATED_TEMPLATE } from './postgresSetup.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -43,7 +48,39 @@ export interface TestServer {
   }): Promise<number>;
   /** Signs in and gives the session cookie header to pass to `call`. */
   signIn(username: string, pin: string, mode?: Mode): Promise<string>;
+  /** Everything a mode's database stores, as text: what someone who takes a copy of it can read. */
+  storedText(mode?: Mode): Promise<string>;
   close(): Promise<void>;
+}
+
+export interface TestDatabase {
+  /** The address for `QV_DATABASE_URL`; null on the SQLite half. */
+  url: string | null;
+  drop(): Promise<void>;
+}
+
+/**
+ * On the PostgreSQL half, a new database in the run's cluster, so that test files run side by
+ * side: a copy of the one migrated at the start of the run, or with `empty` a database with
+ * nothing in it yet.
+ */
+export async function createTestDatabase(opts: { empty?: boolean } = {}): Promise<TestDatabase> {
+  const cluster = inject('postgresUrl');
+  if (!cluster) return { url: null, drop: async () => {} };
+  // Only letters, digits and "_": the name goes into the statement as it stands.
+  const name = `qv_test_${randomBytes(8).toString('hex')}`;
+  await runStatement(cluster, `CREATE DATABASE ${name}${opts.empty ? '' : ` TEMPLATE ${MIGRATED_TEMPLATE}`}`);
+  const url = new URL(cluster);
+  url.pathname = `/${name}`;
+  return {
+    url: url.href,
+    drop: () => runStatement(cluster, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}
+
+/** The environment that points a server at a test database. */
+export function databaseEnv(database: TestDatabase): Record<string, string> {
+  return database.url ? { QV_DATABASE_URL: database.url } : {};
 }
 
 export interface CallOptions {
@@ -60,8 +97,14 @@ export interface CallOptions {
 
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qv-test-'));
-  const settings = loadSettings({ QV_DATA_DIR: dataDir, QV_DIST_DIR: join(dataDir, 'dist'), ...env });
-  const dbs = await openDatabases(dataDir);
+  const database = await createTestDatabase();
+  const settings = loadSettings({
+    QV_DATA_DIR: dataDir,
+    QV_DIST_DIR: join(dataDir, 'dist'),
+    ...databaseEnv(database),
+    ...env,
+  });
+  const dbs = await openDatabases(dataDir, settings.databaseUrl);
   const app = await buildApp({ settings, dbs });
   await app.ready();
 
@@ -118,6 +161,26 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     return `${cookie.name}=${cookie.value}`;
   };
 
+  const storedText: TestServer['storedText'] = async (mode = 'prod') => {
+    if (!settings.databaseUrl) {
+      const file = join(dataDir, DATABASE_FILES[mode]);
+      return [file, `${file}-wal`]
+        .filter((f) => existsSync(f))
+        .map((f) => readFileSync(f).toString('latin1'))
+        .join('');
+    }
+    const tables = await dbs[mode].introspection.getTables();
+    const rows = await Promise.all(
+      tables.map((t) =>
+        dbs[mode]
+          .selectFrom(t.name as never)
+          .selectAll()
+          .execute(),
+      ),
+    );
+    return JSON.stringify(rows);
+  };
+
   return {
     app,
     dbs,
@@ -127,9 +190,11 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     action,
     addProfile,
     signIn,
+    storedText,
     async close() {
       await app.close();
       await closeDatabases(dbs);
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,0 +1,64 @@
+/** The real server's start with a database setting it cannot use: one French line, no fallback. */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DATABASE_FILES } from './db/open.ts';
+import { BAD_DATABASE_URL } from './services/settings.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+/** Only bounds for a start that hangs instead of ending, on a loaded machine. */
+const START_LIMIT_MS = 60_000;
+const TEST_LIMIT_MS = 2 * START_LIMIT_MS;
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+/** A loopback port that nothing listens on. */
+function closedPort(): Promise<number> {
+  return new Promise((done) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+function start(databaseUrl: string) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qv-start-'));
+  dirs.push(dataDir);
+  const run = spawnSync(TSX, ['server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, QV_DATA_DIR: dataDir, PORT: '0', QV_DATABASE_URL: databaseUrl },
+    encoding: 'utf8',
+    timeout: START_LIMIT_MS,
+  });
+  return { ...run, dataDir };
+}
+
+describe('a start with QV_DATABASE_URL', () => {
+  it.each([
+    ['unreachable', async () => `postgres://quorvel@127.0.0.1:${await closedPort()}/quorvel`, /injoignable/],
+    ['not an address', async () => 'pas une adresse', BAD_DATABASE_URL],
+    ['of another engine', async () => 'mysql://quorvel@127.0.0.1/quorvel', BAD_DATABASE_URL],
+  ])(
+    '%s stops with one French line naming the setting',
+    async (_label, url, message) => {
+      const run = start(await url());
+      expect(run.status).not.toBe(0);
+      expect(run.stdout).toBe('');
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('QV_DATABASE_URL');
+      expect(lines[0]).toMatch(message);
+      for (const file of Object.values(DATABASE_FILES))
+        expect(existsSync(join(run.dataDir, file))).toBe(false);
+    },
+    TEST_LIMIT_MS,
+  );
+});

@@ -1,0 +1,77 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SETTINGS_FILE } from './settings.ts';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+const PROCESSES = 8;
+/** Only a bound for processes that hang, on a loaded machine. */
+const TEST_LIMIT_MS = 120_000;
+
+/** Waits for the go file, so that every process reads the empty folder at the same moment. */
+const CHILD_SOURCE = `
+import { existsSync, watch } from 'node:fs';
+import { dirname } from 'node:path';
+import { loadSettings } from ${JSON.stringify(join(ROOT, 'server', 'services', 'settings.ts'))};
+const go = process.env.GO_FILE;
+await new Promise((done) => {
+  const watcher = watch(dirname(go), () => existsSync(go) && (watcher.close(), done()));
+  console.log('ready');
+});
+const s = loadSettings({ QV_DATA_DIR: process.env.QV_DATA_DIR });
+console.log(JSON.stringify([s.desktopKey, s.mobileKey, s.documentLinkSecret]));
+`;
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function run(child: ChildProcess, onReady: () => void): Promise<string> {
+  return new Promise((done, fail) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (!out.includes('ready') && `${out}${chunk}`.includes('ready')) onReady();
+      out += chunk.toString();
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.on('exit', (code) => (code === 0 ? done(out.split('\n')[1] ?? '') : fail(new Error(out))));
+  });
+}
+
+describe('settings.json', () => {
+  it(
+    'ends with the same generated values in processes starting together on an empty folder',
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'qv-settings-'));
+      const scratch = mkdtempSync(join(tmpdir(), 'qv-settings-child-'));
+      dirs.push(dataDir, scratch);
+      const goFile = join(scratch, 'go');
+      const childFile = join(scratch, 'child.mts');
+      writeFileSync(childFile, CHILD_SOURCE);
+      let ready = 0;
+      const outputs = await Promise.all(
+        Array.from({ length: PROCESSES }, () =>
+          run(
+            spawn(TSX, [childFile], {
+              cwd: ROOT,
+              env: { ...process.env, QV_DATA_DIR: dataDir, GO_FILE: goFile },
+            }),
+            () => {
+              if (++ready === PROCESSES) writeFileSync(goFile, '');
+            },
+          ),
+        ),
+      );
+      const stored = JSON.parse(readFileSync(join(dataDir, SETTINGS_FILE), 'utf8'));
+      const expected = JSON.stringify([stored.desktop_key, stored.mobile_key, stored.document_link_secret]);
+      for (const output of outputs) expect(output).toBe(expected);
+    },
+    TEST_LIMIT_MS,
+  );
+});
