@@ -25,7 +25,7 @@ import {
   type UploadParts,
 } from './types.ts';
 
-export const MEDIA_MESSAGES = {
+const MEDIA_MESSAGES = {
   notMultipart: 'Envoi de fichier attendu : un formulaire multipart avec report_uuid puis file.',
   missingFile: 'Aucun fichier reçu (champ file).',
   notImage: 'Seules les images sont acceptées (JPEG, PNG, GIF, WebP ou HEIC).',

@@ -1,9 +1,9 @@
 /** Our guard against PIN guessing: too many wrong PINs for one name lock that name for a while. */
 import type { Db } from './open.ts';
 
-export const MAX_FAILURES = 5;
-export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
-export const LOCK_MS = 10 * 60 * 1000;
+const MAX_FAILURES = 5;
+const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const LOCK_MS = 10 * 60 * 1000;
 
 export async function lockedUntil(db: Db, key: string, now: number): Promise<number | null> {
   const row = await db

@@ -46,7 +46,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export interface CallOptions {
+interface CallOptions {
   method?: 'GET' | 'POST';
   body?: unknown;
   rawBody?: string;
