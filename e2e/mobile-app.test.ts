@@ -243,14 +243,17 @@ test.describe('reports reach the server', () => {
     qv,
   }) => {
     await openApp(page, qv);
+    // The replay loads with the application, after the page's guards.
+    await page.waitForFunction(() => window.QV_Resync);
     const uuid = `race-${uniqueName()}`;
     await page.evaluate(
       (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: { v: 1 } }),
       uuid,
     );
     await qv.fault('save_report', { status: 200, delayMs: 800, count: 1 });
+    const inFlight = page.waitForRequest((r) => r.url().includes('action=save_report'));
     const first = page.evaluate(() => window.QV_Resync!.now());
-    await page.waitForTimeout(200);
+    await inFlight;
     await page.evaluate(
       (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: { v: 2 } }),
       uuid,

@@ -14,8 +14,8 @@ import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
 import { registerTestControls } from './testControls.ts';
 
-export const API_PATH = '/api.php';
-export const ADMIN_API_PATH = '/admin/admin-api.php';
+const API_PATH = '/api.php';
+const ADMIN_API_PATH = '/admin/admin-api.php';
 
 export interface AppOptions {
   settings: Settings;

@@ -10,7 +10,7 @@ import { countProfiles, insertProfileIfAbsent, listAdmins } from './db/profiles.
 import { hashPin, PIN_PATTERN } from './security/pin.ts';
 import type { Settings } from './services/settings.ts';
 
-export const DEFAULT_ADMIN_USER = 'admin';
+const DEFAULT_ADMIN_USER = 'admin';
 const GENERATED_PIN_DIGITS = 6;
 
 export interface BootstrapResult {

@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from './services/settings.ts';
 
-export const INJECTED = {
+const INJECTED = {
   mobileKey: '__QV_INJECT_MOBILE_KEY__',
   desktopKey: '__QV_INJECT_DESKTOP_KEY__',
   serverBase: '__QV_INJECT_SERVER_BASE__',
@@ -19,7 +19,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** A request path resolved inside the build folder, or null when it would leave it. */
-export function resolveInside(root: string, urlPath: string): string | null {
+function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -31,7 +31,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-export function injectSettings(html: string, settings: Settings): string {
+function injectSettings(html: string, settings: Settings): string {
   // Keys are hex and the address is escaped as a JS string, so nothing can break out of the script.
   const serverBase = JSON.stringify(settings.serverUrl ?? '')
     .slice(1, -1)

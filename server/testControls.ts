@@ -13,8 +13,8 @@ import { readOutbox } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
 
 /** Where the test-only pages are served. */
-export const E2E_PREFIX = '/__e2e/';
-export const PATH_FAULT = 'path:';
+const E2E_PREFIX = '/__e2e/';
+const PATH_FAULT = 'path:';
 
 interface FaultBody {
   action: string;

@@ -24,15 +24,15 @@ import {
   type Services,
 } from './types.ts';
 
-export const MODE_HEADER = 'x-lumarek-mode';
-export const KEY_HEADER = 'x-api-key';
+const MODE_HEADER = 'x-lumarek-mode';
+const KEY_HEADER = 'x-api-key';
 
 export function modeOf(request: FastifyRequest): Mode {
   return request.headers[MODE_HEADER] === 'formation' ? 'formation' : 'prod';
 }
 
 /** The mode cookie the pages rewrite at every load, named as the mode's storage key. */
-export const MODE_COOKIE = STORAGE_KEYS.modeChoice;
+const MODE_COOKIE = STORAGE_KEYS.modeChoice;
 
 /** A download opened by a link carries no header: the pages' mode cookie says the mode then. */
 export function modeOfLink(request: FastifyRequest): Mode {

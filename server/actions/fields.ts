@@ -8,7 +8,7 @@ import type { ReportData } from '../../src/types/report.ts';
 import { REPORT_UUID } from '../db/reports.ts';
 import { ActionError } from './types.ts';
 
-export const FIELD_MESSAGES = {
+const FIELD_MESSAGES = {
   wrongKind: (name: string, expected: string) => `Requête invalide : le champ ${name} doit être ${expected}.`,
   missingUuid: 'Identifiant du rapport (uuid) manquant.',
   badUuid: 'Identifiant du rapport (uuid) invalide.',

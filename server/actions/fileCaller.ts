@@ -12,9 +12,9 @@ import { resolveCaller } from './caller.ts';
 import { modeOf, modeOfLink } from './dispatcher.ts';
 import { ActionError, type Caller, MESSAGES } from './types.ts';
 
-export type ModeSource = 'path' | 'link' | 'header';
+type ModeSource = 'path' | 'link' | 'header';
 
-export interface FileAccess {
+interface FileAccess {
   mode: ModeSource;
   /** The feature the caller must hold, beyond being signed in. */
   feature?: FeatureKey;

@@ -135,7 +135,7 @@ function dayAfter(date: string): string {
 }
 
 /** What `save_report` reads; `sync_push` reads each of its reports the same way. */
-export const SAVE_INPUT = {
+const SAVE_INPUT = {
   uuid: text,
   id: text,
   type: pattern(REPORT_TYPE, REPORT_MESSAGES.badType),

@@ -17,7 +17,7 @@ import { text } from './fields.ts';
 import type { AnswerFields, HandlerContext } from './types.ts';
 import { ActionError, callerOf, serve } from './types.ts';
 
-export const SESSION_MESSAGES = {
+const SESSION_MESSAGES = {
   required: 'Identifiant et PIN requis',
   badPin: 'Le code PIN ne contient que des chiffres (8 au plus).',
   tooLong: 'Identifiant trop long',

@@ -3,7 +3,7 @@ import type { Mode } from '../db/schema.ts';
 import { SESSION_TTL_MS } from '../db/sessions.ts';
 
 /** One cookie per mode, so a training session never replaces the production one. */
-export const SESSION_COOKIES: Record<Mode, string> = { prod: 'qv_sid', formation: 'qv_sid_formation' };
+const SESSION_COOKIES: Record<Mode, string> = { prod: 'qv_sid', formation: 'qv_sid_formation' };
 
 function isHttps(request: FastifyRequest): boolean {
   return request.protocol === 'https';

@@ -18,7 +18,7 @@ import type { Field, InputSpec, ParsedInput } from './fields.ts';
 export type { Endpoint } from '../../src/types/actions.ts';
 
 /** Who may call an action. */
-export type Access =
+type Access =
   | { kind: 'anyone' }
   | { kind: 'user' }
   | { kind: 'feature'; feature: FeatureKey }
@@ -39,7 +39,7 @@ export interface Services {
   appUrl: () => string;
 }
 
-export interface ActionContext<I> {
+interface ActionContext<I> {
   db: Db;
   mode: Mode;
   caller: Caller | null;
@@ -52,7 +52,7 @@ export interface ActionContext<I> {
 }
 
 /** The session cookie of the request's mode, for the actions that sign in and out. */
-export interface SessionCookie {
+interface SessionCookie {
   current(): string | null;
   set(token: string): void;
   clear(): void;

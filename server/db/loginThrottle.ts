@@ -2,8 +2,8 @@
 import type { Db } from './open.ts';
 
 export const MAX_FAILURES = 5;
-export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
-export const LOCK_MS = 10 * 60 * 1000;
+const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const LOCK_MS = 10 * 60 * 1000;
 
 export async function lockedUntil(db: Db, key: string, now: number): Promise<number | null> {
   const row = await db

@@ -1,7 +1,7 @@
 import { hashToken, newToken } from '../security/tokens.ts';
 import type { Db } from './open.ts';
 
-export const RESET_TTL_MS = 3600 * 1000;
+const RESET_TTL_MS = 3600 * 1000;
 
 export async function createPasswordReset(db: Db, profileId: number): Promise<string> {
   const token = newToken();

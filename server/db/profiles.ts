@@ -5,8 +5,6 @@ import type { ProfilesTable } from './schema.ts';
 
 export type ProfileRow = Selectable<ProfilesTable>;
 
-export const ROLES: readonly Role[] = ['admin', 'responsable', 'technicien'];
-
 export function usernameKey(username: string): string {
   return username.trim().toLowerCase();
 }

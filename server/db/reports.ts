@@ -218,7 +218,7 @@ export async function upsertReport(db: Db, row: ReportRow): Promise<void> {
 }
 
 /** A save that found no report met one at insert: another process created it meanwhile. */
-export class ReportCreatedMeanwhile extends Error {}
+class ReportCreatedMeanwhile extends Error {}
 
 /** Inserts a report that a save found missing, never writing over one created meanwhile. */
 export async function insertNewReport(db: Db, row: ReportRow): Promise<void> {

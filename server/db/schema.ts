@@ -22,7 +22,7 @@ export interface ProfilesTable {
   updated_at: string;
 }
 
-export interface SessionsTable {
+interface SessionsTable {
   /** SHA-256 of the cookie's token: a stolen database file gives no usable session. */
   token_hash: string;
   profile_id: number;
@@ -31,24 +31,24 @@ export interface SessionsTable {
   device_id: string | null;
 }
 
-export interface RolePermissionsTable {
+interface RolePermissionsTable {
   role: string;
   feature: string;
   allowed: number;
 }
 
-export interface LoginFailuresTable {
+interface LoginFailuresTable {
   id: Generated<number>;
   username_key: string;
   failed_at: string;
 }
 
-export interface LoginLocksTable {
+interface LoginLocksTable {
   username_key: string;
   locked_until: string;
 }
 
-export interface PasswordResetsTable {
+interface PasswordResetsTable {
   token_hash: string;
   profile_id: number;
   created_at: string;

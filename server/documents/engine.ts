@@ -18,7 +18,7 @@ import { firstPicture, isPicture, type TemplateRecord } from './values.ts';
 
 type Resolved = ReturnType<typeof ScopeData.defaultResolver>;
 
-export const FLAG_TEXTS = { yes: 'Oui', no: 'Non' } as const;
+const FLAG_TEXTS = { yes: 'Oui', no: 'Non' } as const;
 
 const isShown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' || isPicture(value);

@@ -24,7 +24,7 @@ export interface Relationship {
   external: boolean;
 }
 
-export interface RelationshipsFile {
+interface RelationshipsFile {
   path: string;
   /** The part whose relationships these are (empty for the package's own). */
   source: string;

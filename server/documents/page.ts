@@ -11,7 +11,7 @@ export const PICTURE_MAX_WIDTH_PX = Math.floor(CONTENT_WIDTH_TWIPS / TWIPS_PER_P
 /** A report often holds twenty photos: two to a page keeps the document short. */
 export const PHOTOS_PER_PAGE = 2;
 /** Below each photo: its label's line and the paragraphs' spacing. */
-export const LABEL_ALLOWANCE_PX = 48;
+const LABEL_ALLOWANCE_PX = 48;
 export const PICTURE_MAX_HEIGHT_PX = Math.floor(
   CONTENT_HEIGHT_TWIPS / TWIPS_PER_PX / PHOTOS_PER_PAGE - LABEL_ALLOWANCE_PX,
 );

@@ -11,7 +11,7 @@ import { isObject } from '../../src/report/values.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { isPictureAddress, type PictureLoader, UNREADABLE } from './pictureAddresses.ts';
 
-export type TemplateValue = string | number | boolean | ImageContent | TemplateValue[] | TemplateRecord;
+type TemplateValue = string | number | boolean | ImageContent | TemplateValue[] | TemplateRecord;
 export interface TemplateRecord {
   [key: string]: TemplateValue;
 }

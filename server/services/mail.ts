@@ -18,10 +18,10 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-export const OUTBOX_DIR = 'outbox';
+const OUTBOX_DIR = 'outbox';
 const SINGLE_ADDRESS = /^[^\s@,;<>"]+@[^\s@,;<>"]+\.[^\s@,;<>"]+$/;
 
-export class MailError extends Error {}
+class MailError extends Error {}
 
 /** One address per recipient field and no line breaks in headers: the user's text goes in the body only. */
 function checkHeaders(message: MailMessage): void {

@@ -35,10 +35,10 @@ export interface Settings {
   documentLinkSecret: string;
 }
 
-export const DEFAULT_PORT = 8080;
-export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_BODY_LIMIT_MB = 8;
-export const DEFAULT_MEDIA_LIMIT_MB = 20;
+const DEFAULT_PORT = 8080;
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_BODY_LIMIT_MB = 8;
+const DEFAULT_MEDIA_LIMIT_MB = 20;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits

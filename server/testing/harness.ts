@@ -83,7 +83,7 @@ export function databaseEnv(database: TestDatabase): Record<string, string> {
   return database.url ? { QV_DATABASE_URL: database.url } : {};
 }
 
-export interface CallOptions {
+interface CallOptions {
   method?: 'GET' | 'POST';
   body?: unknown;
   rawBody?: string;

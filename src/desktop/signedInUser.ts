@@ -5,9 +5,9 @@ import type { Envelope } from '../types/envelope.ts';
 import { publishDesktopKey } from './shellKey.ts';
 import { showVersionLabel } from './versionLabel.ts';
 
-export const SIGNED_OUT = 'Non connecté';
-export const UNREACHABLE = 'Serveur injoignable';
-export const SIGN_IN_LINK = 'Se connecter';
+const SIGNED_OUT = 'Non connecté';
+const UNREACHABLE = 'Serveur injoignable';
+const SIGN_IN_LINK = 'Se connecter';
 
 /** Any JSON answer is read, whatever its status; one that is no JSON counts as no server. */
 const mePolicy = desktopPolicy((_status, text): Envelope => JSON.parse(text) as Envelope);

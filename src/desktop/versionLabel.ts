@@ -4,8 +4,8 @@
  */
 import { GET_VERSION } from '../report/workerMessages.ts';
 
-export const VERSION_TIMEOUT_MS = 1200;
-export const UNAVAILABLE_VERSION = 'version indisponible';
+const VERSION_TIMEOUT_MS = 1200;
+const UNAVAILABLE_VERSION = 'version indisponible';
 const SHELL_PREFIX = 'qv-shell-';
 const WEB_PREFIX = 'web ';
 const APP_PREFIX = 'app ';
@@ -35,7 +35,7 @@ async function packageVersion(base: string): Promise<string | null> {
   }
 }
 
-export async function versionText(base: string): Promise<string> {
+async function versionText(base: string): Promise<string> {
   const web = await askWorker();
   if (web) return web.startsWith(SHELL_PREFIX) ? `${WEB_PREFIX}${web.slice(SHELL_PREFIX.length)}` : web;
   const app = await packageVersion(base);

@@ -6,7 +6,7 @@ import { Icon } from './ds/Icon.tsx';
 import { Sheet } from './ds/Sheet.tsx';
 import { CREATABLE_TYPES } from './reportTypes.ts';
 
-export const NEW_REPORT_TITLE = 'Nouveau rapport';
+const NEW_REPORT_TITLE = 'Nouveau rapport';
 
 const ROW: CSSProperties = {
   display: 'flex',

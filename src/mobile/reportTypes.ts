@@ -39,7 +39,7 @@ export const REQUIRED: Readonly<Record<string, readonly string[]>> = Object.from
 );
 
 /** Labels of the missing-fields message. */
-export const LABELS: Readonly<Record<string, string>> = {
+const LABELS: Readonly<Record<string, string>> = {
   tech_name: 'Nom technicien',
   date_inter: "Date d'intervention",
   ref_externe: 'N° OT',

@@ -4,9 +4,9 @@
  */
 import type { ToastOptions } from '../types/mobile.ts';
 
-export const TOAST_DURATION_MS = 2400;
+const TOAST_DURATION_MS = 2400;
 /** Time of the fade-out before the element is removed. */
-export const TOAST_REMOVAL_DELAY_MS = 260;
+const TOAST_REMOVAL_DELAY_MS = 260;
 const TOAST_FADE = 'opacity .2s';
 const TOAST_BOTTOM = '96px';
 /** Above the screens, under the full-screen overlays and the update pill. */

@@ -238,7 +238,7 @@ export type ReportTypeKey = keyof typeof REPORT_TYPE_REGISTRY;
 export const DEFAULT_TYPE: ReportTypeKey = 'pico';
 
 /** Completion dossiers, known or not, are the types with this prefix. */
-export const DOSSIER_PREFIX = 'doe_';
+const DOSSIER_PREFIX = 'doe_';
 
 export function isDossierType(type: unknown): boolean {
   return typeof type === 'string' && type.startsWith(DOSSIER_PREFIX);

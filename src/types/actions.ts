@@ -9,7 +9,7 @@ import type { CoverPage, Report, ReportData } from './report.ts';
 
 export type Endpoint = 'api' | 'admin';
 
-/** `ANY`: the server takes both; the caller chooses. */
+/** `ANY`: the server takes both; the caller chooses. @public */
 export type ActionMethod = 'GET' | 'POST' | 'ANY';
 
 /** A text field: the server also takes a number, as its text. */
@@ -61,6 +61,7 @@ export interface ReportListQuery {
   offset?: TextValue;
 }
 
+/** @public */
 export interface OtMatch {
   uuid: string;
   type: string;
@@ -71,6 +72,7 @@ export interface OtMatch {
   same_family: boolean;
 }
 
+/** @public */
 export interface MediaAnswer {
   url: string;
   path: string;
@@ -78,6 +80,7 @@ export interface MediaAnswer {
   size: number;
 }
 
+/** @public */
 export interface GeneratedFileEntry {
   filename: string;
   size: number;
@@ -87,6 +90,7 @@ export interface GeneratedFileEntry {
   month: string;
 }
 
+/** @public */
 export interface GenerateAnswer {
   download_url: string;
   filename: string;
@@ -98,6 +102,7 @@ export interface GenerateAnswer {
   poids_mois: string;
 }
 
+/** @public */
 export interface LightenAnswer {
   etat: string;
   avant: number;
@@ -106,6 +111,7 @@ export interface LightenAnswer {
   images_orphelines: number;
 }
 
+/** @public */
 export interface TemplateEntryAnswer {
   filename: string;
   template_name: string;
@@ -132,6 +138,7 @@ interface Shape<B, A> {
   answer: A;
 }
 
+/** @public */
 export interface ActionShapes {
   login: Shape<{ username: string; pin: string; device_id?: string }, SessionInfo>;
   me: Shape<Empty, SessionInfo>;

@@ -8,7 +8,7 @@ export interface BioAvailability {
   raison?: string;
 }
 
-/** The stored biometric record as `lire()` gives it. */
+/** The stored biometric record as `lire()` gives it. @public */
 export interface BioRecord {
   u?: string;
   s?: string | null;

@@ -52,6 +52,7 @@ export interface DeviceStats {
   by_type: Record<string, number>;
 }
 
+/** @public */
 export interface DeviceExport {
   reports: DeviceReport[];
   photos: DevicePhoto[];

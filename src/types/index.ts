@@ -9,7 +9,6 @@ export type * from './mobile-ds.ts';
 export type * from './mode.ts';
 export type * from './photo.ts';
 export type * from './profile.ts';
-export { FEATURE_KEYS } from './profile.ts';
 export type * from './replay.ts';
 export type * from './report.ts';
 export type * from './report-vocabulary.ts';

@@ -109,7 +109,9 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
+/** @public */
 export type ButtonVariant = 'primary' | 'secondary' | 'accent' | 'danger' | 'success' | 'ghost';
+/** @public */
 export type ButtonSize = 'sm' | 'md' | 'lg' | 'icon';
 
 export interface ButtonProps {
@@ -139,6 +141,7 @@ export interface FieldProps {
 
 /** A text field's event: the new text is the target's value. */
 export type TextFieldEvent = TargetedEvent<HTMLInputElement | HTMLTextAreaElement, Event>;
+/** @public */
 export type TextFieldFocusEvent = TargetedFocusEvent<HTMLInputElement | HTMLTextAreaElement>;
 
 export interface InputProps
@@ -177,7 +180,7 @@ export interface SegmentedControlProps<V extends string | number = string> {
   style?: CSSProperties;
 }
 
-/** A check box's change event: the new state is the target's checked flag. */
+/** A check box's change event: the new state is the target's checked flag. @public */
 export type CheckChangeEvent = TargetedEvent<HTMLInputElement, Event>;
 
 export interface SwitchProps {
@@ -194,6 +197,7 @@ export interface CheckboxProps {
   style?: CSSProperties;
 }
 
+/** @public */
 export type BadgeTone = 'neutral' | 'brand' | 'accent' | 'danger' | 'success';
 
 export interface BadgeProps {
@@ -264,7 +268,7 @@ export interface MultiPhotoSlotProps {
   kind?: string;
 }
 
-/** One photo gallery of a measure tile, stored under the tile's prefix followed by `key`. */
+/** One photo gallery of a measure tile, stored under the tile's prefix followed by `key`. @public */
 export interface MeasurePhotoSlot {
   key: string;
   label: string;

@@ -93,6 +93,7 @@ export interface BottomNavProps {
   onChange?: (id: string) => void;
 }
 
+/** @public */
 export type StatTone = 'brand' | 'success' | 'warning' | 'danger';
 
 export interface StatCardProps {
@@ -120,6 +121,7 @@ export interface FabProps {
 /** A query value; absent, null and empty texts are left out of the address. */
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** @public */
 export interface ApiOptions<N extends ActionName = ActionName> {
   /** Entries become query parameters in key order: the action's fields, for a GET. */
   query?: { readonly [K in keyof ActionBody<N>]?: QueryValue };
@@ -149,7 +151,7 @@ export interface ToastOptions {
   duration?: number;
 }
 
-/** The app shell's external-browser plug-in, where the shell provides one. */
+/** The app shell's external-browser plug-in, where the shell provides one. @public */
 export interface AppShellBrowser {
   open: (options: { url: string }) => Promise<unknown> | unknown;
 }
@@ -159,7 +161,7 @@ export interface AppShellListener {
   remove: () => unknown;
 }
 
-/** The app shell's application plug-in: the device's back button and leaving the application. */
+/** The app shell's application plug-in: the device's back button and leaving the application. @public */
 export interface AppShellApp {
   addListener: (event: 'backButton', handler: () => void) => AppShellListener | Promise<AppShellListener>;
   exitApp: () => unknown;
@@ -269,12 +271,12 @@ export interface FicheOcrBannerProps {
   onFill: (values: Readonly<Record<string, unknown>>) => void;
 }
 
-/** The app shell's file-cache plug-in: writes Base64 content, answers the file's address. */
+/** The app shell's file-cache plug-in: writes Base64 content, answers the file's address. @public */
 export interface AppShellFilesystem {
   writeFile: (options: { path: string; data: string; directory: string }) => Promise<{ uri: string }>;
 }
 
-/** The app shell's share-sheet plug-in. */
+/** The app shell's share-sheet plug-in. @public */
 export interface AppShellShare {
   share: (options: { title: string; text: string; url: string; dialogTitle: string }) => Promise<unknown>;
 }

@@ -1,7 +1,7 @@
 /** The shapes of report photos as the photo slots read and write them, and the annotator's props. */
 import type { PhotoEntry, PhotoValue } from './report.ts';
 
-/** An item added by a photo gallery: exactly its image and the gallery's kind. */
+/** An item added by a photo gallery: exactly its image and the gallery's kind. @public */
 export interface AddedPhoto {
   src: string;
   kind: string;

@@ -1,6 +1,6 @@
 /** Shapes shared by the two replays of waiting device copies (desktop `QV_Sync`, mobile `QV_Resync`). */
 
-/** A copy that a replay could not send, and why, in the words the replay logs or shows. */
+/** A copy that a replay could not send, and why, in the words the replay logs or shows. @public */
 export interface ReplayFailure {
   uuid: string;
   reason: string;

@@ -2,10 +2,10 @@
 import type { IconName } from './mobile-ds.ts';
 
 /** Audits, their completion dossiers (DOE), and the ordering clients' own documents. */
-export type ReportFamily = 'audit' | 'dossier' | 'ordering_client';
+type ReportFamily = 'audit' | 'dossier' | 'ordering_client';
 
 /** How the desktop shell names, draws and orders a type. */
-export interface DesktopTypeLook {
+interface DesktopTypeLook {
   /** Position in the desktop's pickers and filters, from 1. */
   order: number;
   label: string;

@@ -71,9 +71,6 @@ export interface PhotoEntry {
 
 export type PhotoValue = string | PhotoEntry | PhotoEntry[];
 
-/** A drawn signature as an image data address. */
-export type SignatureValue = string;
-
 /** One cellular reading as the native bridge delivers it (keys prefixed `4g_` and `5g_`). */
 export interface SignalReading {
   operator?: string;
@@ -82,17 +79,4 @@ export interface SignalReading {
   ul?: number | string;
   ping?: number | string;
   [key: string]: unknown;
-}
-
-export interface SpeedtestResult {
-  dl: number;
-  ul: number;
-  ping: number;
-}
-
-export interface GeneratedDocument {
-  filename: string;
-  url: string;
-  size?: number;
-  created_at?: string;
 }

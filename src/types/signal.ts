@@ -14,6 +14,7 @@ export interface ChannelRange {
   band: string;
 }
 
+/** @public */
 export type RsrpQualityKey = 'bonne' | 'moyenne' | 'mediocre' | 'mauvaise';
 
 export interface RsrpQuality {
@@ -29,6 +30,7 @@ export type Antenna4GField = 'rsrp' | 'rsrq' | 'snr' | 'enb' | 'lcid' | 'band' |
 /** Each field's first non-empty, non-zero value, else the empty text. */
 export type Antenna4GValues = Record<Antenna4GField, string | number>;
 
+/** @public */
 export interface ReadSignalOptions {
   /** Milliseconds before the reader answers with an empty reading. */
   timeout?: number;
@@ -37,6 +39,7 @@ export interface ReadSignalOptions {
 /** Called at most once; a page without a signal reader never calls it. */
 export type SignalAnswer = (reading: SignalReading | null | undefined) => void;
 
+/** @public */
 export interface QvMesures {
   readSignal: (callback: SignalAnswer, options?: ReadSignalOptions) => void;
   read4G_antenne: (reading?: SignalReading | null) => Antenna4GValues;

@@ -4,6 +4,7 @@ import type { Envelope } from './envelope.ts';
 import type { ReplayOutcome } from './replay.ts';
 import type { Report, ReportData } from './report.ts';
 
+/** @public */
 export type ApiMethod = 'GET' | 'POST';
 
 /** Completes with the parsed answer, or fails with one French text. */
@@ -40,6 +41,7 @@ export interface NormalizeReport {
   (report: object): NormalizedReport;
 }
 
+/** @public */
 export type SyncState = 'idle' | 'syncing' | 'error' | 'offline';
 
 export interface SyncSnapshot {

@@ -6,7 +6,7 @@
 import { type IDBPTransaction, openDB, type StoreNames } from 'idb';
 import { createMissingStores, DB_VERSION, type QvDatabase, type QvSchema } from './schema.ts';
 
-export type StoreList = readonly StoreNames<QvSchema>[];
+type StoreList = readonly StoreNames<QvSchema>[];
 
 export interface Connection {
   open(): Promise<QvDatabase>;

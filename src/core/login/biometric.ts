@@ -9,7 +9,7 @@ import { storageGet, storageSet } from '../storage.ts';
 import { APP_NAME, TEXTS } from './texts.ts';
 import type { LoginView } from './view.ts';
 
-export const AUTO_UNLOCK_DELAY_MS = 500;
+const AUTO_UNLOCK_DELAY_MS = 500;
 const NATIVE = 'natif';
 
 function label(a: BioAvailability): string {
@@ -17,7 +17,7 @@ function label(a: BioAvailability): string {
 }
 
 /** Fills the fields from the stored credentials and presses the sign-in button. */
-export async function unlock(bio: LumarekBioApi, view: LoginView): Promise<void> {
+async function unlock(bio: LumarekBioApi, view: LoginView): Promise<void> {
   view.hideMessages();
   try {
     const { u, s } = await bio.deverrouiller(APP_NAME);

@@ -2,7 +2,7 @@
 import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { storageSet } from '../storage.ts';
 
-export const MOBILE_WIDTH_BELOW = 900;
+const MOBILE_WIDTH_BELOW = 900;
 const MOBILE_UA = /android|iphone|ipad|mobile/i;
 
 export function chooseAppPage(userAgent: string, width: number): './mobile_v2.html' | './desktop.html' {

@@ -9,9 +9,9 @@ import { postLogin, postPasswordReset } from './server.ts';
 import { TEXTS } from './texts.ts';
 import { type LoginView, loginView } from './view.ts';
 
-export const ENTER_DELAY_ONLINE_MS = 400;
-export const ENTER_DELAY_OFFLINE_MS = 300;
-export const STATUS_BAR_RETRY_MS = 400;
+const ENTER_DELAY_ONLINE_MS = 400;
+const ENTER_DELAY_OFFLINE_MS = 300;
+const STATUS_BAR_RETRY_MS = 400;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

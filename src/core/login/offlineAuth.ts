@@ -6,12 +6,12 @@ import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { fromBase64, toBase64 } from '../base64.ts';
 import { storageGet, storageSet } from '../storage.ts';
 
-export const PBKDF2_ITERATIONS = 150000;
-export const SALT_BYTES = 16;
+const PBKDF2_ITERATIONS = 150000;
+const SALT_BYTES = 16;
 const HASH_BITS = 256;
 const RECORD_VERSION = 1;
 
-export interface OfflineAuthRecord {
+interface OfflineAuthRecord {
   u: string;
   s: string;
   h: string;

@@ -1,9 +1,9 @@
 /** The PIN pad: digits only, 8 at most, typed on the pad alone. */
 
-export const PIN_MAX_DIGITS = 8;
+const PIN_MAX_DIGITS = 8;
 export const BACKSPACE = '⌫';
-export const PAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', BACKSPACE] as const;
-export const EMPTY_PIN_DISPLAY = '****';
+const PAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', BACKSPACE] as const;
+const EMPTY_PIN_DISPLAY = '****';
 const DOT = '•';
 
 export function pressKey(pin: string, key: string): string {

@@ -12,7 +12,7 @@ export function isHardLoad(search: string): boolean {
 }
 
 /** Local keys that survive the purge. */
-export function sparedLocalKeys(hard: boolean, bioKeys: readonly string[]): string[] {
+function sparedLocalKeys(hard: boolean, bioKeys: readonly string[]): string[] {
   const keys: string[] = [
     STORAGE_KEYS.lastUser,
     STORAGE_KEYS.modeChoice,

@@ -5,7 +5,7 @@ import { openOverlay } from './overlay.ts';
 import { TEXTS } from './texts.ts';
 import { FORMATION, PROD } from './value.ts';
 
-export const DIALOG_ID = 'lmk-mode-ov';
+const DIALOG_ID = 'lmk-mode-ov';
 const TITLE_ID = 'lmk-mode-ov-title';
 
 const CHOICES: readonly { mode: LumarekModeValue; title: string; line: string }[] = [

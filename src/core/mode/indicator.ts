@@ -7,8 +7,8 @@ import { TEXTS } from './texts.ts';
 import { FORMATION } from './value.ts';
 
 export const INDICATOR_ID = 'lmk-mode-ui';
-export const MOUNT_RETRY_MS = 40;
-export const WARNING_DELAY_MS = 350;
+const MOUNT_RETRY_MS = 40;
+const WARNING_DELAY_MS = 350;
 /** Set by the desktop shell while it shows its own sign-in view. */
 export const SIGN_IN_VIEW_CLASS = 'qv-vue-login';
 

@@ -3,9 +3,9 @@ import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { storageGet, storageSet } from '../storage.ts';
 
 /** At most this inner width, the pill sits at the top right; wider, at the bottom right. */
-export const PILL_TOP_MAX_WIDTH = 900;
+const PILL_TOP_MAX_WIDTH = 900;
 /** The width assumed when the window reports none. */
-export const PILL_UNKNOWN_WIDTH = 1200;
+const PILL_UNKNOWN_WIDTH = 1200;
 
 export const MENU_FAST_MS = 150;
 export const MENU_FAST_RUNS = 40;

@@ -9,7 +9,7 @@ export const FORMATION: LumarekModeValue = 'formation';
 const SWITCH_MARKER_DONE = '1';
 
 /** One year: the cookie is rewritten at every load and change, so its lifetime restarts each time. */
-export const MODE_COOKIE_MAX_AGE_S = 31536000;
+const MODE_COOKIE_MAX_AGE_S = 31536000;
 
 /** Only the exact stored text "formation" means training. */
 export function storedMode(value: string | null): LumarekModeValue {

@@ -3,7 +3,7 @@ import { button, el } from './dom.ts';
 import { openOverlay } from './overlay.ts';
 import { TEXTS } from './texts.ts';
 
-export const WARNING_ID = 'lmk-form-warn';
+const WARNING_ID = 'lmk-form-warn';
 const TITLE_ID = 'lmk-form-warn-title';
 
 export function showTrainingWarning(toProduction: () => void): void {

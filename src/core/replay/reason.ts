@@ -1,8 +1,8 @@
 /** The failure texts of a copy that could not be sent, the same for both replays. */
 
-export const NO_NETWORK = 'pas de réseau';
+const NO_NETWORK = 'pas de réseau';
 /** A failure that brings no text of its own. */
-export const FAILURE_FALLBACK = 'erreur';
+const FAILURE_FALLBACK = 'erreur';
 /** A 200 answer that is no JSON: a proxy's or a portal's page. */
 export const UNREADABLE_ANSWER = 'Réponse du serveur illisible';
 

@@ -1,8 +1,8 @@
 /** The banner shown while copies wait to be sent, with its "Renvoyer" button. */
 
-export const BANNER_ID = 'qv-resync-banner';
-export const RESEND = 'Renvoyer';
-export const SENDING = 'Envoi…';
+const BANNER_ID = 'qv-resync-banner';
+const RESEND = 'Renvoyer';
+const SENDING = 'Envoi…';
 
 export function bannerText(pending: number, lastError: string): string {
   const base = `${pending} rapport${pending > 1 ? 's' : ''} en attente d'envoi`;

@@ -8,7 +8,7 @@ import { UNREADABLE_ANSWER } from '../replay/reason.ts';
 import { dataOf } from '../sync/replayBody.ts';
 import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
 
-export const REFUSED = 'refus serveur';
+const REFUSED = 'refus serveur';
 
 export interface MobileSaveBody extends SaveReportBody {
   uuid: string;

@@ -2,11 +2,11 @@
 import type { QvIdbApi } from '../../types/index.ts';
 import type { Resync } from './replay.ts';
 
-export const BOOT_DELAY_MS = 4000;
-export const ONLINE_DELAY_MS = 1500;
-export const PERIOD_MS = 30000;
-export const AFTER_SAVE_MS = 3000;
-export const HOOK_RETRIES_MS = [2000, 6000] as const;
+const BOOT_DELAY_MS = 4000;
+const ONLINE_DELAY_MS = 1500;
+const PERIOD_MS = 30000;
+const AFTER_SAVE_MS = 3000;
+const HOOK_RETRIES_MS = [2000, 6000] as const;
 
 type HookedSave = QvIdbApi['saveReport'] & { _qvHooked?: boolean };
 

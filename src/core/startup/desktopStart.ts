@@ -4,7 +4,7 @@ import { localStore, sessionStore, storageGet, storageRemove, storageSet } from 
 import { publishBase, publishLayoutFlags } from './config.ts';
 import { decideDesktopRedirect } from './desktopRedirect.ts';
 
-export const LOADER_FADE_MS = 500;
+const LOADER_FADE_MS = 500;
 
 export type DesktopVariant = 'desktop' | 'index';
 

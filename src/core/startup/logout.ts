@@ -9,9 +9,8 @@ import { keepOnlyKeys, localStore, sessionStore } from '../storage.ts';
 import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
 import { loginAddress } from './mobileGuard.ts';
 
-export const LOGOUT_TIMEOUT_MS = 3000;
-export const confirmPendingText = (n: number) =>
-  `${n} rapport(s) non envoyé(s) — se déconnecter quand même ?`;
+const LOGOUT_TIMEOUT_MS = 3000;
+const confirmPendingText = (n: number) => `${n} rapport(s) non envoyé(s) — se déconnecter quand même ?`;
 
 /** Whatever the server answers, the device is cleared. */
 const logoutPolicy: TransportPolicy<void> = {
@@ -69,7 +68,7 @@ function deleteDatabase(name: string): Promise<void> {
   });
 }
 
-export async function clearDevice(): Promise<void> {
+async function clearDevice(): Promise<void> {
   clearStorage();
   try {
     expireCookies();

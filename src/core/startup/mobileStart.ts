@@ -6,8 +6,8 @@ import { decideMobileGuard, loginAddress } from './mobileGuard.ts';
 import { buildQvUser } from './qvUser.ts';
 import { registerWorker } from './worker.ts';
 
-export const SPLASH_HIDE_MS = 350;
-export const SPLASH_REMOVE_MS = 400;
+const SPLASH_HIDE_MS = 350;
+const SPLASH_REMOVE_MS = 400;
 
 /** Runs the guards; false when the page is being left and the application must not start. */
 export async function runMobileGuards(): Promise<boolean> {

@@ -1,7 +1,7 @@
 /** The mobile version badge: the server's version, else the page origin's, else what a module set. */
 import { serverBase } from '../serverAddress.ts';
 
-export const OFFLINE_LABEL = 'hors ligne';
+const OFFLINE_LABEL = 'hors ligne';
 
 async function readVersion(url: string): Promise<string | null> {
   try {
@@ -13,7 +13,7 @@ async function readVersion(url: string): Promise<string | null> {
   }
 }
 
-export async function paintVersionBadge(badge: HTMLElement): Promise<void> {
+async function paintVersionBadge(badge: HTMLElement): Promise<void> {
   const version =
     (await readVersion(`${serverBase()}version.json`)) ??
     (await readVersion(`${location.origin}/version.json`));

@@ -1,9 +1,9 @@
 /** Registration of the offline worker, its update prompt and the replay request on reconnection. */
 import { SKIP_WAITING_TEXT, SYNC_NOW, SYNC_TAG } from '../../report/workerMessages.ts';
 
-export const WORKER_URL = '/sw.js';
-export const WORKER_SCOPE = '/';
-export const UPDATE_PROMPT = 'Nouvelle version disponible. Recharger maintenant ?';
+const WORKER_URL = '/sw.js';
+const WORKER_SCOPE = '/';
+const UPDATE_PROMPT = 'Nouvelle version disponible. Recharger maintenant ?';
 
 interface SyncRegistration extends ServiceWorkerRegistration {
   sync?: { register(tag: string): Promise<void> };

@@ -1,7 +1,7 @@
 /** The replay's shared state: what the indicator, the banner and the shell's badge show. */
 import type { SyncSnapshot } from '../../types/index.ts';
 
-export type SyncListener = (snapshot: SyncSnapshot) => void;
+type SyncListener = (snapshot: SyncSnapshot) => void;
 
 export interface SyncStateStore {
   snapshot(): SyncSnapshot;

@@ -10,8 +10,8 @@ const SYNC_TEXTS = {
   clickToSync: 'Cliquer pour synchroniser',
 } as const;
 
-export type Tone = 'warning' | 'danger' | 'success';
-export type Dot = 'spin' | 'pulse' | 'still';
+type Tone = 'warning' | 'danger' | 'success';
+type Dot = 'spin' | 'pulse' | 'still';
 
 export interface StatusView {
   text: string;

@@ -33,7 +33,7 @@ export interface TransportPolicy<R> {
 }
 
 /** An accepted envelope: a policy reading into it throws on any other answer. */
-export interface Accepted extends Envelope {
+interface Accepted extends Envelope {
   ok: true;
 }
 

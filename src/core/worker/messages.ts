@@ -11,9 +11,9 @@ import { SHELL_CACHE } from './caches.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
-export const DEFAULT_TITLE = 'Quorvel';
-export const DEFAULT_TAG = 'qv-notif';
-export const NOTIFICATION_ICON = './icons/icon-192.png';
+const DEFAULT_TITLE = 'Quorvel';
+const DEFAULT_TAG = 'qv-notif';
+const NOTIFICATION_ICON = './icons/icon-192.png';
 
 /** Asks every open page under this worker's control to replay its pending reports. */
 export async function requestSyncFromPages(): Promise<void> {

@@ -35,11 +35,11 @@ export interface RouteTables {
   shellEntries: readonly string[];
 }
 
-export function isExcluded(url: string): boolean {
+function isExcluded(url: string): boolean {
   return EXCLUDED.some((part) => url.includes(part)) || PHP_END.test(url) || url.includes('chrome-extension');
 }
 
-export function isPageRequest(r: RouteRequest): boolean {
+function isPageRequest(r: RouteRequest): boolean {
   return HTML_PAGE.test(r.url) || r.navigate || r.accept.includes('text/html') || LEGACY_APP_DIR.test(r.url);
 }
 

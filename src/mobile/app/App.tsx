@@ -32,9 +32,9 @@ import {
 } from './reports.ts';
 import { useBackButton } from './useBackButton.ts';
 
-export const LIST_LIMIT = 300;
-export const HOME_LIMIT = 10;
-export const DEFAULT_NAME = 'Technicien';
+const LIST_LIMIT = 300;
+const HOME_LIMIT = 10;
+const DEFAULT_NAME = 'Technicien';
 const TYPE_KEYS: ReadonlySet<string> = new Set(Object.keys(TYPES));
 const TOP_BARS: Partial<Record<Tab, { title: string; eyebrow?: string }>> = {
   reports: { title: 'Rapports', eyebrow: 'Tous les chantiers' },

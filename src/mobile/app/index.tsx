@@ -8,8 +8,8 @@ import { qvToast } from '../toast.ts';
 import { App } from './App.tsx';
 import { qvScrollTop, redirectWindowScroll } from './navigation.ts';
 
-export const KIT_MISSING = 'QV_MobileDS missing — bailout';
-export const ROOT_MISSING = 'root missing';
+const KIT_MISSING = 'QV_MobileDS missing — bailout';
+const ROOT_MISSING = 'root missing';
 
 function mount(): void {
   const root = document.getElementById('root');

@@ -18,12 +18,12 @@ import {
 } from './cardStyles.ts';
 import { paneBackground, stripeColour } from './statusColours.ts';
 
-export const PENDING_CHIP_LABEL = 'À valider';
-export const NO_CLIENT_TEXT = 'Client non renseigné';
-export const NO_TECH_TEXT = 'Aucun tech.';
-export const DUPLICATE_TEXT = "Même n° d'OT qu'un autre rapport";
-export const DUPLICATE_ACTION = 'Voir';
-export const PLANNING_TEXT = 'Rempli depuis le planning';
+const PENDING_CHIP_LABEL = 'À valider';
+const NO_CLIENT_TEXT = 'Client non renseigné';
+const NO_TECH_TEXT = 'Aucun tech.';
+const DUPLICATE_TEXT = "Même n° d'OT qu'un autre rapport";
+const DUPLICATE_ACTION = 'Voir';
+const PLANNING_TEXT = 'Rempli depuis le planning';
 const DOE_CAPTION = 'DOE';
 const AUDIT_CAPTION = 'Audit';
 const DOE_ICON = 'clipboard-check';

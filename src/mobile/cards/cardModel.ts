@@ -12,11 +12,11 @@ import { techColor, techInitials } from '../ds/technician.ts';
 /** Any field may be missing; an absent record counts as an empty one. */
 export type CardSource = Partial<Report> | null | undefined;
 
-export type CoverGap = 'client' | 'adresse' | 'contact';
+type CoverGap = 'client' | 'adresse' | 'contact';
 
-export type CompletenessTone = 'validated' | 'ready' | 'archived' | 'gaps' | 'progress';
+type CompletenessTone = 'validated' | 'ready' | 'archived' | 'gaps' | 'progress';
 
-export interface Completeness {
+interface Completeness {
   text: string;
   tone: CompletenessTone;
   /** The names of the empty cover fields, for the pill's tooltip. */
@@ -80,7 +80,7 @@ export function cardClient(report: CardSource): string {
   );
 }
 
-export function coverGaps(client: string, address: string, contact: string): CoverGap[] {
+function coverGaps(client: string, address: string, contact: string): CoverGap[] {
   const gaps: CoverGap[] = [];
   if (!client) gaps.push('client');
   if (!address) gaps.push('adresse');
@@ -90,13 +90,13 @@ export function coverGaps(client: string, address: string, contact: string): Cov
 
 const COVER_FIELD_COUNT = coverGaps('', '', '').length;
 
-export function progressPercent(progressPct: unknown, status: string, gaps: readonly CoverGap[]): number {
+function progressPercent(progressPct: unknown, status: string, gaps: readonly CoverGap[]): number {
   if (typeof progressPct === 'number' && progressPct > 0) return Math.min(progressPct, FULL);
   if (FINISHED.has(status)) return FULL;
   return Math.round(((COVER_FIELD_COUNT - gaps.length) / COVER_FIELD_COUNT) * COVER_PROGRESS_SPAN);
 }
 
-export function completeness(status: string, gaps: readonly CoverGap[], progress: number): Completeness {
+function completeness(status: string, gaps: readonly CoverGap[], progress: number): Completeness {
   if (KEPT.has(status)) return { text: VALIDATED_TEXT, tone: 'validated' };
   if (status === 'pending') return { text: READY_TEXT, tone: 'ready' };
   if (status === 'cancelled') return { text: ARCHIVED_TEXT, tone: 'archived' };

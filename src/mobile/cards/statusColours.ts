@@ -1,7 +1,7 @@
 /** The colours a report card takes from its displayed status: the stripe and the type pane. */
 import type { MobileDisplayStatus } from '../../types/mobile-ds.ts';
 
-export const STATUS_LEFT_BORDER: Readonly<Record<MobileDisplayStatus, string>> = {
+const STATUS_LEFT_BORDER: Readonly<Record<MobileDisplayStatus, string>> = {
   draft: 'var(--text-muted)',
   in_progress: 'var(--blue)',
   pending: 'var(--amber)',
@@ -10,7 +10,7 @@ export const STATUS_LEFT_BORDER: Readonly<Record<MobileDisplayStatus, string>> =
   cancelled: 'var(--red)',
 };
 
-export const STATUS_PANE_BG: Readonly<Record<MobileDisplayStatus, string>> = {
+const STATUS_PANE_BG: Readonly<Record<MobileDisplayStatus, string>> = {
   draft: 'var(--surface-2)',
   in_progress: 'var(--blue-light)',
   pending: 'var(--amber-bg)',

@@ -3,7 +3,7 @@ import type { BottomNavProps, NavItem } from '../../types/mobile.ts';
 import { BAR_LAYER, BRAND_COLOUR, STRONG_GLASS, STRONG_GLASS_CLASS } from './chromeLook.ts';
 import { Icon } from './Icon.tsx';
 
-export const NAV_DEFAULT: readonly NavItem[] = [
+const NAV_DEFAULT: readonly NavItem[] = [
   { id: 'home', icon: 'house', label: 'Accueil' },
   { id: 'reports', icon: 'clipboard-list', label: 'Rapports' },
   { id: 'stats', icon: 'chart-column', label: 'Stats' },

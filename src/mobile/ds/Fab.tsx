@@ -3,7 +3,7 @@ import type { FabProps } from '../../types/mobile.ts';
 import { pressHandlers } from './feedback.ts';
 import { Icon } from './Icon.tsx';
 
-export const FAB_DEFAULT_LABEL = 'Ajouter';
+const FAB_DEFAULT_LABEL = 'Ajouter';
 /** Above the bars, under the sheets. */
 const FAB_LAYER = 999;
 const PRESSED = { transform: 'scale(.9)' };

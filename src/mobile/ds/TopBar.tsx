@@ -3,7 +3,7 @@ import type { TopBarProps } from '../../types/mobile.ts';
 import { BAR_ICON_BUTTON, EYEBROW_LOOK, ONE_LINE, STRONG_GLASS_CLASS, TOP_BAR } from './chromeLook.ts';
 import { Icon } from './Icon.tsx';
 
-export const BACK_LABEL = 'Retour';
+const BACK_LABEL = 'Retour';
 
 export function TopBar({ title, eyebrow, onBack, right }: TopBarProps) {
   return (

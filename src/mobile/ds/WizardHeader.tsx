@@ -31,7 +31,7 @@ const MAIL_BUTTON: CSSProperties = {
 };
 
 /** "Étape 3 / 5": the shown step counted from 1, over the step count. */
-export const stepLine = (currentStep: number, count: number): string => `Étape ${currentStep + 1} / ${count}`;
+const stepLine = (currentStep: number, count: number): string => `Étape ${currentStep + 1} / ${count}`;
 
 export function WizardHeader({
   eyebrow,

@@ -81,7 +81,7 @@ export class StandInReader {
 /** The annotator's last props; it draws a mark holding the photo it was given. */
 export const annotator: { props: PhotoAnnotatorProps | null } = { props: null };
 
-export function StandInAnnotator(props: PhotoAnnotatorProps) {
+function StandInAnnotator(props: PhotoAnnotatorProps) {
   annotator.props = props;
   return <div data-annotating={props.src} />;
 }

@@ -10,8 +10,8 @@ import type { IconName } from '../../types/mobile-ds.ts';
 import { Button } from '../ds/Button.tsx';
 import { Icon } from '../ds/Icon.tsx';
 
-export const LOGOUT_LABEL = 'Se déconnecter';
-export const DESKTOP_ADDRESS = './desktop.html?desktop=1';
+const LOGOUT_LABEL = 'Se déconnecter';
+const DESKTOP_ADDRESS = './desktop.html?desktop=1';
 
 interface Entry {
   key: string;
@@ -21,7 +21,7 @@ interface Entry {
   available: () => boolean;
 }
 
-export const ENTRIES: readonly Entry[] = [
+const ENTRIES: readonly Entry[] = [
   {
     key: 'cobrowse',
     icon: 'radio',

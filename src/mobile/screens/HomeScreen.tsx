@@ -6,13 +6,13 @@ import { GlassPanel } from '../ds/surfaces.tsx';
 import { techInitials } from '../ds/technician.ts';
 import { ReportCards } from './ReportCards.tsx';
 
-export const GREETING = 'Bonjour,';
-export const DEFAULT_USER_NAME = 'Technicien';
-export const TRAINING_PILL = '🎓 Formation';
-export const PRODUCTION_PILL = '● Production';
-export const TODAY_HEADING = "À traiter aujourd'hui";
-export const NO_REPORTS_TEXT = 'Aucun rapport pour le moment.';
-export const HOME_CARD_LIMIT = 10;
+const GREETING = 'Bonjour,';
+const DEFAULT_USER_NAME = 'Technicien';
+const TRAINING_PILL = '🎓 Formation';
+const PRODUCTION_PILL = '● Production';
+const TODAY_HEADING = "À traiter aujourd'hui";
+const NO_REPORTS_TEXT = 'Aucun rapport pour le moment.';
+const HOME_CARD_LIMIT = 10;
 
 const COUNTERS: readonly { key: keyof HomeStats; label: string; colour: string }[] = [
   { key: 'a_faire', label: 'À faire', colour: 'var(--brand-mid)' },

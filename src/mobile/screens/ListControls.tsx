@@ -8,22 +8,22 @@ import { LIST_CLASSES } from '../ds/listLook.ts';
 import { TYPES } from '../reportTypes.ts';
 import { isSortField, type ListFilters, type ListSort, SORT_OPTIONS } from './listModel.ts';
 
-export const SORT_CAPTION = 'Trier par';
-export const ASCENDING = { arrow: '↑', caption: 'ASC', name: 'Croissant' } as const;
-export const DESCENDING = { arrow: '↓', caption: 'DESC', name: 'Décroissant' } as const;
-export const SEARCH_PLACEHOLDER = 'Rechercher (OT, client, adresse)…';
-export const CLEAR_SEARCH = { text: '×', name: 'Effacer la recherche' } as const;
-export const FILTERS_LABEL = '⚙ Filtres';
+const SORT_CAPTION = 'Trier par';
+const ASCENDING = { arrow: '↑', caption: 'ASC', name: 'Croissant' } as const;
+const DESCENDING = { arrow: '↓', caption: 'DESC', name: 'Décroissant' } as const;
+const SEARCH_PLACEHOLDER = 'Rechercher (OT, client, adresse)…';
+const CLEAR_SEARCH = { text: '×', name: 'Effacer la recherche' } as const;
+const FILTERS_LABEL = '⚙ Filtres';
 const FILTERS_SET_MARK = ' •';
 const PANEL_OPEN_MARK = ' ▲';
 const PANEL_CLOSED_MARK = ' ▼';
-export const RESET_LABEL = 'Réinitialiser';
-export const ALL_TYPES = 'Tous les types';
-export const ALL_STATUSES = 'Tous statuts';
+const RESET_LABEL = 'Réinitialiser';
+const ALL_TYPES = 'Tous les types';
+const ALL_STATUSES = 'Tous statuts';
 const TYPE_FILTER_NAME = 'Type de rapport';
 const STATUS_FILTER_NAME = 'Statut du rapport';
-export const DATE_FROM_CAPTION = 'Date début';
-export const DATE_TO_CAPTION = 'Date fin';
+const DATE_FROM_CAPTION = 'Date début';
+const DATE_TO_CAPTION = 'Date fin';
 
 const TYPE_OPTIONS = Object.entries(TYPES).map(([value, type]) => ({ value, label: type.label }));
 

@@ -3,8 +3,8 @@ import type { CSSProperties } from 'preact';
 import { Button } from '../ds/Button.tsx';
 import { pagePosition } from './listModel.ts';
 
-export const PREVIOUS_LABEL = '‹ Précédent';
-export const NEXT_LABEL = 'Suivant ›';
+const PREVIOUS_LABEL = '‹ Précédent';
+const NEXT_LABEL = 'Suivant ›';
 
 const PAGER: CSSProperties = {
   display: 'flex',

@@ -24,7 +24,7 @@ import { scrollToTop } from './scrollTop.ts';
 import { readSort, storeSort } from './sortStorage.ts';
 import { useReportPage } from './useReportPage.ts';
 
-export const NO_RESULTS_TEXT = 'Aucun rapport trouvé.';
+const NO_RESULTS_TEXT = 'Aucun rapport trouvé.';
 
 const SCREEN: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px' };
 const COUNT_LINE: CSSProperties = {

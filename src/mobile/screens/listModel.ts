@@ -6,7 +6,7 @@ import { workOrderDigits as digitsOf } from '../../report/records.ts';
 import type { ApiAnswer, QueryValue } from '../../types/mobile.ts';
 import type { Report } from '../../types/report.ts';
 
-export const PAGE_SIZE = 30;
+const PAGE_SIZE = 30;
 /** One request for a burst of typing. */
 export const LIST_DELAY_MS = 300;
 
@@ -20,7 +20,7 @@ export const SORT_OPTIONS = [
 ] as const;
 
 export type SortField = (typeof SORT_OPTIONS)[number]['value'];
-export type SortDirection = 'asc' | 'desc';
+type SortDirection = 'asc' | 'desc';
 
 export interface ListSort {
   by: SortField;

@@ -20,7 +20,7 @@ import {
 import { isIsoDay, utcDay } from './visitDate.ts';
 
 /** Leaves the sheet's closing visible before the copy opens. */
-export const OPEN_COPY_DELAY_MS = 600;
+const OPEN_COPY_DELAY_MS = 600;
 /** Above every other layer of the page, the replay banner and the toasts included. */
 const SHEET_LAYER = 10000;
 

@@ -4,7 +4,7 @@ import { api } from '../api.ts';
 import { reportUuid } from './record.ts';
 import { generationFailedMessage, NETWORK_ERROR, NO_DOCUMENT_LINK } from './texts.ts';
 
-export function generationFailure(error: unknown): string {
+function generationFailure(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
   return generationFailedMessage(message || NETWORK_ERROR);
 }

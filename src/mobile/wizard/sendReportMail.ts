@@ -16,9 +16,9 @@ import { currentUserName } from './record.ts';
 import { PREPARING_DOCUMENT, SHARE_DIALOG_TITLE } from './texts.ts';
 
 /** Anything smaller is an error page, not a Word document. */
-export const MIN_DOCUMENT_BYTES = 500;
+const MIN_DOCUMENT_BYTES = 500;
 /** Leaves the external browser time to start the download before the mail opens. */
-export const MAIL_LINK_DELAY_MS = 900;
+const MAIL_LINK_DELAY_MS = 900;
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const CACHE_DIRECTORY = 'CACHE';
 

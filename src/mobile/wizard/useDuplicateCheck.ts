@@ -9,7 +9,7 @@ import type { DuplicateMatch } from '../../types/mobile.ts';
 import { api } from '../api.ts';
 import { sameFamilyMatches } from './duplicates.ts';
 
-export const OT_CHECK_DELAY_MS = 700;
+const OT_CHECK_DELAY_MS = 700;
 
 export interface DuplicateCheck {
   matches: DuplicateMatch[] | null;

@@ -14,7 +14,7 @@ import { createPendingWrite } from './pendingWrite.ts';
 import { initialData } from './record.ts';
 import { useStableCallback } from './useStableCallback.ts';
 
-export const AUTOSAVE_DELAY_MS = 600;
+const AUTOSAVE_DELAY_MS = 600;
 const PAGE_LEAVING_EVENTS = ['beforeunload', 'pagehide'] as const;
 
 export interface ReportDataState {
