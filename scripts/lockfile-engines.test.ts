@@ -31,7 +31,9 @@ describe('locked packages and the Node they want', () => {
     const refusing = lockedEntries()
       .filter(([, entry]) => {
         const wanted = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
-        return wanted !== undefined && !semver.satisfies(process.version, wanted, { includePrerelease: true });
+        return (
+          wanted !== undefined && !semver.satisfies(process.version, wanted, { includePrerelease: true })
+        );
       })
       .map(([path, entry]) => `${path}@${entry.version}`);
     expect(refusing).toEqual([]);
