@@ -190,6 +190,17 @@ test.describe('toasts', () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test('a long message spreads up to 90 % of the screen width, centred', async ({ page, qv }) => {
+    await openScene(page, qv.url, 'bars');
+    const text = 'Rapport enregistré localement — la synchronisation reprendra dès le retour du réseau.';
+    await page.evaluate((t) => window.__frame.qvToast(t), text);
+    const toast = page.getByRole('status').filter({ hasText: text });
+    await expect(toast).toHaveCSS('opacity', '1');
+    const box = (await toast.boundingBox())!;
+    expect(box.width).toBeCloseTo(PHONE.width * 0.9, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(PHONE.width / 2, 0);
+  });
+
   test('show an error in red', async ({ page, qv }) => {
     await openScene(page, qv.url, 'bars');
     await page.evaluate(() => window.__frame.qvToast('Échec de l’envoi', { type: 'error', duration: 4500 }));

@@ -9,6 +9,7 @@ export const TOAST_DURATION_MS = 2400;
 export const TOAST_REMOVAL_DELAY_MS = 260;
 const TOAST_FADE = 'opacity .2s';
 const TOAST_BOTTOM = '96px';
+const TOAST_MAX_WIDTH = '90vw';
 /** Above the screens, under the full-screen overlays and the update pill. */
 const TOAST_LAYER = '1600';
 
@@ -30,11 +31,14 @@ export function qvToast(message: string, { type, duration = TOAST_DURATION_MS }:
     toast.textContent = String(message);
     Object.assign(toast.style, {
       position: 'fixed',
-      left: '50%',
+      // Centred by auto margins between both edges: a translated half-width box would cap the text at 50 %.
+      left: '0',
+      right: '0',
+      margin: '0 auto',
+      width: 'fit-content',
       bottom: TOAST_BOTTOM,
-      transform: 'translateX(-50%)',
       zIndex: TOAST_LAYER,
-      maxWidth: '90vw',
+      maxWidth: TOAST_MAX_WIDTH,
       padding: '10px 18px',
       borderRadius: '999px',
       background: backgroundOf(type),
