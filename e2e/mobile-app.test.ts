@@ -89,6 +89,23 @@ test.describe('deep links', () => {
   });
 });
 
+test.describe('page-wide toast', () => {
+  test('QV_toast shows its text as a toast, "err" in the error look', async ({ page, qv }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_toast);
+    for (const [text, options, background] of [
+      ['Vérification impossible (hors ligne ?)', { type: 'err' }, 'rgb(185, 28, 28)'],
+      ['Vous êtes à jour ✓', undefined, 'rgba(20, 20, 30, 0.96)'],
+    ] as const) {
+      await page.evaluate(([t, o]) => window.QV_toast!(t, o), [text, options] as const);
+      await expect(page.getByRole('status').filter({ hasText: text })).toHaveCSS(
+        'background-color',
+        background,
+      );
+    }
+  });
+});
+
 test.describe('list and opening', () => {
   test('with the server down at start the device list shows; a failed reload keeps the old list', async ({
     page,

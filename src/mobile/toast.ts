@@ -19,6 +19,9 @@ const TOAST_BACKGROUNDS: Readonly<Record<string, string>> = {
 };
 const TOAST_NEUTRAL_BACKGROUND = 'rgba(20,20,30,.96)';
 
+/** Kinds the modules shared with the desktop pages name their own way, in qvToast's words. */
+const PAGE_TOAST_KINDS: Readonly<Record<string, string>> = { err: 'error' };
+
 const backgroundOf = (type: string | undefined): string =>
   type !== undefined && Object.hasOwn(TOAST_BACKGROUNDS, type)
     ? TOAST_BACKGROUNDS[type]!
@@ -61,4 +64,16 @@ export function qvToast(message: string, { type, duration = TOAST_DURATION_MS }:
   } catch {
     // A message must never disturb its caller.
   }
+}
+
+/**
+ * The page-wide `QV_toast` that modules shared with the desktop pages call when a page defines it:
+ * on this page it is a toast like any other.
+ */
+export function qvPageToast(message: string, options: ToastOptions = {}): void {
+  const { type } = options;
+  qvToast(message, {
+    ...options,
+    type: type !== undefined && Object.hasOwn(PAGE_TOAST_KINDS, type) ? PAGE_TOAST_KINDS[type] : type,
+  });
 }
