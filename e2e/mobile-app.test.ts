@@ -131,6 +131,30 @@ test.describe('list and opening', () => {
     await expect(page.getByText('Chantier local')).toBeVisible();
   });
 
+  test('from the device, a phone-made copy’s card and counters read the cover kept in its data', async ({
+    page,
+    qv,
+  }) => {
+    await openApp(page, qv);
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({
+        uuid: 'dev-cover',
+        type: 'pico',
+        data_json: { ref_externe: 'OT-77001', client_final: 'Mairie de Lens', tech_name: 'Marc Roy' },
+      }),
+    );
+    await qv.fault('list_reports', { status: 503, count: 1 });
+    await page.reload();
+    const card = page.getByRole('button').filter({ hasText: 'OT-77001' });
+    await expect(card).toContainText('Mairie de Lens');
+    await expect(card).toContainText('Marc');
+    await expect(card).not.toContainText('Aucun tech.');
+    const counter = (label: string) =>
+      page.locator(`xpath=//div[normalize-space(text())="${label}"]/preceding-sibling::div[1]`);
+    await expect(counter('En cours')).toHaveText('1');
+    await expect(counter('À faire')).toHaveText('0');
+  });
+
   test('the device copy wins over the server; without either nothing opens', async ({ page, qv }) => {
     const { profile } = await openApp(page, qv);
     const uuid = `prec-${uniqueName()}`;
