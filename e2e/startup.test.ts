@@ -441,6 +441,20 @@ test.describe('QV_LOGOUT', () => {
     await context.close();
   });
 
+  test('the address’s ?logout= keeps the older queue and every report database', async ({ browser, qv }) => {
+    const { context, page } = await signedInPhone(browser, qv);
+    await seedPending(page);
+    const queue = JSON.stringify([{ uuid: 'old-1', data: { a: 1 } }]);
+    await page.evaluate((q) => localStorage.setItem('__qv_sync_queue__', q), queue);
+    await page.goto(`${qv.url}/mobile_v2.html?logout=x`);
+    await page.waitForURL(/\/login\.html\?fresh=\d+$/);
+    expect(await meStatus(page, qv)).toBe(401);
+    expect(await page.evaluate(() => localStorage.getItem('__qv_sync_queue__'))).toBe(queue);
+    expect(await page.evaluate(() => localStorage.getItem('qv_profile'))).toBeNull();
+    expect(await dbNames(page)).toEqual(['formation__quorvel_v2', 'quorvel_v2']);
+    await context.close();
+  });
+
   test('counts both modes’ unsent copies from a training page too', async ({ browser, qv }) => {
     const { context, page } = await signedInPhone(browser, qv);
     await qv.fault('save_report', { status: 503, count: 20 });

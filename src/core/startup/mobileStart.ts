@@ -1,12 +1,23 @@
 /** Start-up of the mobile page: the tab guard, the current user, the splash and the worker. */
 import { localStore, sessionStore, storageGet, storageRemove, storageSet } from '../storage.ts';
-import { clearStorage, postLogout, qvLogout } from './logout.ts';
+import { clearStorage, LEGACY_QUEUE_KEY, postLogout, qvLogout } from './logout.ts';
 import { AUTHED_KEY, decideMobileGuard, FROM_LOGIN_KEY, loginAddress } from './mobileGuard.ts';
 import { buildQvUser } from './qvUser.ts';
 import { registerWorker } from './worker.ts';
 
 export const SPLASH_HIDE_MS = 350;
 export const SPLASH_REMOVE_MS = 400;
+
+/**
+ * The address's sign-out clears the storage but keeps the older unsent queue, as the sign-in
+ * purge does: only `QV_LOGOUT` counts unsent copies and asks before they are lost.
+ */
+function clearStorageKeepingLegacyQueue(): void {
+  const local = localStore();
+  const queue = storageGet(local, LEGACY_QUEUE_KEY);
+  clearStorage();
+  if (queue !== null) storageSet(local, LEGACY_QUEUE_KEY, queue);
+}
 
 /** Runs the guards; false when the page is being left and the application must not start. */
 export async function runMobileGuards(): Promise<boolean> {
@@ -19,7 +30,7 @@ export async function runMobileGuards(): Promise<boolean> {
   switch (decision) {
     case 'logout':
       await postLogout();
-      clearStorage();
+      clearStorageKeepingLegacyQueue();
       location.replace(loginAddress('fresh'));
       return false;
     case 'nosession':
