@@ -2,6 +2,7 @@
  * What a sign-in page load clears of the previous session. A soft load (no parameter, or
  * `reason=nosession`) keeps the offline sign-in possible; a hard one (after a logout) removes it.
  */
+import { WARNED_KEY } from '../mode/rules.ts';
 import { keepOnlyKeys } from '../storage.ts';
 import { KEYS } from './keys.ts';
 
@@ -34,7 +35,8 @@ export function purgeOnLoad(search: string, t: PurgeTargets): void {
     // Storage that cannot be used is ignored: sign-in still works.
   }
   try {
-    if (t.session) keepOnlyKeys(t.session, [KEYS.bioAuto]);
+    // The training warning's mark stays, so the warning shows once a tab, not at every sign-in load.
+    if (t.session) keepOnlyKeys(t.session, [KEYS.bioAuto, WARNED_KEY]);
   } catch {
     // ignored, as above
   }
