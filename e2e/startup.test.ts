@@ -286,6 +286,19 @@ test.describe('mobile page', () => {
     expect(Object.keys(embedded).sort()).toEqual(['build', 'date', 'version']);
   });
 
+  test('the version badge stands bottom-left, above the bottom bar', async ({ page, qv }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
+    await page.goto(`${qv.url}/mobile_v2.html`);
+    const badge = page.locator('#qv-version-badge');
+    await expect(badge).toHaveText(/^v\d/);
+    const nav = (await page.locator('nav').boundingBox())!;
+    const box = (await badge.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(nav.y);
+    expect(box.x).toBeLessThan(360 / 4);
+    expect(box.y).toBeGreaterThan(640 / 2);
+  });
+
   test('the version badge falls back to a known version, else "hors ligne"', async ({ browser, qv }) => {
     // Routes do not see what an offline worker fetches.
     const context = await browser.newContext({ serviceWorkers: 'block' });
