@@ -157,6 +157,20 @@ test.describe('offline sign-in', () => {
 });
 
 test.describe('page', () => {
+  test('/favicon.ico, which the browser asks for by itself, is an icon it can draw', async ({ page, qv }) => {
+    await page.goto(`${qv.url}/login.html`);
+    const width = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => reject(new Error('favicon.ico did not load as an image'));
+          img.src = '/favicon.ico';
+        }),
+    );
+    expect(width).toBeGreaterThan(0);
+  });
+
   test('the pad takes 8 digits at most, erases, and fades the empty display', async ({ page, qv }) => {
     await page.goto(`${qv.url}/login.html`);
     const dots = page.locator('#pin-dots');
