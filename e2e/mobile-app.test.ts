@@ -293,6 +293,19 @@ test.describe('reports reach the server', () => {
     expect(await page.evaluate((u) => window.QV_IDB!.getReport(u), uuid!)).toMatchObject({ pending_sync: 0 });
   });
 
+  test('the pending banner’s "Renvoyer" is a 44 px touch target', async ({ page, qv }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_Resync);
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({ uuid: 'waiting-1', type: 'pico', data_json: { site_name: 'Local' } }),
+    );
+    await qv.fault('save_report', { status: 503, count: 1 });
+    await page.evaluate(() => window.QV_Resync!.now());
+    const resend = page.getByRole('button', { name: 'Renvoyer' });
+    await expect(resend).toBeVisible();
+    expect((await resend.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  });
+
   test('an edit saved while its earlier version is in flight is sent by the next replay', async ({
     page,
     qv,
