@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Api, ToastOptions } from '../src/types/mobile.ts';
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
+import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, test, uniqueName } from './fixtures.ts';
 
 interface Frame {
@@ -248,6 +249,21 @@ test.describe('accessibility', () => {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       expect(faults).toEqual([]);
+    });
+  }
+});
+
+test.describe('text in the brand hue, dark theme', () => {
+  const texts: Record<string, string[]> = {
+    wizard: ['PICO · v3'],
+    bars: ['Liste', 'Synchronisation en attente', '12', 'Accueil'],
+  };
+  for (const [scene, shown] of Object.entries(texts)) {
+    test(`the ${scene} scene's reads at 4.5:1`, async ({ page, qv }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await openScene(page, qv.url, scene);
+      for (const text of shown) await markForContrast(page.getByText(text, { exact: true }));
+      expect(await contrastFaults(page)).toEqual([]);
     });
   }
 });
