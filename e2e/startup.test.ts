@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { installAndroidBridge } from './androidBridge.ts';
+import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage } from './signIn.ts';
 
@@ -298,6 +299,18 @@ test.describe('mobile page', () => {
     expect(box.x).toBeLessThan(360 / 4);
     expect(box.y).toBeGreaterThan(640 / 2);
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the version badge reads at 4.5:1 in the ${scheme} theme`, async ({ page, qv }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
+      await page.goto(`${qv.url}/mobile_v2.html`);
+      const badge = page.locator('#qv-version-badge');
+      await expect(badge).toHaveText(/^v\d/);
+      await markForContrast(badge);
+      expect(await contrastFaults(page)).toEqual([]);
+    });
+  }
 
   test('the version badge falls back to a known version, else "hors ligne"', async ({ browser, qv }) => {
     // Routes do not see what an offline worker fetches.
