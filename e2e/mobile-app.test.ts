@@ -135,7 +135,10 @@ test.describe('list and opening', () => {
     page,
     qv,
   }) => {
+    // The first load's list must be answered before the fault is set, or it would take it.
+    const listed = page.waitForResponse((r) => r.url().includes('action=list_reports'));
     await openApp(page, qv);
+    await listed;
     await page.evaluate(() =>
       window.QV_IDB!.saveReport({
         uuid: 'dev-cover',
@@ -189,7 +192,8 @@ test.describe('list and opening', () => {
 test.describe('bottom bar and back button', () => {
   test('five entries, six with a dossier open; the tab entries close the report', async ({ page, qv }) => {
     await openApp(page, qv);
-    expect(await navLabels(page)).toEqual(['Accueil', 'Rapports', 'Créer', 'Importer', 'Profil']);
+    // The bar appears once the application has mounted.
+    await expect.poll(() => navLabels(page)).toEqual(['Accueil', 'Rapports', 'Créer', 'Importer', 'Profil']);
     await page.goto(`${qv.url}${PAGE}?new=doe_pico`);
     await expect(page.getByTestId('data')).toBeVisible();
     expect(await navLabels(page)).toEqual([
@@ -299,7 +303,8 @@ test.describe('reports reach the server', () => {
     await page.evaluate(() =>
       window.QV_IDB!.saveReport({ uuid: 'waiting-1', type: 'pico', data_json: { site_name: 'Local' } }),
     );
-    await qv.fault('save_report', { status: 503, count: 1 });
+    // Every replay fails, whichever of them runs first.
+    await qv.fault('save_report', { status: 503, count: 20 });
     await page.evaluate(() => window.QV_Resync!.now());
     const resend = page.getByRole('button', { name: 'Renvoyer' });
     await expect(resend).toBeVisible();
