@@ -1,7 +1,8 @@
 /**
  * One page of the server's list for the screen's current filters, page and sort. The first load
- * follows no change and asks at once; every change waits for a quiet moment before asking; an answer to a request that a newer change has
- * overtaken is dropped, and a failed request keeps the page shown.
+ * follows no change and asks at once; every change waits for a quiet moment before asking. An
+ * answer to a request that a newer change has overtaken is dropped, and a failed request keeps
+ * the page shown.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { api } from '../api.ts';
@@ -38,11 +39,10 @@ export function useReportPage(filters: ListFilters, page: number, sort: ListSort
       }
       if (!overtaken) setBusy(false);
     };
-    const timer = asked.current ? setTimeout(ask, LIST_DELAY_MS) : undefined;
-    if (!asked.current) {
-      asked.current = true;
-      void ask();
-    }
+    const first = !asked.current;
+    asked.current = true;
+    const timer = first ? undefined : setTimeout(ask, LIST_DELAY_MS);
+    if (first) void ask();
     return () => {
       overtaken = true;
       clearTimeout(timer);
