@@ -18,6 +18,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     pool: 'forks',
+    // A server test's set-up starts a server and, on PostgreSQL, copies a database: a machine busy
+    // with the whole run makes that slow, so its bound is wider than a test's own.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -32,7 +35,7 @@ export default defineConfig({
                 include: [SERVER_TESTS],
                 // The write-ahead-log worker exists only beside SQLite files; the settings
                 // file's processes open no database.
-                exclude: ['server/db/checkpoints.test.ts', 'server/settings.test.ts'],
+                exclude: ['server/db/checkpoints.test.ts', 'server/services/settings.test.ts'],
                 globalSetup: ['server/testing/postgresSetup.ts'],
               },
             },

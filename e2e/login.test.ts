@@ -1,6 +1,7 @@
 import { pbkdf2Sync } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
+import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, test, uniqueName } from './fixtures.ts';
 import { submitSignIn, typePin } from './signIn.ts';
 
@@ -157,6 +158,29 @@ test.describe('offline sign-in', () => {
 });
 
 test.describe('page', () => {
+  test('/favicon.ico, which the browser asks for by itself, is an icon it can draw', async ({ page, qv }) => {
+    await page.goto(`${qv.url}/login.html`);
+    const width = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => reject(new Error('favicon.ico did not load as an image'));
+          img.src = '/favicon.ico';
+        }),
+    );
+    expect(width).toBeGreaterThan(0);
+  });
+
+  test('"Se connecter" reads at 4.5:1, at rest and under the pointer', async ({ page, qv }) => {
+    await page.goto(`${qv.url}/login.html`);
+    const button = page.getByRole('button', { name: 'Se connecter' });
+    await markForContrast(button);
+    expect(await contrastFaults(page)).toEqual([]);
+    await button.hover();
+    expect(await contrastFaults(page)).toEqual([]);
+  });
+
   test('the pad takes 8 digits at most, erases, and fades the empty display', async ({ page, qv }) => {
     await page.goto(`${qv.url}/login.html`);
     const dots = page.locator('#pin-dots');

@@ -75,6 +75,23 @@ test.describe('deep links', () => {
   });
 });
 
+test.describe('page-wide toast', () => {
+  test('QV_toast shows its text as a toast, "err" in the error look', async ({ page, qv }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_toast);
+    for (const [text, options, background] of [
+      ['Vérification impossible (hors ligne ?)', { type: 'err' }, 'rgb(185, 28, 28)'],
+      ['Vous êtes à jour ✓', undefined, 'rgba(20, 20, 30, 0.96)'],
+    ] as const) {
+      await page.evaluate(([t, o]) => window.QV_toast!(t, o), [text, options] as const);
+      await expect(page.getByRole('status').filter({ hasText: text })).toHaveCSS(
+        'background-color',
+        background,
+      );
+    }
+  });
+});
+
 test.describe('list and opening', () => {
   test('with the server down at start the device list shows; a failed reload keeps the old list', async ({
     page,
@@ -98,6 +115,33 @@ test.describe('list and opening', () => {
     await qv.fault('list_reports', { status: 503, count: 1 });
     await page.getByRole('button', { name: 'Accueil' }).click();
     await expect(page.getByText('Chantier local')).toBeVisible();
+  });
+
+  test('from the device, a phone-made copy’s card and counters read the cover kept in its data', async ({
+    page,
+    qv,
+  }) => {
+    // The first load's list must be answered before the fault is set, or it would take it.
+    const listed = page.waitForResponse((r) => r.url().includes('action=list_reports'));
+    await openApp(page, qv);
+    await listed;
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({
+        uuid: 'dev-cover',
+        type: 'pico',
+        data_json: { ref_externe: 'OT-77001', client_final: 'Mairie de Lens', tech_name: 'Marc Roy' },
+      }),
+    );
+    await qv.fault('list_reports', { status: 503, count: 1 });
+    await page.reload();
+    const card = page.getByRole('button').filter({ hasText: 'OT-77001' });
+    await expect(card).toContainText('Mairie de Lens');
+    await expect(card).toContainText('Marc');
+    await expect(card).not.toContainText('Aucun tech.');
+    const counter = (label: string) =>
+      page.locator(`xpath=//div[normalize-space(text())="${label}"]/preceding-sibling::div[1]`);
+    await expect(counter('En cours')).toHaveText('1');
+    await expect(counter('À faire')).toHaveText('0');
   });
 
   test('the device copy wins over the server; without either nothing opens', async ({ page, qv }) => {
@@ -134,7 +178,8 @@ test.describe('list and opening', () => {
 test.describe('bottom bar and back button', () => {
   test('five entries, six with a dossier open; the tab entries close the report', async ({ page, qv }) => {
     await openApp(page, qv);
-    expect(await navLabels(page)).toEqual(['Accueil', 'Rapports', 'Créer', 'Importer', 'Profil']);
+    // The bar appears once the application has mounted.
+    await expect.poll(() => navLabels(page)).toEqual(['Accueil', 'Rapports', 'Créer', 'Importer', 'Profil']);
     await page.goto(`${qv.url}${PAGE}?new=doe_pico`);
     await expect(page.getByTestId('data')).toBeVisible();
     expect(await navLabels(page)).toEqual([
@@ -236,6 +281,20 @@ test.describe('reports reach the server', () => {
       tech_name: 'Léa Martin',
     });
     expect(await page.evaluate((u) => window.QV_IDB!.getReport(u), uuid!)).toMatchObject({ pending_sync: 0 });
+  });
+
+  test('the pending banner’s "Renvoyer" is a 44 px touch target', async ({ page, qv }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_Resync);
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({ uuid: 'waiting-1', type: 'pico', data_json: { site_name: 'Local' } }),
+    );
+    // Every replay fails, whichever of them runs first.
+    await qv.fault('save_report', { status: 503, count: 20 });
+    await page.evaluate(() => window.QV_Resync!.now());
+    const resend = page.getByRole('button', { name: 'Renvoyer' });
+    await expect(resend).toBeVisible();
+    expect((await resend.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   });
 
   test('an edit saved while its earlier version is in flight is sent by the next replay', async ({

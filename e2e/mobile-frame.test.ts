@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Api, ToastOptions } from '../src/types/mobile.ts';
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
+import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, test, uniqueName } from './fixtures.ts';
 
 interface Frame {
@@ -190,6 +191,17 @@ test.describe('toasts', () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test('a long message spreads up to 90 % of the screen width, centred', async ({ page, qv }) => {
+    await openScene(page, qv.url, 'bars');
+    const text = 'Rapport enregistré localement — la synchronisation reprendra dès le retour du réseau.';
+    await page.evaluate((t) => window.__frame.qvToast(t), text);
+    const toast = page.getByRole('status').filter({ hasText: text });
+    await expect(toast).toHaveCSS('opacity', '1');
+    const box = (await toast.boundingBox())!;
+    expect(box.width).toBeCloseTo(PHONE.width * 0.9, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(PHONE.width / 2, 0);
+  });
+
   test('show an error in red', async ({ page, qv }) => {
     await openScene(page, qv.url, 'bars');
     await page.evaluate(() => window.__frame.qvToast('Échec de l’envoi', { type: 'error', duration: 4500 }));
@@ -237,6 +249,21 @@ test.describe('accessibility', () => {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       expect(faults).toEqual([]);
+    });
+  }
+});
+
+test.describe('text in the brand hue, dark theme', () => {
+  const texts: Record<string, string[]> = {
+    wizard: ['PICO · v3'],
+    bars: ['Liste', 'Synchronisation en attente', '12', 'Accueil'],
+  };
+  for (const [scene, shown] of Object.entries(texts)) {
+    test(`the ${scene} scene's reads at 4.5:1`, async ({ page, qv }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await openScene(page, qv.url, scene);
+      for (const text of shown) await markForContrast(page.getByText(text, { exact: true }));
+      expect(await contrastFaults(page)).toEqual([]);
     });
   }
 });

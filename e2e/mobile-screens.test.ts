@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { callAction } from './actions.ts';
+import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
 
@@ -336,4 +337,40 @@ test.describe('cards and screens in the browser', () => {
       expect(small).toEqual([]);
     });
   }
+});
+
+test.describe('text in the brand hue, dark theme', () => {
+  test('the work-order chips, "Audit" captions, "En cours" chips and "À faire" counter read at 4.5:1', async ({
+    page,
+    qv,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await technicianWith(page, qv, numbered(3));
+    await openPage(page, qv);
+    await page.evaluate(async () => {
+      const answer = await (
+        await fetch('/api.php?action=list_reports&limit=300', {
+          headers: { 'X-Api-Key': window.QV_API_KEY ?? '' },
+        })
+      ).json();
+      window.__screens!.home(answer.reports, { a_faire: 3, en_cours: 2, en_attente: 1 }, 'Alpha Bravo');
+    });
+    await markForContrast(page.locator('.qv-rc-ot'));
+    await markForContrast(page.locator('.qv-rc-pane'));
+    await markForContrast(page.locator('.qv-pill', { hasText: 'En cours' }));
+    await markForContrast(
+      page.locator('xpath=//div[normalize-space(text())="À faire"]/preceding-sibling::div[1]'),
+    );
+    expect(await contrastFaults(page)).toEqual([]);
+  });
+
+  test('the set filter button reads at 4.5:1', async ({ page, qv }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await technicianWith(page, qv, numbered(1));
+    await openList(page, qv);
+    await page.getByRole('button', { name: '⚙ Filtres ▼' }).click();
+    await page.locator('select').nth(1).selectOption('pico');
+    await markForContrast(page.getByRole('button', { name: /Filtres •/ }));
+    expect(await contrastFaults(page)).toEqual([]);
+  });
 });

@@ -225,7 +225,7 @@ test.describe('switching', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await inTraining(page, `${qv.url}/login.html`);
     await expect(page.locator('#lmk-mode-ui')).toContainText(BAR_TEXT);
-    // The sign-in page clears the tab storage at each load, so the warning shows there each time.
+    // The tab's first load in training shows the warning.
     await page.getByRole('button', { name: 'Rester en formation' }).click();
 
     const signIn = async (user: string, pin: string) => {
@@ -351,6 +351,23 @@ test.describe('training bar and warning', () => {
     await other.getByRole('button', { name: '● Passer en PRODUCTION' }).click();
     await other.waitForFunction(() => window.LumarekMode?.isFormation() === false);
     await expect(other.locator('#lmk-mode-ui')).toHaveText(PILL_TEXT);
+  });
+
+  test('the sign-in page shows it once a tab too', async ({ page, context, qv }) => {
+    await context.clock.install();
+    await page.goto(`${qv.url}/login.html`);
+    await page.evaluate(() => localStorage.setItem('lumarek_mode', 'formation'));
+    await context.clock.pauseAt(Date.now() + 60_000);
+    await page.reload();
+    const warning = page.locator('#lmk-form-warn');
+    await context.clock.runFor(350);
+    await warning.getByRole('button', { name: 'Rester en formation' }).click();
+    await expect(warning).toHaveCount(0);
+
+    await page.reload();
+    await context.clock.runFor(1000);
+    await expect(page.locator('#lmk-mode-ui')).toContainText(BAR_TEXT);
+    await expect(warning).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { callAction } from './actions.ts';
 import { installAndroidBridge } from './androidBridge.ts';
+import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage } from './signIn.ts';
 
@@ -285,6 +286,31 @@ test.describe('mobile page', () => {
     expect(Object.keys(embedded).sort()).toEqual(['build', 'date', 'version']);
   });
 
+  test('the version badge stands bottom-left, above the bottom bar', async ({ page, qv }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
+    await page.goto(`${qv.url}/mobile_v2.html`);
+    const badge = page.locator('#qv-version-badge');
+    await expect(badge).toHaveText(/^v\d/);
+    const nav = (await page.locator('nav').boundingBox())!;
+    const box = (await badge.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(nav.y);
+    expect(box.x).toBeLessThan(360 / 4);
+    expect(box.y).toBeGreaterThan(640 / 2);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the version badge reads at 4.5:1 in the ${scheme} theme`, async ({ page, qv }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
+      await page.goto(`${qv.url}/mobile_v2.html`);
+      const badge = page.locator('#qv-version-badge');
+      await expect(badge).toHaveText(/^v\d/);
+      await markForContrast(badge);
+      expect(await contrastFaults(page)).toEqual([]);
+    });
+  }
+
   test('the version badge falls back to a known version, else "hors ligne"', async ({ browser, qv }) => {
     // Routes do not see what an offline worker fetches.
     const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -435,6 +461,20 @@ test.describe('QV_LOGOUT', () => {
     expect(await dbNames(page)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('qv_profile'))).toBeNull();
     expect(await meStatus(page, qv)).toBe(401);
+    await context.close();
+  });
+
+  test('the address’s ?logout= keeps the older queue and every report database', async ({ browser, qv }) => {
+    const { context, page } = await signedInPhone(browser, qv);
+    await seedPending(page);
+    const queue = JSON.stringify([{ uuid: 'old-1', data: { a: 1 } }]);
+    await page.evaluate((q) => localStorage.setItem('__qv_sync_queue__', q), queue);
+    await page.goto(`${qv.url}/mobile_v2.html?logout=x`);
+    await page.waitForURL(/\/login\.html\?fresh=\d+$/);
+    expect(await meStatus(page, qv)).toBe(401);
+    expect(await page.evaluate(() => localStorage.getItem('__qv_sync_queue__'))).toBe(queue);
+    expect(await page.evaluate(() => localStorage.getItem('qv_profile'))).toBeNull();
+    expect(await dbNames(page)).toEqual(['formation__quorvel_v2', 'quorvel_v2']);
     await context.close();
   });
 

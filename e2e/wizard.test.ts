@@ -259,6 +259,37 @@ test.describe('duplicate work-order check', () => {
     await expect(page.getByRole('button', { name: 'Continuer quand même' })).toBeHidden();
   });
 
+  test('on a 360 px phone it takes at most a third of the height, its lines scrolling inside', async ({
+    page,
+    qv,
+  }) => {
+    const PHONE = { width: 360, height: 640 };
+    await page.setViewportSize(PHONE);
+    await startHost(page, qv);
+    const ot = uniqueOt();
+    for (const n of [1, 2, 3]) {
+      await seedReport(page, qv, {
+        type: 'pico',
+        data: {
+          ref_externe: ot,
+          tech_name: `Technicienne ${n} de l’équipe de nuit`,
+          client_final: `Copropriété de la Résidence des Grands Chênes, bâtiment ${n}`,
+        },
+      });
+    }
+    await openReport(page, newReport('pico', { ref_externe: ot }));
+    await page.clock.runFor(700);
+    const section = page.getByRole('region', { name: 'Un rapport existe déjà pour cet OT' });
+    await expect(section.getByRole('listitem')).toHaveCount(3);
+    expect((await section.boundingBox())!.height).toBeLessThanOrEqual(PHONE.height / 3);
+    expect(await section.getByRole('list').evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(
+      true,
+    );
+    for (const name of ["Ouvrir l'existant", 'Continuer quand même']) {
+      expect((await section.getByRole('button', { name }).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+
   test('an answer for an older number that arrives last is dropped', async ({ page, qv }) => {
     await startHost(page, qv);
     const [withMatch, withoutMatch] = [uniqueOt(), uniqueOt()];

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from '@playwright/test';
 import { expect, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage, submitSignIn } from './signIn.ts';
 
@@ -17,6 +17,8 @@ const SLOW_TO_TAKE_OVER = `{
 }`;
 
 const PHONE = { viewport: { width: 400, height: 800 }, isMobile: true };
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36';
 
 async function controlled(page: Page) {
   await page.evaluate(async () => {
@@ -101,6 +103,33 @@ test.describe('offline worker', () => {
     await expect(tab.locator('#ok')).toHaveText('Hors-ligne — redirection…');
     await tab.waitForURL(/mobile_v2\.html\?from_login=/);
     await expect(tab.getByText('Sous-sol B2')).toBeVisible();
+    await context.close();
+  });
+
+  test('offline, a phone at an unknown address in a sub-folder reaches the mobile page in two hops', async ({
+    browser,
+    qv,
+  }) => {
+    const context = await browser.newContext({ ...PHONE, userAgent: PHONE_UA });
+    const page = await context.newPage();
+    const user = uniqueName();
+    await qv.addProfile({ username: user, pin: '3579', display_name: 'Hors Réseau' });
+    await signInThroughPage(page, qv.url, user, '3579');
+    await page.waitForURL(/mobile_v2\.html/);
+    await controlled(page);
+    await context.setOffline(true);
+    for (const address of ['/quorvel/', '/icons/icon-512.png']) {
+      const hops: string[] = [];
+      const onHop = (r: Request) => {
+        if (r.isNavigationRequest() && r.frame() === page.mainFrame()) hops.push(new URL(r.url()).pathname);
+      };
+      page.on('request', onHop);
+      await page.goto(`${qv.url}${address}`);
+      await expect(page.getByText('Hors Réseau')).toBeVisible();
+      page.off('request', onHop);
+      // Page loads only: the start page answered the unknown address and sent the phone on from the root.
+      expect(hops).toEqual([address, '/mobile.html', '/mobile_v2.html']);
+    }
     await context.close();
   });
 

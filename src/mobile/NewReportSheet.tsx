@@ -34,7 +34,7 @@ const TILE: CSSProperties = {
   height: '44px',
   borderRadius: '12px',
   background: 'var(--brand-light)',
-  color: 'var(--brand-mid)',
+  color: 'var(--brand-mid-text)',
 };
 
 export function NewReportSheet({ open, onClose, onSelect }: NewReportSheetProps) {

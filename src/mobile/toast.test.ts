@@ -63,10 +63,12 @@ describe('qvToast', () => {
       style.position,
       style.bottom,
       style.left,
-      style.transform,
+      style.right,
+      style.marginLeft,
+      style.marginRight,
       style.zIndex,
       style.pointerEvents,
-    ]).toEqual(['fixed', '96px', '50%', 'translateX(-50%)', '1600', 'none']);
+    ]).toEqual(['fixed', '96px', '0px', '0px', 'auto', 'auto', '1600', 'none']);
   });
 
   it('gives each call its own message, the latest on top, each on its own timer', () => {

@@ -9,6 +9,7 @@ const TOAST_DURATION_MS = 2400;
 const TOAST_REMOVAL_DELAY_MS = 260;
 const TOAST_FADE = 'opacity .2s';
 const TOAST_BOTTOM = '96px';
+const TOAST_MAX_WIDTH = '90vw';
 /** Above the screens, under the full-screen overlays and the update pill. */
 const TOAST_LAYER = '1600';
 
@@ -17,6 +18,9 @@ const TOAST_BACKGROUNDS: Readonly<Record<string, string>> = {
   error: '#b91c1c',
 };
 const TOAST_NEUTRAL_BACKGROUND = 'rgba(20,20,30,.96)';
+
+/** Kinds the modules shared with the desktop pages name their own way, in qvToast's words. */
+const PAGE_TOAST_KINDS: Readonly<Record<string, string>> = { err: 'error' };
 
 const backgroundOf = (type: string | undefined): string =>
   type !== undefined && Object.hasOwn(TOAST_BACKGROUNDS, type)
@@ -30,11 +34,14 @@ export function qvToast(message: string, { type, duration = TOAST_DURATION_MS }:
     toast.textContent = String(message);
     Object.assign(toast.style, {
       position: 'fixed',
-      left: '50%',
+      // Centred by auto margins between both edges: a translated half-width box would cap the text at 50 %.
+      left: '0',
+      right: '0',
+      margin: '0 auto',
+      width: 'fit-content',
       bottom: TOAST_BOTTOM,
-      transform: 'translateX(-50%)',
       zIndex: TOAST_LAYER,
-      maxWidth: '90vw',
+      maxWidth: TOAST_MAX_WIDTH,
       padding: '10px 18px',
       borderRadius: '999px',
       background: backgroundOf(type),
@@ -57,4 +64,16 @@ export function qvToast(message: string, { type, duration = TOAST_DURATION_MS }:
   } catch {
     // A message must never disturb its caller.
   }
+}
+
+/**
+ * The page-wide `QV_toast` that modules shared with the desktop pages call when a page defines it:
+ * on this page it is a toast like any other.
+ */
+export function qvPageToast(message: string, options: ToastOptions = {}): void {
+  const { type } = options;
+  qvToast(message, {
+    ...options,
+    type: type !== undefined && Object.hasOwn(PAGE_TOAST_KINDS, type) ? PAGE_TOAST_KINDS[type] : type,
+  });
 }

@@ -71,6 +71,11 @@ declare global {
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */
     qvToast?: (message: string, options?: ToastOptions) => void;
+    /**
+     * The toast that modules shared with the desktop pages call when it exists; on the mobile
+     * page it hands the text to `qvToast` (`type` "err" gives the error look).
+     */
+    QV_toast?: (message: string, options?: ToastOptions) => void;
     /** Opens an address outside the web view. */
     qvOpenExternal?: (url: string) => void;
     /** The wizard host's draft save, published while a report is open; null once it closes. */

@@ -22,6 +22,7 @@ function run(search: string) {
   session.setItem('qv_bio_auto', '1');
   session.setItem('qv_authed_this_session', '1');
   session.setItem('qv_force_desktop', '1');
+  session.setItem('lmk_form_warned', '1');
   const dropOfflineCopies = vi.fn(() => Promise.resolve());
   purgeOnLoad(search, { local, session, bioKeys: ['lumarek_bio_web_v1'], dropOfflineCopies });
   return {
@@ -55,7 +56,7 @@ describe('sign-in page purge', () => {
   it('a soft load keeps exactly the spared keys, the offline sign-in and the older queue', () => {
     const r = run('?reason=nosession');
     expect(r.local).toEqual([...ALWAYS, 'qv_offline_auth', 'qv_profile'].sort());
-    expect(r.session).toEqual(['qv_bio_auto']);
+    expect(r.session).toEqual(['lmk_form_warned', 'qv_bio_auto']);
     expect(r.dropOfflineCopies).not.toHaveBeenCalled();
   });
 
@@ -64,7 +65,7 @@ describe('sign-in page purge', () => {
     (search) => {
       const r = run(search);
       expect(r.local).toEqual([...ALWAYS].sort());
-      expect(r.session).toEqual(['qv_bio_auto']);
+      expect(r.session).toEqual(['lmk_form_warned', 'qv_bio_auto']);
       expect(r.dropOfflineCopies).toHaveBeenCalledOnce();
     },
   );

@@ -40,7 +40,8 @@ export function purgeOnLoad(search: string, t: PurgeTargets): void {
     // Storage that cannot be used is ignored: sign-in still works.
   }
   try {
-    if (t.session) keepOnlyKeys(t.session, [STORAGE_KEYS.bioAuto]);
+    // The training warning's mark stays, so the warning shows once a tab, not at every sign-in load.
+    if (t.session) keepOnlyKeys(t.session, [STORAGE_KEYS.bioAuto, STORAGE_KEYS.modeWarned]);
   } catch {
     // ignored, as above
   }

@@ -28,7 +28,7 @@ function create(onResend: () => Promise<unknown>): HTMLElement {
   button.type = 'button';
   button.textContent = RESEND;
   button.style.cssText =
-    'min-height:36px;padding:0 12px;border:0;border-radius:10px;background:#fff;color:#C2410C;font-weight:700';
+    'min-height:var(--tap-min,44px);padding:0 12px;border:0;border-radius:10px;background:#fff;color:#C2410C;font-weight:700';
   button.addEventListener('click', async () => {
     button.disabled = true;
     button.textContent = SENDING;

@@ -53,9 +53,11 @@ export function decideDesktopRedirect(i: RedirectInput): RedirectDecision {
   if (!clearFlag && i.flag === '1') return { kind: 'stay' };
   const mobile = i.hintsMobile ?? MOBILE_UA.test(i.userAgent);
   if (!mobile) return clearFlag ? { kind: 'stay', clearFlag } : { kind: 'stay' };
+  // From the root: offline, the worker answers any unknown address with this page, and a relative
+  // target in that address's folder would be unknown too.
   return {
     kind: 'replace',
-    target: `${i.mobilePage}${i.search}${i.hash}`,
+    target: `/${i.mobilePage}${i.search}${i.hash}`,
     ...(clearFlag ? { clearFlag } : {}),
   };
 }

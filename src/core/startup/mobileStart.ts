@@ -9,6 +9,17 @@ import { registerWorker } from './worker.ts';
 const SPLASH_HIDE_MS = 350;
 const SPLASH_REMOVE_MS = 400;
 
+/**
+ * The address's sign-out clears the storage but keeps the older unsent queue, as the sign-in
+ * purge does: only `QV_LOGOUT` counts unsent copies and asks before they are lost.
+ */
+function clearStorageKeepingLegacyQueue(): void {
+  const local = localStore();
+  const queue = storageGet(local, STORAGE_KEYS.legacySyncQueue);
+  clearStorage();
+  if (queue !== null) storageSet(local, STORAGE_KEYS.legacySyncQueue, queue);
+}
+
 /** Runs the guards; false when the page is being left and the application must not start. */
 export async function runMobileGuards(): Promise<boolean> {
   const session = sessionStore();
@@ -20,7 +31,7 @@ export async function runMobileGuards(): Promise<boolean> {
   switch (decision) {
     case 'logout':
       await postLogout();
-      clearStorage();
+      clearStorageKeepingLegacyQueue();
       location.replace(loginAddress('fresh'));
       return false;
     case 'nosession':

@@ -25,23 +25,23 @@ describe('desktop page redirect', () => {
     [
       'a phone goes to the mobile page with query and fragment',
       { userAgent: PHONE, search: '?open=1', hash: '#x' },
-      { kind: 'replace', target: 'mobile_v2.html?open=1#x' },
+      { kind: 'replace', target: '/mobile_v2.html?open=1#x' },
     ],
     [
       'the older twin sends phones to its forwarder',
       { userAgent: PHONE, mobilePage: 'mobile.html' },
-      { kind: 'replace', target: 'mobile.html' },
+      { kind: 'replace', target: '/mobile.html' },
     ],
     [
       'each phone word counts, in any case',
       { userAgent: 'Opera Mini/8 IEMOBILE' },
-      { kind: 'replace', target: 'mobile_v2.html' },
+      { kind: 'replace', target: '/mobile_v2.html' },
     ],
     ['client hints decide first: not mobile', { userAgent: PHONE, hintsMobile: false }, { kind: 'stay' }],
     [
       'client hints decide first: mobile',
       { userAgent: DESKTOP, hintsMobile: true },
-      { kind: 'replace', target: 'mobile_v2.html' },
+      { kind: 'replace', target: '/mobile_v2.html' },
     ],
     [
       'desktop=1 sets the tab flag',
@@ -57,7 +57,7 @@ describe('desktop page redirect', () => {
     [
       'mobile=1 clears the flag and goes on',
       { userAgent: PHONE, flag: '1', search: '?mobile=1' },
-      { kind: 'replace', target: 'mobile_v2.html?mobile=1', clearFlag: true },
+      { kind: 'replace', target: '/mobile_v2.html?mobile=1', clearFlag: true },
     ],
     [
       'mobile=1 on a desktop clears the flag and stays',

@@ -29,6 +29,7 @@ import {
   reportId,
   stub,
   UNAVAILABLE,
+  withDataCover,
 } from './reports.ts';
 import { useBackButton } from './useBackButton.ts';
 
@@ -67,7 +68,7 @@ export function App() {
       })
       .catch(async () => {
         try {
-          setList((await window.QV_IDB?.listReports()) ?? []);
+          setList(((await window.QV_IDB?.listReports()) ?? []).map(withDataCover));
         } catch {
           // neither the server nor the device: the list stays empty
         }

@@ -4,7 +4,7 @@
  */
 import { render } from 'preact';
 import { qvOpenExternal } from '../external.ts';
-import { qvToast } from '../toast.ts';
+import { qvPageToast, qvToast } from '../toast.ts';
 import { App } from './App.tsx';
 import { qvScrollTop, redirectWindowScroll } from './navigation.ts';
 
@@ -24,6 +24,7 @@ if (!window.QV_MobileDS) {
   console.warn(KIT_MISSING);
 } else {
   window.qvToast = qvToast;
+  window.QV_toast = qvPageToast;
   window.qvOpenExternal = qvOpenExternal;
   window.QV_scrollTop = qvScrollTop;
   redirectWindowScroll();

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deepLink, importAddress, loadForOpening, newReport, type OpenableReport } from './reports.ts';
+import {
+  deepLink,
+  importAddress,
+  loadForOpening,
+  newReport,
+  type OpenableReport,
+  withDataCover,
+} from './reports.ts';
 
 const KEYS = new Set(['wifi', 'pico', 'doe_travaux']);
 const LIST: OpenableReport[] = [{ uuid: 'a1', type: 'pico' }];
@@ -19,6 +26,30 @@ describe('new report', () => {
     });
     expect(r.id).toBe(r.uuid);
     expect(r.id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('device copy in the list', () => {
+  const COVER = { ref_externe: 'OT-77001', client_final: 'Mairie de Lens', tech_name: 'Léa Martin' };
+  it.each<[string, OpenableReport]>([
+    ['an object', { uuid: 'd1', type: 'pico', data_json: { ...COVER, autre: 1 } }],
+    ['a JSON text', { uuid: 'd1', type: 'pico', data_json: JSON.stringify(COVER) }],
+    [
+      'blank top-level fields',
+      { uuid: 'd1', type: 'pico', ref_externe: ' ', client_final: '', data_json: COVER },
+    ],
+  ])('reads the cover from data held as %s', (_c, copy) => {
+    expect(withDataCover(copy)).toMatchObject({ uuid: 'd1', type: 'pico', ...COVER });
+  });
+
+  it('keeps the fields already filled at the top and lifts no other data key', () => {
+    const listed = withDataCover({
+      uuid: 'd2',
+      tech_name: 'Marc Roy',
+      data_json: { tech_name: 'Léa Martin', site_name: 'Tour Ouest', autre: 1 },
+    });
+    expect(listed).toMatchObject({ tech_name: 'Marc Roy', site_name: 'Tour Ouest' });
+    expect(listed).not.toHaveProperty('autre');
   });
 });
 

@@ -6,7 +6,7 @@
 import { readData } from '../../report/records.ts';
 import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import { isObject } from '../../report/values.ts';
-import type { DeviceReport, ReportData } from '../../types/index.ts';
+import type { CoverPage, DeviceReport, ReportData } from '../../types/index.ts';
 
 export const UNAVAILABLE = 'Rapport indisponible — réessayez avec du réseau';
 
@@ -66,10 +66,36 @@ export function stub(uuid: string): OpenableReport {
   return { uuid, id: uuid, type: '' };
 }
 
-/** The data object of a server record: `data`, else `data_json` (text or object). */
-function serverData(record: OpenableReport): ReportData {
+/** The data object of a record: `data`, else `data_json` (text or object). */
+function recordData(record: OpenableReport): ReportData {
   if (isObject(record.data)) return record.data;
   return readData(record.data_json) ?? {};
+}
+
+/** The cover fields the cards and the home counters read at the top of a record. */
+const LISTED_COVER_KEYS = [
+  'ref_externe',
+  'site_name',
+  'client_final',
+  'client_adresse',
+  'contact_name',
+  'tech_name',
+  'date_inter',
+] as const satisfies readonly (keyof CoverPage)[];
+
+const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
+
+/**
+ * A device copy as the report list shows it: the phone keeps a report's cover only in its data,
+ * so each cover field left empty at the top is read from there.
+ */
+export function withDataCover(copy: OpenableReport): OpenableReport {
+  const data = recordData(copy);
+  const lifted: ReportData = {};
+  for (const key of LISTED_COVER_KEYS) {
+    if (isBlank(copy[key]) && !isBlank(data[key])) lifted[key] = data[key];
+  }
+  return { ...copy, ...lifted };
 }
 
 export interface OpenSources {
@@ -95,7 +121,7 @@ export async function loadForOpening(
     const answer = await sources.serverRecord(id);
     if (!isObject(answer.report)) return null;
     const record = answer.report as OpenableReport;
-    return { ...entry, ...record, data_json: serverData(record) };
+    return { ...entry, ...record, data_json: recordData(record) };
   } catch {
     return null;
   }

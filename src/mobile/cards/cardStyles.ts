@@ -88,7 +88,7 @@ const RULES = [
   `.qv-rc-row{display:flex;border-left:5px solid var(${STRIPE_PROPERTY})}`,
   // The family caption is the pane's own text, under its icon.
   '.qv-rc-pane{flex-shrink:0;width:54px;display:flex;flex-direction:column;align-items:center;' +
-    `justify-content:center;gap:4px;background:var(${PANE_PROPERTY});color:var(--brand-mid);` +
+    `justify-content:center;gap:4px;background:var(${PANE_PROPERTY});color:var(--brand-mid-text);` +
     'font-size:9px;font-weight:800;text-transform:uppercase;letter-spacing:.06em}',
   '.qv-rc--doe .qv-rc-pane{color:var(--purple)}',
   // The body's lines are blocks spaced by their top margin, as a column with a gap would be.
@@ -96,7 +96,7 @@ const RULES = [
   `.qv-rc-client,.qv-rc-address,.qv-rc-foot,.qv-rc-bar{margin-top:${LINE_GAP_PX}px}`,
   '.qv-rc-line{display:flex;align-items:center;gap:6px;min-width:0}',
   '.qv-rc-line>.qv-pill{flex-shrink:0;margin-left:auto}',
-  '.qv-rc-ot{flex-shrink:0;padding:1px 6px;border-radius:6px;background:var(--brand-light);color:var(--brand-mid);' +
+  '.qv-rc-ot{flex-shrink:0;padding:1px 6px;border-radius:6px;background:var(--brand-light);color:var(--brand-mid-text);' +
     'font-family:ui-monospace,SFMono-Regular,Menlo,monospace;font-size:11px;font-weight:700}',
   `.qv-rc-type{${ONE_LINE};flex:1;min-width:0;font-size:14px;font-weight:800}`,
   `.qv-rc-client{${ONE_LINE};display:block;font-size:13px;font-weight:700}`,

@@ -39,7 +39,7 @@ export function Accordion({ title, icon, badge, defaultOpen, children, style }: 
           color: 'var(--text)',
         }}
       >
-        {icon && <span style={{ display: 'inline-flex', color: 'var(--brand-mid)' }}>{icon}</span>}
+        {icon && <span style={{ display: 'inline-flex', color: 'var(--brand-mid-text)' }}>{icon}</span>}
         <span style={{ flex: 1, fontSize: '14px', fontWeight: 700, color: 'var(--text)' }}>{title}</span>
         {badge !== undefined && badge !== null && <Badge tone="brand">{badge}</Badge>}
         <span

@@ -25,7 +25,7 @@ const VARIANTS: Readonly<
   },
   danger: { background: 'var(--red)', color: '#fff', border: 'var(--red)' },
   success: { background: 'var(--green)', color: '#fff', border: 'var(--green)' },
-  ghost: { background: 'transparent', color: 'var(--brand-mid)', border: 'transparent' },
+  ghost: { background: 'transparent', color: 'var(--brand-mid-text)', border: 'transparent' },
 };
 
 const PRESSED = { transform: 'scale(.97)', opacity: '.9' };

@@ -3,7 +3,7 @@ import { pick } from './props.ts';
 import { Card } from './surfaces.tsx';
 
 const TONE_COLOURS: Readonly<Record<string, string>> = {
-  brand: 'var(--brand-mid)',
+  brand: 'var(--brand-mid-text)',
   success: 'var(--green)',
   warning: 'var(--amber)',
   danger: 'var(--red)',

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'preact';
 import type { WizardHeaderProps } from '../../types/mobile.ts';
 import {
   BAR_ICON_BUTTON,
-  BRAND_COLOUR,
+  BRAND_FILL,
   EYEBROW_LOOK,
   ONE_LINE,
   STRONG_GLASS_CLASS,
@@ -82,7 +82,7 @@ export function WizardHeader({
               flex: 1,
               height: '4px',
               borderRadius: 'var(--radius-pill)',
-              background: index <= currentStep ? BRAND_COLOUR : 'var(--border)',
+              background: index <= currentStep ? BRAND_FILL : 'var(--border)',
               transition: 'background var(--dur) var(--ease-out)',
             }}
           />

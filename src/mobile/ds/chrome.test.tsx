@@ -206,7 +206,7 @@ describe('BottomNav', () => {
     expect(buttons(el).map((b) => b.style.color)).toEqual([
       'var(--text-hint)',
       'var(--text-hint)',
-      'var(--brand-mid)',
+      'var(--brand-mid-text)',
       'var(--text-hint)',
     ]);
   });
@@ -230,18 +230,18 @@ describe('BottomNav', () => {
 
   it('highlights nothing for an unknown active id', () => {
     const el = mount(<BottomNav active="nowhere" />);
-    expect(buttons(el).filter((b) => b.style.color === 'var(--brand-mid)')).toEqual([]);
+    expect(buttons(el).filter((b) => b.style.color === 'var(--brand-mid-text)')).toEqual([]);
   });
 });
 
 describe('StatCard', () => {
   it.each([
-    [undefined, 'var(--brand-mid)'],
+    [undefined, 'var(--brand-mid-text)'],
     ['success', 'var(--green)'],
     ['warning', 'var(--amber)'],
     ['danger', 'var(--red)'],
-    ['fuchsia', 'var(--brand-mid)'],
-    ['constructor', 'var(--brand-mid)'],
+    ['fuchsia', 'var(--brand-mid-text)'],
+    ['constructor', 'var(--brand-mid-text)'],
   ])('tone %s draws the value in %s', (tone, colour) => {
     const card = mount(<StatCard value={12} label="En cours" tone={tone} />).firstElementChild!;
     expect((card.firstElementChild as HTMLElement).style.color).toBe(colour);

@@ -4,8 +4,10 @@ import type { CSSProperties } from 'preact';
 /** Bars cover the content they scroll over, and stay under the floating button and sheets. */
 export const BAR_LAYER = 20;
 
-/** The active and link colour. */
-export const BRAND_COLOUR = 'var(--brand-mid)';
+/** The active and link colour of text and icons. */
+export const BRAND_COLOUR = 'var(--brand-mid-text)';
+/** The brand colour of fills. */
+export const BRAND_FILL = 'var(--brand-mid)';
 
 export const STRONG_GLASS_CLASS = 'qv-glass qv-glass--strong';
 

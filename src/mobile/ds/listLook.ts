@@ -37,9 +37,9 @@ export const LIST_RULES = [
   '.qv-list-clear{position:absolute;right:0;top:0;width:var(--tap-min);height:100%;border:0;' +
     'background:transparent;color:var(--text-muted);font-size:20px;cursor:pointer}',
   '.qv-list-toggle{padding:0 14px;font-weight:700}',
-  '.qv-list-toggle--set{border-color:var(--brand-mid);background:var(--brand-light);color:var(--brand-mid)}',
+  '.qv-list-toggle--set{border-color:var(--brand-mid);background:var(--brand-light);color:var(--brand-mid-text)}',
   '.qv-list-reset{min-height:var(--tap-min);padding:0 8px;border:0;background:transparent;' +
-    'color:var(--brand-mid);font-weight:600;text-decoration:underline;cursor:pointer}',
+    'color:var(--brand-mid-text);font-weight:600;text-decoration:underline;cursor:pointer}',
   '.qv-list-panel{padding:14px 14px 0;border:1px solid var(--border);border-radius:var(--radius);' +
     'background:var(--surface)}',
   '.qv-list-dates{display:flex;gap:10px}',

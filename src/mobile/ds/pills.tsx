@@ -10,7 +10,7 @@ const PILL_CLASS = 'qv-pill';
 
 const TONES: Readonly<Record<string, { background: string; color: string }>> = {
   neutral: { background: 'var(--surface-2)', color: 'var(--text-muted)' },
-  brand: { background: 'var(--brand-light)', color: 'var(--brand-mid)' },
+  brand: { background: 'var(--brand-light)', color: 'var(--brand-mid-text)' },
   accent: { background: 'var(--accent)', color: '#fff' },
   danger: { background: 'var(--red)', color: '#fff' },
   success: { background: 'var(--green-bg)', color: 'var(--green-fg)' },

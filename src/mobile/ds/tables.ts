@@ -6,7 +6,7 @@ export const OPERATORS: readonly string[] = ['Kernova Telecom', 'Orange', 'SFR',
 
 export const STATUS_LABELS: Readonly<Record<MobileDisplayStatus, StatusLook>> = {
   draft: { label: 'Brouillon', background: 'var(--surface-2)', color: 'var(--text-muted)' },
-  in_progress: { label: 'En cours', background: 'var(--brand-light)', color: 'var(--brand-mid)' },
+  in_progress: { label: 'En cours', background: 'var(--brand-light)', color: 'var(--brand-mid-text)' },
   pending: { label: 'En attente', background: 'var(--amber-bg)', color: 'var(--amber-fg)' },
   realise: { label: 'Réalisé', background: 'var(--green-bg)', color: 'var(--green-fg)' },
   validated: { label: 'Validé', background: 'var(--green-bg)', color: 'var(--green-fg)' },

@@ -41,7 +41,7 @@ export function SegmentedControl<V extends string | number = string>({
               fontWeight: 600,
               cursor: 'pointer',
               background: active ? 'var(--surface)' : 'transparent',
-              color: active ? 'var(--brand-mid)' : 'var(--text-muted)',
+              color: active ? 'var(--brand-mid-text)' : 'var(--text-muted)',
               boxShadow: active ? 'var(--shadow-xs)' : 'none',
               transition: 'background .15s,color .15s',
             }}

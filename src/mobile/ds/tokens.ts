@@ -17,6 +17,9 @@ export const THEMED_TOKENS = {
   '--brand-light': ['#EEF2FF', 'rgba(79,70,229,.18)'],
   '--blue-light': ['#EEF2FF', 'rgba(79,70,229,.15)'],
   '--primary-light': ['var(--brand-light)', 'rgba(79,70,229,.18)'],
+  // Text in the brand hue: on dark surfaces `--brand-mid` reads at under 2:1, so text takes a
+  // lighter tint of the same hue that reaches 4.5:1; fills keep `--brand-mid`.
+  '--brand-mid-text': ['var(--brand-mid)', '#A5A0E3'],
   '--glass-fill': ['rgba(255,255,255,.62)', 'rgba(28,23,53,.55)'],
   '--glass-fill-strong': ['rgba(255,255,255,.78)', 'rgba(28,23,53,.72)'],
   '--glass-fill-thin': ['rgba(255,255,255,.45)', 'rgba(19,15,42,.45)'],

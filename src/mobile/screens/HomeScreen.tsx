@@ -15,7 +15,7 @@ const NO_REPORTS_TEXT = 'Aucun rapport pour le moment.';
 const HOME_CARD_LIMIT = 10;
 
 const COUNTERS: readonly { key: keyof HomeStats; label: string; colour: string }[] = [
-  { key: 'a_faire', label: 'À faire', colour: 'var(--brand-mid)' },
+  { key: 'a_faire', label: 'À faire', colour: 'var(--brand-mid-text)' },
   { key: 'en_cours', label: 'En cours', colour: 'var(--blue)' },
   { key: 'en_attente', label: 'À valider', colour: 'var(--amber-fg)' },
 ];

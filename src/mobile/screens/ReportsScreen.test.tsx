@@ -108,6 +108,17 @@ async function loaded(body: unknown = { ok: true, reports: reports(3), total: 3 
 }
 
 describe('asking the server', () => {
+  it('asks at once on opening, then 300 ms after a change', async () => {
+    mount();
+    expect(requests).toHaveLength(1);
+    await last().answer({ ok: true, reports: reports(3), total: 3 });
+    type('gar');
+    await wait(299);
+    expect(requests).toHaveLength(1);
+    await wait(1);
+    expect(requests).toHaveLength(2);
+  });
+
   it('waits 300 ms after the last keystroke and sends one request with the set values only', async () => {
     await loaded();
     for (const text of ['g', 'ga', 'gar']) {

@@ -1,9 +1,10 @@
 /**
- * One page of the server's list for the screen's current filters, page and sort. Every change
- * waits for a quiet moment before asking; an answer to a request that a newer change has
- * overtaken is dropped, and a failed request keeps the page shown.
+ * One page of the server's list for the screen's current filters, page and sort. The first load
+ * follows no change and asks at once; every change waits for a quiet moment before asking. An
+ * answer to a request that a newer change has overtaken is dropped, and a failed request keeps
+ * the page shown.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { api } from '../api.ts';
 import {
   LIST_DELAY_MS,
@@ -24,10 +25,11 @@ export interface ReportPageState extends ListPage {
 export function useReportPage(filters: ListFilters, page: number, sort: ListSort): ReportPageState {
   const [shown, setShown] = useState(NO_PAGE);
   const [busy, setBusy] = useState(true);
+  const asked = useRef(false);
   useEffect(() => {
     let overtaken = false;
     setBusy(true);
-    const timer = setTimeout(async () => {
+    const ask = async () => {
       const query = listQuery(filters, page, sort, window.QV_USER?.id);
       try {
         const next = pageOf(await api(LIST_ACTION, { query }));
@@ -36,7 +38,11 @@ export function useReportPage(filters: ListFilters, page: number, sort: ListSort
         // No message: the previous page stays on screen.
       }
       if (!overtaken) setBusy(false);
-    }, LIST_DELAY_MS);
+    };
+    const first = !asked.current;
+    asked.current = true;
+    const timer = first ? undefined : setTimeout(ask, LIST_DELAY_MS);
+    if (first) void ask();
     return () => {
       overtaken = true;
       clearTimeout(timer);

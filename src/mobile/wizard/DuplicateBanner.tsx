@@ -13,6 +13,10 @@ import {
 import { WorkOrderChip } from './WorkOrderChip.tsx';
 
 const VIOLET_TINT = 'rgba(124,58,237,.08)';
+/** The banner stands above the form's scroll area: it never takes more than a third of the screen. */
+const BANNER_MAX_HEIGHT = 'calc(var(--app-vh, 100vh) / 3)';
+/** Its buttons are touch targets like any other. */
+const BUTTON_LOOK = { minHeight: 'var(--tap-min)' };
 
 interface DuplicateBannerProps {
   matches: readonly DuplicateMatch[];
@@ -27,6 +31,11 @@ export function DuplicateBanner({ matches, acknowledged, onOpen, onAcknowledge }
     <section
       aria-label={acknowledged ? DUPLICATE_ACCEPTED_TITLE : DUPLICATE_TITLE}
       style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flexShrink: 0,
+        maxHeight: BANNER_MAX_HEIGHT,
+        boxSizing: 'border-box',
         margin: '8px 16px 0',
         padding: '12px 14px',
         borderRadius: 'var(--radius)',
@@ -43,7 +52,8 @@ export function DuplicateBanner({ matches, acknowledged, onOpen, onAcknowledge }
       >
         {acknowledged ? DUPLICATE_ACCEPTED_TITLE : DUPLICATE_TITLE}
       </div>
-      <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+      {/* Only the match lines give way: they scroll inside the banner. */}
+      <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, minHeight: 0, overflowY: 'auto' }}>
         {matches.slice(0, MATCHES_SHOWN).map((match) => {
           const pill = matchPill(match.status);
           return (
@@ -67,10 +77,10 @@ export function DuplicateBanner({ matches, acknowledged, onOpen, onAcknowledge }
       {!acknowledged && first && (
         <>
           <div style={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-            <Button variant="secondary" size="sm" onClick={() => onOpen(first.uuid)}>
+            <Button variant="secondary" size="sm" style={BUTTON_LOOK} onClick={() => onOpen(first.uuid)}>
               {OPEN_EXISTING}
             </Button>
-            <Button variant="primary" size="sm" onClick={onAcknowledge}>
+            <Button variant="primary" size="sm" style={BUTTON_LOOK} onClick={onAcknowledge}>
               {CONTINUE_ANYWAY}
             </Button>
           </div>
