@@ -254,6 +254,35 @@ test.describe('pending-reports banner', () => {
   });
 });
 
+test.describe('duplicate work order', () => {
+  test('"Ouvrir l’existant" keeps the open report until the other has loaded', async ({ page, qv }) => {
+    const { profile } = await openApp(page, qv);
+    const ot = `OT-${String(process.pid).padStart(6, '0')}-${Date.now() % 100000}`;
+    const existing = `dup-${uniqueName()}`;
+    const saved = await saveOnServer(page, qv, {
+      uuid: existing,
+      type: 'pico',
+      data: { ref_externe: ot, site_name: 'Tour Nord' },
+      profile_id: profile.id,
+    });
+    expect(saved.answer.ok).toBe(true);
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await page.getByRole('button', { name: /Audit PICO BTS/ }).click();
+    await page.getByLabel('Nom du site').fill('Tour Sud');
+    await page.getByLabel('N° OT').fill(ot);
+    const open = page.getByRole('button', { name: "Ouvrir l'existant" });
+    await expect(open).toBeVisible();
+
+    await qv.fault('get_report', { status: 503, count: 1 });
+    await open.click();
+    await expect(page.getByText('Rapport indisponible — réessayez avec du réseau')).toBeVisible();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Tour Sud');
+
+    await open.click();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Tour Nord');
+  });
+});
+
 test.describe('reports reach the server', () => {
   test('offline: create, type, reload; back online the server holds every value and the copy is sent', async ({
     page,

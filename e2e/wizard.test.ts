@@ -259,6 +259,29 @@ test.describe('duplicate work-order check', () => {
     await expect(page.getByRole('button', { name: 'Continuer quand même' })).toBeHidden();
   });
 
+  test('another technician’s report is listed, without "Ouvrir l’existant"', async ({
+    page,
+    qv,
+    request,
+  }) => {
+    await startHost(page, qv);
+    const ot = uniqueOt();
+    const colleague = uniqueName('wiz');
+    await qv.addProfile({ username: colleague, pin: PIN, display_name: 'Bea Autre' });
+    await signInRequest(request, qv, colleague, PIN);
+    const { answer } = await callAction(request, qv, 'save_report', {
+      uuid: randomUUID(),
+      type: 'pico',
+      data: { ref_externe: ot, tech_name: 'Bea', client_final: 'Acme' },
+    });
+    expect(answer).toMatchObject({ ok: true });
+    await openReport(page, newReport('pico', { ref_externe: ot }));
+    await page.clock.runFor(700);
+    await expect(page.getByText('Audit PICO BTS · Bea · Acme')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuer quand même' })).toBeVisible();
+    await expect(page.getByRole('button', { name: "Ouvrir l'existant" })).toHaveCount(0);
+  });
+
   test('an answer for an older number that arrives last is dropped', async ({ page, qv }) => {
     await startHost(page, qv);
     const [withMatch, withoutMatch] = [uniqueOt(), uniqueOt()];
