@@ -252,6 +252,20 @@ test.describe('pending-reports banner', () => {
     expect((await serverReport(page, qv, uuid)).uuid).toBe(uuid);
     expect(await page.evaluate(() => window.QV_Resync!.state().pending)).toBe(0);
   });
+
+  test('an expired session reads the server’s French text', async ({ page, qv }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_Resync && !!window.QV_IDB);
+    await callAction(page.request, qv, 'logout', {});
+    await page.evaluate(
+      (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: {} }),
+      `expired-${uniqueName()}`,
+    );
+    expect(await page.evaluate(() => window.QV_Resync!.now())).toBe(false);
+    await expect(page.locator('#qv-resync-txt')).toHaveText(
+      "1 rapport en attente d'envoi — dernier essai : Session expirée ou absente — reconnectez-vous.",
+    );
+  });
 });
 
 test.describe('duplicate work order', () => {
