@@ -504,13 +504,19 @@ test.describe('document link', () => {
 
   for (const button of ['DOCX', '✉️ Mail']) {
     for (const [why, report, fault, alert] of [
-      ['no uuid nor id', { type: 'pico', data_json: {} }, false, 'UUID manquant.'],
-      ['a refused link', newReport('pico'), true, 'Génération impossible : HTTP 500'],
+      ['no uuid nor id', { type: 'pico', data_json: {} }, null, 'UUID manquant.'],
+      ['a refused link', newReport('pico'), { status: 500 }, 'Génération impossible : Panne simulée (500)'],
+      [
+        'an error page',
+        newReport('pico'),
+        { status: 502, raw: '<html>Bad Gateway</html>' },
+        'Génération impossible : HTTP 502',
+      ],
     ] as const) {
       test(`${button} with ${why} alerts "${alert}"`, async ({ page, qv }) => {
         await installAndroidBridge(page);
         await startHost(page, qv);
-        if (fault) await qv.fault('report_download_url', { status: 500 });
+        if (fault) await qv.fault('report_download_url', fault);
         const alerts: string[] = [];
         page.on('dialog', (dialog) => {
           alerts.push(dialog.message());
