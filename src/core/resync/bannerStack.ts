@@ -5,9 +5,9 @@
  * of covering each other.
  */
 
-export const BANNER_STACK_ID = 'qv-banner-stack';
+const BANNER_STACK_ID = 'qv-banner-stack';
 /** Above the bottom bar (100) and the floating button (999), under sheets (1300) and toasts (1600). */
-export const BANNER_LAYER = 1200;
+const BANNER_LAYER = 1200;
 const BANNER_GAP_PX = 8;
 const EDGE_PX = 8;
 
