@@ -18,8 +18,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     pool: 'forks',
-    // A server test's set-up starts a server and, on PostgreSQL, copies a database: a machine busy
-    // with the whole run makes that slow, so its bound is wider than a test's own.
+    // Bounds, not measures: a server test starts a server and, on PostgreSQL, copies a database,
+    // and the whole run on every core makes that slow; a test that hangs still fails.
+    testTimeout: 20_000,
     hookTimeout: 30_000,
     projects: [
       {

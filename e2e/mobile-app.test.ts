@@ -249,6 +249,99 @@ test.describe('bottom bar and back button', () => {
   });
 });
 
+test.describe('pending-reports banner', () => {
+  test('shown offline with a pending copy, above the bottom bar and under sheets and toasts; gone once sent', async ({
+    page,
+    qv,
+  }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_Resync && !!window.QV_IDB);
+    const uuid = `banner-${uniqueName()}`;
+    await page.context().setOffline(true);
+    await page.evaluate((u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: {} }), uuid);
+    await page.evaluate(() => window.QV_Resync!.now());
+    const banner = page.locator('#qv-resync-banner');
+    await expect(banner).toHaveText(/1 rapport en attente d'envoi — dernier essai : pas de réseau/);
+    await expect(banner).toBeVisible();
+
+    const bannerBox = (await banner.boundingBox())!;
+    const navBox = (await page.locator('nav').boundingBox())!;
+    expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(navBox.y);
+    const centre = { x: bannerBox.x + bannerBox.width / 2, y: bannerBox.y + bannerBox.height / 2 };
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await expect(page.getByRole('button', { name: /Audit PICO BTS/ })).toBeVisible();
+    expect(
+      await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('#qv-resync-banner'),
+        centre,
+      ),
+    ).toBe(false);
+    await page.locator('[data-sheet-backdrop]').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('button', { name: /Audit PICO BTS/ })).toBeHidden();
+    const layers = await page.evaluate(() => {
+      window.qvToast?.('Essai');
+      const toast = [...document.querySelectorAll<HTMLElement>('[role=status]')].find(
+        (e) => e.textContent === 'Essai',
+      );
+      const layerOf = (e: Element | null | undefined) => Number(e ? getComputedStyle(e).zIndex : Number.NaN);
+      return {
+        toast: layerOf(toast),
+        banner: layerOf(document.getElementById('qv-resync-banner')?.parentElement),
+      };
+    });
+    expect(layers.banner).toBeLessThan(layers.toast);
+
+    await page.context().setOffline(false);
+    await page.evaluate(() => window.QV_Resync!.now());
+    await expect(banner).toBeHidden();
+    expect((await serverReport(page, qv, uuid)).uuid).toBe(uuid);
+    expect(await page.evaluate(() => window.QV_Resync!.state().pending)).toBe(0);
+  });
+
+  test('an expired session reads the server’s French text', async ({ page, qv }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_Resync && !!window.QV_IDB);
+    await callAction(page.request, qv, 'logout', {});
+    await page.evaluate(
+      (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'pico', data_json: {} }),
+      `expired-${uniqueName()}`,
+    );
+    expect(await page.evaluate(() => window.QV_Resync!.now())).toBe(false);
+    await expect(page.locator('#qv-resync-txt')).toHaveText(
+      "1 rapport en attente d'envoi — dernier essai : Session expirée ou absente — reconnectez-vous.",
+    );
+  });
+});
+
+test.describe('duplicate work order', () => {
+  test('"Ouvrir l’existant" keeps the open report until the other has loaded', async ({ page, qv }) => {
+    const { profile } = await openApp(page, qv);
+    const ot = `OT-${String(process.pid).padStart(6, '0')}-${Date.now() % 100000}`;
+    const existing = `dup-${uniqueName()}`;
+    const saved = await saveOnServer(page, qv, {
+      uuid: existing,
+      type: 'pico',
+      data: { ref_externe: ot, site_name: 'Tour Nord' },
+      profile_id: profile.id,
+    });
+    expect(saved.answer.ok).toBe(true);
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await page.getByRole('button', { name: /Audit PICO BTS/ }).click();
+    await page.getByLabel('Nom du site').fill('Tour Sud');
+    await page.getByLabel('N° OT').fill(ot);
+    const open = page.getByRole('button', { name: "Ouvrir l'existant" });
+    await expect(open).toBeVisible();
+
+    await qv.fault('get_report', { status: 503, count: 1 });
+    await open.click();
+    await expect(page.getByText('Rapport indisponible — réessayez avec du réseau')).toBeVisible();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Tour Sud');
+
+    await open.click();
+    await expect(page.getByLabel('Nom du site')).toHaveValue('Tour Nord');
+  });
+});
+
 test.describe('reports reach the server', () => {
   test('offline: create, type, reload; back online the server holds every value and the copy is sent', async ({
     page,

@@ -129,14 +129,14 @@ test.describe('new-report sheet', () => {
 });
 
 test.describe('server calls', () => {
-  test('sends the page key to the page origin, and fails a 401 with its status only', async ({
+  test('sends the page key to the page origin, and fails a 401 with the server’s French text', async ({
     page,
     qv,
   }) => {
     await openScene(page, qv.url, 'bars');
     const sent = page.waitForRequest((r) => r.url().includes('action=me'));
     const failure = await page.evaluate(() => window.__frame.api('me').catch((e: Error) => e.message));
-    expect(failure).toBe('HTTP 401');
+    expect(failure).toBe('Session expirée ou absente — reconnectez-vous.');
     const request = await sent;
     expect(request.url()).toBe(`${qv.url}/api.php?action=me`);
     expect(request.headers()['x-api-key']).toBe(qv.mobileKey);

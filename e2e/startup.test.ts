@@ -478,6 +478,35 @@ test.describe('QV_LOGOUT', () => {
     await context.close();
   });
 
+  test('waits for the replay in progress: the copy it sends is never offered for deletion', async ({
+    browser,
+    qv,
+  }) => {
+    const { context, page } = await signedInPhone(browser, qv);
+    const uuid = `inflight-${uniqueName()}`;
+    await page.evaluate(
+      (u) => window.QV_IDB!.saveReport({ uuid: u, type: 'wifi', data_json: { a: 1 } }),
+      uuid,
+    );
+    await qv.fault('save_report', { status: 200, delayMs: 1500, count: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes('action=save_report'));
+    await page.evaluate(() => void window.QV_Resync!.now());
+    await sent;
+    const questions: string[] = [];
+    page.on('dialog', (d) => {
+      questions.push(d.message());
+      void d.accept();
+    });
+    await page.evaluate(() => void window.QV_LOGOUT?.());
+    await page.waitForURL(/\/login\.html\?fresh=\d+$/);
+    expect(questions).toEqual([]);
+    const user = uniqueName();
+    await qv.addProfile({ username: user, pin: '8642', role: 'admin' });
+    await callAction(page.request, qv, 'login', { username: user, pin: '8642' });
+    expect((await callAction(page.request, qv, 'get_report', { uuid })).answer.report.data).toEqual({ a: 1 });
+    await context.close();
+  });
+
   test('counts both modes’ unsent copies from a training page too', async ({ browser, qv }) => {
     const { context, page } = await signedInPhone(browser, qv);
     await qv.fault('save_report', { status: 503, count: 20 });

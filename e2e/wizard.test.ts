@@ -290,6 +290,29 @@ test.describe('duplicate work-order check', () => {
     }
   });
 
+  test('another technician’s report is listed, without "Ouvrir l’existant"', async ({
+    page,
+    qv,
+    request,
+  }) => {
+    await startHost(page, qv);
+    const ot = uniqueOt();
+    const colleague = uniqueName('wiz');
+    await qv.addProfile({ username: colleague, pin: PIN, display_name: 'Bea Autre' });
+    await signInRequest(request, qv, colleague, PIN);
+    const { answer } = await callAction(request, qv, 'save_report', {
+      uuid: randomUUID(),
+      type: 'pico',
+      data: { ref_externe: ot, tech_name: 'Bea', client_final: 'Acme' },
+    });
+    expect(answer).toMatchObject({ ok: true });
+    await openReport(page, newReport('pico', { ref_externe: ot }));
+    await page.clock.runFor(700);
+    await expect(page.getByText('Audit PICO BTS · Bea · Acme')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuer quand même' })).toBeVisible();
+    await expect(page.getByRole('button', { name: "Ouvrir l'existant" })).toHaveCount(0);
+  });
+
   test('an answer for an older number that arrives last is dropped', async ({ page, qv }) => {
     await startHost(page, qv);
     const [withMatch, withoutMatch] = [uniqueOt(), uniqueOt()];
@@ -512,13 +535,19 @@ test.describe('document link', () => {
 
   for (const button of ['DOCX', '✉️ Mail']) {
     for (const [why, report, fault, alert] of [
-      ['no uuid nor id', { type: 'pico', data_json: {} }, false, 'UUID manquant.'],
-      ['a refused link', newReport('pico'), true, 'Génération impossible : HTTP 500'],
+      ['no uuid nor id', { type: 'pico', data_json: {} }, null, 'UUID manquant.'],
+      ['a refused link', newReport('pico'), { status: 500 }, 'Génération impossible : Panne simulée (500)'],
+      [
+        'an error page',
+        newReport('pico'),
+        { status: 502, raw: '<html>Bad Gateway</html>' },
+        'Génération impossible : HTTP 502',
+      ],
     ] as const) {
       test(`${button} with ${why} alerts "${alert}"`, async ({ page, qv }) => {
         await installAndroidBridge(page);
         await startHost(page, qv);
-        if (fault) await qv.fault('report_download_url', { status: 500 });
+        if (fault) await qv.fault('report_download_url', fault);
         const alerts: string[] = [];
         page.on('dialog', (dialog) => {
           alerts.push(dialog.message());

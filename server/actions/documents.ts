@@ -29,7 +29,7 @@ import { replaceFile } from '../services/files.ts';
 import type { DomainOptions } from './domain.ts';
 import { requireUuid, text, uuid } from './fields.ts';
 import { fileCallerOf } from './fileCaller.ts';
-import { REPORT_MESSAGES, readableReport } from './reports.ts';
+import { mayRead, REPORT_MESSAGES, readableReport } from './reports.ts';
 import {
   ActionError,
   type AnswerFields,
@@ -62,17 +62,6 @@ const EXPORT_WORD: FeatureKey = 'export_word';
 const documentsAccess = { kind: 'feature', feature: EXPORT_WORD } as const;
 
 // ---- callers and reports ----
-
-/** A yes-or-no form of the reports' read rule. */
-function mayRead(caller: Caller, row: FoundReport | undefined): boolean {
-  try {
-    readableReport(row, caller);
-    return true;
-  } catch (err) {
-    if (err instanceof ActionError) return false;
-    throw err;
-  }
-}
 
 /** The stored copy of a report the caller may read; a report never saved has none. */
 async function savedReport(db: Db, reportUuid: string, caller: Caller): Promise<FoundReport> {

@@ -522,6 +522,7 @@ describe('work-order look-ups', () => {
       tech_name: 'bruno',
       client_final: 'Kernova',
       same_family: false,
+      can_open: false,
     });
     const fromAudit = await s.call('report_check_ot', {
       body: { ref_externe: `X ${digits}`, type: 'pico', exclude_uuid: uuids.audit },
@@ -535,6 +536,33 @@ describe('work-order look-ups', () => {
         [uuids.doe, false],
       ]),
     );
+  });
+
+  it('report_check_ot lists every owner’s reports, each saying whether the caller may open it', async () => {
+    const opens = async (who: string) => {
+      const res = await s.call('report_check_ot', {
+        body: { ref_externe: ot, type: 'pico' },
+        cookie: cookies[who]!,
+      });
+      return Object.fromEntries(
+        res.json().matches.map((m: { uuid: string; can_open: boolean }) => [m.uuid, m.can_open]),
+      );
+    };
+    expect(await opens('alice')).toEqual({
+      [uuids.audit!]: true,
+      [uuids.audit2!]: false,
+      [uuids.doe!]: true,
+    });
+    expect(await opens('bruno')).toEqual({
+      [uuids.audit!]: false,
+      [uuids.audit2!]: true,
+      [uuids.doe!]: false,
+    });
+    expect(Object.values(await opens('root'))).toEqual([true, true, true]);
+    for (const uuid of [uuids.audit!, uuids.audit2!]) {
+      const read = await s.call('get_report', { body: { uuid }, cookie: cookies.alice! });
+      expect(read.statusCode === 200, uuid).toBe((await opens('alice'))[uuid]);
+    }
   });
 
   it('report_check_ot looks nothing up under 5 digits', async () => {

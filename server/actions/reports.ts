@@ -98,7 +98,10 @@ function reportCaller(ctx: { caller: Caller | null; body: { profile_id: string }
   return caller;
 }
 
-function accessibleReport(row: FoundReport | undefined, caller: Caller): FoundReport {
+/** What the read rule looks at. */
+type AccessFields = Pick<FoundReport, 'owner_profile_id' | 'deleted_at'>;
+
+function accessibleReport<R extends AccessFields>(row: R | undefined, caller: Caller): R {
   if (!row) throw new ActionError(404, REPORT_MESSAGES.notFound);
   if (row.owner_profile_id !== caller.profile.id && !actsForOthers(caller)) {
     throw new ActionError(403, MESSAGES.forbidden);
@@ -107,10 +110,21 @@ function accessibleReport(row: FoundReport | undefined, caller: Caller): FoundRe
 }
 
 /** A live report that the caller may read. */
-export function readableReport(row: FoundReport | undefined, caller: Caller): FoundReport {
+export function readableReport<R extends AccessFields>(row: R | undefined, caller: Caller): R {
   const report = accessibleReport(row, caller);
   if (report.deleted_at) throw new ActionError(404, REPORT_MESSAGES.notFound);
   return report;
+}
+
+/** A yes-or-no form of the read rule. */
+export function mayRead(caller: Caller, row: AccessFields | undefined): boolean {
+  try {
+    readableReport(row, caller);
+    return true;
+  } catch (err) {
+    if (err instanceof ActionError) return false;
+    throw err;
+  }
 }
 
 /** A report that the caller may change: theirs (or any, for whoever acts for others), live and unlocked. */
@@ -334,14 +348,21 @@ async function listReportsAction(
 
 const CHECK_OT_INPUT = { ref_externe: text, type: text, exclude_uuid: text, profile_id: text };
 
+/** Every owner's reports are listed, so a technician learns of a colleague's; each says whether it opens. */
 async function checkOt(ctx: HandlerContext<typeof CHECK_OT_INPUT>): Promise<AnswerFields<'report_check_ot'>> {
-  reportCaller(ctx);
+  const caller = reportCaller(ctx);
   const ref = ctx.body.ref_externe;
   if (!holdsWorkOrder(ref)) return { matches: [] };
   const digits = workOrderDigits(ref);
   const doe = isDossierType(ctx.body.type);
   const rows = await findReportsByOtDigits(ctx.db, digits, ctx.body.exclude_uuid);
-  return { matches: rows.map((r) => ({ ...r, same_family: isDossierType(r.type) === doe })) };
+  return {
+    matches: rows.map(({ owner_profile_id, deleted_at, ...match }) => ({
+      ...match,
+      same_family: isDossierType(match.type) === doe,
+      can_open: mayRead(caller, { owner_profile_id, deleted_at }),
+    })),
+  };
 }
 
 const DUPLICATE_INPUT = { uuid, new_visit_date: date, profile_id: text };

@@ -196,7 +196,16 @@ export async function countDuplicates(db: Db, uuid: string): Promise<number> {
 export async function findReportsByOtDigits(db: Db, digits: string, excludeUuid: string) {
   return db
     .selectFrom('reports')
-    .select(['uuid', 'type', 'status', 'ref_externe', 'tech_name', 'client_final'])
+    .select([
+      'uuid',
+      'type',
+      'status',
+      'ref_externe',
+      'tech_name',
+      'client_final',
+      'owner_profile_id',
+      'deleted_at',
+    ])
     .where('ot_digits', '=', digits)
     .where('deleted_at', 'is', null)
     .where('uuid', '<>', excludeUuid)

@@ -71,13 +71,18 @@ describe('createApi', () => {
   });
 
   it.each([
-    [401, '{"ok":false,"message":"Session expirée"}', 'HTTP 401'],
+    [401, '{"ok":false,"message":"Session expirée"}', 'Session expirée'],
+    [403, '{"ok":false,"error":"Accès refusé","message":"Refusé"}', 'Accès refusé'],
     [500, '{"ok":true}', 'HTTP 500'],
+    [404, '<html>Not Found</html>', 'HTTP 404'],
     [302, '', 'HTTP 302'],
-  ])('fails a status %i with "HTTP " and the number, whatever the body', async (status, body, message) => {
-    answer(status, body);
-    await expect(api('me')).rejects.toThrow(new Error(message));
-  });
+  ])(
+    'fails a status %i with its envelope’s text, else "HTTP " and the number',
+    async (status, body, message) => {
+      answer(status, body);
+      await expect(api('me')).rejects.toThrow(new Error(message));
+    },
+  );
 
   it.each([
     ['ok false', 200, '{"ok":false,"message":"Refusé"}', { ok: false, message: 'Refusé' }],

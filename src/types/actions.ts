@@ -70,6 +70,8 @@ export interface OtMatch {
   tech_name: string;
   client_final: string;
   same_family: boolean;
+  /** Whether the caller may open it: every owner's reports are listed. */
+  can_open: boolean;
 }
 
 /** @public */

@@ -264,6 +264,8 @@ export interface DuplicateMatch {
   client_final?: string;
   /** Audit with audit, DOE with DOE. */
   same_family: boolean;
+  /** Whether the caller may open it. */
+  can_open: boolean;
 }
 
 /** The work-order-sheet scan banner: it hands the cover keys it read to the host. */

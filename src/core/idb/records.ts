@@ -1,6 +1,12 @@
 /** Pure rules of the device store: stamping a saved copy, list order and filters, counters. */
 import { textOf } from '../../report/values.ts';
-import type { DeviceReport, DeviceStats, ReportFilter, ReportToSave } from '../../types/index.ts';
+import type {
+  DevicePhoto,
+  DeviceReport,
+  DeviceStats,
+  ReportFilter,
+  ReportToSave,
+} from '../../types/index.ts';
 
 /** `pending_sync` of a copy waiting to be sent; an integer so that the `by_pending` index selects it. */
 export const PENDING = 1;
@@ -32,6 +38,12 @@ export function stampForSave(report: ReportToSave, now: string): DeviceReport {
 }
 
 export const isPending = (report: DeviceReport): boolean => report.pending_sync === PENDING;
+
+/** The `by_uuid` index's key, for a store that lacks the index. */
+export const isPhotoOf =
+  (reportUuid: string) =>
+  (photo: DevicePhoto): boolean =>
+    photo.report_uuid === reportUuid;
 
 const descending = (a: string, b: string): number => (a < b ? 1 : a > b ? -1 : 0);
 

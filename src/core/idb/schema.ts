@@ -1,7 +1,7 @@
 /**
  * The device database's schema. An upgrade only adds the stores that are missing: a store left by
  * an older version keeps its records and gets no index, so readers must not rely on the indexes of
- * `reports` (see `store.ts`).
+ * `reports` nor `photos` (see `store.ts`).
  */
 import type { DBSchema, IDBPDatabase, StoreNames } from 'idb';
 import type { DevicePhoto, DeviceReport, SessionEntry, SyncLogEntry } from '../../types/index.ts';

@@ -299,18 +299,28 @@ describe('opening', () => {
     expect(uuids(await store.listPending())).toEqual(['new']);
   });
 
-  it('deletes nothing when a deletion fails part-way (an older photos store without index)', async () => {
+  it('finds and deletes a report’s photos by a scan in an older photos store without its index', async () => {
     const { name, store } = fresh();
-    (
-      await openDB(name, 1, {
-        upgrade: (db) => {
-          db.createObjectStore('photos', { keyPath: 'id', autoIncrement: true });
-        },
-      })
-    ).close();
+    const old = await openDB(name, 1, {
+      upgrade: (db) => {
+        db.createObjectStore('photos', { keyPath: 'id', autoIncrement: true });
+      },
+    });
+    for (const [uuid, label] of [
+      ['a', 'façade'],
+      ['b', 'mât'],
+      ['a', 'baie'],
+    ])
+      await old.add('photos', { report_uuid: uuid, label, data: 'data:image/png;base64,AA' });
+    old.close();
     await store.saveReport({ uuid: 'a' });
-    await expect(store.deleteReport('a')).rejects.toMatchObject({ name: 'NotFoundError' });
-    expect(uuids(await store.listReports())).toEqual(['a']);
+    await store.saveReport({ uuid: 'b' });
+
+    expect((await store.getPhotos('a')).map((p) => p.label)).toEqual(['façade', 'baie']);
+    await store.deleteReport('a');
+    expect(uuids(await store.listReports())).toEqual(['b']);
+    expect(await store.getPhotos('a')).toEqual([]);
+    expect((await store.getPhotos('b')).map((p) => p.label)).toEqual(['mât']);
   });
 
   it.each<[string, (s: QvIdbApi) => Promise<unknown>]>([

@@ -2,6 +2,7 @@
  * The operations of `QV_IDB` over one named database. Each runs in one transaction over the stores
  * it touches. Report lists read the whole store and filter and sort in memory: an upgraded database
  * may keep an older `reports` store without indexes, and its pending copies must still be replayed.
+ * An older `photos` store may lack `by_uuid` alike: a report's photos are then found by a scan.
  */
 import { unwrap } from 'idb';
 import type { DevicePhoto, QvIdbApi, SyncLogEntry } from '../../types/index.ts';
@@ -9,6 +10,7 @@ import { connectTo } from './connection.ts';
 import {
   countStats,
   isPending,
+  isPhotoOf,
   matchesFilter,
   newestFirst,
   nowIso,
@@ -19,6 +21,7 @@ import {
 } from './records.ts';
 
 const RECENT_LOGS_DEFAULT = 20;
+const PHOTOS_BY_REPORT = 'by_uuid';
 
 export function createIdbApi(name: string): QvIdbApi {
   const { open, run } = connectTo(name);
@@ -68,8 +71,14 @@ export function createIdbApi(name: string): QvIdbApi {
       run(['reports', 'photos'], 'readwrite', async (tx) => {
         const photos = tx.objectStore('photos');
         await tx.objectStore('reports').delete(uuid);
-        const ids = await photos.index('by_uuid').getAllKeys(uuid);
-        await Promise.all(ids.map((id) => photos.delete(id)));
+        if (photos.indexNames.contains(PHOTOS_BY_REPORT)) {
+          const ids = await photos.index(PHOTOS_BY_REPORT).getAllKeys(uuid);
+          await Promise.all(ids.map((id) => photos.delete(id)));
+          return;
+        }
+        for (let cursor = await photos.openCursor(); cursor; cursor = await cursor.continue()) {
+          if (isPhotoOf(uuid)(cursor.value)) await cursor.delete();
+        }
       }),
 
     addPhoto(reportUuid, dataUrl, label) {
@@ -88,7 +97,12 @@ export function createIdbApi(name: string): QvIdbApi {
     },
 
     getPhotos: (reportUuid) =>
-      run(['photos'], 'readonly', (tx) => tx.objectStore('photos').index('by_uuid').getAll(reportUuid)),
+      run(['photos'], 'readonly', async (tx) => {
+        const photos = tx.objectStore('photos');
+        if (photos.indexNames.contains(PHOTOS_BY_REPORT))
+          return photos.index(PHOTOS_BY_REPORT).getAll(reportUuid);
+        return (await photos.getAll()).filter(isPhotoOf(reportUuid));
+      }),
 
     setSession: (key, value) =>
       run(['session'], 'readwrite', async (tx) => {

@@ -8,8 +8,12 @@ export const UNREADABLE_ANSWER = 'Réponse du serveur illisible';
 
 const NETWORK_FAILURE = /failed to fetch|networkerror|load failed/i;
 
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err ?? ''));
+
+/** Each browser words a request that got no answer its own way. */
+export const isNetworkFailure = (err: unknown): boolean => NETWORK_FAILURE.test(messageOf(err));
+
 /** Network failures read the same whatever the browser says. */
 export function failureReason(err: unknown): string {
-  const message = err instanceof Error ? err.message : String(err ?? '');
-  return (NETWORK_FAILURE.test(message) ? NO_NETWORK : message) || FAILURE_FALLBACK;
+  return (isNetworkFailure(err) ? NO_NETWORK : messageOf(err)) || FAILURE_FALLBACK;
 }

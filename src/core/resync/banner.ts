@@ -1,4 +1,5 @@
 /** The banner shown while copies wait to be sent, with its "Renvoyer" button. */
+import { bannerStack } from './bannerStack.ts';
 
 const BANNER_ID = 'qv-resync-banner';
 const RESEND = 'Renvoyer';
@@ -14,8 +15,7 @@ function create(onResend: () => Promise<unknown>): HTMLElement {
   banner.id = BANNER_ID;
   banner.setAttribute('role', 'status');
   banner.style.cssText =
-    'position:fixed;left:8px;right:8px;bottom:calc(64px + env(safe-area-inset-bottom));z-index:9000;display:flex;' +
-    'align-items:center;gap:8px;padding:8px 10px;border-radius:12px;background:#C2410C;color:#fff;' +
+    'pointer-events:auto;align-items:center;gap:8px;padding:8px 10px;border-radius:12px;background:#C2410C;color:#fff;' +
     'font:600 13px/1.3 system-ui,sans-serif;box-shadow:0 6px 18px rgba(0,0,0,.25)';
   const sign = document.createElement('span');
   sign.textContent = '⚠️';
@@ -40,18 +40,24 @@ function create(onResend: () => Promise<unknown>): HTMLElement {
     }
   });
   banner.append(sign, txt, button);
-  document.body.append(banner);
+  bannerStack().append(banner);
   return banner;
+}
+
+/** `hidden` alone would lose to the banner's own `display`. */
+function show(banner: HTMLElement, shown: boolean): void {
+  banner.hidden = !shown;
+  banner.style.display = shown ? 'flex' : 'none';
 }
 
 export function drawBanner(pending: number, lastError: string, onResend: () => Promise<unknown>): void {
   let banner = document.getElementById(BANNER_ID);
   if (pending === 0) {
-    if (banner) banner.hidden = true;
+    if (banner) show(banner, false);
     return;
   }
   banner ??= create(onResend);
   const txt = banner.querySelector('#qv-resync-txt');
   if (txt) txt.textContent = bannerText(pending, lastError);
-  banner.hidden = false;
+  show(banner, true);
 }

@@ -6,6 +6,7 @@ import type { CopyOutcome, DeviceReport, ReportData } from '../../types/index.ts
 import { ACCEPTED, refused } from '../replay/engine.ts';
 import { UNREADABLE_ANSWER } from '../replay/reason.ts';
 import { dataOf } from '../sync/replayBody.ts';
+import { envelopeText } from '../transport/envelopeText.ts';
 import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
 
 const REFUSED = 'refus serveur';
@@ -38,9 +39,12 @@ export function mobileSaveBody(copy: DeviceReport, userId: string | number, now:
   };
 }
 
-/** Null when the server accepted the copy, else the failure text. Only `ok: true` is an acceptance. */
+/**
+ * Null when the server accepted the copy, else the failure text. Only `ok: true` is an acceptance;
+ * a refusal outside 2xx reads its envelope's text, "HTTP n" only when it holds none.
+ */
 export function answerFailure(status: number, body: string): string | null {
-  if (status < 200 || status > 299) return `HTTP ${status}`;
+  if (status < 200 || status > 299) return envelopeText(body) || `HTTP ${status}`;
   let answer: { ok?: unknown; error?: unknown; message?: unknown } | null;
   try {
     answer = JSON.parse(body);

@@ -51,6 +51,8 @@ describe('replay body', () => {
     [200, '{"saved":true}', 'refus serveur'],
     [500, '{"ok":true}', 'HTTP 500'],
     [404, 'Not Found', 'HTTP 404'],
+    [401, '{"ok":false,"error":"Session expirée","message":"M"}', 'Session expirée'],
+    [403, '{"ok":false,"message":"Accès refusé"}', 'Accès refusé'],
   ])('HTTP %d %s → %j', (status, body, failure) => {
     expect(answerFailure(status, body)).toBe(failure);
   });

@@ -26,11 +26,23 @@ export async function postLogout(): Promise<void> {
   await sendAction('logout', {}, logoutPolicy, { method: 'POST' });
 }
 
+/**
+ * A replay asked for while one runs is dropped, so the run in progress is awaited first, and once
+ * more after ours: counting while a copy travels would offer to delete it mid-send.
+ */
 async function runReplay(): Promise<void> {
+  const resync = window.QV_Resync;
+  const desktop = window.QV_Sync;
+  const replay = resync
+    ? { whenIdle: () => resync.whenIdle(), run: () => resync.now() }
+    : desktop
+      ? { whenIdle: () => desktop.whenIdle(), run: () => desktop.syncNow() }
+      : null;
+  if (!replay) return;
   try {
-    const desktop = (window as unknown as { QV_Sync?: { syncNow(): Promise<unknown> } }).QV_Sync;
-    if (window.QV_Resync) await window.QV_Resync.now();
-    else if (desktop) await desktop.syncNow();
+    await replay.whenIdle();
+    await replay.run();
+    await replay.whenIdle();
   } catch {
     // what could not be sent is counted below
   }

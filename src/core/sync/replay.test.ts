@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 import type { CopyOutcome, QvIdbApi, SyncSnapshot } from '../../types/index.ts';
 import { createIdbApi } from '../idb/store.ts';
@@ -32,6 +33,26 @@ const pendingOf = async (store: QvIdbApi) =>
   Object.fromEntries((await store.listReports()).map((r) => [r.uuid, r.pending_sync]));
 const logsOf = async (store: QvIdbApi) =>
   (await store.getRecentLogs(100)).map(({ action, details }) => [action, details]);
+
+describe('an older database', () => {
+  it('sends the waiting copies of a database whose photos store has no index, with their photos', async () => {
+    const name = `sync-replay-older-${++names}`;
+    const old = await openDB(name, 1, {
+      upgrade: (db) => {
+        db.createObjectStore('reports', { keyPath: 'uuid' });
+        db.createObjectStore('photos', { keyPath: 'id', autoIncrement: true });
+      },
+    });
+    await old.put('reports', { uuid: 'old', type: 'pico', pending_sync: 1, data: { ref: 'old' } });
+    await old.add('photos', { report_uuid: 'old', label: 'baie', data: 'data:image/png;base64,AA' });
+    old.close();
+    const { replay, store, send } = await setup([], { store: createIdbApi(name) });
+
+    expect(await replay.syncNow()).toEqual({ sent: ['old'], failed: [] });
+    expect(send.mock.calls[0]?.[0].data).toMatchObject({ _idb_photos: [{ label: 'baie' }] });
+    expect(await pendingOf(store)).toEqual({ old: 0 });
+  });
+});
 
 describe('syncNow', () => {
   it.each([

@@ -109,8 +109,8 @@ export function App() {
   const openOther = useCallback(
     (uuid: string) => {
       if (!uuid) return;
+      // The open report stays until the other one has loaded: a failure leaves the user where they were.
       const entry = list.find((r) => r.uuid === uuid || r.id === uuid) ?? stub(uuid);
-      setOpen(null);
       void openReport(entry);
     },
     [list, openReport],

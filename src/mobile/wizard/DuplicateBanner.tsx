@@ -1,4 +1,8 @@
-/** Other reports of the same family on this work order, until the user opens one or goes on. */
+/**
+ * Other reports of the same family on this work order, until the user opens one or goes on. Every
+ * owner's reports are listed; "Ouvrir l'existant" opens the first, so it is offered only when the
+ * user may open that one.
+ */
 import type { DuplicateMatch } from '../../types/mobile.ts';
 import { Button } from '../ds/Button.tsx';
 import { StatusChip } from '../ds/pills.tsx';
@@ -77,9 +81,11 @@ export function DuplicateBanner({ matches, acknowledged, onOpen, onAcknowledge }
       {!acknowledged && first && (
         <>
           <div style={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-            <Button variant="secondary" size="sm" style={BUTTON_LOOK} onClick={() => onOpen(first.uuid)}>
-              {OPEN_EXISTING}
-            </Button>
+            {first.can_open === true && (
+              <Button variant="secondary" size="sm" style={BUTTON_LOOK} onClick={() => onOpen(first.uuid)}>
+                {OPEN_EXISTING}
+              </Button>
+            )}
             <Button variant="primary" size="sm" style={BUTTON_LOOK} onClick={onAcknowledge}>
               {CONTINUE_ANYWAY}
             </Button>

@@ -30,13 +30,19 @@ describe('document link', () => {
       'a refusal',
       { uuid: 'u1' },
       answer(404, { ok: false, message: 'Rapport introuvable' }),
-      'Génération impossible : HTTP 404',
+      'Génération impossible : Rapport introuvable',
     ],
     [
       'a network failure',
       { uuid: 'u1' },
       vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
-      'Génération impossible : Failed to fetch',
+      'Génération impossible : erreur réseau',
+    ],
+    [
+      'a refusal without envelope',
+      { uuid: 'u1' },
+      vi.fn(async () => new Response('<html>Bad Gateway</html>', { status: 502 })),
+      'Génération impossible : HTTP 502',
     ],
     [
       'a failure without text',

@@ -1,11 +1,13 @@
 /** The signed address of the report's Word document, or an alert saying why there is none. */
+import { isNetworkFailure } from '../../core/replay/reason.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import { api } from '../api.ts';
 import { reportUuid } from './record.ts';
 import { generationFailedMessage, NETWORK_ERROR, NO_DOCUMENT_LINK } from './texts.ts';
 
+/** A refusal says why in French (the client rejects with the server's text); no answer is "erreur réseau". */
 function generationFailure(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
+  const message = error instanceof Error && !isNetworkFailure(error) ? error.message : '';
   return generationFailedMessage(message || NETWORK_ERROR);
 }
 

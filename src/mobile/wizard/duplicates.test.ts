@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { matchLine, matchPill, sameFamilyMatches } from './duplicates.ts';
 
 describe('duplicate work-order check', () => {
-  const audit = { uuid: 'a', type: 'pico', same_family: true };
-  const doe = { uuid: 'd', type: 'doe_pico', same_family: false };
+  const audit = { uuid: 'a', type: 'pico', same_family: true, can_open: true };
+  const doe = { uuid: 'd', type: 'doe_pico', same_family: false, can_open: true };
   it.each([
     ['no matches member', { ok: true }, null],
     ['an empty list', { matches: [] }, null],
@@ -22,7 +22,7 @@ describe('a match as the banner lists it', () => {
     [{ type: 'doe_pico', tech_name: '', client_final: 'Acme' }, 'DOE PICO · Acme'],
     [{ type: 'audit_gc' }, 'audit_gc'],
   ])('%j reads %j', (fields, line) => {
-    expect(matchLine({ uuid: 'x', same_family: true, ...fields })).toBe(line);
+    expect(matchLine({ uuid: 'x', same_family: true, can_open: true, ...fields })).toBe(line);
   });
 
   it.each([
