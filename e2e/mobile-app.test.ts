@@ -376,6 +376,37 @@ test.describe('reports reach the server', () => {
     expect(await page.evaluate((u) => window.QV_IDB!.getReport(u), uuid!)).toMatchObject({ pending_sync: 0 });
   });
 
+  test('with a report open it stands above the wizard footer, and above the bottom bar again once closed', async ({
+    page,
+    qv,
+  }) => {
+    await openApp(page, qv);
+    await page.waitForFunction(() => !!window.QV_Resync && !!window.QV_IDB);
+    await page.context().setOffline(true);
+    await page.evaluate(() =>
+      window.QV_IDB!.saveReport({ uuid: 'banner-footer', type: 'pico', data_json: {} }),
+    );
+    await page.evaluate(() => window.QV_Resync!.now());
+    const banner = page.locator('#qv-resync-banner');
+    await expect(banner).toBeVisible();
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await page.getByRole('button', { name: /Audit PICO BTS/ }).click();
+    const footer = page.locator('footer').filter({ has: page.getByRole('button', { name: 'Suivant' }) });
+    await expect(footer).toBeVisible();
+    const bottomOf = async () => {
+      const box = (await banner.boundingBox())!;
+      return box.y + box.height;
+    };
+    await expect.poll(async () => (await bottomOf()) <= (await footer.boundingBox())!.y).toBe(true);
+    await closeReport(page);
+    await expect(footer).toHaveCount(0);
+    await expect
+      .poll(async () => (await bottomOf()) <= (await page.locator('nav').boundingBox())!.y)
+      .toBe(true);
+    const navTop = (await page.locator('nav').boundingBox())!.y;
+    expect(navTop - (await bottomOf())).toBeLessThan(40);
+  });
+
   test('the pending banner’s "Renvoyer" is a 44 px touch target', async ({ page, qv }) => {
     await openApp(page, qv);
     await page.waitForFunction(() => !!window.QV_Resync);

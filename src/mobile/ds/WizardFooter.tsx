@@ -1,4 +1,6 @@
 /** The wizard's footer: back, then the draft save and "Suivant", or the final save on the last step. */
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { WizardFooterProps } from '../../types/mobile.ts';
 import { Button } from './Button.tsx';
 import { STRONG_GLASS, STRONG_GLASS_CLASS } from './chromeLook.ts';
@@ -15,6 +17,34 @@ const FOOTER_BOTTOM_INSET = 'calc(12px + var(--safe-bottom) + 22px)';
 
 const GROW = { flex: 1, minWidth: 0 };
 
+/**
+ * How far the footer's top edge stands from the screen's bottom, published while it is shown:
+ * the page's bottom banners sit above whichever bar is lowest on screen, and this one stands above
+ * the bottom navigation.
+ */
+export const BOTTOM_CHROME_VAR = '--bottom-chrome-h';
+
+function usePublishedTop(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const footer = ref.current;
+    if (!footer) return;
+    const root = document.documentElement;
+    const publish = () => {
+      const height = Math.max(0, window.innerHeight - footer.getBoundingClientRect().top);
+      root.style.setProperty(BOTTOM_CHROME_VAR, `${height}px`);
+    };
+    publish();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(publish) : null;
+    observer?.observe(footer);
+    window.addEventListener('resize', publish);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', publish);
+      root.style.removeProperty(BOTTOM_CHROME_VAR);
+    };
+  }, [ref]);
+}
+
 export function WizardFooter({
   currentStep = 0,
   totalSteps = 1,
@@ -25,8 +55,11 @@ export function WizardFooter({
 }: WizardFooterProps) {
   const first = currentStep === 0;
   const last = currentStep === totalSteps - 1;
+  const ref = useRef<HTMLElement>(null);
+  usePublishedTop(ref);
   return (
     <footer
+      ref={ref}
       class={STRONG_GLASS_CLASS}
       style={{
         display: 'flex',
