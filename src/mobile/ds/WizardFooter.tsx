@@ -22,7 +22,7 @@ const GROW = { flex: 1, minWidth: 0 };
  * the page's bottom banners sit above whichever bar is lowest on screen, and this one stands above
  * the bottom navigation.
  */
-export const BOTTOM_CHROME_VAR = '--bottom-chrome-h';
+const BOTTOM_CHROME_VAR = '--bottom-chrome-h';
 
 function usePublishedTop(ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
