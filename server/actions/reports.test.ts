@@ -234,6 +234,7 @@ describe('save_report', () => {
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({
       ok: false,
+      error: 'Valider ou rejeter un rapport demande le droit de validation.',
       message: 'Valider ou rejeter un rapport demande le droit de validation.',
     });
     expect((await get('alice', uuid)).json().report.status).toBe('draft');
@@ -260,7 +261,7 @@ describe('save_report', () => {
     const before = await snapshot();
     const res = await save('root', { uuid, data: { v: 2 } });
     expect(res.statusCode).toBe(409);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -326,7 +327,7 @@ describe('ownership', () => {
     const before = await snapshot();
     const res = await act('bruno');
     expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ ok: false, message: 'Accès refusé' });
+    expect(res.json()).toEqual({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -366,7 +367,7 @@ describe('ownership', () => {
   ])('refuses %s with a profile_id naming someone else', async (_l, act) => {
     const res = await act();
     expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ ok: false, message: 'Accès refusé' });
+    expect(res.json()).toEqual({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
   });
 
   it('accepts the caller’s own profile_id, and an admin acting for others', async () => {
@@ -398,7 +399,11 @@ describe('ownership', () => {
     for (const key of [undefined, null]) {
       const res = await s.call(action, { method, key, ...(method === 'POST' ? { body: { uuid } } : {}) });
       expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ ok: false, message: 'Session expirée ou absente — reconnectez-vous.' });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: 'Session expirée ou absente — reconnectez-vous.',
+        message: 'Session expirée ou absente — reconnectez-vous.',
+      });
     }
   });
 });
@@ -466,7 +471,7 @@ describe('duplicate_report and delete_report', () => {
   ])('%s with %s fails in French', async (action, _l, body, status, message) => {
     const res = await s.call(action, { body, cookie: cookies.root! });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 });
 
@@ -695,7 +700,7 @@ describe('bad input', () => {
     const before = await snapshot();
     const res = await s.call('save_report', { ...opts, cookie: cookies.alice! });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -707,7 +712,7 @@ describe('bad input', () => {
   ])('list_reports refuses a bad %s in French', async (_l, params, message) => {
     const res = await list('alice', params);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 
   it.each([
@@ -743,7 +748,11 @@ describe('bad input', () => {
         cookie,
       });
       expect(res.statusCode).toBe(413);
-      expect(res.json()).toEqual({ ok: false, message: 'Requête trop volumineuse (limite 0.01 Mo).' });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: 'Requête trop volumineuse (limite 0.01 Mo).',
+        message: 'Requête trop volumineuse (limite 0.01 Mo).',
+      });
       expect(await small.dbs.prod.selectFrom('reports').selectAll().execute()).toEqual([]);
     } finally {
       await small.close();

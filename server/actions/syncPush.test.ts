@@ -78,7 +78,11 @@ describe('sync_push', () => {
   it('refuses a body without a list', async () => {
     const res = await push({ uuid: 'q-7' }, alice);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ ok: false, message: 'Requête invalide : la liste reports est attendue.' });
+    expect(res.json()).toEqual({
+      ok: false,
+      error: 'Requête invalide : la liste reports est attendue.',
+      message: 'Requête invalide : la liste reports est attendue.',
+    });
   });
 
   it('needs a session', async () => {
@@ -100,7 +104,7 @@ describe('sync_push', () => {
     try {
       const res = await push([{ uuid: 'q-9', data: {} }], alice);
       expect(res.statusCode).toBe(403);
-      expect(res.json()).toEqual({ ok: false, message: 'Accès refusé' });
+      expect(res.json()).toEqual({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
     } finally {
       await revoke(1);
     }

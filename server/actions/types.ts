@@ -131,6 +131,11 @@ export class ActionError extends Error {
   }
 }
 
+/** A failure's envelope: `error` and `message` carry the same French text (callers read either). */
+export function failure(message: string): { ok: false; error: string; message: string } {
+  return { ok: false, error: message, message };
+}
+
 export const MESSAGES = {
   unknownAction: 'Action inconnue',
   wrongMethod: 'Méthode non autorisée pour cette action',
@@ -142,6 +147,7 @@ export const MESSAGES = {
   forbidden: 'Accès refusé',
   internal: 'Erreur interne du serveur',
   badRequest: 'Requête invalide',
+  notFound: 'Adresse introuvable',
 } as const;
 
 export function callerOf(ctx: { caller: Caller | null }): Caller {

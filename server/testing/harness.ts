@@ -105,7 +105,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     ...env,
   });
   const dbs = await openDatabases(dataDir, settings.databaseUrl);
-  const app = await buildApp({ settings, dbs });
+  const app = await buildApp({ settings, dbs, log: 'off' });
   await app.ready();
 
   const call: TestServer['call'] = (action, opts = {}) => {
