@@ -63,8 +63,8 @@ export const uuid: Field<string> = {
   parse: (value, name) => requireUuid(text.parse(value, name)),
 };
 
-/** A text that must match a pattern; undefined when absent. */
-export function pattern(rule: RegExp, message: string): Field<string | undefined> {
+/** A text that a rule (a pattern, or a set's test) must accept; undefined when absent. */
+export function pattern(rule: { test(text: string): boolean }, message: string): Field<string | undefined> {
   return {
     parse(value, name) {
       if (!present(value)) return undefined;

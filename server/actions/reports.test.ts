@@ -240,6 +240,28 @@ describe('save_report', () => {
     expect((await get('alice', uuid)).json().report.status).toBe('draft');
   });
 
+  it.each(['draft', 'submitted', 'pending', 'validated', 'realise', 'done', 'rejected', 'archived'])(
+    'stores the status %s that the desktop names',
+    async (status) => {
+      const uuid = newUuid('known');
+      expect(await saved('root', { uuid, status, data: {} })).toMatchObject({ status });
+    },
+  );
+
+  it.each(['envoye', 'DRAFT', 'brouillon', 'toString'])(
+    'refuses the unknown status %s in French and changes nothing',
+    async (status) => {
+      const uuid = newUuid('unknown');
+      await saved('alice', { uuid, data: { v: 1 } });
+      const before = await snapshot();
+      const res = await save('root', { uuid, status, data: { v: 2 } });
+      expect(res.statusCode).toBe(400);
+      const message = 'Statut de rapport invalide.';
+      expect(res.json()).toEqual({ ok: false, error: message, message });
+      expect(await snapshot()).toEqual(before);
+    },
+  );
+
   it('lets a technician save a validated report that keeps its status', async () => {
     const uuid = newUuid('validated');
     await saved('alice', { uuid, data: { v: 1 } });
@@ -455,6 +477,19 @@ describe('duplicate_report and delete_report', () => {
     const listed = (await list('root', { include_archived: 1 })).json();
     expect(listed.reports.map((r: { uuid: string }) => r.uuid)).not.toContain(uuid);
     expect(listed.archived_uuids).toContain(uuid);
+  });
+
+  it('refuses to delete a locked report and changes nothing', async () => {
+    const uuid = newUuid('locked-del');
+    await saved('alice', { uuid, data: { kept: true } });
+    await setColumns(uuid, { locked: 1 });
+    const before = await snapshot();
+    const res = await s.call('delete_report', { body: { uuid }, cookie: cookies.root! });
+    expect(res.statusCode).toBe(409);
+    const message = 'Rapport verrouillé : modification impossible.';
+    expect(res.json()).toEqual({ ok: false, error: message, message });
+    expect(await snapshot()).toEqual(before);
+    expect((await get('root', uuid)).statusCode).toBe(200);
   });
 
   it.each([

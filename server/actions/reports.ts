@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { holdsWorkOrder, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
-import { DEFAULT_STATUS } from '../../src/report/statuses.ts';
+import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import type { Db } from '../db/open.ts';
@@ -67,7 +67,6 @@ export const REPORT_MESSAGES = {
 } as const;
 
 const REPORT_TYPE = /^[A-Za-z0-9_]{1,64}$/;
-const REPORT_STATUS = /^[A-Za-z_]{1,32}$/;
 const DIGIT_RUN = /\d{4,}/g;
 const MAX_PROGRESS = 100;
 
@@ -139,7 +138,7 @@ export const SAVE_INPUT = {
   uuid: text,
   id: text,
   type: pattern(REPORT_TYPE, REPORT_MESSAGES.badType),
-  status: pattern(REPORT_STATUS, REPORT_MESSAGES.badStatus),
+  status: pattern({ test: isKnownStatus }, REPORT_MESSAGES.badStatus),
   progress_pct: percentage(MAX_PROGRESS),
   yelmaro_inter_id: text,
   data: reportData,
@@ -390,6 +389,7 @@ async function deleteReport(
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
     const stored = readableReport(await findReportForUpdate(trx, uuid), caller);
+    if (stored.locked) throw new ActionError(409, REPORT_MESSAGES.locked);
     await markReportDeleted(trx, uuid, now);
     await writeRevision(trx, 'delete', uuid, stored, caller, now);
   });
