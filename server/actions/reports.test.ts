@@ -697,7 +697,24 @@ describe('list_reports', () => {
   });
 });
 
+/** A data object whose innermost value sits `depth` objects and lists deep. */
+function nested(depth: number): Record<string, unknown> {
+  let value: unknown = 'fond';
+  for (let level = depth; level > 1; level--) value = level % 2 ? { n: value } : [value];
+  return { n: value };
+}
+
+/** The JSON text of objects nested `depth` deep, written out: too deep for `JSON.stringify`. */
+const nestedText = (depth: number) => `${'{"n":'.repeat(depth)}"fond"${'}'.repeat(depth)}`;
+
+const TOO_DEEP = 'Données du rapport trop imbriquées (64 niveaux au plus).';
+
 describe('bad input', () => {
+  it('stores data nested 64 deep as sent', async () => {
+    const data = nested(64);
+    expect(await saved('alice', { uuid: 'deep-64', data })).toMatchObject({ data });
+  });
+
   it.each([
     ['malformed JSON', { rawBody: '{"uuid": "x",' }, 400, 'Requête invalide : le corps JSON est mal formé.'],
     ['a missing uuid', { body: { data: {} } }, 400, 'Identifiant du rapport (uuid) manquant.'],
@@ -731,6 +748,8 @@ describe('bad input', () => {
       400,
       'Avancement (progress_pct) invalide : un nombre est attendu.',
     ],
+    ['data nested 65 deep', { body: { uuid: 'bad-5', data: nested(65) } }, 400, TOO_DEEP],
+    ['data_json nested 4,500 deep', { body: { uuid: 'bad-6', data_json: nestedText(4500) } }, 400, TOO_DEEP],
   ])('save_report refuses %s in French and stores nothing', async (_l, opts, status, message) => {
     const before = await snapshot();
     const res = await s.call('save_report', { ...opts, cookie: cookies.alice! });
@@ -744,6 +763,9 @@ describe('bad input', () => {
     ['offset', { offset: '-5' }, 'Pagination invalide : limit et offset sont des entiers positifs ou nuls.'],
     ['date_from', { date_from: '2026-13-45' }, 'Date invalide : le format AAAA-MM-JJ est attendu.'],
     ['date_to', { date_to: "2026-01-01' OR 1=1" }, 'Date invalide : le format AAAA-MM-JJ est attendu.'],
+    ['q of 1,500 numbers', { q: '12345 '.repeat(1500) }, 'Recherche trop longue (200 caractères au plus).'],
+    ['q of 201 letters', { q: 'a'.repeat(201) }, 'Recherche trop longue (200 caractères au plus).'],
+    ['q of 11 numbers', { q: '1234 '.repeat(11) }, 'Recherche : 10 numéros au plus.'],
   ])('list_reports refuses a bad %s in French', async (_l, params, message) => {
     const res = await list('alice', params);
     expect(res.statusCode).toBe(400);
@@ -765,6 +787,11 @@ describe('bad input', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json().total).toBe(count);
     expect(await snapshot()).toEqual(before);
+  });
+
+  it('answers a search at its bounds: 200 characters, 10 numbers', async () => {
+    const res = await list('alice', { q: `${'1234 '.repeat(10)}${'a'.repeat(150)}` });
+    expect(res.statusCode, res.body).toBe(200);
   });
 
   it('falls back to the newest first for an unknown sort', async () => {

@@ -64,10 +64,15 @@ export const REPORT_MESSAGES = {
   badType: 'Type de rapport invalide.',
   badStatus: 'Statut de rapport invalide.',
   validationRight: 'Valider ou rejeter un rapport demande le droit de validation.',
+  searchTooLong: (max: number) => `Recherche trop longue (${max} caractères au plus).`,
+  searchTooManyNumbers: (max: number) => `Recherche : ${max} numéros au plus.`,
 } as const;
 
 const REPORT_TYPE = /^[A-Za-z0-9_]{1,64}$/;
 const DIGIT_RUN = /\d{4,}/g;
+/** A list search is typed by hand: longer ones only make the query heavier. */
+const MAX_SEARCH_LENGTH = 200;
+const MAX_SEARCH_NUMBERS = 10;
 const MAX_PROGRESS = 100;
 
 const DEFAULT_LIST_LIMIT = 500;
@@ -286,7 +291,14 @@ async function getReport(ctx: HandlerContext<typeof REPORT_INPUT>): Promise<Answ
 
 function searchOf(q: string): ReportFilter['search'] {
   const text = q.trim();
-  return text ? { text, digitRuns: text.match(DIGIT_RUN) ?? [] } : null;
+  if (!text) return null;
+  if (text.length > MAX_SEARCH_LENGTH)
+    throw new ActionError(400, REPORT_MESSAGES.searchTooLong(MAX_SEARCH_LENGTH));
+  const digitRuns = text.match(DIGIT_RUN) ?? [];
+  if (digitRuns.length > MAX_SEARCH_NUMBERS) {
+    throw new ActionError(400, REPORT_MESSAGES.searchTooManyNumbers(MAX_SEARCH_NUMBERS));
+  }
+  return { text, digitRuns };
 }
 
 const LIST_INPUT = {
