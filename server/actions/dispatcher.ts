@@ -167,6 +167,7 @@ export function createDispatcher(
         caller,
         body,
         origin: `${request.protocol}://${request.host}/`,
+        address: request.ip,
         log: request.log,
         services,
         ...capabilities(action, request, reply, mode),

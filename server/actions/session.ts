@@ -1,5 +1,5 @@
 import type { SessionInfo } from '../../src/types/profile.ts';
-import { clearFailures, lockedUntil, recordFailure } from '../db/loginThrottle.ts';
+import { clearLoginTurns, takeLoginTurn } from '../db/loginThrottle.ts';
 import type { Db } from '../db/open.ts';
 import { createPasswordReset } from '../db/passwordResets.ts';
 import { permissionsForRole, reportTypesFor } from '../db/permissions.ts';
@@ -26,6 +26,8 @@ export const SESSION_MESSAGES = {
   expired: 'Compte expiré — contactez votre administrateur.',
   locked: (minutes: number) =>
     `Trop de tentatives avec cet identifiant : réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+  slowed: (seconds: number) =>
+    `Trop de tentatives avec cet identifiant : réessayez dans ${seconds} seconde${seconds > 1 ? 's' : ''}.`,
   resetLoginRequired: 'Identifiant ou adresse e-mail requis',
   resetSent: 'Si un compte correspond, un email a été envoyé.',
   resetSubject: 'Quorvel — réinitialisation de votre code PIN',
@@ -65,19 +67,21 @@ async function login(
 
   const key = usernameKey(username);
   const now = Date.now();
-  const until = await lockedUntil(ctx.db, key, now);
-  if (until) throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((until - now) / 60000)));
+  const turn = await takeLoginTurn(ctx.db, key, ctx.address, now);
+  if (turn.kind === 'locked') {
+    throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((turn.untilMs - now) / 60_000)));
+  }
+  if (turn.kind === 'slowed') {
+    throw new ActionError(429, SESSION_MESSAGES.slowed(Math.ceil((turn.untilMs - now) / 1000)));
+  }
 
   const row = await findProfileByUsername(ctx.db, username);
   const pinOk = await verifyPin(pin, row ? row.pin_hash : await unknownUserHash);
-  if (!row || !pinOk) {
-    await recordFailure(ctx.db, key, now);
-    throw new ActionError(401, SESSION_MESSAGES.invalid);
-  }
+  if (!row || !pinOk) throw new ActionError(401, SESSION_MESSAGES.invalid);
   const refusal = accountRefusal(row, now);
   if (refusal) throw new ActionError(403, refusal);
 
-  await clearFailures(ctx.db, key);
+  await clearLoginTurns(ctx.db, key, ctx.address);
   const previous = ctx.sessionCookie.current();
   if (previous) await deleteSession(ctx.db, previous);
   const at = new Date(now).toISOString();

@@ -47,6 +47,8 @@ export interface ActionContext<I> {
   body: I;
   /** Where the request was sent, as `protocol://host/`. */
   origin: string;
+  /** The client's address (behind a trusted proxy, the one it forwards). */
+  address: string;
   log: FastifyBaseLogger;
   services: Services;
 }

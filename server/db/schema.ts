@@ -37,15 +37,26 @@ export interface RolePermissionsTable {
   allowed: number;
 }
 
-export interface LoginFailuresTable {
-  id: Generated<number>;
-  username_key: string;
-  failed_at: string;
+export type ThrottleScope = 'login' | 'reset_account' | 'reset_address';
+
+/** Hits of one subject (a name and address, an account, an address) in its current window. */
+export interface ThrottleCountersTable {
+  scope: ThrottleScope;
+  subject: string;
+  /** Milliseconds since the epoch, as every time of these counters. */
+  window_start: number;
+  hits: number;
 }
 
-export interface LoginLocksTable {
+/** The spacing of one name's PIN checks, from every address together. */
+export interface LoginDelaysTable {
   username_key: string;
-  locked_until: string;
+  /** PIN checks since the name was last left quiet. */
+  checks: number;
+  delay_ms: number;
+  /** No check of the name before this time. */
+  next_check_at: number;
+  last_check_at: number;
 }
 
 export interface PasswordResetsTable {
@@ -106,8 +117,8 @@ export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
   role_permissions: RolePermissionsTable;
-  login_failures: LoginFailuresTable;
-  login_locks: LoginLocksTable;
+  throttle_counters: ThrottleCountersTable;
+  login_delays: LoginDelaysTable;
   password_resets: PasswordResetsTable;
   reports: ReportsTable;
   report_revisions: ReportRevisionsTable;
