@@ -30,6 +30,7 @@ import {
   type ReportRow,
   type ReportSortColumn,
   SAVED_COLUMNS,
+  searchTextOf,
   upsertReport,
 } from '../db/reports.ts';
 import type { RevisionAction } from '../db/schema.ts';
@@ -201,6 +202,7 @@ function savedRow(stored: ReportRow | undefined, input: SaveInput, caller: Calle
     locked: stored?.locked ?? 0,
     ...cover,
     ot_digits: workOrderDigits(cover.ref_externe),
+    search_text: searchTextOf(cover),
     progress_pct: input.fields.progress_pct ?? stored?.progress_pct ?? 0,
     doe_sequence: stored?.doe_sequence ?? null,
     doe_series: stored?.doe_series ?? null,

@@ -84,6 +84,8 @@ export interface ReportsTable {
   donneur_name: string;
   /** The digits of `ref_externe`, for work-order look-ups whatever its punctuation. */
   ot_digits: string;
+  /** The searched columns folded for search (`src/report/search.ts`), one per line. */
+  search_text: string;
   progress_pct: number;
   doe_sequence: number | null;
   /** Uuid of the first dossier of a duplicated series; null for a report that is its own first. */
