@@ -10,9 +10,16 @@ import { ActionError, failure, MESSAGES, type Services } from './actions/types.t
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { registerPages } from './pages.ts';
+import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
 import { registerTestControls } from './testControls.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    background: Background;
+  }
+}
 
 export const API_PATH = '/api.php';
 export const ADMIN_API_PATH = '/admin/admin-api.php';
@@ -44,7 +51,11 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
     databases: dbs,
     mailer: createMailer(settings),
     appUrl: () => appUrl,
+    background: createBackground(app.log),
   };
+  // Left work (reset mails) ends before the databases close; tests wait for it there too.
+  app.decorate('background', services.background);
+  app.addHook('onClose', () => services.background.idle());
   app.addHook('onListen', async () => {
     if (settings.publicUrl) return;
     const address = app.server.address();

@@ -85,6 +85,7 @@ function capabilities(
   request: FastifyRequest,
   reply: FastifyReply,
   mode: Mode,
+  services: Services,
 ): Partial<Capabilities> {
   switch (action.uses) {
     case 'sessionCookie':
@@ -97,6 +98,10 @@ function capabilities(
       };
     case 'upload':
       return { upload: () => (request.isMultipart() ? request.parts() : null) };
+    case 'afterAnswer':
+      return {
+        afterAnswer: (task) => reply.raw.once('finish', () => services.background.add(action.name, task)),
+      };
     default:
       return {};
   }
@@ -170,7 +175,7 @@ export function createDispatcher(
         address: request.ip,
         log: request.log,
         services,
-        ...capabilities(action, request, reply, mode),
+        ...capabilities(action, request, reply, mode, services),
       });
       return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {

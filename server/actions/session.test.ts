@@ -187,6 +187,7 @@ describe('request_password_reset', () => {
     const unknown = await s.call('request_password_reset', { body: { login: 'inconnu' }, key: null });
     expect(known.json()).toEqual(unknown.json());
     expect(known.json()).toEqual({ ok: true, message: 'Si un compte correspond, un email a été envoyé.' });
+    await s.app.background.idle();
     const mails = readOutbox(s.dataDir);
     expect(mails).toHaveLength(1);
     expect(mails[0]!.to).toBe('j.dupont@example.org');
@@ -195,6 +196,7 @@ describe('request_password_reset', () => {
 
   it('matches the user name too, and refuses a blank request', async () => {
     await s.call('request_password_reset', { body: { login: 'JDUPONT' }, key: null });
+    await s.app.background.idle();
     expect(readOutbox(s.dataDir)).toHaveLength(2);
     const blank = await s.call('request_password_reset', { body: { login: '  ' }, key: null });
     expect(blank.statusCode).toBe(400);

@@ -11,6 +11,7 @@ import type { FeatureKey, Permissions, Role } from '../../src/types/profile.ts';
 import type { Databases, Db } from '../db/open.ts';
 import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
+import type { Background, BackgroundTask } from '../services/background.ts';
 import type { Mailer } from '../services/mail.ts';
 import type { Settings } from '../services/settings.ts';
 import type { Field, InputSpec, ParsedInput } from './fields.ts';
@@ -37,6 +38,7 @@ export interface Services {
   mailer: Mailer;
   /** Address of the application for mailed links, settled once the server listens. */
   appUrl: () => string;
+  background: Background;
 }
 
 export interface ActionContext<I> {
@@ -67,6 +69,8 @@ export type UploadParts = () => AsyncIterableIterator<Multipart> | null;
 export interface Capabilities {
   sessionCookie: SessionCookie;
   upload: UploadParts;
+  /** Leaves work for once the answer has been sent, whatever that work finds. */
+  afterAnswer: (task: BackgroundTask) => void;
 }
 export type Capability = keyof Capabilities;
 
