@@ -262,8 +262,9 @@ test.describe('page', () => {
     }
     expect(requests).toEqual([{ key: undefined }, { key: undefined }]);
     expect(alerts[0]).toBe(alerts[1]);
+    // The mail leaves after the answer.
+    await expect.poll(async () => (await qv.outbox()).filter((m) => m.to === email).length).toBe(1);
     const mails = (await qv.outbox()).filter((m) => m.to === email);
-    expect(mails).toHaveLength(1);
     expect(mails[0]!.text).toMatch(new RegExp(`${qv.url}/reset-password\\.html\\?token=[\\w-]{40,}`));
     expect((await qv.outbox()).some((m) => m.text.includes('personne-inconnue'))).toBe(false);
   });

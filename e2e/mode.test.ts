@@ -291,6 +291,7 @@ test.describe('keeping the modes apart', () => {
     expect(await page.evaluate((id) => window.QV_IDB!.getReport(id), uuid)).toBeNull();
     expect(await callAsAdmin(page, qv, 'get_report', { uuid })).toEqual({
       ok: false,
+      error: 'Rapport introuvable',
       message: 'Rapport introuvable',
     });
     const list = await page.evaluate(() => fetch('/api.php?action=list_reports').then((res) => res.json()));

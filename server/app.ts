@@ -6,26 +6,42 @@ import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
 import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
 import { multipartOptions } from './actions/media.ts';
-import { ActionError, MESSAGES, type Services } from './actions/types.ts';
+import { ActionError, failure, MESSAGES, type Services } from './actions/types.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { registerPages } from './pages.ts';
+import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
 import { registerTestControls } from './testControls.ts';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    background: Background;
+  }
+}
+
 const API_PATH = '/api.php';
 const ADMIN_API_PATH = '/admin/admin-api.php';
+
+/** What the server logs: every request (`QV_LOG=1`), only its failures (5xx), or nothing (tests). */
+type LogLevel = 'requests' | 'errors' | 'off';
+
+const LOGGERS = {
+  requests: true,
+  errors: { level: 'error' },
+  off: false,
+} as const;
 
 export interface AppOptions {
   settings: Settings;
   dbs: Databases;
-  logger?: boolean;
+  log?: LogLevel;
 }
 
-export async function buildApp({ settings, dbs, logger = false }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger,
+    logger: LOGGERS[log],
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
     trustProxy: false,
   });
@@ -35,7 +51,11 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
     databases: dbs,
     mailer: createMailer(settings),
     appUrl: () => appUrl,
+    background: createBackground(app.log),
   };
+  // Left work (reset mails) ends before the databases close; tests wait for it there too.
+  app.decorate('background', services.background);
+  app.addHook('onClose', () => services.background.idle());
   app.addHook('onListen', async () => {
     if (settings.publicUrl) return;
     const address = app.server.address();
@@ -60,16 +80,18 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
   });
 
   app.setErrorHandler((err: FastifyError | ActionError, request, reply) => {
-    if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
+    if (err instanceof ActionError) return reply.code(err.status).send(failure(err.message));
     if (err.statusCode === 413) {
-      return reply.code(413).send({ ok: false, message: MESSAGES.tooLarge(settings.bodyLimitMb) });
+      return reply.code(413).send(failure(MESSAGES.tooLarge(settings.bodyLimitMb)));
     }
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
-      return reply.code(err.statusCode).send({ ok: false, message: MESSAGES.badRequest });
+      return reply.code(err.statusCode).send(failure(MESSAGES.badRequest));
     }
-    request.log.error({ err }, 'request failed');
-    return reply.code(500).send({ ok: false, message: MESSAGES.internal });
+    const action = (request.query as Record<string, unknown> | undefined)?.action;
+    request.log.error({ err, action }, 'request failed');
+    return reply.code(500).send(failure(MESSAGES.internal));
   });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(MESSAGES.notFound)));
 
   const table = buildActionTable(SERVER_ACTIONS);
   const faults = settings.testControls ? new FaultRegistry() : null;

@@ -1,10 +1,15 @@
-/** The real server's start with a database setting it cannot use: one French line, no fallback. */
+/**
+ * The real server process: its start with a database setting it cannot use (one French line, no
+ * fallback), and what it logs of its failures.
+ */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, describe, expect, it } from 'vitest';
+import { startServer } from '../e2e/server.ts';
 import { DATABASE_FILES } from './db/open.ts';
 import { BAD_DATABASE_URL } from './services/settings.ts';
 
@@ -58,6 +63,56 @@ describe('a start with QV_DATABASE_URL', () => {
       expect(lines[0]).toMatch(message);
       for (const file of Object.values(DATABASE_FILES))
         expect(existsSync(join(run.dataDir, file))).toBe(false);
+    },
+    TEST_LIMIT_MS,
+  );
+});
+
+interface LogEntry {
+  msg?: string;
+  action?: string;
+  err?: { message?: string; stack?: string };
+}
+
+const LOG_POLL_MS = 50;
+
+/** The process's log entries, once one of them says `msg`. */
+async function logUntil(output: () => string, msg: string): Promise<LogEntry[]> {
+  for (;;) {
+    const entries = output()
+      .split('\n')
+      .filter((line) => line.startsWith('{'))
+      .map((line) => JSON.parse(line) as LogEntry);
+    if (entries.some((e) => e.msg === msg)) return entries;
+    await sleep(LOG_POLL_MS);
+  }
+}
+
+describe('a running server without QV_LOG', () => {
+  it(
+    'logs an action that fails with a 5xx, with its stack and the action name',
+    async () => {
+      const server = await startServer({ env: { QV_LOG: '' } });
+      try {
+        const fault = await fetch(`${server.url}/__test/fault`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ action: 'me', error: 'broken on purpose' }),
+        });
+        expect(fault.status).toBe(200);
+        const res = await fetch(`${server.url}/api.php?action=me`, {
+          headers: { 'x-api-key': server.mobileKey },
+        });
+        expect(res.status).toBe(500);
+        const entries = await logUntil(() => server.output, 'action failed');
+        const failed = entries.find((e) => e.msg === 'action failed');
+        expect(failed?.action).toBe('me');
+        expect(failed?.err?.stack).toMatch(/^Error: broken on purpose\n\s+at /);
+        // Ordinary requests stay unlogged without the setting.
+        expect(entries.filter((e) => e.msg === 'incoming request')).toEqual([]);
+      } finally {
+        await server.dispose();
+      }
     },
     TEST_LIMIT_MS,
   );

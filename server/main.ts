@@ -23,7 +23,7 @@ if (admin.generatedPin) {
     `Premier administrateur créé : identifiant « ${admin.username} », code PIN ${admin.generatedPin}`,
   );
 }
-const app = await buildApp({ settings, dbs, logger: process.env.QV_LOG === '1' });
+const app = await buildApp({ settings, dbs, log: process.env.QV_LOG === '1' ? 'requests' : 'errors' });
 const address = await app.listen({ port: settings.port, host: settings.host });
 console.log(`Quorvel listening on ${address.replace('127.0.0.1', 'localhost')}`);
 

@@ -22,6 +22,7 @@ interface FaultBody {
   status?: number;
   delayMs?: number;
   raw?: string;
+  error?: string;
 }
 
 interface ProfileBody {
@@ -42,8 +43,14 @@ export function registerTestControls(
   faults: FaultRegistry,
 ) {
   app.post<{ Body: FaultBody }>('/__test/fault', async (req) => {
-    const { action, count = 1, status = 500, delayMs = 0, raw } = req.body;
-    faults.set(action, { count, status, delayMs, ...(raw !== undefined ? { raw } : {}) });
+    const { action, count = 1, status = 500, delayMs = 0, raw, error } = req.body;
+    faults.set(action, {
+      count,
+      status,
+      delayMs,
+      ...(raw !== undefined ? { raw } : {}),
+      ...(error !== undefined ? { error } : {}),
+    });
     return { ok: true };
   });
   app.post('/__test/clear-faults', async () => {

@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { upsertReport } from '../../server/db/reports.ts';
+import { type ReportRow, searchTextOf, upsertReport } from '../../server/db/reports.ts';
 import { ensureDefaultTemplates } from '../../server/documents/defaultTemplates.ts';
 import { fillTemplate } from '../../server/documents/engine.ts';
 import { pictureLoader } from '../../server/documents/pictures.ts';
@@ -61,7 +61,7 @@ const peakMiB = () => (process.resourceUsage().maxRSS * 1024) / MIB;
 async function seed(server: Awaited<ReturnType<typeof startTestServer>>): Promise<string> {
   const profileId = await server.addProfile({ username: 'banc', pin: PIN });
   const now = new Date().toISOString();
-  await upsertReport(server.dbs.prod, {
+  const row: Omit<ReportRow, 'search_text'> = {
     uuid: UUID,
     type: 'pico',
     status: 'draft',
@@ -86,7 +86,8 @@ async function seed(server: Awaited<ReturnType<typeof startTestServer>>): Promis
     created_at: now,
     updated_at: now,
     deleted_at: null,
-  });
+  };
+  await upsertReport(server.dbs.prod, { ...row, search_text: searchTextOf(row) });
   return server.signIn('banc', PIN);
 }
 

@@ -13,7 +13,7 @@ import Fastify from 'fastify';
 import { buildApp } from '../../server/app.ts';
 import { closeDatabases, openDatabases } from '../../server/db/open.ts';
 import { insertProfile } from '../../server/db/profiles.ts';
-import { type ReportRow, upsertReport } from '../../server/db/reports.ts';
+import { type ReportRow, searchTextOf, upsertReport } from '../../server/db/reports.ts';
 import { hashPin } from '../../server/security/pin.ts';
 import { loadSettings } from '../../server/services/settings.ts';
 import { findPostgresBin, startCluster } from '../../server/testing/postgresCluster.ts';
@@ -52,7 +52,7 @@ function saveBodies(uuid: string): () => string {
 function seedRow(i: number, ownerId: number): ReportRow {
   const at = new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString();
   const ot = `OT-${100000 + i}`;
-  return {
+  const row: Omit<ReportRow, 'search_text'> = {
     uuid: `seed-${i}`,
     type: ['pico', 'wifi', 'doe_pico', 'starlink'][i % 4]!,
     status: ['draft', 'submitted', 'validated'][i % 3]!,
@@ -78,6 +78,7 @@ function seedRow(i: number, ownerId: number): ReportRow {
     updated_at: at,
     deleted_at: null,
   };
+  return { ...row, search_text: searchTextOf(row) };
 }
 
 async function load(opts: autocannon.Options) {

@@ -18,6 +18,7 @@ import {
   type Caller,
   type Capabilities,
   type Endpoint,
+  failure,
   JsonText,
   MESSAGES,
   type ServedAction,
@@ -84,6 +85,7 @@ function capabilities(
   request: FastifyRequest,
   reply: FastifyReply,
   mode: Mode,
+  services: Services,
 ): Partial<Capabilities> {
   switch (action.uses) {
     case 'sessionCookie':
@@ -96,6 +98,10 @@ function capabilities(
       };
     case 'upload':
       return { upload: () => (request.isMultipart() ? request.parts() : null) };
+    case 'afterAnswer':
+      return {
+        afterAnswer: (task) => reply.raw.once('finish', () => services.background.add(action.name, task)),
+      };
     default:
       return {};
   }
@@ -116,6 +122,14 @@ function successText(fields: object): string {
   return `${text}}`;
 }
 
+/** The status and French text that an error thrown by an action is answered with. */
+function refusalOf(err: unknown): { status: number; message: string } {
+  if (err instanceof ActionError) return { status: err.status, message: err.message };
+  // The database server is away (PostgreSQL only): the next call may find it back.
+  if (isDatabaseUnavailable(err)) return { status: 503, message: DATABASE_UNAVAILABLE_MESSAGE };
+  return { status: 500, message: MESSAGES.internal };
+}
+
 export function createDispatcher(
   endpoint: Endpoint,
   table: ActionTable,
@@ -126,26 +140,27 @@ export function createDispatcher(
   return async function dispatch(request: FastifyRequest, reply: FastifyReply) {
     const name = (request.query as Record<string, unknown>).action;
     const action = table[endpoint].get(typeof name === 'string' ? name : '');
-    if (!action) return reply.code(404).send({ ok: false, message: MESSAGES.unknownAction });
+    if (!action) return reply.code(404).send(failure(MESSAGES.unknownAction));
     if (action.route.method !== 'ANY' && request.method !== action.route.method) {
-      return reply.code(405).send({ ok: false, message: MESSAGES.wrongMethod });
+      return reply.code(405).send(failure(MESSAGES.wrongMethod));
     }
 
     const fault = faults?.take(action.name);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.status < 400) {
-        // A delay alone: the action then runs as usual.
+      if (fault.status < 400 || fault.error !== undefined) {
+        // A delay alone, or an unexpected error thrown inside: the action then runs as usual.
       } else if (fault.raw !== undefined) {
         return reply.code(fault.status).type('text/html; charset=utf-8').send(fault.raw);
       } else {
-        return reply.code(fault.status).send({ ok: false, message: `Panne simulée (${fault.status})` });
+        return reply.code(fault.status).send(failure(`Panne simulée (${fault.status})`));
       }
     }
 
     const mode = modeOf(request);
     const db = dbs[mode];
     try {
+      if (fault?.error !== undefined) throw new Error(fault.error);
       const caller = await resolveCaller(db, request, mode);
       const key = String(request.headers[KEY_HEADER] ?? '').trim();
       checkKey(action, key, caller, services);
@@ -157,20 +172,17 @@ export function createDispatcher(
         caller,
         body,
         origin: `${request.protocol}://${request.host}/`,
+        address: request.ip,
         log: request.log,
         services,
-        ...capabilities(action, request, reply, mode),
+        ...capabilities(action, request, reply, mode, services),
       });
       return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {
-      if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
-      // The database server is away (PostgreSQL only): the next call may find it back.
-      if (isDatabaseUnavailable(err)) {
-        request.log.warn({ err, action: action.name }, 'database unavailable');
-        return reply.code(503).send({ ok: false, message: DATABASE_UNAVAILABLE_MESSAGE });
-      }
-      request.log.error({ err, action: action.name }, 'action failed');
-      return reply.code(500).send({ ok: false, message: MESSAGES.internal });
+      const { status, message } = refusalOf(err);
+      // Logged whatever the log setting: a 5xx is ours to mend, and its stack says where.
+      if (status >= 500) request.log.error({ err, action: action.name }, 'action failed');
+      return reply.code(status).send(failure(message));
     }
   };
 }

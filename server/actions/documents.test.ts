@@ -259,7 +259,7 @@ describe('generate', () => {
       await s.call('report_download_url', { query: `&uuid=${id}`, cookie: cookies[who] }),
     ]) {
       expect(res.statusCode).toBe(status);
-      expect(res.json()).toEqual({ ok: false, message });
+      expect(res.json()).toEqual({ ok: false, error: message, message });
     }
   });
 });
@@ -296,7 +296,11 @@ describe('report_download_url', () => {
       url.searchParams.set('sig', altered);
       const res = await follow(local(url));
       expect(res.statusCode).toBe(403);
-      expect(res.json()).toEqual({ ok: false, message: DOCUMENT_MESSAGES.badLink });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: DOCUMENT_MESSAGES.badLink,
+        message: DOCUMENT_MESSAGES.badLink,
+      });
     }
   });
 
@@ -373,7 +377,7 @@ describe('generate-report.php', () => {
   ] as const)('refuses %s', async (_label, who, status, message) => {
     const res = await follow(address, who && cookies[who]);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 });
 
@@ -435,7 +439,10 @@ describe('alleger_docx', () => {
     ];
     for (const [query, status, message, who] of cases) {
       const res = await lightenCall(query, who);
-      expect([res.statusCode, res.json()], JSON.stringify(query)).toEqual([status, { ok: false, message }]);
+      expect([res.statusCode, res.json()], JSON.stringify(query)).toEqual([
+        status,
+        { ok: false, error: message, message },
+      ]);
     }
     expect(readFileSync(otherFile).equals(otherBefore)).toBe(true);
     expect(readFileSync(join(s.dataDir, 'settings.json')).equals(settingsBefore)).toBe(true);
@@ -540,7 +547,7 @@ describe('list_generated', () => {
     [{ month: '3' }, DOCUMENT_MESSAGES.badMonth],
   ])('refuses the filter %j', async (q, message) => {
     const res = await list('alice', q);
-    expect([res.statusCode, res.json()]).toEqual([400, { ok: false, message }]);
+    expect([res.statusCode, res.json()]).toEqual([400, { ok: false, error: message, message }]);
   });
 
   it('asks for a session when neither key nor cookie comes', async () => {
@@ -683,7 +690,10 @@ describe('a document being built', () => {
     const fill = vi.spyOn(WorkerPool.prototype, 'fill').mockRejectedValue(new PoolBusyError());
     try {
       const res = await generate('alice', 'doc-busy-full');
-      expect([res.statusCode, res.json()]).toEqual([503, { ok: false, message: DOCUMENT_MESSAGES.busy }]);
+      expect([res.statusCode, res.json()]).toEqual([
+        503,
+        { ok: false, error: DOCUMENT_MESSAGES.busy, message: DOCUMENT_MESSAGES.busy },
+      ]);
     } finally {
       fill.mockRestore();
     }

@@ -6,6 +6,8 @@ export interface Fault {
   delayMs: number;
   /** A raw body to send instead of the envelope (e.g. an HTML error page). */
   raw?: string;
+  /** Thrown inside the action as an unexpected error would be, with this text. */
+  error?: string;
 }
 
 export class FaultRegistry {

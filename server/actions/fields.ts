@@ -13,6 +13,7 @@ const FIELD_MESSAGES = {
   missingUuid: 'Identifiant du rapport (uuid) manquant.',
   badUuid: 'Identifiant du rapport (uuid) invalide.',
   badData: 'Données du rapport illisibles : un objet JSON est attendu.',
+  tooDeep: (max: number) => `Données du rapport trop imbriquées (${max} niveaux au plus).`,
   badProgress: 'Avancement (progress_pct) invalide : un nombre est attendu.',
   badDate: 'Date invalide : le format AAAA-MM-JJ est attendu.',
   badPaging: 'Pagination invalide : limit et offset sont des entiers positifs ou nuls.',
@@ -63,8 +64,8 @@ export const uuid: Field<string> = {
   parse: (value, name) => requireUuid(text.parse(value, name)),
 };
 
-/** A text that must match a pattern; undefined when absent. */
-export function pattern(rule: RegExp, message: string): Field<string | undefined> {
+/** A text that a rule (a pattern, or a set's test) must accept; undefined when absent. */
+export function pattern(rule: { test(text: string): boolean }, message: string): Field<string | undefined> {
   return {
     parse(value, name) {
       if (!present(value)) return undefined;
@@ -75,12 +76,29 @@ export function pattern(rule: RegExp, message: string): Field<string | undefined
   };
 }
 
+/** How deep a report's data may nest: the readers after the parse (documents, copies) recurse. */
+const MAX_DATA_DEPTH = 64;
+
+/** Whether a parsed JSON value nests more than `max` objects or lists, walked without recursion. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > max) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** A data object given as an object or as its JSON text; undefined when absent. */
 export const reportData: Field<ReportData | undefined> = {
   parse(value) {
     if (!present(value)) return undefined;
     const data = readData(value);
     if (!data) throw new ActionError(400, FIELD_MESSAGES.badData);
+    if (nestsDeeperThan(data, MAX_DATA_DEPTH))
+      throw new ActionError(400, FIELD_MESSAGES.tooDeep(MAX_DATA_DEPTH));
     return data;
   },
 };

@@ -74,7 +74,7 @@ describe('a field of the wrong kind', () => {
               admin: isAdmin(action),
             });
       expect(res.statusCode, res.body).toBe(400);
-      expect(res.json()).toEqual({ ok: false, message: expected });
+      expect(res.json()).toEqual({ ok: false, error: expected, message: expected });
       expect(await everything(s.dbs)).toEqual(before);
     },
   );

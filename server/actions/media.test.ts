@@ -209,7 +209,7 @@ describe('upload_media', () => {
     const before = readdirSync(join(s.dataDir, 'uploads', 'prod', REPORT)).length;
     const res = await upload(cookies.alice, parts);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
     expect(readdirSync(join(s.dataDir, 'uploads', 'prod', REPORT))).toHaveLength(before);
   });
 
@@ -219,7 +219,7 @@ describe('upload_media', () => {
   ])('refuses an upload into a report from %s', async (_l, who, status, message) => {
     const res = await upload(who && cookies[who], photo(REPORT, 'a.png', PNG));
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 
   it('refuses a JSON body', async () => {
@@ -273,7 +273,11 @@ it('refuses a file over the media limit in French', async () => {
       photo('big', 'big.jpg', Buffer.concat([JPEG, Buffer.alloc(2000)])),
     );
     expect(res.statusCode).toBe(413);
-    expect(res.json()).toEqual({ ok: false, message: 'Fichier trop volumineux (limite 0.001 Mo).' });
+    expect(res.json()).toEqual({
+      ok: false,
+      error: 'Fichier trop volumineux (limite 0.001 Mo).',
+      message: 'Fichier trop volumineux (limite 0.001 Mo).',
+    });
     expect(existsSync(join(small.server.dataDir, 'uploads', 'prod', 'big'))).toBe(false);
   } finally {
     await small.server.close();

@@ -234,10 +234,33 @@ describe('save_report', () => {
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({
       ok: false,
+      error: 'Valider ou rejeter un rapport demande le droit de validation.',
       message: 'Valider ou rejeter un rapport demande le droit de validation.',
     });
     expect((await get('alice', uuid)).json().report.status).toBe('draft');
   });
+
+  it.each(['draft', 'submitted', 'pending', 'validated', 'realise', 'done', 'rejected', 'archived'])(
+    'stores the status %s that the desktop names',
+    async (status) => {
+      const uuid = newUuid('known');
+      expect(await saved('root', { uuid, status, data: {} })).toMatchObject({ status });
+    },
+  );
+
+  it.each(['envoye', 'DRAFT', 'brouillon', 'toString'])(
+    'refuses the unknown status %s in French and changes nothing',
+    async (status) => {
+      const uuid = newUuid('unknown');
+      await saved('alice', { uuid, data: { v: 1 } });
+      const before = await snapshot();
+      const res = await save('root', { uuid, status, data: { v: 2 } });
+      expect(res.statusCode).toBe(400);
+      const message = 'Statut de rapport invalide.';
+      expect(res.json()).toEqual({ ok: false, error: message, message });
+      expect(await snapshot()).toEqual(before);
+    },
+  );
 
   it('lets a technician save a validated report that keeps its status', async () => {
     const uuid = newUuid('validated');
@@ -260,7 +283,7 @@ describe('save_report', () => {
     const before = await snapshot();
     const res = await save('root', { uuid, data: { v: 2 } });
     expect(res.statusCode).toBe(409);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -326,7 +349,7 @@ describe('ownership', () => {
     const before = await snapshot();
     const res = await act('bruno');
     expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ ok: false, message: 'Accès refusé' });
+    expect(res.json()).toEqual({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -366,7 +389,7 @@ describe('ownership', () => {
   ])('refuses %s with a profile_id naming someone else', async (_l, act) => {
     const res = await act();
     expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ ok: false, message: 'Accès refusé' });
+    expect(res.json()).toEqual({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
   });
 
   it('accepts the caller’s own profile_id, and an admin acting for others', async () => {
@@ -398,7 +421,11 @@ describe('ownership', () => {
     for (const key of [undefined, null]) {
       const res = await s.call(action, { method, key, ...(method === 'POST' ? { body: { uuid } } : {}) });
       expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ ok: false, message: 'Session expirée ou absente — reconnectez-vous.' });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: 'Session expirée ou absente — reconnectez-vous.',
+        message: 'Session expirée ou absente — reconnectez-vous.',
+      });
     }
   });
 });
@@ -452,6 +479,19 @@ describe('duplicate_report and delete_report', () => {
     expect(listed.archived_uuids).toContain(uuid);
   });
 
+  it('refuses to delete a locked report and changes nothing', async () => {
+    const uuid = newUuid('locked-del');
+    await saved('alice', { uuid, data: { kept: true } });
+    await setColumns(uuid, { locked: 1 });
+    const before = await snapshot();
+    const res = await s.call('delete_report', { body: { uuid }, cookie: cookies.root! });
+    expect(res.statusCode).toBe(409);
+    const message = 'Rapport verrouillé : modification impossible.';
+    expect(res.json()).toEqual({ ok: false, error: message, message });
+    expect(await snapshot()).toEqual(before);
+    expect((await get('root', uuid)).statusCode).toBe(200);
+  });
+
   it.each([
     ['delete_report', 'an unknown uuid', { uuid: 'nope-123' }, 404, 'Rapport introuvable'],
     ['duplicate_report', 'an unknown uuid', { uuid: 'nope-123' }, 404, 'Rapport introuvable'],
@@ -466,7 +506,7 @@ describe('duplicate_report and delete_report', () => {
   ])('%s with %s fails in French', async (action, _l, body, status, message) => {
     const res = await s.call(action, { body, cookie: cookies.root! });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 });
 
@@ -685,7 +725,24 @@ describe('list_reports', () => {
   });
 });
 
+/** A data object whose innermost value sits `depth` objects and lists deep. */
+function nested(depth: number): Record<string, unknown> {
+  let value: unknown = 'fond';
+  for (let level = depth; level > 1; level--) value = level % 2 ? { n: value } : [value];
+  return { n: value };
+}
+
+/** The JSON text of objects nested `depth` deep, written out: too deep for `JSON.stringify`. */
+const nestedText = (depth: number) => `${'{"n":'.repeat(depth)}"fond"${'}'.repeat(depth)}`;
+
+const TOO_DEEP = 'Données du rapport trop imbriquées (64 niveaux au plus).';
+
 describe('bad input', () => {
+  it('stores data nested 64 deep as sent', async () => {
+    const data = nested(64);
+    expect(await saved('alice', { uuid: 'deep-64', data })).toMatchObject({ data });
+  });
+
   it.each([
     ['malformed JSON', { rawBody: '{"uuid": "x",' }, 400, 'Requête invalide : le corps JSON est mal formé.'],
     ['a missing uuid', { body: { data: {} } }, 400, 'Identifiant du rapport (uuid) manquant.'],
@@ -719,11 +776,13 @@ describe('bad input', () => {
       400,
       'Avancement (progress_pct) invalide : un nombre est attendu.',
     ],
+    ['data nested 65 deep', { body: { uuid: 'bad-5', data: nested(65) } }, 400, TOO_DEEP],
+    ['data_json nested 4,500 deep', { body: { uuid: 'bad-6', data_json: nestedText(4500) } }, 400, TOO_DEEP],
   ])('save_report refuses %s in French and stores nothing', async (_l, opts, status, message) => {
     const before = await snapshot();
     const res = await s.call('save_report', { ...opts, cookie: cookies.alice! });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -732,10 +791,13 @@ describe('bad input', () => {
     ['offset', { offset: '-5' }, 'Pagination invalide : limit et offset sont des entiers positifs ou nuls.'],
     ['date_from', { date_from: '2026-13-45' }, 'Date invalide : le format AAAA-MM-JJ est attendu.'],
     ['date_to', { date_to: "2026-01-01' OR 1=1" }, 'Date invalide : le format AAAA-MM-JJ est attendu.'],
+    ['q of 1,500 numbers', { q: '12345 '.repeat(1500) }, 'Recherche trop longue (200 caractères au plus).'],
+    ['q of 201 letters', { q: 'a'.repeat(201) }, 'Recherche trop longue (200 caractères au plus).'],
+    ['q of 11 numbers', { q: '1234 '.repeat(11) }, 'Recherche : 10 numéros au plus.'],
   ])('list_reports refuses a bad %s in French', async (_l, params, message) => {
     const res = await list('alice', params);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 
   it.each([
@@ -755,6 +817,11 @@ describe('bad input', () => {
     expect(await snapshot()).toEqual(before);
   });
 
+  it('answers a search at its bounds: 200 characters, 10 numbers', async () => {
+    const res = await list('alice', { q: `${'1234 '.repeat(10)}${'a'.repeat(150)}` });
+    expect(res.statusCode, res.body).toBe(200);
+  });
+
   it('falls back to the newest first for an unknown sort', async () => {
     const fallback = (await list('carla', { sort_by: 'password', sort_dir: 'sideways' })).json().reports;
     const usual = (await list('carla', { sort_by: 'updated_at', sort_dir: 'desc' })).json().reports;
@@ -771,7 +838,11 @@ describe('bad input', () => {
         cookie,
       });
       expect(res.statusCode).toBe(413);
-      expect(res.json()).toEqual({ ok: false, message: 'Requête trop volumineuse (limite 0.01 Mo).' });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: 'Requête trop volumineuse (limite 0.01 Mo).',
+        message: 'Requête trop volumineuse (limite 0.01 Mo).',
+      });
       expect(await small.dbs.prod.selectFrom('reports').selectAll().execute()).toEqual([]);
     } finally {
       await small.close();

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { holdsWorkOrder, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
-import { DEFAULT_STATUS } from '../../src/report/statuses.ts';
+import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import type { Db } from '../db/open.ts';
@@ -30,6 +30,7 @@ import {
   type ReportRow,
   type ReportSortColumn,
   SAVED_COLUMNS,
+  searchTextOf,
   upsertReport,
 } from '../db/reports.ts';
 import type { RevisionAction } from '../db/schema.ts';
@@ -64,11 +65,15 @@ export const REPORT_MESSAGES = {
   badType: 'Type de rapport invalide.',
   badStatus: 'Statut de rapport invalide.',
   validationRight: 'Valider ou rejeter un rapport demande le droit de validation.',
+  searchTooLong: (max: number) => `Recherche trop longue (${max} caractères au plus).`,
+  searchTooManyNumbers: (max: number) => `Recherche : ${max} numéros au plus.`,
 } as const;
 
 const REPORT_TYPE = /^[A-Za-z0-9_]{1,64}$/;
-const REPORT_STATUS = /^[A-Za-z_]{1,32}$/;
 const DIGIT_RUN = /\d{4,}/g;
+/** A list search is typed by hand: longer ones only make the query heavier. */
+const MAX_SEARCH_LENGTH = 200;
+const MAX_SEARCH_NUMBERS = 10;
 const MAX_PROGRESS = 100;
 
 const DEFAULT_LIST_LIMIT = 500;
@@ -153,7 +158,7 @@ const SAVE_INPUT = {
   uuid: text,
   id: text,
   type: pattern(REPORT_TYPE, REPORT_MESSAGES.badType),
-  status: pattern(REPORT_STATUS, REPORT_MESSAGES.badStatus),
+  status: pattern({ test: isKnownStatus }, REPORT_MESSAGES.badStatus),
   progress_pct: percentage(MAX_PROGRESS),
   yelmaro_inter_id: text,
   data: reportData,
@@ -211,6 +216,7 @@ function savedRow(stored: ReportRow | undefined, input: SaveInput, caller: Calle
     locked: stored?.locked ?? 0,
     ...cover,
     ot_digits: workOrderDigits(cover.ref_externe),
+    search_text: searchTextOf(cover),
     progress_pct: input.fields.progress_pct ?? stored?.progress_pct ?? 0,
     doe_sequence: stored?.doe_sequence ?? null,
     doe_series: stored?.doe_series ?? null,
@@ -301,7 +307,14 @@ async function getReport(ctx: HandlerContext<typeof REPORT_INPUT>): Promise<Answ
 
 function searchOf(q: string): ReportFilter['search'] {
   const text = q.trim();
-  return text ? { text, digitRuns: text.match(DIGIT_RUN) ?? [] } : null;
+  if (!text) return null;
+  if (text.length > MAX_SEARCH_LENGTH)
+    throw new ActionError(400, REPORT_MESSAGES.searchTooLong(MAX_SEARCH_LENGTH));
+  const digitRuns = text.match(DIGIT_RUN) ?? [];
+  if (digitRuns.length > MAX_SEARCH_NUMBERS) {
+    throw new ActionError(400, REPORT_MESSAGES.searchTooManyNumbers(MAX_SEARCH_NUMBERS));
+  }
+  return { text, digitRuns };
 }
 
 const LIST_INPUT = {
@@ -411,6 +424,7 @@ async function deleteReport(
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
     const stored = readableReport(await findReportForUpdate(trx, uuid), caller);
+    if (stored.locked) throw new ActionError(409, REPORT_MESSAGES.locked);
     await markReportDeleted(trx, uuid, now);
     await writeRevision(trx, 'delete', uuid, stored, caller, now);
   });

@@ -69,7 +69,7 @@ describe('login', () => {
   ])('refuses %s in French', async (_label, body, status, message) => {
     const res = await s.call('login', { body });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
     expect(res.cookies).toHaveLength(0);
   });
 
@@ -115,7 +115,7 @@ describe('envelope, key and session', () => {
   ])('refuses login with %s', async (_l, opts, status, message) => {
     const res = await s.call('login', { body: { username: 'jdupont', pin: '4321' }, ...opts });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 
   it('accepts the desktop key as well as the mobile key', async () => {
@@ -132,7 +132,11 @@ describe('envelope, key and session', () => {
     for (const key of [undefined, null]) {
       const res = await s.call('me', { key });
       expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ ok: false, message: 'Session expirée ou absente — reconnectez-vous.' });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: 'Session expirée ou absente — reconnectez-vous.',
+        message: 'Session expirée ou absente — reconnectez-vous.',
+      });
     }
   });
 
@@ -155,7 +159,7 @@ describe('envelope, key and session', () => {
   ])('%s gets a French envelope', async (_l, action, opts, status, message) => {
     const res = await s.call(action, opts);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ ok: false, message });
+    expect(res.json()).toEqual({ ok: false, error: message, message });
   });
 
   it('refuses a body over the limit with the envelope', async () => {
@@ -163,7 +167,11 @@ describe('envelope, key and session', () => {
     try {
       const res = await small.call('login', { body: { username: 'x'.repeat(20000), pin: '1' } });
       expect(res.statusCode).toBe(413);
-      expect(res.json()).toEqual({ ok: false, message: 'Requête trop volumineuse (limite 0.01 Mo).' });
+      expect(res.json()).toEqual({
+        ok: false,
+        error: 'Requête trop volumineuse (limite 0.01 Mo).',
+        message: 'Requête trop volumineuse (limite 0.01 Mo).',
+      });
     } finally {
       await small.close();
     }
@@ -179,6 +187,7 @@ describe('request_password_reset', () => {
     const unknown = await s.call('request_password_reset', { body: { login: 'inconnu' }, key: null });
     expect(known.json()).toEqual(unknown.json());
     expect(known.json()).toEqual({ ok: true, message: 'Si un compte correspond, un email a été envoyé.' });
+    await s.app.background.idle();
     const mails = readOutbox(s.dataDir);
     expect(mails).toHaveLength(1);
     expect(mails[0]!.to).toBe('j.dupont@example.org');
@@ -187,6 +196,7 @@ describe('request_password_reset', () => {
 
   it('matches the user name too, and refuses a blank request', async () => {
     await s.call('request_password_reset', { body: { login: 'JDUPONT' }, key: null });
+    await s.app.background.idle();
     expect(readOutbox(s.dataDir)).toHaveLength(2);
     const blank = await s.call('request_password_reset', { body: { login: '  ' }, key: null });
     expect(blank.statusCode).toBe(400);

@@ -1,7 +1,12 @@
 import type { SessionInfo } from '../../src/types/profile.ts';
-import { clearFailures, lockedUntil, recordFailure } from '../db/loginThrottle.ts';
+import { clearLoginTurns, takeLoginTurn } from '../db/loginThrottle.ts';
 import type { Db } from '../db/open.ts';
-import { createPasswordReset } from '../db/passwordResets.ts';
+import {
+  createPasswordReset,
+  MAX_RESET_MAILS_PER_ACCOUNT,
+  MAX_RESETS_PER_ADDRESS,
+  RESET_WINDOW_MS,
+} from '../db/passwordResets.ts';
 import { permissionsForRole, reportTypesFor } from '../db/permissions.ts';
 import {
   findProfileByLogin,
@@ -12,12 +17,13 @@ import {
   usernameKey,
 } from '../db/profiles.ts';
 import { createSession, deleteSession } from '../db/sessions.ts';
+import { countHit } from '../db/throttles.ts';
 import { hashPin, verifyPin } from '../security/pin.ts';
 import { text } from './fields.ts';
 import type { AnswerFields, HandlerContext } from './types.ts';
 import { ActionError, callerOf, serve } from './types.ts';
 
-const SESSION_MESSAGES = {
+export const SESSION_MESSAGES = {
   required: 'Identifiant et PIN requis',
   badPin: 'Le code PIN ne contient que des chiffres (8 au plus).',
   tooLong: 'Identifiant trop long',
@@ -26,8 +32,11 @@ const SESSION_MESSAGES = {
   expired: 'Compte expiré — contactez votre administrateur.',
   locked: (minutes: number) =>
     `Trop de tentatives avec cet identifiant : réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+  slowed: (seconds: number) =>
+    `Trop de tentatives avec cet identifiant : réessayez dans ${seconds} seconde${seconds > 1 ? 's' : ''}.`,
   resetLoginRequired: 'Identifiant ou adresse e-mail requis',
   resetSent: 'Si un compte correspond, un email a été envoyé.',
+  resetTooMany: 'Trop de demandes de réinitialisation depuis cette adresse : réessayez plus tard.',
   resetSubject: 'Quorvel — réinitialisation de votre code PIN',
 } as const;
 
@@ -65,19 +74,21 @@ async function login(
 
   const key = usernameKey(username);
   const now = Date.now();
-  const until = await lockedUntil(ctx.db, key, now);
-  if (until) throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((until - now) / 60000)));
+  const turn = await takeLoginTurn(ctx.db, key, ctx.address, now);
+  if (turn.kind === 'locked') {
+    throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((turn.untilMs - now) / 60_000)));
+  }
+  if (turn.kind === 'slowed') {
+    throw new ActionError(429, SESSION_MESSAGES.slowed(Math.ceil((turn.untilMs - now) / 1000)));
+  }
 
   const row = await findProfileByUsername(ctx.db, username);
   const pinOk = await verifyPin(pin, row ? row.pin_hash : await unknownUserHash);
-  if (!row || !pinOk) {
-    await recordFailure(ctx.db, key, now);
-    throw new ActionError(401, SESSION_MESSAGES.invalid);
-  }
+  if (!row || !pinOk) throw new ActionError(401, SESSION_MESSAGES.invalid);
   const refusal = accountRefusal(row, now);
   if (refusal) throw new ActionError(403, refusal);
 
-  await clearFailures(ctx.db, key);
+  await clearLoginTurns(ctx.db, key, ctx.address);
   const previous = ctx.sessionCookie.current();
   if (previous) await deleteSession(ctx.db, previous);
   const at = new Date(now).toISOString();
@@ -102,27 +113,35 @@ async function logout(
 }
 
 const RESET_INPUT = { login: text };
+const MAX_LOGIN_TEXT = 254;
 
+/** Finds the account and mails its link, if it has an address and mails left this hour. */
+async function mailResetLink(ctx: HandlerContext<typeof RESET_INPUT>, loginText: string): Promise<void> {
+  const row = loginText.length <= MAX_LOGIN_TEXT ? await findProfileByLogin(ctx.db, loginText) : undefined;
+  if (!row?.email || accountRefusal(row)) return;
+  const mails = await countHit(ctx.db, 'reset_account', String(row.id), RESET_WINDOW_MS, Date.now());
+  if (mails.hits > MAX_RESET_MAILS_PER_ACCOUNT) return;
+  const token = await createPasswordReset(ctx.db, row.id);
+  const link = `${ctx.services.appUrl()}reset-password.html?token=${encodeURIComponent(token)}`;
+  await ctx.services.mailer.send({
+    to: row.email,
+    subject: SESSION_MESSAGES.resetSubject,
+    text: `Bonjour ${row.display_name},\n\nPour choisir un nouveau code PIN, ouvrez ce lien (valable une heure) :\n${link}\n\nSi vous n'êtes pas à l'origine de cette demande, ignorez ce message.\n`,
+  });
+}
+
+/**
+ * The answer never tells whether the account exists: it is the same text, sent before the
+ * account is even looked up, so that both cases also take the same time.
+ */
 async function requestPasswordReset(
-  ctx: HandlerContext<typeof RESET_INPUT>,
+  ctx: HandlerContext<typeof RESET_INPUT, 'afterAnswer'>,
 ): Promise<AnswerFields<'request_password_reset'>> {
   const loginText = ctx.body.login;
   if (!loginText) throw new ActionError(400, SESSION_MESSAGES.resetLoginRequired);
-  const row = loginText.length <= 254 ? await findProfileByLogin(ctx.db, loginText) : undefined;
-  if (row?.email && !accountRefusal(row)) {
-    try {
-      const token = await createPasswordReset(ctx.db, row.id);
-      const link = `${ctx.services.appUrl()}reset-password.html?token=${encodeURIComponent(token)}`;
-      await ctx.services.mailer.send({
-        to: row.email,
-        subject: SESSION_MESSAGES.resetSubject,
-        text: `Bonjour ${row.display_name},\n\nPour choisir un nouveau code PIN, ouvrez ce lien (valable une heure) :\n${link}\n\nSi vous n'êtes pas à l'origine de cette demande, ignorez ce message.\n`,
-      });
-    } catch (err) {
-      // The answer must not tell whether the account exists, so a mail failure is only logged.
-      ctx.log.error({ err }, 'password reset mail failed');
-    }
-  }
+  const asks = await countHit(ctx.db, 'reset_address', ctx.address, RESET_WINDOW_MS, Date.now());
+  if (asks.hits > MAX_RESETS_PER_ADDRESS) throw new ActionError(429, SESSION_MESSAGES.resetTooMany);
+  ctx.afterAnswer(() => mailResetLink(ctx, loginText));
   return { message: SESSION_MESSAGES.resetSent };
 }
 
@@ -134,6 +153,7 @@ export const SESSION_ACTIONS = [
     access: anyone,
     keyExempt: true,
     input: RESET_INPUT,
+    uses: 'afterAnswer',
     handler: requestPasswordReset,
   }),
 ];

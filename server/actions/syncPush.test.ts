@@ -1,5 +1,7 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { MAX_PUSH_ITEMS, SYNC_PUSH_MESSAGES } from './syncPush.ts';
 
 let s: TestServer;
 let alice: string;
@@ -75,10 +77,50 @@ describe('sync_push', () => {
     expect((await get('q-bruno', bruno)).json().report.site_name).toBe('');
   });
 
+  it('stores a bounded part of a 150,000-report push, answers the rest for later, and lets others in meanwhile', async () => {
+    const uuids = Array.from({ length: 150_000 }, (_, i) => `big-${i}`);
+    const order: string[] = [];
+    const pushed = push(
+      uuids.map((uuid) => ({ uuid, data: {} })),
+      alice,
+    ).then((res) => {
+      order.push('push');
+      return res;
+    });
+    // Another user asks once the push is storing its reports.
+    while (
+      !(await s.dbs.prod.selectFrom('reports').select('uuid').where('uuid', '=', 'big-0').executeTakeFirst())
+    ) {
+      await nextTurn();
+    }
+    const me = await s.call('me', { cookie: bruno });
+    order.push('me');
+    expect(me.statusCode).toBe(200);
+    const res = await pushed;
+    expect(order).toEqual(['me', 'push']);
+
+    const { saved, failed } = res.json();
+    expect(saved).toEqual(uuids.slice(0, MAX_PUSH_ITEMS));
+    expect(failed.map((f: { uuid: string }) => f.uuid)).toEqual(uuids.slice(MAX_PUSH_ITEMS));
+    expect(new Set(failed.map((f: { message: string }) => f.message))).toEqual(
+      new Set([SYNC_PUSH_MESSAGES.later]),
+    );
+    const stored = await s.dbs.prod
+      .selectFrom('reports')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('uuid', 'like', 'big-%')
+      .executeTakeFirstOrThrow();
+    expect(Number(stored.n)).toBe(MAX_PUSH_ITEMS);
+  });
+
   it('refuses a body without a list', async () => {
     const res = await push({ uuid: 'q-7' }, alice);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ ok: false, message: 'Requête invalide : la liste reports est attendue.' });
+    expect(res.json()).toEqual({
+      ok: false,
+      error: 'Requête invalide : la liste reports est attendue.',
+      message: 'Requête invalide : la liste reports est attendue.',
+    });
   });
 
   it('needs a session', async () => {
@@ -100,7 +142,7 @@ describe('sync_push', () => {
     try {
       const res = await push([{ uuid: 'q-9', data: {} }], alice);
       expect(res.statusCode).toBe(403);
-      expect(res.json()).toEqual({ ok: false, message: 'Accès refusé' });
+      expect(res.json()).toEqual({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
     } finally {
       await revoke(1);
     }

@@ -123,7 +123,7 @@ describe('template actions', () => {
   ])('refuse an upload with %s, storing nothing', async (_label, filename, status, message) => {
     const before = readdirSync(folder()).sort();
     const res = await upload(cookies.boss!, 'template', filename, Buffer.from('PK pas un zip'));
-    expect([res.statusCode, res.json()]).toEqual([status, { ok: false, message }]);
+    expect([res.statusCode, res.json()]).toEqual([status, { ok: false, error: message, message }]);
     expect(readdirSync(folder()).sort()).toEqual(before);
   });
 
@@ -139,7 +139,7 @@ describe('template actions', () => {
     const res = await upload(cookies.boss!, 'template', 'wifi.docx', await templateOf(body));
     expect([res.statusCode, res.json()]).toEqual([
       422,
-      { ok: false, message: TEMPLATE_MESSAGES.badTag(tag) },
+      { ok: false, error: TEMPLATE_MESSAGES.badTag(tag), message: TEMPLATE_MESSAGES.badTag(tag) },
     ]);
     expect(readdirSync(folder()).sort()).toEqual(before);
     expect((await analyze('wifi.docx')).json().balises).toContain('signature_client');
@@ -158,7 +158,7 @@ describe('template actions', () => {
     const res = await upload(cookies.boss!, 'file', 'autre.docx', await templateOf(''));
     expect([res.statusCode, res.json()]).toEqual([
       400,
-      { ok: false, message: TEMPLATE_MESSAGES.missingFile },
+      { ok: false, error: TEMPLATE_MESSAGES.missingFile, message: TEMPLATE_MESSAGES.missingFile },
     ]);
   });
 
@@ -179,7 +179,10 @@ describe('template actions', () => {
       method === 'GET'
         ? await analyze(filename)
         : await s.call(action, { admin: true, body: { filename }, cookie: cookies.boss });
-    expect([res.statusCode, res.json()]).toEqual([400, { ok: false, message: TEMPLATE_MESSAGES.badName }]);
+    expect([res.statusCode, res.json()]).toEqual([
+      400,
+      { ok: false, error: TEMPLATE_MESSAGES.badName, message: TEMPLATE_MESSAGES.badName },
+    ]);
     expect(existsSync(join(s.dataDir, 'settings.json'))).toBe(true);
   });
 
@@ -191,7 +194,10 @@ describe('template actions', () => {
       upload(cookies.tech!, 'template', 'pico.docx', await templateOf('')),
     ];
     for (const res of await Promise.all(calls)) {
-      expect([res.statusCode, res.json()]).toEqual([403, { ok: false, message: MESSAGES.forbidden }]);
+      expect([res.statusCode, res.json()]).toEqual([
+        403,
+        { ok: false, error: MESSAGES.forbidden, message: MESSAGES.forbidden },
+      ]);
     }
     expect(existsSync(join(folder(), 'pico.docx'))).toBe(true);
   });

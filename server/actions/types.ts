@@ -11,6 +11,7 @@ import type { FeatureKey, Permissions, Role } from '../../src/types/profile.ts';
 import type { Databases, Db } from '../db/open.ts';
 import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
+import type { Background, BackgroundTask } from '../services/background.ts';
 import type { Mailer } from '../services/mail.ts';
 import type { Settings } from '../services/settings.ts';
 import type { Field, InputSpec, ParsedInput } from './fields.ts';
@@ -37,6 +38,7 @@ export interface Services {
   mailer: Mailer;
   /** Address of the application for mailed links, settled once the server listens. */
   appUrl: () => string;
+  background: Background;
 }
 
 interface ActionContext<I> {
@@ -47,6 +49,8 @@ interface ActionContext<I> {
   body: I;
   /** Where the request was sent, as `protocol://host/`. */
   origin: string;
+  /** The client's address (behind a trusted proxy, the one it forwards). */
+  address: string;
   log: FastifyBaseLogger;
   services: Services;
 }
@@ -65,6 +69,8 @@ export type UploadParts = () => AsyncIterableIterator<Multipart> | null;
 export interface Capabilities {
   sessionCookie: SessionCookie;
   upload: UploadParts;
+  /** Leaves work for once the answer has been sent, whatever that work finds. */
+  afterAnswer: (task: BackgroundTask) => void;
 }
 export type Capability = keyof Capabilities;
 
@@ -131,6 +137,11 @@ export class ActionError extends Error {
   }
 }
 
+/** A failure's envelope: `error` and `message` carry the same French text (callers read either). */
+export function failure(message: string): { ok: false; error: string; message: string } {
+  return { ok: false, error: message, message };
+}
+
 export const MESSAGES = {
   unknownAction: 'Action inconnue',
   wrongMethod: 'Méthode non autorisée pour cette action',
@@ -142,6 +153,7 @@ export const MESSAGES = {
   forbidden: 'Accès refusé',
   internal: 'Erreur interne du serveur',
   badRequest: 'Requête invalide',
+  notFound: 'Adresse introuvable',
 } as const;
 
 export function callerOf(ctx: { caller: Caller | null }): Caller {

@@ -1,51 +1,96 @@
-/** Our guard against PIN guessing: too many wrong PINs for one name lock that name for a while. */
+/**
+ * Our guard against PIN guessing. Every attempt is counted before its PIN is checked, in one
+ * statement, so that concurrent sign-ins cannot all pass a count read before any of them failed:
+ * - one name from one address gets `MAX_FAILURES` checks per window, then waits for the window;
+ * - one name from every address together gets `FREE_NAME_CHECKS` checks, then each further
+ *   check waits a delay that doubles up to `MAX_NAME_DELAY_MS`: guessing from many addresses is
+ *   slowed down, while the account's owner is never locked out for long.
+ */
 import type { Db } from './open.ts';
+import { countHit, forgetHits, releaseHit } from './throttles.ts';
 
 export const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 10 * 60 * 1000;
-const LOCK_MS = 10 * 60 * 1000;
+export const FREE_NAME_CHECKS = 10;
+const FIRST_NAME_DELAY_MS = 1000;
+const MAX_NAME_DELAY_MS = 5 * 60 * 1000;
+/** A name left alone this long after its last check starts counting again. */
+const NAME_QUIET_MS = FAILURE_WINDOW_MS;
 
-export async function lockedUntil(db: Db, key: string, now: number): Promise<number | null> {
-  const row = await db
-    .selectFrom('login_locks')
-    .select('locked_until')
+export type LoginTurn =
+  | { kind: 'check' }
+  | { kind: 'locked'; untilMs: number }
+  | { kind: 'slowed'; untilMs: number };
+
+const attemptSubject = (key: string, address: string) => `${key} ${address}`;
+
+/** Takes the next check of a name from every address, when its delay has passed. */
+async function takeNameTurn(db: Db, key: string, now: number): Promise<LoginTurn> {
+  await db
+    .insertInto('login_delays')
+    .values({ username_key: key, checks: 0, delay_ms: 0, next_check_at: 0, last_check_at: 0 })
+    .onConflict((oc) => oc.column('username_key').doNothing())
+    .execute();
+  const result = await db
+    .updateTable('login_delays')
+    .set((eb) => {
+      const quiet = eb('last_check_at', '<=', eb.lit(now - NAME_QUIET_MS));
+      const doubled = eb('delay_ms', '*', eb.lit(2));
+      const delay = eb
+        .case()
+        .when(quiet)
+        .then(eb.lit(0))
+        .when('checks', '<', eb.lit(FREE_NAME_CHECKS))
+        .then(eb.lit(0))
+        .when(doubled, '<', eb.lit(FIRST_NAME_DELAY_MS))
+        .then(eb.lit(FIRST_NAME_DELAY_MS))
+        .when(doubled, '>', eb.lit(MAX_NAME_DELAY_MS))
+        .then(eb.lit(MAX_NAME_DELAY_MS))
+        .else(doubled)
+        .end();
+      return {
+        checks: eb
+          .case()
+          .when(quiet)
+          .then(eb.lit(1))
+          .else(eb('checks', '+', eb.lit(1)))
+          .end(),
+        delay_ms: delay,
+        // Free checks leave the time alone: concurrent requests read the clock in any order.
+        next_check_at: eb
+          .case()
+          .when(delay, '=', eb.lit(0))
+          .then(eb.ref('next_check_at'))
+          .else(eb(eb.lit(now), '+', delay))
+          .end(),
+        last_check_at: eb.lit(now),
+      };
+    })
     .where('username_key', '=', key)
+    .where('next_check_at', '<=', now)
     .executeTakeFirst();
-  if (!row) return null;
-  const until = Date.parse(row.locked_until);
-  return until > now ? until : null;
+  if (Number(result.numUpdatedRows) > 0) return { kind: 'check' };
+  const row = await db
+    .selectFrom('login_delays')
+    .select('next_check_at')
+    .where('username_key', '=', key)
+    .executeTakeFirstOrThrow();
+  return { kind: 'slowed', untilMs: Number(row.next_check_at) };
 }
 
-export async function recordFailure(db: Db, key: string, now: number): Promise<void> {
-  const since = new Date(now - FAILURE_WINDOW_MS).toISOString();
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .deleteFrom('login_failures')
-      .where('username_key', '=', key)
-      .where('failed_at', '<=', since)
-      .execute();
-    await trx
-      .insertInto('login_failures')
-      .values({ username_key: key, failed_at: new Date(now).toISOString() })
-      .execute();
-    const { n } = await trx
-      .selectFrom('login_failures')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('username_key', '=', key)
-      .executeTakeFirstOrThrow();
-    if (Number(n) >= MAX_FAILURES) {
-      const lockedUntil = new Date(now + LOCK_MS).toISOString();
-      await trx
-        .insertInto('login_locks')
-        .values({ username_key: key, locked_until: lockedUntil })
-        .onConflict((oc) => oc.column('username_key').doUpdateSet({ locked_until: lockedUntil }))
-        .execute();
-      await trx.deleteFrom('login_failures').where('username_key', '=', key).execute();
-    }
-  });
+/** Whether this attempt may check its PIN now, counted before the check. */
+export async function takeLoginTurn(db: Db, key: string, address: string, now: number): Promise<LoginTurn> {
+  const subject = attemptSubject(key, address);
+  const attempts = await countHit(db, 'login', subject, FAILURE_WINDOW_MS, now);
+  if (attempts.hits > MAX_FAILURES) return { kind: 'locked', untilMs: attempts.endsAt };
+  const turn = await takeNameTurn(db, key, now);
+  // Waiting for the name's delay checks nothing: the address keeps its attempt.
+  if (turn.kind !== 'check') await releaseHit(db, 'login', subject);
+  return turn;
 }
 
-export async function clearFailures(db: Db, key: string): Promise<void> {
-  await db.deleteFrom('login_failures').where('username_key', '=', key).execute();
-  await db.deleteFrom('login_locks').where('username_key', '=', key).execute();
+/** A right PIN: the name and its address start afresh. */
+export async function clearLoginTurns(db: Db, key: string, address: string): Promise<void> {
+  await forgetHits(db, 'login', attemptSubject(key, address));
+  await db.deleteFrom('login_delays').where('username_key', '=', key).execute();
 }

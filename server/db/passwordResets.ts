@@ -2,6 +2,10 @@ import { hashToken, newToken } from '../security/tokens.ts';
 import type { Db } from './open.ts';
 
 const RESET_TTL_MS = 3600 * 1000;
+/** Reset mails are bounded per account and requests per client address, in this window. */
+export const RESET_WINDOW_MS = 3600 * 1000;
+export const MAX_RESET_MAILS_PER_ACCOUNT = 3;
+export const MAX_RESETS_PER_ADDRESS = 10;
 
 export async function createPasswordReset(db: Db, profileId: number): Promise<string> {
   const token = newToken();

@@ -2,8 +2,12 @@
  * The free-text search of the report list, on whichever engine the run uses: the same table of
  * cases holds on SQLite and on PostgreSQL, whose LIKE and escapes differ unless written for both.
  */
+import { Migrator, sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { engineOf } from './migrations/columns.ts';
+import { MIGRATIONS } from './migrations/index.ts';
+import { POSTGRES_SCHEMAS } from './open.ts';
 
 let s: TestServer;
 let cookie: string;
@@ -18,6 +22,8 @@ const REFERENCES: Record<string, string> = {
   backslash: 'C:\\sites\\nord',
   backslashN: 'C:Xsites',
   upper: 'GARE DE LYON',
+  accented: 'Tour Élysée',
+  decomposed: 'E\u0301COLE SAINT-E\u0301TIENNE',
 };
 
 beforeAll(async () => {
@@ -39,6 +45,10 @@ describe('report search', () => {
     ['a backslash is a letter', '\\sites', ['backslash']],
     ['a lone backslash is a letter', '\\', ['backslash']],
     ['the case of ASCII letters does not matter', 'gare de', ['upper']],
+    ['an accented capital typed exactly', 'Tour Élysée', ['accented']],
+    ['accents typed or not', 'tour elysee', ['accented']],
+    ['accented capitals for plain ones', 'ÉLYSÉE', ['accented']],
+    ['a precomposed query for a decomposed text', 'école saint-étienne', ['decomposed']],
     ['SQL is text', "' OR '1'='1", []],
     ['a comment is text', 'site --', []],
     ['LIKE wildcards in a row match nothing but themselves', '%_%', []],
@@ -47,5 +57,34 @@ describe('report search', () => {
     expect(res.statusCode, res.body).toBe(200);
     const found = (res.json().reports as { uuid: string }[]).map((r) => r.uuid).sort();
     expect(found).toEqual([...uuids].sort());
+  });
+});
+
+describe('the search text migration', () => {
+  const MIGRATION = '202612280950_search_text';
+
+  it('fills the folded text of the reports stored before it', async () => {
+    const db = s.dbs.prod;
+    const postgres = engineOf(db as never) === 'postgres';
+    // The database as it stood before the migration, holding a report saved then.
+    await db.schema.alterTable('reports').dropColumn('search_text').execute();
+    await sql`delete from kysely_migration where name = ${MIGRATION}`.execute(db);
+    await sql`update reports set client_final = ${'Résidence Les Érables'} where uuid = ${'accented'}`.execute(
+      db,
+    );
+
+    const migrator = new Migrator({
+      db,
+      provider: { getMigrations: async () => MIGRATIONS },
+      ...(postgres ? { migrationTableSchema: POSTGRES_SCHEMAS.prod } : {}),
+    });
+    const { error, results } = await migrator.migrateToLatest();
+    expect(error).toBeUndefined();
+    expect(results?.map((r) => [r.migrationName, r.status])).toEqual([[MIGRATION, 'Success']]);
+
+    const found = await s.call('list_reports', { cookie, query: `&q=${encodeURIComponent('les erables')}` });
+    expect(found.json().reports.map((r: { uuid: string }) => r.uuid)).toEqual(['accented']);
+    const exact = await s.call('list_reports', { cookie, query: `&q=${encodeURIComponent('Tour Élysée')}` });
+    expect(exact.json().reports.map((r: { uuid: string }) => r.uuid)).toEqual(['accented']);
   });
 });

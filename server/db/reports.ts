@@ -4,6 +4,7 @@
  */
 import { type Expression, type ExpressionBuilder, type Selectable, type SqlBool, sql } from 'kysely';
 import { WORK_ORDER_MIN_DIGITS } from '../../src/report/records.ts';
+import { foldedSearchText, foldForSearch } from '../../src/report/search.ts';
 import { forUpdate } from './engine.ts';
 import type { Db } from './open.ts';
 import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
@@ -51,6 +52,7 @@ export const SAVED_COLUMNS = [
   'status',
   ...COVER_COLUMNS,
   'ot_digits',
+  'search_text',
   'progress_pct',
   'yelmaro_inter_id',
   'data',
@@ -65,8 +67,13 @@ export type ReportSortColumn =
   | 'client_final'
   | 'status';
 
-/** Columns that a free-text search looks into. */
+/** Columns that a free-text search looks into, through their folded `search_text`. */
 const SEARCHED_COLUMNS = ['ref_externe', 'client_final', 'site_name', 'client_adresse'] as const;
+
+/** A report's `search_text`, from its searched columns. */
+export function searchTextOf(row: Pick<ReportsTable, (typeof SEARCHED_COLUMNS)[number]>): string {
+  return foldedSearchText(SEARCHED_COLUMNS.map((c) => row[c]));
+}
 
 export interface ReportFilter {
   /** Only this owner's reports; null for every owner. */
@@ -102,10 +109,13 @@ function dupCount(eb: ReportsEb) {
     .as('dup_count');
 }
 
-/** Case-insensitive "contains", with the user's `%` and `_` taken literally. */
-function containsText(column: (typeof SEARCHED_COLUMNS)[number], lowerText: string): Expression<SqlBool> {
-  const pattern = `%${lowerText.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  return sql<SqlBool>`lower(${sql.ref(`reports.${column}`)}) like ${pattern} escape '\\'`;
+/**
+ * "Contains" on the folded texts, the query folded alike, with the user's `%` and `_` taken
+ * literally: both sides are already lower case, so both engines' LIKE answer the same.
+ */
+function containsText(text: string): Expression<SqlBool> {
+  const pattern = `%${foldForSearch(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return sql<SqlBool>`${sql.ref('reports.search_text')} like ${pattern} escape '\\'`;
 }
 
 function matchesFilter(f: ReportFilter) {
@@ -119,10 +129,9 @@ function matchesFilter(f: ReportFilter) {
     if (f.dateFrom) all.push(eb('reports.date_inter', '>=', f.dateFrom));
     if (f.dateBefore) all.push(eb('reports.date_inter', '<', f.dateBefore));
     if (f.search) {
-      const text = f.search.text.toLowerCase();
       all.push(
         eb.or([
-          ...SEARCHED_COLUMNS.map((c) => containsText(c, text)),
+          containsText(f.search.text),
           ...f.search.digitRuns.map((run) => eb('reports.ot_digits', 'like', `%${run}%`)),
         ]),
       );

@@ -37,15 +37,26 @@ interface RolePermissionsTable {
   allowed: number;
 }
 
-interface LoginFailuresTable {
-  id: Generated<number>;
-  username_key: string;
-  failed_at: string;
+export type ThrottleScope = 'login' | 'reset_account' | 'reset_address';
+
+/** Hits of one subject (a name and address, an account, an address) in its current window. */
+interface ThrottleCountersTable {
+  scope: ThrottleScope;
+  subject: string;
+  /** Milliseconds since the epoch, as every time of these counters. */
+  window_start: number;
+  hits: number;
 }
 
-interface LoginLocksTable {
+/** The spacing of one name's PIN checks, from every address together. */
+interface LoginDelaysTable {
   username_key: string;
-  locked_until: string;
+  /** PIN checks since the name was last left quiet. */
+  checks: number;
+  delay_ms: number;
+  /** No check of the name before this time. */
+  next_check_at: number;
+  last_check_at: number;
 }
 
 interface PasswordResetsTable {
@@ -73,6 +84,8 @@ export interface ReportsTable {
   donneur_name: string;
   /** The digits of `ref_externe`, for work-order look-ups whatever its punctuation. */
   ot_digits: string;
+  /** The searched columns folded for search (`src/report/search.ts`), one per line. */
+  search_text: string;
   progress_pct: number;
   doe_sequence: number | null;
   /** Uuid of the first dossier of a duplicated series; null for a report that is its own first. */
@@ -106,8 +119,8 @@ export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
   role_permissions: RolePermissionsTable;
-  login_failures: LoginFailuresTable;
-  login_locks: LoginLocksTable;
+  throttle_counters: ThrottleCountersTable;
+  login_delays: LoginDelaysTable;
   password_resets: PasswordResetsTable;
   reports: ReportsTable;
   report_revisions: ReportRevisionsTable;

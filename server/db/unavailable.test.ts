@@ -83,7 +83,7 @@ describe.runIf(inject('postgresUrl'))('a database that goes away', () => {
     for (const res of [await save(2), await s.call('list_reports', { cookie })]) {
       expect([res.statusCode, res.json()]).toEqual([
         503,
-        { ok: false, message: DATABASE_UNAVAILABLE_MESSAGE },
+        { ok: false, error: DATABASE_UNAVAILABLE_MESSAGE, message: DATABASE_UNAVAILABLE_MESSAGE },
       ]);
     }
 

@@ -93,6 +93,8 @@ interface CallOptions {
   admin?: boolean;
   headers?: Record<string, string>;
   query?: string;
+  /** The client's address (Fastify's in-process requests come from 127.0.0.1 otherwise). */
+  address?: string;
 }
 
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
@@ -105,7 +107,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     ...env,
   });
   const dbs = await openDatabases(dataDir, settings.databaseUrl);
-  const app = await buildApp({ settings, dbs });
+  const app = await buildApp({ settings, dbs, log: 'off' });
   await app.ready();
 
   const call: TestServer['call'] = (action, opts = {}) => {
@@ -119,6 +121,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       method,
       url: `${opts.admin ? '/admin/admin-api.php' : '/api.php'}?action=${encodeURIComponent(action)}${opts.query ?? ''}`,
       headers,
+      ...(opts.address ? { remoteAddress: opts.address } : {}),
     };
     if (opts.rawBody !== undefined) {
       req.payload = opts.rawBody;

@@ -41,6 +41,11 @@ export const STATUS_MAP: Readonly<Record<ReportStatus | typeof ARCHIVED_KEY, Rep
   [ARCHIVED_KEY]: { label: 'Archivé', badge: 'qv-badge-yellow' },
 };
 
+/** Whether a report may carry this status: one the desktop names, the archived flag's included. */
+export function isKnownStatus(status: string): boolean {
+  return Object.hasOwn(STATUS_MAP, status);
+}
+
 /** The statuses the mobile list's filter offers, in its order. */
 export const MOBILE_STATUS_FILTERS: readonly { value: ReportStatus; label: string }[] = (
   Object.entries(REPORT_STATUS_REGISTRY) as [ReportStatus, ReportStatusSpec][]
