@@ -27,7 +27,7 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
   const app = Fastify({
     logger,
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
-    trustProxy: false,
+    trustProxy: settings.trustProxy,
   });
   let appUrl = settings.publicUrl ?? '';
   const services: Services = {

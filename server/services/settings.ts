@@ -33,11 +33,14 @@ export interface Settings {
   serverUrl: string | null;
   /** Signs the short-lived document links that open without key or session. */
   documentLinkSecret: string;
+  /** Behind a proxy: the forwarded protocol and client address are the request's own. */
+  trustProxy: boolean;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_BODY_LIMIT_MB = 8;
+/** Reports carry their photos and plans inline: twenty phone photos already pass 8 MB. */
+export const DEFAULT_BODY_LIMIT_MB = 32;
 export const DEFAULT_MEDIA_LIMIT_MB = 20;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
@@ -165,5 +168,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: withSlash(nonEmpty(env.QV_PUBLIC_URL)),
     serverUrl: withSlash(nonEmpty(env.QV_SERVER_URL)),
     documentLinkSecret: nonEmpty(env.QV_DOCUMENT_LINK_SECRET) ?? stored.document_link_secret,
+    trustProxy: env.QV_TRUST_PROXY === '1',
   };
 }
