@@ -156,7 +156,6 @@ export function createDispatcher(
         mode,
         caller,
         body,
-        origin: `${request.protocol}://${request.host}/`,
         log: request.log,
         services,
         ...capabilities(action, request, reply, mode),

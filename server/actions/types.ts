@@ -45,8 +45,6 @@ export interface ActionContext<I> {
   caller: Caller | null;
   /** The declared input, parsed from the JSON body, else the query. */
   body: I;
-  /** Where the request was sent, as `protocol://host/`. */
-  origin: string;
   log: FastifyBaseLogger;
   services: Services;
 }

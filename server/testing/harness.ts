@@ -106,7 +106,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   });
   const dbs = await openDatabases(dataDir, settings.databaseUrl);
   const app = await buildApp({ settings, dbs });
-  await app.ready();
+  // Listening, so that the addresses the server writes into links are its own.
+  await app.listen({ port: 0, host: '127.0.0.1' });
 
   const call: TestServer['call'] = (action, opts = {}) => {
     const headers: Record<string, string> = { ...opts.headers };
