@@ -1,6 +1,11 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { createDispatcher } from './actions/dispatcher.ts';
 import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
@@ -9,7 +14,7 @@ import { multipartOptions } from './actions/media.ts';
 import { ActionError, MESSAGES, type Services } from './actions/types.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
-import { registerPages } from './pages.ts';
+import { ANSWER_HEADERS, registerPages } from './pages.ts';
 import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
 import { registerTestControls } from './testControls.ts';
@@ -45,6 +50,10 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
     appUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
   });
 
+  // Set first, so that every answer carries them, a refusal or a missing page included.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(ANSWER_HEADERS.every);
+  });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, multipartOptions(settings));
 
@@ -73,8 +82,13 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
 
   const table = buildActionTable(SERVER_ACTIONS);
   const faults = settings.testControls ? new FaultRegistry() : null;
-  app.all(API_PATH, createDispatcher('api', table, dbs, services, faults));
-  app.all(ADMIN_API_PATH, createDispatcher('admin', table, dbs, services, faults));
+  const actionAnswers = {
+    onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {
+      reply.headers(ANSWER_HEADERS.action);
+    },
+  };
+  app.all(API_PATH, actionAnswers, createDispatcher('api', table, dbs, services, faults));
+  app.all(ADMIN_API_PATH, actionAnswers, createDispatcher('admin', table, dbs, services, faults));
   registerFileCaller(app, dbs);
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
   await ensureDefaultTemplates(settings.dataDir);
