@@ -9,6 +9,7 @@ import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engin
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import { resolveCaller } from './caller.ts';
+import { refuseCrossSite } from './crossSite.ts';
 import type { FaultRegistry } from './faults.ts';
 import { parseInput, present } from './fields.ts';
 import type { ActionTable } from './index.ts';
@@ -146,6 +147,7 @@ export function createDispatcher(
     const mode = modeOf(request);
     const db = dbs[mode];
     try {
+      refuseCrossSite(action.name, request, mode, services.settings);
       const caller = await resolveCaller(db, request, mode);
       const key = String(request.headers[KEY_HEADER] ?? '').trim();
       checkKey(action, key, caller, services);

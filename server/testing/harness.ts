@@ -23,6 +23,8 @@ import { MIGRATED_TEMPLATE } from './postgresSetup.ts';
 
 export interface TestServer {
   app: FastifyInstance;
+  /** Where it listens on the loopback, for calls over the network. */
+  url: string;
   dbs: Databases;
   settings: Settings;
   dataDir: string;
@@ -107,7 +109,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   const dbs = await openDatabases(dataDir, settings.databaseUrl);
   const app = await buildApp({ settings, dbs });
   // Listening, so that the addresses the server writes into links are its own.
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const call: TestServer['call'] = (action, opts = {}) => {
     const headers: Record<string, string> = { ...opts.headers };
@@ -184,6 +186,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
 
   return {
     app,
+    url,
     dbs,
     settings,
     dataDir,
