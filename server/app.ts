@@ -12,6 +12,7 @@ import { registerFileCaller } from './actions/fileCaller.ts';
 import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
 import { multipartOptions } from './actions/media.ts';
 import { ActionError, MESSAGES, type Services } from './actions/types.ts';
+import { ModeUnavailableError } from './db/damaged.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { ANSWER_HEADERS, registerPages } from './pages.ts';
@@ -70,6 +71,8 @@ export async function buildApp({ settings, dbs, logger = false }: AppOptions): P
 
   app.setErrorHandler((err: FastifyError | ActionError, request, reply) => {
     if (err instanceof ActionError) return reply.code(err.status).send({ ok: false, message: err.message });
+    // A file or link of a mode that started without its database.
+    if (err instanceof ModeUnavailableError) return reply.code(503).send({ ok: false, message: err.message });
     if (err.statusCode === 413) {
       return reply.code(413).send({ ok: false, message: MESSAGES.tooLarge(settings.bodyLimitMb) });
     }

@@ -5,6 +5,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { STORAGE_KEYS } from '../../src/report/storageKeys.ts';
+import { unavailableMessage } from '../db/damaged.ts';
 import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
@@ -147,6 +148,8 @@ export function createDispatcher(
     const mode = modeOf(request);
     const db = dbs[mode];
     try {
+      const closed = unavailableMessage(db);
+      if (closed) throw new ActionError(503, closed);
       refuseCrossSite(action.name, request, mode, services.settings);
       const caller = await resolveCaller(db, request, mode);
       const key = String(request.headers[KEY_HEADER] ?? '').trim();
