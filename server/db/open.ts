@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from '../services/files.ts';
 import { StartupError } from '../services/startupError.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
 import { damagedFileCode, MODE_UNAVAILABLE, unavailableDatabase } from './damaged.ts';
@@ -76,6 +77,8 @@ async function migrate(db: Db, where: string, schema?: string): Promise<void> {
 
 /** Opens one mode's database file and brings its schema up to date. */
 async function openDatabase(file: string): Promise<OpenedFile> {
+  // SQLite would create it readable by all; its log and shared-memory files take its mode.
+  closeSync(openSync(file, 'a', PRIVATE_FILE_MODE));
   const connection = new SQLite(file);
   try {
     connection.pragma('journal_mode = WAL');
@@ -149,7 +152,7 @@ const checkpointers = new WeakMap<Databases, Checkpointer>();
 /** The two modes' databases: schemas of `databaseUrl` when given, else SQLite files in the data folder. */
 export async function openDatabases(dataDir: string, databaseUrl: string | null = null): Promise<Databases> {
   if (databaseUrl !== null) return openPostgres(databaseUrl);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const prod = await openModeFile(dataDir, 'prod');
   const formation = await openModeFile(dataDir, 'formation');
   const dbs: Databases = {

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import { StartupError } from './startupError.ts';
 
 export interface Settings {
@@ -84,7 +85,7 @@ function readStored(file: string): StoredSettings | null {
 /** Writes the whole file beside, then moves it in: a reader never sees it half written. */
 function writeWhole(file: string, stored: StoredSettings, exclusive: boolean): void {
   const temporary = `${file}.${randomBytes(TEMPORARY_TAG_BYTES).toString('hex')}.tmp`;
-  writeFileSync(temporary, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
+  writeFileSync(temporary, `${JSON.stringify(stored, null, 2)}\n`, { mode: PRIVATE_FILE_MODE });
   if (!exclusive) {
     renameSync(temporary, file);
     return;
@@ -145,7 +146,7 @@ function withSlash(url: string | null): string | null {
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = resolve(env.QV_DATA_DIR ?? './data');
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const databaseUrl = databaseUrlOf(env.QV_DATABASE_URL);
   const stored = storedSettings(join(dataDir, SETTINGS_FILE));
 

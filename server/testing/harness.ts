@@ -85,6 +85,26 @@ export function databaseEnv(database: TestDatabase): Record<string, string> {
   return database.url ? { QV_DATABASE_URL: database.url } : {};
 }
 
+export type FormPart =
+  | { name: string; value: string }
+  | { name: string; filename: string; type: string; bytes: Buffer };
+
+/** A multipart form's body and content type, as a browser sends a form with files. */
+export function multipartForm(parts: FormPart[]): { payload: Buffer; contentType: string } {
+  const boundary = `qvform${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const file = 'bytes' in p ? `; filename="${p.filename}"\r\nContent-Type: ${p.type}` : '';
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}\r\n\r\n`),
+    );
+    chunks.push('bytes' in p ? p.bytes : Buffer.from(p.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 export interface CallOptions {
   method?: 'GET' | 'POST';
   body?: unknown;
