@@ -67,6 +67,15 @@ describe('reading and signing out', () => {
     expect(res.statusCode, res.body).toBe(200);
   });
 
+  it('refuses a link from another origin to the GET that rewrites a document', async () => {
+    const res = await s.action(
+      'alleger_docx',
+      { year: '2026', month: '01', filename: 'rapport.docx' },
+      { cookie, headers: { 'sec-fetch-site': 'same-site' } },
+    );
+    expect([res.statusCode, res.json().message]).toEqual([403, CROSS_SITE_MESSAGE]);
+  });
+
   it('signs out on a POST only: a link to logout keeps the session', async () => {
     const link = await s.call('logout', { method: 'GET', cookie, headers: { 'sec-fetch-site': 'none' } });
     expect(link.statusCode).toBe(405);
