@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+/** Node itself runs the server, with tsx as its loader: a signal reaches the server, not a wrapper. */
+const NODE_ARGS = ['--import', 'tsx', 'server/main.ts'];
 const START_TIMEOUT_MS = 20_000;
 
 export const ADMIN_USER = 'admin';
@@ -23,6 +24,8 @@ export interface ServerHandle {
   output: string;
   /** Stops the process (the data folder stays, so `start` brings the same server back). */
   stop(): Promise<void>;
+  /** Kills the process at once, as a power cut would: nothing of it runs after the signal. */
+  crash(): Promise<void>;
   start(): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -37,7 +40,7 @@ function launch(
   env: Record<string, string>,
 ): Promise<{ child: ChildProcess; port: number; output: () => string }> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(TSX, ['server/main.ts'], {
+    const child = spawn(process.execPath, NODE_ARGS, {
       cwd: ROOT,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -73,6 +76,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     ...opts.env,
   };
   let running = await launch(env);
+  const end = async (signal: NodeJS.Signals) => {
+    const child = running.child;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    await new Promise<void>((r) => {
+      child.removeAllListeners('exit');
+      child.on('exit', () => r());
+      child.kill(signal);
+    });
+  };
   const keys = JSON.parse(readFileSync(join(dataDir, 'settings.json'), 'utf8'));
   const handle: ServerHandle = {
     url: `http://localhost:${running.port}`,
@@ -83,15 +95,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     get output() {
       return running.output();
     },
-    async stop() {
-      const child = running.child;
-      if (child.exitCode !== null) return;
-      await new Promise<void>((r) => {
-        child.removeAllListeners('exit');
-        child.on('exit', () => r());
-        child.kill('SIGTERM');
-      });
-    },
+    stop: () => end('SIGTERM'),
+    crash: () => end('SIGKILL'),
     async start() {
       running = await launch({ ...env, PORT: String(handle.port) });
     },

@@ -1,15 +1,21 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { createDispatcher } from './actions/dispatcher.ts';
 import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
 import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
 import { multipartOptions } from './actions/media.ts';
 import { ActionError, failure, MESSAGES, type Services } from './actions/types.ts';
+import { ModeUnavailableError } from './db/damaged.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
-import { registerPages } from './pages.ts';
+import { ANSWER_HEADERS, registerPages } from './pages.ts';
 import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
@@ -43,7 +49,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   const app = Fastify({
     logger: LOGGERS[log],
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
-    trustProxy: false,
+    trustProxy: settings.trustProxy,
   });
   let appUrl = settings.publicUrl ?? '';
   const services: Services = {
@@ -65,6 +71,10 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
     appUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
   });
 
+  // Set first, so that every answer carries them, a refusal or a missing page included.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(ANSWER_HEADERS.every);
+  });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, multipartOptions(settings));
 
@@ -81,6 +91,8 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
 
   app.setErrorHandler((err: FastifyError | ActionError, request, reply) => {
     if (err instanceof ActionError) return reply.code(err.status).send(failure(err.message));
+    // A file or link of a mode that started without its database.
+    if (err instanceof ModeUnavailableError) return reply.code(503).send(failure(err.message));
     if (err.statusCode === 413) {
       return reply.code(413).send(failure(MESSAGES.tooLarge(settings.bodyLimitMb)));
     }
@@ -95,8 +107,13 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
 
   const table = buildActionTable(SERVER_ACTIONS);
   const faults = settings.testControls ? new FaultRegistry() : null;
-  app.all(API_PATH, createDispatcher('api', table, dbs, services, faults));
-  app.all(ADMIN_API_PATH, createDispatcher('admin', table, dbs, services, faults));
+  const actionAnswers = {
+    onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {
+      reply.headers(ANSWER_HEADERS.action);
+    },
+  };
+  app.all(API_PATH, actionAnswers, createDispatcher('api', table, dbs, services, faults));
+  app.all(ADMIN_API_PATH, actionAnswers, createDispatcher('admin', table, dbs, services, faults));
   registerFileCaller(app, dbs);
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
   await ensureDefaultTemplates(settings.dataDir);

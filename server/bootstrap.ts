@@ -5,6 +5,7 @@
  * added once, and only the process that added it shows a generated PIN.
  */
 import { randomInt } from 'node:crypto';
+import { unavailableMessage } from './db/damaged.ts';
 import type { Databases } from './db/open.ts';
 import { countProfiles, insertProfileIfAbsent, listAdmins } from './db/profiles.ts';
 import { hashPin, PIN_PATTERN } from './security/pin.ts';
@@ -37,13 +38,16 @@ export async function ensureFirstAdmin(dbs: Databases, settings: Settings): Prom
   let username: string;
   let pin: string;
   let generated = false;
+  const usable = [dbs.prod, dbs.formation].filter((db) => unavailableMessage(db) === null);
+  const prodOpen = unavailableMessage(dbs.prod) === null;
   if (settings.adminUser && settings.adminPin) {
     if (!PIN_PATTERN.test(settings.adminPin)) throw new Error('QV_ADMIN_PIN must be 4 to 8 digits');
     username = settings.adminUser;
     pin = settings.adminPin;
   } else {
-    if ((await countProfiles(dbs.prod)) > 0) {
-      await copyAdminsToEmptyTraining(dbs);
+    // A production file too damaged to open is no first start.
+    if (!prodOpen || (await countProfiles(dbs.prod)) > 0) {
+      if (usable.length === Object.keys(dbs).length) await copyAdminsToEmptyTraining(dbs);
       return { generatedPin: null, username: null };
     }
     username = settings.adminUser ?? DEFAULT_ADMIN_USER;
@@ -57,7 +61,7 @@ export async function ensureFirstAdmin(dbs: Databases, settings: Settings): Prom
     role: 'admin' as const,
     pin_hash: await hashPin(pin),
   };
-  for (const db of [dbs.prod, dbs.formation]) {
+  for (const db of usable) {
     if (await insertProfileIfAbsent(db, profile)) created = true;
     // Another process generated one first: it gives training that one, not this PIN.
     else if (generated && db === dbs.prod) break;

@@ -15,8 +15,28 @@ const INJECTED = {
   serverBase: '__QV_INJECT_SERVER_BASE__',
 } as const;
 
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-const REVALIDATE = 'no-cache';
+/** The build folder's own index of its files, for the build only. */
+const BUILD_MANIFEST_FOLDER = '.vite';
+const ASSETS_FOLDER = 'assets';
+
+/**
+ * The headers of every answer and each kind's caching, in one place. No page of ours may be
+ * framed by another origin, no answer's type guessed, no address of ours sent to another site.
+ */
+export const ANSWER_HEADERS = {
+  every: {
+    'X-Frame-Options': 'SAMEORIGIN',
+    'Content-Security-Policy': "frame-ancestors 'self'",
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'same-origin',
+  },
+  /** Action answers hold user data: no cache keeps them. */
+  action: { 'Cache-Control': 'no-store' },
+  /** Build files whose names carry their content's hash: a new build gives new names. */
+  hashedAsset: { 'Cache-Control': 'public, max-age=31536000, immutable' },
+  /** Pages, the worker, version files, the web manifest, icons: asked again before each use. */
+  revalidated: { 'Cache-Control': 'no-cache' },
+} as const;
 
 /** A request path resolved inside the build folder, or null when it would leave it. */
 function resolveInside(root: string, urlPath: string): string | null {
@@ -50,6 +70,8 @@ export function servePageRoot(app: FastifyInstance, settings: Settings, root: st
     const urlPath = requested.endsWith('/') ? `${requested}index.html` : requested;
     const file = resolveInside(root, urlPath);
     if (!file) return reply.callNotFound();
+    const rel = file.slice(root.length + 1);
+    if (rel.split(sep)[0] === BUILD_MANIFEST_FOLDER) return reply.callNotFound();
     if (extname(file) === '.html') {
       let html: string;
       try {
@@ -58,16 +80,14 @@ export function servePageRoot(app: FastifyInstance, settings: Settings, root: st
         return reply.callNotFound();
       }
       return reply
-        .header('Cache-Control', REVALIDATE)
+        .headers(ANSWER_HEADERS.revalidated)
         .type('text/html; charset=utf-8')
         .send(injectSettings(html, settings));
     }
-    const rel = file.slice(root.length + 1);
-    const hashed = rel.startsWith(`assets${sep}`);
-    return reply.sendFile(rel, root, {
-      cacheControl: false,
-      headers: { 'Cache-Control': hashed ? IMMUTABLE : REVALIDATE },
-    } as never);
+    const hashed = rel.startsWith(`${ASSETS_FOLDER}${sep}`);
+    // `sendFile` takes no headers of its own: they are set on the reply, its caching left off.
+    reply.headers(hashed ? ANSWER_HEADERS.hashedAsset : ANSWER_HEADERS.revalidated);
+    return reply.sendFile(rel, root, { cacheControl: false });
   });
 }
 

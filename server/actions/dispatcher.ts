@@ -5,10 +5,12 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { STORAGE_KEYS } from '../../src/report/storageKeys.ts';
+import { unavailableMessage } from '../db/damaged.ts';
 import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import { resolveCaller } from './caller.ts';
+import { refuseCrossSite } from './crossSite.ts';
 import type { FaultRegistry } from './faults.ts';
 import { parseInput, present } from './fields.ts';
 import type { ActionTable } from './index.ts';
@@ -161,6 +163,9 @@ export function createDispatcher(
     const db = dbs[mode];
     try {
       if (fault?.error !== undefined) throw new Error(fault.error);
+      const closed = unavailableMessage(db);
+      if (closed) throw new ActionError(503, closed);
+      refuseCrossSite(action.name, request, mode, services.settings);
       const caller = await resolveCaller(db, request, mode);
       const key = String(request.headers[KEY_HEADER] ?? '').trim();
       checkKey(action, key, caller, services);
@@ -171,7 +176,6 @@ export function createDispatcher(
         mode,
         caller,
         body,
-        origin: `${request.protocol}://${request.host}/`,
         address: request.ip,
         log: request.log,
         services,

@@ -264,6 +264,35 @@ describe('generate', () => {
   });
 });
 
+describe.each([
+  [
+    'QV_SERVER_URL first',
+    { QV_SERVER_URL: 'https://rapports.example.org', QV_PUBLIC_URL: 'https://app.example.org' },
+    'https://rapports.example.org/',
+  ],
+  ['else QV_PUBLIC_URL', { QV_PUBLIC_URL: 'https://app.example.org' }, 'https://app.example.org/'],
+  ['else the listening address', {}, null],
+])('the signed link takes %s, never the Host a request names', (_label, env, base) => {
+  let own: TestServer;
+  let cookie: string;
+  beforeAll(async () => {
+    own = await startTestServer(env);
+    await own.addProfile({ username: 'lina', pin: PIN });
+    cookie = await own.signIn('lina', PIN);
+    const saved = await own.action('save_report', { uuid: 'base-1', type: 'pico', data: COVER }, { cookie });
+    expect(saved.statusCode, saved.body).toBe(200);
+  });
+  afterAll(() => own.close());
+
+  it('writes the configured base whatever the Host header says', async () => {
+    const headers = { host: 'attacker.example:9999' };
+    const res = await own.call('report_download_url', { query: '&uuid=base-1', cookie, headers });
+    expect(res.statusCode, res.body).toBe(200);
+    const listening = `http://localhost:${(own.app.server.address() as { port: number }).port}/`;
+    expect(res.json().url.startsWith(`${base ?? listening}signed-report.php?`)).toBe(true);
+  });
+});
+
 describe('report_download_url', () => {
   const uuid = 'doc-link-1';
   beforeAll(() => saveReport('alice', uuid, COVER));

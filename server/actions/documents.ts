@@ -139,7 +139,8 @@ async function reportDownloadUrl(
   const report = await savedReport(ctx.db, ctx.body.uuid, callerOf(ctx));
   const { settings } = ctx.services;
   const query = signedQuery(settings.documentLinkSecret, { uuid: report.uuid, mode: ctx.mode });
-  return { url: `${settings.serverUrl ?? ctx.origin}${SIGNED_REPORT_PATH.slice(1)}?${query}` };
+  // Never the request's Host, which the caller writes: the link is signed and may be sent on.
+  return { url: `${settings.serverUrl ?? ctx.services.appUrl()}${SIGNED_REPORT_PATH.slice(1)}?${query}` };
 }
 
 function yearAndMonth({ year, month }: { year: string; month: string }): { year: string; month: string } {

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
+import { unavailableMessage } from '../db/damaged.ts';
 import type { Databases, Db } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
 import { resolveCaller } from './caller.ts';
@@ -49,6 +50,8 @@ export function registerFileCaller(app: FastifyInstance, dbs: Databases): void {
     if (!access) return;
     const mode = modeFrom(request, access.mode, dbs);
     if (!mode) throw new ActionError(404, access.notFound);
+    const closed = unavailableMessage(dbs[mode]);
+    if (closed) throw new ActionError(503, closed);
     const caller = await resolveCaller(dbs[mode], request, mode);
     if (!caller) throw new ActionError(401, MESSAGES.noSession);
     if (access.feature && !caller.permissions[access.feature]) throw new ActionError(403, MESSAGES.forbidden);

@@ -828,6 +828,21 @@ describe('bad input', () => {
     expect(fallback).toEqual(usual);
   });
 
+  it('takes a report with twenty phone photos inline by default, and refuses one over the default limit', async () => {
+    // About 600 kB each once in base64, as a 1600 px phone photo is: 12 MB in all.
+    const photo = `data:image/jpeg;base64,${'A'.repeat(600_000)}`;
+    const photos = Array.from({ length: 20 }, (_, i) => ({ id: `p${i}`, label: `Photo ${i}`, data: photo }));
+    const uuid = newUuid('heavy');
+    const kept = await save('alice', { uuid, data: { ...COVER, photos } });
+    expect(kept.statusCode, kept.body.slice(0, 200)).toBe(200);
+
+    const before = await snapshot();
+    const over = await save('alice', { uuid: newUuid('over'), data: { x: 'x'.repeat(33 * 1024 * 1024) } });
+    expect(over.statusCode).toBe(413);
+    expect(over.json().message).toBe('Requête trop volumineuse (limite 32 Mo).');
+    expect(await snapshot()).toEqual(before);
+  });
+
   it('refuses a body over the size limit in French and stores nothing', async () => {
     const small = await startTestServer({ QV_BODY_LIMIT_MB: '0.01' });
     try {

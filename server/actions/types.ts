@@ -47,8 +47,6 @@ interface ActionContext<I> {
   caller: Caller | null;
   /** The declared input, parsed from the JSON body, else the query. */
   body: I;
-  /** Where the request was sent, as `protocol://host/`. */
-  origin: string;
   /** The client's address (behind a trusted proxy, the one it forwards). */
   address: string;
   log: FastifyBaseLogger;

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { replaceFile } from '../services/files.ts';
+import { PRIVATE_FOLDER_MODE, replaceFile } from '../services/files.ts';
 import { REPORT_UUID } from './reports.ts';
 import type { Mode } from './schema.ts';
 
@@ -56,7 +56,7 @@ export async function storeMedium(
   bytes: Buffer,
 ): Promise<StoredMedium> {
   const folder = folderOf(dataDir, mode, uuid);
-  await mkdir(folder, { recursive: true });
+  await mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const tag = randomBytes(TAG_BYTES).toString('hex');
   const filename = `${Date.now()}-${tag}-${safeBaseName(sentName)}.${extension}`;
   await replaceFile(join(folder, filename), bytes);

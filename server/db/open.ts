@@ -1,10 +1,12 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from '../services/files.ts';
 import { StartupError } from '../services/startupError.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
+import { damagedFileCode, MODE_UNAVAILABLE, unavailableDatabase } from './damaged.ts';
 import { isDatabaseUnavailable, POSTGRES_TYPES } from './engine.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import type { Database, Mode } from './schema.ts';
@@ -67,22 +69,44 @@ async function migrate(db: Db, where: string, schema?: string): Promise<void> {
   if (error || failed) {
     await db.destroy();
     if (isDatabaseUnavailable(error)) throw error;
-    throw new Error(`migration of ${where} failed: ${failed?.migrationName ?? ''} ${String(error ?? '')}`);
+    throw new Error(`migration of ${where} failed: ${failed?.migrationName ?? ''} ${String(error ?? '')}`, {
+      cause: error,
+    });
   }
 }
 
 /** Opens one mode's database file and brings its schema up to date. */
 async function openDatabase(file: string): Promise<OpenedFile> {
+  // SQLite would create it readable by all; its log and shared-memory files take its mode.
+  closeSync(openSync(file, 'a', PRIVATE_FILE_MODE));
   const connection = new SQLite(file);
-  connection.pragma('journal_mode = WAL');
-  connection.pragma('foreign_keys = ON');
-  connection.pragma('busy_timeout = 5000');
-  connection.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+  try {
+    connection.pragma('journal_mode = WAL');
+    connection.pragma('foreign_keys = ON');
+    connection.pragma('busy_timeout = 5000');
+    connection.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+  } catch (err) {
+    connection.close();
+    throw err;
+  }
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(connection) }),
   });
   await migrate(db, file);
   return { db, connection };
+}
+
+/** A mode's file, or null when it is damaged: one line names it, and the other mode still starts. */
+async function openModeFile(dataDir: string, mode: Mode): Promise<OpenedFile | null> {
+  const file = join(dataDir, DATABASE_FILES[mode]);
+  try {
+    return await openDatabase(file);
+  } catch (err) {
+    const code = damagedFileCode(err);
+    if (code === null) throw err;
+    console.error(`${MODE_UNAVAILABLE[mode]} : ${file} est endommagé ou n'est pas une base SQLite (${code})`);
+    return null;
+  }
 }
 
 /** One mode's pool, every connection of it working in that mode's schema (created when missing). */
@@ -128,11 +152,15 @@ const checkpointers = new WeakMap<Databases, Checkpointer>();
 /** The two modes' databases: schemas of `databaseUrl` when given, else SQLite files in the data folder. */
 export async function openDatabases(dataDir: string, databaseUrl: string | null = null): Promise<Databases> {
   if (databaseUrl !== null) return openPostgres(databaseUrl);
-  mkdirSync(dataDir, { recursive: true });
-  const prod = await openDatabase(join(dataDir, DATABASE_FILES.prod));
-  const formation = await openDatabase(join(dataDir, DATABASE_FILES.formation));
-  const dbs: Databases = { prod: prod.db, formation: formation.db };
-  checkpointers.set(dbs, startCheckpointer([prod.connection, formation.connection]));
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
+  const prod = await openModeFile(dataDir, 'prod');
+  const formation = await openModeFile(dataDir, 'formation');
+  const dbs: Databases = {
+    prod: prod?.db ?? unavailableDatabase('prod'),
+    formation: formation?.db ?? unavailableDatabase('formation'),
+  };
+  const opened = [prod, formation].flatMap((f) => (f ? [f.connection] : []));
+  checkpointers.set(dbs, startCheckpointer(opened));
   return dbs;
 }
 

@@ -6,7 +6,7 @@
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import JSZip from 'jszip';
-import { replaceFile } from '../services/files.ts';
+import { PRIVATE_FOLDER_MODE, replaceFile } from '../services/files.ts';
 import {
   COVER_FIELDS,
   COVER_TITLE,
@@ -130,7 +130,7 @@ export function defaultTemplate(description: TypeDescription): Promise<Buffer> {
 /** At the first start (no template at all), one template per type and the generic one. */
 export async function ensureDefaultTemplates(dataDir: string): Promise<void> {
   const folder = templatesDir(dataDir);
-  await mkdir(folder, { recursive: true });
+  await mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   if ((await readdir(folder)).some((name) => name.toLowerCase().endsWith(DOCX_EXTENSION))) return;
   const entries: [string, TypeDescription][] = [
     ...Object.entries(TYPE_DESCRIPTIONS).map(([type, d]): [string, TypeDescription] => [

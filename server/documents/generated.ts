@@ -9,7 +9,7 @@
 import { mkdir, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Mode } from '../db/schema.ts';
-import { replaceFile } from '../services/files.ts';
+import { PRIVATE_FOLDER_MODE, replaceFile } from '../services/files.ts';
 import { DOCX_EXTENSION, fileInside, generatedDir, isMonth, isYear, monthDir } from './storage.ts';
 
 const GENERATED_NAME = /^[A-Za-z0-9_-]+\.([A-Za-z0-9_-]{1,64})\.docx$/;
@@ -59,7 +59,7 @@ export async function storeGenerated(
 ): Promise<GeneratedFile> {
   const { year, month } = yearMonthOf(at);
   const folder = monthDir(dataDir, mode, year, month);
-  await mkdir(folder, { recursive: true });
+  await mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const path = join(folder, filename);
   await replaceFile(path, bytes);
   return { year, month, filename, path };

@@ -10,10 +10,17 @@ import { basename, dirname, join } from 'node:path';
 
 const TEMP_TAG_BYTES = 6;
 
+/**
+ * Data files hold reports, keys and photos: readable by the server's own user only. A mode given
+ * at creation is only narrowed by the umask, never widened, so these hold whatever it is.
+ */
+export const PRIVATE_FILE_MODE = 0o600;
+export const PRIVATE_FOLDER_MODE = 0o700;
+
 export async function replaceFile(path: string, bytes: Buffer): Promise<void> {
   const temp = join(dirname(path), `.${basename(path)}.${randomBytes(TEMP_TAG_BYTES).toString('hex')}.tmp`);
   try {
-    await writeFile(temp, bytes, { flag: 'wx' });
+    await writeFile(temp, bytes, { flag: 'wx', mode: PRIVATE_FILE_MODE });
     await rename(temp, path);
   } catch (err) {
     await rm(temp, { force: true });

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import type { Settings } from './settings.ts';
 
 export interface MailMessage {
@@ -45,10 +46,15 @@ export function createMailer(settings: Settings): Mailer {
     async send(message) {
       checkHeaders(message);
       const info = await transport.sendMail({ from: settings.mailFrom, ...message });
-      mkdirSync(dir, { recursive: true });
+      mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
       const id = `${Date.now()}-${randomBytes(4).toString('hex')}`;
-      writeFileSync(join(dir, `${id}.eml`), info.message as Buffer);
-      writeFileSync(join(dir, `${id}.json`), JSON.stringify({ ...message, date: new Date().toISOString() }));
+      const file = { mode: PRIVATE_FILE_MODE };
+      writeFileSync(join(dir, `${id}.eml`), info.message as Buffer, file);
+      writeFileSync(
+        join(dir, `${id}.json`),
+        JSON.stringify({ ...message, date: new Date().toISOString() }),
+        file,
+      );
     },
   };
 }

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import { StartupError } from './startupError.ts';
 
 export interface Settings {
@@ -33,11 +34,14 @@ export interface Settings {
   serverUrl: string | null;
   /** Signs the short-lived document links that open without key or session. */
   documentLinkSecret: string;
+  /** Behind a proxy: the forwarded protocol and client address are the request's own. */
+  trustProxy: boolean;
 }
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_HOST = '127.0.0.1';
-const DEFAULT_BODY_LIMIT_MB = 8;
+/** Reports carry their photos and plans inline: twenty phone photos already pass 8 MB. */
+const DEFAULT_BODY_LIMIT_MB = 32;
 const DEFAULT_MEDIA_LIMIT_MB = 20;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
@@ -81,7 +85,7 @@ function readStored(file: string): StoredSettings | null {
 /** Writes the whole file beside, then moves it in: a reader never sees it half written. */
 function writeWhole(file: string, stored: StoredSettings, exclusive: boolean): void {
   const temporary = `${file}.${randomBytes(TEMPORARY_TAG_BYTES).toString('hex')}.tmp`;
-  writeFileSync(temporary, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
+  writeFileSync(temporary, `${JSON.stringify(stored, null, 2)}\n`, { mode: PRIVATE_FILE_MODE });
   if (!exclusive) {
     renameSync(temporary, file);
     return;
@@ -142,7 +146,7 @@ function withSlash(url: string | null): string | null {
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = resolve(env.QV_DATA_DIR ?? './data');
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const databaseUrl = databaseUrlOf(env.QV_DATABASE_URL);
   const stored = storedSettings(join(dataDir, SETTINGS_FILE));
 
@@ -165,5 +169,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: withSlash(nonEmpty(env.QV_PUBLIC_URL)),
     serverUrl: withSlash(nonEmpty(env.QV_SERVER_URL)),
     documentLinkSecret: nonEmpty(env.QV_DOCUMENT_LINK_SECRET) ?? stored.document_link_secret,
+    trustProxy: env.QV_TRUST_PROXY === '1',
   };
 }

@@ -23,6 +23,8 @@ import { MIGRATED_TEMPLATE } from './postgresSetup.ts';
 
 export interface TestServer {
   app: FastifyInstance;
+  /** Where it listens on the loopback, for calls over the network. */
+  url: string;
   dbs: Databases;
   settings: Settings;
   dataDir: string;
@@ -83,6 +85,26 @@ export function databaseEnv(database: TestDatabase): Record<string, string> {
   return database.url ? { QV_DATABASE_URL: database.url } : {};
 }
 
+export type FormPart =
+  | { name: string; value: string }
+  | { name: string; filename: string; type: string; bytes: Buffer };
+
+/** A multipart form's body and content type, as a browser sends a form with files. */
+export function multipartForm(parts: FormPart[]): { payload: Buffer; contentType: string } {
+  const boundary = `qvform${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const file = 'bytes' in p ? `; filename="${p.filename}"\r\nContent-Type: ${p.type}` : '';
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}\r\n\r\n`),
+    );
+    chunks.push('bytes' in p ? p.bytes : Buffer.from(p.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 interface CallOptions {
   method?: 'GET' | 'POST';
   body?: unknown;
@@ -108,7 +130,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   });
   const dbs = await openDatabases(dataDir, settings.databaseUrl);
   const app = await buildApp({ settings, dbs, log: 'off' });
-  await app.ready();
+  // Listening, so that the addresses the server writes into links are its own.
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const call: TestServer['call'] = (action, opts = {}) => {
     const headers: Record<string, string> = { ...opts.headers };
@@ -186,6 +209,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
 
   return {
     app,
+    url,
     dbs,
     settings,
     dataDir,

@@ -191,7 +191,8 @@ const admin = (method: ActionMethod): ActionRoute => ({ endpoints: ['admin'], me
 export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   login: api('POST'),
   me: api('ANY'),
-  logout: api('ANY'),
+  // Posted only: a plain link to it must not sign anyone out.
+  logout: api('POST'),
   request_password_reset: api('POST'),
   save_report: api('POST'),
   get_report: api('ANY'),

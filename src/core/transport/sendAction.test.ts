@@ -37,7 +37,7 @@ let cookie = '';
 
 beforeAll(async () => {
   s = await startTestServer({ QV_TEST_CONTROLS: '1' });
-  origin = await s.app.listen({ port: 0, host: '127.0.0.1' });
+  origin = s.url;
   await s.addProfile({ username: 'root', pin: '2468', role: 'admin' });
 });
 afterAll(() => s.close());

@@ -1,0 +1,68 @@
+/** What the built pages and the server's answers tell browsers and caches. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing/harness.ts';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SECURITY_HEADERS = {
+  'x-frame-options': 'SAMEORIGIN',
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'same-origin',
+};
+
+/** A build folder as Vite leaves it, its manifest included. */
+const BUILD_FILES = [
+  'index.html',
+  'login.html',
+  'sw.js',
+  'version.json',
+  'embedded_version.json',
+  'manifest.json',
+  'icons/icon-192.png',
+  'assets/mobile-3fa9c1d2.js',
+  '.vite/manifest.json',
+];
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+  for (const file of BUILD_FILES) {
+    const path = join(s.settings.distDir, file);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, file.endsWith('.html') ? '<!doctype html><title>x</title>' : '{}');
+  }
+});
+afterAll(() => s.close());
+
+const get = (url: string) => s.app.inject({ method: 'GET', url });
+
+describe('answer headers', () => {
+  it.each([
+    ['/assets/mobile-3fa9c1d2.js', IMMUTABLE],
+    ['/sw.js', 'no-cache'],
+    ['/version.json', 'no-cache'],
+    ['/embedded_version.json', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+    ['/login.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/api.php?action=me', 'no-store'],
+    ['/admin/admin-api.php?action=list_templates', 'no-store'],
+  ])('%s is cached as %s and carries the framing, sniffing and referrer rules', async (url, cache) => {
+    const res = await get(url);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers).toMatchObject(SECURITY_HEADERS);
+  });
+
+  it('keeps the build manifest to itself, with the same headers on the refusal', async () => {
+    for (const url of ['/.vite/manifest.json', '/.vite/', '/%2Evite/manifest.json']) {
+      const res = await get(url);
+      expect(res.statusCode, url).toBe(404);
+      expect(res.headers).toMatchObject(SECURITY_HEADERS);
+    }
+    expect((await get('/manifest.json')).statusCode).toBe(200);
+  });
+});
