@@ -2,6 +2,12 @@
  * The device store against the bare IndexedDB API, in headless Chromium: 1,000 copies of 50 KB,
  * saved one transaction each, then the three lists. The bare side reads with `getAll` on a store
  * that has the same indexes, so both pay the same index upkeep on each put.
+ *
+ * One save run of each side, bare first, gave ratios from 1.02 to 1.50 from one run to another:
+ * the second side wrote into a database the first had just filled, paying the storage engine's
+ * compaction of the other's 50 MB, and the first side paid the page's warm-up alone. So both
+ * sides are warmed up first, then take turns at going first, round by round, over the same keys;
+ * the figure is the median of the rounds' ratios.
  */
 import { chromium } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
@@ -11,6 +17,9 @@ import { chromiumPath } from '../chromium.ts';
 const COPIES = 1000;
 const DATA_BYTES = 50_000;
 const LIST_RUNS = 5;
+const SAVE_ROUNDS = 5;
+/** Copies saved by each side before timing: the code and both databases warmed up. */
+const WARM_UP_COPIES = 100;
 const QUERY = 'ot-00';
 const TARGET = 'target ratio ≤ 1.3';
 
@@ -19,11 +28,15 @@ async function measure({
   copies,
   bytes,
   runs,
+  rounds,
+  warmUp,
   q,
 }: {
   copies: number;
   bytes: number;
   runs: number;
+  rounds: number;
+  warmUp: number;
   q: string;
 }) {
   const store = window.QV_IDB!;
@@ -68,6 +81,7 @@ async function measure({
     await work();
     return performance.now() - start;
   };
+  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
   // Alternated runs, so that drift and garbage collection weigh on both sides alike.
   const medians = async (
     ours: () => Promise<unknown>,
@@ -78,23 +92,34 @@ async function measure({
       pairs[0].push(await time(ours));
       pairs[1].push(await time(theirs));
     }
-    const mid = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
     return [mid(pairs[0]), mid(pairs[1])];
   };
 
-  const bareSave = await time(async () => {
-    for (let i = 0; i < copies; i += 1) {
+  const bareSave = (count: number) => async () => {
+    for (let i = 0; i < count; i += 1) {
       const tx = bare.transaction('reports', 'readwrite');
       tx.objectStore('reports').put({ ...report(i), updated_at: new Date().toISOString(), pending_sync: 1 });
       await done(tx);
     }
-  });
-  const storeSave = await time(async () => {
-    for (let i = 0; i < copies; i += 1) await store.saveReport(report(i));
-  });
-
+  };
+  const storeSave = (count: number) => async () => {
+    for (let i = 0; i < count; i += 1) await store.saveReport(report(i));
+  };
+  await storeSave(warmUp)();
+  await bareSave(warmUp)();
+  const saves: [number[], number[]] = [[], []];
+  for (let round = 0; round < rounds; round += 1) {
+    if (round % 2 === 0) {
+      saves[0].push(await time(storeSave(copies)));
+      saves[1].push(await time(bareSave(copies)));
+    } else {
+      saves[1].push(await time(bareSave(copies)));
+      saves[0].push(await time(storeSave(copies)));
+    }
+  }
   return {
-    save: [storeSave, bareSave] as [number, number],
+    save: [mid(saves[0]), mid(saves[1])] as [number, number],
+    saveRatio: mid(saves[0].map((t, i) => t / saves[1][i]!)),
     list: await medians(() => store.listReports(), bareAll),
     query: await medians(
       () => store.listReports({ q }),
@@ -125,6 +150,8 @@ export const benchmark: Benchmark = {
         copies: COPIES,
         bytes: DATA_BYTES,
         runs: LIST_RUNS,
+        rounds: SAVE_ROUNDS,
+        warmUp: WARM_UP_COPIES,
         q: QUERY,
       });
       const figure = (label: string, [value, baseline]: [number, number]): Figure => ({
@@ -135,7 +162,13 @@ export const benchmark: Benchmark = {
         note: TARGET,
       });
       return [
-        figure(`saveReport ×${COPIES}`, t.save),
+        figure(`saveReport ×${COPIES} (median of ${SAVE_ROUNDS} rounds)`, t.save),
+        {
+          label: `saveReport ×${COPIES}: median of the rounds' ratios`,
+          value: Math.round(t.saveRatio * 100) / 100,
+          unit: '',
+          note: TARGET,
+        },
         figure('listReports()', t.list),
         figure(`listReports({ q: '${QUERY}' })`, t.query),
         figure('listPending()', t.pending),
