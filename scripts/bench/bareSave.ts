@@ -10,7 +10,14 @@ import type { AddressInfo } from 'node:net';
 import SQLite from 'better-sqlite3';
 
 /** The pragmas the report server sets on its connections, copied from them before timing. */
-export const COPIED_PRAGMAS = ['journal_mode', 'synchronous', 'foreign_keys', 'busy_timeout'] as const;
+export const COPIED_PRAGMAS = [
+  'journal_mode',
+  'synchronous',
+  'foreign_keys',
+  'busy_timeout',
+  'journal_size_limit',
+  'wal_autocheckpoint',
+] as const;
 export type PragmaValues = Record<(typeof COPIED_PRAGMAS)[number], string | number>;
 
 const SESSION_COOKIE = 'qv_sid';

@@ -23,7 +23,7 @@ import { COPIED_PRAGMAS, type PragmaValues, startBareSave } from './bareSave.ts'
 const REPORT_BYTES = 50 * 1024;
 const SAVE_CONNECTIONS = [1, 8, 64];
 const SAVE_SECONDS = 3;
-const SAVE_ROUNDS = 3;
+const SAVE_ROUNDS = 5;
 /** Saves of one report through the action and through the bare floor, compared row by row. */
 const CHECK_SAVES = 3;
 const LISTED_REPORTS = 20_000;
