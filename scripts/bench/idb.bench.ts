@@ -3,11 +3,13 @@
  * saved one transaction each, then the three lists. The bare side reads with `getAll` on a store
  * that has the same indexes, so both pay the same index upkeep on each put.
  *
- * One save run of each side, bare first, gave ratios from 1.02 to 1.50 from one run to another:
- * the second side wrote into a database the first had just filled, paying the storage engine's
- * compaction of the other's 50 MB, and the first side paid the page's warm-up alone. So both
- * sides are warmed up first, then take turns at going first, round by round, over the same keys;
- * the figure is the median of the rounds' ratios.
+ * One timed save run of each side, always bare first, is what made runs disagree (1.02 to 1.50):
+ * over six alternated rounds in one page the rounds' ratios spread from 0.72 to 1.32 while the
+ * absolute times drifted from 2.4 s to 5.3 s with the load of the shared machine, and the side
+ * that ran first also paid the page's warm-up alone. Both sides use the default durability and
+ * the same indexes, so neither explains it. Hence a warm-up of both sides, then rounds in which
+ * the sides take turns at going first, over the same keys; the figure is the median of the
+ * rounds' ratios.
  */
 import { chromium } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
