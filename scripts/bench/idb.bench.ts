@@ -2,6 +2,14 @@
  * The device store against the bare IndexedDB API, in headless Chromium: 1,000 copies of 50 KB,
  * saved one transaction each, then the three lists. The bare side reads with `getAll` on a store
  * that has the same indexes, so both pay the same index upkeep on each put.
+ *
+ * One timed save run of each side, always bare first, is what made runs disagree (1.02 to 1.50):
+ * over six alternated rounds in one page the rounds' ratios spread from 0.72 to 1.32 while the
+ * absolute times drifted from 2.4 s to 5.3 s with the load of the shared machine, and the side
+ * that ran first also paid the page's warm-up alone. Both sides use the default durability and
+ * the same indexes, so neither explains it. Hence a warm-up of both sides, then rounds in which
+ * the sides take turns at going first, over the same keys; the figure is the median of the
+ * rounds' ratios.
  */
 import { chromium } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
@@ -11,6 +19,9 @@ import { chromiumPath } from '../chromium.ts';
 const COPIES = 1000;
 const DATA_BYTES = 50_000;
 const LIST_RUNS = 5;
+const SAVE_ROUNDS = 5;
+/** Copies saved by each side before timing: the code and both databases warmed up. */
+const WARM_UP_COPIES = 100;
 const QUERY = 'ot-00';
 const TARGET = 'target ratio ≤ 1.3';
 
@@ -19,11 +30,15 @@ async function measure({
   copies,
   bytes,
   runs,
+  rounds,
+  warmUp,
   q,
 }: {
   copies: number;
   bytes: number;
   runs: number;
+  rounds: number;
+  warmUp: number;
   q: string;
 }) {
   const store = window.QV_IDB!;
@@ -68,6 +83,7 @@ async function measure({
     await work();
     return performance.now() - start;
   };
+  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
   // Alternated runs, so that drift and garbage collection weigh on both sides alike.
   const medians = async (
     ours: () => Promise<unknown>,
@@ -78,23 +94,34 @@ async function measure({
       pairs[0].push(await time(ours));
       pairs[1].push(await time(theirs));
     }
-    const mid = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
     return [mid(pairs[0]), mid(pairs[1])];
   };
 
-  const bareSave = await time(async () => {
-    for (let i = 0; i < copies; i += 1) {
+  const bareSave = (count: number) => async () => {
+    for (let i = 0; i < count; i += 1) {
       const tx = bare.transaction('reports', 'readwrite');
       tx.objectStore('reports').put({ ...report(i), updated_at: new Date().toISOString(), pending_sync: 1 });
       await done(tx);
     }
-  });
-  const storeSave = await time(async () => {
-    for (let i = 0; i < copies; i += 1) await store.saveReport(report(i));
-  });
-
+  };
+  const storeSave = (count: number) => async () => {
+    for (let i = 0; i < count; i += 1) await store.saveReport(report(i));
+  };
+  await storeSave(warmUp)();
+  await bareSave(warmUp)();
+  const saves: [number[], number[]] = [[], []];
+  for (let round = 0; round < rounds; round += 1) {
+    if (round % 2 === 0) {
+      saves[0].push(await time(storeSave(copies)));
+      saves[1].push(await time(bareSave(copies)));
+    } else {
+      saves[1].push(await time(bareSave(copies)));
+      saves[0].push(await time(storeSave(copies)));
+    }
+  }
   return {
-    save: [storeSave, bareSave] as [number, number],
+    save: [mid(saves[0]), mid(saves[1])] as [number, number],
+    saveRatio: mid(saves[0].map((t, i) => t / saves[1][i]!)),
     list: await medians(() => store.listReports(), bareAll),
     query: await medians(
       () => store.listReports({ q }),
@@ -125,6 +152,8 @@ export const benchmark: Benchmark = {
         copies: COPIES,
         bytes: DATA_BYTES,
         runs: LIST_RUNS,
+        rounds: SAVE_ROUNDS,
+        warmUp: WARM_UP_COPIES,
         q: QUERY,
       });
       const figure = (label: string, [value, baseline]: [number, number]): Figure => ({
@@ -135,7 +164,13 @@ export const benchmark: Benchmark = {
         note: TARGET,
       });
       return [
-        figure(`saveReport ×${COPIES}`, t.save),
+        figure(`saveReport ×${COPIES} (median of ${SAVE_ROUNDS} rounds)`, t.save),
+        {
+          label: `saveReport ×${COPIES}: median of the rounds' ratios`,
+          value: Math.round(t.saveRatio * 100) / 100,
+          unit: '',
+          note: TARGET,
+        },
         figure('listReports()', t.list),
         figure(`listReports({ q: '${QUERY}' })`, t.query),
         figure('listPending()', t.pending),

@@ -1,8 +1,10 @@
 /**
  * The mobile home and list screens in headless Chromium slowed 4× (a slow phone): the time from
- * a `list_reports` answer of 30 reports to its cards painted, and the home screen's first paint
- * with 2,000 reports in the list (counters over all of them, ten cards). Each beside the same
- * number of plain `div`s painted in the same page, alternated run by run.
+ * a `list_reports` answer of 30 reports to its cards painted, the re-draw after a refined search
+ * that keeps 25 of them, and the home screen's first paint with 2,000 reports in the list
+ * (counters over all of them, ten cards). Each beside its floor in the same page, alternated run
+ * by run: the screen's own final HTML written in one `innerHTML` assignment, which leaves only
+ * the browser's work (parsing, style, layout, paint) for that content.
  */
 import { chromium } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
@@ -15,11 +17,12 @@ const PHONE_VIEWPORT = { width: 390, height: 844 };
 const RUNS = 15;
 const PAGE_REPORTS = 30;
 const HOME_LIST = 2000;
+/** A refined search keeps this many of the cards. */
+const KEPT_REPORTS = 25;
 const HOME_CARDS = 10;
-const HOME_COUNTERS = 3;
 const PIN = '4826';
-const LIST_TARGET = 'target under 100 ms';
-const HOME_TARGET = 'target under 200 ms';
+const FLOOR_TARGET = 'baseline: the same HTML in one innerHTML; target ratio ≤ 1.3';
+const REFINE_TARGET = 'baseline: the full draw of the floor; target ratio ≤ 0.5';
 
 /** A report as the server's list gives it, varied like a technician's own list. */
 function entry(i: number) {
@@ -44,13 +47,17 @@ function entry(i: number) {
 interface Sizes {
   runs: number;
   pageReports: number;
+  keptReports: number;
   homeList: number;
   homeCards: number;
-  homeCounters: number;
 }
 
-/** Runs in the page: [screen, plain divs] medians in milliseconds. */
-async function measure({ runs, pageReports, homeList, homeCards, homeCounters }: Sizes) {
+/**
+ * Runs in the page: medians in milliseconds of each screen and of its floor, the same final
+ * HTML written in one `innerHTML` assignment into the same styled container; and whether that
+ * HTML was the same in every run and on both sides.
+ */
+async function measure({ runs, pageReports, keptReports, homeList, homeCards }: Sizes) {
   const screens = window.__screens!;
   const root = document.getElementById('root')!;
   const painted = () =>
@@ -61,54 +68,77 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
   const whenCards = (count: number) =>
     new Promise<void>((done) => {
       const observer = new MutationObserver(() => {
-        if (cardBodies() >= count) {
+        if (cardBodies() === count) {
           observer.disconnect();
           done();
         }
       });
       observer.observe(root, { childList: true, subtree: true });
     });
+  const cardList = () => root.querySelector('.qv-rc')!.parentElement!;
 
-  // The moment the screen has the answer in hand: its body read.
+  // The moment the screen has the answer in hand: its body read. A refined search is answered
+  // with some of the cards of the previous answer, as new objects as a real answer would be.
   let answeredAt = 0;
+  let lastAnswer: { reports: unknown[]; total: number } | null = null;
+  let refine = false;
   const ownFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const response = await ownFetch(...args);
     const json = response.json.bind(response);
     response.json = async () => {
-      const body = await json();
+      let body = await json();
+      if (refine && lastAnswer) {
+        const kept = JSON.parse(JSON.stringify(lastAnswer));
+        const drop = Math.floor(pageReports / (pageReports - keptReports));
+        kept.reports = kept.reports.filter((_: unknown, i: number) => i % drop !== drop - 1);
+        kept.total = kept.reports.length;
+        body = kept;
+      } else lastAnswer = body;
       answeredAt = performance.now();
       return body;
     };
     return response;
   };
 
-  const plainDivs = (texts: string[]) => {
-    const box = document.createElement('div');
-    for (const text of texts) {
-      const div = document.createElement('div');
-      div.textContent = text;
-      box.append(div);
-    }
-    root.append(box);
+  let same = true;
+  const snapshots: Record<'list' | 'screen' | 'home', string> = { list: '', screen: '', home: '' };
+  const keep = (name: keyof typeof snapshots, html: string) => {
+    if (!snapshots[name]) snapshots[name] = html;
+    else same &&= snapshots[name] === html;
   };
 
+  const refineTimes: number[] = [];
   const listScreen = async () => {
     const shown = whenCards(pageReports);
     screens.reports();
     await shown;
-    const at = await painted();
+    const drawn = (await painted()) - answeredAt;
+    keep('list', cardList().innerHTML);
+    keep('screen', root.innerHTML);
+    const narrowed = whenCards(keptReports);
+    refine = true;
+    screens.reports(`bench-${refineTimes.length}`);
+    await narrowed;
+    refineTimes.push((await painted()) - answeredAt);
+    refine = false;
     screens.unmount();
-    return at - answeredAt;
+    return drawn;
   };
-  const listPlain = async () => {
-    const answer = await (
+  // The screen around the list is drawn before the answer comes, as it is on the screen side.
+  const listFloor = async () => {
+    root.innerHTML = snapshots.screen;
+    const list = cardList();
+    list.replaceChildren();
+    await painted();
+    await (
       await fetch(`/api.php?action=list_reports&limit=${pageReports}`, {
         headers: { 'X-Api-Key': window.QV_API_KEY ?? '' },
       })
     ).json();
-    plainDivs(answer.reports.map((r: { ref_externe: string }) => r.ref_externe));
+    list.innerHTML = snapshots.list;
     const at = await painted();
+    same &&= list.innerHTML === snapshots.list;
     root.replaceChildren();
     return at - answeredAt;
   };
@@ -136,27 +166,42 @@ async function measure({ runs, pageReports, homeList, homeCards, homeCounters }:
     }
     screens.home(list.slice(0, homeCards), stats, 'Alpha Bravo');
     const at = await painted();
+    keep('home', root.innerHTML);
     screens.unmount();
     return at - start;
   };
-  const homePlain = async () => {
+  const homeFloor = async () => {
     const start = performance.now();
-    plainDivs(list.slice(0, homeCards + homeCounters).map((r) => r.ref_externe));
+    root.innerHTML = snapshots.home;
     const at = await painted();
+    same &&= root.innerHTML === snapshots.home;
     root.replaceChildren();
     return at - start;
   };
 
-  const medians = async (ours: () => Promise<number>, theirs: () => Promise<number>) => {
+  const mid = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)]!;
+  // The screen goes first in the first run: its HTML is what the floor writes.
+  const medians = async (ours: () => Promise<number>, floor: () => Promise<number>) => {
     const times: [number[], number[]] = [[], []];
     for (let i = 0; i < runs; i++) {
-      times[0].push(await ours());
-      times[1].push(await theirs());
+      if (i % 2 === 0) {
+        times[0].push(await ours());
+        times[1].push(await floor());
+      } else {
+        times[1].push(await floor());
+        times[0].push(await ours());
+      }
     }
-    const mid = (t: number[]) => t.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
     return [mid(times[0]), mid(times[1])] as [number, number];
   };
-  return { list: await medians(listScreen, listPlain), home: await medians(homeScreen, homePlain) };
+  const listTimes = await medians(listScreen, listFloor);
+  const homeTimes = await medians(homeScreen, homeFloor);
+  return {
+    list: listTimes,
+    refine: [mid(refineTimes), listTimes[1]] as [number, number],
+    home: homeTimes,
+    same,
+  };
 }
 
 export const benchmark: Benchmark = {
@@ -189,10 +234,11 @@ export const benchmark: Benchmark = {
       const t = await page.evaluate(measure, {
         runs: RUNS,
         pageReports: PAGE_REPORTS,
+        keptReports: KEPT_REPORTS,
         homeList: HOME_LIST,
         homeCards: HOME_CARDS,
-        homeCounters: HOME_COUNTERS,
       });
+      if (!t.same) throw new Error('the floor did not write the HTML that the screens drew');
       const figure = (label: string, [value, baseline]: [number, number], note: string): Figure => ({
         label,
         value: Math.round(value * 10) / 10,
@@ -201,8 +247,9 @@ export const benchmark: Benchmark = {
         note,
       });
       return [
-        figure(`list answer → ${PAGE_REPORTS} cards painted (median)`, t.list, LIST_TARGET),
-        figure(`home first paint, ${HOME_LIST} in the list (median)`, t.home, HOME_TARGET),
+        figure(`list answer → ${PAGE_REPORTS} cards painted (median)`, t.list, FLOOR_TARGET),
+        figure(`refined answer → ${KEPT_REPORTS} of them painted (median)`, t.refine, REFINE_TARGET),
+        figure(`home first paint, ${HOME_LIST} in the list (median)`, t.home, FLOOR_TARGET),
       ];
     } finally {
       await browser.close();

@@ -1,17 +1,21 @@
 /**
- * The report server under load, over loopback: `save_report` of a 50 KB report against a bare
- * Fastify route doing the same upsert on the same database, and one list page over 20,000
- * reports. The load generator shares this process with both servers, so both sides of the
- * ratio pay its cost alike. The same measures run on the SQLite files and, when Debian's
- * `postgresql` package is installed, on a throwaway PostgreSQL cluster, with the same data.
+ * The report server under load, over loopback: `save_report` of a 50 KB report against two
+ * baselines on the same database, a bare Fastify route doing only the upsert and the same work
+ * done bare (`bareSave.ts`), at several concurrencies; and one list page over 20,000 reports.
+ * The load generator shares this process with the servers, so every side pays its cost alike;
+ * the sides take turns round by round and each figure is the median of its rounds. The same
+ * measures run on the SQLite files and, when Debian's `postgresql` package is installed, on a
+ * throwaway PostgreSQL cluster with the same data (there the floor, one SQLite connection, has
+ * no counterpart: the bare upsert is the baseline).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { sql } from 'kysely';
 import { buildApp } from '../../server/app.ts';
-import { closeDatabases, openDatabases } from '../../server/db/open.ts';
+import { closeDatabases, DATABASE_FILES, type Db, openDatabases } from '../../server/db/open.ts';
 import { insertProfile } from '../../server/db/profiles.ts';
 import { type ReportRow, searchTextOf, upsertReport } from '../../server/db/reports.ts';
 import { hashPin } from '../../server/security/pin.ts';
@@ -19,10 +23,14 @@ import { loadSettings } from '../../server/services/settings.ts';
 import { findPostgresBin, startCluster } from '../../server/testing/postgresCluster.ts';
 import { workOrderDigits } from '../../src/report/records.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { COPIED_PRAGMAS, type PragmaValues, startBareSave } from './bareSave.ts';
 
 const REPORT_BYTES = 50 * 1024;
-const SAVE_CONNECTIONS = 20;
-const SAVE_SECONDS = 10;
+const SAVE_CONNECTIONS = [1, 8, 64];
+const SAVE_SECONDS = 3;
+const SAVE_ROUNDS = 5;
+/** Saves of one report through the action and through the bare floor, compared row by row. */
+const CHECK_SAVES = 3;
 const LISTED_REPORTS = 20_000;
 const LIST_PAGE = 30;
 const LIST_CONNECTIONS = 1;
@@ -81,6 +89,34 @@ function seedRow(i: number, ownerId: number): ReportRow {
   return { ...row, search_text: searchTextOf(row) };
 }
 
+async function pragmasOf(db: Db): Promise<PragmaValues> {
+  const values: Partial<PragmaValues> = {};
+  for (const name of COPIED_PRAGMAS) {
+    const { rows } = await sql<Record<string, string | number>>`pragma ${sql.raw(name)}`.execute(db);
+    values[name] = Object.values(rows[0] ?? {})[0] ?? '';
+  }
+  return values as PragmaValues;
+}
+
+/** A report's row and revisions, without what differs between two reports saved alike. */
+async function savedState(db: Db, uuid: string) {
+  const {
+    uuid: _u,
+    created_at: _c,
+    updated_at: _m,
+    ...row
+  } = await db.selectFrom('reports').selectAll().where('uuid', '=', uuid).executeTakeFirstOrThrow();
+  const revisions = await db
+    .selectFrom('report_revisions')
+    .select(['seq', 'action', 'actor_profile_id', 'data'])
+    .where('report_uuid', '=', uuid)
+    .orderBy('seq')
+    .execute();
+  return JSON.stringify({ row, revisions });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
 async function load(opts: autocannon.Options) {
   const result = await autocannon(opts);
   const failures = result.non2xx + result.errors + result.timeouts;
@@ -100,6 +136,9 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
   const dbs = await openDatabases(dataDir, settings.databaseUrl);
   const app = await buildApp({ settings, dbs });
   const bare = Fastify({ bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024) });
+  const floor = databaseUrl
+    ? null
+    : await startBareSave(join(dataDir, DATABASE_FILES.prod), await pragmasOf(dbs.prod));
   try {
     const pinHash = await hashPin(PIN);
     const [userId, listerId] = await Promise.all(
@@ -125,6 +164,7 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
     });
     const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
     const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
+    const saveUrl = `${appUrl}/api.php?action=save_report`;
 
     const headers = { 'content-type': 'application/json', 'x-api-key': settings.mobileKey };
     const signIn = async (username: string) => {
@@ -136,20 +176,61 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
       return (res.headers.get('set-cookie') ?? '').split(';')[0]!;
     };
     const cookie = await signIn('bench');
-
-    const saveLoad = (url: string, uuid: string) => {
-      const next = saveBodies(uuid);
-      return load({
-        url,
-        method: 'POST',
-        connections: SAVE_CONNECTIONS,
-        duration: SAVE_SECONDS,
-        headers: { ...headers, cookie },
-        requests: [{ setupRequest: (r) => ({ ...r, body: next() }) }],
-      });
+    const post = async (url: string, body: string) => {
+      const res = await fetch(url, { method: 'POST', headers: { ...headers, cookie }, body });
+      if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
+      return res.text();
     };
-    const full = await saveLoad(`${appUrl}/api.php?action=save_report`, 'bench-full');
-    const base = await saveLoad(`${bareUrl}/save`, 'bench-bare');
+
+    // The floor saves reports that exist: each report is created through the action first.
+    const uuids = { full: 'bench-full', upsert: 'bench-bare', floor: 'bench-floor' } as const;
+    type Side = keyof typeof uuids;
+    const order: Side[] = floor ? ['full', 'upsert', 'floor'] : ['full', 'upsert'];
+    for (const side of order) await post(saveUrl, saveBodies(uuids[side])());
+    if (floor) {
+      const checkFull = saveBodies('check-full');
+      const checkFloor = saveBodies('check-floor');
+      await post(saveUrl, checkFull());
+      await post(saveUrl, checkFloor());
+      const strip = (answer: string, uuid: string) =>
+        answer.replaceAll(uuid, '').replace(/"(created|updated)_at":"[^"]*"/g, '');
+      for (let i = 0; i < CHECK_SAVES; i++) {
+        const [ours, theirs] = [await post(saveUrl, checkFull()), await post(floor.url, checkFloor())];
+        if (strip(ours, 'check-full') !== strip(theirs, 'check-floor'))
+          throw new Error('the bare save answers differently from save_report');
+      }
+      if ((await savedState(dbs.prod, 'check-full')) !== (await savedState(dbs.prod, 'check-floor')))
+        throw new Error('the bare save leaves other rows or revisions than save_report');
+    }
+
+    const urls = { full: saveUrl, upsert: `${bareUrl}/save`, floor: floor?.url ?? '' };
+    const saves = [];
+    for (const connections of SAVE_CONNECTIONS) {
+      const runs = {
+        full: [] as number[],
+        upsert: [] as number[],
+        floor: [] as number[],
+        p99: [] as number[],
+      };
+      let failures = 0;
+      for (let round = 0; round < SAVE_ROUNDS; round++) {
+        for (const side of [...order.slice(round % order.length), ...order.slice(0, round % order.length)]) {
+          const next = saveBodies(uuids[side]);
+          const r = await load({
+            url: urls[side],
+            method: 'POST',
+            connections,
+            duration: SAVE_SECONDS,
+            headers: { ...headers, cookie },
+            requests: [{ setupRequest: (req) => ({ ...req, body: next() }) }],
+          });
+          runs[side].push(r.rps);
+          if (side === 'full') runs.p99.push(r.p99);
+          failures += r.failures;
+        }
+      }
+      saves.push({ connections, ...runs, failures });
+    }
 
     await dbs.prod.transaction().execute(async (trx) => {
       for (let from = 0; from < LISTED_REPORTS; from += SEED_BATCH) {
@@ -164,31 +245,42 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
       headers: { 'x-api-key': settings.mobileKey, cookie: await signIn('lister') },
     });
 
-    const figures: Figure[] = [
+    const figures: Figure[] = saves.flatMap(({ connections, full, upsert, floor: bareWork, failures }) => [
       {
-        label: `${engine}: save_report 50 KB, ${SAVE_CONNECTIONS} conn.: req/s`,
-        value: Math.round(full.rps),
+        label: `${engine}: save_report 50 KB, ${connections} conn. vs bare upsert`,
+        value: Math.round(median(full)),
         unit: 'req/s',
-        baseline: Math.round(base.rps),
-        note: `baseline: bare upsert route; target ratio ≥ 0.8${failureNote(full.failures + base.failures)}`,
+        baseline: Math.round(median(upsert)),
+        note: `baseline: bare upsert route${floor ? '' : `; target ratio ≥ 0.8${failureNote(failures)}`}`,
       },
-      {
-        label: `${engine}: save_report 50 KB: p99 latency`,
-        value: full.p99,
+      ...(floor
+        ? [
+            {
+              label: `${engine}: save_report 50 KB, ${connections} conn. vs same work bare`,
+              value: Math.round(median(full)),
+              unit: 'req/s',
+              baseline: Math.round(median(bareWork)),
+              note: `baseline: same work, node:http + one connection; target ratio ≥ 0.8${failureNote(failures)}`,
+            },
+          ]
+        : []),
+    ]);
+    figures.push(
+      ...saves.map(({ connections, p99 }) => ({
+        label: `${engine}: save_report 50 KB, ${connections} conn.: p99 latency`,
+        value: median(p99),
         unit: 'ms',
-        baseline: base.p99,
-        note: 'baseline: bare upsert route',
-      },
+      })),
       {
         label: `${engine}: list_reports page 1 of ${LIST_PAGE}, ${LISTED_REPORTS} reports: p99`,
         value: list.p99,
         unit: 'ms',
         note: `target under 20 ms${failureNote(list.failures)}`,
       },
-    ];
+    );
     return figures;
   } finally {
-    await Promise.all([app.close(), bare.close()]);
+    await Promise.all([app.close(), bare.close(), floor?.close()]);
     await closeDatabases(dbs);
     rmSync(dataDir, { recursive: true, force: true });
   }

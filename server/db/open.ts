@@ -82,6 +82,8 @@ async function openDatabase(file: string): Promise<OpenedFile> {
   const connection = new SQLite(file);
   try {
     connection.pragma('journal_mode = WAL');
+    // A reopened WAL file would run at NORMAL, where a power cut loses saves already answered.
+    connection.pragma('synchronous = FULL');
     connection.pragma('foreign_keys = ON');
     connection.pragma('busy_timeout = 5000');
     connection.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
