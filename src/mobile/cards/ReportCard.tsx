@@ -1,5 +1,7 @@
 /** The older, simpler report card of the kit: a title, a status and optional details. */
+
 import type { CSSProperties } from 'preact';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import type { ReportCardProps } from '../../types/mobile.ts';
 import { StatusChip } from '../ds/pills.tsx';
 import { Card } from '../ds/surfaces.tsx';
@@ -34,7 +36,7 @@ const TRACK: CSSProperties = {
 export function ReportCard({
   title,
   sub,
-  status = 'draft',
+  status = DEFAULT_STATUS,
   meta,
   progress,
   onClick,

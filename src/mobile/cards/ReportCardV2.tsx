@@ -3,7 +3,9 @@
  * the tree, the body (which opens the report) and the duplicate band, so neither is nested in the
  * other. Its looks are classes of one style sheet: thirty cards must paint fast on a slow phone.
  */
+
 import type { CSSProperties } from 'preact';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import type { ReportCardV2Props } from '../../types/mobile.ts';
 import { pressHandlers } from '../ds/feedback.ts';
 import { StatusChip } from '../ds/pills.tsx';
@@ -43,7 +45,7 @@ function TechChip({ tech }: { tech: TechChipView | null }) {
 
 export function ReportCardV2({
   report,
-  status = 'draft',
+  status = DEFAULT_STATUS,
   typeLabel,
   icon,
   dateText,

@@ -1,5 +1,6 @@
 /** Small read-only marks: counts, signal quality and report status. */
 
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import { rsrpQuality } from '../../services/signal/rsrp.ts';
 import type { BadgeProps, SignalBadgeProps, StatusChipProps } from '../../types/mobile-ds.ts';
 import { knownKey, pick } from './props.ts';
@@ -83,7 +84,7 @@ export function SignalBadge({ rsrp, showValue, style }: SignalBadgeProps) {
 }
 
 export function StatusChip({ status, label, style }: StatusChipProps) {
-  const look = pick(STATUS_LABELS, status ?? 'draft', 'draft');
+  const look = pick(STATUS_LABELS, status ?? DEFAULT_STATUS, DEFAULT_STATUS);
   return (
     <span class={PILL_CLASS} style={{ background: look.background, color: look.color, ...style }}>
       {label ?? look.label}
