@@ -251,7 +251,7 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
         value: Math.round(median(full)),
         unit: 'req/s',
         baseline: Math.round(median(upsert)),
-        note: `baseline: bare upsert route${floor ? '' : `; target ratio ≥ 0.8${failureNote(failures)}`}`,
+        note: `baseline: bare upsert route${floor ? '' : failureNote(failures)}`,
       },
       ...(floor
         ? [
