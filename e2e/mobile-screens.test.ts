@@ -339,6 +339,25 @@ test.describe('cards and screens in the browser', () => {
   }
 });
 
+test('the home screen prints nothing under 12 px: mode pill, counter captions, heading', async ({
+  page,
+  qv,
+}) => {
+  await technicianWith(page, qv, []);
+  await openPage(page, qv);
+  await page.evaluate(() =>
+    window.__screens!.home([], { a_faire: 3, en_cours: 2, en_attente: 1 }, 'Alpha Bravo'),
+  );
+  await expect(page.getByText('● Production')).toBeVisible();
+  const small = await page.$$eval('#root *', (els) =>
+    els
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .map((el) => ({ text: el.textContent?.trim(), size: Number.parseFloat(getComputedStyle(el).fontSize) }))
+      .filter((t) => t.size < 12),
+  );
+  expect(small).toEqual([]);
+});
+
 test.describe('text in the brand hue, dark theme', () => {
   test('the work-order chips, "Audit" captions, "En cours" chips and "À faire" counter read at 4.5:1', async ({
     page,

@@ -300,7 +300,7 @@ test.describe('mobile page', () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`the version badge reads at 4.5:1 in the ${scheme} theme`, async ({ page, qv }) => {
+    test(`the version badge reads at 4.5:1 and 12 px in the ${scheme} theme`, async ({ page, qv }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
       await page.goto(`${qv.url}/mobile_v2.html`);
@@ -308,6 +308,9 @@ test.describe('mobile page', () => {
       await expect(badge).toHaveText(/^v\d/);
       await markForContrast(badge);
       expect(await contrastFaults(page)).toEqual([]);
+      expect(
+        await badge.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+      ).toBeGreaterThanOrEqual(12);
     });
   }
 

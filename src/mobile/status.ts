@@ -66,13 +66,21 @@ export function formatDate(value: string): string {
   return `${date.getDate()}/${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
-// One formatter for every card: building one per call costs more than the whole card.
-const cardDay = new Intl.DateTimeFormat(LOCALE, CARD_DAY_FORMAT);
+/**
+ * One formatter for every card: building one per call costs more than the whole card. It is built
+ * at the first dated card, not while the page starts: the first one loads the locale's calendar
+ * data, the longest single step of the start-up on a slow phone.
+ */
+let cardDay: Intl.DateTimeFormat | undefined;
+function cardDayFormat(): Intl.DateTimeFormat {
+  cardDay ??= new Intl.DateTimeFormat(LOCALE, CARD_DAY_FORMAT);
+  return cardDay;
+}
 
 /** "jeu. 4 sept." for the visit day, else "modifié 4/09" for the last change, else nothing. */
 export function cardDateText(report: StatusSource): string {
   const visit = leadingDay(textOf(report.date_inter));
-  if (visit) return cardDay.format(visit);
+  if (visit) return cardDayFormat().format(visit);
   const updated = textOf(report.updated_at);
   return updated ? `${MODIFIED_PREFIX}${formatDate(updated)}` : '';
 }

@@ -13,6 +13,8 @@ const PRODUCTION_PILL = '● Production';
 const TODAY_HEADING = "À traiter aujourd'hui";
 const NO_REPORTS_TEXT = 'Aucun rapport pour le moment.';
 const HOME_CARD_LIMIT = 10;
+/** The smallest text that reads on a phone, for this screen's small print (no size is set for it elsewhere). */
+const SMALL_PRINT = '12px';
 
 const COUNTERS: readonly { key: keyof HomeStats; label: string; colour: string }[] = [
   { key: 'a_faire', label: 'À faire', colour: 'var(--brand-mid-text)' },
@@ -29,7 +31,7 @@ const MODE_PILL: CSSProperties = {
   flexShrink: 0,
   padding: '4px 10px',
   borderRadius: 'var(--radius-pill)',
-  fontSize: '11px',
+  fontSize: SMALL_PRINT,
   fontWeight: 700,
   whiteSpace: 'nowrap',
 };
@@ -57,7 +59,7 @@ const COUNTER_VALUE: CSSProperties = { fontSize: '26px', fontWeight: 900 };
 /** In the text colour: the hint colour is too pale on the light glass. */
 const COUNTER_LABEL: CSSProperties = {
   marginTop: '2px',
-  fontSize: '10px',
+  fontSize: SMALL_PRINT,
   fontWeight: 700,
   textTransform: 'uppercase',
   letterSpacing: '.05em',
