@@ -13,7 +13,7 @@ import { sql } from 'kysely';
 import type { Db } from './open.ts';
 
 /** Saves in one commit at most: a longer commit would hold back the answers of its first saves. */
-export const MAX_SAVES_PER_COMMIT = 64;
+const MAX_SAVES_PER_COMMIT = 64;
 
 const SAVEPOINT = sql.raw('qv_save');
 
