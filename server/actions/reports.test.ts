@@ -311,6 +311,46 @@ describe('save_report', () => {
   });
 });
 
+describe('concurrent saves', () => {
+  const SAVES = 24;
+  const dataOf = async (uuid: string) => (await get('alice', uuid)).json().report.data;
+
+  it.each([
+    ['one report', 1],
+    ['many reports', 6],
+  ])('keep every acknowledged save of %s, with revisions 1..n', async (_, reports) => {
+    const uuids = Array.from({ length: reports }, () => newUuid('concurrent'));
+    const saves = Array.from({ length: SAVES }, (_, n) => ({ n, uuid: uuids[n % reports]! }));
+    const answers = await Promise.all(
+      saves.map(({ n, uuid }) => save('alice', { uuid, type: 'pico', data: { n } })),
+    );
+    expect(answers.map((a) => a.json().ok)).toEqual(saves.map(() => true));
+    for (const uuid of uuids) {
+      const mine = saves.filter((v) => v.uuid === uuid).map((v) => v.n);
+      const stored = await revisions(uuid);
+      expect(stored.map((v) => v.seq)).toEqual(mine.map((_, i) => i + 1));
+      const kept = [await dataOf(uuid), ...stored.flatMap((v) => (v.data ? [JSON.parse(v.data)] : []))];
+      expect(kept.map((d) => d.n).sort((a, b) => a - b)).toEqual(mine);
+    }
+  });
+
+  it('keep the others when one of them is refused', async () => {
+    const locked = newUuid('locked');
+    await saved('alice', { uuid: locked, type: 'pico', data: { n: -1 } });
+    await setColumns(locked, { locked: 1 });
+    const others = Array.from({ length: 6 }, () => newUuid('beside'));
+    const uuids = [...others.slice(0, 3), locked, ...others.slice(3)];
+    const answers = await Promise.all(
+      uuids.map((uuid, n) => save('alice', { uuid, type: 'pico', data: { n } })),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(uuids.map((u) => (u === locked ? 409 : 200)));
+    for (const [n, uuid] of uuids.entries()) {
+      expect(await dataOf(uuid)).toEqual({ n: uuid === locked ? -1 : n });
+      expect(await revisions(uuid)).toHaveLength(1);
+    }
+  });
+});
+
 describe('ownership', () => {
   let uuid: string;
   beforeAll(async () => {

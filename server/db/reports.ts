@@ -2,10 +2,19 @@
  * Report records and their revisions. Lists never read the `data` column: it is the heavy part
  * of a report, read only when one report is opened.
  */
-import { type Expression, type ExpressionBuilder, type Selectable, type SqlBool, sql } from 'kysely';
+import {
+  type Expression,
+  type ExpressionBuilder,
+  type Kysely,
+  type Selectable,
+  type SqlBool,
+  sql,
+} from 'kysely';
 import { WORK_ORDER_MIN_DIGITS } from '../../src/report/records.ts';
 import { foldedSearchText, foldForSearch } from '../../src/report/search.ts';
 import { forUpdate } from './engine.ts';
+import { inGroupCommit } from './groupCommit.ts';
+import { engineOf } from './migrations/columns.ts';
 import type { Db } from './open.ts';
 import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
 
@@ -251,9 +260,11 @@ export async function insertNewReport(db: Db, row: ReportRow): Promise<void> {
 /**
  * A save's transaction, run again when its report was created meanwhile: reports are never
  * removed, so the second run finds the row and saves over it as an update, with its own revision.
+ * SQLite saves share their commits; PostgreSQL's row locks let each save commit on its own.
  */
 export async function inSaveTransaction<T>(db: Db, save: (trx: Db) => Promise<T>): Promise<T> {
-  const run = () => db.transaction().execute(save);
+  const run = () =>
+    engineOf(db as Kysely<unknown>) === 'sqlite' ? inGroupCommit(db, save) : db.transaction().execute(save);
   try {
     return await run();
   } catch (err) {
