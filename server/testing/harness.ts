@@ -67,7 +67,8 @@ export interface TestDatabase {
  * nothing in it yet.
  */
 export async function createTestDatabase(opts: { empty?: boolean } = {}): Promise<TestDatabase> {
-  const cluster = inject('postgresUrl');
+  // Outside the test runner (the benchmarks start test servers too) there is no cluster: SQLite.
+  const cluster = process.env.VITEST ? inject('postgresUrl') : undefined;
   if (!cluster) return { url: null, drop: async () => {} };
   // Only letters, digits and "_": the name goes into the statement as it stands.
   const name = `qv_test_${randomBytes(8).toString('hex')}`;
