@@ -76,6 +76,8 @@ describe('the search text migration', () => {
     const migrator = new Migrator({
       db,
       provider: { getMigrations: async () => MIGRATIONS },
+      // Later migrations stay applied: only this one is taken back and run again.
+      allowUnorderedMigrations: true,
       ...(postgres ? { migrationTableSchema: POSTGRES_SCHEMAS.prod } : {}),
     });
     const { error, results } = await migrator.migrateToLatest();

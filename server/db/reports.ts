@@ -180,7 +180,9 @@ export async function listArchivedUuids(db: Db, ownerId: number | null): Promise
   let query = db
     .selectFrom('reports')
     .select('uuid')
-    .where((eb) => eb.or([eb('archived', '=', 1), eb('deleted_at', 'is not', null)]));
+    // The flag as a literal, as in the index of these rows: SQLite matches a partial index's
+    // condition by its text and cannot see a bound value.
+    .where((eb) => eb.or([eb('archived', '=', eb.lit(1)), eb('deleted_at', 'is not', null)]));
   if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
   return (await query.execute()).map((r) => r.uuid);
 }
