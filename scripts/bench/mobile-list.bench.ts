@@ -85,9 +85,10 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
   const ownFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const response = await ownFetch(...args);
-    const json = response.json.bind(response);
-    response.json = async () => {
-      let body = await json();
+    // The client reads the body as text or as JSON: both give the (refined) answer.
+    const text = response.text.bind(response);
+    const read = async () => {
+      let body = JSON.parse(await text());
       if (refine && lastAnswer) {
         const kept = JSON.parse(JSON.stringify(lastAnswer));
         const drop = Math.floor(pageReports / (pageReports - keptReports));
@@ -98,6 +99,8 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
       answeredAt = performance.now();
       return body;
     };
+    response.json = read;
+    response.text = async () => JSON.stringify(await read());
     return response;
   };
 
