@@ -163,7 +163,8 @@ function inChild(role: Role): Promise<Measure> {
 const role = process.env[ROLE_VARIABLE] as Role | undefined;
 if (role) {
   const measure = role === 'server' ? await measureServer() : await measureEngine();
-  process.stdout.write(JSON.stringify(measure));
+  // The measure is written: a pool thread or a pending timer must not keep the child alive.
+  process.stdout.write(JSON.stringify(measure), () => process.exit(0));
 }
 
 export const benchmark: Benchmark = {
