@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import SQLite from 'better-sqlite3';
-import { searchTextOf } from '../../server/db/reports.ts';
+import { COVER_COLUMNS, searchTextOf } from '../../server/db/reports.ts';
 import { WORK_ORDER_MIN_DIGITS, workOrderDigits } from '../../src/report/records.ts';
 
 /** The pragmas the report server sets on its connections, copied from them before timing. */
@@ -23,16 +23,7 @@ export const COPIED_PRAGMAS = [
 export type PragmaValues = Record<(typeof COPIED_PRAGMAS)[number], string | number>;
 
 const SESSION_COOKIE = 'qv_sid';
-const COVER = [
-  'ref_externe',
-  'site_name',
-  'client_final',
-  'client_adresse',
-  'contact_name',
-  'tech_name',
-  'date_inter',
-  'donneur_name',
-] as const;
+const COVER = COVER_COLUMNS;
 const LISTED = [
   'uuid',
   'type',

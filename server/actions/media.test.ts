@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { picture } from '../documents/testFixtures.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { type FormPart, multipartForm, startTestServer, type TestServer } from '../testing/harness.ts';
 import { MEDIA_MESSAGES } from './media.ts';
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(64, 7)]);
@@ -17,23 +17,6 @@ const DAMAGED_WEBP = Buffer.concat([
   Buffer.alloc(20),
 ]);
 
-type Part = { name: string; value: string } | { name: string; filename: string; type: string; bytes: Buffer };
-
-function multipart(parts: Part[]) {
-  const boundary = `qvtest${Math.random().toString(16).slice(2)}`;
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const file = 'bytes' in p ? `; filename="${p.filename}"\r\nContent-Type: ${p.type}` : '';
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}\r\n\r\n`),
-    );
-    chunks.push('bytes' in p ? p.bytes : Buffer.from(p.value));
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
-
 async function setUp(env: Record<string, string> = {}) {
   const server = await startTestServer(env);
   const cookies: Record<string, string> = {};
@@ -45,8 +28,8 @@ async function setUp(env: Record<string, string> = {}) {
     await server.addProfile({ username, pin: '1357', role });
     cookies[username] = await server.signIn(username, '1357');
   }
-  const upload = (cookie: string | undefined, parts: Part[]) => {
-    const { payload, contentType } = multipart(parts);
+  const upload = (cookie: string | undefined, parts: FormPart[]) => {
+    const { payload, contentType } = multipartForm(parts);
     return server.app.inject({
       method: 'POST',
       url: '/api.php?action=upload_media',
@@ -61,7 +44,7 @@ async function setUp(env: Record<string, string> = {}) {
   return { server, cookies, upload };
 }
 
-const photo = (reportUuid: string, filename: string, bytes: Buffer, type = 'image/png'): Part[] => [
+const photo = (reportUuid: string, filename: string, bytes: Buffer, type = 'image/png'): FormPart[] => [
   { name: 'report_uuid', value: reportUuid },
   { name: 'file', filename, type, bytes },
 ];
