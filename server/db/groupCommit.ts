@@ -9,13 +9,18 @@
  * refused or failing save rolls back alone and answers its own error; every save is answered
  * only once the commit that holds it is on disk, and a commit that fails fails all its saves.
  */
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import type { Db } from './open.ts';
 
 /** Saves in one commit at most: a longer commit would hold back the answers of its first saves. */
 const MAX_SAVES_PER_COMMIT = 64;
 
-const SAVEPOINT = sql.raw('qv_save');
+/** Compiled once: the statements run around every save. */
+const SAVEPOINT = {
+  open: CompiledQuery.raw('savepoint qv_save'),
+  release: CompiledQuery.raw('release qv_save'),
+  undo: CompiledQuery.raw('rollback to qv_save'),
+};
 
 type Save<T> = (trx: Db) => Promise<T>;
 
@@ -29,15 +34,15 @@ type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 /** One save inside the group's transaction; an error it throws undoes its own writes only. */
 async function inSavepoint(trx: Db, save: Save<unknown>): Promise<Outcome> {
-  await sql`savepoint ${SAVEPOINT}`.execute(trx);
+  await trx.executeQuery(SAVEPOINT.open);
   try {
     const value = await save(trx);
-    await sql`release ${SAVEPOINT}`.execute(trx);
+    await trx.executeQuery(SAVEPOINT.release);
     return { ok: true, value };
   } catch (error) {
     // Should SQLite have ended the whole transaction, this throws and the group fails as one.
-    await sql`rollback to ${SAVEPOINT}`.execute(trx);
-    await sql`release ${SAVEPOINT}`.execute(trx);
+    await trx.executeQuery(SAVEPOINT.undo);
+    await trx.executeQuery(SAVEPOINT.release);
     return { ok: false, error };
   }
 }

@@ -16,6 +16,7 @@ import { forUpdate } from './engine.ts';
 import { inGroupCommit } from './groupCommit.ts';
 import { engineOf } from './migrations/columns.ts';
 import type { Db } from './open.ts';
+import { queryTemplate } from './queryTemplate.ts';
 import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
 
 export type ReportRow = Selectable<ReportsTable>;
@@ -51,6 +52,21 @@ export const LIST_COLUMNS = [
   'created_at',
   'updated_at',
 ] as const satisfies readonly (keyof ReportsTable)[];
+
+/** Every column of a report row, as a save writes them. */
+const REPORT_COLUMNS = [
+  ...LIST_COLUMNS,
+  'ot_digits',
+  'search_text',
+  'doe_series',
+  'data',
+  'deleted_at',
+] as const satisfies readonly (keyof ReportsTable)[];
+/** Fails to compile when a column joins the table without joining the list. */
+const allColumnsListed: Exclude<keyof ReportsTable, (typeof REPORT_COLUMNS)[number]> extends never
+  ? true
+  : never = true;
+void allColumnsListed;
 
 export type ReportListRow = Pick<ReportRow, (typeof LIST_COLUMNS)[number]> & { dup_count: number };
 export type FoundReport = ReportRow & { dup_count: number };
@@ -187,9 +203,18 @@ export async function listArchivedUuids(db: Db, ownerId: number | null): Promise
   return (await query.execute()).map((r) => r.uuid);
 }
 
+const reportQuery = (db: Db, uuid: unknown) =>
+  db
+    .selectFrom('reports')
+    .selectAll()
+    .select(dupCount)
+    .where('uuid', '=', uuid as string);
+const readTemplate = queryTemplate(['uuid'], (db, { uuid }) => reportQuery(db, uuid));
+const readForUpdateTemplate = queryTemplate(['uuid'], (db, { uuid }) => forUpdate(db, reportQuery(db, uuid)));
+
 async function readReport(db: Db, uuid: string, lock: boolean): Promise<FoundReport | undefined> {
-  const query = db.selectFrom('reports').selectAll().select(dupCount).where('uuid', '=', uuid);
-  const row = await (lock ? forUpdate(db, query) : query).executeTakeFirst();
+  const { rows } = await (lock ? readForUpdateTemplate : readTemplate)(db, { uuid });
+  const row = rows[0];
   return row && { ...row, dup_count: Number(row.dup_count) };
 }
 
@@ -233,17 +258,20 @@ export async function findReportsByOtDigits(db: Db, digits: string, excludeUuid:
     .execute();
 }
 
-/** Inserts a report, or updates only the columns a save may change. */
-export async function upsertReport(db: Db, row: ReportRow): Promise<void> {
-  await db
+const upsertTemplate = queryTemplate(REPORT_COLUMNS, (db, row) =>
+  db
     .insertInto('reports')
     .values(row)
     .onConflict((oc) =>
       oc
         .column('uuid')
         .doUpdateSet((eb) => Object.fromEntries(SAVED_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)]))),
-    )
-    .execute();
+    ),
+);
+
+/** Inserts a report, or updates only the columns a save may change. */
+export async function upsertReport(db: Db, row: ReportRow): Promise<void> {
+  await upsertTemplate(db, row);
 }
 
 /** A save that found no report met one at insert: another process created it meanwhile. */
@@ -294,27 +322,30 @@ export async function nextDoeSequence(db: Db, series: string): Promise<number> {
  * report's row first in the same transaction, so that concurrent changes of one report take
  * their numbers in turn.
  */
-export async function insertRevision(
-  db: Db,
-  revision: Omit<Selectable<ReportRevisionsTable>, 'seq'>,
-): Promise<void> {
-  const { report_uuid, action, actor_profile_id, at, record, data } = revision;
-  await db
+const REVISION_SLOTS = ['report_uuid', 'action', 'actor_profile_id', 'at', 'record', 'data'] as const;
+const revisionTemplate = queryTemplate(REVISION_SLOTS, (db, slot) =>
+  db
     .insertInto('report_revisions')
     .columns(['report_uuid', 'seq', 'action', 'actor_profile_id', 'at', 'record', 'data'])
     .expression((eb) =>
       eb
         .selectFrom('report_revisions')
         .select([
-          eb.val(report_uuid).as('report_uuid'),
+          eb.val(slot.report_uuid).as('report_uuid'),
           eb(eb.fn.coalesce(eb.fn.max('seq'), eb.lit(0)), '+', eb.lit(1)).as('seq'),
-          eb.val(action).as('action'),
-          eb.val(actor_profile_id).as('actor_profile_id'),
-          eb.val(at).as('at'),
-          eb.val(record).as('record'),
-          eb.val(data).as('data'),
+          eb.val(slot.action).as('action'),
+          eb.val(slot.actor_profile_id).as('actor_profile_id'),
+          eb.val(slot.at).as('at'),
+          eb.val(slot.record).as('record'),
+          eb.val(slot.data).as('data'),
         ])
-        .where('report_uuid', '=', report_uuid),
-    )
-    .execute();
+        .where('report_uuid', '=', slot.report_uuid),
+    ),
+);
+
+export async function insertRevision(
+  db: Db,
+  revision: Omit<Selectable<ReportRevisionsTable>, 'seq'>,
+): Promise<void> {
+  await revisionTemplate(db, revision);
 }

@@ -1,6 +1,7 @@
 import { hashToken, newToken } from '../security/tokens.ts';
 import type { Db } from './open.ts';
 import type { ProfileRow } from './profiles.ts';
+import { queryTemplate } from './queryTemplate.ts';
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -22,14 +23,21 @@ export async function createSession(db: Db, profileId: number, deviceId: string 
 }
 
 /** The profile of a live session, read with the session in one query: every call asks it. */
-export async function findSessionProfile(db: Db, token: string): Promise<ProfileRow | undefined> {
-  return db
+const sessionProfileTemplate = queryTemplate(['tokenHash', 'now'], (db, slot) =>
+  db
     .selectFrom('sessions')
     .innerJoin('profiles', 'profiles.id', 'sessions.profile_id')
     .selectAll('profiles')
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.expires_at', '>', new Date().toISOString())
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', slot.tokenHash)
+    .where('sessions.expires_at', '>', slot.now),
+);
+
+export async function findSessionProfile(db: Db, token: string): Promise<ProfileRow | undefined> {
+  const { rows } = await sessionProfileTemplate(db, {
+    tokenHash: hashToken(token),
+    now: new Date().toISOString(),
+  });
+  return rows[0];
 }
 
 export async function deleteSession(db: Db, token: string): Promise<void> {
