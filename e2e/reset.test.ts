@@ -119,6 +119,16 @@ async function meStatus(qv: Qv, cookie: string, mode: 'prod' | 'formation'): Pro
 
 const REPORT_DBS = ['quorvel_v2', 'formation__quorvel_v2'];
 
+/** Every question the page asks, each accepted: a reset with nothing pending must ask none. */
+function recordQuestions(page: Page): string[] {
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.accept();
+  });
+  return questions;
+}
+
 test.describe('unsent copies before a reset', () => {
   for (const { path, target, stub } of PAGES) {
     test(`${path} asks first; declined, nothing is deleted`, async ({ page, qv }) => {
@@ -172,9 +182,7 @@ test.describe('reset.html', () => {
       Reflect.deleteProperty(IDBFactory.prototype, 'databases');
       Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
     });
-    page.on('dialog', () => {
-      throw new Error('nothing was pending: no question');
-    });
+    const questions = recordQuestions(page);
     await stubTarget(page, '/mobile_v2.html');
     await page.goto(`${qv.url}/reset.html`);
     await expect(page.locator('.step .label')).toHaveText([
@@ -184,6 +192,7 @@ test.describe('reset.html', () => {
     ]);
     const before = await page.evaluate(() => history.length);
     await page.waitForURL(/\/mobile_v2\.html\?_reset=\d+$/);
+    expect(questions).toEqual([]);
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
     const state = await deviceState(page, names);
     expect(state).toMatchObject({ databases: [], caches: [], localKeys: [] });
@@ -202,13 +211,13 @@ test.describe('hard-reset.html', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await seedDevice(page, { pending: {}, databases: ['quorvel_v2'] });
     const sessions = await sessionsInBothModes(page, qv);
-    page.on('dialog', () => {
-      throw new Error('nothing was pending: no question');
-    });
+    const questions = recordQuestions(page);
     await stubTarget(page, '/login.html');
     const clear = page.waitForResponse((res) => res.url().endsWith('/hard-reset/clear'));
     const answer = await page.goto(`${qv.url}/hard-reset.html`);
-    expect((await answer?.allHeaders())?.['clear-site-data']).toBeUndefined();
+    const pageHeaders = await answer?.allHeaders();
+    expect(pageHeaders?.['clear-site-data']).toBeUndefined();
+    expect(pageHeaders?.['cache-control']).toBe('no-cache');
     expect((await (await clear).allHeaders())['clear-site-data']).toContain('"storage"');
     await expect(page.locator('.step.ok')).toHaveCount(6);
     await expect(page.locator('.step .label')).toHaveText([
@@ -222,6 +231,7 @@ test.describe('hard-reset.html', () => {
     await expect(page.locator('#success')).toBeVisible();
     const before = await page.evaluate(() => history.length);
     await page.waitForURL(/\/login\.html\?fresh=\d+$/);
+    expect(questions).toEqual([]);
     expect(await page.evaluate(() => history.length)).toBe(before);
     expect(await deviceState(page, ['quorvel_v2'])).toEqual({
       databases: [],
