@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { build, type Plugin } from 'vite';
+import { passesThrough } from '../src/core/worker/routing.ts';
 
 export const WORKER_FILE = 'sw.js';
 const WORKER_ENTRY = resolve(import.meta.dirname, '..', 'src', 'core', 'worker', 'sw.ts');
@@ -73,7 +74,8 @@ export function releaseFiles(version: string): Plugin {
         this.emitFile({ type: 'asset', fileName, source: `${JSON.stringify(content, null, 2)}\n` });
       }
       const names = Object.keys(bundle);
-      const pages = names.filter((n) => n.endsWith('.html')).sort();
+      // A page the worker never handles would only sit in the cache.
+      const pages = names.filter((n) => n.endsWith('.html') && !passesThrough(`./${n}`)).sort();
       fonts = names.filter((n) => FONT_FILE.test(n)).map((n) => `./${n}`);
       precache = [
         './',

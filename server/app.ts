@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { CLEAR_SITE_DATA_PATH } from '../src/report/workerMessages.ts';
 import { createDispatcher } from './actions/dispatcher.ts';
 import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
@@ -118,6 +119,12 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
   await ensureDefaultTemplates(settings.dataDir);
   if (faults) registerTestControls(app, dbs, settings, faults);
+  app.get(CLEAR_SITE_DATA_PATH, (_request, reply) =>
+    reply
+      .headers({ ...ANSWER_HEADERS.action, ...ANSWER_HEADERS.clearSiteData })
+      .code(204)
+      .send(),
+  );
   await registerPages(app, settings);
   return app;
 }

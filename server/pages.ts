@@ -34,6 +34,11 @@ export const ANSWER_HEADERS = {
   action: { 'Cache-Control': 'no-store' },
   /** Build files whose names carry their content's hash: a new build gives new names. */
   hashedAsset: { 'Cache-Control': 'public, max-age=31536000, immutable' },
+  /**
+   * The answer `hard-reset.html` asks for once the user agreed: the browser clears the origin's
+   * caches, cookies and storage (its databases and workers included).
+   */
+  clearSiteData: { 'Clear-Site-Data': '"cache", "cookies", "storage"' },
   /** Pages, the worker, version files, the web manifest, icons: asked again before each use. */
   revalidated: { 'Cache-Control': 'no-cache' },
 } as const;

@@ -1,8 +1,11 @@
 import type { SessionInfo } from '../../src/types/profile.ts';
-import { clearLoginTurns, takeLoginTurn } from '../db/loginThrottle.ts';
+import { unavailableMessage } from '../db/damaged.ts';
+import { clearLoginTurns, clearNameTurns, takeLoginTurn } from '../db/loginThrottle.ts';
 import type { Db } from '../db/open.ts';
 import {
+  completePasswordReset,
   createPasswordReset,
+  findLiveReset,
   MAX_RESET_MAILS_PER_ACCOUNT,
   MAX_RESETS_PER_ADDRESS,
   RESET_WINDOW_MS,
@@ -38,6 +41,8 @@ export const SESSION_MESSAGES = {
   resetSent: 'Si un compte correspond, un email a été envoyé.',
   resetTooMany: 'Trop de demandes de réinitialisation depuis cette adresse : réessayez plus tard.',
   resetSubject: 'Quorvel — réinitialisation de votre code PIN',
+  resetLinkInvalid: 'Lien invalide ou expiré — refaites une demande.',
+  resetBadPin: 'Le code PIN doit contenir 4 à 8 chiffres.',
 } as const;
 
 const anyone = { kind: 'anyone' } as const;
@@ -145,6 +150,37 @@ async function requestPasswordReset(
   return { message: SESSION_MESSAGES.resetSent };
 }
 
+const PERFORM_INPUT = { token: text, pin: text };
+const NEW_PIN = /^\d{4,8}$/;
+
+/**
+ * A token belongs to the mode it was asked in, and the page that uses it sends no mode: it is
+ * looked for in both databases (tokens are random, so at most one holds it).
+ */
+async function findResetAnywhere(ctx: HandlerContext<typeof PERFORM_INPUT>, token: string) {
+  for (const db of Object.values(ctx.services.databases)) {
+    if (unavailableMessage(db)) continue;
+    const reset = await findLiveReset(db, token);
+    if (reset) return { db, ...reset };
+  }
+  return null;
+}
+
+async function performPasswordReset(
+  ctx: HandlerContext<typeof PERFORM_INPUT>,
+): Promise<AnswerFields<'perform_password_reset'>> {
+  const { token, pin } = ctx.body;
+  if (!NEW_PIN.test(pin)) throw new ActionError(400, SESSION_MESSAGES.resetBadPin);
+  const found = token ? await findResetAnywhere(ctx, token) : null;
+  if (!found) throw new ActionError(400, SESSION_MESSAGES.resetLinkInvalid);
+  const { db, profileId, username } = found;
+  if (!(await completePasswordReset(db, token, profileId, await hashPin(pin)))) {
+    throw new ActionError(400, SESSION_MESSAGES.resetLinkInvalid);
+  }
+  await clearNameTurns(db, usernameKey(username));
+  return {};
+}
+
 export const SESSION_ACTIONS = [
   serve('login', { access: anyone, input: LOGIN_INPUT, uses: 'sessionCookie', handler: login }),
   serve('me', { access: { kind: 'user' }, input: NO_INPUT, handler: me }),
@@ -155,5 +191,11 @@ export const SESSION_ACTIONS = [
     input: RESET_INPUT,
     uses: 'afterAnswer',
     handler: requestPasswordReset,
+  }),
+  serve('perform_password_reset', {
+    access: anyone,
+    keyExempt: true,
+    input: PERFORM_INPUT,
+    handler: performPasswordReset,
   }),
 ];

@@ -94,3 +94,15 @@ export async function clearLoginTurns(db: Db, key: string, address: string): Pro
   await forgetHits(db, 'login', attemptSubject(key, address));
   await db.deleteFrom('login_delays').where('username_key', '=', key).execute();
 }
+
+/** A new PIN: the name's failures are forgotten, from whatever address they came. */
+export async function clearNameTurns(db: Db, key: string): Promise<void> {
+  const prefix = attemptSubject(key, '');
+  await db
+    .deleteFrom('throttle_counters')
+    .where('scope', '=', 'login')
+    // A prefix compared as text: a LIKE pattern would read "%" or "_" in the name as wildcards.
+    .where((eb) => eb(eb.fn('substr', ['subject', eb.val(1), eb.val([...prefix].length)]), '=', prefix))
+    .execute();
+  await db.deleteFrom('login_delays').where('username_key', '=', key).execute();
+}

@@ -86,6 +86,10 @@ export async function touchLastLogin(db: Db, id: number, at: string): Promise<vo
   await db.updateTable('profiles').set({ last_login_at: at }).where('id', '=', id).execute();
 }
 
+export async function setPinHash(db: Db, id: number, pinHash: string): Promise<void> {
+  await db.updateTable('profiles').set({ pin_hash: pinHash }).where('id', '=', id).execute();
+}
+
 export async function listAdmins(db: Db): Promise<ProfileRow[]> {
   return db
     .selectFrom('profiles')

@@ -43,3 +43,8 @@ export async function findSessionProfile(db: Db, token: string): Promise<Profile
 export async function deleteSession(db: Db, token: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }
+
+/** Every session of the account, on every device, ends. */
+export async function endSessionsOf(db: Db, profileId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('profile_id', '=', profileId).execute();
+}

@@ -11,3 +11,9 @@ export const SKIP_WAITING_TEXT = 'skip-waiting';
 export const SKIP_WAITING = 'SKIP_WAITING';
 /** The background-sync tag that makes the worker ask for a replay once the device is online. */
 export const SYNC_TAG = 'sync-reports';
+
+/**
+ * The server's answer that clears the origin's data (`hard-reset.html` asks for it); under a
+ * folder the offline worker never handles, so it always comes from the network.
+ */
+export const CLEAR_SITE_DATA_PATH = '/hard-reset/clear';

@@ -146,6 +146,7 @@ export interface ActionShapes {
   me: Shape<Empty, SessionInfo>;
   logout: Shape<Empty, Empty>;
   request_password_reset: Shape<{ login: string }, { message: string }>;
+  perform_password_reset: Shape<{ token: string; pin: string }, Empty>;
   save_report: Shape<SaveReportBody, { report: StoredReport }>;
   get_report: Shape<{ uuid: string; profile_id?: TextValue }, { report: StoredReport }>;
   list_reports: Shape<ReportListQuery, { reports: Report[]; total: number; archived_uuids: string[] }>;
@@ -194,6 +195,7 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   // Posted only: a plain link to it must not sign anyone out.
   logout: api('POST'),
   request_password_reset: api('POST'),
+  perform_password_reset: api('POST'),
   save_report: api('POST'),
   get_report: api('ANY'),
   list_reports: api('GET'),

@@ -2,8 +2,18 @@
  * Signing out of the mobile page. Unsent reports are replayed first while the session is still
  * valid; copies still pending are deleted only when the user says so.
  */
+import type { LumarekModeValue } from '../../types/index.ts';
 import { endpointAddress } from '../api/address.ts';
+import {
+  canListDatabases,
+  deleteCaches,
+  deleteListedDatabases,
+  expireCookies,
+  rootCookieAttributes,
+  unregisterWorkers,
+} from '../deviceWipe.ts';
 import { countPendingEverywhere } from '../idb/pending.ts';
+import { MODE_HEADER } from '../mode/header.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
 import { keepOnlyKeys, localStore, sessionStore } from '../storage.ts';
 import { sendAction, type TransportPolicy } from '../transport/sendAction.ts';
@@ -21,9 +31,13 @@ const logoutPolicy: TransportPolicy<void> = {
   unreachable: () => {},
 };
 
-/** Ends the server session; best effort, never longer than the time-out. */
-export async function postLogout(): Promise<void> {
-  await sendAction('logout', {}, logoutPolicy, { method: 'POST' });
+/**
+ * Ends the server session; best effort, never longer than the time-out. Each mode has its own
+ * session: a page without the mode module names the mode it ends (by default the page's).
+ */
+export async function postLogout(mode?: LumarekModeValue): Promise<void> {
+  const policy = mode ? { ...logoutPolicy, headers: { [MODE_HEADER]: mode } } : logoutPolicy;
+  await sendAction('logout', {}, policy, { method: 'POST' });
 }
 
 /**
@@ -64,35 +78,19 @@ export function clearStorage(): void {
   }
 }
 
-function expireCookies(): void {
-  for (const part of document.cookie.split(';')) {
-    const name = part.split('=')[0]?.trim();
-    if (!name) continue;
-    document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
-    document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/; domain=${location.hostname}`;
-  }
-}
-
-function deleteDatabase(name: string): Promise<void> {
-  return new Promise((resolve) => {
-    const req = indexedDB.deleteDatabase(name);
-    req.onsuccess = req.onerror = req.onblocked = () => resolve();
-  });
-}
-
 async function clearDevice(): Promise<void> {
   clearStorage();
   try {
-    expireCookies();
+    expireCookies(rootCookieAttributes());
   } catch {
     // ignored
   }
+  const workers = navigator.serviceWorker;
+  const responseCaches = globalThis.caches;
   await Promise.allSettled([
-    globalThis.caches?.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))),
-    navigator.serviceWorker?.getRegistrations().then((regs) => Promise.all(regs.map((r) => r.unregister()))),
-    (typeof indexedDB.databases === 'function' ? indexedDB.databases() : Promise.resolve([])).then((list) =>
-      Promise.all(list.map((d) => (d.name ? deleteDatabase(d.name) : undefined))),
-    ),
+    responseCaches ? deleteCaches(responseCaches) : undefined,
+    workers ? unregisterWorkers(workers) : undefined,
+    canListDatabases() ? deleteListedDatabases() : undefined,
   ]);
 }
 

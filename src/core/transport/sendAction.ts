@@ -18,6 +18,8 @@ export interface TransportPolicy<R> {
   address(endpoint: Endpoint): string;
   /** The `X-Api-Key` value, read at each request; null sends no key header. */
   key(): string | null;
+  /** Headers sent with every request beside the key (the mode, for pages without the mode module). */
+  headers?: Readonly<Record<string, string>>;
   /** Unset: the platform's default (cookies only on the page's own origin). */
   credentials?: RequestCredentials;
   /** Unset: no time limit. */
@@ -73,7 +75,7 @@ function requestInit(
   policy: TransportPolicy<unknown>,
   signal?: AbortSignal,
 ): RequestInit {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...policy.headers };
   const key = policy.key();
   if (key !== null) headers['X-Api-Key'] = key;
   let body: BodyInit | undefined;

@@ -37,6 +37,8 @@ describe('offline worker routing', () => {
     ['speed tests', get('/speedtest/random?size=1'), 'pass'],
     ['the reset page', get('/reset.html', { navigate: true }), 'pass'],
     ['the hard reset page', get('/hard-reset.html'), 'pass'],
+    ['the new-PIN page', get('/reset-password.html?token=x', { navigate: true }), 'pass'],
+    ["the server's clearing answer", get('/hard-reset/clear'), 'pass'],
     ['the font files', get('/assets/inter-latin-400-normal-abc.woff2'), 'framework'],
     ['a page by its name', get('/desktop.html'), 'page'],
     ['a page with a query', get('/login.html?reason=nosession'), 'page'],

@@ -5,7 +5,11 @@
 
 export type Route = 'pass' | 'framework' | 'page' | 'shell' | 'stale';
 
-/** Never handled: server actions, uploads, logs, speed tests, the OCR engine and the reset pages. */
+/**
+ * Never handled: server actions, uploads, logs, speed tests, the OCR engine, and the stand-alone
+ * pages that must always come from the network (the reset pages, the new-PIN page, the server's
+ * clearing answer under `/hard-reset/`).
+ */
 const EXCLUDED = [
   'api.php',
   'admin-api.php',
@@ -15,6 +19,8 @@ const EXCLUDED = [
   '/speedtest/',
   'tesseract',
   'reset.html',
+  'reset-password.html',
+  '/hard-reset/',
 ];
 const PHP_END = /\.php(\?|$)/;
 const HTML_PAGE = /\.html(\?|$)/;
@@ -35,7 +41,8 @@ export interface RouteTables {
   shellEntries: readonly string[];
 }
 
-function isExcluded(url: string): boolean {
+/** Requests the worker passes to the network as they are; such pages are not precached either. */
+export function passesThrough(url: string): boolean {
   return EXCLUDED.some((part) => url.includes(part)) || PHP_END.test(url) || url.includes('chrome-extension');
 }
 
@@ -44,7 +51,7 @@ function isPageRequest(r: RouteRequest): boolean {
 }
 
 export function routeFor(r: RouteRequest, t: RouteTables): Route {
-  if (r.method !== 'GET' || isExcluded(r.url)) return 'pass';
+  if (r.method !== 'GET' || passesThrough(r.url)) return 'pass';
   if (t.frameworkFiles.includes(r.url)) return 'framework';
   if (isPageRequest(r)) return 'page';
   if (t.shellEntries.some((entry) => r.url.includes(entry))) return 'shell';

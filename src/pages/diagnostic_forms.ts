@@ -1,0 +1,11 @@
+// The desktop page's form modules, the signal reader and the heatmap viewer register here, before the check.
+import '../core/diagnostic/diagnostic.css';
+import { showFormDiagnostic } from '../core/diagnostic/page.ts';
+import { serverBase } from '../core/serverAddress.ts';
+
+const address = document.getElementById('address');
+if (address) address.textContent = serverBase();
+showFormDiagnostic(
+  document.getElementById('result') as HTMLTableElement,
+  document.getElementById('dump') as HTMLElement,
+);
