@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PasskeyFacilities } from '../bio/passkey.ts';
 import { bioFor, fakeShell } from '../bio/shell.testkit.ts';
-import { proposeBiometrics } from './biometric.ts';
+import { proposeBiometrics, setUpUnlock } from './biometric.ts';
 import type { LoginView } from './view.ts';
 
 function fakeView() {
@@ -42,8 +42,12 @@ function answerConfirm(answer: boolean) {
   return confirm;
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
 afterEach(() => {
+  vi.useRealTimers();
   Reflect.deleteProperty(window, 'confirm');
   document.body.replaceChildren();
 });
@@ -128,5 +132,27 @@ describe('the offer after an online sign-in', () => {
     await offer;
     expect(localStorage.getItem('lumarek_bio_refus_v1:alice')).toBe('1');
     expect(document.querySelector('.bio-panel')).toBeNull();
+  });
+});
+
+describe('the native automatic prompt', () => {
+  it.each<[string, () => Promise<boolean> | undefined, number]>([
+    ['with nothing to wait for', () => undefined, 1],
+    ['once the gate lets it', () => Promise.resolve(true), 1],
+    ['when the gate fails', () => Promise.reject(new Error('no answer')), 1],
+    ['not while the gate locks the page', () => Promise.resolve(false), 0],
+  ])('runs %s', async (_case, allowed, prompts) => {
+    vi.useFakeTimers();
+    const shell = fakeShell();
+    shell.storeRecord({ u: 'alice', s: '4821', t: 1 });
+    const { view } = fakeView();
+    const pressed = vi.fn();
+    view.button.addEventListener('click', pressed);
+    await setUpUnlock(bioFor(shell), view, sessionStorage, allowed());
+    expect(view.bioButton.textContent).toBe('🔐 Visage / empreinte');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shell.prompts).toHaveLength(prompts);
+    expect(pressed).toHaveBeenCalledTimes(prompts);
+    if (prompts) expect([view.user.value, view.pin.value]).toEqual(['alice', '4821']);
   });
 });

@@ -41,12 +41,11 @@ function startAutoUnlock(
   view: LoginView,
   allowed: Promise<boolean> = Promise.resolve(true),
 ): void {
+  const answer = allowed.catch(() => true);
   setTimeout(() => {
-    void allowed
-      .catch(() => true)
-      .then((go) => {
-        if (go) void unlock(bio, view);
-      });
+    void answer.then((go) => {
+      if (go) void unlock(bio, view);
+    });
   }, AUTO_UNLOCK_DELAY_MS);
 }
 

@@ -232,6 +232,16 @@ describe('QvBioRow', () => {
 });
 
 describe('qvBioActiverParPin', () => {
+  it('a refusal without a message says “PIN refusé”, and stores nothing', async () => {
+    const shell = fakeShell();
+    const bio = publish(shell);
+    fetchSpy.mockResolvedValue(new Response('{"ok":false}', { status: 200 }));
+    window.prompt = vi.fn(() => '4821');
+    expect(await qvBioActiverParPin(bio, 'empreinte')).toBe(false);
+    expect(toasts()).toEqual(['PIN refusé']);
+    expect(shell.prompts).toEqual([]);
+  });
+
   it('in the native shell, checks the PIN before any prompt or storage', async () => {
     const shell = fakeShell();
     const bio = publish(shell);
