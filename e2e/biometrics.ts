@@ -4,6 +4,7 @@
  * (biometric prompt and secure storage plug-ins) for the native path.
  */
 import type { Page } from '@playwright/test';
+import { NATIVE_RECORD_KEY } from '../src/core/bio/native.ts';
 
 export interface AuthenticatorHandle {
   /** The passkeys the authenticator holds, their ids in standard Base64. */
@@ -79,30 +80,33 @@ export interface FakeShellOptions {
 export async function installFakeShell(page: Page, options: FakeShellOptions = {}): Promise<unknown[]> {
   const prompts: unknown[] = [];
   await page.exposeFunction('__shellPrompt', (o: unknown) => prompts.push(o));
-  await page.addInitScript((o: FakeShellOptions) => {
-    const secure = new Map<string, string>();
-    const prompt = (window as unknown as { __shellPrompt: (o: unknown) => Promise<void> }).__shellPrompt;
-    const w = window as unknown as { QvAppShell: unknown; __secure: Map<string, string> };
-    w.__secure = secure;
-    w.QvAppShell = {
-      isNativePlatform: () => true,
-      Plugins: {
-        BiometricAuth: {
-          checkBiometry: async () => ({ isAvailable: true, biometryType: o.kind ?? 3 }),
-          authenticate: async (opts: unknown) => {
-            await prompt(opts);
-            if (o.promptCode) throw Object.assign(new Error('prompt refused'), { code: o.promptCode });
+  await page.addInitScript(
+    ({ o, recordKey }: { o: FakeShellOptions; recordKey: string }) => {
+      const secure = new Map<string, string>();
+      const prompt = (window as unknown as { __shellPrompt: (o: unknown) => Promise<void> }).__shellPrompt;
+      const w = window as unknown as { QvAppShell: unknown; __secure: Map<string, string> };
+      w.__secure = secure;
+      w.QvAppShell = {
+        isNativePlatform: () => true,
+        Plugins: {
+          BiometricAuth: {
+            checkBiometry: async () => ({ isAvailable: true, biometryType: o.kind ?? 3 }),
+            authenticate: async (opts: unknown) => {
+              await prompt(opts);
+              if (o.promptCode) throw Object.assign(new Error('prompt refused'), { code: o.promptCode });
+            },
+          },
+          SecureStorage: {
+            get: async ({ key }: { key: string }) => ({ value: secure.get(key) ?? null }),
+            set: async ({ key, value }: { key: string; value: string }) => void secure.set(key, value),
+            remove: async ({ key }: { key: string }) => void secure.delete(key),
           },
         },
-        SecureStorage: {
-          get: async ({ key }: { key: string }) => ({ value: secure.get(key) ?? null }),
-          set: async ({ key, value }: { key: string; value: string }) => void secure.set(key, value),
-          remove: async ({ key }: { key: string }) => void secure.delete(key),
-        },
-      },
-    };
-    if (o.record) secure.set('appshell_secure_lumarek_bio_v1', JSON.stringify({ ...o.record, t: 1 }));
-  }, options);
+      };
+      if (o.record) secure.set(recordKey, JSON.stringify({ ...o.record, t: 1 }));
+    },
+    { o: options, recordKey: NATIVE_RECORD_KEY },
+  );
   return prompts;
 }
 

@@ -100,7 +100,7 @@ export function createLumarekBio(env: BioEnv): LumarekBioApi {
     async activer(user, secret, appNom) {
       if (!user || !secret) throw bioError(BIO_TEXTS.missingCredentials);
       const n = native();
-      const f = n ? null : passkeys();
+      const f = passkeys();
       if (n) {
         await nativePrompt(n, appNom);
         await writeNativeRecord(n, user, secret);
