@@ -1,4 +1,5 @@
 import '../core/mode/mode.ts';
+import '../core/bio/index.ts';
 // Sign-in page: the purge and the pad run before the main script, in this order.
 import '../core/login/login.css';
 import { startLoginPage } from '../core/login/main.ts';

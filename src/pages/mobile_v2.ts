@@ -1,4 +1,5 @@
 import '../core/mode/mode.ts';
+import '../core/bio/index.ts';
 // Mobile page: the device store, then the guards; the application loads only in a signed-in tab.
 import '../core/startup/bootScreen.css';
 import '../core/startup/splash.css';

@@ -19,6 +19,10 @@ export const STORAGE_KEYS = {
   signalRefresh: 'qv_signal_refresh_s',
   mobileSortBy: 'qv_mobile_sortBy',
   mobileSortDir: 'qv_mobile_sortDir',
+  /** The browser path's biometric record: the PIN encrypted under a passkey-derived key. */
+  bioWeb: 'lumarek_bio_web_v1',
+  /** Followed by ":" and the lower-cased user name: "1" when that user declined the offer. */
+  bioRefusal: 'lumarek_bio_refus_v1',
   // tab storage (the desktop choice may also stand in local storage, on the older desktop page)
   forceDesktop: 'qv_force_desktop',
   authedThisSession: 'qv_authed_this_session',

@@ -1,9 +1,10 @@
 /** Availability answered by `dispo()` of the biometric module. */
 export interface BioAvailability {
   ok: boolean;
-  mode?: 'natif' | 'web' | string;
-  type?: string;
-  types?: string[];
+  mode?: 'natif' | 'web' | 'aucun';
+  /** Native: the plug-in's biometry kind (0 when unknown); browser: "web". */
+  type?: number | 'web';
+  types?: number[];
   libelle?: string;
   raison?: string;
 }
@@ -16,17 +17,31 @@ export interface BioRecord {
   web?: boolean;
 }
 
-/** The biometric unlock module (`LumarekBio`), as the sign-in page uses it. */
+/** The browser path's record in local storage; `cid`, `iv`, `ct` (and the earlier form's `k`) in base64url. */
+export interface WebBioRecord {
+  u?: string;
+  cid?: string;
+  iv?: string;
+  ct?: string;
+  t?: number;
+  /** Earlier form only: the raw AES-GCM key, read once then dropped. */
+  k?: string;
+}
+
+/** The biometric unlock module (`LumarekBio`), on the sign-in and mobile pages. */
 export interface LumarekBioApi {
   natif(): boolean;
   web(): boolean;
   possible(): boolean;
+  estIOS(): boolean;
   dispo(): Promise<BioAvailability>;
   lire(): Promise<BioRecord | null>;
   estActive(): Promise<boolean>;
-  activer(user: string, secret: string, appNom: string): Promise<boolean>;
+  verifier(appNom?: string): Promise<void>;
+  activer(user: string, secret: string, appNom?: string): Promise<boolean>;
   maj(user: string, secret: string): Promise<boolean>;
-  deverrouiller(appNom: string): Promise<{ u: string; s: string }>;
+  desactiver(): Promise<void>;
+  deverrouiller(appNom?: string): Promise<{ u: string; s: string }>;
   refus(user: string, set?: boolean): boolean;
   clesAPreserver(): string[];
   erreur(e: unknown): string;

@@ -83,7 +83,7 @@ declare global {
     /** The wizard host's mail sharing, with the same lifetime as `QV_SaveDraft`. */
     QV_SendReportMail?: (() => unknown) | null;
     /** The Android shell's plug-ins, when the page runs inside it. */
-    QvAppShell?: { Plugins?: AppShellPlugins };
+    QvAppShell?: { Plugins?: AppShellPlugins; isNativePlatform?: () => boolean };
 
     // --- subsystem 2: the wizard host (src/mobile/wizard) and what it reads
     /**

@@ -173,6 +173,8 @@ export interface AppShellPlugins {
   Browser?: Partial<AppShellBrowser>;
   Filesystem?: Partial<AppShellFilesystem>;
   Share?: Partial<AppShellShare>;
+  BiometricAuth?: Partial<AppShellBiometricAuth>;
+  SecureStorage?: Partial<AppShellSecureStorage>;
   [plugin: string]: unknown;
 }
 
@@ -281,4 +283,38 @@ export interface AppShellFilesystem {
 /** The app shell's share-sheet plug-in. @public */
 export interface AppShellShare {
   share: (options: { title: string; text: string; url: string; dialogTitle: string }) => Promise<unknown>;
+}
+
+/** What the app shell's biometric plug-in answers about the device. @public */
+export interface AppShellBiometry {
+  isAvailable?: boolean;
+  /** Main kind: 1 touch, 2 face, 3 fingerprint, 4 face, 5 iris. */
+  biometryType?: number;
+  biometryTypes?: number[];
+  reason?: string;
+}
+
+/** Options of the device's biometric prompt. @public */
+export interface AppShellBiometricPrompt {
+  reason: string;
+  cancelTitle: string;
+  /** false: the device's PIN or pattern does not stand in for biometrics. */
+  allowDeviceCredential: boolean;
+  androidTitle: string;
+  androidSubtitle: string;
+  /** false: no extra confirmation once a face is recognised. */
+  androidConfirmationRequired: boolean;
+}
+
+/** The app shell's biometric-prompt plug-in; a refused or cancelled prompt rejects with a `code`. @public */
+export interface AppShellBiometricAuth {
+  checkBiometry: () => Promise<AppShellBiometry>;
+  authenticate: (options: AppShellBiometricPrompt) => Promise<unknown>;
+}
+
+/** The app shell's secure storage, encrypted by the platform key store; keys are given in full. @public */
+export interface AppShellSecureStorage {
+  get: (options: { key: string }) => Promise<{ value?: string | null }>;
+  set: (options: { key: string; value: string }) => Promise<unknown>;
+  remove: (options: { key: string }) => Promise<unknown>;
 }

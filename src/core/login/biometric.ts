@@ -5,8 +5,9 @@
  */
 import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import type { BioAvailability, LumarekBioApi } from '../../types/biometrics.ts';
+import { APP_NAME } from '../bio/texts.ts';
 import { storageGet, storageSet } from '../storage.ts';
-import { APP_NAME, TEXTS } from './texts.ts';
+import { TEXTS } from './texts.ts';
 import type { LoginView } from './view.ts';
 
 const AUTO_UNLOCK_DELAY_MS = 500;
@@ -30,10 +31,29 @@ async function unlock(bio: LumarekBioApi, view: LoginView): Promise<void> {
   }
 }
 
+/**
+ * The native shell's automatic prompt, 500 ms after load. `allowed` holds it back until its
+ * answer (the update gate's: an outdated phone must not sign in before the lock arrives); false
+ * cancels it, a failure lets it run.
+ */
+function startAutoUnlock(
+  bio: LumarekBioApi,
+  view: LoginView,
+  allowed: Promise<boolean> = Promise.resolve(true),
+): void {
+  const answer = allowed.catch(() => true);
+  setTimeout(() => {
+    void answer.then((go) => {
+      if (go) void unlock(bio, view);
+    });
+  }, AUTO_UNLOCK_DELAY_MS);
+}
+
 export async function setUpUnlock(
   bio: LumarekBioApi,
   view: LoginView,
   session: Storage | undefined,
+  autoUnlockAllowed?: Promise<boolean>,
 ): Promise<void> {
   view.bioButton.addEventListener('click', () => void unlock(bio, view));
   if (!(await bio.estActive())) return;
@@ -44,7 +64,7 @@ export async function setUpUnlock(
   const alreadyTried = storageGet(session, STORAGE_KEYS.bioAuto) !== null;
   storageSet(session, STORAGE_KEYS.bioAuto, '1');
   // The browser's passkey prompt needs a tap: only the native shell prompts by itself.
-  if (!alreadyTried && native) setTimeout(() => void unlock(bio, view), AUTO_UNLOCK_DELAY_MS);
+  if (!alreadyTried && native) startAutoUnlock(bio, view, autoUnlockAllowed);
 }
 
 /** The browser-mode offer: a panel at the bottom; resolves once one of its buttons has succeeded. */

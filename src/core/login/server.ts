@@ -25,12 +25,13 @@ function signInPolicy(withKey: boolean): TransportPolicy<Envelope | null> {
   };
 }
 
+/** The `login` body, also sent by the mobile shell when it checks a PIN before storing it. */
+export function loginBody(username: string, pin: string) {
+  return { username, pin, device_id: navigator.userAgent.slice(0, DEVICE_ID_LENGTH) };
+}
+
 export function postLogin(username: string, pin: string): Promise<Envelope | null> {
-  return sendAction(
-    'login',
-    { username, pin, device_id: navigator.userAgent.slice(0, DEVICE_ID_LENGTH) },
-    signInPolicy(true),
-  );
+  return sendAction('login', loginBody(username, pin), signInPolicy(true));
 }
 
 export function postPasswordReset(login: string): Promise<Envelope | null> {

@@ -21,6 +21,3 @@ export const TEXTS = {
   bioPanelLater: 'Plus tard',
   bioPanelBusy: '…',
 } as const;
-
-/** The application name handed to the biometric prompt. */
-export const APP_NAME = 'Quorvel';

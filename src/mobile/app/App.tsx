@@ -8,6 +8,7 @@ import { mobileActionAddress } from '../../core/serverAddress.ts';
 import type { Report } from '../../types/index.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import { api } from '../api.ts';
+import { QvBioBandeau } from '../bio/QvBioBandeau.tsx';
 import { BottomNav } from '../ds/BottomNav.tsx';
 import { TopBar } from '../ds/TopBar.tsx';
 import { NewReportSheet } from '../NewReportSheet.tsx';
@@ -187,6 +188,7 @@ export function App() {
           </>
         )}
       </div>
+      {!open && tab === 'home' && <QvBioBandeau />}
       <BottomNav items={navItems(open?.type)} active={open ? '' : tab} onChange={onNav} />
       <NewReportSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onSelect={createNew} />
     </div>
