@@ -3,6 +3,7 @@
  * inputs' interception, the sheet, the crop screen on the real widget, the photo handed back, and
  * the compression profiles. Fixture pictures are drawn in the page.
  */
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import type { PhotoProbe } from './pages/photo-capture.ts';
@@ -339,6 +340,22 @@ test.describe('the crop screen', () => {
     expect(reset!.size).toEqual({ width: 400, height: 400 });
     expect(reset!.left[0]!).toBeGreaterThan(reset!.left[2]!);
   });
+});
+
+test('the sheet and the crop screen show no serious accessibility fault', async ({ page, qv }) => {
+  await open(page, qv.url);
+  await fixture(page, '<input id="pick" type="file" accept="image/*" aria-label="Photo">');
+  const faults = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await page.locator('#pick').click();
+  await expect(sheet(page)).toBeVisible();
+  expect(await faults()).toEqual([]);
+  await sheet(page).getByRole('button', { name: 'Annuler' }).click();
+  await choose(page, await picture(page, 800, 600));
+  await expect(cropScreen(page).getByRole('button', { name: 'Valider' })).toBeEnabled();
+  expect(await faults()).toEqual([]);
 });
 
 test.describe('compressImage', () => {

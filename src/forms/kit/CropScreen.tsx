@@ -112,7 +112,12 @@ function CropScreen({ src, Widget, onClose }: CropScreenProps) {
   };
   const attach = () => {
     if (widget.current || !image.current) return;
-    widget.current = new Widget(image.current, { ...WIDGET_SETTINGS, ready: () => setReady(true) });
+    widget.current = new Widget(image.current, {
+      ...WIDGET_SETTINGS,
+      // A choice made while the picture was loading.
+      aspectRatio: ASPECTS[aspect]?.ratio,
+      ready: () => setReady(true),
+    });
   };
   const act = (apply: (w: Cropper) => void) => {
     if (widget.current && ready) apply(widget.current);
