@@ -155,6 +155,22 @@ test.describe('offline worker', () => {
     await context.close();
   });
 
+  test('the cropping widget is on the device after install: offline, the crop screen still opens', async ({
+    browser,
+    qv,
+  }) => {
+    const { context, page } = await openControlled(browser, `${qv.url}/desktop.html`);
+    await context.setOffline(true);
+    // A picture of one white pixel; the widget's chunk has never been asked for by this page.
+    await page.evaluate(() => {
+      void window.QV_PhotoCrop!.open(
+        'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+      );
+    });
+    await expect(page.getByRole('dialog', { name: '✂️ Rogner la photo' })).toBeVisible();
+    await context.close();
+  });
+
   test('server actions, uploads, speed tests and reset pages never reach the caches', async ({
     page,
     qv,

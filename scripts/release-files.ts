@@ -31,7 +31,10 @@ function contentHash(bundle: OutputBundle): string {
   return hash.digest('hex').slice(0, 10);
 }
 
-/** Files the pages load at start: each entry's imports, static and dynamic, and their style sheets. */
+/**
+ * Files the pages load: each entry's imports, static and dynamic, and their style sheets. Chunks
+ * loaded on first use (the cropping widget) are among them, so they are on the device after install.
+ */
 function startupFiles(bundle: OutputBundle): string[] {
   const files = new Set<string>();
   const visit = (chunk: OutputChunk) => {

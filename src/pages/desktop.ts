@@ -1,6 +1,9 @@
 import '../core/mode/mode.ts';
 // Desktop page, in the page's order: the redirect and settings first, then the modules.
 import { desktopStays } from './boot/desktop.ts';
+// Photo capture before any module with image inputs; compression by profile on the desktop only.
+import '../forms/kit/photoCapture.ts';
+import '../forms/kit/compression.ts';
 import '../core/idb/index.ts';
 import '../core/sync/offlineSync.ts';
 import '../desktop/keyStart.ts';

@@ -1,5 +1,8 @@
 // The older desktop page: the same start-up without the mode module.
 import { desktopStays } from './boot/index.ts';
+// Photo capture before any module with image inputs; compression by profile on the desktop only.
+import '../forms/kit/photoCapture.ts';
+import '../forms/kit/compression.ts';
 import '../core/idb/index.ts';
 import '../core/sync/offlineSync.ts';
 import '../desktop/keyStart.ts';

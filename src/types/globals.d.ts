@@ -11,7 +11,13 @@ import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShellPlugins, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
-import type { PhotoAnnotatorProps } from './photo.ts';
+import type {
+  CompressFile,
+  CompressImage,
+  PhotoAnnotatorProps,
+  PhotoCaptureApi,
+  PhotoCropApi,
+} from './photo.ts';
 import type { QvUser } from './profile.ts';
 import type { QvResyncApi } from './replay.ts';
 import type { QvSvc } from './signal.ts';
@@ -61,6 +67,14 @@ declare global {
     // --- subsystem 4, looked up by the mobile photo slots
     /** Full-screen photo editor; the slots open it on a photo and do without it when absent. */
     PhotoAnnotator?: ComponentType<PhotoAnnotatorProps>;
+
+    // --- subsystem 4: photo capture and crop (every page), compression (desktop pages)
+    QV_PhotoCapture?: PhotoCaptureApi;
+    QV_PhotoCrop?: PhotoCropApi;
+    compressImage?: CompressImage;
+    compressFile?: CompressFile;
+    /** The compression profile names, in their table's order. */
+    QV_PHOTO_PROFILES?: readonly string[];
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */
@@ -143,5 +157,13 @@ declare global {
     QV_syncPushNow?: QvSyncQueueApi['QV_syncPushNow'];
     QV_syncGetQueue?: QvSyncQueueApi['QV_syncGetQueue'];
     QV_syncQueueSize?: QvSyncQueueApi['QV_syncQueueSize'];
+  }
+
+  interface HTMLInputElement {
+    /**
+     * The photo the capture service handed back when the platform refused to replace `files`;
+     * a consumer reads it before `files` and deletes it once used.
+     */
+    _qvPhotoOverride?: File;
   }
 }

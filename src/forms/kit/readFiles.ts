@@ -7,7 +7,7 @@ export type FileReadOutcome = { file: File; url: string } | { file: File; error:
 
 const READ_FAILED_NOTICE = 'Photo illisible, ignorée :';
 
-export function readAsDataUrl(file: File): Promise<string> {
+export function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () =>
