@@ -28,6 +28,8 @@ declare global {
     __QV_DESKTOP_KEY?: string;
     /** Absolute address of the report server for the sign-in and mobile pages (ends with "/"). */
     QV_SERVER_BASE?: string;
+    /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */
+    QV_PUBLIC_HOST?: string;
 
     // --- platform: the Android shell
     AndroidBridge?: AndroidBridgeApi;
