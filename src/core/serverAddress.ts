@@ -10,7 +10,7 @@ export function serverBase(): string {
 
 /**
  * The host Android packages are installed from: that of the server's public `https` address,
- * empty when the installation sets none (then nothing installs). @public
+ * empty when the installation sets none (then nothing installs).
  */
 export function pageInstallHost(): string {
   const host = window.QV_PUBLIC_HOST;

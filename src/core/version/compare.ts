@@ -13,7 +13,7 @@ function parts(version: string): number[] {
   });
 }
 
-/** True when version `a` is newer than version `b`; equal versions and any failure give false. @public */
+/** True when version `a` is newer than version `b`; equal versions and any failure give false. */
 export function qvVersionGt(a: unknown, b: unknown): boolean {
   try {
     const left = parts(String(a));
