@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { ApkManifest } from '../src/types/apk.ts';
 import { test as base, type Qv, startQv } from './fixtures.ts';
 
-export const PUBLIC_URL = 'https://apk.test';
+const PUBLIC_URL = 'https://apk.test';
 export const PACKAGE_URL = `${PUBLIC_URL}/apk/quorvel-3.10.0.apk`;
 export const PUBLISHED: ApkManifest = { version_name: '3.10.0', version_code: 31000, url: PACKAGE_URL };
 

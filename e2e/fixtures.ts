@@ -5,7 +5,7 @@
 import { test as base, expect } from '@playwright/test';
 import { ADMIN_PIN, ADMIN_USER, type ServerHandle, type ServerOptions, startServer } from './server.ts';
 
-export interface ProfileSeed {
+interface ProfileSeed {
   username: string;
   pin: string;
   role?: 'admin' | 'responsable' | 'technicien';
