@@ -12,8 +12,6 @@ import type { LoginView } from './view.ts';
 const AUTO_UNLOCK_DELAY_MS = 500;
 const NATIVE = 'natif';
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 function label(a: BioAvailability): string {
   return a.libelle || TEXTS.bioButtonNative;
 }
@@ -52,8 +50,9 @@ export async function setUpUnlock(
   storageSet(session, STORAGE_KEYS.bioAuto, '1');
   // The browser's passkey prompt needs a tap: only the native shell prompts by itself.
   if (alreadyTried || !native) return;
-  const [pageLocked] = await Promise.all([gateLocked.catch(() => false), wait(AUTO_UNLOCK_DELAY_MS)]);
-  if (!pageLocked) await unlock(bio, view);
+  setTimeout(async () => {
+    if (!(await gateLocked.catch(() => false))) await unlock(bio, view);
+  }, AUTO_UNLOCK_DELAY_MS);
 }
 
 /** The browser-mode offer: a panel at the bottom; resolves once one of its buttons has succeeded. */

@@ -24,7 +24,7 @@ export function mountPinPad(
   pad: HTMLElement,
   field: HTMLInputElement,
   display: HTMLElement,
-  locked: () => boolean = () => false,
+  locked: () => boolean,
 ): void {
   const render = () => {
     const { text, empty } = pinDisplay(field.value);
