@@ -3,9 +3,9 @@
  * script its faults.
  */
 import { test as base, expect } from '@playwright/test';
-import { ADMIN_PIN, ADMIN_USER, type ServerHandle, startServer } from './server.ts';
+import { ADMIN_PIN, ADMIN_USER, type ServerHandle, type ServerOptions, startServer } from './server.ts';
 
-export interface ProfileSeed {
+interface ProfileSeed {
   username: string;
   pin: string;
   role?: 'admin' | 'responsable' | 'technicien';
@@ -44,6 +44,27 @@ async function post(url: string, body: unknown) {
   return res.json();
 }
 
+/** A server of the tests' own, with its test controls: the shared one, or one started with other settings. */
+export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
+  const server = await startServer(opts);
+  return Object.assign(server, {
+    adminUser: ADMIN_USER,
+    adminPin: ADMIN_PIN,
+    async addProfile(p: ProfileSeed) {
+      return (await post(`${server.url}/__test/profiles`, p)).id as number;
+    },
+    async fault(action: string, f: { count?: number; status?: number; delayMs?: number; raw?: string }) {
+      await post(`${server.url}/__test/fault`, { action, ...f });
+    },
+    async clearFaults() {
+      await post(`${server.url}/__test/clear-faults`, {});
+    },
+    async outbox() {
+      return (await (await fetch(`${server.url}/__test/outbox`)).json()).messages;
+    },
+  });
+}
+
 export const test = base.extend<{ clearFaultsAfter: undefined }, { qv: Qv }>({
   // Faults a test scripted and did not use up would fail the next test of this worker's server.
   clearFaultsAfter: [
@@ -56,25 +77,9 @@ export const test = base.extend<{ clearFaultsAfter: undefined }, { qv: Qv }>({
   qv: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
-      const server = await startServer();
-      const qv: Qv = Object.assign(server, {
-        adminUser: ADMIN_USER,
-        adminPin: ADMIN_PIN,
-        async addProfile(p: ProfileSeed) {
-          return (await post(`${server.url}/__test/profiles`, p)).id as number;
-        },
-        async fault(action: string, f: { count?: number; status?: number; delayMs?: number; raw?: string }) {
-          await post(`${server.url}/__test/fault`, { action, ...f });
-        },
-        async clearFaults() {
-          await post(`${server.url}/__test/clear-faults`, {});
-        },
-        async outbox() {
-          return (await (await fetch(`${server.url}/__test/outbox`)).json()).messages;
-        },
-      });
+      const qv = await startQv();
       await use(qv);
-      await server.dispose();
+      await qv.dispose();
     },
     { scope: 'worker' },
   ],

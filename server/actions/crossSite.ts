@@ -24,6 +24,7 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'list_generated',
   'list_templates',
   'analyze_template',
+  'get_apk_manifests',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

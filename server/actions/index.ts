@@ -1,4 +1,5 @@
 import type { ActionName } from '../../src/types/actions.ts';
+import { APK_ACTIONS, registerApkFiles } from './apk.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
@@ -15,6 +16,7 @@ export const DOMAINS = [
   defineDomain(SYNC_PUSH_ACTIONS),
   defineDomain(DOCUMENT_ACTIONS, registerDocumentRoutes),
   defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
+  defineDomain(APK_ACTIONS, registerApkFiles),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

@@ -1,9 +1,10 @@
 // The mobile application's modules in the page's order: the services, the photo capture (ahead of
 // the kit, whose photo slots are image inputs), the members that join the touch kit, the kit, the
-// mobile forms (which only register themselves), the application, then the replay.
+// mobile forms (which only register themselves), the application, its update check, then the replay.
 import '../services/index.ts';
 import '../forms/kit/photoCapture.ts';
 import '../mobile/cards/joinCards.ts';
 import '../mobile/ds/index.ts';
 import '../mobile/app/index.tsx';
+import '../mobile/update/index.ts';
 import '../core/resync/index.ts';

@@ -4,6 +4,7 @@
  * table is typed by this catalogue, so an action, a body field or an answer field that the two
  * sides spell differently fails the type check.
  */
+import type { ApkAppEntry } from './apk.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
@@ -173,6 +174,7 @@ export interface ActionShapes {
     { filename: string },
     { filename: string; count: number; balises: string[]; warning?: string }
   >;
+  get_apk_manifests: Shape<Empty, { apps: ApkAppEntry[] }>;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -214,4 +216,6 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   upload_template: admin('POST'),
   delete_template: admin('POST'),
   analyze_template: admin('GET'),
+  // Read by the sign-in and mobile pages and by the back-office downloads page.
+  get_apk_manifests: { endpoints: ['api', 'admin'], method: 'GET' },
 };

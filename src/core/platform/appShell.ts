@@ -1,7 +1,7 @@
 /**
- * The app shell's plug-ins (external browser, file cache, share sheet, back button, biometric
- * prompt, secure storage), as the Android shell puts them into the page; each may be missing, and
- * a plain browser has none.
+ * The app shell's plug-ins (application information and back button, external browser, file
+ * cache, share sheet, biometric prompt, secure storage) and its platform's name, as the Android
+ * shell puts them into the page; each may be missing, and a plain browser has none.
  */
 import type { AppShellPlugins } from '../../types/mobile.ts';
 
@@ -15,5 +15,15 @@ export function appShellIsNative(): boolean {
     return window.QvAppShell?.isNativePlatform?.() === true;
   } catch {
     return false;
+  }
+}
+
+/** The name the app shell gives its platform ("android" in the Android shell); empty without one. */
+export function appShellPlatform(): string {
+  try {
+    const name = window.QvAppShell?.getPlatform?.();
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
   }
 }

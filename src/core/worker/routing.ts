@@ -6,9 +6,10 @@
 export type Route = 'pass' | 'framework' | 'page' | 'shell' | 'stale';
 
 /**
- * Never handled: server actions, uploads, logs, speed tests, the OCR engine, and the stand-alone
- * pages that must always come from the network (the reset pages, the new-PIN page, the server's
- * clearing answer under `/hard-reset/`).
+ * Never handled: server actions, uploads, logs, speed tests, the OCR engine, the Android packages
+ * (tens of megabytes that must never land in a cache), and the stand-alone pages that must always
+ * come from the network (the reset pages, the new-PIN page, the server's clearing answer under
+ * `/hard-reset/`).
  */
 const EXCLUDED = [
   'api.php',
@@ -17,6 +18,7 @@ const EXCLUDED = [
   '/uploads/',
   '/logs/',
   '/speedtest/',
+  '/apk/',
   'tesseract',
   'reset.html',
   'reset-password.html',
