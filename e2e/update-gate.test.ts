@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import pkg from '../package.json' with { type: 'json' };
 import { bridgeCalls, installAndroidBridge } from './androidBridge.ts';
 import { expect, PACKAGE_URL, PUBLISHED, publishManifest, test, withdrawManifests } from './apk.ts';
+import { installFakeShell } from './biometrics.ts';
 import type { Qv } from './fixtures.ts';
 import { uniqueName } from './fixtures.ts';
 import { submitSignIn, typePin } from './signIn.ts';
@@ -16,37 +17,6 @@ const UPDATE_CONTROLS = ['updateBtn', 'updateInfo', 'changelogClose'];
 const PIN = '2468';
 
 /** A stand-in biometric module holding a stored record: it signs in by itself once prompted. */
-async function installStoredBiometrics(page: Page, user: string) {
-  await page.addInitScript(
-    ({ u, s }) => {
-      const w = window as unknown as { LumarekBio: unknown; __bioPrompts: number };
-      w.__bioPrompts = 0;
-      w.LumarekBio = {
-        natif: () => true,
-        web: () => false,
-        possible: () => true,
-        dispo: async () => ({ ok: true, mode: 'natif' }),
-        lire: async () => ({ u, s }),
-        estActive: async () => true,
-        activer: async () => true,
-        maj: async () => true,
-        deverrouiller: async () => {
-          w.__bioPrompts += 1;
-          return { u, s };
-        },
-        refus: () => true,
-        clesAPreserver: () => [],
-        erreur: () => '',
-        estAnnulation: () => false,
-      };
-    },
-    { u: user, s: PIN },
-  );
-}
-
-const bioPrompts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bioPrompts: number }).__bioPrompts);
-
 /** Ids (or texts) of the fields and buttons that are not disabled. */
 const enabledControls = (page: Page) =>
   page
@@ -113,7 +83,8 @@ test.describe('native update gate', () => {
     const user = await addUser(apkQv);
     publishManifest(apkQv, { ...PUBLISHED, notes: 'Corrections' });
     await installAndroidBridge(page, { appVersion: INSTALLED });
-    await installStoredBiometrics(page, user);
+    // The shell's secure storage holds this user's PIN: its biometric prompt would sign in.
+    const prompts = await installFakeShell(page, { record: { u: user, s: PIN } });
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     const answered = manifestsAnswered(page);
@@ -136,7 +107,7 @@ test.describe('native update gate', () => {
       .poll(async () => (await bridgeCalls(page)).filter((c) => c.method === 'installApk'))
       .toEqual([{ method: 'installApk', args: [PACKAGE_URL] }]);
     // The biometric prompt's time has long passed: the stored record signed nobody in.
-    expect(await bioPrompts(page)).toBe(0);
+    expect(prompts).toEqual([]);
     expect(page.url()).toBe(`${apkQv.url}/login.html`);
 
     const button = page.locator('#updateBtn');
@@ -178,7 +149,7 @@ test.describe('native update gate', () => {
     const user = await addUser(apkQv);
     publishManifest(apkQv, { ...PUBLISHED, version_name: '3.9.83' });
     await installAndroidBridge(page, { appVersion: INSTALLED });
-    await installStoredBiometrics(page, user);
+    await installFakeShell(page, { record: { u: user, s: PIN } });
     await page.goto(`${apkQv.url}/login.html`);
     // Nobody typed: the biometric prompt signed in.
     await page.waitForURL(/\/mobile_v2\.html\?from_login=\d+$/);
