@@ -24,6 +24,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'list_generated',
   'list_templates',
   'analyze_template',
+  'reglages_get',
+  'mobile_smtp_get',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */
