@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { releaseFiles } from './scripts/release-files.ts';
+import { releaseFiles, versionDefine } from './scripts/release-files.ts';
 import { DARK_SCHEME_QUERY, THEME_COLORS, THEME_STORAGE_KEY } from './src/mobile/ds/themeRules.ts';
 import { STORAGE_KEYS } from './src/report/storageKeys.ts';
 
@@ -56,6 +56,7 @@ function inlineValues(): Plugin {
 
 export default defineConfig({
   plugins: [inlineValues(), releaseFiles(pkg.version)],
+  define: versionDefine(pkg.version),
   root,
   base: '/',
   publicDir: resolve(root, 'public'),

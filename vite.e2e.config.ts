@@ -2,6 +2,8 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import pkg from './package.json' with { type: 'json' };
+import { versionDefine } from './scripts/release-files.ts';
 
 const root = resolve(import.meta.dirname, 'e2e', 'pages');
 
@@ -9,6 +11,7 @@ export default defineConfig({
   root,
   base: '/__e2e/',
   publicDir: false,
+  define: versionDefine(pkg.version),
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     outDir: resolve(import.meta.dirname, 'dist-e2e'),

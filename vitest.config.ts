@@ -1,4 +1,6 @@
 import { defineConfig } from 'vitest/config';
+import pkg from './package.json' with { type: 'json' };
+import { versionDefine } from './scripts/release-files.ts';
 import { findPostgresBin } from './server/testing/postgresCluster.ts';
 
 const SERVER_TESTS = 'server/**/*.test.ts';
@@ -14,6 +16,7 @@ if (!postgres && !runGlobals[NOTICE_GIVEN]) {
 }
 
 export default defineConfig({
+  define: versionDefine(pkg.version),
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
     environment: 'node',

@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from '@playwright/test';
 import { expect, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage, submitSignIn } from './signIn.ts';
@@ -155,10 +157,12 @@ test.describe('offline worker', () => {
     await context.close();
   });
 
-  test('server actions, uploads, speed tests and reset pages never reach the caches', async ({
+  test('server actions, uploads, speed tests, packages and reset pages never reach the caches', async ({
     page,
     qv,
   }) => {
+    mkdirSync(join(qv.dataDir, 'apk'), { recursive: true });
+    writeFileSync(join(qv.dataDir, 'apk', 'cached-never.apk'), 'PK');
     await page.goto(`${qv.url}/login.html`);
     await page.evaluate(async () => {
       await navigator.serviceWorker.register('/sw.js', { scope: '/' });
@@ -174,6 +178,7 @@ test.describe('offline worker', () => {
         '/uploads/x.jpg',
         '/logs/x',
         '/speedtest/random',
+        '/apk/cached-never.apk',
         '/reset.html',
         '/hard-reset.html',
       ];
@@ -182,7 +187,7 @@ test.describe('offline worker', () => {
     });
     await page.waitForTimeout(300);
     const urls = await cachedUrls(page);
-    for (const part of ['api.php', '.php', '/uploads/', '/logs/', '/speedtest/', 'reset.html']) {
+    for (const part of ['api.php', '.php', '/uploads/', '/logs/', '/speedtest/', '/apk/', 'reset.html']) {
       expect(urls.filter((u) => u.includes(part))).toEqual([]);
     }
   });

@@ -1,6 +1,6 @@
 /**
- * Build step of the pages: the version files, and the offline worker `/sw.js` with the list of
- * what it precaches. The shell cache's name carries a hash of the built files, so it changes
+ * Build step of the pages: the built-in version, the version files, and the offline worker
+ * `/sw.js` with the list of what it precaches. The shell cache's name carries a hash of the built files, so it changes
  * with every build whose files changed, and with it the worker's bytes.
  */
 import { createHash } from 'node:crypto';
@@ -47,6 +47,11 @@ function startupFiles(bundle: OutputBundle): string[] {
   };
   for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.isEntry) visit(item);
   return [...files];
+}
+
+/** The built-in version the pages' modules read, the same one the version files carry. */
+export function versionDefine(version: string): Record<string, string> {
+  return { __QV_APP_VERSION__: JSON.stringify(version) };
 }
 
 export function releaseFiles(version: string): Plugin {

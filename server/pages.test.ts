@@ -66,3 +66,25 @@ describe('answer headers', () => {
     expect((await get('/manifest.json')).statusCode).toBe(200);
   });
 });
+
+describe('the installation host written into the sign-in and mobile pages', () => {
+  const PAGE = "<script>window.QV_PUBLIC_HOST = '__QV_INJECT_PUBLIC_HOST__';</script>";
+
+  it.each([
+    ['an https public address', { QV_PUBLIC_URL: 'https://apk.test/quorvel/' }, 'apk.test'],
+    ['an https public address with a port', { QV_PUBLIC_URL: 'https://apk.test:8443' }, 'apk.test:8443'],
+    ['a plain http public address', { QV_PUBLIC_URL: 'http://apk.test/' }, ''],
+    ['no public address (the listening address never counts)', {}, ''],
+  ])('is the host of %s', async (_, env, host) => {
+    const server = await startTestServer(env);
+    try {
+      const file = join(server.settings.distDir, 'login.html');
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, PAGE);
+      const res = await server.app.inject({ method: 'GET', url: '/login.html' });
+      expect(res.body).toBe(`<script>window.QV_PUBLIC_HOST = '${host}';</script>`);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -13,7 +13,18 @@ const INJECTED = {
   mobileKey: '__QV_INJECT_MOBILE_KEY__',
   desktopKey: '__QV_INJECT_DESKTOP_KEY__',
   serverBase: '__QV_INJECT_SERVER_BASE__',
+  publicHost: '__QV_INJECT_PUBLIC_HOST__',
 } as const;
+
+const SECURE_PROTOCOL = 'https:';
+
+/** The host of the public address when it is `https`: the one Android packages install from. */
+function publicHost(settings: Settings): string {
+  const url = settings.publicUrl;
+  if (!url || !URL.canParse(url)) return '';
+  const parsed = new URL(url);
+  return parsed.protocol === SECURE_PROTOCOL ? parsed.host : '';
+}
 
 /** The build folder's own index of its files, for the build only. */
 const BUILD_MANIFEST_FOLDER = '.vite';
@@ -52,14 +63,16 @@ function resolveInside(root: string, urlPath: string): string | null {
 }
 
 function injectSettings(html: string, settings: Settings): string {
-  // Keys are hex and the address is escaped as a JS string, so nothing can break out of the script.
+  // Keys are hex, a parsed host holds no quote nor "<", and the address is escaped as a JS string,
+  // so nothing can break out of the script.
   const serverBase = JSON.stringify(settings.serverUrl ?? '')
     .slice(1, -1)
     .replace(/</g, '\\u003c');
   return html
     .replaceAll(INJECTED.mobileKey, settings.mobileKey)
     .replaceAll(INJECTED.desktopKey, settings.desktopKey)
-    .replaceAll(INJECTED.serverBase, serverBase);
+    .replaceAll(INJECTED.serverBase, serverBase)
+    .replaceAll(INJECTED.publicHost, publicHost(settings));
 }
 
 /** Serves a build folder under a path prefix ("/" for the application itself). */

@@ -26,6 +26,7 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'analyze_template',
   'reglages_get',
   'mobile_smtp_get',
+  'get_apk_manifests',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

@@ -1,4 +1,5 @@
 import type { ActionName } from '../../src/types/actions.ts';
+import { APK_ACTIONS, registerApkFiles } from './apk.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
 import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
@@ -19,6 +20,7 @@ export const DOMAINS = [
   defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
   defineDomain(REGLAGES_ACTIONS),
   defineDomain(MAIL_SETTINGS_ACTIONS),
+  defineDomain(APK_ACTIONS, registerApkFiles),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

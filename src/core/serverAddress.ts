@@ -8,6 +8,15 @@ export function serverBase(): string {
   return set && !set.startsWith(INJECTION_MARK) ? set : `${window.location.origin}/`;
 }
 
+/**
+ * The host Android packages are installed from: that of the server's public `https` address,
+ * empty when the installation sets none (then nothing installs).
+ */
+export function pageInstallHost(): string {
+  const host = window.QV_PUBLIC_HOST;
+  return host && !host.startsWith(INJECTION_MARK) ? host : '';
+}
+
 /** The page's API key, empty when the page was not served with one. */
 export function pageApiKey(): string {
   const key = window.QV_API_KEY;

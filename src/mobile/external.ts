@@ -4,7 +4,7 @@
  * Each way is tried in turn; one that is missing or fails hands over to the next.
  */
 import { bridgeMethod } from '../core/platform/androidBridge.ts';
-import { appShellPlugins } from './appShell.ts';
+import { appShellPlugins } from '../core/platform/appShell.ts';
 
 /** A way of opening: false when it is missing; a promise that rejects hands over later. */
 type Opener = (url: string) => boolean | Promise<unknown>;

@@ -4,6 +4,7 @@ import '../core/login/login.css';
 import { startLoginPage } from '../core/login/main.ts';
 import { mountPinPad } from '../core/login/pinPad.ts';
 import { dropOfflineCopies, purgeOnLoad } from '../core/login/purge.ts';
+import { pageLocked } from '../core/login/updateGate.ts';
 import { localStore, sessionStore } from '../core/storage.ts';
 
 purgeOnLoad(window.location.search, {
@@ -16,6 +17,6 @@ purgeOnLoad(window.location.search, {
 const pad = document.getElementById('pinpad');
 const field = document.getElementById('p');
 const display = document.getElementById('pin-dots');
-if (pad && field instanceof HTMLInputElement && display) mountPinPad(pad, field, display);
+if (pad && field instanceof HTMLInputElement && display) mountPinPad(pad, field, display, pageLocked);
 
 startLoginPage();

@@ -28,6 +28,8 @@ export const STORAGE_KEYS = {
   fromLogin: 'qv_from_login',
   bioAuto: 'qv_bio_auto',
   modeWarned: 'lmk_form_warned',
+  /** The published version whose update banner this tab has shown. */
+  updateSeen: 'qv_upd_seen',
 } as const;
 
 /**

@@ -4,6 +4,7 @@
  * table is typed by this catalogue, so an action, a body field or an answer field that the two
  * sides spell differently fails the type check.
  */
+import type { ApkAppEntry } from './apk.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
@@ -201,6 +202,7 @@ export interface ActionShapes {
   mobile_smtp_get: Shape<{ profile_id?: TextValue }, { config: MailConfigView }>;
   mobile_smtp_save: Shape<MailConfigView & { mail_pass?: string; profile_id?: TextValue }, Empty>;
   smtp_test: Shape<{ to: string; profile_id?: TextValue }, { message: string }>;
+  get_apk_manifests: Shape<Empty, { apps: ApkAppEntry[] }>;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -248,4 +250,6 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   mobile_smtp_save: api('POST'),
   // The phone's settings sheet asks the report interface, the desktop settings page the administration one.
   smtp_test: { endpoints: ['api', 'admin'], method: 'POST' },
+  // Read by the sign-in and mobile pages and by the back-office downloads page.
+  get_apk_manifests: { endpoints: ['api', 'admin'], method: 'GET' },
 };

@@ -8,7 +8,7 @@ import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
-import type { AppShellPlugins, ToastOptions } from './mobile.ts';
+import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
 import type { PhotoAnnotatorProps } from './photo.ts';
@@ -18,6 +18,9 @@ import type { QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
+  /** The package's version, written in by the build (a `define` of the Vite configurations). */
+  const __QV_APP_VERSION__: string;
+
   interface Window {
     // --- configuration published by the pages' first scripts
     /** API key of the sign-in and mobile pages. */
@@ -28,6 +31,8 @@ declare global {
     __QV_DESKTOP_KEY?: string;
     /** Absolute address of the report server for the sign-in and mobile pages (ends with "/"). */
     QV_SERVER_BASE?: string;
+    /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */
+    QV_PUBLIC_HOST?: string;
 
     // --- platform: the Android shell
     AndroidBridge?: AndroidBridgeApi;
@@ -82,8 +87,14 @@ declare global {
     QV_SaveDraft?: (() => unknown) | null;
     /** The wizard host's mail sharing, with the same lifetime as `QV_SaveDraft`. */
     QV_SendReportMail?: (() => unknown) | null;
-    /** The Android shell's plug-ins, when the page runs inside it. */
-    QvAppShell?: { Plugins?: AppShellPlugins };
+    /** The Android shell's plug-ins and platform name, when the page runs inside it. */
+    QvAppShell?: AppShell;
+    /** Calls back exactly once with the installed version: the shell's, else `APP_VERSION`. */
+    qvGetVersion?: (callback: (version: string) => void) => void;
+    /** True when version `a` is newer than version `b`. */
+    qvVersionGt?: (a: unknown, b: unknown) => boolean;
+    /** Downloads and installs an Android package through the shell, or opens its address. */
+    qvInstallApk?: (url: string) => void;
 
     // --- subsystem 2: the wizard host (src/mobile/wizard) and what it reads
     /**

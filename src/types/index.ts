@@ -1,5 +1,6 @@
 export type * from './actions.ts';
 export type * from './android-bridge.ts';
+export type * from './apk.ts';
 export type * from './biometrics.ts';
 export type * from './device-store.ts';
 export type * from './envelope.ts';

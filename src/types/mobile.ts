@@ -166,10 +166,28 @@ export interface AppShellListener {
   remove: () => unknown;
 }
 
-/** The app shell's application plug-in: the device's back button and leaving the application. @public */
+/** What the app shell's application plug-in tells of the installed application. @public */
+export interface AppShellAppInfo {
+  /** The installed version's name. */
+  version?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The app shell's application plug-in: the installed application's information, the device's
+ * back button and leaving the application. @public
+ */
 export interface AppShellApp {
+  getInfo: () => Promise<AppShellAppInfo | undefined>;
   addListener: (event: 'backButton', handler: () => void) => AppShellListener | Promise<AppShellListener>;
   exitApp: () => unknown;
+}
+
+/** The app shell around the page: its plug-ins and its platform's name. */
+export interface AppShell {
+  Plugins?: AppShellPlugins;
+  /** "android" in the Android shell. */
+  getPlatform?: () => string;
 }
 
 /** The app shell's plug-ins; each may be missing in a given shell. */

@@ -12,6 +12,8 @@ import type { LoginView } from './view.ts';
 const AUTO_UNLOCK_DELAY_MS = 500;
 const NATIVE = 'natif';
 
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 function label(a: BioAvailability): string {
   return a.libelle || TEXTS.bioButtonNative;
 }
@@ -30,10 +32,15 @@ async function unlock(bio: LumarekBioApi, view: LoginView): Promise<void> {
   }
 }
 
+/**
+ * The unlock button and, in the native shell, the automatic prompt, which waits for the update
+ * gate's answer (`gateLocked`: true when the page is locked) so an outdated phone never signs in.
+ */
 export async function setUpUnlock(
   bio: LumarekBioApi,
   view: LoginView,
   session: Storage | undefined,
+  gateLocked: Promise<boolean>,
 ): Promise<void> {
   view.bioButton.addEventListener('click', () => void unlock(bio, view));
   if (!(await bio.estActive())) return;
@@ -44,7 +51,9 @@ export async function setUpUnlock(
   const alreadyTried = storageGet(session, STORAGE_KEYS.bioAuto) !== null;
   storageSet(session, STORAGE_KEYS.bioAuto, '1');
   // The browser's passkey prompt needs a tap: only the native shell prompts by itself.
-  if (!alreadyTried && native) setTimeout(() => void unlock(bio, view), AUTO_UNLOCK_DELAY_MS);
+  if (alreadyTried || !native) return;
+  const [pageLocked] = await Promise.all([gateLocked.catch(() => false), wait(AUTO_UNLOCK_DELAY_MS)]);
+  if (!pageLocked) await unlock(bio, view);
 }
 
 /** The browser-mode offer: a panel at the bottom; resolves once one of its buttons has succeeded. */

@@ -1,4 +1,7 @@
-/** The sign-in page's main script: sign-in online then offline, forgotten PIN, assistance, status bar. */
+/**
+ * The sign-in page's main script: biometric set-up, sign-in online then offline, forgotten PIN,
+ * assistance, version line and update gate, status bar.
+ */
 import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 import { callBridge } from '../platform/androidBridge.ts';
 import { localStore, sessionStore, storageGet, storageSet } from '../storage.ts';
@@ -7,6 +10,7 @@ import { qvEnterApp } from './enterApp.ts';
 import { qvPbkdf2, qvStoreOfflineAuth, qvTryOffline } from './offlineAuth.ts';
 import { postLogin, postPasswordReset } from './server.ts';
 import { TEXTS } from './texts.ts';
+import { startUpdateGate, updateGateAnswer } from './updateGate.ts';
 import { type LoginView, loginView } from './view.ts';
 
 const ENTER_DELAY_ONLINE_MS = 400;
@@ -91,8 +95,9 @@ export function startLoginPage(): void {
   const bio = window.LumarekBio;
   if (bio?.possible()) {
     window.qvBioProposer = (u, p) => proposeBiometrics(bio, view, u, p);
-    void setUpUnlock(bio, view, sessionStore()).catch(() => {});
+    void setUpUnlock(bio, view, sessionStore(), updateGateAnswer()).catch(() => {});
   }
+  startUpdateGate();
 
   setLoginBar();
   setTimeout(setLoginBar, STATUS_BAR_RETRY_MS);

@@ -16,8 +16,16 @@ export function pinDisplay(pin: string): { text: string; empty: boolean } {
   return pin ? { text: DOT.repeat(pin.length), empty: false } : { text: EMPTY_PIN_DISPLAY, empty: true };
 }
 
-/** Draws the pad into `pad` and keeps `field` and `display` in step with it. */
-export function mountPinPad(pad: HTMLElement, field: HTMLInputElement, display: HTMLElement): void {
+/**
+ * Draws the pad into `pad` and keeps `field` and `display` in step with it. While `locked()` says
+ * so, presses are ignored: a disabled button still receives the pointer-down the pad works on.
+ */
+export function mountPinPad(
+  pad: HTMLElement,
+  field: HTMLInputElement,
+  display: HTMLElement,
+  locked: () => boolean = () => false,
+): void {
   const render = () => {
     const { text, empty } = pinDisplay(field.value);
     display.textContent = text;
@@ -36,6 +44,7 @@ export function mountPinPad(pad: HTMLElement, field: HTMLInputElement, display: 
       // Pointer down, default prevented: no focus change, no double-tap zoom, no delay.
       button.addEventListener('pointerdown', (e) => {
         e.preventDefault();
+        if (locked() || button.disabled) return;
         field.value = pressKey(field.value, key);
         render();
       });

@@ -1,4 +1,4 @@
-/** The sign-in page's two requests to the report server. */
+/** The sign-in page's requests to the report server. */
 import type { Envelope } from '../../types/envelope.ts';
 import { endpointAddress } from '../api/address.ts';
 import { pageApiKey, serverBase } from '../serverAddress.ts';
@@ -35,4 +35,9 @@ export function postLogin(username: string, pin: string): Promise<Envelope | nul
 
 export function postPasswordReset(login: string): Promise<Envelope | null> {
   return sendAction('request_password_reset', { login }, signInPolicy(false));
+}
+
+/** The published packages, asked with the page's key (the page has no session). */
+export function getApkManifests(): Promise<Envelope | null> {
+  return sendAction('get_apk_manifests', {}, signInPolicy(true));
 }

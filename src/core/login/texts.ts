@@ -22,5 +22,20 @@ export const TEXTS = {
   bioPanelBusy: '…',
 } as const;
 
+/** The version line and the update gate. */
+export const UPDATE_TEXTS = {
+  version: (version: string) => `Version ${version}`,
+  mandatory: (version: string) => `⛔ Mise à jour obligatoire vers la v${version}`,
+  notice:
+    "Cette version n'est plus compatible avec le serveur : travailler avec pourrait effacer vos saisies. L'installation démarre toute seule ; acceptez l'installation proposée par Android, puis rouvrez l'application.",
+  changelogTitle: (version: string) => `Nouveautés v${version}`,
+  noNotes: 'Aucun détail fourni.',
+  downloadingStart: 'Téléchargement…',
+  downloading: (pct: number) => `Téléchargement ${pct} %`,
+  ready: 'Préparation…',
+  installing: 'Installation…',
+  retry: '⬇️ Réessayer',
+} as const;
+
 /** The application name handed to the biometric prompt. */
 export const APP_NAME = 'Quorvel';

@@ -1,22 +1,13 @@
 /** The mobile version badge: the server's version, else the page origin's, else what a module set. */
 import { serverBase } from '../serverAddress.ts';
+import { readVersionFile } from '../version/versionFile.ts';
 
 const OFFLINE_LABEL = 'hors ligne';
 
-async function readVersion(url: string): Promise<string | null> {
-  try {
-    const res = await fetch(`${url}?bust=${Date.now()}`, { cache: 'no-store' });
-    const body = (await res.json()) as { version?: unknown };
-    return typeof body.version === 'string' && body.version ? body.version : null;
-  } catch {
-    return null;
-  }
-}
-
 async function paintVersionBadge(badge: HTMLElement): Promise<void> {
   const version =
-    (await readVersion(`${serverBase()}version.json`)) ??
-    (await readVersion(`${location.origin}/version.json`));
+    (await readVersionFile(`${serverBase()}version.json`)) ??
+    (await readVersionFile(`${location.origin}/version.json`));
   if (version) {
     window.QV_APP_VERSION = version;
     badge.textContent = `v${version}`;

@@ -35,6 +35,7 @@ describe('offline worker routing', () => {
     ['uploads', get('/uploads/a/b.jpg'), 'pass'],
     ['logs', get('/logs/x'), 'pass'],
     ['speed tests', get('/speedtest/random?size=1'), 'pass'],
+    ['the Android packages', get('/apk/quorvel-3.10.0.apk'), 'pass'],
     ['the reset page', get('/reset.html', { navigate: true }), 'pass'],
     ['the hard reset page', get('/hard-reset.html'), 'pass'],
     ['the font files', get('/assets/inter-latin-400-normal-abc.woff2'), 'framework'],

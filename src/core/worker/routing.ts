@@ -5,7 +5,10 @@
 
 export type Route = 'pass' | 'framework' | 'page' | 'shell' | 'stale';
 
-/** Never handled: server actions, uploads, logs, speed tests, the OCR engine and the reset pages. */
+/**
+ * Never handled: server actions, uploads, logs, speed tests, the OCR engine, the reset pages and
+ * the Android packages (tens of megabytes that must never land in a cache).
+ */
 const EXCLUDED = [
   'api.php',
   'admin-api.php',
@@ -13,6 +16,7 @@ const EXCLUDED = [
   '/uploads/',
   '/logs/',
   '/speedtest/',
+  '/apk/',
   'tesseract',
   'reset.html',
 ];

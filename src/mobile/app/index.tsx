@@ -3,8 +3,11 @@
  * publishes the page-wide operations the other modules call.
  */
 import { render } from 'preact';
+import { qvVersionGt } from '../../core/version/compare.ts';
 import { qvOpenExternal } from '../external.ts';
 import { qvPageToast, qvToast } from '../toast.ts';
+import { qvInstallApk } from '../update/installApk.ts';
+import { qvGetVersion } from '../update/version.ts';
 import { App } from './App.tsx';
 import { qvScrollTop, redirectWindowScroll } from './navigation.ts';
 
@@ -27,6 +30,9 @@ if (!window.QV_MobileDS) {
   window.QV_toast = qvPageToast;
   window.qvOpenExternal = qvOpenExternal;
   window.QV_scrollTop = qvScrollTop;
+  window.qvGetVersion = qvGetVersion;
+  window.qvVersionGt = qvVersionGt;
+  window.qvInstallApk = qvInstallApk;
   redirectWindowScroll();
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount, { once: true });
   else mount();

@@ -3,8 +3,8 @@
  * way a press closes the sheet, else the open report; only the shell's plug-in exits at the end.
  */
 import { useEffect, useRef } from 'preact/hooks';
+import { appShellPlugins } from '../../core/platform/appShell.ts';
 import type { AppShellListener } from '../../types/mobile.ts';
-import { appShellPlugins } from '../appShell.ts';
 
 export interface BackState {
   sheetOpen: boolean;

@@ -95,7 +95,7 @@ export function SettingsSheet({ open, onClose, securityRow }: SettingsSheetProps
       .catch(() => setStatus(SLOT_TEXTS.unreachable));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening, and only an opening, refreshes the sheet
+  // Each opening, and only an opening, refreshes the sheet.
   useEffect(() => {
     if (!open) return;
     setTheme(currentTheme());

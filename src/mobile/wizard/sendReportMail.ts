@@ -4,10 +4,10 @@
  * back to opening the document outside the web view and, a moment later, a prepared mail.
  */
 import { toBase64 } from '../../core/base64.ts';
+import { appShellPlugins } from '../../core/platform/appShell.ts';
 import { textOf } from '../../report/values.ts';
 import type { OpenReport } from '../../types/mobile.ts';
 import type { ReportData } from '../../types/report.ts';
-import { appShellPlugins } from '../appShell.ts';
 import { qvOpenExternal } from '../external.ts';
 import { qvToast } from '../toast.ts';
 import { documentLink } from './documentLink.ts';

@@ -1,9 +1,0 @@
-/**
- * The app shell's plug-ins (external browser, file cache, share sheet, back button), as the
- * Android shell puts them into the page; each may be missing, and a plain browser has none.
- */
-import type { AppShellPlugins } from '../types/mobile.ts';
-
-export function appShellPlugins(): AppShellPlugins | undefined {
-  return window.QvAppShell?.Plugins;
-}
