@@ -6,7 +6,6 @@ export const PROFILE_CLASSES = {
   menu: 'qv-profile-menu',
   row: 'qv-tap qv-profile-row',
   rowLabel: 'qv-profile-grow',
-  logout: 'qv-profile-logout',
   section: 'qv-profile-section',
   sectionTitle: 'qv-profile-title',
   hint: 'qv-profile-hint',
@@ -25,7 +24,6 @@ export const PROFILE_CLASSES = {
   badge: 'qv-profile-badge',
   head: 'qv-profile-head',
   toggleLine: 'qv-tap qv-profile-toggle',
-  status: 'qv-profile-status',
   statusOnline: 'qv-profile-status qv-profile-status--online',
   statusOffline: 'qv-profile-status qv-profile-status--offline',
   notes: 'qv-profile-notes',
@@ -40,7 +38,6 @@ export const PROFILE_RULES = [
     'border-bottom:1px solid var(--border);background:var(--surface);color:var(--text);font-size:15px;' +
     'text-align:left;cursor:pointer}',
   '.qv-profile-grow{flex:1;min-width:0}',
-  '.qv-profile-logout{margin-top:16px}',
   '.qv-profile-section{margin-bottom:20px}',
   '.qv-profile-title{display:flex;align-items:center;gap:8px;margin-bottom:10px;font-size:14px;font-weight:800}',
   '.qv-profile-hint{display:block;margin-top:6px;font-size:12px;color:var(--text-muted)}',
