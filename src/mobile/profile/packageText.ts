@@ -3,7 +3,7 @@
 const MEBIBYTE = 1_048_576;
 const KIBIBYTE = 1_024;
 const MISSING_MANIFEST = 'manifest_introuvable';
-export const MANIFEST_TEXTS = {
+const MANIFEST_TEXTS = {
   missing: 'Manifeste introuvable',
   unreadable: 'Manifeste illisible',
 } as const;

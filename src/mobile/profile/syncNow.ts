@@ -6,7 +6,7 @@
 import type { QvIdbApi, QvResyncApi } from '../../types/index.ts';
 import type { ApiAnswer } from '../../types/mobile.ts';
 
-export const SYNC_TEXTS = {
+const SYNC_TEXTS = {
   done: (n: number) => `Synchronisé : ${n} rapports`,
   waiting: (n: number) => `${n} rapport(s) en attente d'envoi`,
   network: 'Erreur réseau',
