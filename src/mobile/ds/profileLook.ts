@@ -21,6 +21,7 @@ export const PROFILE_CLASSES = {
   line: 'qv-profile-line',
   lineLabel: 'qv-profile-muted',
   strong: 'qv-profile-strong',
+  newer: 'qv-profile-strong qv-profile-newer',
   badge: 'qv-profile-badge',
   head: 'qv-profile-head',
   toggleLine: 'qv-tap qv-profile-toggle',
@@ -59,6 +60,7 @@ export const PROFILE_RULES = [
   '.qv-profile-line{display:flex;justify-content:space-between;gap:12px;padding:6px 0;font-size:14px}',
   '.qv-profile-muted{color:var(--text-muted)}',
   '.qv-profile-strong{font-weight:800}',
+  '.qv-profile-newer{color:var(--green-fg)}',
   '.qv-profile-badge{display:inline-flex;align-items:center;justify-content:center;flex:none;width:48px;' +
     'height:48px;border-radius:var(--radius-sm);background:var(--brand);color:#fff;font-size:18px;font-weight:800}',
   '.qv-profile-head{display:flex;align-items:center;gap:12px;margin-bottom:14px}',

@@ -115,7 +115,7 @@ export function HelpSheet({ open, onClose }: Pick<SheetProps, 'open' | 'onClose'
         {latest && (
           <div class={C.line}>
             <span class={C.lineLabel}>{TEXTS.latest}</span>
-            <span class={newer ? `${C.strong} ${C.ok}` : C.strong}>v{latest.version}</span>
+            <span class={newer ? C.newer : C.strong}>v{latest.version}</span>
           </div>
         )}
       </div>
