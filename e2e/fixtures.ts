@@ -25,6 +25,13 @@ export interface Qv extends ServerHandle {
   ): Promise<void>;
   clearFaults(): Promise<void>;
   outbox(): Promise<{ to: string; subject: string; text: string }[]>;
+  /** Saves a user's preference slot as if a phone had pushed it at `updated_at` (ISO). */
+  settingsSlot(s: {
+    profile_id: number;
+    slot: 'courante' | 'operationnelle';
+    settings: Record<string, string>;
+    updated_at: string;
+  }): Promise<void>;
 }
 
 let counter = 0;
@@ -61,6 +68,9 @@ export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
     },
     async outbox() {
       return (await (await fetch(`${server.url}/__test/outbox`)).json()).messages;
+    },
+    async settingsSlot(slot: Parameters<Qv['settingsSlot']>[0]) {
+      await post(`${server.url}/__test/settings-slot`, slot);
     },
   });
 }

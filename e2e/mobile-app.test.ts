@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 import type { SaveReportBody } from '../src/types/actions.ts';
 import { callAction } from './actions.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+import { openMobileApp } from './mobileApp.ts';
 
 const PAGE = '/__e2e/mobile-app.html';
-const PIN = '2468';
 
-/** A signed-in technician on the mobile application, as the sign-in page would leave the tab. */
-async function openApp(page: Page, qv: Qv, search = '', name = 'Léa Martin') {
-  const user = uniqueName();
-  await qv.addProfile({ username: user, pin: PIN, display_name: name });
-  const { profile } = (await callAction(page.request, qv, 'login', { username: user, pin: PIN })).answer;
-  await page.addInitScript((p) => {
-    if (!localStorage.getItem('qv_profile'))
-      localStorage.setItem('qv_profile', JSON.stringify({ ...p, phone: '0600000000' }));
-  }, profile);
-  await page.goto(`${qv.url}${PAGE}${search}`);
-  return { user, profile };
-}
+const openApp = (page: Page, qv: Qv, search = '', name = 'Léa Martin') =>
+  openMobileApp(page, qv, { search, name });
 
 const saveOnServer = (page: Page, qv: Qv, body: SaveReportBody) =>
   callAction(page.request, qv, 'save_report', body);

@@ -14,6 +14,7 @@ import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
 import { multipartOptions } from './actions/media.ts';
 import { ActionError, failure, MESSAGES, type Services } from './actions/types.ts';
 import { ModeUnavailableError } from './db/damaged.ts';
+import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { ANSWER_HEADERS, registerPages } from './pages.ts';
@@ -56,7 +57,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   const services: Services = {
     settings,
     databases: dbs,
-    mailer: createMailer(settings),
+    mailer: createMailer(settings, () => readMailConfig(dbs.prod, settings.secretsKey)),
     appUrl: () => appUrl,
     background: createBackground(app.log),
   };

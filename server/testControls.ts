@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Role } from '../src/types/profile.ts';
 import { modeOf } from './actions/dispatcher.ts';
 import type { FaultRegistry } from './actions/faults.ts';
+import { saveSlot } from './db/deviceSettings.ts';
 import type { Databases } from './db/open.ts';
 import { insertProfile } from './db/profiles.ts';
+import type { SettingsSlot } from './db/schema.ts';
 import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
 import { readOutbox } from './services/mail.ts';
@@ -34,6 +36,15 @@ interface ProfileBody {
   email?: string;
   active?: number;
   expires_at?: string;
+}
+
+/** A preference slot saved at a chosen time, as a phone's push would have left it then. */
+interface SlotBody {
+  profile_id: number;
+  slot: SettingsSlot;
+  settings: Record<string, string>;
+  /** ISO time of the save. */
+  updated_at: string;
 }
 
 export function registerTestControls(
@@ -69,6 +80,11 @@ export function registerTestControls(
       expires_at: b.expires_at ?? null,
     });
     return { ok: true, id };
+  });
+  app.post<{ Body: SlotBody }>('/__test/settings-slot', async (req) => {
+    const b = req.body;
+    await saveSlot(dbs.prod, b.profile_id, b.slot, JSON.stringify(b.settings), b.updated_at);
+    return { ok: true };
   });
   // A fault named "path:/some/file" makes that file's next answers fail, or serves another script in
   // its place (a new deployment), without touching the build folder that other tests read.

@@ -24,6 +24,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'list_generated',
   'list_templates',
   'analyze_template',
+  'reglages_get',
+  'mobile_smtp_get',
   'get_apk_manifests',
 ]);
 

@@ -2,7 +2,9 @@ import type { ActionName } from '../../src/types/actions.ts';
 import { APK_ACTIONS, registerApkFiles } from './apk.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
+import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
+import { REGLAGES_ACTIONS } from './reglages.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
@@ -16,6 +18,8 @@ export const DOMAINS = [
   defineDomain(SYNC_PUSH_ACTIONS),
   defineDomain(DOCUMENT_ACTIONS, registerDocumentRoutes),
   defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
+  defineDomain(REGLAGES_ACTIONS),
+  defineDomain(MAIL_SETTINGS_ACTIONS),
   defineDomain(APK_ACTIONS, registerApkFiles),
 ];
 

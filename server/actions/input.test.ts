@@ -44,6 +44,8 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   duplicate_report: { uuid: 'kept-1' },
   delete_report: { uuid: 'kept-1' },
   sync_push: { reports: [] },
+  reglages_save: { settings: {} },
+  smtp_test: { to: 'a@x.fr' },
 };
 
 const fieldsOf = (action: ServedAction) => Object.keys(action.input).map((field) => [action, field] as const);

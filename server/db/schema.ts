@@ -115,6 +115,24 @@ export interface ReportRevisionsTable {
   data: string | null;
 }
 
+/** The two preference copies of a user's phone. */
+export type SettingsSlot = 'courante' | 'operationnelle';
+
+interface DeviceSettingsTable {
+  profile_id: number;
+  slot: SettingsSlot;
+  /** The preference map as JSON text. */
+  settings: string;
+  updated_at: string;
+}
+
+/** An installation setting; a secret's value is sealed (`server/security/secrets.ts`). */
+interface AppSettingsTable {
+  key: string;
+  value: string;
+  updated_at: string;
+}
+
 export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
@@ -124,4 +142,6 @@ export interface Database {
   password_resets: PasswordResetsTable;
   reports: ReportsTable;
   report_revisions: ReportRevisionsTable;
+  device_settings: DeviceSettingsTable;
+  app_settings: AppSettingsTable;
 }

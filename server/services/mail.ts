@@ -1,13 +1,25 @@
 /**
  * Outgoing mail: through the configured SMTP server, else written to `outbox/` in the data
  * folder (one `.eml` with its `.json` summary per message), which is also what tests read.
+ * The configuration an administrator saved is read at each send, so that a change takes effect
+ * at the next mail in every server process; until one is saved, the environment's holds.
  */
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import nodemailer from 'nodemailer';
+import nodemailer, { type SentMessageInfo, type Transporter } from 'nodemailer';
+import type SMTPTransport from 'nodemailer/lib/smtp-transport';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import type { Settings } from './settings.ts';
+
+/** The mail configuration an administrator saved, the password opened. */
+export interface StoredMailConfig {
+  mail_host: string;
+  mail_port: string;
+  mail_user: string;
+  mail_pass: string;
+  mail_from: string;
+}
 
 export interface MailMessage {
   to: string;
@@ -30,31 +42,76 @@ function checkHeaders(message: MailMessage): void {
   if (/[\r\n]/.test(message.subject)) throw new MailError('Objet du message invalide');
 }
 
-export function createMailer(settings: Settings): Mailer {
-  if (settings.smtpUrl) {
-    const transport = nodemailer.createTransport(settings.smtpUrl);
-    return {
-      async send(message) {
-        checkHeaders(message);
-        await transport.sendMail({ from: settings.mailFrom, ...message });
-      },
-    };
-  }
+/** One address, as a recipient field holds it. */
+export function isSingleAddress(text: string): boolean {
+  return SINGLE_ADDRESS.test(text);
+}
+
+/** Port 465 speaks TLS from the first byte; any other upgrades with STARTTLS when the server offers it. */
+const IMPLICIT_TLS_PORT = 465;
+
+interface Route {
+  /** An SMTP transport's options (or the environment's address), or null for the outbox. */
+  smtp: string | SMTPTransport.Options | null;
+  from: string;
+}
+
+function routeOf(settings: Settings, stored: StoredMailConfig | null): Route {
+  if (!stored) return { smtp: settings.smtpUrl, from: settings.mailFrom };
+  const from = stored.mail_from || stored.mail_user || settings.mailFrom;
+  if (!stored.mail_host) return { smtp: null, from };
+  const port = Number(stored.mail_port) || undefined;
+  return {
+    smtp: {
+      host: stored.mail_host,
+      ...(port ? { port } : {}),
+      secure: port === IMPLICIT_TLS_PORT,
+      ...(stored.mail_user ? { auth: { user: stored.mail_user, pass: stored.mail_pass } } : {}),
+    },
+    from,
+  };
+}
+
+function writeToOutbox(dir: string, info: SentMessageInfo, message: MailMessage): void {
+  mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
+  const id = `${Date.now()}-${randomBytes(4).toString('hex')}`;
+  const file = { mode: PRIVATE_FILE_MODE };
+  writeFileSync(join(dir, `${id}.eml`), info.message as Buffer, file);
+  writeFileSync(
+    join(dir, `${id}.json`),
+    JSON.stringify({ ...message, date: new Date().toISOString() }),
+    file,
+  );
+}
+
+/** `storedConfig` gives the saved configuration, or null while none was saved. */
+export function createMailer(
+  settings: Settings,
+  storedConfig: () => Promise<StoredMailConfig | null>,
+): Mailer {
   const dir = join(settings.dataDir, OUTBOX_DIR);
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const outbox = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  // The last SMTP transport, kept while its configuration stays the same.
+  let smtp: { key: string; transport: Transporter } | null = null;
+
+  function smtpTransport(options: string | SMTPTransport.Options): Transporter {
+    const key = JSON.stringify(options);
+    if (smtp?.key !== key) {
+      smtp?.transport.close();
+      smtp = { key, transport: nodemailer.createTransport(options) };
+    }
+    return smtp.transport;
+  }
+
   return {
     async send(message) {
       checkHeaders(message);
-      const info = await transport.sendMail({ from: settings.mailFrom, ...message });
-      mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
-      const id = `${Date.now()}-${randomBytes(4).toString('hex')}`;
-      const file = { mode: PRIVATE_FILE_MODE };
-      writeFileSync(join(dir, `${id}.eml`), info.message as Buffer, file);
-      writeFileSync(
-        join(dir, `${id}.json`),
-        JSON.stringify({ ...message, date: new Date().toISOString() }),
-        file,
-      );
+      const route = routeOf(settings, await storedConfig());
+      if (route.smtp) {
+        await smtpTransport(route.smtp).sendMail({ from: route.from, ...message });
+        return;
+      }
+      writeToOutbox(dir, await outbox.sendMail({ from: route.from, ...message }), message);
     },
   };
 }

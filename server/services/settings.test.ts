@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SETTINGS_FILE } from './settings.ts';
+import { BAD_TIME_ZONE, loadSettings, SETTINGS_FILE } from './settings.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -74,4 +74,33 @@ describe('settings.json', () => {
     },
     TEST_LIMIT_MS,
   );
+});
+
+describe('the installation settings', () => {
+  const folder = () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'qv-settings-'));
+    dirs.push(dataDir);
+    return dataDir;
+  };
+
+  it('generate the key that seals stored secrets once, and keep it across starts', () => {
+    const dataDir = folder();
+    const first = loadSettings({ QV_DATA_DIR: dataDir });
+    expect(first.secretsKey).toMatch(/^[0-9a-f]{64}$/);
+    expect(loadSettings({ QV_DATA_DIR: dataDir }).secretsKey).toBe(first.secretsKey);
+  });
+
+  it.each([
+    [undefined, 'Europe/Paris'],
+    ['America/Cayenne', 'America/Cayenne'],
+  ])('take the time zone %s as %s', (zone, expected) => {
+    const env = zone === undefined ? {} : { QV_TIME_ZONE: zone };
+    expect(loadSettings({ QV_DATA_DIR: folder(), ...env }).timeZone).toBe(expected);
+  });
+
+  it('refuse a time zone that does not exist', () => {
+    expect(() => loadSettings({ QV_DATA_DIR: folder(), QV_TIME_ZONE: 'Mars/Olympus' })).toThrow(
+      BAD_TIME_ZONE,
+    );
+  });
 });

@@ -36,6 +36,10 @@ export interface Settings {
   documentLinkSecret: string;
   /** Behind a proxy: the forwarded protocol and client address are the request's own. */
   trustProxy: boolean;
+  /** The installation's time zone, in which the server writes the local times pages show as given. */
+  timeZone: string;
+  /** Encrypts the secrets the database keeps (the stored mail password): a copy of it alone reveals none. */
+  secretsKey: string;
 }
 
 const DEFAULT_PORT = 8080;
@@ -47,7 +51,11 @@ export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits
 const LINK_SECRET_BYTES = 32;
+const SECRETS_KEY_BYTES = 32; // an AES-256 key
+const DEFAULT_TIME_ZONE = 'Europe/Paris';
 const DATABASE_URL_PROTOCOLS = new Set(['postgres:', 'postgresql:']);
+export const BAD_TIME_ZONE =
+  'QV_TIME_ZONE invalide : un fuseau horaire IANA est attendu (par exemple Europe/Paris).';
 export const BAD_DATABASE_URL =
   'QV_DATABASE_URL invalide : adresse attendue de la forme postgres://utilisateur:motdepasse@hôte:5432/base';
 
@@ -55,12 +63,14 @@ interface StoredSettings {
   desktop_key?: string;
   mobile_key?: string;
   document_link_secret?: string;
+  secrets_key?: string;
 }
 
 const GENERATED: Record<keyof StoredSettings, number> = {
   desktop_key: DESKTOP_KEY_BYTES,
   mobile_key: MOBILE_KEY_BYTES,
   document_link_secret: LINK_SECRET_BYTES,
+  secrets_key: SECRETS_KEY_BYTES,
 };
 
 const GENERATED_NAMES = Object.keys(GENERATED) as (keyof StoredSettings)[];
@@ -131,6 +141,16 @@ function databaseUrlOf(value: string | undefined): string | null {
   return url;
 }
 
+function timeZoneOf(value: string | undefined): string {
+  const zone = nonEmpty(value) ?? DEFAULT_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new StartupError(BAD_TIME_ZONE);
+  }
+  return zone;
+}
+
 function nonEmpty(value: string | undefined): string | null {
   return value !== undefined && value.trim() !== '' ? value.trim() : null;
 }
@@ -170,5 +190,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     serverUrl: withSlash(nonEmpty(env.QV_SERVER_URL)),
     documentLinkSecret: nonEmpty(env.QV_DOCUMENT_LINK_SECRET) ?? stored.document_link_secret,
     trustProxy: env.QV_TRUST_PROXY === '1',
+    timeZone: timeZoneOf(env.QV_TIME_ZONE),
+    secretsKey: stored.secrets_key,
   };
 }

@@ -17,6 +17,9 @@ export const STORAGE_KEYS = {
   legacySyncQueue: '__qv_sync_queue__',
   theme: 'qv_theme',
   signalRefresh: 'qv_signal_refresh_s',
+  notifPref: 'qv_notif_pref',
+  /** The operator last chosen for a measurement point. */
+  lastOperator: 'qv_last_operator',
   mobileSortBy: 'qv_mobile_sortBy',
   mobileSortDir: 'qv_mobile_sortDir',
   /** The browser path's biometric record: the PIN encrypted under a passkey-derived key. */
@@ -32,3 +35,14 @@ export const STORAGE_KEYS = {
   /** The published version whose update banner this tab has shown. */
   updateSeen: 'qv_upd_seen',
 } as const;
+
+/**
+ * The device preferences copied to the report server and back, in this order: a phone that is
+ * replaced gets them again. No other key is ever sent or restored.
+ */
+export const DEVICE_PREFERENCE_KEYS: readonly string[] = [
+  STORAGE_KEYS.theme,
+  STORAGE_KEYS.notifPref,
+  STORAGE_KEYS.signalRefresh,
+  STORAGE_KEYS.lastOperator,
+];

@@ -129,6 +129,29 @@ export interface SyncPushRefusal {
   message: string;
 }
 
+/** The two preference copies of a user's phone on the server. */
+export type SettingsSlotName = 'courante' | 'operationnelle';
+
+/** Preference key → its text, as the phone keeps them. */
+export type DeviceSettingsMap = Partial<Record<string, string>>;
+
+/** @public */
+export interface ReglagesAnswer {
+  found: boolean;
+  settings: DeviceSettingsMap;
+  /** The asked slot's last save, in the installation's local time; "" when never saved. */
+  updated_at: string;
+  slots: Record<SettingsSlotName, string>;
+}
+
+/** The shared mail configuration as a page sees it: never the password. @public */
+export interface MailConfigView {
+  mail_host: string;
+  mail_port: string;
+  mail_user: string;
+  mail_from: string;
+}
+
 /** No field at all. */
 type Empty = Record<string, never>;
 
@@ -174,6 +197,12 @@ export interface ActionShapes {
     { filename: string },
     { filename: string; count: number; balises: string[]; warning?: string }
   >;
+  reglages_get: Shape<{ slot?: SettingsSlotName }, ReglagesAnswer>;
+  reglages_save: Shape<{ slot?: SettingsSlotName; settings: DeviceSettingsMap }, Empty>;
+  reglages_backup: Shape<Empty, { backed_up: boolean }>;
+  mobile_smtp_get: Shape<{ profile_id?: TextValue }, { config: MailConfigView }>;
+  mobile_smtp_save: Shape<MailConfigView & { mail_pass?: string; profile_id?: TextValue }, Empty>;
+  smtp_test: Shape<{ to: string; profile_id?: TextValue }, { message: string }>;
   get_apk_manifests: Shape<Empty, { apps: ApkAppEntry[] }>;
 }
 
@@ -216,6 +245,13 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   upload_template: admin('POST'),
   delete_template: admin('POST'),
   analyze_template: admin('GET'),
+  reglages_get: api('GET'),
+  reglages_save: api('POST'),
+  reglages_backup: api('POST'),
+  mobile_smtp_get: api('GET'),
+  mobile_smtp_save: api('POST'),
+  // The phone's settings sheet asks the report interface, the desktop settings page the administration one.
+  smtp_test: { endpoints: ['api', 'admin'], method: 'POST' },
   // Read by the sign-in and mobile pages and by the back-office downloads page.
   get_apk_manifests: { endpoints: ['api', 'admin'], method: 'GET' },
 };

@@ -36,6 +36,11 @@ export interface SheetProps {
   children?: ComponentChildren;
 }
 
+/** A profile sheet that shows the report list the application root loaded. */
+export interface ReportSheetProps extends Pick<SheetProps, 'open' | 'onClose'> {
+  reports: readonly Partial<Report>[];
+}
+
 /** The contract of every mobile report form: it keeps the step index and passes the step's body. */
 export interface WizardShellProps {
   /** Small caption above the title, such as the report family and form version. */

@@ -183,7 +183,7 @@ export function App() {
               {tab === 'reports' && (
                 <ReportsScreen initialQ={search} onOpen={(r) => void openReport(r as OpenableReport)} />
               )}
-              {tab === 'profile' && <ProfileScreen onLogout={logout} />}
+              {tab === 'profile' && <ProfileScreen reports={reports} onLogout={logout} />}
             </div>
           </>
         )}
