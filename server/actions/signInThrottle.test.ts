@@ -46,9 +46,12 @@ describe('wrong-PIN guessing', () => {
   it('slows a name guessed from many addresses with a growing delay instead of locking it', async () => {
     await s.addProfile({ username: 'visee', pin: RIGHT_PIN });
     const addresses = GUESSES.slice(0, 40).map((_, i) => `192.0.2.${i + 1}`);
+    // The burst happens at one instant: on a loaded machine it could otherwise outlast the
+    // first delay, and a late request would rightly get its check.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const answers = await Promise.all(
       addresses.map((address, i) => signIn('visee', `9${i}`.padEnd(4, '9'), address)),
-    );
+    ).finally(() => vi.useRealTimers());
     // The name's free checks and one more, whose delay holds back every other address meanwhile.
     expect(checks.mock.calls.length).toBe(FREE_NAME_CHECKS + 1);
     const slowed = answers.filter((res) => res.statusCode === 429);
