@@ -6,6 +6,7 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
+import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShellPlugins, ToastOptions } from './mobile.ts';
@@ -143,5 +144,19 @@ declare global {
     QV_syncPushNow?: QvSyncQueueApi['QV_syncPushNow'];
     QV_syncGetQueue?: QvSyncQueueApi['QV_syncGetQueue'];
     QV_syncQueueSize?: QvSyncQueueApi['QV_syncQueueSize'];
+
+    // --- subsystem 3: the desktop shell (src/desktop) and what it mounts
+    /** True only when the page set it to true; republished as a boolean by the shell. */
+    __QV_IS_ADMIN?: boolean;
+    /** The shell's context, published at every rendering before the route's page renders. */
+    __QV_CTX?: ShellContext;
+    /** Back-office pages by key, filled by their modules before the shell starts. */
+    QV_PAGES?: BackOfficePages;
+    /** The technician dashboard the dashboard route mounts when present. */
+    QV_DASHBOARD?: ComponentType<DashboardProps>;
+    /** The generated-documents list, opened from the sidebar. */
+    QV_DOCX?: QvDocxApi;
+    /** Opens the help menu anchored on an element. */
+    qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
   }
 }
