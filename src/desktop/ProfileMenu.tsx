@@ -35,6 +35,9 @@ interface MenuPlace {
   width: number;
 }
 
+// Preact writes a style number as it stands, without a unit.
+const px = (n: number): string => `${n}px`;
+
 const INSIDE = '.qv-profile-menu, .qv-user-chip';
 
 export function SidebarProfileMenu({
@@ -100,7 +103,10 @@ export function SidebarProfileMenu({
         <span class="qv-user-chip-arrow">{place ? '▾' : '▴'}</span>
       </button>
       {place && (
-        <div class="qv-profile-menu" style={{ left: place.left, bottom: place.bottom, width: place.width }}>
+        <div
+          class="qv-profile-menu"
+          style={{ left: px(place.left), bottom: px(place.bottom), width: px(place.width) }}
+        >
           <button
             type="button"
             class="qv-sidebar-pref"

@@ -21,7 +21,11 @@ const FULL_COVER = { client_final: 'Mairie', client_adresse: '1 rue Haute', cont
 
 describe('client label', () => {
   it.each([
-    ['a client that restates the work order gives way to the site', { ref_externe: 'OT 12345', client_final: 'INTER 12345', site_name: 'Gare' }, 'Gare'],
+    [
+      'a client that restates the work order gives way to the site',
+      { ref_externe: 'OT 12345', client_final: 'INTER 12345', site_name: 'Gare' },
+      'Gare',
+    ],
     ['a short work order rejects nothing', { ref_externe: '1234', client_final: 'INTER 1234' }, 'INTER 1234'],
     ['the data is a fallback, trimmed', { client_final: '  ', data: { client_final: '  Poste  ' } }, 'Poste'],
     ['a voucher writes its client as an object', { client_final: { nom: 'Davexo' } }, 'Davexo'],
@@ -51,11 +55,31 @@ describe('business state and completeness', () => {
   });
 
   it.each([
-    ['an empty draft', { status: 'draft' }, { pct: 0, text: '3 champs vides', cls: 'w', tooltip: 'Manque : client, adresse, contact' }],
-    ['one field missing', { status: 'draft', client_final: 'Mairie', contact_name: 'Roy' }, { pct: 40, text: '1 champ vide', cls: 'w', tooltip: 'Manque : adresse' }],
-    ['a full draft', { status: 'draft', ...FULL_COVER }, { pct: 60, text: 'En cours · 60 %', cls: 'm', tooltip: null }],
-    ['a submitted report without progress', { status: 'submitted', progress_pct: 0, ...FULL_COVER }, { pct: 100, text: 'Complet · DOCX prêt', cls: 'g' }],
-    ['reported progress wins', { status: 'validated', progress_pct: 75, ...FULL_COVER }, { pct: 75, text: 'Complet', cls: 'g' }],
+    [
+      'an empty draft',
+      { status: 'draft' },
+      { pct: 0, text: '3 champs vides', cls: 'w', tooltip: 'Manque : client, adresse, contact' },
+    ],
+    [
+      'one field missing',
+      { status: 'draft', client_final: 'Mairie', contact_name: 'Roy' },
+      { pct: 40, text: '1 champ vide', cls: 'w', tooltip: 'Manque : adresse' },
+    ],
+    [
+      'a full draft',
+      { status: 'draft', ...FULL_COVER },
+      { pct: 60, text: 'En cours · 60 %', cls: 'm', tooltip: null },
+    ],
+    [
+      'a submitted report without progress',
+      { status: 'submitted', progress_pct: 0, ...FULL_COVER },
+      { pct: 100, text: 'Complet · DOCX prêt', cls: 'g' },
+    ],
+    [
+      'reported progress wins',
+      { status: 'validated', progress_pct: 75, ...FULL_COVER },
+      { pct: 75, text: 'Complet', cls: 'g' },
+    ],
     ['an archived report', { archived: 1, ...FULL_COVER }, { text: 'Archivé', cls: 'm' }],
   ])('%s', (_, report, gauge) => {
     expect(completeness(report)).toMatchObject(gauge);
@@ -84,7 +108,15 @@ describe('technician colour', () => {
 describe('signal keys', () => {
   it('takes each key from the first source that says something', () => {
     expect(
-      normalizeSignalForReport({ '4g_rsrp': 0, rsrp: -95, band: 'B3', '4g_lcid': '', cell_id: 12, ping: 0, operator: 'Orange' }),
+      normalizeSignalForReport({
+        '4g_rsrp': 0,
+        rsrp: -95,
+        band: 'B3',
+        '4g_lcid': '',
+        cell_id: 12,
+        ping: 0,
+        operator: 'Orange',
+      }),
     ).toEqual({ rsrp_4g: -95, band_4g: 'B3', cell_id: 12, operator: 'Orange' });
     expect(normalizeSignalForReport(null)).toEqual({});
   });
@@ -123,7 +155,12 @@ describe('names and identifiers', () => {
   });
 
   it('names an unknown type by its key', () => {
-    expect(getReportTypeInfo('doe_xyz')).toEqual({ id: 'doe_xyz', label: 'doe_xyz', icon: '📄', badge: 'rt-pico' });
+    expect(getReportTypeInfo('doe_xyz')).toEqual({
+      id: 'doe_xyz',
+      label: 'doe_xyz',
+      icon: '📄',
+      badge: 'rt-pico',
+    });
     expect(getReportTypeInfo('wifi').label).toBe('Audit WiFi');
   });
 
@@ -135,7 +172,8 @@ describe('names and identifiers', () => {
   it('never makes an invalid image address', () => {
     expect(qvImgSrc({ data_base64: 'AAAA', mime: 'image/png' })).toBe('data:image/png;base64,AAAA');
     expect(qvImgSrc({ data_base64: 'AAAA' })).toBe('data:image/jpeg;base64,AAAA');
-    for (const empty of [{ data_base64: '' }, null, 'x']) expect(qvImgSrc(empty)).toMatch(/^data:image\/gif;base64,/);
+    for (const empty of [{ data_base64: '' }, null, 'x'])
+      expect(qvImgSrc(empty)).toMatch(/^data:image\/gif;base64,/);
   });
 
   it('makes distinct version-4 identifiers', () => {

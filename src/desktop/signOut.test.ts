@@ -6,7 +6,10 @@ import { REPLAY_BEFORE_LOGOUT_MS, signOut } from './signOut.ts';
 const events: string[] = [];
 const OUTCOME = { sent: ['a'], failed: [] };
 
-function fakeSync(syncNow: () => Promise<unknown>, whenIdle: () => Promise<unknown> = async () => null): QvSyncApi {
+function fakeSync(
+  syncNow: () => Promise<unknown>,
+  whenIdle: () => Promise<unknown> = async () => null,
+): QvSyncApi {
   return {
     syncNow: syncNow as QvSyncApi['syncNow'],
     whenIdle: whenIdle as QvSyncApi['whenIdle'],

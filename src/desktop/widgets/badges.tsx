@@ -33,7 +33,10 @@ const AVATAR_TEXT_RATIO = 0.4;
 
 export function Avatar({ name, size = DEFAULT_AVATAR_PX }: { name?: string | null; size?: number }) {
   return (
-    <span class="qv-avatar" style={{ width: size, height: size, fontSize: size * AVATAR_TEXT_RATIO }}>
+    <span
+      class="qv-avatar"
+      style={{ width: `${size}px`, height: `${size}px`, fontSize: `${size * AVATAR_TEXT_RATIO}px` }}
+    >
       {initials(name)}
     </span>
   );

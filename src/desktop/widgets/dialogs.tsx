@@ -22,7 +22,13 @@ export function Modal({ title, open, onClose, footer, width, children }: ModalPr
         if (e.target === e.currentTarget) onClose();
       }}
     >
-      <div class="qv-modal" role="dialog" style={width !== undefined ? { maxWidth: width } : undefined}>
+      <div
+        class="qv-modal"
+        role="dialog"
+        style={
+          width !== undefined ? { maxWidth: typeof width === 'number' ? `${width}px` : width } : undefined
+        }
+      >
         <div class="qv-modal-header">
           <h3 class="qv-modal-title">{title}</h3>
           <button type="button" class="qv-modal-close" onClick={onClose}>
