@@ -115,6 +115,7 @@ test.describe('desktop redirect', () => {
   test('the loader shows until the application draws, and its message can change', async ({ page, qv }) => {
     // The application draws "Initialisation…" at once; the paused clock holds the loader's fade.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(`${qv.url}/desktop.html`);
     await expect(page.locator('#loader-msg')).toHaveText("Chargement de l'application…");
     await page.evaluate(() => window.setLoaderMsg?.('Presque prêt'));

@@ -2,7 +2,7 @@
  * The duplicate work-order check: an audit and a completion dossier may share a work order, two
  * of one family may not. The editor decides what an unacknowledged duplicate blocks.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { WORK_ORDER_MIN_DIGITS } from '../report/records.ts';
 import { STATUS_MAP } from '../report/statuses.ts';
 import type { OtMatch } from '../types/actions.ts';
@@ -16,7 +16,8 @@ export const DUP_CHECK_DELAY_MS = 600;
 /** The same-family matches of the latest inputs, or null; an answer a newer input overtook is dropped. */
 export function useQvDupOt(ot: string, type: string, excludeUuid?: string): OtMatch[] | null {
   const [dup, setDup] = useState<OtMatch[] | null>(null);
-  useEffect(() => {
+  // At commit, not after the next paint: the wait counts from the keystroke itself.
+  useLayoutEffect(() => {
     if (qvOtDigits(ot).length < WORK_ORDER_MIN_DIGITS) {
       setDup(null);
       return;
