@@ -4,7 +4,7 @@ import { isObject } from '../report/values.ts';
 import { useApp } from './context.ts';
 import { granted } from './navigation.ts';
 import { lacksData, loadReport } from './openReport.ts';
-import { uuid } from './rules.ts';
+import { uuid } from './rules/display.ts';
 import { Btn } from './widgets/layout.tsx';
 
 const OPEN_FAILED = 'Ouverture impossible';

@@ -9,7 +9,7 @@ import { STORAGE_KEYS } from '../report/storageKeys.ts';
 import type { Permissions, Profile } from '../types/profile.ts';
 import { api, failureMessage } from './api.ts';
 import { appendDigit, MAX_PIN, signInProblem } from './loginRules.ts';
-import { uuid } from './rules.ts';
+import { uuid } from './rules/display.ts';
 import { VersionLabel } from './VersionLabel.tsx';
 import { Spinner } from './widgets/layout.tsx';
 

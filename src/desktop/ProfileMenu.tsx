@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ThemePreference } from '../types/mobile-ds.ts';
 import type { Profile } from '../types/profile.ts';
-import { roleLook } from './rules.ts';
+import { roleLook } from './rules/display.ts';
 import { Avatar } from './widgets/badges.tsx';
 
 const THEME_LIB: Readonly<Record<ThemePreference, string>> = {

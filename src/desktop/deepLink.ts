@@ -5,7 +5,7 @@ export function deepLinkTarget(search: string): string | null {
   return params.get('open') || params.get('uuid') || null;
 }
 
-export const NOT_FOUND_PREFIX = 'Rapport introuvable (';
+const NOT_FOUND_PREFIX = 'Rapport introuvable (';
 export const NOT_ALLOWED = 'Rapport introuvable ou non autorisé';
 const SHOWN_ID_LENGTH = 8;
 

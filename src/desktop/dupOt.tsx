@@ -7,11 +7,11 @@ import { WORK_ORDER_MIN_DIGITS } from '../report/records.ts';
 import { STATUS_MAP } from '../report/statuses.ts';
 import type { OtMatch } from '../types/actions.ts';
 import { api } from './api.ts';
-import { getReportTypeInfo, qvOtDigits, sameFamilyMatches } from './rules.ts';
+import { getReportTypeInfo, qvOtDigits, sameFamilyMatches } from './rules/display.ts';
 import { Btn } from './widgets/layout.tsx';
 
 /** Quiet time after the last keystroke before the server is asked. */
-export const DUP_CHECK_DELAY_MS = 600;
+const DUP_CHECK_DELAY_MS = 600;
 
 /** The same-family matches of the latest inputs, or null; an answer a newer input overtook is dropped. */
 export function useQvDupOt(ot: string, type: string, excludeUuid?: string): OtMatch[] | null {

@@ -1,6 +1,6 @@
 /** The PIN and the checks of the shell's own sign-in page, before anything is sent. */
 export const MAX_PIN = 8;
-export const MIN_PIN = 4;
+const MIN_PIN = 4;
 
 export const NO_USERNAME = 'Entrez votre identifiant';
 export const PIN_TOO_SHORT = 'PIN trop court (4 chiffres minimum)';

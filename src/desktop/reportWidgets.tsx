@@ -1,5 +1,5 @@
 /** A report's completeness gauge and its technician's pill. */
-import { completeness, initials, isUnassigned, qvTechColor, type ReportView } from './rules.ts';
+import { completeness, initials, isUnassigned, qvTechColor, type ReportView } from './rules/display.ts';
 
 export function QvCompletude({ r }: { r: ReportView }) {
   const { pct, text, cls, tooltip } = completeness(r);

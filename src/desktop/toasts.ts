@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { ShellToast, ToastKind } from '../types/desktop.ts';
 import type { ToastOptions } from '../types/mobile.ts';
 
-export const TOAST_LIFETIME_MS = 4000;
+const TOAST_LIFETIME_MS = 4000;
 
 export function useToasts(): { toasts: ShellToast[]; addToast: (message: string, type?: ToastKind) => void } {
   const [toasts, setToasts] = useState<ShellToast[]>([]);

@@ -1,6 +1,6 @@
 /** Badges of roles, statuses and report types, and the initials avatar. */
 import { STATUS_MAP } from '../../report/statuses.ts';
-import { getReportTypeInfo, initials, roleLook } from '../rules.ts';
+import { getReportTypeInfo, initials, roleLook } from '../rules/display.ts';
 
 /** The role's colour on the same colour at one eighth opacity. */
 const TINT_ALPHA_HEX = '20';

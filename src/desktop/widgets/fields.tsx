@@ -68,12 +68,12 @@ export function Input({
   );
 }
 
-export interface SelectOption {
+interface SelectOption {
   value: string;
   label: string;
 }
 
-export interface SelectProps {
+interface SelectProps {
   label?: string;
   value?: string;
   onChange?: (value: string) => void;

@@ -4,7 +4,7 @@ import type { ShellToast } from '../../types/desktop.ts';
 const TOAST_ICONS: Readonly<Record<string, string>> = { success: '✅', error: '❌', warning: '⚠️' };
 const DEFAULT_TOAST_ICON = 'ℹ️';
 
-export function Toast({ toast }: { toast: ShellToast }) {
+function Toast({ toast }: { toast: ShellToast }) {
   const icon = Object.hasOwn(TOAST_ICONS, toast.type) ? TOAST_ICONS[toast.type] : DEFAULT_TOAST_ICON;
   return (
     <div class={`qv-toast ${toast.type}`} role="status">

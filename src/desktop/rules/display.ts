@@ -3,12 +3,12 @@
  * empty cover fields, technician colour), the duplicate work-order answer, the signal keys a form
  * stores, dates, names and identifiers. No DOM: the shell's widgets and pages draw from these.
  */
-import { clientText, isClientCandidate, workOrderDigits } from '../report/records.ts';
-import { REPORT_TYPES } from '../report/reportTypes.ts';
-import { isBlank, isObject, textOf } from '../report/values.ts';
-import type { OtMatch } from '../types/actions.ts';
-import type { Role } from '../types/profile.ts';
-import type { DesktopReportType } from '../types/report-vocabulary.ts';
+import { clientText, isClientCandidate, workOrderDigits } from '../../report/records.ts';
+import { REPORT_TYPES } from '../../report/reportTypes.ts';
+import { isBlank, isObject, textOf } from '../../report/values.ts';
+import type { OtMatch } from '../../types/actions.ts';
+import type { Role } from '../../types/profile.ts';
+import type { DesktopReportType } from '../../types/report-vocabulary.ts';
 
 /** A report as these rules read it: its own fields first, the same keys of its data as fallbacks. */
 export interface ReportView {
@@ -70,7 +70,7 @@ export function qvReportState(r: ReportView): BusinessState {
 }
 
 /** g: success colour, w: warning colour, m: muted. */
-export type GaugeClass = 'g' | 'w' | 'm';
+type GaugeClass = 'g' | 'w' | 'm';
 
 export interface Completeness {
   pct: number;
@@ -256,7 +256,7 @@ interface RoleLook {
   color: string;
 }
 
-export const ROLES: Readonly<Record<Role, RoleLook>> = {
+const ROLES: Readonly<Record<Role, RoleLook>> = {
   admin: { label: 'Admin', color: '#ef4444' },
   responsable: { label: 'Responsable', color: '#f59e0b' },
   technicien: { label: 'Technicien', color: '#3b82f6' },

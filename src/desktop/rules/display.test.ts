@@ -15,7 +15,7 @@ import {
   roleLook,
   sameFamilyMatches,
   uuid,
-} from './rules.ts';
+} from './display.ts';
 
 const FULL_COVER = { client_final: 'Mairie', client_adresse: '1 rue Haute', contact_name: 'M. Roy' };
 
