@@ -73,8 +73,8 @@ declare global {
     /** A short message at the bottom of the screen. */
     qvToast?: (message: string, options?: ToastOptions) => void;
     /**
-     * The toast that modules shared with the desktop pages call when it exists; on the mobile
-     * page it hands the text to `qvToast` (`type` "err" gives the error look).
+     * The page's toast, which shared modules call when it exists: on the mobile page it hands the
+     * text to `qvToast`, on the desktop pages to the shell's toasts (`type` "err" gives the error look).
      */
     QV_toast?: (message: string, options?: ToastOptions) => void;
     /** Opens an address outside the web view. */
