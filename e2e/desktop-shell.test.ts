@@ -428,6 +428,7 @@ test.describe('sign-out', () => {
     await page.getByRole('button', { name: 'Déconnexion' }).click();
     await expect(page.locator('.qv-login-page')).toBeVisible();
     expect(order).toEqual(['save_report', 'logout']);
+    expect(await page.evaluate(() => window.__QV_CTX)).toBeUndefined();
     expect(await page.evaluate((u) => window.QV_IDB!.getReport(u).then((r) => r?.site_name), uuid)).toBe(
       'Dépôt Nord',
     );

@@ -122,6 +122,8 @@ export function App() {
     );
   }
   if (authState === 'login' || !profile) {
+    // The user who signed out is nobody's context any more.
+    delete window.__QV_CTX;
     return (
       <>
         <LoginPage onLogin={handleLogin} />
