@@ -37,7 +37,7 @@ test.describe('online sign-in', () => {
     expect(Math.abs(Date.now() - stamp)).toBeLessThan(60_000);
     expect(await page.evaluate(() => sessionStorage.getItem('qv_authed_this_session'))).toBe('1');
     expect(await page.evaluate(() => sessionStorage.getItem('qv_from_login'))).toBe(String(stamp));
-    await expect(page.locator('#who')).toContainText('Jean Dupont');
+    await expect(page.locator('.qv-user-chip')).toContainText('Jean Dupont');
 
     const profile = JSON.parse((await local(page, 'qv_profile'))!);
     expect(profile).toMatchObject({ username: user, display_name: 'Jean Dupont' });

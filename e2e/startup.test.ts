@@ -5,6 +5,9 @@ import { contrastFaults, markForContrast } from './contrast.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInThroughPage } from './signIn.ts';
 
+/** The loading screen's fade before it is removed (`desktopStart.ts`). */
+const LOADER_FADE_MS = 500;
+
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36';
 
@@ -16,6 +19,9 @@ async function phone(browser: Browser, extra: Parameters<Browser['newContext']>[
     ...extra,
   });
 }
+
+/** The desktop shell has drawn: its sign-in page or the application. */
+const shellShown = (page: Page) => page.locator('.qv-login-page, .qv-layout');
 
 /** Signs in through the sign-in page and lands on the mobile page. */
 async function signInMobile(page: Page, qv: Qv, user: string, pin: string) {
@@ -50,10 +56,10 @@ test.describe('desktop redirect', () => {
       if (f === page.mainFrame()) hops.push(new URL(f.url()).pathname + new URL(f.url()).search);
     });
     await page.goto(`${qv.url}/desktop.html?desktop=1`);
-    await expect(page.locator('#who')).toBeVisible();
+    await expect(shellShown(page)).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('qv_force_desktop'))).toBe('1');
     await page.goto(`${qv.url}/desktop.html`);
-    await expect(page.locator('#who')).toBeVisible();
+    await expect(shellShown(page)).toBeVisible();
     expect(page.url()).toBe(`${qv.url}/desktop.html`);
     await page.goto(`${qv.url}/desktop.html?mobile=1`);
     await page.waitForURL(/login\.html/);
@@ -68,7 +74,7 @@ test.describe('desktop redirect', () => {
     const context = await browser.newContext({ userAgent: `${PHONE_UA}` });
     const page = await context.newPage();
     await page.goto(`${qv.url}/desktop.html`);
-    await expect(page.locator('#who')).toBeVisible();
+    await expect(shellShown(page)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/desktop.html');
     await context.close();
   });
@@ -83,7 +89,7 @@ test.describe('desktop redirect', () => {
       const page = await context.newPage();
       if (bridge) await installAndroidBridge(page);
       await page.goto(`${qv.url}/desktop.html`);
-      await expect(page.locator('#who')).toBeVisible();
+      await expect(shellShown(page)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/desktop.html');
       await context.close();
     });
@@ -102,20 +108,21 @@ test.describe('desktop redirect', () => {
     // the mobile page then asks for the PIN of this tab
     await page.waitForURL(/login\.html\?reason=nosession/);
     await page.goto(`${qv.url}/desktop.html`);
-    await expect(page.locator('#who')).toBeVisible();
+    await expect(shellShown(page)).toBeVisible();
     await context.close();
   });
 
   test('the loader shows until the application draws, and its message can change', async ({ page, qv }) => {
-    await page.route('**/api.php?action=me', async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
-      await route.continue();
-    });
+    // The application draws "Initialisation…" at once; the paused clock holds the loader's fade.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(`${qv.url}/desktop.html`);
     await expect(page.locator('#loader-msg')).toHaveText("Chargement de l'application…");
     await page.evaluate(() => window.setLoaderMsg?.('Presque prêt'));
     await expect(page.locator('#loader-msg')).toHaveText('Presque prêt');
+    await expect(shellShown(page).or(page.getByText('Initialisation…'))).toBeVisible();
     await expect(page.locator('#app-loader')).toHaveClass(/hidden/);
+    await page.clock.runFor(LOADER_FADE_MS);
     await expect(page.locator('#app-loader')).toHaveCount(0);
   });
 
@@ -133,12 +140,27 @@ test.describe('desktop redirect', () => {
       flags: [true, true, true],
       key: qv.desktopKey,
     });
+    // The older twin sets no layout flag before its modules: the shell, last, sets them there.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      let flag: unknown;
+      Object.defineProperty(window, '__QV_THEME_IN_SIDEBAR', {
+        configurable: true,
+        get: () => flag,
+        set: (v) => {
+          w.__flagFirstSetAfterModules ??= w.QV_IDB !== undefined;
+          flag = v;
+        },
+      });
+    });
     await page.goto(`${qv.url}/index.html`);
+    await expect(shellShown(page)).toBeVisible();
     const i = await page.evaluate(() => ({
       flag: window.__QV_THEME_IN_SIDEBAR,
+      afterModules: (window as unknown as Record<string, unknown>).__flagFirstSetAfterModules,
       base: window.__QV_BASE_PATH,
     }));
-    expect(i).toEqual({ flag: undefined, base: `${qv.url}/` });
+    expect(i).toEqual({ flag: true, afterModules: true, base: `${qv.url}/` });
   });
 
   test('the older twin keeps the desktop choice in local storage and sends phones to its forwarder', async ({

@@ -3,11 +3,14 @@
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
 import '../../src/core/sync/offlineSync.ts';
-import '../../src/desktop/keyStart.ts';
+import { publishDesktopKey } from '../../src/desktop/shellKey.ts';
 import '../../src/core/api/index.ts';
 import '../../src/core/sync/syncEngine.ts';
 import { render } from 'preact';
 import type { SyncSnapshot } from '../../src/types/index.ts';
+
+// As the desktop shell does when it starts.
+publishDesktopKey();
 
 const snapshots: SyncSnapshot[] = [];
 (window as unknown as { __syncSnapshots: SyncSnapshot[] }).__syncSnapshots = snapshots;

@@ -6,12 +6,12 @@ import '../forms/kit/photoCapture.ts';
 import '../forms/kit/compression.ts';
 import '../core/idb/index.ts';
 import '../core/sync/offlineSync.ts';
-import '../desktop/keyStart.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
-import { showSignedInUser } from '../desktop/signedInUser.ts';
+// The desktop shell comes last: the forms and back-office pages have registered before it starts.
+import { startDesktopShell } from '../desktop/main.tsx';
 
 const root = document.getElementById('root');
-if (desktopStays && root) void showSignedInUser(root);
+if (desktopStays && root) startDesktopShell(root);

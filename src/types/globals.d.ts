@@ -6,6 +6,7 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
+import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
@@ -91,8 +92,8 @@ declare global {
     /** A short message at the bottom of the screen. */
     qvToast?: (message: string, options?: ToastOptions) => void;
     /**
-     * The toast that modules shared with the desktop pages call when it exists; on the mobile
-     * page it hands the text to `qvToast` (`type` "err" gives the error look).
+     * The page's toast, which shared modules call when it exists: on the mobile page it hands the
+     * text to `qvToast`, on the desktop pages to the shell's toasts (`type` "err" gives the error look).
      */
     QV_toast?: (message: string, options?: ToastOptions) => void;
     /** Opens an address outside the web view. */
@@ -168,6 +169,20 @@ declare global {
     QV_syncPushNow?: QvSyncQueueApi['QV_syncPushNow'];
     QV_syncGetQueue?: QvSyncQueueApi['QV_syncGetQueue'];
     QV_syncQueueSize?: QvSyncQueueApi['QV_syncQueueSize'];
+
+    // --- subsystem 3: the desktop shell (src/desktop) and what it mounts
+    /** True only when the page set it to true; republished as a boolean by the shell. */
+    __QV_IS_ADMIN?: boolean;
+    /** The shell's context, published at every rendering before the route's page renders. */
+    __QV_CTX?: ShellContext;
+    /** Back-office pages by key, filled by their modules before the shell starts. */
+    QV_PAGES?: BackOfficePages;
+    /** The technician dashboard the dashboard route mounts when present. */
+    QV_DASHBOARD?: ComponentType<DashboardProps>;
+    /** The generated-documents list, opened from the sidebar. */
+    QV_DOCX?: QvDocxApi;
+    /** Opens the help menu anchored on an element. */
+    qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
   }
 
   interface HTMLInputElement {

@@ -2,6 +2,7 @@ export type * from './actions.ts';
 export type * from './android-bridge.ts';
 export type * from './apk.ts';
 export type * from './biometrics.ts';
+export type * from './desktop.ts';
 export type * from './device-store.ts';
 export type * from './envelope.ts';
 export type * from './forms.ts';
