@@ -64,7 +64,11 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   app.decorate('background', services.background);
   app.addHook('onClose', () => services.background.idle());
   // The relay's connections are upgraded sockets, which the server's own close would wait for.
-  const relay = attachRelay(app.server, { publicUrl: settings.publicUrl, trustProxy: settings.trustProxy });
+  const relay = attachRelay(app.server, {
+    publicUrl: settings.publicUrl,
+    trustProxy: settings.trustProxy,
+    maxJoinsPerMinute: settings.relayJoinsPerMinute,
+  });
   app.addHook('preClose', async () => relay.close());
   app.addHook('onListen', async () => {
     if (settings.publicUrl) return;

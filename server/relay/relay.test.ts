@@ -3,14 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { CobrowseMessage, CobrowseRole } from '../../src/types/cobrowse.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { MAX_FRAME_BYTES, MAX_JOINS_PER_MINUTE, RELAY_PATH } from './relay.ts';
+import { MAX_FRAME_BYTES, RELAY_PATH } from './relay.ts';
 
 let s: TestServer;
 let relayUrl: string;
 let ownOrigin: string;
+let joinsPerMinute: number;
 beforeAll(async () => {
   // Behind a trusted proxy, each test names its own client address: the join limit counts per address.
   s = await startTestServer({ QV_TRUST_PROXY: '1' });
+  joinsPerMinute = s.settings.relayJoinsPerMinute;
   const url = new URL(s.url);
   ownOrigin = url.origin;
   relayUrl = `ws://${url.host}${RELAY_PATH}`;
@@ -144,7 +146,7 @@ describe('relay rules', () => {
   it('answers the join after the limit with rate_limited', async () => {
     const address = nextAddress();
     const code = nextCode();
-    for (let i = 0; i < MAX_JOINS_PER_MINUTE; i += 1) {
+    for (let i = 0; i < joinsPerMinute; i += 1) {
       const viewer = await joined(code, 'viewer', address);
       viewer.ws.close();
       await viewer.closed;

@@ -15,9 +15,12 @@ export const RELAY_PATH = '/cobrowse';
 /** A larger frame closes its connection (a full copy carries the page's inline images). */
 export const MAX_FRAME_BYTES = 16 * 1024 * 1024;
 /** A room that nothing was sent to for this long is closed. */
-export const ROOM_IDLE_MS = 30 * 60_000;
+const ROOM_IDLE_MS = 30 * 60_000;
 const ROOM_SWEEP_MS = 60_000;
-/** Joins one client address may make in a minute, so that codes cannot be tried in bulk. */
+/**
+ * Joins one client address may make in a minute by default (`QV_RELAY_JOINS_PER_MINUTE`): enough
+ * for a technician changing pages while shared, too few to try codes in bulk.
+ */
 export const MAX_JOINS_PER_MINUTE = 10;
 const JOIN_WINDOW_MS = 60_000;
 const ROOM_CODE = /^\d{6}$/;
@@ -30,6 +33,7 @@ export interface RelayOptions {
   publicUrl: string | null;
   /** Behind a proxy, its forwarded headers name the scheme and the client. */
   trustProxy: boolean;
+  maxJoinsPerMinute: number;
 }
 
 function firstHeader(value: string | string[] | undefined): string | undefined {
@@ -73,7 +77,7 @@ export interface Relay {
 export function attachRelay(server: Server, opts: RelayOptions): Relay {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const rooms = new Rooms();
-  const joins = new JoinLimit(MAX_JOINS_PER_MINUTE, JOIN_WINDOW_MS);
+  const joins = new JoinLimit(opts.maxJoinsPerMinute, JOIN_WINDOW_MS);
 
   const sweep = setInterval(() => {
     rooms.closeIdle(ROOM_IDLE_MS);

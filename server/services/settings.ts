@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { MAX_JOINS_PER_MINUTE } from '../relay/relay.ts';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import { StartupError } from './startupError.ts';
 
@@ -36,6 +37,8 @@ export interface Settings {
   documentLinkSecret: string;
   /** Behind a proxy: the forwarded protocol and client address are the request's own. */
   trustProxy: boolean;
+  /** Remote-assistance joins one client address may make in a minute (more behind a shared address). */
+  relayJoinsPerMinute: number;
 }
 
 const DEFAULT_PORT = 8080;
@@ -170,5 +173,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     serverUrl: withSlash(nonEmpty(env.QV_SERVER_URL)),
     documentLinkSecret: nonEmpty(env.QV_DOCUMENT_LINK_SECRET) ?? stored.document_link_secret,
     trustProxy: env.QV_TRUST_PROXY === '1',
+    relayJoinsPerMinute: positiveNumber(env.QV_RELAY_JOINS_PER_MINUTE, MAX_JOINS_PER_MINUTE),
   };
 }

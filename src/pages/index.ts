@@ -5,6 +5,7 @@ import '../core/sync/offlineSync.ts';
 import '../desktop/keyStart.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
+import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';

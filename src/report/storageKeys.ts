@@ -25,4 +25,7 @@ export const STORAGE_KEYS = {
   fromLogin: 'qv_from_login',
   bioAuto: 'qv_bio_auto',
   modeWarned: 'lmk_form_warned',
+  /** The code of the remote-assistance share running in this tab, and the sharer's answer on control. */
+  cobrowseShareCode: 'lumarek_cobrowse_share_code',
+  cobrowseControl: 'lumarek_cobrowse_control',
 } as const;

@@ -26,7 +26,7 @@ export type ControlAct =
 /** Why the relay refused or ended a connection; `refused` is the sharer's deny. */
 export type RelayErrorReason = 'sharer_exists' | 'refused' | 'rate_limited';
 
-export type JoinMessage = { t: 'join'; code: string; role: CobrowseRole };
+type JoinMessage = { t: 'join'; code: string; role: CobrowseRole };
 export type SnapshotMessage = {
   t: 'snapshot';
   html: string;
@@ -36,18 +36,36 @@ export type SnapshotMessage = {
   sx: number;
   sy: number;
 };
-export type MutMessage = { t: 'mut'; u: PageUpdate[] };
-export type ScrollMessage = { t: 'scroll'; sx: number; sy: number };
-export type CtlMessage = { t: 'ctl' } & ControlAct;
+type MutMessage = { t: 'mut'; u: PageUpdate[] };
+type ScrollMessage = { t: 'scroll'; sx: number; sy: number };
+type CtlMessage = { t: 'ctl' } & ControlAct;
 /** The sharer's answer to a viewer that asked to see the page. */
 export type ApprovalMessage = { t: 'admit' | 'deny'; viewer: string };
 
 /** Relay to client: `viewer` names the viewer on the sharer's side only. */
-export type PeerMessage = { t: 'peer'; event: 'joined' | 'left'; viewer?: string };
+type PeerMessage = { t: 'peer'; event: 'joined' | 'left'; viewer?: string };
 /** Relay to sharer: `viewer` counts the admitted viewers present, `pending` lists those waiting. */
 export type PresenceMessage = { t: 'presence'; info: { viewer: number; pending: string[] } };
 export type RelayErrorMessage = { t: 'error'; reason: RelayErrorReason };
 
-export type SharerMessage = SnapshotMessage | MutMessage | ScrollMessage | ApprovalMessage;
 export type RelayMessage = PeerMessage | PresenceMessage | RelayErrorMessage;
-export type CobrowseMessage = JoinMessage | SharerMessage | CtlMessage | RelayMessage;
+export type CobrowseMessage =
+  | JoinMessage
+  | SnapshotMessage
+  | MutMessage
+  | ScrollMessage
+  | ApprovalMessage
+  | CtlMessage
+  | RelayMessage;
+
+/** The page-wide remote-assistance module. */
+export interface LumarekCobrowseApi {
+  /** Starts sharing this tab's pages. */
+  share(): void;
+  /** Asks for a code and shows that share. */
+  view(): void;
+  /** Ends the current share or view. */
+  stop(): void;
+  /** Opens the menu. */
+  menu(): void;
+}
