@@ -173,10 +173,6 @@ describe('approval', () => {
     const second = await joined(code, 'viewer');
     const peer = await sharer.next(kind('peer'));
     const secondId = peer.t === 'peer' ? peer.viewer : undefined;
-    expect(await sharer.next(kind('presence'))).toEqual({
-      t: 'presence',
-      info: { viewer: 1, pending: [secondId] },
-    });
     second.send({ t: 'ctl', act: 'click', id: '3' });
     sharer.send({ t: 'mut', u: [{ m: 'text', id: '2', text: 'avant' }] });
     await settle(sharer, first, 21);
@@ -217,22 +213,23 @@ describe('approval', () => {
   it("keeps the admissions across the sharer's reconnection, and asks again for a reconnected viewer", async () => {
     const { code, sharer, viewer, viewerId } = await admittedPair();
     const waiting = await joined(code, 'viewer');
-    await sharer.next((m) => m.t === 'presence' && m.info.pending.length === 1);
+    await sharer.next(kind('peer'));
     sharer.ws.close();
     expect(await viewer.next(kind('peer'))).toEqual({ t: 'peer', event: 'left' });
 
     const resumed = await joined(code, 'sharer');
     const presence = await resumed.next(kind('presence'));
-    expect(presence.t === 'presence' && presence.info.viewer).toBe(1);
+    expect(presence.t === 'presence' && presence.info).toEqual({ viewer: 1, pending: [expect.any(String)] });
     await settle(resumed, viewer, 31);
     expect(waiting.received).toEqual([]);
 
     viewer.ws.close();
     await resumed.next((m) => m.t === 'peer' && m.event === 'left');
+    const afterLeave = await resumed.next(kind('presence'));
+    expect(afterLeave.t === 'presence' && afterLeave.info.viewer).toBe(0);
+    // The same agent coming back is a new viewer, to be admitted again.
     await joined(code, 'viewer');
     const peer = await resumed.next((m) => m.t === 'peer' && m.event === 'joined');
     expect(peer.t === 'peer' && peer.viewer).not.toBe(viewerId);
-    const presence2 = await resumed.next(kind('presence'));
-    expect(presence2.t === 'presence' && presence2.info.viewer).toBe(0);
   });
 });

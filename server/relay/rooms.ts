@@ -71,8 +71,8 @@ export class Rooms {
     }
     const viewerId = randomUUID();
     room.viewers.set(viewerId, { peer, admitted: false });
+    // No presence yet: one sent now would reach the sharer after its answer and count this viewer out.
     if (room.sharer) say(room.sharer, { t: 'peer', event: 'joined', viewer: viewerId });
-    this.tellPresence(room);
     return { room, role, viewerId };
   }
 
