@@ -331,6 +331,18 @@ test.describe('lifecycle', () => {
     expect(asked).toEqual([T.askView, T.askControl]);
   });
 
+  test('the sign-in page, which clears tab storage first, does not resume a share', async ({ page, qv }) => {
+    const traffic = recordRelay(page);
+    await page.goto(`${qv.url}${SHARED_PAGE}`);
+    await page.waitForFunction(() => Boolean(window.LumarekCobrowse));
+    await share(page, traffic);
+    await page.goto(`${qv.url}/login.html`);
+    await page.waitForFunction(() => document.readyState === 'complete' && Boolean(window.LumarekCobrowse));
+    await expect(page.locator('#cb-banner')).toHaveCount(0);
+    expect(kinds(traffic.sent).filter((k) => k === 'join')).toHaveLength(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('lumarek_cobrowse_share_code'))).toBeNull();
+  });
+
   test('a second sharer on a code retries, then is told the code is in use; stopping ends the view', async ({
     browser,
     qv,
