@@ -285,12 +285,17 @@ test.describe('page', () => {
     expect(await alert).toBe('Si un compte correspond, un email a ete envoye.');
   });
 
-  test('assistance falls back to an alert; the Android shell gets light status-bar icons twice', async ({
+  test('without the assistance module, assistance falls back to an alert; the Android shell gets light status-bar icons twice', async ({
     page,
     qv,
   }) => {
     await installAndroidBridge(page);
+    // The module's guard then takes it for a second load, and it publishes nothing.
+    await page.addInitScript(() => {
+      window.__LUMAREK_COBROWSE = 1;
+    });
     await page.goto(`${qv.url}/login.html`);
+    expect(await page.evaluate(() => window.LumarekCobrowse)).toBeUndefined();
     const alert = new Promise<string>((resolve) =>
       page.once('dialog', async (d) => {
         resolve(d.message());

@@ -73,6 +73,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     QV_TEST_CONTROLS: '1',
     QV_ADMIN_USER: ADMIN_USER,
     QV_ADMIN_PIN: ADMIN_PIN,
+    // Every browser of a worker's tests joins the relay from the loopback address.
+    QV_RELAY_JOINS_PER_MINUTE: '1000',
     ...opts.env,
   };
   let running = await launch(env);

@@ -18,6 +18,7 @@ import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { ANSWER_HEADERS, registerPages } from './pages.ts';
+import { attachRelay } from './relay/relay.ts';
 import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
@@ -64,6 +65,13 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   // Left work (reset mails) ends before the databases close; tests wait for it there too.
   app.decorate('background', services.background);
   app.addHook('onClose', () => services.background.idle());
+  // The relay's connections are upgraded sockets, which the server's own close would wait for.
+  const relay = attachRelay(app.server, {
+    publicUrl: settings.publicUrl,
+    trustProxy: settings.trustProxy,
+    maxJoinsPerMinute: settings.relayJoinsPerMinute,
+  });
+  app.addHook('preClose', async () => relay.close());
   app.addHook('onListen', async () => {
     if (settings.publicUrl) return;
     const address = app.server.address();

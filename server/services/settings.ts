@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { MAX_JOINS_PER_MINUTE } from '../relay/relay.ts';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import { StartupError } from './startupError.ts';
 
@@ -40,6 +41,8 @@ export interface Settings {
   timeZone: string;
   /** Encrypts the secrets the database keeps (the stored mail password): a copy of it alone reveals none. */
   secretsKey: string;
+  /** Remote-assistance joins one client address may make in a minute (more behind a shared address). */
+  relayJoinsPerMinute: number;
 }
 
 const DEFAULT_PORT = 8080;
@@ -192,5 +195,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     trustProxy: env.QV_TRUST_PROXY === '1',
     timeZone: timeZoneOf(env.QV_TIME_ZONE),
     secretsKey: stored.secrets_key,
+    relayJoinsPerMinute: positiveNumber(env.QV_RELAY_JOINS_PER_MINUTE, MAX_JOINS_PER_MINUTE),
   };
 }

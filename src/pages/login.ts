@@ -1,6 +1,7 @@
 import '../core/mode/mode.ts';
 import '../core/bio/index.ts';
-// Sign-in page: the purge and the pad run before the main script, in this order.
+// Sign-in page: remote assistance, then the purge and the pad, before the main script.
+import '../core/cobrowse/index.ts';
 import '../core/login/login.css';
 import { startLoginPage } from '../core/login/main.ts';
 import { mountPinPad } from '../core/login/pinPad.ts';

@@ -5,6 +5,7 @@ import '../core/startup/bootScreen.css';
 import '../core/startup/splash.css';
 import '../core/startup/mobilePage.css';
 import '../core/idb/index.ts';
+import '../core/cobrowse/index.ts';
 import { finishMobileStart, publishCurrentUser, runMobileGuards } from '../core/startup/mobileStart.ts';
 import { startVersionBadge } from '../core/startup/versionBadge.ts';
 

@@ -34,6 +34,9 @@ export const STORAGE_KEYS = {
   modeWarned: 'lmk_form_warned',
   /** The published version whose update banner this tab has shown. */
   updateSeen: 'qv_upd_seen',
+  /** The code of the remote-assistance share running in this tab, and the sharer's answer on control. */
+  cobrowseShareCode: 'lumarek_cobrowse_share_code',
+  cobrowseControl: 'lumarek_cobrowse_control',
 } as const;
 
 /**

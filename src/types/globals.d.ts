@@ -7,6 +7,7 @@ import type { ComponentType, FunctionComponent } from 'preact';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
+import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
@@ -54,7 +55,9 @@ declare global {
     qvEnterApp?: () => void;
     setLoginBar?: () => void;
     LumarekBio?: LumarekBioApi;
-    LumarekCobrowse?: { menu: () => void };
+    LumarekCobrowse?: LumarekCobrowseApi;
+    /** Set by the first load of the remote-assistance module: a second load does nothing. */
+    __LUMAREK_COBROWSE?: number;
     /** Opens the remote-assistance menu. */
     QV_openCobrowse?: () => void;
 

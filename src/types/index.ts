@@ -3,6 +3,7 @@ export type * from './android-bridge.ts';
 export type * from './apk.ts';
 export type * from './biometrics.ts';
 export type * from './desktop.ts';
+export type * from './cobrowse.ts';
 export type * from './device-store.ts';
 export type * from './envelope.ts';
 export type * from './forms.ts';

@@ -72,6 +72,8 @@ export function createReloginPrompt(
       'aria-label': T.pin,
       inputmode: 'numeric',
       autocomplete: 'current-password',
+      // Never mirrored to a remote-assistance viewer.
+      'data-cb-secret': '1',
     });
     const error = element(doc, 'div', { id: 'qv-relogin-err', class: 'qv-relogin-err', role: 'alert' });
     const go = element(doc, 'button', { id: 'qv-relogin-go', type: 'button' }, T.go);

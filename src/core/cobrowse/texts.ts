@@ -1,0 +1,25 @@
+/** Every text remote assistance shows, word for word. */
+export const COBROWSE_TEXTS = {
+  menuTitle: '🛟 Dépannage à distance',
+  menuIntro:
+    'Partagez votre écran, ou prenez la main sur une session. Seules les pages de l’application sont visibles (pas les réglages du téléphone ni les autres applis).',
+  share: '📱 Partager ma session (technicien)',
+  view: '🖥️ Prendre la main sur une session (code)',
+  alreadyActive: 'Session de dépannage déjà active.',
+  alreadySharing: 'Déjà en partage.',
+  banner: '🛟 Dépannage actif — code :',
+  stop: 'Arrêter',
+  stopped: 'Partage arrêté.',
+  codeInUse: 'Ce code est déjà utilisé.',
+  codePrompt: 'Code de dépannage (6 chiffres) :',
+  codeInvalid: 'Code invalide.',
+  askView: 'Un agent demande à voir votre écran. Accepter ?',
+  askControl: "Autoriser l'agent à cliquer et saisir sur votre écran ?",
+  viewerTitle: '🛟 Prise en main à distance',
+  close: '✕ Fermer',
+  statusInitial: '…',
+  waiting: "Connecté — en attente de l'écran du technicien…",
+  live: "En direct — cliquez et saisissez sur l'écran du technicien.",
+  sharerLeft: 'Le technicien a quitté la session.',
+  refused: 'Accès refusé par le technicien.',
+} as const;
