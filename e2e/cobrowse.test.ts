@@ -279,6 +279,22 @@ test.describe('secret fields', () => {
     await expect(copy(second).locator('#pin-dots')).toHaveText('••••••');
     expect(everything(sharerTraffic)).not.toContain('864209');
   });
+
+  test('the PIN typed on the desktop sign-in page never reaches the relay', async ({ browser, qv }) => {
+    const sharer = await newPage(browser, `${qv.url}/desktop.html`);
+    const sharerTraffic = recordRelay(sharer);
+    answerDialogs(sharer, { view: true, control: false });
+    await expect(sharer.locator('.qv-pin-pad')).toBeVisible();
+    const code = await share(sharer, sharerTraffic);
+    const viewer = await newPage(browser, `${qv.url}${SHARED_PAGE}`);
+    await view(viewer, code);
+    await expect(copy(viewer).locator('.qv-pin-pad')).toBeAttached();
+    await sharer.keyboard.type('864209');
+    await expect(sharer.locator('.qv-pin-dot.filled')).toHaveCount(6);
+    await sharer.locator('#qv-login-username').fill('visible-name');
+    await expect.poll(() => everything(sharerTraffic)).toContain('visible-name');
+    expect(everything(sharerTraffic)).not.toContain('864209');
+  });
 });
 
 test.describe('control', () => {

@@ -6,8 +6,8 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
-import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
+import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
