@@ -15,6 +15,9 @@ import { ActionError, failure, MESSAGES, type Services } from './actions/types.t
 import { ModeUnavailableError } from './db/damaged.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
+import { OcrQueue } from './ocr/queue.ts';
+import { createTesseractEngine } from './ocr/reader.ts';
+import { OcrScripts } from './ocr/scripts.ts';
 import { ANSWER_HEADERS, registerPages } from './pages.ts';
 import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
@@ -58,10 +61,18 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
     mailer: createMailer(settings),
     appUrl: () => appUrl,
     background: createBackground(app.log),
+    ocr: new OcrQueue(
+      dbs,
+      createTesseractEngine(settings.ocrConcurrency),
+      settings.ocrConcurrency,
+      settings.testControls ? new OcrScripts() : null,
+      (err, job) => app.log.error({ err, job }, 'OCR job failed'),
+    ),
   };
   // Left work (reset mails) ends before the databases close; tests wait for it there too.
   app.decorate('background', services.background);
   app.addHook('onClose', () => services.background.idle());
+  app.addHook('onClose', () => services.ocr.close());
   app.addHook('onListen', async () => {
     if (settings.publicUrl) return;
     const address = app.server.address();
@@ -117,7 +128,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   registerFileCaller(app, dbs);
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
   await ensureDefaultTemplates(settings.dataDir);
-  if (faults) registerTestControls(app, dbs, settings, faults);
+  if (faults) registerTestControls(app, dbs, settings, faults, services.ocr.scripts);
   await registerPages(app, settings);
   return app;
 }

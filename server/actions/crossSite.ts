@@ -24,6 +24,9 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'list_generated',
   'list_templates',
   'analyze_template',
+  'ocr_status',
+  'get_cdp_active',
+  'site_par_ot',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

@@ -1,7 +1,9 @@
 import type { ActionName } from '../../src/types/actions.ts';
+import { CONTACT_ACTIONS } from './contacts.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
+import { OCR_ACTIONS } from './ocr.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
@@ -15,6 +17,8 @@ export const DOMAINS = [
   defineDomain(SYNC_PUSH_ACTIONS),
   defineDomain(DOCUMENT_ACTIONS, registerDocumentRoutes),
   defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
+  defineDomain(OCR_ACTIONS),
+  defineDomain(CONTACT_ACTIONS),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

@@ -44,6 +44,9 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   duplicate_report: { uuid: 'kept-1' },
   delete_report: { uuid: 'kept-1' },
   sync_push: { reports: [] },
+  ocr_submit_fiche_ot: { image: 'AAAA' },
+  ocr_submit_cradlepoint: { image: 'AAAA' },
+  ocr_submit_pm_signal: { image: 'AAAA' },
 };
 
 const fieldsOf = (action: ServedAction) => Object.keys(action.input).map((field) => [action, field] as const);

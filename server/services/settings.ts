@@ -36,6 +36,8 @@ export interface Settings {
   documentLinkSecret: string;
   /** Behind a proxy: the forwarded protocol and client address are the request's own. */
   trustProxy: boolean;
+  /** Images one server process reads at once (`QV_OCR_CONCURRENCY`). */
+  ocrConcurrency: number;
 }
 
 const DEFAULT_PORT = 8080;
@@ -43,6 +45,8 @@ const DEFAULT_HOST = '127.0.0.1';
 /** Reports carry their photos and plans inline: twenty phone photos already pass 8 MB. */
 const DEFAULT_BODY_LIMIT_MB = 32;
 const DEFAULT_MEDIA_LIMIT_MB = 20;
+/** A reading takes one core for about a second; the other cores keep answering. */
+const DEFAULT_OCR_CONCURRENCY = 2;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits
@@ -170,5 +174,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     serverUrl: withSlash(nonEmpty(env.QV_SERVER_URL)),
     documentLinkSecret: nonEmpty(env.QV_DOCUMENT_LINK_SECRET) ?? stored.document_link_secret,
     trustProxy: env.QV_TRUST_PROXY === '1',
+    ocrConcurrency: Math.max(1, Math.floor(positiveNumber(env.QV_OCR_CONCURRENCY, DEFAULT_OCR_CONCURRENCY))),
   };
 }

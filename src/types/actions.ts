@@ -4,6 +4,14 @@
  * table is typed by this catalogue, so an action, a body field or an answer field that the two
  * sides spell differently fails the type check.
  */
+import type {
+  CdpEntry,
+  OcrStatusAnswer,
+  OcrSubmitAnswer,
+  OcrSubmitBody,
+  OcrTarget,
+  SiteParOtAnswer,
+} from './ocr.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
@@ -140,8 +148,11 @@ interface Shape<B, A> {
   answer: A;
 }
 
+/** One submit action per OCR target. */
+type OcrSubmitShapes = { [T in OcrTarget as `ocr_submit_${T}`]: Shape<OcrSubmitBody, OcrSubmitAnswer> };
+
 /** @public */
-export interface ActionShapes {
+export interface ActionShapes extends OcrSubmitShapes {
   login: Shape<{ username: string; pin: string; device_id?: string }, SessionInfo>;
   me: Shape<Empty, SessionInfo>;
   logout: Shape<Empty, Empty>;
@@ -172,6 +183,9 @@ export interface ActionShapes {
     { filename: string },
     { filename: string; count: number; balises: string[]; warning?: string }
   >;
+  ocr_status: Shape<{ id: string }, OcrStatusAnswer>;
+  get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
+  site_par_ot: Shape<{ ref_externe: TextValue }, SiteParOtAnswer>;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -212,4 +226,10 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   upload_template: admin('POST'),
   delete_template: admin('POST'),
   analyze_template: admin('GET'),
+  ocr_submit_fiche_ot: api('POST'),
+  ocr_submit_cradlepoint: api('POST'),
+  ocr_submit_pm_signal: api('POST'),
+  ocr_status: api('GET'),
+  get_cdp_active: api('GET'),
+  site_par_ot: api('GET'),
 };
