@@ -9,6 +9,7 @@ import '../core/sync/syncEngine.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import { showSignedInUser } from '../desktop/signedInUser.ts';
+import '../mobile/otLookup/index.ts';
 
 const root = document.getElementById('root');
 if (desktopStays && root) void showSignedInUser(root);

@@ -1,8 +1,10 @@
 // The mobile application's modules in the page's order: the services, the members that join the
-// touch kit, the kit, the mobile forms (which only register themselves), the application, then
-// the replay.
+// touch kit, the kit, the mobile forms (which only register themselves), the scan banner, the
+// application, the work-order look-up, then the replay.
 import '../services/index.ts';
 import '../mobile/cards/joinCards.ts';
 import '../mobile/ds/index.ts';
+import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
+import '../mobile/otLookup/index.ts';
 import '../core/resync/index.ts';
