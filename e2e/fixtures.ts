@@ -3,6 +3,8 @@
  * script its faults.
  */
 import { test as base, expect } from '@playwright/test';
+import type { NewContact } from '../server/db/contacts.ts';
+import type { OcrScript } from '../server/ocr/scripts.ts';
 import { ADMIN_PIN, ADMIN_USER, type ServerHandle, startServer } from './server.ts';
 
 export interface ProfileSeed {
@@ -24,6 +26,9 @@ export interface Qv extends ServerHandle {
     f: { count?: number; status?: number; delayMs?: number; raw?: string },
   ): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The next submitted OCR jobs end as these say, in order (cleared with the faults). */
+  scriptOcr(...scripts: OcrScript[]): Promise<void>;
+  addContacts(contacts: NewContact[]): Promise<void>;
   outbox(): Promise<{ to: string; subject: string; text: string }[]>;
 }
 
@@ -68,6 +73,12 @@ export const test = base.extend<{ clearFaultsAfter: undefined }, { qv: Qv }>({
         },
         async clearFaults() {
           await post(`${server.url}/__test/clear-faults`, {});
+        },
+        async scriptOcr(...scripts: OcrScript[]) {
+          await post(`${server.url}/__test/ocr-scripts`, { scripts });
+        },
+        async addContacts(contacts: NewContact[]) {
+          await post(`${server.url}/__test/cdp`, { contacts });
         },
         async outbox() {
           return (await (await fetch(`${server.url}/__test/outbox`)).json()).messages;
