@@ -80,17 +80,17 @@ test.describe('project-manager select', () => {
     [
       'a refusal (ok false)',
       (_page: Page, qv: Qv) => qv.fault('get_cdp_active', { status: 500, count: 1 }),
-      'requestfinished',
+      (page: Page) => page.waitForEvent('requestfinished', isNames),
     ],
     [
       'a network failure',
       (page: Page) => page.route('**/api.php?action=get_cdp_active*', (route) => route.abort()),
-      'requestfailed',
+      (page: Page) => page.waitForEvent('requestfailed', isNames),
     ],
   ] as const) {
     test(`after ${failure} the fields stay text inputs and nothing is asked again`, async ({ page, qv }) => {
       await arrange(page, qv);
-      const failed = page.waitForEvent(ended, isNames);
+      const failed = ended(page);
       const requests = await openPage(page, qv);
       await failed;
       await expect(field(page, 'cdp_name').getByPlaceholder('Nom du CDP')).toBeVisible();
