@@ -40,6 +40,7 @@ const COVER: readonly [key: string, label: string, type: 'text' | 'date' | 'tel'
 function Grp({ label, req, children }: { label: string; req?: boolean; children: preact.ComponentChildren }) {
   return (
     <div class="qv-form-group">
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: as the desktop forms' groups draw it, label then input */}
       <label class="qv-label">
         {label}
         {req && <span style={{ color: 'red' }}> *</span>}

@@ -3,7 +3,7 @@ import type { OcrTarget } from '../../src/types/ocr.ts';
 import { type Field, pattern, text } from './fields.ts';
 import { ActionError, type AnswerFields, callerOf, type HandlerContext, serve } from './types.ts';
 
-export const OCR_ACTION_MESSAGES = {
+const OCR_ACTION_MESSAGES = {
   missingImage: 'Image manquante : la photo en Base64 est attendue.',
   badImage: 'Image illisible : la photo en Base64 est attendue.',
   badType: 'Type de fichier invalide : une image est attendue.',

@@ -6,7 +6,7 @@
  * ends.
  */
 import { randomBytes } from 'node:crypto';
-import type { FicheOt, OcrStatusAnswer, OcrTarget } from '../../src/types/ocr.ts';
+import { type FicheOt, OCR_TARGETS, type OcrStatusAnswer, type OcrTarget } from '../../src/types/ocr.ts';
 import {
   claimOcrJob,
   findOcrJob,
@@ -28,7 +28,7 @@ const STALE_JOB_MS = 10 * 60 * 1000;
 /** 128 bits: a job id is the only thing that names a job. */
 const JOB_ID_BYTES = 16;
 
-export const OCR_MESSAGES = {
+const OCR_MESSAGES = {
   notYet: "Lecture de ce type d'image pas encore disponible",
   unreadable: "Lecture de l'image impossible",
   interrupted: 'Analyse interrompue — renvoyer la photo',
@@ -46,7 +46,7 @@ const TARGETS: Readonly<Record<OcrTarget, { sheet: boolean; extract: ((text: str
   pm_signal: { sheet: false, extract: null },
 };
 
-const isTarget = (target: string): target is OcrTarget => Object.hasOwn(TARGETS, target);
+const isTarget = (target: string): target is OcrTarget => (OCR_TARGETS as readonly string[]).includes(target);
 
 function failureOf(target: string, error: string): OcrJobEnd {
   const sheet = isTarget(target) && TARGETS[target].sheet;

@@ -3,7 +3,7 @@ import { clientText } from './records.ts';
 import { isObject, textOf } from './values.ts';
 
 /** Every key an answer of `site_par_ot` may carry, in the look-up's order. */
-export const SITE_LOOKUP_KEYS = [
+const SITE_LOOKUP_KEYS = [
   'site_name',
   'client_final',
   'client_adresse',

@@ -17,7 +17,7 @@ const OTHER_LABEL = '✏️ Saisir un autre CDP…';
 /** The control's own event is handed on: its target is the control, which holds `value`. */
 const asChange = (event: Event): CdpChange => event as unknown as CdpChange;
 
-export function CdpSelect({ value, onChange, placeholder }: CdpSelectProps) {
+function CdpSelect({ value, onChange, placeholder }: CdpSelectProps) {
   const [names, setNames] = useState<string[] | null>(() => window.__qvCdpNames ?? null);
   const [freeEntry, setFreeEntry] = useState(false);
   const current = value ?? '';

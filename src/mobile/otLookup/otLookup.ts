@@ -18,7 +18,7 @@ const FILL_STEP_MS = 120;
 const MARK = 'qvOtLookup';
 const FILLED_TYPES = new Set(['text', 'tel', 'email', 'date']);
 
-export const LOOKUP_TEXTS = {
+const LOOKUP_TEXTS = {
   button: '🔍',
   waiting: '…',
   tooltip: 'Rechercher les infos du site à partir de ce N° OT (rapports, planning, mails)',
@@ -45,7 +45,7 @@ const SHARED_LINE_WIDTH = 'calc(100% - 52px)';
 const say = (text: string) => window.QV_toast?.(text);
 
 /** Writes into an empty input as typing would, so the framework's handlers see a real change. */
-export function poserValeur(input: HTMLInputElement | HTMLTextAreaElement | null, value: string): boolean {
+function poserValeur(input: HTMLInputElement | HTMLTextAreaElement | null, value: string): boolean {
   if (!input || input.value) return false;
   const proto =
     input instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
@@ -80,7 +80,7 @@ function fillOne(
   return false;
 }
 
-export async function chercher(input: HTMLInputElement, button: HTMLButtonElement): Promise<void> {
+async function chercher(input: HTMLInputElement, button: HTMLButtonElement): Promise<void> {
   const ot = input.value.trim();
   if (!holdsWorkOrder(ot)) return say(LOOKUP_TEXTS.tooFewDigits);
   const previous = button.textContent;
@@ -113,7 +113,7 @@ export async function chercher(input: HTMLInputElement, button: HTMLButtonElemen
 }
 
 /** Puts a button beside every unmarked work-order input. */
-export function equiper(): void {
+function equiper(): void {
   for (const input of document.querySelectorAll('input')) {
     if (input.type !== 'text' || input.dataset[MARK]) continue;
     // An input whose label does not say so yet stays unmarked: a later pass looks again.
