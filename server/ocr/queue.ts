@@ -77,6 +77,8 @@ const nowText = () => new Date().toISOString();
 export class OcrQueue {
   #running = 0;
   #looking = false;
+  /** A look asked for while one was under way: it runs again once that one ends. */
+  #lookAgain = false;
   #closed = false;
   readonly #timer: NodeJS.Timeout;
 
@@ -136,7 +138,11 @@ export class OcrQueue {
 
   /** Takes waiting jobs of both modes while a reading slot is free. */
   private async look(sweep: boolean): Promise<void> {
-    if (this.#looking || this.#closed) return;
+    if (this.#closed) return;
+    if (this.#looking) {
+      this.#lookAgain = true;
+      return;
+    }
     this.#looking = true;
     try {
       for (const db of Object.values(this.dbs)) {
@@ -155,6 +161,10 @@ export class OcrQueue {
       this.log(err, '');
     } finally {
       this.#looking = false;
+    }
+    if (this.#lookAgain) {
+      this.#lookAgain = false;
+      await this.look(false);
     }
   }
 
