@@ -92,7 +92,7 @@ test.describe('work-order look-up on a desktop cover page', () => {
       .toEqual([
         '6 champ(s) remplis (rapports)',
         '1 champ(s) remplis (rapports)',
-        'Infos trouvées mais champs déjà remplis — rien d’écrasé',
+        "Infos trouvées mais champs déjà remplis — rien d'écrasé",
       ]);
   });
 

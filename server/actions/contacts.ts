@@ -1,11 +1,11 @@
 /** The project-manager contacts that the report forms offer. */
 import { listActiveContacts } from '../db/contacts.ts';
-import { type AnswerFields, callerOf, type HandlerContext, serve } from './types.ts';
+import { type AnswerFields, type HandlerContext, serve } from './types.ts';
 
 const NO_INPUT = {};
 
+/** Signed-in users only (its access): the names are the contractor's staff. */
 async function activeContacts(ctx: HandlerContext<typeof NO_INPUT>): Promise<AnswerFields<'get_cdp_active'>> {
-  callerOf(ctx);
   return { cdp: await listActiveContacts(ctx.db) };
 }
 

@@ -25,7 +25,7 @@ const LOOKUP_TEXTS = {
   tooFewDigits: "Saisir d'abord un N° OT (5 chiffres minimum)",
   nothingFound: (ot: string) => `Aucune info trouvée pour ${ot} (ni rapport, ni planning, ni mails)`,
   filled: (count: number, sources: readonly string[]) => `${count} champ(s) remplis (${sources.join(' + ')})`,
-  nothingWritten: 'Infos trouvées mais champs déjà remplis — rien d’écrasé',
+  nothingWritten: "Infos trouvées mais champs déjà remplis — rien d'écrasé",
   failed: 'Recherche impossible — vérifier le réseau',
 } as const;
 
@@ -130,7 +130,7 @@ function equiper(): void {
       event.preventDefault();
       void chercher(input, button);
     });
-    if (getComputedStyle(parent).display !== 'flex') {
+    if (!getComputedStyle(parent).display.includes('flex')) {
       input.style.width = SHARED_LINE_WIDTH;
       input.style.display = 'inline-block';
     }
