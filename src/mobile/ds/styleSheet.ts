@@ -4,6 +4,7 @@
  * theme, to a device that prefers dark.
  */
 import { LIST_RULES } from './listLook.ts';
+import { SCAN_RULES } from './scanLook.ts';
 import { SHARED_TOKENS, themeValues } from './tokens.ts';
 
 const STYLE_ELEMENT_ID = 'qv-mobile-ds-styles';
@@ -46,6 +47,7 @@ const RULES = [
   '@keyframes qv-slide-up{from{transform:translateY(100%)}to{transform:translateY(0)}}',
   '@keyframes qv-fade-up{from{opacity:0;transform:translateY(10px)}to{opacity:1;transform:translateY(0)}}',
   ...LIST_RULES,
+  ...SCAN_RULES,
 ];
 
 /** Installs the style sheet in the page head; does nothing when it is already there. */

@@ -1,8 +1,8 @@
 /** The banner above every mobile form while the cover is empty: scan the paper work-order sheet. */
-import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { FicheOcrBannerProps } from '../../types/mobile.ts';
 import { api } from '../api.ts';
+import { SCAN_CLASSES } from '../ds/scanLook.ts';
 import { qvToast } from '../toast.ts';
 import { runScan, type ScanState } from './scanJob.ts';
 import { SCAN_TEXTS } from './texts.ts';
@@ -13,24 +13,6 @@ const LABELS: Readonly<Record<Exclude<ScanState, 'done'>, { text: string; sub: b
   analysing: { text: SCAN_TEXTS.analysing, sub: false, busy: true },
   failed: { text: SCAN_TEXTS.retry, sub: true, busy: false },
 };
-
-const BUTTON: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: '2px',
-  width: '100%',
-  padding: '10px 14px',
-  border: '1.5px dashed var(--brand)',
-  borderRadius: 'var(--radius)',
-  background: 'var(--brand-light, var(--surface))',
-  color: 'var(--brand-mid-text, var(--text))',
-  fontFamily: 'var(--font-body)',
-  fontSize: '14px',
-  fontWeight: 700,
-};
-const SUB: CSSProperties = { fontSize: '11px', fontWeight: 500, color: 'var(--text-muted)' };
-const BUSY_OPACITY = 0.6;
 
 export function FicheOcrBanner({ onFill, lifetime }: FicheOcrBannerProps) {
   const [state, setState] = useState<ScanState>('idle');
@@ -65,20 +47,15 @@ export function FicheOcrBanner({ onFill, lifetime }: FicheOcrBannerProps) {
   };
 
   return (
-    <div style={{ padding: '8px 12px' }} data-qv-scan-banner="">
+    <div class={SCAN_CLASSES.banner} data-qv-scan-banner="">
       <button
         type="button"
-        class="qv-tap"
+        class={SCAN_CLASSES.button}
         disabled={look.busy}
-        style={{
-          ...BUTTON,
-          opacity: look.busy ? BUSY_OPACITY : 1,
-          cursor: look.busy ? 'default' : 'pointer',
-        }}
         onClick={() => picker.current?.click()}
       >
         <span>{look.text}</span>
-        {look.sub && <span style={SUB}>{SCAN_TEXTS.sub}</span>}
+        {look.sub && <span class={SCAN_CLASSES.sub}>{SCAN_TEXTS.sub}</span>}
       </button>
       <input ref={picker} type="file" accept="image/*" capture="environment" hidden onChange={chosen} />
     </div>
