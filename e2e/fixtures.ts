@@ -3,6 +3,8 @@
  * script its faults.
  */
 import { test as base, expect } from '@playwright/test';
+import type { NewContact } from '../server/db/contacts.ts';
+import type { OcrScript } from '../server/ocr/scripts.ts';
 import { ADMIN_PIN, ADMIN_USER, type ServerHandle, type ServerOptions, startServer } from './server.ts';
 
 interface ProfileSeed {
@@ -24,6 +26,9 @@ export interface Qv extends ServerHandle {
     f: { count?: number; status?: number; delayMs?: number; raw?: string },
   ): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The next submitted OCR jobs end as these say, in order (cleared with the faults). */
+  scriptOcr(...scripts: OcrScript[]): Promise<void>;
+  addContacts(contacts: NewContact[]): Promise<void>;
   outbox(): Promise<{ to: string; subject: string; text: string }[]>;
   /** Saves a user's preference slot as if a phone had pushed it at `updated_at` (ISO). */
   settingsSlot(s: {
@@ -71,6 +76,12 @@ export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
     },
     async settingsSlot(slot: Parameters<Qv['settingsSlot']>[0]) {
       await post(`${server.url}/__test/settings-slot`, slot);
+    },
+    async scriptOcr(...scripts: OcrScript[]) {
+      await post(`${server.url}/__test/ocr-scripts`, { scripts });
+    },
+    async addContacts(contacts: NewContact[]) {
+      await post(`${server.url}/__test/cdp`, { contacts });
     },
   });
 }

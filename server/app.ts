@@ -17,6 +17,9 @@ import { ModeUnavailableError } from './db/damaged.ts';
 import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
+import { OcrQueue } from './ocr/queue.ts';
+import { createTesseractEngine } from './ocr/reader.ts';
+import { OcrScripts } from './ocr/scripts.ts';
 import { ANSWER_HEADERS, registerPages } from './pages.ts';
 import { attachRelay } from './relay/relay.ts';
 import { type Background, createBackground } from './services/background.ts';
@@ -61,6 +64,13 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
     mailer: createMailer(settings, () => readMailConfig(dbs.prod, settings.secretsKey)),
     appUrl: () => appUrl,
     background: createBackground(app.log),
+    ocr: new OcrQueue(
+      dbs,
+      createTesseractEngine(settings.ocrConcurrency),
+      settings.ocrConcurrency,
+      settings.testControls ? new OcrScripts() : null,
+      (err, job) => app.log.error({ err, job }, 'OCR job failed'),
+    ),
   };
   // Left work (reset mails) ends before the databases close; tests wait for it there too.
   app.decorate('background', services.background);
@@ -72,6 +82,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
     maxJoinsPerMinute: settings.relayJoinsPerMinute,
   });
   app.addHook('preClose', async () => relay.close());
+  app.addHook('onClose', () => services.ocr.close());
   app.addHook('onListen', async () => {
     if (settings.publicUrl) return;
     const address = app.server.address();
@@ -127,7 +138,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   registerFileCaller(app, dbs);
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
   await ensureDefaultTemplates(settings.dataDir);
-  if (faults) registerTestControls(app, dbs, settings, faults);
+  if (faults) registerTestControls(app, dbs, settings, faults, services.ocr.scripts);
   app.get(CLEAR_SITE_DATA_PATH, (_request, reply) =>
     reply
       .headers({ ...ANSWER_HEADERS.action, ...ANSWER_HEADERS.clearSiteData })

@@ -124,6 +124,31 @@ describe.runIf(inject('postgresUrl'))('two server processes on one PostgreSQL da
     TEST_LIMIT_MS,
   );
 
+  it('shares the OCR queue: a job submitted to one process is answered on the other', async () => {
+    const cookie = await signIn(servers[0]!);
+    const submitted = await Promise.all(
+      Array.from({ length: 4 }, (_, n) =>
+        call(servers[n % 2]!, 'ocr_submit_pm_signal', { body: { image: 'AAAA' }, cookie }),
+      ),
+    );
+    const ids = submitted.map((res) => res.json.job_id as string);
+    expect(new Set(submitted.map((res) => res.json.job_number)).size).toBe(ids.length);
+    for (const [n, id] of ids.entries()) {
+      let answer = (await call(servers[(n + 1) % 2]!, 'ocr_status', { cookie, query: `&id=${id}` })).json;
+      while (answer.status === 'queued' || answer.status === 'running') {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        answer = (await call(servers[(n + 1) % 2]!, 'ocr_status', { cookie, query: `&id=${id}` })).json;
+      }
+      expect(answer).toMatchObject({ ok: true, status: 'failed' });
+    }
+    const rows = await dbs.prod
+      .selectFrom('ocr_jobs')
+      .select(['id', 'image'])
+      .where('id', 'in', ids)
+      .execute();
+    expect(rows.map((r) => r.image)).toEqual(ids.map(() => null));
+  });
+
   it('never shows a training report in production, on either process', async () => {
     const uuid = 'formation-only';
     const saved = await call(servers[0]!, 'save_report', {

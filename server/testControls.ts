@@ -5,10 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Role } from '../src/types/profile.ts';
 import { modeOf } from './actions/dispatcher.ts';
 import type { FaultRegistry } from './actions/faults.ts';
+import { insertContact, type NewContact } from './db/contacts.ts';
 import { saveSlot } from './db/deviceSettings.ts';
 import type { Databases } from './db/open.ts';
 import { insertProfile } from './db/profiles.ts';
 import type { SettingsSlot } from './db/schema.ts';
+import type { OcrScript, OcrScripts } from './ocr/scripts.ts';
 import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
 import { readOutbox } from './services/mail.ts';
@@ -52,7 +54,19 @@ export function registerTestControls(
   dbs: Databases,
   settings: Settings,
   faults: FaultRegistry,
+  ocrScripts: OcrScripts | null,
 ) {
+  // The next submitted OCR jobs end as these scripts say, in order, instead of being read.
+  app.post<{ Body: { scripts: OcrScript[] } }>('/__test/ocr-scripts', async (req) => {
+    for (const script of req.body.scripts) ocrScripts?.add(script);
+    return { ok: true };
+  });
+  app.post<{ Body: { mode?: 'prod' | 'formation'; contacts: NewContact[] } }>('/__test/cdp', async (req) => {
+    const ids = [];
+    for (const contact of req.body.contacts)
+      ids.push(await insertContact(dbs[req.body.mode ?? 'prod'], contact));
+    return { ok: true, ids };
+  });
   app.post<{ Body: FaultBody }>('/__test/fault', async (req) => {
     const { action, count = 1, status = 500, delayMs = 0, raw, error } = req.body;
     faults.set(action, {
@@ -66,6 +80,7 @@ export function registerTestControls(
   });
   app.post('/__test/clear-faults', async () => {
     faults.clear();
+    ocrScripts?.clear();
     return { ok: true };
   });
   app.post<{ Body: ProfileBody }>('/__test/profiles', async (req) => {

@@ -27,6 +27,9 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'reglages_get',
   'mobile_smtp_get',
   'get_apk_manifests',
+  'ocr_status',
+  'get_cdp_active',
+  'site_par_ot',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

@@ -1,10 +1,12 @@
 import type { ActionName } from '../../src/types/actions.ts';
 import { APK_ACTIONS, registerApkFiles } from './apk.ts';
+import { CONTACT_ACTIONS } from './contacts.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
 import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { REGLAGES_ACTIONS } from './reglages.ts';
+import { OCR_ACTIONS } from './ocr.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
@@ -21,6 +23,8 @@ export const DOMAINS = [
   defineDomain(REGLAGES_ACTIONS),
   defineDomain(MAIL_SETTINGS_ACTIONS),
   defineDomain(APK_ACTIONS, registerApkFiles),
+  defineDomain(OCR_ACTIONS),
+  defineDomain(CONTACT_ACTIONS),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

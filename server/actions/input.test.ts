@@ -46,6 +46,9 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   sync_push: { reports: [] },
   reglages_save: { settings: {} },
   smtp_test: { to: 'a@x.fr' },
+  ocr_submit_fiche_ot: { image: 'AAAA' },
+  ocr_submit_cradlepoint: { image: 'AAAA' },
+  ocr_submit_pm_signal: { image: 'AAAA' },
 };
 
 const fieldsOf = (action: ServedAction) => Object.keys(action.input).map((field) => [action, field] as const);

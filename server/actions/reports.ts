@@ -4,8 +4,9 @@
  * and the flags that other actions own (archive, lock, DOE numbering) never come from a body.
  */
 import { randomUUID } from 'node:crypto';
-import { holdsWorkOrder, workOrderDigits } from '../../src/report/records.ts';
+import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
+import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
 import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
@@ -14,6 +15,7 @@ import {
   COVER_COLUMNS,
   countDuplicates,
   type FoundReport,
+  findLatestDataByOtDigits,
   findReportByUuid,
   findReportForUpdate,
   findReportsByOtDigits,
@@ -378,6 +380,24 @@ async function checkOt(ctx: HandlerContext<typeof CHECK_OT_INPUT>): Promise<Answ
   };
 }
 
+const SITE_INPUT = { ref_externe: text };
+
+/** Where the look-up found its values; the planning and the mails are not searched here. */
+const FROM_REPORTS = 'rapports';
+
+/** The caller's most recently updated readable report of this work order gives the site's cover. */
+async function siteParOt(ctx: HandlerContext<typeof SITE_INPUT>): Promise<AnswerFields<'site_par_ot'>> {
+  const caller = callerOf(ctx);
+  const ref = ctx.body.ref_externe;
+  const nothing = { found: false, champs: {}, sources: [] };
+  if (!holdsWorkOrder(ref)) return nothing;
+  const ownerId = actsForOthers(caller) ? null : caller.profile.id;
+  const data = await findLatestDataByOtDigits(ctx.db, workOrderDigits(ref), ownerId);
+  const champs = siteFieldsOfReport(data === undefined ? undefined : readData(data));
+  if (Object.keys(champs).length === 0) return nothing;
+  return { found: true, champs, sources: [FROM_REPORTS] };
+}
+
 const DUPLICATE_INPUT = { uuid, new_visit_date: date, profile_id: text };
 
 async function duplicateReport(
@@ -439,6 +459,7 @@ export const REPORT_ACTIONS = [
   serve('list_reports', { access: signedIn, input: LIST_INPUT, handler: listReportsAction }),
   serve('report_check_ot', { access: signedIn, input: CHECK_OT_INPUT, handler: checkOt }),
   serve('duplicate_report', { access: signedIn, input: DUPLICATE_INPUT, handler: duplicateReport }),
+  serve('site_par_ot', { access: signedIn, input: SITE_INPUT, handler: siteParOt }),
   serve('delete_report', {
     access: { kind: 'feature', feature: 'delete_report' },
     input: REPORT_INPUT,

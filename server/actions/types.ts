@@ -11,6 +11,7 @@ import type { FeatureKey, Permissions, Role } from '../../src/types/profile.ts';
 import type { Databases, Db } from '../db/open.ts';
 import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
+import type { OcrQueue } from '../ocr/queue.ts';
 import type { Background, BackgroundTask } from '../services/background.ts';
 import type { Mailer } from '../services/mail.ts';
 import type { Settings } from '../services/settings.ts';
@@ -39,6 +40,8 @@ export interface Services {
   /** Address of the application for mailed links, settled once the server listens. */
   appUrl: () => string;
   background: Background;
+  /** The OCR job queue of every target. */
+  ocr: OcrQueue;
 }
 
 interface ActionContext<I> {

@@ -349,3 +349,19 @@ export async function insertRevision(
 ): Promise<void> {
   await revisionTemplate(db, revision);
 }
+
+/** The data of the most recently updated live report with these work-order digits, of one owner or of all. */
+export async function findLatestDataByOtDigits(
+  db: Db,
+  digits: string,
+  ownerId: number | null,
+): Promise<string | undefined> {
+  let query = db
+    .selectFrom('reports')
+    .select('data')
+    .where('ot_digits', '=', digits)
+    .where('deleted_at', 'is', null);
+  if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
+  const row = await query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
+  return row?.data;
+}

@@ -133,6 +133,38 @@ interface AppSettingsTable {
   updated_at: string;
 }
 
+/** `queued`, `running`, then `done`, `error` (a sheet) or `failed` (any other kind). */
+export type OcrJobStatus = 'queued' | 'running' | 'done' | 'error' | 'failed';
+
+export interface OcrJobsTable {
+  /** Random, at least 128 bits: knowing a job's id is no way to guess another's. */
+  id: string;
+  profile_id: number;
+  job_number: number;
+  target: string;
+  status: OcrJobStatus;
+  mime_type: string;
+  /** The image as Base64, dropped when the job ends. */
+  image: string | null;
+  /** What was read, as JSON text. */
+  result: string | null;
+  error: string | null;
+  created_at: string;
+  started_at: string | null;
+  finished_at: string | null;
+}
+
+interface CdpContactsTable {
+  id: Generated<number>;
+  name: string;
+  role: Generated<string>;
+  email: Generated<string>;
+  phone: Generated<string>;
+  notes: Generated<string>;
+  /** 1 when offered in the reports. */
+  active: Generated<number>;
+}
+
 export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
@@ -144,4 +176,6 @@ export interface Database {
   report_revisions: ReportRevisionsTable;
   device_settings: DeviceSettingsTable;
   app_settings: AppSettingsTable;
+  ocr_jobs: OcrJobsTable;
+  cdp_contacts: CdpContactsTable;
 }

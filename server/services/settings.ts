@@ -43,6 +43,8 @@ export interface Settings {
   secretsKey: string;
   /** Remote-assistance joins one client address may make in a minute (more behind a shared address). */
   relayJoinsPerMinute: number;
+  /** Images one server process reads at once (`QV_OCR_CONCURRENCY`). */
+  ocrConcurrency: number;
 }
 
 const DEFAULT_PORT = 8080;
@@ -50,6 +52,8 @@ const DEFAULT_HOST = '127.0.0.1';
 /** Reports carry their photos and plans inline: twenty phone photos already pass 8 MB. */
 const DEFAULT_BODY_LIMIT_MB = 32;
 const DEFAULT_MEDIA_LIMIT_MB = 20;
+/** A reading takes one core for about a second; the other cores keep answering. */
+const DEFAULT_OCR_CONCURRENCY = 2;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits
@@ -196,5 +200,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     timeZone: timeZoneOf(env.QV_TIME_ZONE),
     secretsKey: stored.secrets_key,
     relayJoinsPerMinute: positiveNumber(env.QV_RELAY_JOINS_PER_MINUTE, MAX_JOINS_PER_MINUTE),
+    ocrConcurrency: Math.max(1, Math.floor(positiveNumber(env.QV_OCR_CONCURRENCY, DEFAULT_OCR_CONCURRENCY))),
   };
 }

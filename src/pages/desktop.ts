@@ -11,6 +11,7 @@ import '../core/sync/syncEngine.ts';
 import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
+import '../mobile/otLookup/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

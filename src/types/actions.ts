@@ -5,6 +5,14 @@
  * sides spell differently fails the type check.
  */
 import type { ApkAppEntry } from './apk.ts';
+import type {
+  CdpEntry,
+  OcrStatusAnswer,
+  OcrSubmitAnswer,
+  OcrSubmitBody,
+  OcrTarget,
+  SiteParOtAnswer,
+} from './ocr.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
@@ -164,8 +172,11 @@ interface Shape<B, A> {
   answer: A;
 }
 
+/** One submit action per OCR target. */
+type OcrSubmitShapes = { [T in OcrTarget as `ocr_submit_${T}`]: Shape<OcrSubmitBody, OcrSubmitAnswer> };
+
 /** @public */
-export interface ActionShapes {
+export interface ActionShapes extends OcrSubmitShapes {
   login: Shape<{ username: string; pin: string; device_id?: string }, SessionInfo>;
   me: Shape<Empty, SessionInfo>;
   logout: Shape<Empty, Empty>;
@@ -204,6 +215,9 @@ export interface ActionShapes {
   mobile_smtp_save: Shape<MailConfigView & { mail_pass?: string; profile_id?: TextValue }, Empty>;
   smtp_test: Shape<{ to: string; profile_id?: TextValue }, { message: string }>;
   get_apk_manifests: Shape<Empty, { apps: ApkAppEntry[] }>;
+  ocr_status: Shape<{ id: string }, OcrStatusAnswer>;
+  get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
+  site_par_ot: Shape<{ ref_externe: TextValue }, SiteParOtAnswer>;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -254,4 +268,10 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   smtp_test: { endpoints: ['api', 'admin'], method: 'POST' },
   // Read by the sign-in and mobile pages and by the back-office downloads page.
   get_apk_manifests: { endpoints: ['api', 'admin'], method: 'GET' },
+  ocr_submit_fiche_ot: api('POST'),
+  ocr_submit_cradlepoint: api('POST'),
+  ocr_submit_pm_signal: api('POST'),
+  ocr_status: api('GET'),
+  get_cdp_active: api('GET'),
+  site_par_ot: api('GET'),
 };

@@ -146,6 +146,10 @@ declare global {
     QV_onResyncDone?: (sent: number) => void;
     /** Replaces the mobile modules' report-server address when a page sets it. */
     QV_API_BASE?: string;
+    /** The page's one load of the active project managers' names. */
+    __qvCdpNamesPromise?: Promise<string[]>;
+    /** Those names once loaded; empty after a failed load. */
+    __qvCdpNames?: string[];
 
     // --- subsystem 1: on-device report store
     QV_IDB?: QvIdbApi;

@@ -10,6 +10,7 @@ export type * from './forms.ts';
 export type * from './mobile.ts';
 export type * from './mobile-ds.ts';
 export type * from './mode.ts';
+export type * from './ocr.ts';
 export type * from './photo.ts';
 export type * from './profile.ts';
 export type * from './replay.ts';

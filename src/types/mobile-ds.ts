@@ -323,8 +323,21 @@ export interface MobileDSCoreMembers {
  * Members that join the kit from their own modules. Each is `unknown` until its module joins:
  * the joining change gives it its real type here.
  */
+/** The event-like object `CdpSelect` hands over: the new text in `target.value`. */
+export interface CdpChange {
+  target: { value: string };
+}
+
+export interface CdpSelectProps {
+  /** The stored name (`cdp_name`). */
+  value?: string | null;
+  onChange?: (event: CdpChange) => void;
+  /** Default "Choisir un CDP" on the drop-down, "Nom du CDP" on the text input. */
+  placeholder?: string;
+}
+
 export interface MobileDSJoiningMembers {
-  CdpSelect: unknown;
+  CdpSelect: FunctionComponent<CdpSelectProps>;
   Sheet: FunctionComponent<SheetProps>;
   StatCard: FunctionComponent<StatCardProps>;
   ReportCard: FunctionComponent<ReportCardProps>;

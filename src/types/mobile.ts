@@ -298,6 +298,11 @@ export interface DuplicateMatch {
 /** The work-order-sheet scan banner: it hands the cover keys it read to the host. */
 export interface FicheOcrBannerProps {
   onFill: (values: Readonly<Record<string, unknown>>) => void;
+  /**
+   * The host's lifetime, aborted when the report closes: a scan outlives the banner (which goes
+   * once the cover is filled) but not the host.
+   */
+  lifetime: AbortSignal;
 }
 
 /** The app shell's file-cache plug-in: writes Base64 content, answers the file's address. @public */

@@ -5,6 +5,7 @@ import * as m202612280942 from './202612280942_throttles.ts';
 import * as m202612280950 from './202612280950_search_text.ts';
 import * as m202612281030 from './202612281030_report_list.ts';
 import * as m202612281226 from './202612281226_device_settings.ts';
+import * as m202612281223 from './202612281223_ocr_jobs_contacts.ts';
 
 /** Every migration in order; a new one is appended here under a name that sorts after the last. */
 export const MIGRATIONS: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '202612280950_search_text': m202612280950,
   '202612281030_report_list': m202612281030,
   '202612281226_device_settings': m202612281226,
+  '202612281223_ocr_jobs_contacts': m202612281223,
 };

@@ -11,6 +11,7 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
 import '@fontsource/inter/900.css';
+import './CdpSelect.tsx';
 import './chrome.ts';
 import './photoMeasureKit.ts';
 import { publishKit } from './kit.ts';

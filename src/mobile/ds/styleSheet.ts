@@ -5,6 +5,7 @@
  */
 import { LIST_RULES } from './listLook.ts';
 import { PROFILE_RULES } from './profileLook.ts';
+import { SCAN_RULES } from './scanLook.ts';
 import { SHARED_TOKENS, themeValues } from './tokens.ts';
 
 const STYLE_ELEMENT_ID = 'qv-mobile-ds-styles';
@@ -48,6 +49,7 @@ const RULES = [
   '@keyframes qv-fade-up{from{opacity:0;transform:translateY(10px)}to{opacity:1;transform:translateY(0)}}',
   ...LIST_RULES,
   ...PROFILE_RULES,
+  ...SCAN_RULES,
 ];
 
 /** Installs the style sheet in the page head; does nothing when it is already there. */

@@ -11,8 +11,10 @@ const root = document.createElement('div');
 document.body.appendChild(root);
 
 let fill: FicheOcrBannerProps['onFill'] = () => {};
-function FakeScanBanner({ onFill }: FicheOcrBannerProps) {
-  fill = onFill;
+let lifetime: AbortSignal | null = null;
+function FakeScanBanner(props: FicheOcrBannerProps) {
+  fill = props.onFill;
+  lifetime = props.lifetime;
   return <p data-scan="">scan</p>;
 }
 function DataForm({ data }: WizardFormProps) {
@@ -43,6 +45,23 @@ describe('work-order-sheet scan fill', () => {
     act(() => fill({ ref_externe: 'OT-1', contact_name: 'Bea' }));
     expect(shownData()).toEqual({ site_name: 'Gare', contact_name: 'Ana', ref_externe: 'OT-1' });
     expect(scanShown()).toBe(false);
+  });
+
+  it('ends the scan’s lifetime when the report closes, not when the banner goes', () => {
+    window.QV_FORMS = { pico_mobile: DataForm };
+    provideScanBanner(FakeScanBanner);
+    act(() =>
+      render(
+        <WizardWrapper report={{ uuid: 'u3', type: 'pico' }} onExit={() => {}} onOpenOther={() => {}} />,
+        root,
+      ),
+    );
+    const signal = lifetime;
+    act(() => fill({ client_final: 'Acme' }));
+    expect(scanShown()).toBe(false);
+    expect(signal?.aborted).toBe(false);
+    act(() => render(null, root));
+    expect(signal?.aborted).toBe(true);
   });
 
   it('shows nothing in its place while no banner was handed over', () => {

@@ -3,7 +3,7 @@
  * data and its autosave, watches the work-order number, saves, shares the document and offers
  * the DOE duplication. The App makes one host per report, keyed by the report's id.
  */
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { textOf } from '../../report/values.ts';
 import type { MobileForm } from '../../types/forms.ts';
 import type { WizardWrapperProps } from '../../types/mobile.ts';
@@ -40,6 +40,8 @@ function FormHost({ report, onExit, onOpenOther, form: Form }: WizardWrapperProp
     onExit,
   });
   const [duplicating, setDuplicating] = useState(false);
+  const [lifetime] = useState(() => new AbortController());
+  useEffect(() => () => lifetime.abort(), [lifetime]);
 
   const exit = useStableCallback(() => onExit());
   const doGenerate = useStableCallback(async () => {
@@ -65,7 +67,7 @@ function FormHost({ report, onExit, onOpenOther, form: Form }: WizardWrapperProp
           onAcknowledge={duplicates.acknowledge}
         />
       )}
-      {ScanBanner && wantsScan(data) && <ScanBanner onFill={fillFromScan} />}
+      {ScanBanner && wantsScan(data) && <ScanBanner onFill={fillFromScan} lifetime={lifetime.signal} />}
       <div style={{ flex: 1, minHeight: 0 }}>
         <Form
           data={data}

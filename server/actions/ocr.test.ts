@@ -1,0 +1,143 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OcrScript } from '../ocr/scripts.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+
+let s: TestServer;
+const cookies: Record<string, string> = {};
+/** A one-pixel PNG: enough for the queue, unreadable as a sheet. */
+const PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+beforeAll(async () => {
+  s = await startTestServer({ QV_TEST_CONTROLS: '1', QV_BODY_LIMIT_MB: '1' });
+  for (const username of ['alice', 'bruno']) {
+    await s.addProfile({ username, pin: '2468' });
+    cookies[username] = await s.signIn(username, '2468');
+  }
+});
+afterAll(() => s.close());
+
+const script = (...scripts: OcrScript[]) =>
+  s.app.inject({ method: 'POST', url: '/__test/ocr-scripts', payload: { scripts } });
+
+function submit(who: string, target: string, body: object = { image: PIXEL, mime_type: 'image/png' }) {
+  return s.call(`ocr_submit_${target}`, { body, cookie: cookies[who]! });
+}
+async function accepted(who: string, target: string): Promise<{ job_id: string; job_number: number }> {
+  const res = await submit(who, target);
+  expect(res.json(), res.body).toMatchObject({ ok: true });
+  return res.json();
+}
+function poll(who: string, id: string): Promise<LightMyRequestResponse> {
+  return s.action('ocr_status', { id }, { cookie: cookies[who]! });
+}
+/** Polls until the job has ended, as a caller would. */
+async function ended(who: string, id: string) {
+  for (;;) {
+    const answer = (await poll(who, id)).json();
+    if (answer.status !== 'queued' && answer.status !== 'running') return answer;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+const storedJob = (id: string) =>
+  s.dbs.prod.selectFrom('ocr_jobs').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+
+describe('OCR job queue', () => {
+  it('numbers each user’s jobs and gives each a long random id', async () => {
+    await script({ outcome: 'never' }, { outcome: 'never' }, { outcome: 'never' });
+    const first = await accepted('alice', 'fiche_ot');
+    const second = await accepted('alice', 'cradlepoint');
+    const other = await accepted('bruno', 'fiche_ot');
+    expect(first.job_id).toMatch(/^[0-9a-f]{32,}$/);
+    expect(new Set([first.job_id, second.job_id, other.job_id]).size).toBe(3);
+    expect(second.job_number).toBe(first.job_number + 1);
+    expect(other.job_number).toBe(1);
+    const job = await storedJob(first.job_id);
+    expect(job).toMatchObject({ target: 'fiche_ot', profile_id: expect.any(Number) });
+  });
+
+  it('answers a sheet as "done" with fiche after the scripted polls, a label with extracted_json', async () => {
+    await script(
+      { outcome: 'done', polls: 2, result: { client_final: 'Acme' } },
+      { outcome: 'done', polls: 0, result: { imei: '35' } },
+    );
+    const sheet = await accepted('alice', 'fiche_ot');
+    const label = await accepted('alice', 'cradlepoint');
+    expect((await poll('alice', sheet.job_id)).json()).toEqual({ ok: true, status: 'running' });
+    expect((await poll('alice', sheet.job_id)).json()).toEqual({ ok: true, status: 'running' });
+    expect((await poll('alice', sheet.job_id)).json()).toEqual({
+      ok: true,
+      status: 'done',
+      fiche: { client_final: 'Acme' },
+    });
+    expect((await poll('alice', label.job_id)).json()).toEqual({
+      ok: true,
+      status: 'done',
+      extracted_json: { imei: '35' },
+    });
+    expect((await storedJob(sheet.job_id)).image).toBeNull();
+  });
+
+  it.each([
+    ['fiche_ot', 'error'],
+    ['cradlepoint', 'failed'],
+    ['pm_signal', 'failed'],
+  ])('a failed %s job answers "%s" with its French error', async (target, status) => {
+    await script({ outcome: 'failed', polls: 0, error: 'Image floue' });
+    const job = await accepted('alice', target);
+    expect((await poll('alice', job.job_id)).json()).toEqual({ ok: true, status, error: 'Image floue' });
+  });
+
+  it('reads real jobs off the request thread and drops their image when they end', async () => {
+    const sheet = await accepted('alice', 'fiche_ot');
+    const signal = await accepted('alice', 'pm_signal');
+    expect(await ended('alice', sheet.job_id)).toMatchObject({ status: 'done', fiche: {} });
+    // No reader of measurement screenshots yet: such jobs end as failed, in French.
+    expect(await ended('alice', signal.job_id)).toMatchObject({
+      status: 'failed',
+      error: expect.stringMatching(/pas encore disponible/),
+    });
+    for (const id of [sheet.job_id, signal.job_id]) expect((await storedJob(id)).image).toBeNull();
+  });
+
+  it('answers another user’s job exactly as an unknown id', async () => {
+    await script({ outcome: 'never' });
+    const mine = await accepted('alice', 'fiche_ot');
+    const theirs = await poll('bruno', mine.job_id);
+    const unknown = await poll('bruno', 'f'.repeat(32));
+    expect(theirs.statusCode).toBe(unknown.statusCode);
+    expect(theirs.json()).toEqual(unknown.json());
+    expect(unknown.json()).toMatchObject({ ok: false, error: 'Job introuvable', message: 'Job introuvable' });
+  });
+
+  it('refuses a target outside the list, in French', async () => {
+    const res = await submit('alice', 'bogus');
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ ok: false, error: 'Action inconnue' });
+  });
+
+  it.each([
+    ['no image', {}],
+    ['an image that is no Base64', { image: 'data:image/png;base64,xx' }],
+    ['a type that is no image', { image: PIXEL, mime_type: 'text/html' }],
+  ])('refuses %s', async (_case, body) => {
+    const res = await submit('alice', 'fiche_ot', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().ok).toBe(false);
+  });
+
+  it('refuses a body over the size limit', async () => {
+    const res = await submit('alice', 'fiche_ot', { image: 'A'.repeat(1.2 * 1024 * 1024) });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ ok: false });
+  });
+
+  it('needs a session for both actions', async () => {
+    const before = await s.dbs.prod.selectFrom('ocr_jobs').select('id').execute();
+    const sent = await s.call('ocr_submit_fiche_ot', { body: { image: PIXEL } });
+    const polled = await s.call('ocr_status', { query: `&id=${before[0]?.id}` });
+    expect([sent.statusCode, polled.statusCode]).toEqual([401, 401]);
+    expect(await s.dbs.prod.selectFrom('ocr_jobs').select('id').execute()).toEqual(before);
+  });
+});

@@ -1,0 +1,70 @@
+/** The OCR job queue's actions: one submit per target of `OCR_TARGETS`, and the status poll. */
+import type { OcrTarget } from '../../src/types/ocr.ts';
+import { type Field, pattern, text } from './fields.ts';
+import { ActionError, type AnswerFields, callerOf, type HandlerContext, serve } from './types.ts';
+
+const OCR_ACTION_MESSAGES = {
+  missingImage: 'Image manquante : la photo en Base64 est attendue.',
+  badImage: 'Image illisible : la photo en Base64 est attendue.',
+  badType: 'Type de fichier invalide : une image est attendue.',
+  notFound: 'Job introuvable',
+} as const;
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** What a photo picker may say of its file. */
+const IMAGE_TYPE = /^image\/[\w.+-]{1,40}$/;
+/** Where the picker says nothing. */
+const DEFAULT_MIME_TYPE = 'image/jpeg';
+
+/** The image's Base64 text, required. */
+const image: Field<string> = {
+  parse(value, name) {
+    const parsed = text.parse(value, name).replace(/\s+/g, '');
+    if (!parsed) throw new ActionError(400, OCR_ACTION_MESSAGES.missingImage);
+    if (!BASE64.test(parsed)) throw new ActionError(400, OCR_ACTION_MESSAGES.badImage);
+    return parsed;
+  },
+};
+
+const SUBMIT_INPUT = { image, mime_type: pattern(IMAGE_TYPE, OCR_ACTION_MESSAGES.badType) };
+
+function submitTo(target: OcrTarget) {
+  return async (
+    ctx: HandlerContext<typeof SUBMIT_INPUT>,
+  ): Promise<AnswerFields<`ocr_submit_${OcrTarget}`>> => {
+    const caller = callerOf(ctx);
+    return ctx.services.ocr.submit(
+      ctx.db,
+      caller.profile.id,
+      target,
+      ctx.body.image,
+      ctx.body.mime_type ?? DEFAULT_MIME_TYPE,
+    );
+  };
+}
+
+const STATUS_INPUT = { id: text };
+
+async function ocrStatus(ctx: HandlerContext<typeof STATUS_INPUT>): Promise<AnswerFields<'ocr_status'>> {
+  const caller = callerOf(ctx);
+  const answer = ctx.body.id ? await ctx.services.ocr.status(ctx.db, caller.profile.id, ctx.body.id) : null;
+  // Someone else's job is answered as an unknown one: an id tells nothing of whose it is.
+  if (!answer) throw new ActionError(404, OCR_ACTION_MESSAGES.notFound);
+  return answer;
+}
+
+const signedIn = { kind: 'user' } as const;
+
+const submitting = (target: OcrTarget) => ({
+  access: signedIn,
+  input: SUBMIT_INPUT,
+  handler: submitTo(target),
+});
+
+// One line per entry of OCR_TARGETS: the catalogue's type check names a missing one.
+export const OCR_ACTIONS = [
+  serve('ocr_submit_fiche_ot', submitting('fiche_ot')),
+  serve('ocr_submit_cradlepoint', submitting('cradlepoint')),
+  serve('ocr_submit_pm_signal', submitting('pm_signal')),
+  serve('ocr_status', { access: signedIn, input: STATUS_INPUT, handler: ocrStatus }),
+];
