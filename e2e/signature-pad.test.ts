@@ -92,6 +92,32 @@ test.describe('signature pad', () => {
     });
   }
 
+  test('a finger draws too', async ({ browser, qv }) => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 400, height: 800 },
+    });
+    const page = await context.newPage();
+    await open(page, qv.url);
+    await mountPad(page, {}, 300);
+    const box = (await surface(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + 20);
+    for (const x of [60, 120, 180, 240]) await touch('touchMove', box.x + x);
+    await touch('touchEnd');
+    await validate(page).click();
+    const [validated] = await reports(page);
+    const ink = await inkOf(validated!.signature_client!);
+    // From 20 to 240 CSS px of a surface drawn 400 px wide over its shown width.
+    expect(ink.first).toBeLessThan(Math.ceil((30 * 400) / box.width));
+    expect(ink.last).toBeGreaterThan(Math.floor((230 * 400) / box.width));
+    await context.close();
+  });
+
   test('clearing an empty surface still reports null under the field', async ({ page, qv }) => {
     await open(page, qv.url);
     await mountPad(page);
