@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
@@ -54,8 +54,27 @@ function inlineValues(): Plugin {
   };
 }
 
+/** Data files of src/assets/ served beside the pages, under their own names. */
+const SERVED_ASSETS = ['dictionnaire-champs.json'];
+const assetsDir = resolve(import.meta.dirname, 'src', 'assets');
+
+function servedAssets(): Plugin {
+  return {
+    name: 'qv-served-assets',
+    apply: 'build',
+    buildStart() {
+      for (const name of SERVED_ASSETS) this.addWatchFile(join(assetsDir, name));
+    },
+    generateBundle() {
+      for (const name of SERVED_ASSETS) {
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(join(assetsDir, name)) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [inlineValues(), releaseFiles(pkg.version)],
+  plugins: [inlineValues(), servedAssets(), releaseFiles(pkg.version)],
   define: versionDefine(pkg.version),
   root,
   base: '/',

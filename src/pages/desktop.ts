@@ -12,6 +12,9 @@ import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import '../mobile/otLookup/index.ts';
+// The cover and result sections after the desktop form kit, whose `QV_Acc` theirs replaces.
+import '../forms/kit/coverPage.ts';
+import '../forms/kit/signaturePad.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

@@ -9,6 +9,15 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
+import type {
+  AccProps,
+  GrpProps,
+  InpProps,
+  RowProps,
+  SectionProps,
+  SelFProps,
+  SignaturePadProps,
+} from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
@@ -84,6 +93,17 @@ declare global {
     compressFile?: CompressFile;
     /** The compression profile names, in their table's order. */
     QV_PHOTO_PROFILES?: readonly string[];
+
+    // --- subsystem 4: cover page and result sections (desktop pages); signature pad (every application page)
+    QV_SectionGarde?: FunctionComponent<SectionProps>;
+    QV_SectionResultat?: FunctionComponent<SectionProps>;
+    /** On the desktop pages the cover-page module's section replaces the form kit's under this name. */
+    QV_Acc?: FunctionComponent<AccProps>;
+    QV_Grp?: FunctionComponent<GrpProps>;
+    QV_Row?: FunctionComponent<RowProps>;
+    QV_Inp?: FunctionComponent<InpProps>;
+    QV_SelF?: FunctionComponent<SelFProps>;
+    QV_SignaturePad?: FunctionComponent<SignaturePadProps>;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */

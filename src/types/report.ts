@@ -3,21 +3,36 @@ export type ReportData = Record<string, unknown>;
 
 export type ReportStatus = 'draft' | 'submitted' | 'pending' | 'validated' | 'realise' | 'done' | 'rejected';
 
-/** The cover keys shared by every form and by the server's look-ups. */
+/**
+ * The cover keys shared by every form and by the server's look-ups, in the cover page's reference
+ * order; all texts, empty when not filled. Most forms add `tech_phone`.
+ */
 export interface CoverPage {
+  tech_name?: string;
+  date_inter?: string;
   ref_externe?: string;
-  site_name?: string;
+  numero_inter_do?: string;
+  cdp_name?: string;
   client_final?: string;
+  site_name?: string;
   client_adresse?: string;
   client_code_postal?: string;
   client_ville?: string;
   contact_name?: string;
   contact_phone?: string;
   contact_email?: string;
-  date_inter?: string;
-  tech_name?: string;
+  heure_debut?: string;
+  heure_fin?: string;
+  cover_photo?: CoverPhotoValue;
   tech_phone?: string;
 }
+
+/**
+ * The cover photo as its writers store it: a photo list whose first item is the cover, a bare
+ * address, one `{src, added_at}` record (`{src}` when it could not be compressed), or null once
+ * removed from the common cover section.
+ */
+export type CoverPhotoValue = string | PhotoEntry | (string | PhotoEntry)[] | null;
 
 /** A report record as the server and the desktop hold it. */
 export interface Report {

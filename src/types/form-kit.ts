@@ -1,0 +1,65 @@
+/**
+ * The desktop form kit's building blocks, the common cover and result sections and the signature
+ * pad, as the pages publish them (`QV_Acc`, `QV_SectionGarde`, `QV_SignaturePad` …).
+ */
+import type { ComponentChildren, InputHTMLAttributes, TargetedEvent } from 'preact';
+import type { ReportData } from './report.ts';
+
+/** The common sections write one top-level key of the report data per edit. */
+export interface SectionProps {
+  /** Absent: every field shows empty. */
+  data?: ReportData | null;
+  onUpdate: (key: string, value: unknown) => void;
+}
+
+export interface AccProps {
+  label: string;
+  /** Shown before the title; "📋" when not given. */
+  icon?: string;
+  badge?: ComponentChildren;
+  /** The section starts open unless this is false. */
+  open?: boolean;
+  children?: ComponentChildren;
+}
+
+export interface GrpProps {
+  label: string;
+  /** Marks the field with a red "*"; it blocks nothing. */
+  req?: boolean;
+  children?: ComponentChildren;
+}
+
+export interface RowProps {
+  children?: ComponentChildren;
+}
+
+export type InpProps = InputHTMLAttributes<HTMLInputElement>;
+
+/** A select entry: a text (its value and its label), or a value with its label. */
+export type SelFOption = string | { value: string; label: string };
+
+export interface SelFProps {
+  options: readonly SelFOption[];
+  value?: string | null;
+  /** Receives the change event. */
+  onChange?: (event: TargetedEvent<HTMLSelectElement, Event>) => void;
+}
+
+/**
+ * A drawn signature as stored: the one-key object the pad reports (the PNG data URL, or null once
+ * cleared). Readers also accept a bare data URL. @public
+ */
+export type SignatureValue = Record<string, string | null> | string;
+
+export interface SignaturePadProps {
+  /** "Signature client" when not given. */
+  label?: string;
+  /** Key of the reported object; `signature_client` when not given. */
+  field?: string;
+  value?: SignatureValue | null;
+  onChange?: (patch: Record<string, string | null>) => void;
+  /** Bitmap width in pixels; 400 when not given. */
+  width?: number;
+  /** Bitmap height, also the displayed height in CSS pixels; 180 when not given. */
+  height?: number;
+}
