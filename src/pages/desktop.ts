@@ -12,6 +12,11 @@ import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import '../mobile/otLookup/index.ts';
+// The photo editors after the compression; the mobile page's gallery, then the desktop form kit,
+// whose gallery replaces it.
+import '../forms/kit/photoEditors.ts';
+import '../forms/kit/mobileGallery.ts';
+import '../forms/kit/desktopKit.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

@@ -14,11 +14,16 @@ import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
 import type {
+  AccProps,
   CompressFile,
   CompressImage,
+  PasteTarget,
   PhotoAnnotatorProps,
   PhotoCaptureApi,
   PhotoCropApi,
+  PhotoCropProps,
+  PhotoSectionProps,
+  PhotoZoneProps,
 } from './photo.ts';
 import type { QvUser } from './profile.ts';
 import type { QvResyncApi } from './replay.ts';
@@ -84,6 +89,22 @@ declare global {
     compressFile?: CompressFile;
     /** The compression profile names, in their table's order. */
     QV_PHOTO_PROFILES?: readonly string[];
+
+    // --- subsystem 4: photo editors (every page with forms), galleries and the form kit
+    /** The rectangle crop editor. */
+    PhotoCrop?: ComponentType<PhotoCropProps>;
+    /** True for the photo editors' mobile layout: the stored `qv_display_mode`, else the window. */
+    isMobileMode?: () => boolean;
+    /** The photo zone grid. */
+    PhotoZone?: ComponentType<PhotoZoneProps>;
+    /** The forms' photo gallery: the mobile page's, replaced on the desktop pages by the desktop one. */
+    QV_PhotoSection?: ComponentType<PhotoSectionProps>;
+    /** The form kit's collapsible section; the cover-page module publishes its own later. */
+    QV_Acc?: ComponentType<AccProps>;
+    /** The gallery that receives pasted images: the one hovered last. */
+    __qvPasteCible?: PasteTarget;
+    /** Set once the page's one paste listener is installed. */
+    __qvPasteHook?: boolean;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */
