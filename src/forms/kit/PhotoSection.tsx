@@ -32,7 +32,7 @@ const TEXTS = {
   caption: 'Légende',
   alt: 'photo ',
 } as const;
-export const DEFAULT_MAX = 20;
+const DEFAULT_MAX = 20;
 /** The desktop gallery's compression profile. */
 const PROFILE = 'terrain';
 const NONE = -1;

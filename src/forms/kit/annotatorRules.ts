@@ -33,7 +33,7 @@ export const TEXT_FONT_SIZE = 22;
 export const DRAWN_DEFAULTS = { color: '#ff0000', size: 2, fontSize: 24 } as const;
 
 /** A `src` shorter than this is no picture: the annotator closes at once. */
-export const MIN_SRC_LENGTH = 50;
+const MIN_SRC_LENGTH = 50;
 export const BAKE_JPEG_QUALITY = 0.88;
 /** The view is drawn again this long after a text is added and after an undo. */
 export const REDRAW_DELAY_MS = 50;

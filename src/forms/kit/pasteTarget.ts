@@ -4,7 +4,7 @@
  */
 import type { PasteTarget } from '../../types/photo.ts';
 
-export const PASTE_NOTICE_MS = 2600;
+const PASTE_NOTICE_MS = 2600;
 /** Above the move window's backdrop. */
 const NOTICE_Z_INDEX = 10060;
 
