@@ -1,6 +1,6 @@
 /** The photo editors' layout preference: a stored choice, else the window's width and touch input. */
 
-export const DISPLAY_MODE_KEY = 'qv_display_mode';
+const DISPLAY_MODE_KEY = 'qv_display_mode';
 /** Windows narrower than this take the mobile layout when nothing is stored. */
 const MOBILE_MAX_WIDTH = 768;
 

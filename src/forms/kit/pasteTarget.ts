@@ -8,8 +8,7 @@ const PASTE_NOTICE_MS = 2600;
 /** Above the move window's backdrop. */
 const NOTICE_Z_INDEX = 10060;
 
-export const pasteNotice = (count: number, title: string) =>
-  `📋 ${count} photo(s) collée(s) dans « ${title} »`;
+const pasteNotice = (count: number, title: string) => `📋 ${count} photo(s) collée(s) dans « ${title} »`;
 
 /** A paste into a field stays an ordinary paste. */
 function typingIntoField(): boolean {
