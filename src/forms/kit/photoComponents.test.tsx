@@ -244,3 +244,31 @@ describe('annotator opening', () => {
     expect(root.querySelectorAll('[role=dialog]')).toHaveLength(editors);
   });
 });
+
+describe('moving a photo', () => {
+  const targets = [
+    { key: 'photos_local', label: 'Local technique' },
+    { key: 'photos_toit', label: 'Toiture' },
+  ];
+
+  it('choosing a target calls onMove once with the position and the key, and closes the window', () => {
+    const onMove = vi.fn();
+    hostOf(PhotoSection, [{ src: A }, { src: B }], { moveTargets: targets, onMove });
+    const moves = [...root.querySelectorAll<HTMLButtonElement>('.qv-photo-move')];
+    act(() => moves[1]!.click());
+    const target = [...document.body.querySelectorAll<HTMLButtonElement>('.qv-move-target')].find(
+      (b) => b.textContent === 'Toiture',
+    );
+    act(() => target!.click());
+    expect(onMove.mock.calls).toEqual([[1, 'photos_toit']]);
+    expect(document.body.querySelector('.qv-move-target')).toBeNull();
+  });
+
+  it.each([
+    ['targets without onMove', { moveTargets: targets }],
+    ['onMove without targets', { onMove: () => {} }],
+  ])('with %s there is no move control', (_case, extra) => {
+    hostOf(PhotoSection, [{ src: A }], extra);
+    expect(root.querySelector('.qv-photo-move')).toBeNull();
+  });
+});
