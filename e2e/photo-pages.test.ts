@@ -83,20 +83,45 @@ test('on the mobile page a photo slot goes through the sheet and the crop screen
 
   expect(widgetFrom).toEqual([origin]);
   expect(outside).toEqual([]);
-  // The compression profiles are the desktop pages' alone.
-  expect(await page.evaluate(() => [typeof window.QV_PhotoCrop, typeof window.compressImage])).toEqual([
-    'object',
-    'undefined',
-  ]);
+  // The compression profiles and the kit's collapsible section are the desktop pages' alone.
+  expect(
+    await page.evaluate(() => [
+      typeof window.QV_PhotoCrop,
+      typeof window.compressImage,
+      typeof window.QV_Acc,
+      [
+        window.PhotoAnnotator,
+        window.PhotoCrop,
+        window.isMobileMode,
+        window.PhotoZone,
+        window.QV_PhotoSection,
+      ].map((published) => typeof published),
+    ]),
+  ).toEqual(['object', 'undefined', 'undefined', Array(5).fill('function')]);
   await context.close();
 });
 
 for (const pageName of ['desktop.html', 'index.html']) {
-  test(`${pageName} carries the capture service and the compression profiles`, async ({ page, qv }) => {
+  test(`${pageName} carries the capture service, the compression profiles, the photo editors and the form kit`, async ({
+    page,
+    qv,
+  }) => {
     await page.goto(`${qv.url}/${pageName}`);
     await page.waitForFunction(() => window.QV_PhotoCapture && window.QV_PhotoCrop && window.compressImage);
     expect(
       await page.evaluate(() => [typeof window.compressFile, Array.isArray(window.QV_PHOTO_PROFILES)]),
     ).toEqual(['function', true]);
+    expect(
+      await page.evaluate(() =>
+        [
+          window.PhotoAnnotator,
+          window.PhotoCrop,
+          window.isMobileMode,
+          window.PhotoZone,
+          window.QV_PhotoSection,
+          window.QV_Acc,
+        ].map((published) => typeof published),
+      ),
+    ).toEqual(Array(6).fill('function'));
   });
 }

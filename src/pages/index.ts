@@ -10,6 +10,11 @@ import '../core/sync/syncEngine.ts';
 import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
+// The photo editors after the compression; the mobile page's gallery, then the desktop form kit,
+// whose gallery replaces it.
+import '../forms/kit/photoEditors.ts';
+import '../forms/kit/mobileGallery.ts';
+import '../forms/kit/desktopKit.ts';
 // The cover and result sections after the desktop form kit, whose `QV_Acc` theirs replaces.
 import '../forms/kit/coverPage.ts';
 import '../forms/kit/signaturePad.ts';

@@ -25,9 +25,13 @@ import type { LumarekModeApi } from './mode.ts';
 import type {
   CompressFile,
   CompressImage,
+  PasteTarget,
   PhotoAnnotatorProps,
   PhotoCaptureApi,
   PhotoCropApi,
+  PhotoCropProps,
+  PhotoSectionProps,
+  PhotoZoneProps,
 } from './photo.ts';
 import type { QvUser } from './profile.ts';
 import type { QvResyncApi } from './replay.ts';
@@ -94,6 +98,19 @@ declare global {
     /** The compression profile names, in their table's order. */
     QV_PHOTO_PROFILES?: readonly string[];
 
+    // --- subsystem 4: photo editors (every page with forms), galleries and the form kit
+    /** The rectangle crop editor. */
+    PhotoCrop?: ComponentType<PhotoCropProps>;
+    /** True for the photo editors' mobile layout: the stored `qv_display_mode`, else the window. */
+    isMobileMode?: () => boolean;
+    /** The photo zone grid. */
+    PhotoZone?: ComponentType<PhotoZoneProps>;
+    /** The forms' photo gallery: the mobile page's, replaced on the desktop pages by the desktop one. */
+    QV_PhotoSection?: ComponentType<PhotoSectionProps>;
+    /** The gallery that receives pasted images: the one hovered last. */
+    __qvPasteCible?: PasteTarget;
+    /** Set once the page's one paste listener is installed. */
+    __qvPasteHook?: boolean;
     // --- subsystem 4: cover page and result sections (desktop pages); signature pad (every application page)
     QV_SectionGarde?: FunctionComponent<SectionProps>;
     QV_SectionResultat?: FunctionComponent<SectionProps>;

@@ -1,14 +1,9 @@
 /** The shapes of report photos as the photo slots read and write them, and the annotator's props. */
+import type { ComponentChildren } from 'preact';
 import type { PhotoEntry, PhotoValue } from './report.ts';
 
-/** An item added by a photo gallery: exactly its image and the gallery's kind. @public */
-export interface AddedPhoto {
-  src: string;
-  kind: string;
-}
-
 /** One item of a stored photo list: a data-URL text or an object with `src` (or `url`). */
-export type GalleryItem = string | PhotoEntry | AddedPhoto;
+export type GalleryItem = string | PhotoEntry;
 
 /** A single photo as a photo slot writes it back: in the shape that was stored. */
 export type SinglePhotoValue = PhotoValue | string[];
@@ -39,3 +34,52 @@ export type CompressImage = (dataUrl: string, profileName?: string) => Promise<s
 
 /** The compression of a picked file; nothing when the file cannot be read. */
 export type CompressFile = (file: File, profileName?: string) => Promise<string | undefined>;
+
+/** The rectangle crop editor's props: `onSave` gets the cut-out JPEG, or `src` unchanged. */
+export type PhotoCropProps = PhotoAnnotatorProps;
+
+/** The photo zone grid: it stores nothing, handing each whole new list to `onChange`. */
+export interface PhotoZoneProps {
+  photos?: unknown;
+  onChange: (list: GalleryItem[]) => void;
+  /** Compression profile of added photos, "standard" when absent. */
+  profile?: string;
+  /** The count from which the add control hides; 99 when absent or 0. */
+  maxPhotos?: number;
+  id?: string;
+}
+
+/** A place of the report a gallery photo can be moved to. */
+export interface PhotoMoveTarget {
+  key: string;
+  label?: string;
+}
+
+/** The photo gallery of the report forms (`QV_PhotoSection`). */
+export interface PhotoSectionProps {
+  data?: unknown;
+  onChange: (list: GalleryItem[]) => void;
+  title?: string;
+  /** Largest number of photos; 20 when absent or 0 (the mobile-page gallery has none). */
+  max?: number;
+  enableAnnotate?: boolean;
+  moveTargets?: PhotoMoveTarget[];
+  onMove?: (index: number, key: string) => void;
+}
+
+/** The form kit's collapsible section. */
+export interface GalleryAccProps {
+  title: string;
+  icon?: string;
+  /** Starts open unless false. */
+  open?: boolean;
+  cls?: string;
+  children?: ComponentChildren;
+}
+
+/** The gallery that receives pasted images: the one hovered last. */
+export interface PasteTarget {
+  id: string;
+  addFiles: (files: File[]) => void;
+  title: string;
+}

@@ -74,14 +74,20 @@ export interface DeviceReport extends Omit<Report, 'archived' | 'status' | 'type
 
 /** One photo in a report; readers also accept a bare data-URL text or a list. */
 export interface PhotoEntry {
-  src: string;
+  /** The image; a reader falls back on `url` when it is missing. */
+  src?: string;
   name?: string;
   label?: string;
   ts?: number | string;
   url?: string;
   edited?: boolean;
   added_at?: string;
+  annotated_at?: string;
   source?: string;
+  kind?: string;
+  path?: string;
+  size?: number;
+  mime?: string;
 }
 
 export type PhotoValue = string | PhotoEntry | PhotoEntry[];

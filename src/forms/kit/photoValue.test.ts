@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { _qvPhotoRead, _qvPhotoWrite, annotatedItem, galleryItems, photoAddress } from './photoValue.ts';
+import {
+  _qvPhotoRead,
+  _qvPhotoWrite,
+  annotatedItem,
+  copyEntry,
+  galleryItems,
+  photoAddress,
+  photoList,
+} from './photoValue.ts';
 
 const OLD = 'data:image/jpeg;base64,OLD';
 const NEW = 'data:image/jpeg;base64,NEW';
@@ -70,5 +78,39 @@ describe('gallery items', () => {
     ['an entry', entry(1), { ...entry(1), src: NEW, url: NEW, edited: true }],
   ])('annotating %s gives %j', (_case, item, annotated) => {
     expect(annotatedItem(item, NEW)).toEqual(annotated);
+  });
+});
+
+describe('photo lists', () => {
+  it.each([
+    ['a bare text', OLD, [OLD]],
+    ['one record', entry(1), [entry(1)]],
+    ['a list', [OLD, entry(2)], [OLD, entry(2)]],
+    ['an empty text', '', []],
+    ['null', null, []],
+    ['a number', 3, []],
+  ])('%s reads as %j', (_case, stored, list) => {
+    expect(photoList(stored)).toEqual(list);
+  });
+
+  it.each([
+    ['a caption on a bare text', OLD, { label: 'x' }, true, { src: OLD, url: OLD, label: 'x' }],
+    ['a zone edit of a bare text', OLD, { src: NEW }, false, { src: NEW }],
+    [
+      'a zone edit of a url-only record',
+      { url: OLD, name: 'a' },
+      { src: NEW },
+      false,
+      { url: OLD, name: 'a', src: NEW },
+    ],
+    [
+      'an annotation of an entry',
+      entry(1),
+      { src: NEW, url: NEW, edited: true },
+      true,
+      { ...entry(1), src: NEW, url: NEW, edited: true },
+    ],
+  ])("%s keeps the other writers' fields", (_case, item, fields, bareKeepsUrl, copy) => {
+    expect(copyEntry(item, fields, bareKeepsUrl)).toEqual(copy);
   });
 });

@@ -38,9 +38,26 @@ export function galleryItems(value: unknown): GalleryItem[] {
   return Array.isArray(value) ? (value as GalleryItem[]) : [];
 }
 
+/** A stored photo value as a list: a bare text or a single record reads as a list of one. */
+export function photoList(value: unknown): GalleryItem[] {
+  if (Array.isArray(value)) return value as GalleryItem[];
+  if (typeof value === 'string') return value ? [value] : [];
+  return isObject(value) ? [value as PhotoEntry] : [];
+}
+
+/**
+ * A copy of an item with a writer's own fields over it, so that the fields of other writers
+ * survive. A bare text first becomes the record of its address: `src` and `url`, or `src` alone
+ * for a writer that keeps no `url`.
+ */
+export function copyEntry(item: GalleryItem, fields: PhotoEntry, bareKeepsUrl = true): PhotoEntry {
+  if (typeof item !== 'string') return { ...item, ...fields };
+  return { ...(bareKeepsUrl ? { src: item, url: item } : { src: item }), ...fields };
+}
+
 /** An item after annotation: an object keeps its fields and is marked edited; a text is replaced. */
 export function annotatedItem(item: GalleryItem, image: string): GalleryItem {
   return typeof item === 'object' && item !== null
-    ? { ...item, src: image, url: image, edited: true }
+    ? copyEntry(item, { src: image, url: image, edited: true })
     : image;
 }
