@@ -4,7 +4,10 @@ import type { GenerateAnswer } from './actions.ts';
 import type { PhotoValue, ReportData } from './report.ts';
 import type { NormalizedReport } from './sync.ts';
 
-/** The photo zone (`PhotoZone`) of a report's generic photo section. */
+/**
+ * The photo zone (`PhotoZone`) of a report's generic photo section.
+ * @public
+ */
 export interface PhotoZoneProps {
   id: string;
   photos: readonly PhotoValue[];
@@ -13,7 +16,10 @@ export interface PhotoZoneProps {
   onChange: (photos: PhotoValue[]) => void;
 }
 
-/** The live signal bar (`LiveSignalBar`) of the editor's action row. */
+/**
+ * The live signal bar (`LiveSignalBar`) of the editor's action row.
+ * @public
+ */
 export interface LiveSignalBarProps {
   compact?: boolean;
   onSignal?: (reading: unknown) => void;

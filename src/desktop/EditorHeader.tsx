@@ -1,8 +1,8 @@
 /** The editor's header band: the type, the work order, the client and the report's status. */
-import type { ReportData } from '../../types/report.ts';
-import { formatDateShort, getReportTypeInfo, qvClientLabel } from '../rules/display.ts';
-import { StatusBadge } from '../widgets/badges.tsx';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import type { ReportData } from '../types/report.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
+import { formatDateShort, getReportTypeInfo, qvClientLabel } from './rules/display.ts';
+import { StatusBadge } from './widgets/badges.tsx';
 
 const SHOWN_UUID_CHARS = 8;
 const SEPARATOR = '· ';
