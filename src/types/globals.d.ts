@@ -9,6 +9,7 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
+import type { EditorPageServices } from './editor.ts';
 import type {
   AccProps,
   GrpProps,
@@ -42,7 +43,7 @@ declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
   const __QV_APP_VERSION__: string;
 
-  interface Window {
+  interface Window extends EditorPageServices {
     // --- configuration published by the pages' first scripts
     /** API key of the sign-in and mobile pages. */
     QV_API_KEY?: string;

@@ -85,7 +85,7 @@ export interface PhotoEntry {
   annotated_at?: string;
   source?: string;
   kind?: string;
-  path?: string;
+  path?: string | null;
   size?: number;
   mime?: string;
 }

@@ -1,0 +1,33 @@
+/** The page-wide pieces the desktop report editor mounts or calls when a module provides them. */
+import type { ComponentType } from 'preact';
+import type { GenerateAnswer } from './actions.ts';
+import type { ReportData } from './report.ts';
+import type { NormalizedReport } from './sync.ts';
+
+/**
+ * The live signal bar (`LiveSignalBar`) of the editor's action row.
+ * @public
+ */
+export interface LiveSignalBarProps {
+  compact?: boolean;
+  onSignal?: (reading: unknown) => void;
+}
+
+/** The audit import banner (`QV_AuditImportBanner`) above a dossier's form. */
+export interface AuditImportBannerProps {
+  reportUuid: string;
+  reportType: string;
+  ot: string;
+  data: ReportData;
+  /** The server's data after an import: an object, or its JSON text. */
+  onImported: (newData: unknown) => void;
+}
+
+export interface EditorPageServices {
+  LiveSignalBar?: ComponentType<LiveSignalBarProps>;
+  QV_AuditImportBanner?: ComponentType<AuditImportBannerProps>;
+  /** The send-by-mail dialog, opened on a report with the sender's address. */
+  QV_showMailModal?: (report: NormalizedReport, email: string) => void;
+  /** The weight alert of a generated document, before its download. */
+  QV_alertePoids?: (answer: Partial<GenerateAnswer>) => unknown;
+}
