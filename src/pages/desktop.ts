@@ -12,6 +12,9 @@ import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import '../mobile/otLookup/index.ts';
+import '../desktop/dashboard/index.ts';
+// The send-by-mail dialog, a block of the desktop utility module.
+import '../desktop/utility/mailDialog.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 
