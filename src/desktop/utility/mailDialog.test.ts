@@ -54,7 +54,7 @@ describe('send-by-mail dialog', () => {
       to: 'client@exemple.fr',
       message: '',
     });
-    expect((request?.init.headers as Record<string, string>)['X-Api-Key']).toBe('k-desk');
+    expect(request?.init.headers).toMatchObject({ 'X-Api-Key': 'k-desk' });
   });
 
   it.each([
