@@ -4,6 +4,9 @@
  */
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
+import { CompaniesPage } from './admin/CompaniesPage.tsx';
+import { PermissionsPage } from './admin/PermissionsPage.tsx';
+import { ProfilesPage } from './admin/ProfilesPage.tsx';
 import { DashboardPage } from './DashboardPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
@@ -18,8 +21,8 @@ interface RouteSpec {
   title: string | ((ctx: ShellContext) => string);
   /** A page of this shell. */
   page?: () => JSX.Element;
-  /** A back-office page of `QV_PAGES`, and what shows while it is missing. */
-  registered?: { key: string; fallback?: Fallback };
+  /** A back-office page of `QV_PAGES`, and what shows while it is missing: a page of ours, or a notice. */
+  registered?: { key: string; fallback?: Fallback; builtIn?: () => JSX.Element };
 }
 
 const NO_REPORT_TITLE = 'Rapport';
@@ -32,9 +35,12 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
   edit_report: {
     title: (ctx) => (ctx.currentReport ? getReportTypeInfo(ctx.currentReport.type).label : NO_REPORT_TITLE),
   },
-  profiles: { title: 'Gestion des profils', registered: { key: 'profiles_v2' } },
-  companies: { title: 'Entreprises', registered: { key: 'companies_v2' } },
-  permissions: { title: 'Permissions' },
+  profiles: {
+    title: 'Gestion des profils',
+    registered: { key: 'profiles_v2', builtIn: () => <ProfilesPage /> },
+  },
+  companies: { title: 'Entreprises', registered: { key: 'companies_v2', builtIn: () => <CompaniesPage /> } },
+  permissions: { title: 'Permissions', page: () => <PermissionsPage /> },
   logs: {
     title: 'Journaux',
     registered: { key: 'logs', fallback: { icon: '🚧', title: 'Module logs non chargé' } },
@@ -89,10 +95,11 @@ const UNDER_CONSTRUCTION = 'Page en construction';
 
 const underConstruction = () => <EmptyState icon={UNDER_CONSTRUCTION_ICON} title={UNDER_CONSTRUCTION} />;
 
-function registeredPage({ key, fallback }: NonNullable<RouteSpec['registered']>): JSX.Element {
+function registeredPage({ key, fallback, builtIn }: NonNullable<RouteSpec['registered']>): JSX.Element {
   const pages = window.QV_PAGES;
   const Page = pages && Object.hasOwn(pages, key) ? pages[key] : undefined;
   if (typeof Page === 'function') return <Page />;
+  if (builtIn) return builtIn();
   return fallback ? <EmptyState {...fallback} /> : underConstruction();
 }
 

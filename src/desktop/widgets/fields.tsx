@@ -32,7 +32,7 @@ export interface InputProps {
   /** Called at every keystroke: the field listens to `input`, not to the commit-time `change`. */
   onChange?: (text: string) => void;
   placeholder?: string;
-  type?: 'text' | 'email' | 'tel' | 'number' | 'date' | 'time' | 'search' | 'url';
+  type?: 'text' | 'email' | 'tel' | 'number' | 'date' | 'time' | 'search' | 'url' | 'password' | 'color';
   required?: boolean;
   disabled?: boolean;
   name?: string;
