@@ -9,7 +9,7 @@ import { date, type Field } from './fields.ts';
 import { reportJson } from './reports.ts';
 import { ActionError, type AnswerFields, callerOf, type HandlerContext, JsonText, serve } from './types.ts';
 
-export const PLANNING_MESSAGES = {
+const PLANNING_MESSAGES = {
   dateMissing: 'Date manquante : le format AAAA-MM-JJ est attendu.',
 } as const;
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readOutbox } from '../services/mail.ts';
+import { type OutboxAttachment, readOutbox } from '../services/mail.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 import { REPORT_MAIL_MESSAGES } from './reportMail.ts';
 import { MESSAGES } from './types.ts';
@@ -47,7 +47,11 @@ describe('send_report_mail', () => {
     expect(sent?.attachments).toEqual([
       expect.objectContaining({ filename: expect.stringMatching(/\.docx$/) }),
     ]);
-    expect(sent?.attachments[0]?.size).toBeGreaterThan(0);
+    const document: OutboxAttachment | undefined = sent?.attachments[0];
+    expect(document?.size).toBeGreaterThan(0);
+    expect(document?.contentType).toBe(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    );
     const alice_id = (await (await s.action('me', {}, { cookie: alice })).json()).profile.id;
     expect((await mailLog()).at(-1)).toMatchObject({
       actor_profile_id: alice_id,

@@ -8,6 +8,7 @@
 import { countMailsSince, releaseMail, reserveMail } from '../db/mailLog.ts';
 import { findReportByUuid } from '../db/reports.ts';
 import { DOCX_MIME } from '../documents/storage.ts';
+import type { MailAttachment, MailMessage } from '../services/mail.ts';
 import { documentForCaller } from './documents.ts';
 import { text, uuid } from './fields.ts';
 import { MAIL_SETTINGS_MESSAGES, recipient } from './mailSettings.ts';
@@ -47,12 +48,18 @@ async function sendReportMail(ctx: HandlerContext<typeof INPUT>): Promise<Answer
     throw new ActionError(TOO_MANY, REPORT_MAIL_MESSAGES.hourlyLimit(limit));
   }
   try {
-    await ctx.services.mailer.send({
+    const attachment: MailAttachment = {
+      filename: document.filename,
+      content: document.bytes,
+      contentType: DOCX_MIME,
+    };
+    const mail: MailMessage = {
       to: ctx.body.to,
       subject: REPORT_MAIL_MESSAGES.subject,
       text: REPORT_MAIL_MESSAGES.body(report.ref_externe || report.uuid, report.site_name, ctx.body.message),
-      attachments: [{ filename: document.filename, content: document.bytes, contentType: DOCX_MIME }],
-    });
+      attachments: [attachment],
+    };
+    await ctx.services.mailer.send(mail);
   } catch (err) {
     await releaseMail(ctx.db, reservation);
     throw new ActionError(UPSTREAM_FAILURE, MAIL_SETTINGS_MESSAGES.sendFailed((err as Error).message));

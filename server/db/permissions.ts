@@ -25,7 +25,6 @@ export function reportTypesFor(perms: Permissions): string[] {
 
 /** The roles whose matrix an administrator edits; `admin` holds every feature. */
 export const EDITABLE_ROLES = ['responsable', 'technicien'] as const;
-export type EditableRole = (typeof EDITABLE_ROLES)[number];
 
 /** One stored entry of the matrix. */
 export interface StoredPermission {

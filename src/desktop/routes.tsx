@@ -4,10 +4,10 @@
  */
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
-import { CompaniesPage } from './admin/CompaniesPage.tsx';
-import { PermissionsPage } from './admin/PermissionsPage.tsx';
-import { ProfilesPage } from './admin/ProfilesPage.tsx';
+import { CompaniesPage } from './CompaniesPage.tsx';
 import { DashboardPage } from './DashboardPage.tsx';
+import { PermissionsPage } from './PermissionsPage.tsx';
+import { ProfilesPage } from './ProfilesPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 

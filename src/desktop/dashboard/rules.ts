@@ -4,7 +4,7 @@
  */
 import { isObject, textOf } from '../../report/values.ts';
 
-export const GREETINGS = { morning: 'Bonjour', afternoon: 'Bon après-midi', evening: 'Bonsoir' } as const;
+const GREETINGS = { morning: 'Bonjour', afternoon: 'Bon après-midi', evening: 'Bonsoir' } as const;
 const AFTERNOON_HOUR = 12;
 const EVENING_HOUR = 18;
 

@@ -9,7 +9,7 @@ import type { MailableReport } from '../../types/desktop.ts';
 
 export const MAIL_DIALOG_ID = 'qv-mail-modal';
 /** How long "sent" stays on screen before the dialog goes. */
-export const SENT_CLOSE_MS = 1800;
+const SENT_CLOSE_MS = 1800;
 
 const TEXT = {
   title: '✉️ Envoyer le rapport',

@@ -103,3 +103,26 @@ export function Select({ label, value, onChange, options, required, disabled }: 
     </Group>
   );
 }
+
+/** A labelled on/off switch. */
+export function Toggle({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <label class="qv-form-group qv-toggle">
+      <input
+        type="checkbox"
+        class="qv-switch"
+        checked={checked}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
+      <span>{label}</span>
+    </label>
+  );
+}

@@ -1,6 +1,6 @@
 /** The permission matrix as the page reads and edits it, without DOM. */
-import type { PermissionRow } from '../../types/admin.ts';
-import type { FeatureKey } from '../../types/profile.ts';
+import type { PermissionRow } from '../types/admin.ts';
+import type { FeatureKey } from '../types/profile.ts';
 
 /** The 15 features in display order, with their labels. */
 export const FEATURES: readonly { key: FeatureKey; label: string }[] = [

@@ -3,16 +3,15 @@
  * checks nothing before sending: the server decides, and its refusal is toasted.
  */
 import { useEffect, useState } from 'preact/hooks';
-import './admin.css';
-import type { ProfileForm, ProfileListing } from '../../types/admin.ts';
-import { api, failureMessage } from '../api.ts';
-import { useApp } from '../context.ts';
-import { formatDate } from '../rules/display.ts';
-import { Avatar, RoleBadge } from '../widgets/badges.tsx';
-import { ConfirmDialog, Modal } from '../widgets/dialogs.tsx';
-import { Input, Select } from '../widgets/fields.tsx';
-import { Btn, Spinner } from '../widgets/layout.tsx';
-import { Toggle } from './Toggle.tsx';
+import './adminPages.css';
+import type { ProfileForm, ProfileListing } from '../types/admin.ts';
+import { api, failureMessage } from './api.ts';
+import { useApp } from './context.ts';
+import { formatDate } from './rules/display.ts';
+import { Avatar, RoleBadge } from './widgets/badges.tsx';
+import { ConfirmDialog, Modal } from './widgets/dialogs.tsx';
+import { Input, Select, Toggle } from './widgets/fields.tsx';
+import { Btn, Spinner } from './widgets/layout.tsx';
 
 const TEXT = {
   loading: 'Chargement...',

@@ -1,13 +1,12 @@
 /** The built-in companies page, shown when no back-office module registered `companies_v2`. */
 import { useEffect, useState } from 'preact/hooks';
-import './admin.css';
-import type { Company, CompanyForm } from '../../types/admin.ts';
-import { api, failureMessage } from '../api.ts';
-import { useApp } from '../context.ts';
-import { Modal } from '../widgets/dialogs.tsx';
-import { Input } from '../widgets/fields.tsx';
-import { Btn, Spinner } from '../widgets/layout.tsx';
-import { Toggle } from './Toggle.tsx';
+import './adminPages.css';
+import type { Company, CompanyForm } from '../types/admin.ts';
+import { api, failureMessage } from './api.ts';
+import { useApp } from './context.ts';
+import { Modal } from './widgets/dialogs.tsx';
+import { Input, Toggle } from './widgets/fields.tsx';
+import { Btn, Spinner } from './widgets/layout.tsx';
 
 /** The application's default accent colours. */
 const DEFAULT_PRIMARY = '#00477F';

@@ -1,11 +1,11 @@
 /** The role × feature matrix: toggles stay in the page until "💾 Enregistrer" sends the whole list. */
 import { useEffect, useState } from 'preact/hooks';
-import './admin.css';
-import type { PermissionRow } from '../../types/admin.ts';
-import { api, failureMessage } from '../api.ts';
-import { useApp } from '../context.ts';
-import { Btn, Spinner } from '../widgets/layout.tsx';
-import { FEATURES, isAllowed, ROLES_EDITABLE, toggled } from './matrix.ts';
+import './adminPages.css';
+import type { PermissionRow } from '../types/admin.ts';
+import { api, failureMessage } from './api.ts';
+import { useApp } from './context.ts';
+import { FEATURES, isAllowed, ROLES_EDITABLE, toggled } from './permissionMatrix.ts';
+import { Btn, Spinner } from './widgets/layout.tsx';
 
 const TEXT = {
   title: '🔐 Matrice des permissions',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowed, toggled } from './matrix.ts';
+import { isAllowed, toggled } from './permissionMatrix.ts';
 
 describe('permission matrix', () => {
   it('appends a granting entry for a pair without one, then switches that entry off', () => {
