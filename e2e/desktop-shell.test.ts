@@ -368,10 +368,12 @@ test.describe('opening reports', () => {
   test('the dashboard opens a data-less report only once get_report holds it', async ({ page, qv }) => {
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
-      w.QV_DASHBOARD = (props: unknown) => {
+      const standIn = (props: unknown) => {
         w.__dashboard = props;
         return 'tableau de test';
       };
+      // The page's own dashboard module publishes itself at load: the stand-in stays in force.
+      Object.defineProperty(w, 'QV_DASHBOARD', { get: () => standIn, set: () => {}, configurable: true });
     });
     await technician(page, qv);
     const uuid = `tdb-${uniqueName()}`;

@@ -30,6 +30,10 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'ocr_status',
   'get_cdp_active',
   'site_par_ot',
+  'get_permissions',
+  'list_profiles',
+  'list_companies',
+  'my_planning',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

@@ -10,7 +10,12 @@ import type { FeatureKey } from '../../src/types/profile.ts';
 import type { Databases, Db } from '../db/open.ts';
 import { type FoundReport, findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
-import { currentDocument, generateDocument, TemplateError } from '../documents/generate.ts';
+import {
+  type BuiltDocument,
+  currentDocument,
+  generateDocument,
+  TemplateError,
+} from '../documents/generate.ts';
 import {
   findGenerated,
   type GeneratedFile,
@@ -102,6 +107,17 @@ function generatedScope(dbs: Databases, mode: Mode): GeneratedScope {
       Boolean(await findReportByUuid(dbs[mode], uuid)) &&
       (await Promise.all(other.map((m) => findReportByUuid(dbs[m], uuid)))).every((row) => !row),
   };
+}
+
+/** The report's current document as the caller's own reading of it shows it, for mailing. */
+export function documentForCaller(
+  ctx: Pick<HandlerContext<unknown>, 'db' | 'mode' | 'services'>,
+  report: FoundReport,
+  caller: Caller,
+): Promise<BuiltDocument> {
+  return built(
+    currentDocument(report, callerPictures(ctx.services.settings.dataDir, ctx.db, ctx.mode, caller)),
+  );
 }
 
 // ---- addresses ----

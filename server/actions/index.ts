@@ -1,4 +1,5 @@
 import type { ActionName } from '../../src/types/actions.ts';
+import { ADMIN_ACTIONS } from './admin.ts';
 import { APK_ACTIONS, registerApkFiles } from './apk.ts';
 import { CONTACT_ACTIONS } from './contacts.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
@@ -6,7 +7,9 @@ import { defineDomain } from './domain.ts';
 import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { OCR_ACTIONS } from './ocr.ts';
+import { PLANNING_ACTIONS } from './planning.ts';
 import { REGLAGES_ACTIONS } from './reglages.ts';
+import { REPORT_MAIL_ACTIONS } from './reportMail.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
@@ -25,6 +28,9 @@ export const DOMAINS = [
   defineDomain(APK_ACTIONS, registerApkFiles),
   defineDomain(OCR_ACTIONS),
   defineDomain(CONTACT_ACTIONS),
+  defineDomain(ADMIN_ACTIONS),
+  defineDomain(PLANNING_ACTIONS),
+  defineDomain(REPORT_MAIL_ACTIONS),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

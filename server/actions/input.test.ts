@@ -37,6 +37,9 @@ async function everything(dbs: Databases) {
 
 /** A kind that no field takes: not a text, a number, an object nor a list. */
 const WRONG_KIND = true;
+/** Yes-or-no fields take `true`: an object is their wrong kind. */
+const FLAG_FIELDS: ReadonlySet<string> = new Set(['active']);
+const wrongKindOf = (field: string): unknown => (FLAG_FIELDS.has(field) ? {} : WRONG_KIND);
 
 /** The fields read before the others, given right so that the field under test is the refused one. */
 const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
@@ -47,6 +50,8 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   sync_push: { reports: [] },
   reglages_save: { settings: {} },
   smtp_test: { to: 'a@x.fr' },
+  save_company: { color_primary: '#00477F', color_accent: '#3b82f6' },
+  send_report_mail: { uuid: 'kept-1', to: 'a@x.fr' },
   ocr_submit_fiche_ot: { image: 'AAAA' },
   ocr_submit_cradlepoint: { image: 'AAAA' },
   ocr_submit_pm_signal: { image: 'AAAA' },
@@ -75,7 +80,7 @@ describe('a field of the wrong kind', () => {
             })
           : await s.call(action.name, {
               method: 'POST',
-              body: { ...REQUIRED[action.name], [field]: WRONG_KIND },
+              body: { ...REQUIRED[action.name], [field]: wrongKindOf(field) },
               cookie: admin,
               admin: isAdmin(action),
             });
@@ -91,9 +96,9 @@ const isAdmin = (action: ServedAction) => !action.route.endpoints.includes('api'
 /** What the field's own parser says of a list, the kind no field takes as a single value. */
 function refusalOf(action: ServedAction, field: string): string {
   try {
-    action.input[field]?.parse(action.route.method === 'GET' ? ['a', 'b'] : WRONG_KIND, field);
+    action.input[field]?.parse(action.route.method === 'GET' ? ['a', 'b'] : wrongKindOf(field), field);
   } catch (err) {
     return (err as Error).message;
   }
-  throw new Error(`${action.name}.${field} takes ${String(WRONG_KIND)}`);
+  throw new Error(`${action.name}.${field} takes ${String(wrongKindOf(field))}`);
 }

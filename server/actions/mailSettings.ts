@@ -47,7 +47,7 @@ const SAVE_INPUT = {
   profile_id: text,
 };
 /** One address, read before any trimming: a line break anywhere in it is refused, not cut off. */
-const recipient: Field<string> = {
+export const recipient: Field<string> = {
   parse(value, name) {
     if (typeof value === 'string' && /[\r\n]/.test(value)) {
       throw new ActionError(400, MAIL_SETTINGS_MESSAGES.badRecipient);

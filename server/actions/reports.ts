@@ -250,7 +250,7 @@ function toListEntry(row: ReportListRow | FoundReport): Report {
 }
 
 /** A report with its data, as answer text: the stored data text goes out as it stands. */
-function reportJson(row: FoundReport): JsonText<StoredReport> {
+export function reportJson(row: FoundReport): JsonText<StoredReport> {
   const entry = JSON.stringify(toListEntry(row));
   return new JsonText(`${entry.slice(0, -1)},"data":${row.data}}`);
 }

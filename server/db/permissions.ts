@@ -22,3 +22,30 @@ export async function permissionsForRole(db: Db, role: string): Promise<Permissi
 export function reportTypesFor(perms: Permissions): string[] {
   return perms.create_report ? [...REPORT_TYPE_KEYS] : [];
 }
+
+/** The roles whose matrix an administrator edits; `admin` holds every feature. */
+export const EDITABLE_ROLES = ['responsable', 'technicien'] as const;
+
+/** One stored entry of the matrix. */
+export interface StoredPermission {
+  role: string;
+  feature: string;
+  allowed: number;
+}
+
+export async function listRolePermissions(db: Db): Promise<StoredPermission[]> {
+  return db.selectFrom('role_permissions').select(['role', 'feature', 'allowed']).execute();
+}
+
+/** Writes every pair of the editable roles at once: a reader never sees half a matrix. */
+export async function replaceRolePermissions(db: Db, rows: readonly StoredPermission[]): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    for (const row of rows) {
+      await tx
+        .insertInto('role_permissions')
+        .values(row)
+        .onConflict((oc) => oc.columns(['role', 'feature']).doUpdateSet({ allowed: row.allowed }))
+        .execute();
+    }
+  });
+}

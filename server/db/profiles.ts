@@ -37,6 +37,9 @@ export interface NewProfile {
   pin_hash: string;
   email?: string | null;
   company_name?: string | null;
+  company_id?: number | null;
+  color_primary?: string | null;
+  color_accent?: string | null;
   phone?: string | null;
   active?: number;
   expires_at?: string | null;
@@ -51,9 +54,10 @@ function profileValues(p: NewProfile) {
     role: p.role,
     email: p.email ?? null,
     company_name: p.company_name ?? null,
-    color_primary: null,
-    color_accent: null,
+    color_primary: p.color_primary ?? null,
+    color_accent: p.color_accent ?? null,
     phone: p.phone ?? null,
+    company_id: p.company_id ?? null,
     pin_hash: p.pin_hash,
     active: p.active ?? 1,
     expires_at: p.expires_at ?? null,
@@ -124,4 +128,40 @@ export function toPublicProfile(row: ProfileRow): Profile {
     last_login_at: row.last_login_at,
     expires_at: row.expires_at,
   };
+}
+
+export async function findProfileById(db: Db, id: number): Promise<ProfileRow | undefined> {
+  return db.selectFrom('profiles').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function listAllProfiles(db: Db): Promise<ProfileRow[]> {
+  return db.selectFrom('profiles').selectAll().orderBy('display_name').orderBy('id').execute();
+}
+
+/** What an edit of the profile form may change; absent keys stay as stored. */
+export type ProfileChanges = Partial<
+  Pick<
+    ProfileRow,
+    | 'username'
+    | 'display_name'
+    | 'email'
+    | 'phone'
+    | 'pin_hash'
+    | 'role'
+    | 'company_id'
+    | 'company_name'
+    | 'color_primary'
+    | 'color_accent'
+    | 'expires_at'
+    | 'active'
+  >
+>;
+
+export async function updateProfile(db: Db, id: number, changes: ProfileChanges): Promise<void> {
+  const set: ProfileChanges & { username_key?: string; updated_at: string } = {
+    ...changes,
+    updated_at: new Date().toISOString(),
+  };
+  if (changes.username !== undefined) set.username_key = usernameKey(changes.username);
+  await db.updateTable('profiles').set(set).where('id', '=', id).execute();
 }

@@ -14,6 +14,8 @@ export interface ProfilesTable {
   color_primary: string | null;
   color_accent: string | null;
   phone: string | null;
+  /** The company the profile belongs to; its name and colours are copied into the three columns above. */
+  company_id: number | null;
   pin_hash: string;
   active: number;
   expires_at: string | null;
@@ -165,6 +167,26 @@ interface CdpContactsTable {
   active: Generated<number>;
 }
 
+interface CompaniesTable {
+  id: Generated<number>;
+  /** Upper case. */
+  code: string;
+  name: string;
+  color_primary: string;
+  color_accent: string;
+  active: number;
+  updated_at: string;
+}
+
+/** One report sent by mail: who sent which report to whom, and when (ISO 8601 UTC). */
+interface MailLogTable {
+  id: Generated<number>;
+  actor_profile_id: number;
+  report_uuid: string;
+  recipient: string;
+  sent_at: string;
+}
+
 export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
@@ -178,4 +200,6 @@ export interface Database {
   app_settings: AppSettingsTable;
   ocr_jobs: OcrJobsTable;
   cdp_contacts: CdpContactsTable;
+  companies: CompaniesTable;
+  mail_log: MailLogTable;
 }

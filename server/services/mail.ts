@@ -21,11 +21,31 @@ export interface StoredMailConfig {
   mail_from: string;
 }
 
+/** A file sent with a message (a generated Word document). */
+export interface MailAttachment {
+  filename: string;
+  content: Buffer;
+  contentType: string;
+}
+
 export interface MailMessage {
   to: string;
   subject: string;
   text: string;
+  attachments?: MailAttachment[];
 }
+
+/** What the outbox summary keeps of an attachment: the bytes are in the `.eml` only. */
+export interface OutboxAttachment {
+  filename: string;
+  contentType: string;
+  size: number;
+}
+
+export type OutboxMessage = Omit<MailMessage, 'attachments'> & {
+  attachments: OutboxAttachment[];
+  date: string;
+};
 
 export interface Mailer {
   send(message: MailMessage): Promise<void>;
@@ -40,6 +60,10 @@ class MailError extends Error {}
 function checkHeaders(message: MailMessage): void {
   if (!SINGLE_ADDRESS.test(message.to)) throw new MailError('Adresse e-mail invalide');
   if (/[\r\n]/.test(message.subject)) throw new MailError('Objet du message invalide');
+  // A file name goes into a header too.
+  if (message.attachments?.some((a) => /[\r\n]/.test(a.filename) || /[\r\n]/.test(a.contentType))) {
+    throw new MailError('Pièce jointe invalide');
+  }
 }
 
 /** One address, as a recipient field holds it. */
@@ -77,11 +101,16 @@ function writeToOutbox(dir: string, info: SentMessageInfo, message: MailMessage)
   const id = `${Date.now()}-${randomBytes(4).toString('hex')}`;
   const file = { mode: PRIVATE_FILE_MODE };
   writeFileSync(join(dir, `${id}.eml`), info.message as Buffer, file);
-  writeFileSync(
-    join(dir, `${id}.json`),
-    JSON.stringify({ ...message, date: new Date().toISOString() }),
-    file,
-  );
+  const summary: OutboxMessage = {
+    ...message,
+    attachments: (message.attachments ?? []).map((a) => ({
+      filename: a.filename,
+      contentType: a.contentType,
+      size: a.content.length,
+    })),
+    date: new Date().toISOString(),
+  };
+  writeFileSync(join(dir, `${id}.json`), JSON.stringify(summary), file);
 }
 
 /** `storedConfig` gives the saved configuration, or null while none was saved. */
@@ -117,7 +146,7 @@ export function createMailer(
 }
 
 /** Messages written to the outbox, oldest first. */
-export function readOutbox(dataDir: string): (MailMessage & { date: string })[] {
+export function readOutbox(dataDir: string): OutboxMessage[] {
   const dir = join(dataDir, OUTBOX_DIR);
   let names: string[];
   try {

@@ -45,6 +45,8 @@ export interface Settings {
   relayJoinsPerMinute: number;
   /** Images one server process reads at once (`QV_OCR_CONCURRENCY`). */
   ocrConcurrency: number;
+  /** Reports one user may mail in an hour (`QV_MAIL_PER_USER_PER_HOUR`). */
+  mailPerUserPerHour: number;
 }
 
 const DEFAULT_PORT = 8080;
@@ -54,6 +56,8 @@ const DEFAULT_BODY_LIMIT_MB = 32;
 const DEFAULT_MEDIA_LIMIT_MB = 20;
 /** A reading takes one core for about a second; the other cores keep answering. */
 const DEFAULT_OCR_CONCURRENCY = 2;
+/** Enough for a day's reports; a stolen session cannot turn the server into a mail relay. */
+const DEFAULT_MAIL_PER_USER_PER_HOUR = 20;
 export const SETTINGS_FILE = 'settings.json';
 const DESKTOP_KEY_BYTES = 20; // 40 hex digits
 const MOBILE_KEY_BYTES = 24; // 48 hex digits
@@ -201,5 +205,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     secretsKey: stored.secrets_key,
     relayJoinsPerMinute: positiveNumber(env.QV_RELAY_JOINS_PER_MINUTE, MAX_JOINS_PER_MINUTE),
     ocrConcurrency: Math.max(1, Math.floor(positiveNumber(env.QV_OCR_CONCURRENCY, DEFAULT_OCR_CONCURRENCY))),
+    mailPerUserPerHour: Math.floor(
+      positiveNumber(env.QV_MAIL_PER_USER_PER_HOUR, DEFAULT_MAIL_PER_USER_PER_HOUR),
+    ),
   };
 }

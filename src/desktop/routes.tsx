@@ -4,8 +4,11 @@
  */
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
+import { CompaniesPage } from './CompaniesPage.tsx';
 import { DashboardPage } from './DashboardPage.tsx';
 import { EditReportPage } from './EditReportPage.tsx';
+import { PermissionsPage } from './PermissionsPage.tsx';
+import { ProfilesPage } from './ProfilesPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 
@@ -19,8 +22,8 @@ interface RouteSpec {
   title: string | ((ctx: ShellContext) => string);
   /** A page of this shell. */
   page?: () => JSX.Element;
-  /** A back-office page of `QV_PAGES`, and what shows while it is missing. */
-  registered?: { key: string; fallback?: Fallback };
+  /** A back-office page of `QV_PAGES`, and what shows while it is missing: a page of ours, or a notice. */
+  registered?: { key: string; fallback?: Fallback; builtIn?: () => JSX.Element };
 }
 
 const NO_REPORT_TITLE = 'Rapport';
@@ -34,9 +37,12 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
     page: () => <EditReportPage />,
     title: (ctx) => (ctx.currentReport ? getReportTypeInfo(ctx.currentReport.type).label : NO_REPORT_TITLE),
   },
-  profiles: { title: 'Gestion des profils', registered: { key: 'profiles_v2' } },
-  companies: { title: 'Entreprises', registered: { key: 'companies_v2' } },
-  permissions: { title: 'Permissions' },
+  profiles: {
+    title: 'Gestion des profils',
+    registered: { key: 'profiles_v2', builtIn: () => <ProfilesPage /> },
+  },
+  companies: { title: 'Entreprises', registered: { key: 'companies_v2', builtIn: () => <CompaniesPage /> } },
+  permissions: { title: 'Permissions', page: () => <PermissionsPage /> },
   logs: {
     title: 'Journaux',
     registered: { key: 'logs', fallback: { icon: '🚧', title: 'Module logs non chargé' } },
@@ -91,10 +97,11 @@ const UNDER_CONSTRUCTION = 'Page en construction';
 
 const underConstruction = () => <EmptyState icon={UNDER_CONSTRUCTION_ICON} title={UNDER_CONSTRUCTION} />;
 
-function registeredPage({ key, fallback }: NonNullable<RouteSpec['registered']>): JSX.Element {
+function registeredPage({ key, fallback, builtIn }: NonNullable<RouteSpec['registered']>): JSX.Element {
   const pages = window.QV_PAGES;
   const Page = pages && Object.hasOwn(pages, key) ? pages[key] : undefined;
   if (typeof Page === 'function') return <Page />;
+  if (builtIn) return builtIn();
   return fallback ? <EmptyState {...fallback} /> : underConstruction();
 }
 

@@ -20,6 +20,9 @@ import '../forms/kit/desktopKit.ts';
 // The cover and result sections after the desktop form kit, whose `QV_Acc` theirs replaces.
 import '../forms/kit/coverPage.ts';
 import '../forms/kit/signaturePad.ts';
+import '../desktop/dashboard/index.ts';
+// The send-by-mail dialog, a block of the desktop utility module.
+import '../desktop/utility/mailDialog.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

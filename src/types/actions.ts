@@ -4,6 +4,14 @@
  * table is typed by this catalogue, so an action, a body field or an answer field that the two
  * sides spell differently fails the type check.
  */
+import type {
+  Company,
+  CompanyForm,
+  PermissionRow,
+  ProfileChoice,
+  ProfileForm,
+  ProfileListing,
+} from './admin.ts';
 import type { ApkAppEntry } from './apk.ts';
 import type {
   CdpEntry,
@@ -219,6 +227,15 @@ export interface ActionShapes extends OcrSubmitShapes {
   ocr_status: Shape<{ id: string }, OcrStatusAnswer>;
   get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
   site_par_ot: Shape<{ ref_externe: TextValue }, SiteParOtAnswer>;
+  get_permissions: Shape<Empty, { permissions: PermissionRow[] }>;
+  save_permissions: Shape<{ permissions: PermissionRow[] }, Empty>;
+  list_profiles: Shape<Empty, { profiles: (ProfileListing | ProfileChoice)[] }>;
+  save_profile: Shape<ProfileForm, { id: number }>;
+  delete_profile: Shape<{ id: number | string }, Empty>;
+  list_companies: Shape<Empty, { companies: Company[] }>;
+  save_company: Shape<CompanyForm, { id: number }>;
+  my_planning: Shape<{ date: string }, { reports: StoredReport[] }>;
+  send_report_mail: Shape<{ uuid: string; to: string; message?: string }, Empty>;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -276,4 +293,13 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   ocr_status: api('GET'),
   get_cdp_active: api('GET'),
   site_par_ot: api('GET'),
+  get_permissions: admin('GET'),
+  save_permissions: admin('POST'),
+  list_profiles: admin('GET'),
+  save_profile: admin('POST'),
+  delete_profile: admin('POST'),
+  list_companies: admin('GET'),
+  save_company: admin('POST'),
+  my_planning: api('GET'),
+  send_report_mail: api('POST'),
 };

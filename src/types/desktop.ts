@@ -45,3 +45,10 @@ export interface DashboardProps {
 export interface QvDocxApi {
   openList: () => void;
 }
+
+/** What the send-by-mail dialog (`QV_showMailModal`) reads of the report it mails. */
+export interface MailableReport {
+  uuid: string;
+  ref_externe?: string;
+  site_name?: string;
+}

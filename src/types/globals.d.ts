@@ -7,7 +7,7 @@ import type { ComponentType, FunctionComponent } from 'preact';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
-import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
+import type { BackOfficePages, DashboardProps, MailableReport, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { EditorPageServices } from './editor.ts';
 import type {
@@ -226,6 +226,7 @@ declare global {
     QV_DASHBOARD?: ComponentType<DashboardProps>;
     /** The generated-documents list, opened from the sidebar. */
     QV_DOCX?: QvDocxApi;
+    QV_showMailModal?: (report: MailableReport, defaultEmail: string) => void;
     /** Opens the help menu anchored on an element. */
     qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
   }

@@ -32,7 +32,7 @@ export interface InputProps {
   /** Called at every keystroke: the field listens to `input`, not to the commit-time `change`. */
   onChange?: (text: string) => void;
   placeholder?: string;
-  type?: 'text' | 'email' | 'tel' | 'number' | 'date' | 'time' | 'search' | 'url';
+  type?: 'text' | 'email' | 'tel' | 'number' | 'date' | 'time' | 'search' | 'url' | 'password' | 'color';
   required?: boolean;
   disabled?: boolean;
   name?: string;
@@ -101,5 +101,28 @@ export function Select({ label, value, onChange, options, required, disabled }: 
         ))}
       </select>
     </Group>
+  );
+}
+
+/** A labelled on/off switch. */
+export function Toggle({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <label class="qv-form-group qv-toggle">
+      <input
+        type="checkbox"
+        class="qv-switch"
+        checked={checked}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
+      <span>{label}</span>
+    </label>
   );
 }
