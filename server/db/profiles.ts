@@ -30,6 +30,10 @@ export async function findProfileByUsername(db: Db, username: string): Promise<P
     .executeTakeFirst();
 }
 
+export async function findProfileById(db: Db, id: number): Promise<ProfileRow | undefined> {
+  return db.selectFrom('profiles').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export interface NewProfile {
   username: string;
   display_name: string;
