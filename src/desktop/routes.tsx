@@ -5,6 +5,7 @@
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
 import { DashboardPage } from './DashboardPage.tsx';
+import { ReportsPage } from './reports/ReportsPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 
@@ -26,8 +27,8 @@ const NO_REPORT_TITLE = 'Rapport';
 
 const ROUTES: Readonly<Record<string, RouteSpec>> = {
   dashboard: { title: 'Tableau de bord', page: () => <DashboardPage /> },
-  reports: { title: 'Mes rapports' },
-  all_reports: { title: 'Tous les rapports' },
+  reports: { title: 'Mes rapports', page: () => <ReportsPage /> },
+  all_reports: { title: 'Tous les rapports', page: () => <ReportsPage all /> },
   new_report: { title: 'Nouveau rapport' },
   edit_report: {
     title: (ctx) => (ctx.currentReport ? getReportTypeInfo(ctx.currentReport.type).label : NO_REPORT_TITLE),

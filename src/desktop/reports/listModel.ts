@@ -250,12 +250,12 @@ export const isSortKey = (key: string): boolean => Object.hasOwn(SORT_VALUES, ke
 
 /** Stable: equal values keep their loaded order. */
 export function sortRows(rows: readonly ListRow[], sortBy: string, sortDir: SortDir): ListRow[] {
-  const valueOf = isSortKey(sortBy)
+  const sortValue = isSortKey(sortBy)
     ? (SORT_VALUES[sortBy] as (row: ListRow) => unknown)
     : SORT_VALUES.updated_at!;
   const sign = sortDir === 'asc' ? 1 : -1;
   return rows
-    .map((row, i) => ({ row, i, v: text(valueOf(row)).toLowerCase() }))
+    .map((row, i) => ({ row, i, v: text(sortValue(row)).toLowerCase() }))
     .sort((a, b) => sign * byCodes(a.v, b.v) || a.i - b.i)
     .map((e) => e.row);
 }
