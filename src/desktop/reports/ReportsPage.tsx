@@ -40,6 +40,7 @@ import {
   sortRows,
 } from './listModel.ts';
 import { T } from './texts.ts';
+import './reports.css';
 
 /** The most rows one list request asks for. */
 const LIST_LIMIT = 500;
