@@ -191,7 +191,6 @@ test.describe('row and bulk actions', () => {
       await deviceCopy(page, { uuid, type: 'wifi', data: {} });
     }
     await openList(page, 'Mes rapports');
-    await callAction(page.request, qv, 'delete_report', { uuid: gone }, { key: 'desktop' });
     const deletes = sent(page, 'delete_report');
     const remove = async (uuid: string) => {
       await rowOf(page, uuid).getByRole('button', { name: '⋯' }).click();
@@ -205,6 +204,9 @@ test.describe('row and bulk actions', () => {
     expect(deletes).toEqual([]);
     expect(await stored(local)).toBeNull();
 
+    // Deleted elsewhere after the list loaded: the row is still there, the server no longer knows it.
+    await expect(rowOf(page, local)).toHaveCount(0);
+    await callAction(page.request, qv, 'delete_report', { uuid: gone }, { key: 'desktop' });
     await remove(gone);
     await expect(toast(page, 'Copie locale supprimée (inconnue du serveur)')).toBeVisible();
     expect(await stored(gone)).toBeNull();
@@ -230,10 +232,8 @@ test.describe('row and bulk actions', () => {
     await openList(page, 'Mes rapports');
     const merges = sent(page, 'merge_reports');
     const mergeOf = async (keep: string, other: string) => {
-      await page
-        .getByRole('button', { name: '✕ Désélectionner' })
-        .click()
-        .catch(() => {});
+      const deselect = page.getByRole('button', { name: '✕ Désélectionner' });
+      if (await deselect.isVisible()) await deselect.click();
       await rowOf(page, keep).locator('input[type=checkbox]').check();
       await rowOf(page, other).locator('input[type=checkbox]').check();
       await page.getByRole('button', { name: '⛙ Fusionner les 2' }).click();
