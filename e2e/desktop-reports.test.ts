@@ -159,6 +159,26 @@ test.describe('filters, search and counters', () => {
     await expect(page.locator('.qv-empty-message')).toHaveText('Aucun résultat pour ces filtres');
   });
 
+  test('a list answer that a newer search overtook is dropped', async ({ page, qv }) => {
+    await signedIn(page, qv);
+    const tag = uniqueName('s').toUpperCase();
+    await serverReport(page, qv, `one-${tag}`, { ref_externe: `R-${tag}` });
+    await serverReport(page, qv, `two-${tag}`, { ref_externe: `R-${tag}-1111` });
+    await openList(page, 'Mes rapports');
+    await qv.fault('list_reports', { status: 200, delayMs: 1500 });
+    const slow = page.waitForResponse(
+      (r) => r.url().includes('action=list_reports') && r.url().endsWith(`q=R-${tag}`),
+    );
+    const search = page.locator('.qv-reports-q');
+    await search.fill(`R-${tag}`);
+    await search.fill(`R-${tag}-1111`);
+    await expect(rows(page)).toHaveCount(1);
+    await slow;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rowOf(page, `two-${tag}`)).toHaveCount(1);
+  });
+
   test("a technician's name in Tous les rapports lists their reports", async ({ page, qv }) => {
     const name = `Quentin ${uniqueName('n')}`;
     const tech = await signedIn(page, qv, 'technicien', name);
