@@ -20,7 +20,7 @@ export async function loadReport(uuid: string): Promise<Loaded> {
 }
 
 /** Dashboard lists carry no report data: such a report is loaded before it opens. */
-export const lacksData = (report: Record<string, unknown>): boolean =>
+const lacksData = (report: Record<string, unknown>): boolean =>
   !isObject(report.data) || Object.keys(report.data).length === 0;
 
 const OPEN_FAILED = 'Ouverture impossible';

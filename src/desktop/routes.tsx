@@ -5,7 +5,7 @@
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
 import { DashboardPage } from './DashboardPage.tsx';
-import { ReportsPage } from './reports/ReportsPage.tsx';
+import { ReportsPage } from './ReportsPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 

@@ -169,7 +169,7 @@ export interface MergeBilan {
 }
 
 /** The filter an archive of a whole list sends; `date_to` inclusive. */
-export interface ArchiveFilterBody {
+interface ArchiveFilterBody {
   date_from?: string;
   date_to?: string;
   status?: string;

@@ -3,23 +3,16 @@
  * and `all_reports`: loading, filters, sort, selection, row menus, bulk bar and dialogs.
  */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { normalizeReport } from '../../core/api/normalizeReport.ts';
-import { STORAGE_KEYS } from '../../report/storageKeys.ts';
-import { isObject, textOf } from '../../report/values.ts';
-import type { DeviceReport } from '../../types/report.ts';
-import type { NormalizedReport } from '../../types/sync.ts';
-import { api } from '../api.ts';
-import { useApp } from '../context.ts';
-import { granted } from '../navigation.ts';
-import { openInEditor } from '../openReport.ts';
-import { QvCompletude, QvTechPill } from '../reportWidgets.tsx';
-import { formatDateShort, qvClientLabel, qvOtDigits } from '../rules/display.ts';
-import { ReportTypeBadge, StatusBadge } from '../widgets/badges.tsx';
-import { ConfirmDialog } from '../widgets/dialogs.tsx';
-import { Btn, EmptyState, Spinner } from '../widgets/layout.tsx';
-import { listActions } from './actions.ts';
+import { normalizeReport } from '../core/api/normalizeReport.ts';
+import { STORAGE_KEYS } from '../report/storageKeys.ts';
+import { isObject, textOf } from '../report/values.ts';
+import type { DeviceReport } from '../types/report.ts';
+import type { NormalizedReport } from '../types/sync.ts';
+import { api } from './api.ts';
 import { ColumnFilter } from './ColumnFilter.tsx';
-import { DuplicateDialog, MailDialog, MergeDialog, type Technician, TransferDialog } from './dialogs.tsx';
+import { useApp } from './context.ts';
+import { granted } from './navigation.ts';
+import { openInEditor } from './openReport.ts';
 import {
   anyFilterActive,
   type ColumnKey,
@@ -38,9 +31,22 @@ import {
   type QuickKey,
   type SortDir,
   sortRows,
-} from './listModel.ts';
-import { T } from './texts.ts';
-import './reports.css';
+} from './reportList.ts';
+import { listActions } from './reportListActions.ts';
+import {
+  DuplicateDialog,
+  MailDialog,
+  MergeDialog,
+  type Technician,
+  TransferDialog,
+} from './reportListDialogs.tsx';
+import { T } from './reportListTexts.ts';
+import { QvCompletude, QvTechPill } from './reportWidgets.tsx';
+import { formatDateShort, qvClientLabel, qvOtDigits } from './rules/display.ts';
+import { ReportTypeBadge, StatusBadge } from './widgets/badges.tsx';
+import { ConfirmDialog } from './widgets/dialogs.tsx';
+import { Btn, EmptyState, Spinner } from './widgets/layout.tsx';
+import './reportList.css';
 
 /** The most rows one list request asks for. */
 const LIST_LIMIT = 500;

@@ -2,17 +2,17 @@
  * What the list's buttons do: each sends its server actions one at a time through the shell's
  * `api`, says the outcome in a toast and reloads the list where the outcome changes it.
  */
-import { isObject, textOf } from '../../report/values.ts';
-import type { ToastKind } from '../../types/desktop.ts';
-import type { NormalizedReport } from '../../types/sync.ts';
-import { api, failureMessage } from '../api.ts';
-import { loadReport } from '../openReport.ts';
-import { uuid as newUuid } from '../rules/display.ts';
-import { cloneBody, isMailAddress, type ListRow, meansNotFound } from './listModel.ts';
-import { T } from './texts.ts';
+import { isObject, textOf } from '../report/values.ts';
+import type { ToastKind } from '../types/desktop.ts';
+import type { NormalizedReport } from '../types/sync.ts';
+import { api, failureMessage } from './api.ts';
+import { loadReport } from './openReport.ts';
+import { cloneBody, isMailAddress, type ListRow, meansNotFound } from './reportList.ts';
+import { T } from './reportListTexts.ts';
+import { uuid as newUuid } from './rules/display.ts';
 
 /** Between two downloads of a bulk export, so that the browser is not flooded. */
-export const DOWNLOAD_PAUSE_MS = 300;
+const DOWNLOAD_PAUSE_MS = 300;
 const DEFAULT_FILENAME = 'rapport.docx';
 
 export interface ActionDeps {
@@ -297,5 +297,3 @@ export function listActions(d: ActionDeps) {
     },
   };
 }
-
-export type ListActions = ReturnType<typeof listActions>;

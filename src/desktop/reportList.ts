@@ -2,35 +2,27 @@
  * The report list's rules, without DOM: which rows a load gives (server rows, device-only copies),
  * column values and filters, the free search, counters, the sort and the date forms.
  */
-import { normalizeReport } from '../../core/api/normalizeReport.ts';
-import { readData } from '../../report/records.ts';
-import { isObject, textOf } from '../../report/values.ts';
-import type { DeviceReport } from '../../types/report.ts';
-import type { NormalizedReport } from '../../types/sync.ts';
-import { formatDateShort, qvReportState, qvReportVides } from '../rules/display.ts';
+import { normalizeReport } from '../core/api/normalizeReport.ts';
+import { readData } from '../report/records.ts';
+import { isObject, textOf } from '../report/values.ts';
+import type { DeviceReport } from '../types/report.ts';
+import type { NormalizedReport } from '../types/sync.ts';
+import { formatDateShort, qvReportState, qvReportVides } from './rules/display.ts';
 
 /** A loaded row: `_local` marks a copy that only this browser holds; `_unreadable` a copy whose data text does not parse. */
 export type ListRow = NormalizedReport & { _local?: boolean; _unreadable?: boolean };
 
-export const COLUMN_KEYS = [
-  'date_inter',
-  'ref_externe',
-  'type',
-  'site',
-  'tech',
-  'donneur',
-  'status',
-] as const;
+const COLUMN_KEYS = ['date_inter', 'ref_externe', 'type', 'site', 'tech', 'donneur', 'status'] as const;
 export type ColumnKey = (typeof COLUMN_KEYS)[number];
 
 /** The "Aucun" selection: no row passes. */
 export const NONE_MARKER = '__none__';
 export type ColumnSelection = readonly string[];
 
-export const DASH = '—';
-export const UNASSIGNED = '(non assigné)';
+const DASH = '—';
+const UNASSIGNED = '(non assigné)';
 
-export const QUICK_KEYS = ['a_faire', 'en_cours', 'a_valider', 'valide', 'incomplet', 'doublon'] as const;
+const QUICK_KEYS = ['a_faire', 'en_cours', 'a_valider', 'valide', 'incomplet', 'doublon'] as const;
 export type QuickKey = (typeof QUICK_KEYS)[number] | '';
 
 export type SortDir = 'asc' | 'desc';
@@ -106,7 +98,7 @@ export function displayDate(row: ListRow): string {
 const orDash = (value: unknown) => text(value) || DASH;
 
 /** A row's value for a column filter. */
-export function columnValue(row: ListRow, key: ColumnKey): string {
+function columnValue(row: ListRow, key: ColumnKey): string {
   switch (key) {
     case 'date_inter':
       return filterDate(visitDate(row));
@@ -179,7 +171,7 @@ export function matchesSearch(row: ListRow, search: string): boolean {
 
 const isDuplicate = (row: ListRow) => Number(row.dup_count) > 0;
 
-export function isIncomplete(row: ListRow): boolean {
+function isIncomplete(row: ListRow): boolean {
   const state = qvReportState(row);
   return (state === 'a_faire' || state === 'en_cours') && qvReportVides(row).length > 0;
 }

@@ -1,7 +1,7 @@
 /** The dropdown of one column header: sort, value search, "Tous" / "Aucun" and the values. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { type ColumnSelection, NONE_MARKER, type SortDir, toggleValue } from './listModel.ts';
-import { T } from './texts.ts';
+import { type ColumnSelection, NONE_MARKER, type SortDir, toggleValue } from './reportList.ts';
+import { T } from './reportListTexts.ts';
 
 /** Room kept to the window's right edge, and the least gap to its left edge. */
 const RIGHT_ROOM_PX = 380;

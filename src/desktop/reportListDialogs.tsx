@@ -1,11 +1,11 @@
 /** The list's dialogs: merge of two duplicates, transfer, mail and the duplication of a dossier. */
 import { useState } from 'preact/hooks';
-import { textOf } from '../../report/values.ts';
-import { Modal } from '../widgets/dialogs.tsx';
-import { Input } from '../widgets/fields.tsx';
-import { Btn } from '../widgets/layout.tsx';
-import { type ListRow, visitDate } from './listModel.ts';
-import { T } from './texts.ts';
+import { textOf } from '../report/values.ts';
+import { type ListRow, visitDate } from './reportList.ts';
+import { T } from './reportListTexts.ts';
+import { Modal } from './widgets/dialogs.tsx';
+import { Input } from './widgets/fields.tsx';
+import { Btn } from './widgets/layout.tsx';
 
 /** A technician the transfer dialog offers. */
 export interface Technician {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeReport } from '../../core/api/normalizeReport.ts';
-import type { DeviceReport } from '../../types/report.ts';
+import { normalizeReport } from '../core/api/normalizeReport.ts';
+import type { DeviceReport } from '../types/report.ts';
 import {
   cloneBody,
   columnValues,
@@ -19,7 +19,7 @@ import {
   NONE_MARKER,
   sortRows,
   toggleValue,
-} from './listModel.ts';
+} from './reportList.ts';
 
 const row = (fields: Record<string, unknown>): ListRow => normalizeReport({ type: 'pico', ...fields });
 const device = (fields: Record<string, unknown>): DeviceReport =>
