@@ -36,6 +36,9 @@ async function deviceCopy(page: Page, record: Record<string, unknown>) {
   await page.evaluate((r) => window.QV_IDB!.saveReport(r as never), record);
 }
 
+/** A unique text without digits: a search holding four digits also matches other work orders by theirs. */
+const lettersOnly = (prefix: string) => uniqueName(prefix).replace(/\d/g, (d) => 'abcdefghij'[Number(d)]!);
+
 /** Opens a list route from the sidebar, through the dashboard so that it loads afresh. */
 async function openList(page: Page, label: 'Mes rapports' | 'Tous les rapports') {
   await page.locator('.qv-sidebar-logo').click();
@@ -136,8 +139,8 @@ test.describe('filters, search and counters', () => {
   }) => {
     await signedIn(page, qv);
     const tag = uniqueName('f');
-    await serverReport(page, qv, `ot-${tag}`, { ref_externe: 'AB-12-34', data: { site_name: `S ${tag}` } });
-    await serverReport(page, qv, `autre-${tag}`, { ref_externe: 'ZZ-9', data: { site_name: `T ${tag}` } });
+    await serverReport(page, qv, `ot-${tag}`, { ref_externe: 'AB-12-34', data: { site_name: 'Site S' } });
+    await serverReport(page, qv, `autre-${tag}`, { ref_externe: 'ZZ-9', data: { site_name: 'Site T' } });
     await openList(page, 'Mes rapports');
     await expect(rows(page)).toHaveCount(2);
     const tiles = page.locator('.qv-reports-tile strong');
@@ -180,7 +183,7 @@ test.describe('filters, search and counters', () => {
   });
 
   test("a technician's name in Tous les rapports lists their reports", async ({ page, qv }) => {
-    const name = `Quentin ${uniqueName('n')}`;
+    const name = `Quentin ${lettersOnly('n')}`;
     const tech = await signedIn(page, qv, 'technicien', name);
     const uuid = `tech-${tech.username}`;
     await serverReport(page, qv, uuid, { data: { tech_name: name } });
@@ -292,7 +295,7 @@ test.describe('row and bulk actions', () => {
     qv,
   }) => {
     await signedIn(page, qv, 'responsable');
-    const tag = uniqueName('a');
+    const tag = lettersOnly('a');
     for (const n of [1, 2])
       await serverReport(page, qv, `arch${n}-${tag}`, { ref_externe: `ARCH-${tag}-${n}` });
     await openList(page, 'Tous les rapports');
