@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type OutboxAttachment, readOutbox } from '../services/mail.ts';
+import { type OutboxMessage, readOutbox } from '../services/mail.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 import { REPORT_MAIL_MESSAGES } from './reportMail.ts';
 import { MESSAGES } from './types.ts';
@@ -47,7 +47,7 @@ describe('send_report_mail', () => {
     expect(sent?.attachments).toEqual([
       expect.objectContaining({ filename: expect.stringMatching(/\.docx$/) }),
     ]);
-    const document: OutboxAttachment | undefined = sent?.attachments[0];
+    const document: OutboxMessage['attachments'][number] | undefined = sent?.attachments[0];
     expect(document?.size).toBeGreaterThan(0);
     expect(document?.contentType).toBe(
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',

@@ -6,6 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { copyAuditToDoe, doeTypeOfAudit } from '../../src/report/doeCopy.ts';
+import { mergeReportData } from '../../src/report/merge.ts';
 import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
 import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
@@ -13,14 +14,17 @@ import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import type { Db } from '../db/open.ts';
+import { findProfileById } from '../db/profiles.ts';
 import {
   COVER_COLUMNS,
+  changeReport,
   countDuplicates,
   type FoundReport,
   findLatestDataByOtDigits,
   findReportByUuid,
   findReportForUpdate,
   findReportsByOtDigits,
+  findWritableUuids,
   inSaveTransaction,
   insertNewReport,
   insertRevision,
@@ -35,12 +39,14 @@ import {
   type ReportSortColumn,
   SAVED_COLUMNS,
   searchTextOf,
+  setArchived,
   upsertReport,
 } from '../db/reports.ts';
 import type { RevisionAction } from '../db/schema.ts';
 import {
   count,
   date,
+  list,
   type ParsedInput,
   parseInput,
   pattern,
@@ -72,6 +78,11 @@ export const REPORT_MESSAGES = {
   validationRight: 'Valider ou rejeter un rapport demande le droit de validation.',
   searchTooLong: (max: number) => `Recherche trop longue (${max} caractères au plus).`,
   searchTooManyNumbers: (max: number) => `Recherche : ${max} numéros au plus.`,
+  badIds: 'Liste de rapports invalide.',
+  badArchiveFlag: 'Archivage : 1 (archiver) ou 0 (désarchiver) attendu.',
+  filterRequired: 'Applique d abord un filtre (date/statut/recherche).',
+  sameReport: 'Fusion impossible : les deux rapports sont le même.',
+  badTechnician: 'Technicien introuvable ou inactif.',
 } as const;
 
 const REPORT_TYPE = /^[A-Za-z0-9_]{1,64}$/;
@@ -84,6 +95,12 @@ const MAX_PROGRESS = 100;
 const DEFAULT_LIST_LIMIT = 500;
 /** Statuses that only a holder of the validation right may give. */
 const VALIDATION_STATUSES: ReadonlySet<string> = new Set(['validated', 'rejected']);
+/** The two outcomes of a review. */
+const REVIEW_STATUSES: ReadonlySet<string> = new Set(['validated', 'rejected']);
+const ARCHIVE_FLAGS: ReadonlyMap<string, 0 | 1> = new Map([
+  ['1', 1],
+  ['0', 0],
+]);
 /** Removed from a duplicated dossier: the client signs each visit. */
 const NOT_DUPLICATED_KEY = 'signature_client';
 
@@ -479,7 +496,165 @@ async function deleteReport(
   return {};
 }
 
+// ---- review, flags, owner and merge ----
+
+/** Applies one change to one report inside a transaction, with the revision of the version it replaces. */
+async function changeOne(
+  db: Db,
+  uuid: string,
+  caller: Caller,
+  check: (row: FoundReport | undefined) => FoundReport,
+  change: (row: FoundReport) => Omit<Parameters<typeof changeReport>[2], 'updated_at'>,
+): Promise<void> {
+  const now = new Date().toISOString();
+  await db.transaction().execute(async (trx) => {
+    const stored = check(await findReportForUpdate(trx, uuid));
+    await changeReport(trx, uuid, { ...change(stored), updated_at: now });
+    await writeRevision(trx, 'update', uuid, stored, caller, now);
+  });
+}
+
+const STATUS_INPUT = {
+  uuid,
+  status: pattern({ test: (t) => REVIEW_STATUSES.has(t) }, REPORT_MESSAGES.badStatus),
+};
+
+async function updateReportStatus(
+  ctx: HandlerContext<typeof STATUS_INPUT>,
+): Promise<AnswerFields<'update_report_status'>> {
+  const caller = callerOf(ctx);
+  const status = ctx.body.status;
+  if (!status) throw new ActionError(400, REPORT_MESSAGES.badStatus);
+  await changeOne(
+    ctx.db,
+    ctx.body.uuid,
+    caller,
+    (row) => writableReport(row, caller),
+    () => ({ status }),
+  );
+  return {};
+}
+
+const UUID_INPUT = { uuid };
+
+/** A live report, locked or not: locking is the right of whoever manages permissions. */
+function liveReport(row: FoundReport | undefined): FoundReport {
+  if (!row || row.deleted_at) throw new ActionError(404, REPORT_MESSAGES.notFound);
+  return row;
+}
+
+function lockHandler(locked: 0 | 1) {
+  return async (ctx: HandlerContext<typeof UUID_INPUT>): Promise<AnswerFields<'lock_report'>> => {
+    await changeOne(ctx.db, ctx.body.uuid, callerOf(ctx), liveReport, () => ({ locked }));
+    return {};
+  };
+}
+
+function archiveFlag(value: string): 0 | 1 {
+  const flag = ARCHIVE_FLAGS.get(value);
+  if (flag === undefined) throw new ActionError(400, REPORT_MESSAGES.badArchiveFlag);
+  return flag;
+}
+
+const ARCHIVE_INPUT = { ids: list(REPORT_MESSAGES.badIds), archived: text };
+
+/** Every listed report must be one the caller may change, else none is. */
+async function archiveReports(
+  ctx: HandlerContext<typeof ARCHIVE_INPUT>,
+): Promise<AnswerFields<'qv_reports_archive'>> {
+  const caller = callerOf(ctx);
+  const archived = archiveFlag(ctx.body.archived);
+  const ids = ctx.body.ids.map((id) => (typeof id === 'string' ? requireUuid(id.trim()) : requireUuid('')));
+  const now = new Date().toISOString();
+  await ctx.db.transaction().execute(async (trx) => {
+    for (const id of ids) writableReport(await findReportForUpdate(trx, id), caller);
+    await setArchived(trx, ids, archived, now);
+  });
+  return {};
+}
+
+const ARCHIVE_FILTER_INPUT = {
+  date_from: date,
+  date_to: date,
+  status: text,
+  q: text,
+  archived: text,
+  count_only: text,
+};
+
+/** Archives, or only counts, the caller's changeable reports that a list filter matches, beyond the page's 500. */
+async function archiveByFilter(
+  ctx: HandlerContext<typeof ARCHIVE_FILTER_INPUT>,
+): Promise<AnswerFields<'qv_reports_archive_by_filter'>> {
+  const caller = callerOf(ctx);
+  const body = ctx.body;
+  if (archiveFlag(body.archived) !== 1) throw new ActionError(400, REPORT_MESSAGES.badArchiveFlag);
+  if (!body.date_from && !body.date_to && !body.q.trim()) {
+    throw new ActionError(400, REPORT_MESSAGES.filterRequired);
+  }
+  const filter: ReportFilter = {
+    ownerId: actsForOthers(caller) ? null : caller.profile.id,
+    includeArchived: false,
+    type: '',
+    status: body.status,
+    dateFrom: body.date_from,
+    dateBefore: dayAfter(body.date_to),
+    search: searchOf(body.q),
+  };
+  const countOnly = body.count_only === '1' || body.count_only === 'true';
+  const now = new Date().toISOString();
+  const uuids = await ctx.db.transaction().execute(async (trx) => {
+    const found = await findWritableUuids(trx, filter);
+    if (!countOnly) await setArchived(trx, found, 1, now);
+    return found;
+  });
+  return { count: uuids.length };
+}
+
+const MERGE_INPUT = { target_uuid: uuid, source_uuid: uuid };
+
+/** The kept report's empty keys take the duplicate's values and its lists gain the missing entries; the duplicate is archived. */
+async function mergeReports(ctx: HandlerContext<typeof MERGE_INPUT>): Promise<AnswerFields<'merge_reports'>> {
+  const caller = callerOf(ctx);
+  const { target_uuid: targetUuid, source_uuid: sourceUuid } = ctx.body;
+  if (targetUuid === sourceUuid) throw new ActionError(400, REPORT_MESSAGES.sameReport);
+  const now = new Date().toISOString();
+  return ctx.db.transaction().execute(async (trx) => {
+    const target = writableReport(await findReportForUpdate(trx, targetUuid), caller);
+    const source = writableReport(await findReportForUpdate(trx, sourceUuid), caller);
+    const { data, bilan } = mergeReportData(readData(target.data) ?? {}, readData(source.data) ?? {});
+    const merged = savedRow(target, { uuid: targetUuid, fields: parseSaveFields({}), data }, caller, now);
+    await upsertReport(trx, merged);
+    await writeRevision(trx, 'update', targetUuid, target, caller, now);
+    await changeReport(trx, sourceUuid, { archived: 1, updated_at: now });
+    await writeRevision(trx, 'update', sourceUuid, source, caller, now);
+    return { bilan };
+  });
+}
+
+const TRANSFER_INPUT = { uuid, to_profile_id: text };
+
+/** The report changes owner: its owner or whoever sees every report hands it to an active technician. */
+async function transferReport(
+  ctx: HandlerContext<typeof TRANSFER_INPUT>,
+): Promise<AnswerFields<'transfer_report'>> {
+  const caller = callerOf(ctx);
+  const id = Number(ctx.body.to_profile_id);
+  const to = Number.isSafeInteger(id) ? await findProfileById(ctx.db, id) : undefined;
+  if (!to?.active || to.role === 'admin') throw new ActionError(400, REPORT_MESSAGES.badTechnician);
+  await changeOne(
+    ctx.db,
+    ctx.body.uuid,
+    caller,
+    (row) => writableReport(row, caller),
+    () => ({ owner_profile_id: to.id }),
+  );
+  return {};
+}
+
 const signedIn = { kind: 'user' } as const;
+const viewAll = { kind: 'feature', feature: 'view_all_reports' } as const;
+const managePermissions = { kind: 'feature', feature: 'manage_permissions' } as const;
 
 export const REPORT_ACTIONS = [
   serve('save_report', { access: signedIn, input: SAVE_INPUT, handler: saveReport }),
@@ -494,4 +669,15 @@ export const REPORT_ACTIONS = [
     input: REPORT_INPUT,
     handler: deleteReport,
   }),
+  serve('update_report_status', { access: viewAll, input: STATUS_INPUT, handler: updateReportStatus }),
+  serve('lock_report', { access: managePermissions, input: UUID_INPUT, handler: lockHandler(1) }),
+  serve('unlock_report', { access: managePermissions, input: UUID_INPUT, handler: lockHandler(0) }),
+  serve('qv_reports_archive', { access: signedIn, input: ARCHIVE_INPUT, handler: archiveReports }),
+  serve('qv_reports_archive_by_filter', {
+    access: signedIn,
+    input: ARCHIVE_FILTER_INPUT,
+    handler: archiveByFilter,
+  }),
+  serve('merge_reports', { access: signedIn, input: MERGE_INPUT, handler: mergeReports }),
+  serve('transfer_report', { access: signedIn, input: TRANSFER_INPUT, handler: transferReport }),
 ];

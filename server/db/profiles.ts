@@ -30,6 +30,10 @@ export async function findProfileByUsername(db: Db, username: string): Promise<P
     .executeTakeFirst();
 }
 
+export async function findProfileById(db: Db, id: number): Promise<ProfileRow | undefined> {
+  return db.selectFrom('profiles').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export interface NewProfile {
   username: string;
   display_name: string;
@@ -128,10 +132,6 @@ export function toPublicProfile(row: ProfileRow): Profile {
     last_login_at: row.last_login_at,
     expires_at: row.expires_at,
   };
-}
-
-export async function findProfileById(db: Db, id: number): Promise<ProfileRow | undefined> {
-  return db.selectFrom('profiles').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export async function listAllProfiles(db: Db): Promise<ProfileRow[]> {

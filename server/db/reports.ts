@@ -93,7 +93,13 @@ export type ReportSortColumn =
   | 'status';
 
 /** Columns that a free-text search looks into, through their folded `search_text`. */
-const SEARCHED_COLUMNS = ['ref_externe', 'client_final', 'site_name', 'client_adresse'] as const;
+export const SEARCHED_COLUMNS = [
+  'ref_externe',
+  'client_final',
+  'site_name',
+  'client_adresse',
+  'tech_name',
+] as const;
 
 /** A report's `search_text`, from its searched columns. */
 export function searchTextOf(row: Pick<ReportsTable, (typeof SEARCHED_COLUMNS)[number]>): string {
@@ -301,6 +307,45 @@ export async function inSaveTransaction<T>(db: Db, save: (trx: Db) => Promise<T>
     if (err instanceof ReportCreatedMeanwhile) return run();
     throw err;
   }
+}
+
+/** The columns that their own actions change: status, archive and lock flags, owner, a merge's result. */
+export type ReportChange = Partial<Pick<ReportRow, 'status' | 'archived' | 'locked' | 'owner_profile_id'>> & {
+  updated_at: string;
+};
+
+export async function changeReport(db: Db, uuid: string, change: ReportChange): Promise<void> {
+  await db.updateTable('reports').set(change).where('uuid', '=', uuid).execute();
+}
+
+/** Uuids bound per statement: an archive by filter may reach thousands. */
+const ARCHIVE_BATCH = 500;
+
+/** Sets the archive flag of these reports. */
+export async function setArchived(
+  db: Db,
+  uuids: readonly string[],
+  archived: 0 | 1,
+  at: string,
+): Promise<void> {
+  for (let i = 0; i < uuids.length; i += ARCHIVE_BATCH) {
+    await db
+      .updateTable('reports')
+      .set({ archived, updated_at: at })
+      .where('uuid', 'in', uuids.slice(i, i + ARCHIVE_BATCH))
+      .execute();
+  }
+}
+
+/** Uuids of the live, unlocked reports that match a list filter, whatever their number. */
+export async function findWritableUuids(db: Db, filter: ReportFilter): Promise<string[]> {
+  const rows = await db
+    .selectFrom('reports')
+    .select('uuid')
+    .where(matchesFilter(filter))
+    .where('reports.locked', '=', 0)
+    .execute();
+  return rows.map((r) => r.uuid);
 }
 
 export async function markReportDeleted(db: Db, uuid: string, at: string): Promise<void> {

@@ -21,13 +21,14 @@ export interface StoredMailConfig {
   mail_from: string;
 }
 
-/** A file sent with a message (a generated Word document). */
+/** A file sent with a message (a generated Word document). @public */
 export interface MailAttachment {
   filename: string;
   content: Buffer;
   contentType: string;
 }
 
+/** @public */
 export interface MailMessage {
   to: string;
   subject: string;
@@ -36,7 +37,7 @@ export interface MailMessage {
 }
 
 /** What the outbox summary keeps of an attachment: the bytes are in the `.eml` only. */
-export interface OutboxAttachment {
+interface OutboxAttachment {
   filename: string;
   contentType: string;
   size: number;

@@ -3,11 +3,10 @@ import { normalizeReport } from '../core/api/normalizeReport.ts';
 import { isObject } from '../report/values.ts';
 import { useApp } from './context.ts';
 import { granted } from './navigation.ts';
-import { lacksData, loadReport } from './openReport.ts';
+import { openInEditor } from './openReport.ts';
 import { uuid } from './rules/display.ts';
 import { Btn } from './widgets/layout.tsx';
 
-const OPEN_FAILED = 'Ouverture impossible';
 const WELCOME = 'Bienvenue, ';
 const TAGLINE = 'Quorvel — Générateur de rapports terrain';
 const NEW_REPORT = '➕ Nouveau rapport';
@@ -15,25 +14,14 @@ const NEW_REPORT = '➕ Nouveau rapport';
 export function DashboardPage() {
   const ctx = useApp();
   if (!ctx?.profile) return null;
-  const { profile, permissions, reportTypes, setRoute, setCurrentReport, addToast } = ctx;
+  const { profile, permissions, reportTypes, setRoute, setCurrentReport } = ctx;
 
   const onOpenReport = (report?: object | null) => {
     if (!isObject(report)) {
       setRoute('reports');
       return;
     }
-    const id = typeof report.uuid === 'string' ? report.uuid : '';
-    if (id === '' || !lacksData(report)) {
-      setCurrentReport(normalizeReport(report));
-      setRoute('edit_report');
-      return;
-    }
-    void loadReport(id).then((loaded) => {
-      if ('report' in loaded) {
-        setCurrentReport(loaded.report);
-        setRoute('edit_report');
-      } else addToast(('failed' in loaded && loaded.failed) || OPEN_FAILED, 'error');
-    });
+    void openInEditor(ctx, report);
   };
 
   const onNewReport = (type: string) => {

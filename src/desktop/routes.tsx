@@ -9,6 +9,7 @@ import { DashboardPage } from './DashboardPage.tsx';
 import { EditReportPage } from './EditReportPage.tsx';
 import { PermissionsPage } from './PermissionsPage.tsx';
 import { ProfilesPage } from './ProfilesPage.tsx';
+import { ReportsPage } from './ReportsPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 
@@ -30,8 +31,8 @@ const NO_REPORT_TITLE = 'Rapport';
 
 const ROUTES: Readonly<Record<string, RouteSpec>> = {
   dashboard: { title: 'Tableau de bord', page: () => <DashboardPage /> },
-  reports: { title: 'Mes rapports' },
-  all_reports: { title: 'Tous les rapports' },
+  reports: { title: 'Mes rapports', page: () => <ReportsPage /> },
+  all_reports: { title: 'Tous les rapports', page: () => <ReportsPage all /> },
   new_report: { title: 'Nouveau rapport' },
   edit_report: {
     page: () => <EditReportPage />,

@@ -22,6 +22,9 @@ export const STORAGE_KEYS = {
   lastOperator: 'qv_last_operator',
   mobileSortBy: 'qv_mobile_sortBy',
   mobileSortDir: 'qv_mobile_sortDir',
+  /** The desktop report list's sort column and direction. */
+  reportsSortBy: 'qv_reports_sortBy',
+  reportsSortDir: 'qv_reports_sortDir',
   /** The browser path's biometric record: the PIN encrypted under a passkey-derived key. */
   bioWeb: 'lumarek_bio_web_v1',
   /** Followed by ":" and the lower-cased user name: "1" when that user declined the offer. */

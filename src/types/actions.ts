@@ -168,6 +168,25 @@ export interface MailConfigView {
   mail_from: string;
 }
 
+/** What a merge filled in the kept report: the data keys, by name. @public */
+export interface MergeBilan {
+  /** Keys that were missing or empty and took the other report's value. */
+  champs_completes: string[];
+  /** List keys that gained the other report's entries. */
+  listes_completees: string[];
+}
+
+/** The filter an archive of a whole list sends; `date_to` inclusive. */
+interface ArchiveFilterBody {
+  date_from?: string;
+  date_to?: string;
+  status?: string;
+  q?: string;
+  archived: TextValue;
+  /** Set to count the matching reports without archiving them. */
+  count_only?: TextValue;
+}
+
 /** No field at all. */
 type Empty = Record<string, never>;
 
@@ -203,6 +222,14 @@ export interface ActionShapes extends OcrSubmitShapes {
   >;
   convert_to_doe: Shape<{ uuid: string; target_type: string; profile_id?: TextValue }, { new_uuid: string }>;
   delete_report: Shape<{ uuid: string; profile_id?: TextValue }, Empty>;
+  update_report_status: Shape<{ uuid: string; status: string }, Empty>;
+  lock_report: Shape<{ uuid: string }, Empty>;
+  unlock_report: Shape<{ uuid: string }, Empty>;
+  qv_reports_archive: Shape<{ ids: string[]; archived: TextValue }, Empty>;
+  qv_reports_archive_by_filter: Shape<ArchiveFilterBody, { count: number }>;
+  merge_reports: Shape<{ target_uuid: string; source_uuid: string }, { bilan: MergeBilan }>;
+  transfer_report: Shape<{ uuid: string; to_profile_id: TextValue }, Empty>;
+  send_report_email: Shape<{ uuid: string; to: string }, Empty>;
   upload_media: Shape<MultipartBody, MediaAnswer>;
   list_media: Shape<{ report_uuid: string }, { media: MediaAnswer[] }>;
   sync_push: Shape<{ reports: SaveReportBody[] }, { saved: string[]; failed: SyncPushRefusal[] }>;
@@ -267,6 +294,14 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   duplicate_report: { endpoints: ['api', 'admin'], method: 'POST' },
   convert_to_doe: api('POST'),
   delete_report: api('POST'),
+  update_report_status: admin('POST'),
+  lock_report: admin('POST'),
+  unlock_report: admin('POST'),
+  qv_reports_archive: admin('POST'),
+  qv_reports_archive_by_filter: admin('POST'),
+  merge_reports: admin('POST'),
+  transfer_report: api('POST'),
+  send_report_email: api('POST'),
   upload_media: api('POST'),
   list_media: api('GET'),
   sync_push: api('POST'),

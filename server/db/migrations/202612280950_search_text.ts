@@ -5,8 +5,6 @@ import { foldedSearchText } from '../../../src/report/search.ts';
 const SEARCHED_COLUMNS = ['ref_externe', 'client_final', 'site_name', 'client_adresse'] as const;
 const FILL_BATCH = 500;
 
-type Row = Record<(typeof SEARCHED_COLUMNS)[number] | 'uuid', string>;
-
 /**
  * Each report keeps its searched texts folded (lower case, no accents): SQLite's `lower()`
  * folds ASCII only and PostgreSQL's follows its locale, so the engines would find different
@@ -17,19 +15,24 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .alterTable('reports')
     .addColumn('search_text', 'text', (c) => c.notNull().defaultTo(''))
     .execute();
-  const reports = db as unknown as Kysely<{ reports: Row & { search_text: string } }>;
+  await fillSearchText(db, SEARCHED_COLUMNS);
+}
+
+/** Writes every report's folded search text from these columns, in batches. */
+export async function fillSearchText(db: Kysely<unknown>, columns: readonly string[]): Promise<void> {
+  const reports = db as unknown as Kysely<{ reports: Record<string, string> }>;
   for (let after = ''; ; ) {
-    const rows = await reports
+    const rows = (await reports
       .selectFrom('reports')
-      .select(['uuid', ...SEARCHED_COLUMNS])
+      .select(['uuid', ...columns])
       .where('uuid', '>', after)
       .orderBy('uuid')
       .limit(FILL_BATCH)
-      .execute();
+      .execute()) as (Record<string, string> & { uuid: string })[];
     for (const row of rows) {
       await reports
         .updateTable('reports')
-        .set({ search_text: foldedSearchText(SEARCHED_COLUMNS.map((c) => row[c])) })
+        .set({ search_text: foldedSearchText(columns.map((c) => row[c] ?? '')) })
         .where('uuid', '=', row.uuid)
         .execute();
     }

@@ -6,6 +6,7 @@ import * as m202612280950 from './202612280950_search_text.ts';
 import * as m202612281030 from './202612281030_report_list.ts';
 import * as m202612281223 from './202612281223_ocr_jobs_contacts.ts';
 import * as m202612281226 from './202612281226_device_settings.ts';
+import * as m202612281332 from './202612281332_search_tech_name.ts';
 import * as m202612281338 from './202612281338_companies_mail_log.ts';
 
 /** Every migration in order; a new one is appended here under a name that sorts after the last. */
@@ -17,5 +18,6 @@ export const MIGRATIONS: Record<string, Migration> = {
   '202612281030_report_list': m202612281030,
   '202612281223_ocr_jobs_contacts': m202612281223,
   '202612281226_device_settings': m202612281226,
+  '202612281332_search_tech_name': m202612281332,
   '202612281338_companies_mail_log': m202612281338,
 };
