@@ -5,13 +5,14 @@ import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
 import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
-import { REGLAGES_ACTIONS } from './reglages.ts';
 import { OCR_ACTIONS } from './ocr.ts';
+import { REGLAGES_ACTIONS } from './reglages.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
 import type { Endpoint, ServedAction } from './types.ts';
+import { WORD_IMPORT_ACTIONS } from './wordImport.ts';
 
 export const DOMAINS = [
   defineDomain(SESSION_ACTIONS),
@@ -25,6 +26,7 @@ export const DOMAINS = [
   defineDomain(APK_ACTIONS, registerApkFiles),
   defineDomain(OCR_ACTIONS),
   defineDomain(CONTACT_ACTIONS),
+  defineDomain(WORD_IMPORT_ACTIONS),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

@@ -1,0 +1,43 @@
+/** What the server reads from an imported Word report (`import_report`). */
+import type { ReportData } from './report.ts';
+
+/** The cover values a preview shows, in its order. */
+export const IMPORT_PREVIEW_KEYS = [
+  'ref_externe',
+  'numero_inter_do',
+  'cdp_name',
+  'client_final',
+  'client_adresse',
+  'client_code_postal',
+  'client_ville',
+  'contact_name',
+  'contact_phone',
+  'date_inter',
+  'tech_name',
+] as const;
+export type ImportPreviewKey = (typeof IMPORT_PREVIEW_KEYS)[number];
+
+/** One row of a document's table: a small cell's `num` is a number. */
+export type ImportedRow = Record<string, string | number>;
+
+export type ImportedExtract = Record<ImportPreviewKey, string> & {
+  pm_measures: ImportedRow[];
+  picos: ImportedRow[];
+};
+
+/** A picture of the document, its `mime` read from its bytes; `data_base64` has no prefix. */
+export interface ImportedImage {
+  name: string;
+  mime: string;
+  size: number;
+  data_base64: string;
+}
+
+export interface ImportedDocument {
+  /** `audit_<family>` or `doe_<family>`. */
+  type: string;
+  draft: ReportData;
+  extracted: ImportedExtract;
+  images: ImportedImage[];
+  source_file: string;
+}
