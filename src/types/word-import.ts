@@ -41,3 +41,27 @@ export interface ImportedDocument {
   images: ImportedImage[];
   source_file: string;
 }
+
+/** A report that the bulk import saved: `ot` its work order, `merged` an audit and its DOE. */
+export interface BulkImportResult {
+  ot: string;
+  type: string;
+  uuid: string;
+  merged: boolean;
+  files: number;
+}
+
+/** A file, or a group's files, that the bulk import could not turn into a report, and why. */
+export interface BulkImportFailure {
+  name: string;
+  error: string;
+}
+
+export interface BulkImportProgress {
+  current: number;
+  total: number;
+  results: BulkImportResult[];
+  failed: BulkImportFailure[];
+  phase: 'parsing' | 'merging';
+  done: boolean;
+}
