@@ -5,6 +5,7 @@
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
 import { DashboardPage } from './DashboardPage.tsx';
+import { NewReportPage } from './NewReportPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 
@@ -28,7 +29,7 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
   dashboard: { title: 'Tableau de bord', page: () => <DashboardPage /> },
   reports: { title: 'Mes rapports' },
   all_reports: { title: 'Tous les rapports' },
-  new_report: { title: 'Nouveau rapport' },
+  new_report: { title: 'Nouveau rapport', page: () => <NewReportPage /> },
   edit_report: {
     title: (ctx) => (ctx.currentReport ? getReportTypeInfo(ctx.currentReport.type).label : NO_REPORT_TITLE),
   },

@@ -6,7 +6,9 @@
 import { clientText, isClientCandidate, workOrderDigits } from '../../report/records.ts';
 import { REPORT_TYPES } from '../../report/reportTypes.ts';
 import { isBlank, isObject, textOf } from '../../report/values.ts';
+
 export { qvImgSrc } from '../../report/images.ts';
+
 import type { OtMatch } from '../../types/actions.ts';
 import type { Role } from '../../types/profile.ts';
 import type { DesktopReportType } from '../../types/report-vocabulary.ts';
