@@ -15,7 +15,7 @@ import { failureMessage } from './api.ts';
 import { uuid } from './rules/display.ts';
 import { checked, payloadOf, sessionCall } from './sessionCalls.ts';
 
-export const IMPORT_ACTION = 'import_report';
+const IMPORT_ACTION = 'import_report';
 const SAVE_ACTION = 'save_report';
 const UPLOAD_FIELD = 'file';
 const PARSE_FAILED = 'parse fail';

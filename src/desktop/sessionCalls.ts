@@ -8,7 +8,7 @@ export type Answer = Record<string, unknown>;
 
 const ACTION_ADDRESS = 'api.php?action=';
 
-export function sessionAddress(action: string, query: Readonly<Record<string, string>> = {}): string {
+function sessionAddress(action: string, query: Readonly<Record<string, string>> = {}): string {
   const params = Object.entries(query).map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
   return `${ACTION_ADDRESS}${encodeURIComponent(action)}${params.join('')}`;
 }
@@ -30,7 +30,7 @@ export async function sessionCall(
   return isObject(answer) ? answer : {};
 }
 
-export const succeeded = (answer: Answer): boolean => answer.ok === true || answer.success === true;
+const succeeded = (answer: Answer): boolean => answer.ok === true || answer.success === true;
 
 /** The answer's payload: its `data` when it has one, else the answer itself. */
 export const payloadOf = (answer: Answer): Answer => (isObject(answer.data) ? answer.data : answer);

@@ -41,7 +41,11 @@ export interface DashboardProps {
   onNewReport: (type: string) => void;
 }
 
-/** The generated-documents list (`QV_DOCX`); the shell calls `openList` only. */
+/** The Word-document actions (`QV_DOCX`); the shell calls `openList` only. */
 export interface QvDocxApi {
   openList: () => void;
+  /** @public */
+  loadList: () => Promise<void>;
+  /** @public */
+  generateCurrent: () => void;
 }

@@ -15,12 +15,12 @@ export const IMPORT_PREVIEW_KEYS = [
   'date_inter',
   'tech_name',
 ] as const;
-export type ImportPreviewKey = (typeof IMPORT_PREVIEW_KEYS)[number];
+type ImportPreviewKey = (typeof IMPORT_PREVIEW_KEYS)[number];
 
 /** One row of a document's table: a small cell's `num` is a number. */
 export type ImportedRow = Record<string, string | number>;
 
-export type ImportedExtract = Record<ImportPreviewKey, string> & {
+type ImportedExtract = Record<ImportPreviewKey, string> & {
   pm_measures: ImportedRow[];
   picos: ImportedRow[];
 };
