@@ -111,9 +111,9 @@ test.describe('new report page', () => {
       status: 'draft',
       data: { ref_externe: '778899', _imported_from: 'audit.docx' },
     });
-    expect((draft?.data as { _imported_photos: { src: string }[] })._imported_photos[0]?.src).toMatch(
-      /^data:image\/png;base64,/,
-    );
+    expect(
+      (draft?.data as { _imported_photos?: { src: string }[] } | undefined)?._imported_photos?.[0]?.src,
+    ).toMatch(/^data:image\/png;base64,/);
     expect((await getReport(page, qv, draft?.uuid ?? '')).status).toBe(404);
   });
 
@@ -157,7 +157,11 @@ test.describe('new report page', () => {
       .find((r) => r.data._imported_from === 'a.docx + b.docx');
     expect(imported).toMatchObject({ type: 'doe_pico', data: { conclusions: 'doe' } });
     expect(
-      (imported?.data.picos as Record<string, unknown>[]).map(({ num, imei, mac }) => ({ num, imei, mac })),
+      ((imported?.data.picos ?? []) as Record<string, unknown>[]).map(({ num, imei, mac }) => ({
+        num,
+        imei,
+        mac,
+      })),
     ).toEqual([
       { num: 1, imei: 'B', mac: 'M' },
       { num: 2, imei: '', mac: '' },
