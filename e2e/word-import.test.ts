@@ -92,7 +92,7 @@ test.describe('new report page', () => {
       photos: [{ src: dataUrl(png(20, 20, [200, 0, 0])), label: 'Façade' }],
     });
     await singleInput(page).setInputFiles(doc);
-    const preview = page.locator('.qv-import-preview');
+    const preview = page.locator('.qv-modal', { has: page.locator('.qv-import-preview') });
     await expect(preview.locator('.qv-modal-title')).toHaveText("🔍 Aperçu de l'import — audit_pico");
     await expect(preview).toContainText('Fichier : audit.docx');
     await expect(preview.locator('.qv-import-field')).toHaveCount(11);

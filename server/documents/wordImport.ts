@@ -8,7 +8,6 @@
  * central directory before anything is inflated, so a small upload cannot unpack to gigabytes.
  */
 import JSZip from 'jszip';
-import mammoth from 'mammoth';
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY } from '../../src/report/reportTypes.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import {
@@ -95,6 +94,8 @@ async function openPackage(bytes: Buffer, limits: WordImportLimits): Promise<JSZ
 }
 
 async function htmlOf(bytes: Buffer): Promise<string> {
+  // Loaded at the first import, not at every server start.
+  const { default: mammoth } = await import('mammoth');
   // Pictures come from the zip: the HTML gets none, so it stays small.
   const convertImage = mammoth.images.imgElement(async () => ({ src: '' }));
   try {

@@ -18,6 +18,7 @@ import { useApp } from './context.ts';
 import { loadReport } from './openReport.ts';
 import { qvImgSrc, uuid } from './rules/display.ts';
 import { modelPickerOptions, type PickerOption, reportPickerGroups } from './rules/newReport.ts';
+import { Modal } from './widgets/dialogs.tsx';
 import { Btn } from './widgets/layout.tsx';
 import './newReport.css';
 
@@ -139,46 +140,40 @@ function Preview({
   const extracted = (doc.extracted ?? {}) as Partial<ImportedDocument['extracted']>;
   const images = doc.images ?? [];
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop is a mouse shortcut; "Annuler" is the keyboard's way
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div
-      class="qv-overlay"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
-    >
-      <div class="qv-modal qv-import-preview" role="dialog">
-        <div class="qv-modal-header">
-          <h3 class="qv-modal-title">{T.previewTitle + (doc.type || UNKNOWN_TYPE)}</h3>
-        </div>
-        <div class="qv-modal-body">
-          <p>{T.file + (doc.source_file ?? '')}</p>
-          <div class="qv-import-grid">
-            {IMPORT_PREVIEW_KEYS.map((key) => (
-              <div key={key} class="qv-import-field" data-key={key}>
-                <span class="qv-import-key">{key.toUpperCase()}</span>
-                <span class="qv-import-value">{extracted[key] || T.empty}</span>
-              </div>
-            ))}
-          </div>
-          <p class="qv-import-counts">
-            <span>{T.pm + (extracted.pm_measures?.length ?? 0)}</span>{' '}
-            <span>{T.pico + (extracted.picos?.length ?? 0)}</span> <span>{T.photos + images.length}</span>
-          </p>
-          <div class="qv-import-gallery">
-            {images.map((image, i) => (
-              <img key={`${image.name}-${i}`} src={qvImgSrc(image)} alt={image.name} />
-            ))}
-          </div>
-        </div>
-        <div class="qv-modal-footer">
+    <Modal
+      title={T.previewTitle + (doc.type || UNKNOWN_TYPE)}
+      open
+      onClose={onClose}
+      footer={
+        <>
           <Btn onClick={onClose}>{T.cancel}</Btn>
           <Btn type="primary" onClick={onCreate}>
             {T.createFromImport}
           </Btn>
+        </>
+      }
+    >
+      <div class="qv-import-preview">
+        <p>{T.file + (doc.source_file ?? '')}</p>
+        <div class="qv-import-grid">
+          {IMPORT_PREVIEW_KEYS.map((key) => (
+            <div key={key} class="qv-import-field" data-key={key}>
+              <span class="qv-import-key">{key.toUpperCase()}</span>
+              <span class="qv-import-value">{extracted[key] || T.empty}</span>
+            </div>
+          ))}
+        </div>
+        <p class="qv-import-counts">
+          <span>{T.pm + (extracted.pm_measures?.length ?? 0)}</span>{' '}
+          <span>{T.pico + (extracted.picos?.length ?? 0)}</span> <span>{T.photos + images.length}</span>
+        </p>
+        <div class="qv-import-gallery">
+          {images.map((image, i) => (
+            <img key={`${image.name}-${i}`} src={qvImgSrc(image)} alt={image.name} />
+          ))}
         </div>
       </div>
-    </div>
+    </Modal>
   );
 }
 
