@@ -324,7 +324,7 @@ export function NewReportPage(): JSX.Element | null {
     if ('report' in loaded) {
       setCurrentReport(loaded.report);
       setRoute(EDITOR_ROUTE);
-    } else addToast(T.error + ('failed' in loaded ? loaded.failed : T.reportMissing), 'error');
+    } else addToast(T.error + (('failed' in loaded && loaded.failed) || T.reportMissing), 'error');
   };
 
   const { audits, does } = reportPickerGroups(reportTypes);
