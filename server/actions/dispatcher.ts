@@ -99,7 +99,9 @@ function capabilities(
         },
       };
     case 'upload':
-      return { upload: () => (request.isMultipart() ? request.parts() : null) };
+      return {
+        upload: (limits) => (request.isMultipart() ? request.parts(limits ? { limits } : undefined) : null),
+      };
     case 'afterAnswer':
       return {
         afterAnswer: (task) => reply.raw.once('finish', () => services.background.add(action.name, task)),

@@ -15,6 +15,7 @@ import { SESSION_ACTIONS } from './session.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
 import type { Endpoint, ServedAction } from './types.ts';
+import { WORD_IMPORT_ACTIONS } from './wordImport.ts';
 
 export const DOMAINS = [
   defineDomain(SESSION_ACTIONS),
@@ -31,6 +32,7 @@ export const DOMAINS = [
   defineDomain(ADMIN_ACTIONS),
   defineDomain(PLANNING_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),
+  defineDomain(WORD_IMPORT_ACTIONS),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

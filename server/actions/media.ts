@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { listMedia, mediumFile, type StoredMedium, storeMedium } from '../db/media.ts';
 import { findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
+import { IMAGE_KINDS, imageKindOf } from '../documents/imageKinds.ts';
 import { wordPicture } from '../documents/pictures.ts';
 import type { Settings } from '../services/settings.ts';
 import type { DomainOptions } from './domain.ts';
@@ -42,54 +43,11 @@ const MAX_UPLOAD_FIELDS = 8;
 const MAX_FIELD_BYTES = 1024;
 const MB = 1024 * 1024;
 
-interface ImageKind {
-  extension: string;
-  mime: string;
-  /** Recognises the format from the file's first bytes, whatever name or type was sent. */
-  matches(bytes: Buffer): boolean;
-  /** How an upload of this kind is taken: as sent, turned into a format Word shows, or refused. */
-  upload: 'keep' | 'convert' | 'refuse';
-}
-
-const HEIF_BRANDS: ReadonlySet<string> = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1']);
-const text = (bytes: Buffer, at: number, expected: string) =>
-  bytes.toString('latin1', at, at + expected.length) === expected;
-
-// No SVG: an image that may carry scripts is not served back from our origin. WebP and HEIC
-// files stored before uploads were converted or refused are still served.
-const IMAGE_KINDS: readonly ImageKind[] = [
-  {
-    extension: 'jpg',
-    mime: 'image/jpeg',
-    matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-    upload: 'keep',
-  },
-  { extension: 'png', mime: 'image/png', matches: (b) => text(b, 0, '\x89PNG\r\n\x1a\n'), upload: 'keep' },
-  {
-    extension: 'gif',
-    mime: 'image/gif',
-    matches: (b) => text(b, 0, 'GIF87a') || text(b, 0, 'GIF89a'),
-    upload: 'keep',
-  },
-  {
-    extension: 'webp',
-    mime: 'image/webp',
-    matches: (b) => text(b, 0, 'RIFF') && text(b, 8, 'WEBP'),
-    upload: 'convert',
-  },
-  // No decoder of HEVC-coded pictures ships with sharp: an iPhone's HEIC could not be printed.
-  {
-    extension: 'heic',
-    mime: 'image/heic',
-    matches: (b) => text(b, 4, 'ftyp') && HEIF_BRANDS.has(b.toString('latin1', 8, 12)),
-    upload: 'refuse',
-  },
-];
 const WORD_EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
 
 /** The bytes and extension to store, once the upload is recognised (and converted when need be). */
 async function storable(bytes: Buffer): Promise<{ bytes: Buffer; extension: string }> {
-  const kind = IMAGE_KINDS.find((k) => k.matches(bytes));
+  const kind = imageKindOf(bytes);
   if (!kind) throw new ActionError(415, MEDIA_MESSAGES.notImage);
   if (kind.upload === 'refuse') throw new ActionError(415, MEDIA_MESSAGES.heic);
   if (kind.upload === 'keep') return { bytes, extension: kind.extension };

@@ -1,4 +1,4 @@
-import type { Multipart } from '@fastify/multipart';
+import type { FastifyMultipartBaseOptions, Multipart } from '@fastify/multipart';
 import type { FastifyBaseLogger } from 'fastify';
 import {
   ACTION_ROUTES,
@@ -63,8 +63,12 @@ interface SessionCookie {
   clear(): void;
 }
 
-/** The parts of a multipart upload, or null when the request is no multipart form. */
-export type UploadParts = () => AsyncIterableIterator<Multipart> | null;
+/**
+ * The parts of a multipart upload, or null when the request is no multipart form; an action
+ * with limits of its own gives them here, over the server's (`multipartOptions`).
+ */
+export type UploadLimits = NonNullable<FastifyMultipartBaseOptions['limits']>;
+export type UploadParts = (limits?: UploadLimits) => AsyncIterableIterator<Multipart> | null;
 
 /** What an action may ask for beyond its input, named in its `uses`. */
 export interface Capabilities {

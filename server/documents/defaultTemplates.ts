@@ -13,6 +13,10 @@ import {
   FIELDS_TITLE,
   type Field,
   GENERIC_DESCRIPTION,
+  LIST_TABLES,
+  type ListTable,
+  NOTES_FIELDS,
+  NOTES_TITLE,
   PHOTOS_FOLLOWED_BY,
   SIGNATURES_TITLE,
   TYPE_DESCRIPTIONS,
@@ -62,15 +66,37 @@ function cell(width: number, content: string): string {
   return `<w:tc><w:tcPr><w:tcW w:w="${width}" w:type="dxa"/></w:tcPr>${content}</w:tc>`;
 }
 
+function table(widths: readonly number[], rows: readonly string[]): string {
+  return (
+    `<w:tbl><w:tblPr><w:tblW w:w="${CONTENT_WIDTH_TWIPS}" w:type="dxa"/><w:tblBorders>${BORDER}</w:tblBorders></w:tblPr>` +
+    `<w:tblGrid>${widths.map((w) => `<w:gridCol w:w="${w}"/>`).join('')}</w:tblGrid>${rows.join('')}</w:tbl>`
+  );
+}
+
 function fieldTable(fields: readonly Field[]): string {
   const valueWidth = CONTENT_WIDTH_TWIPS - LABEL_COLUMN_TWIPS;
   const rows = fields.map(
     ([key, label]) =>
       `<w:tr>${cell(LABEL_COLUMN_TWIPS, paragraph(run(label, '<w:b/>')))}${cell(valueWidth, paragraph(run(tag(key))))}</w:tr>`,
   );
+  return table([LABEL_COLUMN_TWIPS, valueWidth], rows);
+}
+
+/** The headings row, then one row per record of the list (the loop repeats the row). */
+function listTable({ key, title, columns }: ListTable): string {
+  const width = Math.floor(CONTENT_WIDTH_TWIPS / columns.length);
+  const headings = columns.map(([, label]) => cell(width, paragraph(run(label, '<w:b/>'))));
+  const values = columns.map(([column], i) => {
+    const open = i === 0 ? run(`{#${key} [loopOver: "row"]}`) : '';
+    const close = i === columns.length - 1 ? run(`{/${key}}`) : '';
+    return cell(width, paragraph(open, run(tag(column)), close));
+  });
   return (
-    `<w:tbl><w:tblPr><w:tblW w:w="${CONTENT_WIDTH_TWIPS}" w:type="dxa"/><w:tblBorders>${BORDER}</w:tblBorders></w:tblPr>` +
-    `<w:tblGrid><w:gridCol w:w="${LABEL_COLUMN_TWIPS}"/><w:gridCol w:w="${valueWidth}"/></w:tblGrid>${rows.join('')}</w:tbl>`
+    heading(title) +
+    table(
+      columns.map(() => width),
+      [`<w:tr>${headings.join('')}</w:tr>`, `<w:tr>${values.join('')}</w:tr>`],
+    )
   );
 }
 
@@ -93,6 +119,7 @@ function signature([key, label]: Field): string {
 function bodyOf(description: TypeDescription): string {
   const sections = [title(description.title), heading(COVER_TITLE), fieldTable(COVER_FIELDS)];
   if (description.fields.length) sections.push(heading(FIELDS_TITLE), fieldTable(description.fields));
+  sections.push(...LIST_TABLES.map(listTable), heading(NOTES_TITLE), fieldTable(NOTES_FIELDS));
   sections.push(...description.photoLists.map(photoList));
   if (description.signatures.length)
     sections.push(heading(SIGNATURES_TITLE), ...description.signatures.map(signature));

@@ -24,6 +24,8 @@ export const SIGNATURES_TITLE = 'Signatures';
 
 export const COVER_FIELDS: readonly Field[] = [
   ['ref_externe', 'N° OT'],
+  ['numero_inter_do', 'N° OT interne'],
+  ['cdp_name', 'Chef de projet (CDP)'],
   ['site_name', 'Site'],
   ['client_final', 'Client'],
   ['client_adresse', 'Adresse'],
@@ -35,6 +37,49 @@ export const COVER_FIELDS: readonly Field[] = [
   ['date_inter', "Date d'intervention"],
   ['tech_name', 'Technicien'],
   ['tech_phone', 'Téléphone du technicien'],
+];
+
+export const NOTES_TITLE = 'Observations et conclusions';
+/** Printed for every type: the Word import reads them back (an audit's and its DOE's are merged). */
+export const NOTES_FIELDS: readonly Field[] = [
+  ['observations', 'Observations'],
+  ['conclusions', 'Conclusions'],
+];
+
+/** A list of records printed as a table, one row per record, under fixed headings. */
+export interface ListTable {
+  key: string;
+  title: string;
+  columns: readonly Field[];
+}
+
+/** The small cells and the measurement points: every template prints them, the import reads them. */
+export const LIST_TABLES: readonly ListTable[] = [
+  {
+    key: 'picos',
+    title: 'PICO',
+    columns: [
+      ['num', 'N°'],
+      ['imei', 'IMEI'],
+      ['serial', 'Série'],
+      ['numero_serie', 'Numéro de série'],
+      ['mac', 'MAC'],
+      ['statut', 'Statut'],
+      ['site', 'Site'],
+      ['psc_pci', 'PSC/PCI'],
+      ['emplacement', 'Emplacement'],
+    ],
+  },
+  {
+    key: 'pm_measures',
+    title: 'Mesures PM',
+    columns: [
+      ['point', 'Point de mesure'],
+      ['rsrp', 'RSRP (dBm)'],
+      ['rsrq', 'RSRQ (dB)'],
+      ['sinr', 'SINR (dB)'],
+    ],
+  },
 ];
 
 const PHOTOS: Field = ['photos', 'Photos'];

@@ -26,6 +26,10 @@ export interface Settings {
   bodyLimitMb: number;
   /** Largest report medium (photo) accepted by an upload. */
   mediaLimitMb: number;
+  /** Largest Word document the import reads (`import_report`): reports with photos pass 10 MB. */
+  importLimitMb: number;
+  /** Largest unpacked size of an imported Word document: a small zip may unpack to gigabytes. */
+  importUnpackedMb: number;
   testControls: boolean;
   smtpUrl: string | null;
   mailFrom: string;
@@ -54,6 +58,8 @@ const DEFAULT_HOST = '127.0.0.1';
 /** Reports carry their photos and plans inline: twenty phone photos already pass 8 MB. */
 const DEFAULT_BODY_LIMIT_MB = 32;
 const DEFAULT_MEDIA_LIMIT_MB = 20;
+const DEFAULT_IMPORT_LIMIT_MB = 64;
+const DEFAULT_IMPORT_UNPACKED_MB = 256;
 /** A reading takes one core for about a second; the other cores keep answering. */
 const DEFAULT_OCR_CONCURRENCY = 2;
 /** Enough for a day's reports; a stolen session cannot turn the server into a mail relay. */
@@ -194,6 +200,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     adminPin: nonEmpty(env.QV_ADMIN_PIN),
     bodyLimitMb: positiveNumber(env.QV_BODY_LIMIT_MB, DEFAULT_BODY_LIMIT_MB),
     mediaLimitMb: positiveNumber(env.QV_MEDIA_LIMIT_MB, DEFAULT_MEDIA_LIMIT_MB),
+    importLimitMb: positiveNumber(env.QV_IMPORT_LIMIT_MB, DEFAULT_IMPORT_LIMIT_MB),
+    importUnpackedMb: positiveNumber(env.QV_IMPORT_UNPACKED_MB, DEFAULT_IMPORT_UNPACKED_MB),
     testControls: env.QV_TEST_CONTROLS === '1',
     smtpUrl: nonEmpty(env.QV_SMTP_URL),
     mailFrom: nonEmpty(env.QV_MAIL_FROM) ?? 'Quorvel <no-reply@localhost>',

@@ -7,6 +7,7 @@ import type { ShellContext } from '../types/desktop.ts';
 import { CompaniesPage } from './CompaniesPage.tsx';
 import { DashboardPage } from './DashboardPage.tsx';
 import { EditReportPage } from './EditReportPage.tsx';
+import { NewReportPage } from './NewReportPage.tsx';
 import { PermissionsPage } from './PermissionsPage.tsx';
 import { ProfilesPage } from './ProfilesPage.tsx';
 import { ReportsPage } from './ReportsPage.tsx';
@@ -33,7 +34,7 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
   dashboard: { title: 'Tableau de bord', page: () => <DashboardPage /> },
   reports: { title: 'Mes rapports', page: () => <ReportsPage /> },
   all_reports: { title: 'Tous les rapports', page: () => <ReportsPage all /> },
-  new_report: { title: 'Nouveau rapport' },
+  new_report: { title: 'Nouveau rapport', page: () => <NewReportPage /> },
   edit_report: {
     page: () => <EditReportPage />,
     title: (ctx) => (ctx.currentReport ? getReportTypeInfo(ctx.currentReport.type).label : NO_REPORT_TITLE),

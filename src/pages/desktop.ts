@@ -9,6 +9,7 @@ import '../core/sync/offlineSync.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
 import '../core/cobrowse/index.ts';
+import '../desktop/docx/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import '../mobile/otLookup/index.ts';

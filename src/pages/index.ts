@@ -8,6 +8,7 @@ import '../core/sync/offlineSync.ts';
 import '../core/api/index.ts';
 import '../core/sync/syncEngine.ts';
 import '../core/cobrowse/index.ts';
+import '../desktop/docx/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 // The photo editors after the compression; the mobile page's gallery, then the desktop form kit,

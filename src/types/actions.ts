@@ -23,6 +23,7 @@ import type {
 } from './ocr.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
+import type { ImportedDocument } from './word-import.ts';
 
 export type Endpoint = 'api' | 'admin';
 
@@ -237,6 +238,7 @@ export interface ActionShapes extends OcrSubmitShapes {
   report_download_url: Shape<{ uuid: string }, { url: string }>;
   list_generated: Shape<{ year?: string; month?: string; q?: string }, { files: GeneratedFileEntry[] }>;
   alleger_docx: Shape<{ year: string; month: string; filename: string }, LightenAnswer>;
+  import_report: Shape<MultipartBody, { data: ImportedDocument }>;
   list_templates: Shape<Empty, { templates: TemplateEntryAnswer[] }>;
   upload_template: Shape<MultipartBody, { filename: string }>;
   delete_template: Shape<{ filename: string }, Empty>;
@@ -309,6 +311,7 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   report_download_url: api('GET'),
   list_generated: api('GET'),
   alleger_docx: api('GET'),
+  import_report: api('POST'),
   list_templates: admin('GET'),
   upload_template: admin('POST'),
   delete_template: admin('POST'),

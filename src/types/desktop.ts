@@ -41,9 +41,13 @@ export interface DashboardProps {
   onNewReport: (type: string) => void;
 }
 
-/** The generated-documents list (`QV_DOCX`); the shell calls `openList` only. */
+/** The Word-document actions (`QV_DOCX`); the shell calls `openList` only. */
 export interface QvDocxApi {
   openList: () => void;
+  /** @public */
+  loadList: () => Promise<void>;
+  /** @public */
+  generateCurrent: () => void;
 }
 
 /** What the send-by-mail dialog (`QV_showMailModal`) reads of the report it mails. */

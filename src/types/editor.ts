@@ -1,6 +1,5 @@
 /** The page-wide pieces the desktop report editor mounts or calls when a module provides them. */
 import type { ComponentType } from 'preact';
-import type { GenerateAnswer } from './actions.ts';
 import type { ReportData } from './report.ts';
 import type { NormalizedReport } from './sync.ts';
 
@@ -29,5 +28,5 @@ export interface EditorPageServices {
   /** The send-by-mail dialog, opened on a report with the sender's address. */
   QV_showMailModal?: (report: NormalizedReport, email: string) => void;
   /** The weight alert of a generated document, before its download. */
-  QV_alertePoids?: (answer: Partial<GenerateAnswer>) => unknown;
+  QV_alertePoids?: (answer: unknown) => unknown;
 }

@@ -4,6 +4,7 @@
  * when it loads; consumers in other subsystems look it up here and do without it when missing.
  */
 import type { ComponentType, FunctionComponent } from 'preact';
+import type { LightenAnswer } from './actions.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
@@ -227,6 +228,16 @@ declare global {
     /** The generated-documents list, opened from the sidebar. */
     QV_DOCX?: QvDocxApi;
     QV_showMailModal?: (report: MailableReport, defaultEmail: string) => void;
+    /** Lightens one generated file, tells the user, then calls `after` with the answer on success. */
+    QV_allegerFichier?: (
+      year: string,
+      month: string,
+      filename: string,
+      after?: (answer: LightenAnswer) => void,
+    ) => Promise<LightenAnswer | undefined>;
+    /** The current report id on pages that keep one page-wide. */
+    QV_CURRENT_REPORT_UUID?: string;
+    currentReportUuid?: string;
     /** Opens the help menu anchored on an element. */
     qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
   }

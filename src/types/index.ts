@@ -20,3 +20,4 @@ export type * from './report.ts';
 export type * from './report-vocabulary.ts';
 export type * from './signal.ts';
 export type * from './sync.ts';
+export type * from './word-import.ts';

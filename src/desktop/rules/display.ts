@@ -6,6 +6,9 @@
 import { clientText, isClientCandidate, workOrderDigits } from '../../report/records.ts';
 import { REPORT_TYPES } from '../../report/reportTypes.ts';
 import { isBlank, isObject, textOf } from '../../report/values.ts';
+
+export { qvImgSrc } from '../../report/images.ts';
+
 import type { OtMatch } from '../../types/actions.ts';
 import type { Role } from '../../types/profile.ts';
 import type { DesktopReportType } from '../../types/report-vocabulary.ts';
@@ -225,18 +228,6 @@ export function getReportTypeInfo(id: string): DesktopReportType {
       badge: UNKNOWN_TYPE_BADGE,
     }
   );
-}
-
-const TRANSPARENT_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-const DEFAULT_IMAGE_MIME = 'image/jpeg';
-
-/** An image without content never makes an invalid address. */
-export function qvImgSrc(image: unknown): string {
-  if (isObject(image) && typeof image.data_base64 === 'string' && image.data_base64 !== '') {
-    const mime = typeof image.mime === 'string' && image.mime !== '' ? image.mime : DEFAULT_IMAGE_MIME;
-    return `data:${mime};base64,${image.data_base64}`;
-  }
-  return TRANSPARENT_GIF;
 }
 
 const FALLBACK_ID_PREFIX = 'rpt_';

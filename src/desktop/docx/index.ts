@@ -1,0 +1,3 @@
+import { installDocxActions } from './docxActions.ts';
+
+installDocxActions();
