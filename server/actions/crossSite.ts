@@ -30,6 +30,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'ocr_status',
   'get_cdp_active',
   'site_par_ot',
+  'parse_text',
+  'ocr_vision',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */
