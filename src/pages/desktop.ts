@@ -11,6 +11,9 @@ import '../core/sync/syncEngine.ts';
 import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
+// Early, before the forms: text recognition, then the form-kit tools that use it.
+import '../desktop/utility/index.ts';
+import '../forms/kit/desktop/index.ts';
 import '../mobile/otLookup/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
