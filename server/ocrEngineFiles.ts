@@ -10,13 +10,15 @@ import type { FastifyInstance } from 'fastify';
 import { ANSWER_HEADERS } from './pages.ts';
 
 const require = createRequire(import.meta.url);
-const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
-
-const ENGINE = packageDir('tesseract.js');
-const CORE = packageDir('tesseract.js-core');
+const ENGINE = dirname(require.resolve('tesseract.js/package.json'));
+const CORE = dirname(require.resolve('tesseract.js-core/package.json'));
 /** The LSTM-only data, the engine's mode in the browser: a tenth of the full data's weight. */
-const dataOf = (code: string) =>
-  join(packageDir(`@tesseract.js-data/${code}`), '4.0.0_best_int', `${code}.traineddata.gz`);
+const DATA_FOLDERS = {
+  fra: dirname(require.resolve('@tesseract.js-data/fra/package.json')),
+  eng: dirname(require.resolve('@tesseract.js-data/eng/package.json')),
+};
+const dataOf = (code: keyof typeof DATA_FOLDERS) =>
+  join(DATA_FOLDERS[code], '4.0.0_best_int', `${code}.traineddata.gz`);
 
 const SCRIPT = 'text/javascript; charset=utf-8';
 /** Compressed data the engine unpacks itself: no content encoding, or the browser would unpack it first. */
@@ -24,7 +26,7 @@ const DATA = 'application/octet-stream';
 
 const CORE_VARIANTS = ['lstm', 'simd-lstm', 'relaxedsimd-lstm'];
 
-export const ENGINE_FILES: Readonly<Record<string, { file: string; type: string }>> = {
+const ENGINE_FILES: Readonly<Record<string, { file: string; type: string }>> = {
   '/tesseract/worker.min.js': { file: join(ENGINE, 'dist', 'worker.min.js'), type: SCRIPT },
   ...Object.fromEntries(
     CORE_VARIANTS.map((variant) => [

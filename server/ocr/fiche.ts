@@ -3,7 +3,7 @@ import type { FicheOt } from '../../src/types/ocr.ts';
 import { type LabelRule, readLabelled } from './labelledText.ts';
 
 /** A French phone number, national or international form. */
-export const PHONE = /(?:\+33\s?|0)[1-9](?:[\s.-]?\d{2}){4}/;
+const PHONE = /(?:\+33\s?|0)[1-9](?:[\s.-]?\d{2}){4}/;
 
 /** Labels as the sheets print them, shared with the cover-text parser. */
 export const SHEET_RULES = {
@@ -30,7 +30,7 @@ export const SHEET_RULES = {
 } as const satisfies Record<keyof FicheOt, LabelRule<keyof FicheOt>>;
 
 /** Labels that end a value on their line but fill nothing on a sheet. */
-export const OTHER_SHEET_LABELS = /\b(?:date|technicien|heure|site|objet)\b\s*[:.]/i;
+const OTHER_SHEET_LABELS = /\b(?:date|technicien|heure|site|objet)\b\s*[:.]/i;
 
 const FICHE_RULES: readonly LabelRule<keyof FicheOt>[] = Object.values(SHEET_RULES);
 

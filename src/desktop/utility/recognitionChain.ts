@@ -14,7 +14,7 @@ import type {
   QvRecognitionApi,
 } from '../../types/recognition.ts';
 
-export const ENGINE_NAME = 'Tesseract';
+const ENGINE_NAME = 'Tesseract';
 const DEFAULT_TARGET = 'pico';
 /** Both languages in one pass: forms are French, device labels mostly English. */
 const ENGINE_LANGUAGES = 'fra+eng';
@@ -39,7 +39,7 @@ export const RECOGNITION_MESSAGES = {
 const LABEL_FIELDS = ['serial', 'mac', 'imei', 'model', 'pn'] as const;
 
 /** Where the engine's own files are served: under "tesseract", which the offline worker passes through. */
-export interface EngineFiles {
+interface EngineFiles {
   workerPath: string;
   corePath: string;
   langPath: string;

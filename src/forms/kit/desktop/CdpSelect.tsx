@@ -6,7 +6,7 @@ import type { CdpSelectProps } from '../../../types/recognition.ts';
 import { reloadCdp } from './cdpList.ts';
 import { cdpNames } from './cdpNames.ts';
 
-export const CDP_PLACEHOLDER = '— Sélectionner un CDP —';
+const CDP_PLACEHOLDER = '— Sélectionner un CDP —';
 const DEFAULT_STYLE = { width: '100%', cursor: 'pointer', background: '#fff' } as const;
 
 export function CdpSelect({ value, onChange, className, style }: CdpSelectProps) {

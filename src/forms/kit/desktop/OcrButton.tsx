@@ -5,7 +5,7 @@ import { readAsDataUrl } from '../readFiles.ts';
 import { fillFromText } from './coverFill.ts';
 import { takePickedFile } from './pickedFile.ts';
 
-export const OCR_BUTTON_TEXTS = {
+const OCR_BUTTON_TEXTS = {
   label: '🔍 OCR',
   hint: 'Photographier un document pour extraction auto',
   working: (percent: number) => `⏳ OCR ${percent}%`,

@@ -5,7 +5,7 @@ import { readAsDataUrl } from '../readFiles.ts';
 import { DONE_SHOWN_MS, scanLabel } from './labelScan.ts';
 import { takePickedFile } from './pickedFile.ts';
 
-export const SCANNER_TEXTS = {
+const SCANNER_TEXTS = {
   title: '📷 Scanner étiquette',
   button: '📷 Scanner',
   busy: '⏳ ...',

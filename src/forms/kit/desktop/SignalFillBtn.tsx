@@ -3,8 +3,8 @@ import { useState } from 'preact/hooks';
 import type { SignalFillBtnProps } from '../../../types/recognition.ts';
 
 const SIGNAL_TIMEOUT_MS = 12_000;
-export const SIGNAL_BUTTON_TEXTS = { label: '📶 Pré-remplir signal', reading: '⏳ Lecture…' } as const;
-export const DEMO_READING = { _source: 'demo', rsrp: '-85', rsrq: '-12', dl: '45.2', ul: '12.1', ping: '28' };
+const SIGNAL_BUTTON_TEXTS = { label: '📶 Pré-remplir signal', reading: '⏳ Lecture…' } as const;
+const DEMO_READING = { _source: 'demo', rsrp: '-85', rsrq: '-12', dl: '45.2', ul: '12.1', ping: '28' };
 
 export function SignalFillBtn({ onFill, label = SIGNAL_BUTTON_TEXTS.label }: SignalFillBtnProps) {
   const [reading, setReading] = useState(false);

@@ -11,7 +11,7 @@ import type { CdpListEntry } from '../../../types/recognition.ts';
 const RELOAD_SPACING_MS = 15_000;
 /** The desktop pages run their modules after parsing: the start-up load waits this long. */
 const STARTUP_DELAY_MS = 1000;
-export const CDP_DATALIST_ID = 'cdp-datalist';
+const CDP_DATALIST_ID = 'cdp-datalist';
 
 const baseActions = () => (window.__QV_BASE_PATH ? `${window.__QV_BASE_PATH}api.php` : appBaseActions());
 const STARTUP_POLICY = sameOriginJson(baseActions, desktopKey);

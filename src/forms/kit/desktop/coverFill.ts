@@ -10,7 +10,7 @@ import type { ParsedCoverFields } from '../../../types/ocr.ts';
 import type { OcrButtonProps } from '../../../types/recognition.ts';
 
 /** The cover keys the button fills, in filling order. */
-export const OCR_COVER_KEYS = [
+const OCR_COVER_KEYS = [
   'ref_externe',
   'client_final',
   'cdp_name',

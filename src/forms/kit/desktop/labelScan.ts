@@ -7,12 +7,12 @@ import { actionUrl, sendAction, sendRequest } from '../../../core/transport/send
 import { isObject } from '../../../report/values.ts';
 import type { ReportData } from '../../../types/report.ts';
 
-export const POLL_INTERVAL_MS = 2000;
-export const MAX_POLLS = 30;
+const POLL_INTERVAL_MS = 2000;
+const MAX_POLLS = 30;
 /** How long the count stays before the box is idle again. */
 export const DONE_SHOWN_MS = 3500;
 
-export const SCAN_TEXTS = {
+const SCAN_TEXTS = {
   reading: 'Lecture du fichier...',
   sending: 'Envoi au scanner OCR...',
   analysing: (jobNumber: unknown) => `Job #${jobNumber} — analyse en cours...`,
@@ -84,7 +84,7 @@ async function pollUntilRead(jobId: string, steps: ScanSteps): Promise<Record<st
 const isEmptyValue = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Writes each mapped value into a field still empty; the count written. */
-export function fillEmpty(
+function fillEmpty(
   result: Record<string, unknown>,
   mapping: Readonly<Record<string, string>>,
   data: ReportData,

@@ -1,7 +1,7 @@
 /** `QV_openPhotoEditor`: the photo annotator over the whole page, for a quick edit from anywhere. */
 import { render } from 'preact';
 
-export const NO_EDITOR = 'Module editeur photo non charge';
+const NO_EDITOR = 'Module editeur photo non charge';
 const OVERLAY_STYLE = 'position:fixed;inset:0;background:rgba(0,0,0,0.95);z-index:9999';
 
 export function openPhotoEditor(src: string, onSave?: (image: string) => void): void {
