@@ -98,6 +98,31 @@ test.describe('desktop text recognition', () => {
     expect(chunkFetches).toBe(1);
   });
 
+  test('a call made while the engine load hangs gives "OCR indisponible" and an empty text after 30 s', async ({
+    page,
+    qv,
+  }) => {
+    let held = 0;
+    await page.route('**/assets/ocrEngine-*.js', () => {
+      held += 1; // never answered
+    });
+    await page.clock.install();
+    await openHarness(page, qv);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => {
+      void window.picoRunOCR!(window.canvasLine('x'));
+    });
+    await expect.poll(() => held).toBe(1);
+    const second = page.evaluate(async () => {
+      const seen: string[] = [];
+      const text = await window.picoRunOCR!(window.canvasLine('x'), (m) => seen.push(m));
+      return { text, last: seen.at(-1) };
+    });
+    await page.clock.runFor(30_000);
+    expect(await second).toEqual({ text: '', last: 'OCR indisponible' });
+    expect(held).toBe(1);
+  });
+
   test('OCR button: "Module OCR non chargé" without a recogniser; parsed values replace typed ones, empty ones skipped', async ({
     page,
     qv,
