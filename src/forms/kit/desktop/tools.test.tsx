@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoAnnotatorProps } from '../../../types/photo.ts';
+import type { SignalReading } from '../../../types/report.ts';
 import { openPhotoEditor } from './photoEditorOpener.tsx';
 import { SignalFillBtn } from './SignalFillBtn.tsx';
 
@@ -31,8 +32,8 @@ describe('signal fill button', () => {
   });
 
   it('asks the reader with its 12 s limit and hands on what it read', () => {
-    let answer: (reading: object) => void = () => undefined;
-    const reader = vi.fn((callback: (reading: object) => void) => {
+    let answer: (reading: SignalReading) => void = () => undefined;
+    const reader = vi.fn((callback: (reading: SignalReading) => void) => {
       answer = callback;
     });
     window.extractSignalAsync = reader;
