@@ -20,6 +20,7 @@ import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { OcrQueue } from './ocr/queue.ts';
 import { createTesseractEngine } from './ocr/reader.ts';
 import { OcrScripts } from './ocr/scripts.ts';
+import { registerEngineFiles } from './ocrEngineFiles.ts';
 import { ANSWER_HEADERS, registerPages } from './pages.ts';
 import { attachRelay } from './relay/relay.ts';
 import { type Background, createBackground } from './services/background.ts';
@@ -145,6 +146,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
       .code(204)
       .send(),
   );
+  registerEngineFiles(app);
   await registerPages(app, settings);
   return app;
 }

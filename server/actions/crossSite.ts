@@ -34,6 +34,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'list_profiles',
   'list_companies',
   'my_planning',
+  'parse_text',
+  'ocr_vision',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

@@ -91,14 +91,21 @@ describe('OCR job queue', () => {
 
   it('reads real jobs off the request thread and drops their image when they end', async () => {
     const sheet = await accepted('alice', 'fiche_ot');
+    const label = await accepted('alice', 'cradlepoint');
     const signal = await accepted('alice', 'pm_signal');
     expect(await ended('alice', sheet.job_id)).toMatchObject({ status: 'done', fiche: {} });
+    // A label without any field read answers with what was read, for the scanner to say so.
+    expect(await ended('alice', label.job_id)).toMatchObject({
+      status: 'done',
+      extracted_json: { _raw_response: expect.any(String) },
+    });
     // No reader of measurement screenshots yet: such jobs end as failed, in French.
     expect(await ended('alice', signal.job_id)).toMatchObject({
       status: 'failed',
       error: expect.stringMatching(/pas encore disponible/),
     });
-    for (const id of [sheet.job_id, signal.job_id]) expect((await storedJob(id)).image).toBeNull();
+    for (const id of [sheet.job_id, label.job_id, signal.job_id])
+      expect((await storedJob(id)).image).toBeNull();
   });
 
   it('answers another user’s job exactly as an unknown id', async () => {
@@ -139,5 +146,49 @@ describe('OCR job queue', () => {
     const polled = await s.call('ocr_status', { query: `&id=${before[0]?.id}` });
     expect([sent.statusCode, polled.statusCode]).toEqual([401, 401]);
     expect(await s.dbs.prod.selectFrom('ocr_jobs').select('id').execute()).toEqual(before);
+  });
+});
+
+describe('cover fields of a recognised text', () => {
+  const parse = (text: string, who = 'alice') => s.action('parse_text', { text }, { cookie: cookies[who]! });
+
+  it('answers the cover keys found, and none for a text without labels', async () => {
+    const found = await parse('N° OT : 12898438\nClient : ACME\nCP 75001 Paris');
+    expect(found.json()).toEqual({
+      ok: true,
+      fields: {
+        ref_externe: '12898438',
+        client_final: 'ACME',
+        client_code_postal: '75001',
+        client_ville: 'Paris',
+      },
+    });
+    expect((await parse('Bonjour, rien à lire ici')).json()).toEqual({ ok: true, fields: {} });
+  });
+
+  // A pattern that backtracks on near-matches would take minutes over this text.
+  it('reads 100 kB of near-matches at once', { timeout: 1000 }, async () => {
+    const near =
+      'N° OT : 1234 Client Code postal : 7500 Tél : 06 12 34 Date : 12/0 E-mail : a.b.c.d.e.f CP 7500 ';
+    const res = await parse(near.repeat(Math.ceil(100_000 / near.length)));
+    expect(res.json()).toMatchObject({ ok: true });
+  });
+
+  it('needs a session, as the vision reading does', async () => {
+    const parsed = await s.call('parse_text', { body: { text: 'Client : ACME' } });
+    const vision = await s.call('ocr_vision', { body: { image_base64: `data:image/png;base64,${PIXEL}` } });
+    expect([parsed.statusCode, vision.statusCode]).toEqual([401, 401]);
+  });
+});
+
+describe('vision reading', () => {
+  it('says in French that this server has none', async () => {
+    const res = await s.action(
+      'ocr_vision',
+      { image_base64: `data:image/png;base64,${PIXEL}`, target: 'pico' },
+      { cookie: cookies.alice! },
+    );
+    const text = 'Reconnaissance IA indisponible sur ce serveur';
+    expect(res.json()).toEqual({ ok: false, error: text, message: text });
   });
 });

@@ -1,5 +1,10 @@
-/** The OCR job queue's actions: one submit per target of `OCR_TARGETS`, and the status poll. */
+/**
+ * The OCR actions: one job submit per target of `OCR_TARGETS` and the status poll; the cover
+ * fields of a recognised text (`parse_text`); the synchronous vision reading (`ocr_vision`),
+ * which this server has no model for.
+ */
 import type { OcrTarget } from '../../src/types/ocr.ts';
+import { parseCoverText } from '../ocr/coverText.ts';
 import { type Field, pattern, text } from './fields.ts';
 import { ActionError, type AnswerFields, callerOf, type HandlerContext, serve } from './types.ts';
 
@@ -8,6 +13,7 @@ const OCR_ACTION_MESSAGES = {
   badImage: 'Image illisible : la photo en Base64 est attendue.',
   badType: 'Type de fichier invalide : une image est attendue.',
   notFound: 'Job introuvable',
+  noVision: 'Reconnaissance IA indisponible sur ce serveur',
 } as const;
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -53,6 +59,19 @@ async function ocrStatus(ctx: HandlerContext<typeof STATUS_INPUT>): Promise<Answ
   return answer;
 }
 
+const PARSE_INPUT = { text };
+
+async function parseText(ctx: HandlerContext<typeof PARSE_INPUT>): Promise<AnswerFields<'parse_text'>> {
+  return { fields: parseCoverText(ctx.body.text ?? '') };
+}
+
+const VISION_INPUT = { image_base64: text, target: text };
+
+/** No vision model runs here: callers fall back to their own recognition. */
+async function ocrVision(): Promise<AnswerFields<'ocr_vision'>> {
+  throw new ActionError(503, OCR_ACTION_MESSAGES.noVision);
+}
+
 const signedIn = { kind: 'user' } as const;
 
 const submitting = (target: OcrTarget) => ({
@@ -67,4 +86,6 @@ export const OCR_ACTIONS = [
   serve('ocr_submit_cradlepoint', submitting('cradlepoint')),
   serve('ocr_submit_pm_signal', submitting('pm_signal')),
   serve('ocr_status', { access: signedIn, input: STATUS_INPUT, handler: ocrStatus }),
+  serve('parse_text', { access: signedIn, input: PARSE_INPUT, handler: parseText }),
+  serve('ocr_vision', { access: signedIn, input: VISION_INPUT, handler: ocrVision }),
 ];

@@ -18,6 +18,7 @@ import {
 } from '../db/ocrJobs.ts';
 import type { Databases, Db } from '../db/open.ts';
 import { readFiche } from './fiche.ts';
+import { readRouterLabel } from './label.ts';
 import type { OcrEngine } from './reader.ts';
 import type { OcrScript, OcrScripts } from './scripts.ts';
 
@@ -42,7 +43,7 @@ const OCR_MESSAGES = {
  */
 const TARGETS: Readonly<Record<OcrTarget, { sheet: boolean; extract: ((text: string) => object) | null }>> = {
   fiche_ot: { sheet: true, extract: readFiche },
-  cradlepoint: { sheet: false, extract: null },
+  cradlepoint: { sheet: false, extract: readRouterLabel },
   pm_signal: { sheet: false, extract: null },
 };
 

@@ -1,13 +1,36 @@
 /**
- * The OCR engine: tesseract.js, each reading on its own worker thread, with the French data of
- * the `@tesseract.js-data/fra` package on disk, so that nothing is fetched at run time.
+ * The OCR engine: tesseract.js, each reading on its own worker thread, with the French and English
+ * data of the `@tesseract.js-data` packages on disk, so that nothing is fetched at run time. Both
+ * languages are read in one pass: sheets are French, device labels mostly English.
  */
+import { mkdtempSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Tesseract from 'tesseract.js';
 
 const require = createRequire(import.meta.url);
-/** The package's own description of its data: where the file lies and that it is compressed. */
-const FRENCH = require('@tesseract.js-data/fra') as { code: string; langPath: string; gzip: boolean };
+/** A data package's own description of its file: where it lies and that it is compressed. */
+type LanguageData = { code: string; langPath: string; gzip: boolean };
+const LANGUAGES = [
+  require('@tesseract.js-data/fra') as LanguageData,
+  require('@tesseract.js-data/eng') as LanguageData,
+];
+const fileOf = ({ code, gzip }: LanguageData) => `${code}.traineddata${gzip ? '.gz' : ''}`;
+
+/**
+ * The engine reads every language from one folder, and each package holds its own: links to both
+ * in a folder of our own, made once per process.
+ */
+let languageFolder: string | undefined;
+function languagesFolder(): string {
+  if (languageFolder) return languageFolder;
+  const folder = mkdtempSync(join(tmpdir(), 'qv-ocr-lang-'));
+  for (const language of LANGUAGES)
+    symlinkSync(join(language.langPath, fileOf(language)), join(folder, fileOf(language)));
+  languageFolder = folder;
+  return folder;
+}
 
 export interface OcrEngine {
   /** The text read from an image's bytes. */
@@ -25,11 +48,11 @@ export function createTesseractEngine(size: number): OcrEngine {
     const free = idle.pop();
     if (free) return Promise.resolve(free);
     if (all.length < size) {
-      const started = Tesseract.createWorker(FRENCH.code, Tesseract.OEM.LSTM_ONLY, {
-        langPath: FRENCH.langPath,
-        gzip: FRENCH.gzip,
-        cacheMethod: 'none',
-      });
+      const started = Tesseract.createWorker(
+        LANGUAGES.map((l) => l.code),
+        Tesseract.OEM.LSTM_ONLY,
+        { langPath: languagesFolder(), gzip: true, cacheMethod: 'none' },
+      );
       all.push(started);
       return started;
     }

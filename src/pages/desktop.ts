@@ -12,6 +12,9 @@ import '../core/cobrowse/index.ts';
 import '../desktop/docx/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
+// Early, before the forms: text recognition, then the form-kit tools that use it.
+import '../desktop/utility/index.ts';
+import '../forms/kit/desktop/index.ts';
 import '../mobile/otLookup/index.ts';
 // The photo editors after the compression; the mobile page's gallery, then the desktop form kit,
 // whose gallery replaces it.
@@ -22,8 +25,6 @@ import '../forms/kit/desktopKit.ts';
 import '../forms/kit/coverPage.ts';
 import '../forms/kit/signaturePad.ts';
 import '../desktop/dashboard/index.ts';
-// The send-by-mail dialog, a block of the desktop utility module.
-import '../desktop/utility/mailDialog.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

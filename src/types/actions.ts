@@ -19,6 +19,9 @@ import type {
   OcrSubmitAnswer,
   OcrSubmitBody,
   OcrTarget,
+  OcrVisionAnswer,
+  OcrVisionBody,
+  ParsedCoverFields,
   SiteParOtAnswer,
 } from './ocr.ts';
 import type { SessionInfo } from './profile.ts';
@@ -255,6 +258,8 @@ export interface ActionShapes extends OcrSubmitShapes {
   get_apk_manifests: Shape<Empty, { apps: ApkAppEntry[] }>;
   ocr_status: Shape<{ id: string }, OcrStatusAnswer>;
   get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
+  parse_text: Shape<{ text: string }, { fields: ParsedCoverFields }>;
+  ocr_vision: Shape<OcrVisionBody, OcrVisionAnswer>;
   site_par_ot: Shape<{ ref_externe: TextValue }, SiteParOtAnswer>;
   get_permissions: Shape<Empty, { permissions: PermissionRow[] }>;
   save_permissions: Shape<{ permissions: PermissionRow[] }, Empty>;
@@ -330,6 +335,8 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   ocr_submit_pm_signal: api('POST'),
   ocr_status: api('GET'),
   get_cdp_active: api('GET'),
+  parse_text: api('POST'),
+  ocr_vision: api('POST'),
   site_par_ot: api('GET'),
   get_permissions: admin('GET'),
   save_permissions: admin('POST'),

@@ -11,5 +11,7 @@ export interface AndroidBridgeApi {
   installApk?: (url: string) => void;
   openUrl?: (url: string) => void;
   setStatusBarStyle?: (dark: boolean) => void;
+  /** Native text recognition of an image address, answered synchronously. */
+  ocrText?: (src: string) => string;
   [member: string]: unknown;
 }

@@ -36,6 +36,13 @@ import type {
   PhotoZoneProps,
 } from './photo.ts';
 import type { QvUser } from './profile.ts';
+import type {
+  CdpListEntry,
+  ExtractSignalAsync,
+  OcrEngineApi,
+  QvFormKitTools,
+  QvRecognitionApi,
+} from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
 import type { QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
@@ -240,6 +247,31 @@ declare global {
     currentReportUuid?: string;
     /** Opens the help menu anchored on an element. */
     qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
+
+    // --- subsystem 3: the desktop utility module's text recognition (src/desktop/utility)
+    QV_runOCR?: QvRecognitionApi['QV_runOCR'];
+    QV_runOCRVision?: QvRecognitionApi['QV_runOCRVision'];
+    QV_runOCRStructured?: QvRecognitionApi['QV_runOCRStructured'];
+    picoRunOCR?: QvRecognitionApi['picoRunOCR'];
+    /** The OCR engine, published by its chunk once loaded. */
+    QV_OcrEngine?: OcrEngineApi;
+
+    // --- subsystem 4: the desktop form-kit tools (src/forms/kit/desktop)
+    QV_OcrButton?: QvFormKitTools['QV_OcrButton'];
+    QV_CdpSelect?: QvFormKitTools['QV_CdpSelect'];
+    QV_SignalFillBtn?: QvFormKitTools['QV_SignalFillBtn'];
+    QV_openPhotoEditor?: QvFormKitTools['QV_openPhotoEditor'];
+    QvOcrScannerButton?: QvFormKitTools['QvOcrScannerButton'];
+    /** The active project-manager contacts as `get_cdp_active` gave them; absent before the first load. */
+    __QV_CDP_LIST?: CdpListEntry[];
+    /** When the last reload of that list was tried (ms). */
+    __qvCdpLastTry?: number;
+    /** Set once the start-up load of the list is scheduled. */
+    _cdpDatalistLoaded?: boolean;
+    _qvReloadCdp?: () => void;
+    _qvLoadCdpDatalist?: () => void;
+    /** The signal reader's one reading with a time limit, when the page loads it. */
+    extractSignalAsync?: ExtractSignalAsync;
   }
 
   interface HTMLInputElement {

@@ -23,6 +23,63 @@ export type FicheOt = Partial<
   > & { numero_inter_do: string }
 >;
 
+/** What `parse_text` finds in a recognised text: cover keys only, each only when found. */
+export type ParsedCoverFields = Partial<
+  Pick<
+    CoverPage,
+    | 'ref_externe'
+    | 'client_final'
+    | 'tech_name'
+    | 'date_inter'
+    | 'client_adresse'
+    | 'client_code_postal'
+    | 'client_ville'
+    | 'contact_name'
+    | 'contact_phone'
+    | 'contact_email'
+  > & { cdp_name: string }
+>;
+
+/** What a cellular router's label gives, each field only when read. */
+export type RouterLabelFields = Partial<
+  Record<
+    | 'model'
+    | 'serial_number'
+    | 'mac_address'
+    | 'imei'
+    | 'iccid'
+    | 'apn'
+    | 'operator'
+    | 'ip_address'
+    | 'firmware_version',
+    string
+  >
+>;
+
+/** `ocr_vision`: the image as a data address and what to read in it. */
+export interface OcrVisionBody {
+  image_base64: string;
+  target?: string;
+}
+
+/** A vision reading: the text, or a label's fields one by one. @public */
+export interface OcrVisionResult {
+  raw_text?: string;
+  text?: string;
+  serial?: string;
+  mac?: string;
+  imei?: string;
+  model?: string;
+  pn?: string;
+}
+
+/** @public */
+export interface OcrVisionAnswer {
+  result: OcrVisionResult;
+  /** The recognition model that answered. */
+  model: string;
+}
+
 /** The body of every `ocr_submit_<target>`: the image's Base64 without a data-address prefix. */
 export interface OcrSubmitBody {
   image: string;
