@@ -30,6 +30,9 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'ocr_status',
   'get_cdp_active',
   'site_par_ot',
+  'check_existing_audit',
+  // Answers the keys to copy; the dossier is written by its own save.
+  'import_audit_to_doe',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

@@ -4,6 +4,7 @@
  * and the flags that other actions own (archive, lock, DOE numbering) never come from a body.
  */
 import { randomUUID } from 'node:crypto';
+import { ALL_AUDIT_TYPES, auditTypesOf } from '../../src/report/auditFamily.ts';
 import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
 import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
@@ -15,6 +16,7 @@ import {
   COVER_COLUMNS,
   countDuplicates,
   type FoundReport,
+  findLatestAuditByOtDigits,
   findLatestDataByOtDigits,
   findReportByUuid,
   findReportForUpdate,
@@ -398,6 +400,25 @@ async function siteParOt(ctx: HandlerContext<typeof SITE_INPUT>): Promise<Answer
   return { found: true, champs, sources: [FROM_REPORTS] };
 }
 
+const AUDIT_INPUT = { uuid, ot: text, profile_id: text };
+
+/**
+ * The newest audit of the dossier's work order that the caller may read. A dossier not saved yet
+ * has no stored type: any audit of the work order matches it.
+ */
+async function checkExistingAudit(
+  ctx: HandlerContext<typeof AUDIT_INPUT>,
+): Promise<AnswerFields<'check_existing_audit'>> {
+  const caller = reportCaller(ctx);
+  const digits = workOrderDigits(ctx.body.ot);
+  if (!digits) return { audit: null };
+  const stored = await findReportByUuid(ctx.db, ctx.body.uuid);
+  const types = stored ? auditTypesOf(readableReport(stored, caller).type) : ALL_AUDIT_TYPES;
+  const ownerId = actsForOthers(caller) ? null : caller.profile.id;
+  const audit = await findLatestAuditByOtDigits(ctx.db, digits, types, ownerId);
+  return { audit: audit ?? null };
+}
+
 const DUPLICATE_INPUT = { uuid, new_visit_date: date, profile_id: text };
 
 async function duplicateReport(
@@ -460,6 +481,7 @@ export const REPORT_ACTIONS = [
   serve('report_check_ot', { access: signedIn, input: CHECK_OT_INPUT, handler: checkOt }),
   serve('duplicate_report', { access: signedIn, input: DUPLICATE_INPUT, handler: duplicateReport }),
   serve('site_par_ot', { access: signedIn, input: SITE_INPUT, handler: siteParOt }),
+  serve('check_existing_audit', { access: signedIn, input: AUDIT_INPUT, handler: checkExistingAudit }),
   serve('delete_report', {
     access: { kind: 'feature', feature: 'delete_report' },
     input: REPORT_INPUT,

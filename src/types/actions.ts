@@ -13,6 +13,7 @@ import type {
   OcrTarget,
   SiteParOtAnswer,
 } from './ocr.ts';
+import type { FoundAudit } from './doe.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
@@ -218,6 +219,15 @@ export interface ActionShapes extends OcrSubmitShapes {
   ocr_status: Shape<{ id: string }, OcrStatusAnswer>;
   get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
   site_par_ot: Shape<{ ref_externe: TextValue }, SiteParOtAnswer>;
+  check_existing_audit: Shape<
+    { uuid: string; ot?: TextValue; profile_id?: TextValue },
+    { audit: FoundAudit | null }
+  >;
+  /** `new_data_json` holds only the keys the import fills, to merge into the dossier's data. */
+  import_audit_to_doe: Shape<
+    { doe_uuid: string; audit_uuid: string; profile_id?: TextValue },
+    { new_data_json: ReportData }
+  >;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -274,4 +284,6 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   ocr_status: api('GET'),
   get_cdp_active: api('GET'),
   site_par_ot: api('GET'),
+  check_existing_audit: api('POST'),
+  import_audit_to_doe: api('POST'),
 };
