@@ -12,6 +12,8 @@ import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 import '../mobile/otLookup/index.ts';
+// The dossier editor's audit import banner.
+import '../forms/kit/doe/auditImportBanner.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

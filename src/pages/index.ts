@@ -10,6 +10,8 @@ import '../core/sync/syncEngine.ts';
 import '../core/cobrowse/index.ts';
 import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
+// The dossier editor's audit import banner.
+import '../forms/kit/doe/auditImportBanner.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

@@ -9,6 +9,7 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
+import type { AuditImportBannerProps, DoeBlockProps, PlanMesuresProps } from './doe.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
@@ -84,6 +85,17 @@ declare global {
     compressFile?: CompressFile;
     /** The compression profile names, in their table's order. */
     QV_PHOTO_PROFILES?: readonly string[];
+
+    // --- subsystem 4: completion-dossier blocks (src/forms/kit/doe)
+    /** Offers a dossier the audit of its work order; desktop pages and the mobile page. */
+    QV_AuditImportBanner?: ComponentType<AuditImportBannerProps>;
+    /** The remaining-work block of the mobile dossier wizards. */
+    QV_ResteAFaire?: ComponentType<DoeBlockProps>;
+    /** The "Plan & local" step of the mobile dossier wizards. */
+    QV_DoePlanStep?: ComponentType<DoeBlockProps>;
+
+    // --- subsystem 7: measurement plans, looked up by the dossier plan step
+    QV_PlanMesures?: ComponentType<PlanMesuresProps>;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */
