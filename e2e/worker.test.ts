@@ -195,6 +195,7 @@ test.describe('offline worker', () => {
         '/logs/x',
         '/speedtest/random',
         '/apk/cached-never.apk',
+        '/generated/prod/2026/12/rapport.x.docx',
         '/reset.html',
         '/hard-reset.html',
       ];
@@ -203,7 +204,16 @@ test.describe('offline worker', () => {
     });
     await page.waitForTimeout(300);
     const urls = await cachedUrls(page);
-    for (const part of ['api.php', '.php', '/uploads/', '/logs/', '/speedtest/', '/apk/', 'reset.html']) {
+    for (const part of [
+      'api.php',
+      '.php',
+      '/uploads/',
+      '/logs/',
+      '/speedtest/',
+      '/apk/',
+      '/generated/',
+      'reset.html',
+    ]) {
       expect(urls.filter((u) => u.includes(part))).toEqual([]);
     }
   });

@@ -96,3 +96,76 @@ describe('check_existing_audit', () => {
     expect((await check('bruno', doe, ot)).statusCode).toBe(403);
   });
 });
+
+describe('import_audit_to_doe', () => {
+  const AUDIT_DATA = {
+    site_name: 'Gare',
+    observations: "Vu à l'audit",
+    plans: [{ id: 'p1', label: 'RDC' }],
+    mesures: { p1_pm1_rsrp: '-90' },
+    photos: [{ src: 'a.jpg' }],
+    corrective_actions: 'Déplacer la baie',
+  };
+  function importInto(who: string, doe_uuid: string, audit_uuid: string, profile_id = '') {
+    return s.action('import_audit_to_doe', { doe_uuid, audit_uuid, profile_id }, { cookie: cookies[who]! });
+  }
+  async function stored(uuid: string) {
+    return s.dbs.prod
+      .selectFrom('reports')
+      .select(['data', 'updated_at'])
+      .where('uuid', '=', uuid)
+      .executeTakeFirst();
+  }
+
+  it("answers, as an object, only the keys it fills where the dossier's stored data holds nothing, and writes nothing", async () => {
+    const ot = newOt();
+    const audit = await saved('alice', 'pico', ot, AUDIT_DATA);
+    const doe = await saved('alice', 'doe_pico', ot, {
+      photos: [],
+      corrective_actions: 'Rien',
+      mesures: null,
+    });
+    const before = await stored(doe);
+    const res = await importInto('alice', doe, audit);
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.json().new_data_json).toEqual({
+      plans: AUDIT_DATA.plans,
+      mesures: AUDIT_DATA.mesures,
+      photos: AUDIT_DATA.photos,
+      _audit_imported_from: audit,
+    });
+    expect(await stored(doe)).toEqual(before);
+  });
+
+  it('answers from the audit alone for a dossier never saved', async () => {
+    const ot = newOt();
+    const audit = await saved('alice', 'pico', ot, AUDIT_DATA);
+    const res = await importInto('alice', newUuid('nouveau'), audit);
+    expect(res.json().new_data_json).toMatchObject({
+      plans: AUDIT_DATA.plans,
+      corrective_actions: AUDIT_DATA.corrective_actions,
+      _audit_imported_from: audit,
+    });
+    expect(res.json().new_data_json).not.toHaveProperty('site_name');
+  });
+
+  it("refuses an audit the caller may not read, a dossier they may not write, and another user's profile_id", async () => {
+    const ot = newOt();
+    const brunosAudit = await saved('bruno', 'pico', ot, AUDIT_DATA);
+    const brunosDoe = await saved('bruno', 'doe_pico', ot);
+    const audit = await saved('alice', 'pico', ot, AUDIT_DATA);
+    const doe = await saved('alice', 'doe_pico', ot);
+    for (const res of [
+      await importInto('alice', doe, brunosAudit),
+      await importInto('alice', brunosDoe, audit),
+      await importInto('alice', doe, audit, String(ids.bruno)),
+    ]) {
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toMatchObject({ ok: false, error: 'Accès refusé', message: 'Accès refusé' });
+    }
+    await s.dbs.prod.updateTable('reports').set({ locked: 1 }).where('uuid', '=', doe).execute();
+    const locked = await importInto('alice', doe, audit);
+    expect(locked.statusCode).toBe(409);
+    expect(locked.json().error).toBe('Rapport verrouillé : modification impossible.');
+  });
+});

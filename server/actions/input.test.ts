@@ -42,6 +42,7 @@ const WRONG_KIND = true;
 const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   get_report: { uuid: 'kept-1' },
   duplicate_report: { uuid: 'kept-1' },
+  convert_to_doe: { uuid: 'kept-1' },
   delete_report: { uuid: 'kept-1' },
   sync_push: { reports: [] },
   reglages_save: { settings: {} },

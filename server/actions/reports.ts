@@ -5,6 +5,8 @@
  */
 import { randomUUID } from 'node:crypto';
 import { ALL_AUDIT_TYPES, auditTypesOf } from '../../src/report/auditFamily.ts';
+import { auditImportOf } from '../../src/report/auditImport.ts';
+import { copyAuditToDoe, doeTypeOfAudit } from '../../src/report/doeCopy.ts';
 import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
 import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
@@ -68,6 +70,7 @@ export const REPORT_MESSAGES = {
   locked: 'Rapport verrouillé : modification impossible.',
   badType: 'Type de rapport invalide.',
   badStatus: 'Statut de rapport invalide.',
+  notConvertible: 'Ce rapport ne se convertit pas en DOE de ce type.',
   validationRight: 'Valider ou rejeter un rapport demande le droit de validation.',
   searchTooLong: (max: number) => `Recherche trop longue (${max} caractères au plus).`,
   searchTooManyNumbers: (max: number) => `Recherche : ${max} numéros au plus.`,
@@ -419,6 +422,25 @@ async function checkExistingAudit(
   return { audit: audit ?? null };
 }
 
+const IMPORT_INPUT = { doe_uuid: uuid, audit_uuid: uuid, profile_id: text };
+
+/**
+ * The keys an audit fills in a dossier the caller may write; nothing is written here, the
+ * dossier's next save stores them. A dossier never saved takes them from the audit alone.
+ */
+async function importAuditToDoe(
+  ctx: HandlerContext<typeof IMPORT_INPUT>,
+): Promise<AnswerFields<'import_audit_to_doe'>> {
+  const caller = reportCaller(ctx);
+  const audit = readableReport(await findReportByUuid(ctx.db, ctx.body.audit_uuid), caller);
+  const stored = await findReportByUuid(ctx.db, ctx.body.doe_uuid);
+  const dossier = stored && writableReport(stored, caller);
+  const type = dossier ? dossier.type : (doeTypeOfAudit(audit.type) ?? '');
+  const data = (dossier && readData(dossier.data)) || {};
+  const auditData = readData(audit.data) ?? {};
+  return { new_data_json: auditImportOf({ uuid: audit.uuid, data: auditData }, type, data) };
+}
+
 const DUPLICATE_INPUT = { uuid, new_visit_date: date, profile_id: text };
 
 async function duplicateReport(
@@ -457,6 +479,31 @@ async function duplicateReport(
   return { new_uuid: copy.uuid, new_sequence: copy.doe_sequence };
 }
 
+const CONVERT_INPUT = { uuid, target_type: text, profile_id: text };
+
+/** A new draft DOE of the caller's, filled from the stored audit; the audit stays as it is. */
+async function convertToDoe(
+  ctx: HandlerContext<typeof CONVERT_INPUT>,
+): Promise<AnswerFields<'convert_to_doe'>> {
+  const caller = reportCaller(ctx);
+  checkMayCreate(caller);
+  const now = new Date().toISOString();
+  const created = await ctx.db.transaction().execute(async (trx) => {
+    const audit = readableReport(await findReportByUuid(trx, ctx.body.uuid), caller);
+    const target = ctx.body.target_type;
+    if (!target || doeTypeOfAudit(audit.type) !== target) {
+      throw new ActionError(400, REPORT_MESSAGES.notConvertible);
+    }
+    const data = copyAuditToDoe(JSON.parse(audit.data) as ReportData, target);
+    const fields = parseSaveFields({ uuid: randomUUID(), type: target, status: DEFAULT_STATUS, data });
+    const row = savedRow(undefined, parseSave(fields), caller, now);
+    await insertNewReport(trx, row);
+    await writeRevision(trx, 'create', row.uuid, undefined, caller, now);
+    return row;
+  });
+  return { new_uuid: created.uuid };
+}
+
 async function deleteReport(
   ctx: HandlerContext<typeof REPORT_INPUT>,
 ): Promise<AnswerFields<'delete_report'>> {
@@ -480,8 +527,10 @@ export const REPORT_ACTIONS = [
   serve('list_reports', { access: signedIn, input: LIST_INPUT, handler: listReportsAction }),
   serve('report_check_ot', { access: signedIn, input: CHECK_OT_INPUT, handler: checkOt }),
   serve('duplicate_report', { access: signedIn, input: DUPLICATE_INPUT, handler: duplicateReport }),
+  serve('convert_to_doe', { access: signedIn, input: CONVERT_INPUT, handler: convertToDoe }),
   serve('site_par_ot', { access: signedIn, input: SITE_INPUT, handler: siteParOt }),
   serve('check_existing_audit', { access: signedIn, input: AUDIT_INPUT, handler: checkExistingAudit }),
+  serve('import_audit_to_doe', { access: signedIn, input: IMPORT_INPUT, handler: importAuditToDoe }),
   serve('delete_report', {
     access: { kind: 'feature', feature: 'delete_report' },
     input: REPORT_INPUT,

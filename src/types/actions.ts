@@ -5,6 +5,7 @@
  * sides spell differently fails the type check.
  */
 import type { ApkAppEntry } from './apk.ts';
+import type { FoundAudit } from './doe.ts';
 import type {
   CdpEntry,
   OcrStatusAnswer,
@@ -13,7 +14,6 @@ import type {
   OcrTarget,
   SiteParOtAnswer,
 } from './ocr.ts';
-import type { FoundAudit } from './doe.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 
@@ -194,6 +194,7 @@ export interface ActionShapes extends OcrSubmitShapes {
     { uuid: string; new_visit_date?: string; profile_id?: TextValue },
     { new_uuid: string; new_sequence: number | null }
   >;
+  convert_to_doe: Shape<{ uuid: string; target_type: string; profile_id?: TextValue }, { new_uuid: string }>;
   delete_report: Shape<{ uuid: string; profile_id?: TextValue }, Empty>;
   upload_media: Shape<MultipartBody, MediaAnswer>;
   list_media: Shape<{ report_uuid: string }, { media: MediaAnswer[] }>;
@@ -257,6 +258,7 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   report_check_ot: api('POST'),
   // The mobile host asks the report interface, the desktop list the administration one.
   duplicate_report: { endpoints: ['api', 'admin'], method: 'POST' },
+  convert_to_doe: api('POST'),
   delete_report: api('POST'),
   upload_media: api('POST'),
   list_media: api('GET'),

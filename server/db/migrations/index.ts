@@ -4,8 +4,8 @@ import * as m0002 from './0002_reports.ts';
 import * as m202612280942 from './202612280942_throttles.ts';
 import * as m202612280950 from './202612280950_search_text.ts';
 import * as m202612281030 from './202612281030_report_list.ts';
-import * as m202612281226 from './202612281226_device_settings.ts';
 import * as m202612281223 from './202612281223_ocr_jobs_contacts.ts';
+import * as m202612281226 from './202612281226_device_settings.ts';
 
 /** Every migration in order; a new one is appended here under a name that sorts after the last. */
 export const MIGRATIONS: Record<string, Migration> = {

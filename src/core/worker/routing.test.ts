@@ -36,6 +36,11 @@ describe('offline worker routing', () => {
     ['logs', get('/logs/x'), 'pass'],
     ['speed tests', get('/speedtest/random?size=1'), 'pass'],
     ['the Android packages', get('/apk/quorvel-3.10.0.apk'), 'pass'],
+    [
+      'a generated document, rebuilt under the same address',
+      get('/generated/prod/2026/12/rapport_OT.u1.docx'),
+      'pass',
+    ],
     ['the reset page', get('/reset.html', { navigate: true }), 'pass'],
     ['the hard reset page', get('/hard-reset.html'), 'pass'],
     ['the new-PIN page', get('/reset-password.html?token=x', { navigate: true }), 'pass'],

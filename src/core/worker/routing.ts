@@ -19,6 +19,8 @@ const EXCLUDED = [
   '/logs/',
   '/speedtest/',
   '/apk/',
+  // A rebuilt document keeps its address: a cached copy would be the old one.
+  '/generated/',
   'tesseract',
   'reset.html',
   'reset-password.html',

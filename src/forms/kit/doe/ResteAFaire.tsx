@@ -79,9 +79,17 @@ export const RAF_TEXTS = {
   nextVisit: 'Prochain passage',
 } as const;
 
-const valueOf = (event: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => event.currentTarget.value;
+const typed = (event: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => event.currentTarget.value;
 
-function Check({ label, checked, onChange }: { label: string; checked: boolean; onChange(on: boolean): void }) {
+function Check({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange(on: boolean): void;
+}) {
   return (
     <label class="qv-raf__check">
       <input type="checkbox" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
@@ -90,23 +98,17 @@ function Check({ label, checked, onChange }: { label: string; checked: boolean; 
   );
 }
 
-function TextField(props: { label?: string; example: string; value: string; onText(text: string): void }) {
-  const input = (
-    <input
-      type="text"
-      placeholder={props.example}
-      aria-label={props.label ?? props.example}
-      value={props.value}
-      onInput={(e) => props.onText(valueOf(e))}
-    />
-  );
-  return props.label ? (
+function TextField(props: { label: string; example: string; value: string; onText(text: string): void }) {
+  return (
     <label class="qv-raf__field">
       {props.label}
-      {input}
+      <input
+        type="text"
+        placeholder={props.example}
+        value={props.value}
+        onInput={(e) => props.onText(typed(e))}
+      />
     </label>
-  ) : (
-    input
   );
 }
 
@@ -134,7 +136,7 @@ function Human({ work, change }: { work: RemainingWork; change: Change }) {
           max={MAX_PEOPLE}
           placeholder={RAF_TEXTS.otherCountExample}
           value={people > 2 ? String(people) : ''}
-          onInput={(e) => change(['humain', 'personnes_jour'], wholeNumberOf(valueOf(e)))}
+          onInput={(e) => change(['humain', 'personnes_jour'], wholeNumberOf(typed(e)))}
         />
       </label>
       <Check
@@ -164,12 +166,18 @@ function CheckWithDetail(props: {
 }) {
   return (
     <>
-      <Check label={props.label} checked={props.checked} onChange={(on) => props.change([...props.path, 'cochee'], on)} />
+      <Check
+        label={props.label}
+        checked={props.checked}
+        onChange={(on) => props.change([...props.path, 'cochee'], on)}
+      />
       {props.checked ? (
-        <TextField
-          example={props.example}
+        <input
+          type="text"
+          placeholder={props.example}
+          aria-label={props.example}
           value={props.detail}
-          onText={(t) => props.change([...props.path, props.member], t)}
+          onInput={(e) => props.change([...props.path, props.member], typed(e))}
         />
       ) : null}
     </>
@@ -185,7 +193,12 @@ function FlagList({ work, list, change }: { work: RemainingWork; list: Flag[]; c
   return (
     <>
       {list.map((flag) => (
-        <Check key={flag.label} label={flag.label} checked={flagOf(work, flag.path)} onChange={(on) => change(flag.path, on)} />
+        <Check
+          key={flag.label}
+          label={flag.label}
+          checked={flagOf(work, flag.path)}
+          onChange={(on) => change(flag.path, on)}
+        />
       ))}
     </>
   );
@@ -249,7 +262,7 @@ function Work({ work, change }: { work: RemainingWork; change: Change }) {
           rows={DETAIL_ROWS}
           placeholder={RAF_TEXTS.detailExample}
           value={t.texte}
-          onInput={(e) => change(['travaux', 'texte'], valueOf(e))}
+          onInput={(e) => change(['travaux', 'texte'], typed(e))}
         />
       </label>
       <div class="qv-raf__pair">
@@ -261,7 +274,7 @@ function Work({ work, change }: { work: RemainingWork; change: Change }) {
             step={DURATION_STEP}
             placeholder={RAF_TEXTS.durationExample}
             value={t.duree_estimee_heures === 0 ? '' : String(t.duree_estimee_heures)}
-            onInput={(e) => change(['travaux', 'duree_estimee_heures'], decimalOf(valueOf(e)))}
+            onInput={(e) => change(['travaux', 'duree_estimee_heures'], decimalOf(typed(e)))}
           />
         </label>
         <label class="qv-raf__field">
@@ -269,7 +282,7 @@ function Work({ work, change }: { work: RemainingWork; change: Change }) {
           <input
             type="date"
             value={t.prochain_passage}
-            onInput={(e) => change(['travaux', 'prochain_passage'], valueOf(e))}
+            onInput={(e) => change(['travaux', 'prochain_passage'], typed(e))}
           />
         </label>
       </div>
@@ -286,7 +299,8 @@ export function ResteAFaire({ data, set = () => {} }: DoeBlockProps) {
   }, [shown]);
 
   if (!shown) return null;
-  const change: Change = (path, value) => set(REMAINING_WORK_KEY, withMember(storedRemainingWork(stored), path, value));
+  const change: Change = (path, value) =>
+    set(REMAINING_WORK_KEY, withMember(storedRemainingWork(stored), path, value));
   const work = readRemainingWork(stored);
   return (
     <div class="qv-raf">

@@ -24,8 +24,14 @@ describe('audit banner rules', () => {
   it.each([
     [{ uuid: 'a', date_inter: '2026-09-04', ref_externe: '12898438' }, 'Audit du 04/09 (OT 12898438) trouvé'],
     [{ uuid: 'a', date_inter: '', ref_externe: '' }, 'Audit trouvé'],
-    [{ uuid: 'a', date_inter: '', created_at: '2026-03-07T10:00:00Z', ref_externe: '' }, 'Audit du 07/03 trouvé'],
-    [{ uuid: 'a', date_inter: 'à voir avec le client', ref_externe: '9' }, 'Audit du à voir ave (OT 9) trouvé'],
+    [
+      { uuid: 'a', date_inter: '', created_at: '2026-03-07T10:00:00Z', ref_externe: '' },
+      'Audit du 07/03 trouvé',
+    ],
+    [
+      { uuid: 'a', date_inter: 'à voir avec le client', ref_externe: '9' },
+      'Audit du à voir ave (OT 9) trouvé',
+    ],
   ])('titles %j as %j', (audit, title) => {
     expect(auditTitle(audit)).toBe(title);
   });

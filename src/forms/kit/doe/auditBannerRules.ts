@@ -1,4 +1,5 @@
 /** What the audit import banner shows and sends, without DOM. */
+import { IMPORTED_FROM_KEY } from '../../../report/auditImport.ts';
 import { isDossierType } from '../../../report/reportTypes.ts';
 import { isBlank, isObject, textOf } from '../../../report/values.ts';
 import type { AuditImportBannerProps, FoundAudit } from '../../../types/doe.ts';
@@ -17,9 +18,6 @@ export const BANNER_TEXTS = {
   unknownReason: 'inconnue',
   networkFailed: (reason: string) => `Erreur réseau : ${reason}`,
 } as const;
-
-/** The data key that marks a dossier as already imported. */
-export const IMPORTED_FROM_KEY = '_audit_imported_from';
 
 /** A value that cannot be read as a date shows this many of its first characters. */
 const RAW_DATE_LENGTH = 10;

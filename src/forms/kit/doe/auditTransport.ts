@@ -2,9 +2,10 @@
  * How the banner reaches the report server: the address and key as they were when its module
  * loaded (the desktop pages set no key and rely on their session cookie), the page's cookies.
  */
-import { sendAction, type TransportPolicy } from '../../../core/transport/sendAction.ts';
-import { envelopeText } from '../../../core/transport/envelopeText.ts';
+
 import { mobileActionAddress, pageApiKey } from '../../../core/serverAddress.ts';
+import { envelopeText } from '../../../core/transport/envelopeText.ts';
+import { sendAction, type TransportPolicy } from '../../../core/transport/sendAction.ts';
 import type { ActionAnswer, ActionBody } from '../../../types/actions.ts';
 import type { Envelope } from '../../../types/envelope.ts';
 

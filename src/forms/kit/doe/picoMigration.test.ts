@@ -9,7 +9,11 @@ describe('small-cell list into a plan', () => {
   it('makes one plan, its picture to import, with one marker per card on the grid', () => {
     const plans = migratedPlans({ plans: [], picos: cards(3) }, NOW)!;
     expect(plans).toHaveLength(1);
-    expect(plans[0]).toMatchObject({ label: MIGRATED_PLAN_LABEL, photo: null, id: `plan_migrated_${NOW.toString(36)}` });
+    expect(plans[0]).toMatchObject({
+      label: MIGRATED_PLAN_LABEL,
+      photo: null,
+      id: `plan_migrated_${NOW.toString(36)}`,
+    });
     expect(plans[0]!.markers.map((m) => [m.x, m.y])).toEqual([
       [18, 18],
       [32, 18],
@@ -29,7 +33,15 @@ describe('small-cell list into a plan', () => {
 
   it('takes each member from the first filled of its card names', () => {
     const markers = markersOf([
-      { label: '', name: 'Hall', location: 'Accueil', cable: 12, height: '3', photo: '', photo_annotated: 'data:img' },
+      {
+        label: '',
+        name: 'Hall',
+        location: 'Accueil',
+        cable: 12,
+        height: '3',
+        photo: '',
+        photo_annotated: 'data:img',
+      },
       {},
       {},
       { label: '', name: '' },
@@ -42,7 +54,13 @@ describe('small-cell list into a plan', () => {
       photo: 'data:img',
       type: 'pico',
     });
-    expect(markers[3]).toMatchObject({ label: 'PICO 4', emplacement: '', cable_m: '', hauteur_m: '', photo: null });
+    expect(markers[3]).toMatchObject({
+      label: 'PICO 4',
+      emplacement: '',
+      cable_m: '',
+      hauteur_m: '',
+      photo: null,
+    });
   });
 
   it.each([

@@ -2,9 +2,10 @@
  * Older dossiers kept their small cells as a flat list `picos` without any plan: the plan step
  * turns them, once, into one plan whose markers stand on a grid, for the user to move.
  */
+
+import { isObject } from '../../../report/values.ts';
 import type { MeasurementPlan, PicoLocation } from '../../../types/doe.ts';
 import type { ReportData } from '../../../types/report.ts';
-import { isObject } from '../../../report/values.ts';
 
 export const MIGRATED_PLAN_LABEL = 'Plan (migré depuis liste PICOs)';
 const PLAN_ID_PREFIX = 'plan_migrated_';
