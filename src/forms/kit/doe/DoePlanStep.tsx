@@ -9,7 +9,7 @@ import type { DoeBlockProps } from '../../../types/doe.ts';
 import { migratedPlans } from './picoMigration.ts';
 import './doeBlocks.css';
 
-export const PLAN_STEP_TEXTS = {
+const PLAN_STEP_TEXTS = {
   title: 'Plan de mesures (PM / PICO)',
   help: "📍 Importez un plan puis tapez dessus pour poser un point de mesure (PM) ou un PICO. Sélecteur ci-dessous, puis touchez le plan à l'emplacement voulu.",
   missing: '⚠️ Module QV_PlanMesures indisponible. Rechargez la page ou vérifiez votre connexion.',

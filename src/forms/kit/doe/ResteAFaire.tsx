@@ -51,7 +51,7 @@ const BLOCKERS = flags('blocages', [
   ['habilitation', 'Habilitation client / autorisation manquante'],
 ]);
 
-export const RAF_TEXTS = {
+const RAF_TEXTS = {
   humanTitle: '👥 A. Ressources humaines manquantes',
   onePerson: '1 personne supplémentaire de jour',
   twoPeople: '2 personnes supplémentaires',
