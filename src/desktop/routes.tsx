@@ -5,6 +5,7 @@
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
 import { DashboardPage } from './DashboardPage.tsx';
+import { EditReportPage } from './editor/EditReportPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 
@@ -30,6 +31,7 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
   all_reports: { title: 'Tous les rapports' },
   new_report: { title: 'Nouveau rapport' },
   edit_report: {
+    page: () => <EditReportPage />,
     title: (ctx) => (ctx.currentReport ? getReportTypeInfo(ctx.currentReport.type).label : NO_REPORT_TITLE),
   },
   profiles: { title: 'Gestion des profils', registered: { key: 'profiles_v2' } },

@@ -9,7 +9,8 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
-import type { AuditImportBannerProps, DoeBlockProps, PlanMesuresProps } from './doe.ts';
+import type { DoeBlockProps, PlanMesuresProps } from './doe.ts';
+import type { EditorPageServices } from './editor.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
@@ -30,7 +31,7 @@ declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
   const __QV_APP_VERSION__: string;
 
-  interface Window {
+  interface Window extends EditorPageServices {
     // --- configuration published by the pages' first scripts
     /** API key of the sign-in and mobile pages. */
     QV_API_KEY?: string;
@@ -87,8 +88,7 @@ declare global {
     QV_PHOTO_PROFILES?: readonly string[];
 
     // --- subsystem 4: completion-dossier blocks (src/forms/kit/doe)
-    /** Offers a dossier the audit of its work order; desktop pages and the mobile page. */
-    QV_AuditImportBanner?: ComponentType<AuditImportBannerProps>;
+    // `QV_AuditImportBanner`, on the desktop pages and the mobile page: `EditorPageServices`.
     /** The remaining-work block of the mobile dossier wizards. */
     QV_ResteAFaire?: ComponentType<DoeBlockProps>;
     /** The "Plan & local" step of the mobile dossier wizards. */
