@@ -146,3 +146,33 @@ test.describe('audit import banner', () => {
     });
   });
 });
+
+test.describe('audit import in the desktop editor', () => {
+  test('fills the dossier and keeps what was typed since its last save', async ({ page, qv }) => {
+    await technician(page, qv);
+    const audit = await saveReport(page, qv, 'travaux', { date_inter: '2026-09-04', ...AUDIT_DATA });
+    const doe = await saveReport(page, qv, 'doe_travaux', { site_name: 'Site du DOE' });
+    await page.goto(`${qv.url}/desktop.html?open=${doe}`);
+    await expect(banner(page)).toContainText(`Audit du 04/09 (OT ${OT}) trouvé`);
+    await page.getByLabel('Commentaires généraux').fill('Tapé, pas encore enregistré');
+    await banner(page).click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.getByLabel('Commentaires généraux')).toHaveValue('Tapé, pas encore enregistré');
+
+    await page.getByRole('button', { name: '💾 Enregistrer' }).first().click();
+    await expect(page.getByText('Rapport sauvegardé ✓')).toBeVisible();
+    const { answer } = await callAction(
+      page.request,
+      qv,
+      'get_report',
+      { uuid: doe },
+      { key: 'desktop', method: 'GET' },
+    );
+    expect(answer.report.data).toMatchObject({
+      site_name: 'Site du DOE',
+      comments: 'Tapé, pas encore enregistré',
+      plans: AUDIT_DATA.plans,
+      _audit_imported_from: audit,
+    });
+  });
+});
