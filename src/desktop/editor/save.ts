@@ -9,6 +9,7 @@ import type { SaveReportBody } from '../../types/actions.ts';
 import type { DeviceReport, ReportData } from '../../types/report.ts';
 import type { NormalizedReport } from '../../types/sync.ts';
 import { api, failureMessage } from '../api.ts';
+import { EDITOR_TEXTS as T } from './texts.ts';
 
 /** The replay after a save waits this long, so a burst of saves gives one replay. */
 export const REPLAY_AFTER_SAVE_MS = 1000;
@@ -51,10 +52,10 @@ export async function saveReport(body: ReturnType<typeof saveBody>): Promise<Sav
     outcome = { kind: 'saved', report: isObject(answer.report) ? normalizeReport(answer.report) : null };
   } catch (e) {
     const kept = local !== null;
-    outcome =
-      kept && !browserOnline()
-        ? { kind: 'offline' }
-        : { kind: 'failed', message: failureMessage(e, ''), kept };
+    const online = browserOnline();
+    // Offline, the transport's error says nothing the user can act on.
+    const message = online ? failureMessage(e, T.saveFailedOffline) : T.saveFailedOffline;
+    outcome = kept && !online ? { kind: 'offline' } : { kind: 'failed', message, kept };
   }
   if (browserOnline()) window.QV_Sync?.scheduleSyncNow(REPLAY_AFTER_SAVE_MS);
   return outcome;
