@@ -34,7 +34,7 @@ function Editor() {
         reportType={report.type}
         ot={String(data.ref_externe ?? '')}
         data={data}
-        onImported={(filled) => setData((d) => ({ ...d, ...filled }))}
+        onImported={(filled) => setData((d) => ({ ...d, ...(filled as ReportData) }))}
       />
       {FIELDS.map((key) => (
         <label key={key}>

@@ -19,8 +19,8 @@ export interface AuditImportBannerProps {
   ot?: string;
   ref_externe?: string;
   data?: ReportData;
-  /** The keys the import filled, to merge into the caller's data. */
-  onImported?: (newData: ReportData | undefined) => void;
+  /** The answer's `new_data_json` as it comes (an object from our server; older ones sent text). */
+  onImported?: (newData: unknown) => void;
 }
 
 /** What the mobile dossier wizards hand their blocks: the data and the one-key setter. */
