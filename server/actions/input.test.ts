@@ -44,6 +44,8 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   duplicate_report: { uuid: 'kept-1' },
   convert_to_doe: { uuid: 'kept-1' },
   delete_report: { uuid: 'kept-1' },
+  check_existing_audit: { uuid: 'kept-1' },
+  import_audit_to_doe: { doe_uuid: 'kept-1', audit_uuid: 'kept-1' },
   sync_push: { reports: [] },
   reglages_save: { settings: {} },
   smtp_test: { to: 'a@x.fr' },

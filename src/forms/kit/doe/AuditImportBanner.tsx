@@ -3,6 +3,7 @@
  * the server for the keys to copy, which the caller merges into its data.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { textOf } from '../../../report/values.ts';
 import type { AuditImportBannerProps, FoundAudit } from '../../../types/doe.ts';
 import type { ReportData } from '../../../types/report.ts';
 import {
@@ -21,6 +22,8 @@ const NO_DATA: ReportData = {};
 
 const say = (text: string) => window.QV_toast?.(text);
 const complain = (text: string) => window.QV_toast?.(text, { type: 'err' });
+/** The signed-in user's id as the mobile page publishes it; empty on the desktop pages. */
+const profileId = () => textOf(window.QV_USER?.id);
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The look-up's outcome, kept for the uuid it was asked for. */
@@ -40,14 +43,13 @@ export function AuditImportBanner(props: AuditImportBannerProps) {
   useEffect(() => {
     if (!asks) return;
     const uuid = reportUuid;
-    const profile = window.QV_USER?.id;
     const answered = (audit: FoundAudit | null) => {
       if (shown.current === uuid) setLookUp({ uuid, audit });
     };
     sendAuditAction(policy, 'check_existing_audit', {
       uuid,
       ot: bannerWorkOrder(props),
-      profile_id: profile === undefined ? '' : String(profile),
+      profile_id: profileId(),
     }).then(
       (answer) => answered(answer.ok ? foundAudit(answer.audit) : null),
       () => answered(null),
@@ -72,21 +74,23 @@ export function AuditImportBanner(props: AuditImportBannerProps) {
   const importAudit = async () => {
     if (busy) return;
     setBusy(true);
-    const profile = window.QV_USER?.id;
+    const uuid = reportUuid;
     try {
       const answer = await sendAuditAction(policy, 'import_audit_to_doe', {
-        doe_uuid: reportUuid,
+        doe_uuid: uuid,
         audit_uuid: auditId(audit),
-        profile_id: profile === undefined ? '' : String(profile),
+        profile_id: profileId(),
       });
       setBusy(false);
+      // The keys belong to the dossier the import started on: another one now shown drops them.
+      if (shown.current !== uuid) return;
       if (!answer.ok) {
         complain(BANNER_TEXTS.importFailed(answer.error || BANNER_TEXTS.unknownReason));
         return;
       }
       say(BANNER_TEXTS.imported);
       onImported?.(answer.new_data_json);
-      setLookUp({ uuid: reportUuid, audit: null });
+      setLookUp({ uuid, audit: null });
     } catch (error) {
       setBusy(false);
       complain(BANNER_TEXTS.networkFailed(reasonOf(error)));
