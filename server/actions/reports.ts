@@ -1,7 +1,8 @@
 /**
  * Report records: the save that every writer (mobile host, both replays, desktop editor) goes
- * through, reading, listing, work-order look-ups, DOE duplication and deletion. Owner, creator
- * and the flags that other actions own (archive, lock, DOE numbering) never come from a body.
+ * through, reading, listing, work-order look-ups, DOE duplication, audit-to-DOE conversion and
+ * deletion. Owner, creator and the flags that other actions own (archive, lock, DOE numbering)
+ * never come from a body.
  */
 import { randomUUID } from 'node:crypto';
 import { ALL_AUDIT_TYPES, auditTypesOf } from '../../src/report/auditFamily.ts';

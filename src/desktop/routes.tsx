@@ -5,7 +5,7 @@
 import type { JSX } from 'preact';
 import type { ShellContext } from '../types/desktop.ts';
 import { DashboardPage } from './DashboardPage.tsx';
-import { EditReportPage } from './editor/EditReportPage.tsx';
+import { EditReportPage } from './EditReportPage.tsx';
 import { getReportTypeInfo } from './rules/display.ts';
 import { EmptyState } from './widgets/layout.tsx';
 

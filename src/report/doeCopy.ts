@@ -15,7 +15,7 @@ export const DOE_OF_AUDIT = {
   cradlepoint: 'doe_cradlepoint',
 } as const;
 
-export type ConvertibleAudit = keyof typeof DOE_OF_AUDIT;
+type ConvertibleAudit = keyof typeof DOE_OF_AUDIT;
 export type ConvertedDoe = (typeof DOE_OF_AUDIT)[ConvertibleAudit];
 
 /** The dossier type an audit type converts to; undefined for every other type. */

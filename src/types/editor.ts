@@ -5,7 +5,10 @@ import type { AuditImportBannerProps } from './doe.ts';
 import type { PhotoValue } from './report.ts';
 import type { NormalizedReport } from './sync.ts';
 
-/** The photo zone (`PhotoZone`) of a report's generic photo section. */
+/**
+ * The photo zone (`PhotoZone`) of a report's generic photo section.
+ * @public
+ */
 export interface PhotoZoneProps {
   id: string;
   photos: readonly PhotoValue[];
@@ -14,7 +17,10 @@ export interface PhotoZoneProps {
   onChange: (photos: PhotoValue[]) => void;
 }
 
-/** The live signal bar (`LiveSignalBar`) of the editor's action row. */
+/**
+ * The live signal bar (`LiveSignalBar`) of the editor's action row.
+ * @public
+ */
 export interface LiveSignalBarProps {
   compact?: boolean;
   onSignal?: (reading: unknown) => void;

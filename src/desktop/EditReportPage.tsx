@@ -4,30 +4,30 @@
  * the shell keys by uuid), the editor's own sections around it, and its save.
  */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { desktopForms } from '../../forms/registry.ts';
-import { DEFAULT_STATUS } from '../../report/statuses.ts';
-import type { MediaAnswer } from '../../types/actions.ts';
-import type { ReportData } from '../../types/report.ts';
-import { api } from '../api.ts';
-import { useApp } from '../context.ts';
-import { QvDupOtBanner, useQvDupOt } from '../dupOt.tsx';
-import { getReportTypeInfo, normalizeSignalForReport } from '../rules/display.ts';
-import { Select } from '../widgets/fields.tsx';
-import { Accordion, Btn, EmptyState } from '../widgets/layout.tsx';
+import { desktopForms } from '../forms/registry.ts';
+import { DEFAULT_STATUS } from '../report/statuses.ts';
+import type { MediaAnswer } from '../types/actions.ts';
+import type { ReportData } from '../types/report.ts';
+import { api } from './api.ts';
+import { useApp } from './context.ts';
+import { QvDupOtBanner, useQvDupOt } from './dupOt.tsx';
 import { EditorHeader } from './EditorHeader.tsx';
-import { GenericCover } from './GenericCover.tsx';
-import { GenericPhotos, type PhotoUpdates } from './GenericPhotos.tsx';
-import { convertToDoe, exportWord, openExisting } from './reportActions.ts';
-import { saveBody, saveReport } from './save.ts';
-import { editorSections } from './sections.ts';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import { convertToDoe, exportWord, openExisting } from './editorActions.ts';
 import {
   holdsPhotos,
   importedObject,
   mergeImportedAudit,
   photosOfMedia,
   withServerMedia,
-} from './workingData.ts';
+} from './editorData.ts';
+import { saveBody, saveReport } from './editorSave.ts';
+import { editorSections } from './editorSections.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
+import { GenericCover } from './GenericCover.tsx';
+import { GenericPhotos, type PhotoUpdates } from './GenericPhotos.tsx';
+import { getReportTypeInfo, normalizeSignalForReport } from './rules/display.ts';
+import { Select } from './widgets/fields.tsx';
+import { Accordion, Btn, EmptyState } from './widgets/layout.tsx';
 import './editor.css';
 
 const SUBMITTED = 'submitted';

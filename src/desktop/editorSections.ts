@@ -1,5 +1,5 @@
 /** Which of the editor's own sections and actions a report type gets around its form. */
-import { type ConvertedDoe, doeTypeOfAudit } from '../../report/doeCopy.ts';
+import { type ConvertedDoe, doeTypeOfAudit } from '../report/doeCopy.ts';
 
 /** Types whose form draws its own cover page. */
 const FORMS_WITH_GARDE: ReadonlySet<string> = new Set([

@@ -2,9 +2,9 @@
  * How late answers join the editor's working data: each applies to the data as it stands when it
  * arrives, so nothing typed meanwhile is lost.
  */
-import { isObject } from '../../report/values.ts';
-import type { MediaAnswer } from '../../types/actions.ts';
-import type { PhotoEntry, ReportData } from '../../types/report.ts';
+import { isObject } from '../report/values.ts';
+import type { MediaAnswer } from '../types/actions.ts';
+import type { PhotoEntry, ReportData } from '../types/report.ts';
 
 const MEDIA_FALLBACK_NAME = 'photo';
 const IMPORT_MARK = '_audit_imported_from';

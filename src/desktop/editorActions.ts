@@ -3,12 +3,12 @@
  * audit to its DOE and exporting the Word document. None saves first: they work from what the
  * server holds. A report opens only from an answer that holds it.
  */
-import { textOf } from '../../report/values.ts';
-import type { GenerateAnswer } from '../../types/actions.ts';
-import type { ShellContext } from '../../types/desktop.ts';
-import { api, failureMessage } from '../api.ts';
-import { loadReport } from '../openReport.ts';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import { textOf } from '../report/values.ts';
+import type { GenerateAnswer } from '../types/actions.ts';
+import type { ShellContext } from '../types/desktop.ts';
+import { api, failureMessage } from './api.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
+import { loadReport } from './openReport.ts';
 
 type Shell = Pick<ShellContext, 'addToast' | 'setCurrentReport' | 'setRoute'>;
 

@@ -1,8 +1,8 @@
 /** The editor's header band: the type, the work order, the client and the report's status. */
-import type { ReportData } from '../../types/report.ts';
-import { formatDateShort, getReportTypeInfo, qvClientLabel } from '../rules/display.ts';
-import { StatusBadge } from '../widgets/badges.tsx';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import type { ReportData } from '../types/report.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
+import { formatDateShort, getReportTypeInfo, qvClientLabel } from './rules/display.ts';
+import { StatusBadge } from './widgets/badges.tsx';
 
 const SHOWN_UUID_CHARS = 8;
 const SEPARATOR = '· ';
@@ -25,9 +25,13 @@ export function EditorHeader({
     client_final: data.client_final,
     site_name: data.site_name,
   });
-  const extras = [data.client_ville, data.tech_name, data.date_inter ? formatDateShort(data.date_inter) : '']
-    .map((v) => (typeof v === 'string' ? v : ''))
-    .filter(Boolean);
+  const extras = (
+    [
+      ['ville', data.client_ville],
+      ['tech', data.tech_name],
+      ['date', data.date_inter ? formatDateShort(data.date_inter) : ''],
+    ] as const
+  ).filter(([, v]) => typeof v === 'string' && v !== '');
   return (
     <div class="qv-card qv-editor-header">
       <div class="qv-editor-type">
@@ -45,10 +49,10 @@ export function EditorHeader({
         ) : (
           <em class="qv-editor-client-missing">{T.clientMissing}</em>
         )}
-        {extras.map((text) => (
-          <span key={text}>
+        {extras.map(([name, text]) => (
+          <span key={name}>
             {SEPARATOR}
-            {text}
+            {text as string}
           </span>
         ))}
         <span class="qv-muted">

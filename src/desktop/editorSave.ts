@@ -2,17 +2,17 @@
  * The editor's save: the device first, marked pending, then the server. The device copy is marked
  * sent only as the copy that was written, so an edit saved meanwhile stays pending.
  */
-import { normalizeReport } from '../../core/api/normalizeReport.ts';
-import { browserOnline } from '../../core/sync/online.ts';
-import { isObject, textOf } from '../../report/values.ts';
-import type { SaveReportBody } from '../../types/actions.ts';
-import type { DeviceReport, ReportData } from '../../types/report.ts';
-import type { NormalizedReport } from '../../types/sync.ts';
-import { api, failureMessage } from '../api.ts';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import { normalizeReport } from '../core/api/normalizeReport.ts';
+import { browserOnline } from '../core/sync/online.ts';
+import { isObject, textOf } from '../report/values.ts';
+import type { SaveReportBody } from '../types/actions.ts';
+import type { DeviceReport, ReportData } from '../types/report.ts';
+import type { NormalizedReport } from '../types/sync.ts';
+import { api, failureMessage } from './api.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
 
 /** The replay after a save waits this long, so a burst of saves gives one replay. */
-export const REPLAY_AFTER_SAVE_MS = 1000;
+const REPLAY_AFTER_SAVE_MS = 1000;
 
 export type SaveOutcome =
   /** The server took it; its record when the answer held one. */

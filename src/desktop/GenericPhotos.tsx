@@ -3,9 +3,9 @@
  * is one, else a picker whose files go up as media of the report (kept on the report itself when
  * the upload fails), and the thumbnails with their removal.
  */
-import type { PhotoValue, ReportData } from '../../types/report.ts';
-import { Accordion } from '../widgets/layout.tsx';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import type { PhotoValue, ReportData } from '../types/report.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
+import { Accordion } from './widgets/layout.tsx';
 
 /** What the editor's section is handed: the one-key update of `photos` on the latest data. */
 export interface PhotoUpdates {

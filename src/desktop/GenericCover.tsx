@@ -1,8 +1,8 @@
 /** The cover section of the types whose form has none: the editor's own keys, each a one-key update. */
-import type { ReportData } from '../../types/report.ts';
-import { Input } from '../widgets/fields.tsx';
-import { Accordion } from '../widgets/layout.tsx';
-import { EDITOR_TEXTS as T } from './texts.ts';
+import type { ReportData } from '../types/report.ts';
+import { EDITOR_TEXTS as T } from './editorTexts.ts';
+import { Input } from './widgets/fields.tsx';
+import { Accordion } from './widgets/layout.tsx';
 
 const COMMENT_ROWS = 4;
 
