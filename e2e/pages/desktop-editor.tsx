@@ -71,8 +71,8 @@ window.QV_alertePoids = (answer) => {
 };
 /** Hands the editor whatever the test put in `__imported`. */
 window.QV_AuditImportBanner = ({ reportType, onImported }: AuditImportBannerProps) =>
-  reportType.startsWith('doe_') ? (
-    <button type="button" class="test-import" onClick={() => onImported(w.__imported)}>
+  reportType?.startsWith('doe_') ? (
+    <button type="button" class="test-import" onClick={() => onImported?.(w.__imported)}>
       importer
     </button>
   ) : null;

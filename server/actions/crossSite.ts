@@ -36,6 +36,9 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'my_planning',
   'parse_text',
   'ocr_vision',
+  'check_existing_audit',
+  // Answers the keys to copy; the dossier is written by its own save.
+  'import_audit_to_doe',
 ]);
 
 /** Our own pages' requests, and what the user typed or bookmarked. */

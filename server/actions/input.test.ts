@@ -52,6 +52,8 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   merge_reports: { target_uuid: 'kept-1', source_uuid: 'kept-1' },
   transfer_report: { uuid: 'kept-1' },
   send_report_email: { uuid: 'kept-1' },
+  check_existing_audit: { uuid: 'kept-1' },
+  import_audit_to_doe: { doe_uuid: 'kept-1', audit_uuid: 'kept-1' },
   sync_push: { reports: [] },
   reglages_save: { settings: {} },
   smtp_test: { to: 'a@x.fr' },

@@ -5,6 +5,8 @@
  * never come from a body.
  */
 import { randomUUID } from 'node:crypto';
+import { ALL_AUDIT_TYPES, auditTypesOf } from '../../src/report/auditFamily.ts';
+import { auditImportOf } from '../../src/report/auditImport.ts';
 import { copyAuditToDoe, doeTypeOfAudit } from '../../src/report/doeCopy.ts';
 import { mergeReportData } from '../../src/report/merge.ts';
 import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
@@ -20,6 +22,7 @@ import {
   changeReport,
   countDuplicates,
   type FoundReport,
+  findLatestAuditByOtDigits,
   findLatestDataByOtDigits,
   findReportByUuid,
   findReportForUpdate,
@@ -418,6 +421,44 @@ async function siteParOt(ctx: HandlerContext<typeof SITE_INPUT>): Promise<Answer
   return { found: true, champs, sources: [FROM_REPORTS] };
 }
 
+const AUDIT_INPUT = { uuid, ot: text, profile_id: text };
+
+/**
+ * The newest audit of the dossier's work order that the caller may read. A dossier not saved yet
+ * has no stored type: any audit of the work order matches it.
+ */
+async function checkExistingAudit(
+  ctx: HandlerContext<typeof AUDIT_INPUT>,
+): Promise<AnswerFields<'check_existing_audit'>> {
+  const caller = reportCaller(ctx);
+  const digits = workOrderDigits(ctx.body.ot);
+  if (!digits) return { audit: null };
+  const stored = await findReportByUuid(ctx.db, ctx.body.uuid);
+  const types = stored ? auditTypesOf(readableReport(stored, caller).type) : ALL_AUDIT_TYPES;
+  const ownerId = actsForOthers(caller) ? null : caller.profile.id;
+  const audit = await findLatestAuditByOtDigits(ctx.db, digits, types, ownerId);
+  return { audit: audit ?? null };
+}
+
+const IMPORT_INPUT = { doe_uuid: uuid, audit_uuid: uuid, profile_id: text };
+
+/**
+ * The keys an audit fills in a dossier the caller may write; nothing is written here, the
+ * dossier's next save stores them. A dossier never saved takes them from the audit alone.
+ */
+async function importAuditToDoe(
+  ctx: HandlerContext<typeof IMPORT_INPUT>,
+): Promise<AnswerFields<'import_audit_to_doe'>> {
+  const caller = reportCaller(ctx);
+  const audit = readableReport(await findReportByUuid(ctx.db, ctx.body.audit_uuid), caller);
+  const stored = await findReportByUuid(ctx.db, ctx.body.doe_uuid);
+  const dossier = stored && writableReport(stored, caller);
+  const type = dossier ? dossier.type : (doeTypeOfAudit(audit.type) ?? '');
+  const data = (dossier && readData(dossier.data)) || {};
+  const auditData = readData(audit.data) ?? {};
+  return { new_data_json: auditImportOf({ uuid: audit.uuid, data: auditData }, type, data) };
+}
+
 const DUPLICATE_INPUT = { uuid, new_visit_date: date, profile_id: text };
 
 async function duplicateReport(
@@ -664,6 +705,8 @@ export const REPORT_ACTIONS = [
   serve('duplicate_report', { access: signedIn, input: DUPLICATE_INPUT, handler: duplicateReport }),
   serve('convert_to_doe', { access: signedIn, input: CONVERT_INPUT, handler: convertToDoe }),
   serve('site_par_ot', { access: signedIn, input: SITE_INPUT, handler: siteParOt }),
+  serve('check_existing_audit', { access: signedIn, input: AUDIT_INPUT, handler: checkExistingAudit }),
+  serve('import_audit_to_doe', { access: signedIn, input: IMPORT_INPUT, handler: importAuditToDoe }),
   serve('delete_report', {
     access: { kind: 'feature', feature: 'delete_report' },
     input: REPORT_INPUT,

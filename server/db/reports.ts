@@ -410,3 +410,21 @@ export async function findLatestDataByOtDigits(
   const row = await query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
   return row?.data;
 }
+
+/** The most recently updated live report of one of these types with these work-order digits, of one owner or of all. */
+export async function findLatestAuditByOtDigits(
+  db: Db,
+  digits: string,
+  types: readonly string[],
+  ownerId: number | null,
+): Promise<Pick<ReportRow, 'uuid' | 'date_inter' | 'ref_externe'> | undefined> {
+  if (types.length === 0) return undefined;
+  let query = db
+    .selectFrom('reports')
+    .select(['uuid', 'date_inter', 'ref_externe'])
+    .where('ot_digits', '=', digits)
+    .where('type', 'in', types)
+    .where('deleted_at', 'is', null);
+  if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
+  return query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
+}

@@ -1,7 +1,7 @@
 // The mobile application's modules in the page's order: the services, the photo capture (ahead of
 // the kit, whose photo slots are image inputs), the photo editors and the gallery, the members that
-// join the touch kit, the kit, the signature pad, the mobile forms (which only register themselves),
-// the scan banner, the application, its update
+// join the touch kit, the kit, the signature pad, the dossier blocks, the mobile forms (which only
+// register themselves), the scan banner, the application, its update
 // check, the work-order look-up, then the replay.
 import '../services/index.ts';
 import '../forms/kit/photoCapture.ts';
@@ -10,6 +10,8 @@ import '../forms/kit/mobileGallery.ts';
 import '../mobile/cards/joinCards.ts';
 import '../mobile/ds/index.ts';
 import '../forms/kit/signaturePad.ts';
+import '../forms/kit/doe/auditImportBanner.ts';
+import '../forms/kit/doe/doeBlocks.ts';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';

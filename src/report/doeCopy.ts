@@ -44,8 +44,8 @@ const COVER_KEYS = [
   'tech_phone',
 ] as const;
 
-/** The measurement plans and their readings travel with every conversion. */
-const PLAN_KEYS = ['plans', 'mesures'] as const;
+/** The measurement plans and their readings (a Word import's as `pm_measures`) travel with every conversion. */
+const PLAN_KEYS = ['plans', 'mesures', 'pm_measures'] as const;
 
 const SMALL_CELL_TOOLS = [
   'echelle',
@@ -207,7 +207,7 @@ const SHARED_KEYS: Record<ConvertedDoe, readonly string[]> = {
 };
 
 /** A photo list by its name: `photos`, `photos_…`, `…_photos…`, `cover_photo` and the like. */
-const PHOTO_KEY = /(^|_)photos?(_|$)/;
+export const PHOTO_KEY = /(^|_)photos?(_|$)/;
 
 /**
  * The keys a dossier of `doeType` takes from an audit's data: the cover page, the plans and

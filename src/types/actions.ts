@@ -13,6 +13,7 @@ import type {
   ProfileListing,
 } from './admin.ts';
 import type { ApkAppEntry } from './apk.ts';
+import type { FoundAudit } from './doe.ts';
 import type {
   CdpEntry,
   OcrStatusAnswer,
@@ -270,6 +271,15 @@ export interface ActionShapes extends OcrSubmitShapes {
   save_company: Shape<CompanyForm, { id: number }>;
   my_planning: Shape<{ date: string }, { reports: StoredReport[] }>;
   send_report_mail: Shape<{ uuid: string; to: string; message?: string }, Empty>;
+  check_existing_audit: Shape<
+    { uuid: string; ot?: TextValue; profile_id?: TextValue },
+    { audit: FoundAudit | null }
+  >;
+  /** `new_data_json` holds only the keys the import fills, to merge into the dossier's data. */
+  import_audit_to_doe: Shape<
+    { doe_uuid: string; audit_uuid: string; profile_id?: TextValue },
+    { new_data_json: ReportData }
+  >;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -347,4 +357,6 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   save_company: admin('POST'),
   my_planning: api('GET'),
   send_report_mail: api('POST'),
+  check_existing_audit: api('POST'),
+  import_audit_to_doe: api('POST'),
 };

@@ -1,6 +1,6 @@
 /** The page-wide pieces the desktop report editor mounts or calls when a module provides them. */
 import type { ComponentType } from 'preact';
-import type { ReportData } from './report.ts';
+import type { AuditImportBannerProps } from './doe.ts';
 import type { NormalizedReport } from './sync.ts';
 
 /**
@@ -10,16 +10,6 @@ import type { NormalizedReport } from './sync.ts';
 export interface LiveSignalBarProps {
   compact?: boolean;
   onSignal?: (reading: unknown) => void;
-}
-
-/** The audit import banner (`QV_AuditImportBanner`) above a dossier's form. */
-export interface AuditImportBannerProps {
-  reportUuid: string;
-  reportType: string;
-  ot: string;
-  data: ReportData;
-  /** The server's data after an import: an object, or its JSON text. */
-  onImported: (newData: unknown) => void;
 }
 
 export interface EditorPageServices {

@@ -10,6 +10,7 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, MailableReport, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
+import type { DoeBlockProps, PlanMesuresProps } from './doe.ts';
 import type { EditorPageServices } from './editor.ts';
 import type {
   AccProps,
@@ -130,6 +131,15 @@ declare global {
     QV_Inp?: FunctionComponent<InpProps>;
     QV_SelF?: FunctionComponent<SelFProps>;
     QV_SignaturePad?: FunctionComponent<SignaturePadProps>;
+    // --- subsystem 4: completion-dossier blocks (src/forms/kit/doe)
+    // `QV_AuditImportBanner`, on the desktop pages and the mobile page: `EditorPageServices`.
+    /** The remaining-work block of the mobile dossier wizards. */
+    QV_ResteAFaire?: ComponentType<DoeBlockProps>;
+    /** The "Plan & local" step of the mobile dossier wizards. */
+    QV_DoePlanStep?: ComponentType<DoeBlockProps>;
+
+    // --- subsystem 7: measurement plans, looked up by the dossier plan step
+    QV_PlanMesures?: ComponentType<PlanMesuresProps>;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */

@@ -5,6 +5,7 @@ export type * from './biometrics.ts';
 export type * from './cobrowse.ts';
 export type * from './desktop.ts';
 export type * from './device-store.ts';
+export type * from './doe.ts';
 export type * from './editor.ts';
 export type * from './envelope.ts';
 export type * from './form-kit.ts';

@@ -1,0 +1,41 @@
+/**
+ * What an audit imported into an existing dossier fills: of the keys the dossier inherits from
+ * its audit (`copyAuditToDoe`), the plans, readings, photo lists and recommendations, each only
+ * where the dossier holds nothing yet. The device's data may be newer than the stored copy, so
+ * the answer holds only these keys, for the editor to merge.
+ */
+import type { ReportData } from '../types/report.ts';
+import { copyAuditToDoe, PHOTO_KEY } from './doeCopy.ts';
+
+/** The data key that names the audit a dossier was filled from. */
+export const IMPORTED_FROM_KEY = '_audit_imported_from';
+
+const IMPORTED_KEYS: ReadonlySet<string> = new Set([
+  'plans',
+  'mesures',
+  'pm_measures',
+  // "Actions correctives / Préconisations" of the small-cell forms.
+  'corrective_actions',
+]);
+/** The cover's photo belongs to the cover, which the dossier keeps as typed. */
+const COVER_PHOTO_KEY = 'cover_photo';
+
+const isImported = (key: string, value: unknown): boolean =>
+  IMPORTED_KEYS.has(key) || (key !== COVER_PHOTO_KEY && PHOTO_KEY.test(key) && Array.isArray(value));
+
+/** Missing, null, the empty text or the empty list. */
+const holdsNothing = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+export function auditImportOf(
+  audit: { uuid: string; data: ReportData },
+  dossierType: string,
+  dossier: ReportData,
+): ReportData {
+  const filled: ReportData = {};
+  for (const [key, value] of Object.entries(copyAuditToDoe(audit.data, dossierType))) {
+    if (isImported(key, value) && !holdsNothing(value) && holdsNothing(dossier[key])) filled[key] = value;
+  }
+  filled[IMPORTED_FROM_KEY] = audit.uuid;
+  return filled;
+}
