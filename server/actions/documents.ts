@@ -31,7 +31,6 @@ import { DOCX_MIME, isMonth, isYear } from '../documents/storage.ts';
 import { weigh } from '../documents/weights.ts';
 import { PoolBusyError } from '../documents/workerPool.ts';
 import { replaceFile } from '../services/files.ts';
-import { isSingleAddress } from '../services/mail.ts';
 import type { DomainOptions } from './domain.ts';
 import { requireUuid, text, uuid } from './fields.ts';
 import { fileCallerOf } from './fileCaller.ts';
@@ -56,14 +55,7 @@ export const DOCUMENT_MESSAGES = {
   fileNotFound: 'Document introuvable',
   badLink: 'Lien expiré ou invalide : redemandez le document depuis l’application.',
   busy: 'Serveur occupé — réessayez dans un instant',
-  badRecipient: 'Adresse du destinataire invalide : une seule adresse e-mail est attendue.',
-  mailSubject: (ref: string) => (ref ? `Rapport d'intervention — OT ${ref}` : "Rapport d'intervention"),
-  mailBody: "Bonjour,\n\nVeuillez trouver ci-joint le rapport d'intervention.\n\nCordialement.",
-  sendFailed: (reason: string) => `Échec de l'envoi : ${reason}`,
 } as const;
-
-/** The mail server could not be reached or refused the message: the fault is upstream of us. */
-const UPSTREAM_FAILURE = 502;
 
 export const GENERATE_REPORT_PATH = '/generate-report.php';
 const SIGNED_REPORT_PATH = '/signed-report.php';
@@ -260,37 +252,7 @@ async function lightenAction(
   };
 }
 
-const MAIL_INPUT = { uuid, to: text };
-
-/** The report's current Word document, built when none is newer than its last save, sent as an attachment. */
-async function sendReportEmail(
-  ctx: HandlerContext<typeof MAIL_INPUT>,
-): Promise<AnswerFields<'send_report_email'>> {
-  const caller = callerOf(ctx);
-  const { to } = ctx.body;
-  if (!isSingleAddress(to)) throw new ActionError(400, DOCUMENT_MESSAGES.badRecipient);
-  const report = await savedReport(ctx.db, ctx.body.uuid, caller);
-  const pictures = callerPictures(ctx.services.settings.dataDir, ctx.db, ctx.mode, caller);
-  const doc = await built(currentDocument(report, pictures));
-  try {
-    await ctx.services.mailer.send({
-      to,
-      subject: DOCUMENT_MESSAGES.mailSubject(report.ref_externe),
-      text: DOCUMENT_MESSAGES.mailBody,
-      attachments: [{ filename: doc.filename, content: doc.bytes, contentType: DOCX_MIME }],
-    });
-  } catch (err) {
-    throw new ActionError(UPSTREAM_FAILURE, DOCUMENT_MESSAGES.sendFailed((err as Error).message));
-  }
-  return {};
-}
-
 export const DOCUMENT_ACTIONS = [
-  serve('send_report_email', {
-    access: { kind: 'feature', feature: 'send_email' },
-    input: MAIL_INPUT,
-    handler: sendReportEmail,
-  }),
   serve('generate', { access: documentsAccess, input: REPORT_INPUT, handler: generate }),
   serve('report_download_url', { access: documentsAccess, input: REPORT_INPUT, handler: reportDownloadUrl }),
   serve('list_generated', { access: documentsAccess, input: LIST_INPUT, handler: listGeneratedAction }),

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readOutbox } from '../services/mail.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { DOCUMENT_MESSAGES } from './documents.ts';
+import { MAIL_SETTINGS_MESSAGES } from './mailSettings.ts';
 import { REPORT_MESSAGES } from './reports.ts';
 import { MESSAGES } from './types.ts';
 
@@ -249,7 +249,7 @@ describe('send_report_email', () => {
     const uuid = await saved('alice');
     const before = readOutbox(s.dataDir).length;
     const res = await s.action('send_report_email', { uuid, to }, { cookie: cookies.alice });
-    expect(res.json()).toMatchObject({ ok: false, error: DOCUMENT_MESSAGES.badRecipient });
+    expect(res.json()).toMatchObject({ ok: false, error: MAIL_SETTINGS_MESSAGES.badRecipient });
     expect(readOutbox(s.dataDir)).toHaveLength(before);
   });
 

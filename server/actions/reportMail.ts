@@ -1,6 +1,6 @@
 /**
- * `send_report_mail`: one report's Word document, built from the stored copy, mailed to one
- * address the user typed. The subject is the server's; the user's message goes in the body only.
+ * `send_report_mail` and `send_report_email`: one report's Word document, built from the stored
+ * copy, mailed to one address the user typed. The subject is the server's; the user's message goes in the body only.
  * Each user may send `mailPerUserPerHour` of them an hour, counted in the database so that every
  * server process shares the count; each sent mail stays logged with its sender, report and recipient.
  */
@@ -28,6 +28,9 @@ export const REPORT_MAIL_MESSAGES = {
     `Bonjour,\n\nVeuillez trouver ci-joint le rapport ${ref}${site ? ` — ${site}` : ''}.\n${
       message ? `\n${message}\n` : ''
     }\n-- \nQuorvel\n`,
+  /** `send_report_email`: the document alone, under the work order's number. */
+  emailSubject: (ref: string) => (ref ? `Rapport d'intervention — OT ${ref}` : "Rapport d'intervention"),
+  emailBody: "Bonjour,\n\nVeuillez trouver ci-joint le rapport d'intervention.\n\nCordialement.",
   hourlyLimit: (max: number) => `Limite atteinte : ${max} emails par heure au plus. Réessayez plus tard.`,
 } as const;
 
@@ -37,6 +40,7 @@ const UPSTREAM_FAILURE = 502;
 const TOO_MANY = 429;
 
 const INPUT = { uuid, to: recipient, message: text };
+const EMAIL_INPUT = { uuid, to: recipient };
 
 /** What a report mail says besides its attachment. */
 type Composed = Pick<MailMessage, 'subject' | 'text'>;
@@ -92,7 +96,25 @@ async function sendReportMail(ctx: HandlerContext<typeof INPUT>): Promise<Answer
   return {};
 }
 
+/** The report's current Word document alone, from the report list's mail action. */
+async function sendReportEmail(
+  ctx: HandlerContext<typeof EMAIL_INPUT>,
+): Promise<AnswerFields<'send_report_email'>> {
+  const caller = callerOf(ctx);
+  const report = readableReport(await findReportByUuid(ctx.db, ctx.body.uuid), caller);
+  await mailReportDocument(ctx, caller, report, ctx.body.to, {
+    subject: REPORT_MAIL_MESSAGES.emailSubject(report.ref_externe),
+    text: REPORT_MAIL_MESSAGES.emailBody,
+  });
+  return {};
+}
+
 export const REPORT_MAIL_ACTIONS = [
+  serve('send_report_email', {
+    access: { kind: 'feature', feature: 'send_email' },
+    input: EMAIL_INPUT,
+    handler: sendReportEmail,
+  }),
   serve('send_report_mail', {
     access: { kind: 'feature', feature: 'send_email' },
     input: INPUT,
