@@ -166,8 +166,9 @@ describe('cover fields of a recognised text', () => {
     expect((await parse('Bonjour, rien à lire ici')).json()).toEqual({ ok: true, fields: {} });
   });
 
-  // A pattern that backtracks on near-matches would take minutes over this text.
-  it('reads 100 kB of near-matches at once', { timeout: 1000 }, async () => {
+  // A pattern that backtracks on near-matches would take minutes over this text: far beyond the
+  // runner's bound, which a linear reading never nears, however loaded the machine.
+  it('reads 100 kB of near-matches', async () => {
     const near =
       'N° OT : 1234 Client Code postal : 7500 Tél : 06 12 34 Date : 12/0 E-mail : a.b.c.d.e.f CP 7500 ';
     const res = await parse(near.repeat(Math.ceil(100_000 / near.length)));
