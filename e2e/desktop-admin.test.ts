@@ -75,8 +75,9 @@ test.describe('desktop back office', () => {
 
     const next = techPage.waitForResponse((r) => r.url().includes('action=list_reports'));
     await nav(techPage, 'Mes rapports');
-    await nav(techPage, 'Tableau de bord');
     expect((await next).status()).toBe(401);
+    // The desktop client asks to sign in again.
+    await expect(techPage.locator('#qv-relogin-overlay')).toBeVisible();
     await context.close();
   });
 

@@ -348,16 +348,28 @@ test.describe('desktop report editor', () => {
     await page.goto(`${qv.url}${PAGE}?open=${uuid}`);
     await held.arrived;
     await expect(page.getByText('Chargement des médias…')).toBeVisible();
-    await page.locator(`#photo-input-${uuid}`).setInputFiles({
+    // The page's photo zone takes the picture: a real one, which its compression can decode.
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 30;
+      const ctx = canvas.getContext('2d');
+      if (ctx) {
+        ctx.fillStyle = '#c33';
+        ctx.fillRect(0, 0, 40, 30);
+      }
+      return canvas.toDataURL('image/jpeg').split(',')[1] ?? '';
+    });
+    await page.locator(`#pz-${uuid}`).setInputFiles({
       name: 'prise.jpg',
       mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      buffer: Buffer.from(jpeg, 'base64'),
     });
-    await expect(page.locator('.qv-photo-thumb')).toHaveCount(1);
+    const cells = page.locator('.qv-pz-cell');
+    await expect(cells).toHaveCount(1);
     held.release();
     await expect(page.getByText('Chargement des médias…')).toHaveCount(0);
-    await expect(page.locator('.qv-photo-thumb')).toHaveCount(1);
-    await expect(page.locator('.qv-photo-thumb img')).toHaveAttribute('alt', 'photo 0');
+    await expect(cells).toHaveCount(1);
   });
 
   test('an audit import keeps what was typed and fills the rest', async ({ page, qv }) => {

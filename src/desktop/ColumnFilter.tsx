@@ -31,6 +31,7 @@ function placement(anchor: HTMLElement | null) {
 export function ColumnFilter(p: ColumnFilterProps) {
   const button = useRef<HTMLButtonElement>(null);
   const box = useRef<HTMLDivElement>(null);
+  const search = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
   const open = p.openKey === p.colKey;
   const none = p.selected.includes(NONE_MARKER);
@@ -41,6 +42,8 @@ export function ColumnFilter(p: ColumnFilterProps) {
       setQuery('');
       return;
     }
+    // Focused once as it opens: a later rendering must never pull the focus from another field.
+    search.current?.focus();
     const close = () => p.setOpenKey('');
     const outside = (e: Event) => {
       const target = e.target as Node | null;
@@ -97,7 +100,7 @@ export function ColumnFilter(p: ColumnFilterProps) {
             class="qv-input"
             placeholder={T.dropdownSearch}
             value={query}
-            ref={(el) => el?.focus()}
+            ref={search}
             onInput={(e) => setQuery(e.currentTarget.value)}
           />
           <div class="qv-colfilter-all">
