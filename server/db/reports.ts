@@ -10,7 +10,7 @@ import {
   type SqlBool,
   sql,
 } from 'kysely';
-import { WORK_ORDER_MIN_DIGITS } from '../../src/report/records.ts';
+import { LISTED_COVER_KEYS, WORK_ORDER_MIN_DIGITS } from '../../src/report/records.ts';
 import { foldedSearchText, foldForSearch } from '../../src/report/search.ts';
 import { forUpdate } from './engine.ts';
 import { inGroupCommit } from './groupCommit.ts';
@@ -25,16 +25,7 @@ export type ReportRow = Selectable<ReportsTable>;
 export const REPORT_UUID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The cover of a report: the columns that its data fills first (mobile records carry them only there). */
-export const COVER_COLUMNS = [
-  'ref_externe',
-  'site_name',
-  'client_final',
-  'client_adresse',
-  'contact_name',
-  'tech_name',
-  'date_inter',
-  'donneur_name',
-] as const satisfies readonly (keyof ReportsTable)[];
+export const COVER_COLUMNS = LISTED_COVER_KEYS satisfies readonly (keyof ReportsTable)[];
 
 /** What a list entry carries: everything but the data and the bookkeeping columns. */
 export const LIST_COLUMNS = [

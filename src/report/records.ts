@@ -42,3 +42,18 @@ export function clientText(value: unknown): string {
   if (typeof value === 'string') return value;
   return isObject(value) && typeof value.nom === 'string' ? value.nom : '';
 }
+
+/**
+ * The cover fields a list entry carries beside the report's data: the server keeps them as
+ * columns; a phone's copy may hold them only in its data.
+ */
+export const LISTED_COVER_KEYS = [
+  'ref_externe',
+  'site_name',
+  'client_final',
+  'client_adresse',
+  'contact_name',
+  'tech_name',
+  'date_inter',
+  'donneur_name',
+] as const;

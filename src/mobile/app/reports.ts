@@ -3,10 +3,10 @@
  * data — the device copy first, then the server. A report whose data could be read nowhere is
  * not opened: saving it would replace the server's data with only the keys edited since.
  */
-import { readData } from '../../report/records.ts';
+import { LISTED_COVER_KEYS, readData } from '../../report/records.ts';
 import { DEFAULT_STATUS } from '../../report/statuses.ts';
-import { isObject } from '../../report/values.ts';
-import type { CoverPage, DeviceReport, ReportData } from '../../types/index.ts';
+import { isBlank, isObject } from '../../report/values.ts';
+import type { DeviceReport, ReportData } from '../../types/index.ts';
 
 export const UNAVAILABLE = 'Rapport indisponible — réessayez avec du réseau';
 
@@ -71,19 +71,6 @@ function recordData(record: OpenableReport): ReportData {
   if (isObject(record.data)) return record.data;
   return readData(record.data_json) ?? {};
 }
-
-/** The cover fields the cards and the home counters read at the top of a record. */
-const LISTED_COVER_KEYS = [
-  'ref_externe',
-  'site_name',
-  'client_final',
-  'client_adresse',
-  'contact_name',
-  'tech_name',
-  'date_inter',
-] as const satisfies readonly (keyof CoverPage)[];
-
-const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
 
 /**
  * A device copy as the report list shows it: the phone keeps a report's cover only in its data,
