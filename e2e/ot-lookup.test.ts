@@ -86,6 +86,10 @@ test.describe('work-order look-up on a desktop cover page', () => {
     await buttonOf(page, 'ref_externe').click();
     await expect(input(page, 'client_adresse_2')).toHaveValue(SITE.client_adresse);
     await expect(input(page, 'client_adresse')).toHaveValue(SITE.client_adresse);
+    // That search has told its count before the next one starts.
+    await expect
+      .poll(() => toasts(page))
+      .toEqual(['6 champ(s) remplis (rapports)', '1 champ(s) remplis (rapports)']);
     await buttonOf(page, 'ref_externe').click();
     await expect
       .poll(() => toasts(page))

@@ -373,7 +373,7 @@ export function ReportsPage({ all = false }: { all?: boolean }) {
         <EmptyState
           icon="📋"
           title={T.emptyTitle}
-          message={rows.length > 0 ? T.emptyFiltered : T.emptyNone}
+          message={rows.length > 0 || filtering ? T.emptyFiltered : T.emptyNone}
         />
       ) : (
         <div class="qv-table-wrap">
