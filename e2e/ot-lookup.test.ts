@@ -43,6 +43,25 @@ const lookUps = (page: Page) => {
 };
 
 test.describe('work-order look-up on a desktop cover page', () => {
+  test('on the report editor, a looked-up work order fills the empty cover fields and the save keeps them', async ({
+    page,
+    qv,
+  }) => {
+    await technicianWithReport(page, qv, 'OT-7712345');
+    const uuid = `edit-${uniqueName('ot')}`;
+    await callAction(page.request, qv, 'save_report', { uuid, type: 'doe_travaux', data: {} });
+    await page.goto(`${qv.url}/desktop.html?open=${uuid}`);
+    const group = (label: string) => page.locator('.qv-form-group', { hasText: label });
+    await group('Numéro OT').locator('input').fill('OT 7712345');
+    await group('Numéro OT').getByRole('button', { name: '🔍' }).click();
+    await expect(group('Nom du site').locator('input')).toHaveValue(SITE.site_name);
+
+    await page.getByRole('button', { name: '💾 Enregistrer' }).click();
+    await expect
+      .poll(async () => (await callAction(page.request, qv, 'get_report', { uuid })).answer.report?.data)
+      .toMatchObject({ ref_externe: 'OT 7712345', site_name: SITE.site_name });
+  });
+
   test('fills only the empty inputs it recognises, into the form’s own state, with the empty key and a session', async ({
     page,
     qv,
