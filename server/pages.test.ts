@@ -16,6 +16,7 @@ const SECURITY_HEADERS = {
 const BUILD_FILES = [
   'index.html',
   'login.html',
+  'import-report.html',
   'sw.js',
   'version.json',
   'embedded_version.json',
@@ -47,6 +48,7 @@ describe('answer headers', () => {
     ['/manifest.json', 'no-cache'],
     ['/icons/icon-192.png', 'no-cache'],
     ['/login.html', 'no-cache'],
+    ['/import-report.php', 'no-cache'],
     ['/', 'no-cache'],
     ['/api.php?action=me', 'no-store'],
     ['/admin/admin-api.php?action=list_templates', 'no-store'],
@@ -55,6 +57,13 @@ describe('answer headers', () => {
     expect(res.statusCode).toBeLessThan(500);
     expect(res.headers['cache-control']).toBe(cache);
     expect(res.headers).toMatchObject(SECURITY_HEADERS);
+  });
+
+  it('answers import-report.php with the built import page', async () => {
+    const res = await get('/import-report.php');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toBe('<!doctype html><title>x</title>');
   });
 
   it('keeps the build manifest to itself, with the same headers on the refusal', async () => {

@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Settings } from './services/settings.ts';
 
 const INJECTED = {
@@ -80,6 +80,23 @@ function injectSettings(html: string, settings: Settings): string {
     .replaceAll(INJECTED.publicHost, publicHost(settings));
 }
 
+/** A built page with this installation's settings, asked again before each use. */
+async function sendPage(reply: FastifyReply, file: string, settings: Settings) {
+  let html: string;
+  try {
+    html = await readFile(file, 'utf8');
+  } catch {
+    return reply.callNotFound();
+  }
+  return reply
+    .headers(ANSWER_HEADERS.revalidated)
+    .type('text/html; charset=utf-8')
+    .send(injectSettings(html, settings));
+}
+
+/** Server addresses the application opens that are pages of our build (the phone's Word import). */
+const SERVER_PAGES: Readonly<Record<string, string>> = { '/import-report.php': 'import-report.html' };
+
 /** Serves a build folder under a path prefix ("/" for the application itself). */
 export function servePageRoot(app: FastifyInstance, settings: Settings, root: string, prefix: string): void {
   app.get(`${prefix}*`, async (request, reply) => {
@@ -90,18 +107,7 @@ export function servePageRoot(app: FastifyInstance, settings: Settings, root: st
     if (!file) return reply.callNotFound();
     const rel = file.slice(root.length + 1);
     if (rel.split(sep)[0] === BUILD_MANIFEST_FOLDER) return reply.callNotFound();
-    if (extname(file) === '.html') {
-      let html: string;
-      try {
-        html = await readFile(file, 'utf8');
-      } catch {
-        return reply.callNotFound();
-      }
-      return reply
-        .headers(ANSWER_HEADERS.revalidated)
-        .type('text/html; charset=utf-8')
-        .send(injectSettings(html, settings));
-    }
+    if (extname(file) === '.html') return sendPage(reply, file, settings);
     const hashed = rel.startsWith(`${ASSETS_FOLDER}${sep}`);
     // `sendFile` takes no headers of its own: they are set on the reply, its caching left off.
     reply.headers(hashed ? ANSWER_HEADERS.hashedAsset : ANSWER_HEADERS.revalidated);
@@ -111,5 +117,8 @@ export function servePageRoot(app: FastifyInstance, settings: Settings, root: st
 
 export async function registerPages(app: FastifyInstance, settings: Settings): Promise<void> {
   await app.register(fastifyStatic, { root: settings.distDir, serve: false });
+  for (const [address, page] of Object.entries(SERVER_PAGES)) {
+    app.get(address, (_request, reply) => sendPage(reply, join(settings.distDir, page), settings));
+  }
   servePageRoot(app, settings, settings.distDir, '/');
 }

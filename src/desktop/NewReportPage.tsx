@@ -5,31 +5,28 @@
 import type { JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { normalizeReport } from '../core/api/normalizeReport.ts';
+import { ImportPreview, previewTitle } from '../core/wordImport/ImportPreview.tsx';
+import { DOCX_EXTENSION, importDocument, isDocx } from '../core/wordImport/read.ts';
+import { IMPORT_TEXTS } from '../core/wordImport/texts.ts';
 import { draftFromImport } from '../report/wordImport.ts';
-import {
-  type BulkImportProgress,
-  type BulkImportResult,
-  IMPORT_PREVIEW_KEYS,
-  type ImportedDocument,
-} from '../types/word-import.ts';
+import type { BulkImportProgress, BulkImportResult, ImportedDocument } from '../types/word-import.ts';
 import { api, failureMessage } from './api.ts';
-import { importDocument, runBulkImport } from './bulkImport.ts';
+import { runBulkImport } from './bulkImport.ts';
 import { useApp } from './context.ts';
 import { loadReport } from './openReport.ts';
-import { qvImgSrc, uuid } from './rules/display.ts';
+import { uuid } from './rules/display.ts';
 import { modelPickerOptions, type PickerOption, reportPickerGroups } from './rules/newReport.ts';
 import { Modal } from './widgets/dialogs.tsx';
 import { Btn } from './widgets/layout.tsx';
 import './newReport.css';
 
 const T = {
+  ...IMPORT_TEXTS,
   title: '➕ Nouveau rapport',
   subtitle: 'Sélectionnez le type de rapport, ou importez un rapport DOCX existant',
   importTitle: 'Importer un ou plusieurs rapports DOCX',
   importHelp:
     'Brumaine AUDIT PICO / DOE PICO / Cradlepoint / Starlink. Champs + photos extraits automatiquement.',
-  oneFile: '📄 1 fichier',
-  analysing: 'Analyse…',
   several: '📚 Plusieurs',
   folder: '📁 Dossier',
   reportsTitle: '📡 Rapports (audits & DOE)',
@@ -41,20 +38,9 @@ const T = {
   modelsHelp: "Le modèle propre au donneur d'ordre est créé, il ne reste qu'à le remplir.",
   modelsNone: "— Choisir un donneur d'ordre —",
   create: '➕ Créer',
-  notDocx: "Format non supporté — DOCX uniquement pour l'instant",
-  parseFailed: 'Parse échec',
-  importError: 'Erreur import : ',
   prefilled: "Rapport pré-rempli depuis l'import — vérifie les données avant sauvegarde",
   noDocx: 'Aucun fichier DOCX trouvé',
   confirm: (n: number) => `Importer ${n} rapport(s) ?\n\nLes paires AUDIT+DOE de même OT seront fusionnées.`,
-  previewTitle: "🔍 Aperçu de l'import — ",
-  file: 'Fichier : ',
-  empty: '(vide)',
-  pm: '📊 PM : ',
-  pico: '📡 PICO : ',
-  photos: '📷 Photos : ',
-  cancel: 'Annuler',
-  createFromImport: '✅ Créer le rapport',
   processing: 'Traitement ',
   finished: '✅ Terminé',
   okCount: ' OK · ',
@@ -68,17 +54,12 @@ const T = {
   allReports: 'Voir tous les rapports',
   generating: 'Génération DOCX…',
   downloaded: 'Téléchargement OK ✓',
-  error: 'Erreur : ',
   reportMissing: 'rapport introuvable',
 } as const;
 
-const DOCX_EXTENSION = '.docx';
 const DRAFT_STATUS = 'draft';
 const REPORT_LIST_ROUTE = 'reports';
 const EDITOR_ROUTE = 'edit_report';
-const UNKNOWN_TYPE = '?';
-
-const isDocx = (file: File) => file.name.toLowerCase().endsWith(DOCX_EXTENSION);
 
 function TypePicker({
   title,
@@ -137,11 +118,9 @@ function Preview({
   onClose: () => void;
   onCreate: () => void;
 }) {
-  const extracted = (doc.extracted ?? {}) as Partial<ImportedDocument['extracted']>;
-  const images = doc.images ?? [];
   return (
     <Modal
-      title={T.previewTitle + (doc.type || UNKNOWN_TYPE)}
+      title={previewTitle(doc)}
       open
       onClose={onClose}
       footer={
@@ -153,26 +132,7 @@ function Preview({
         </>
       }
     >
-      <div class="qv-import-preview">
-        <p>{T.file + (doc.source_file ?? '')}</p>
-        <div class="qv-import-grid">
-          {IMPORT_PREVIEW_KEYS.map((key) => (
-            <div key={key} class="qv-import-field" data-key={key}>
-              <span class="qv-import-key">{key.toUpperCase()}</span>
-              <span class="qv-import-value">{extracted[key] || T.empty}</span>
-            </div>
-          ))}
-        </div>
-        <p class="qv-import-counts">
-          <span>{T.pm + (extracted.pm_measures?.length ?? 0)}</span>{' '}
-          <span>{T.pico + (extracted.picos?.length ?? 0)}</span> <span>{T.photos + images.length}</span>
-        </p>
-        <div class="qv-import-gallery">
-          {images.map((image, i) => (
-            <img key={`${image.name}-${i}`} src={qvImgSrc(image)} alt={image.name} />
-          ))}
-        </div>
-      </div>
+      <ImportPreview doc={doc} />
     </Modal>
   );
 }

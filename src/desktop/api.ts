@@ -4,6 +4,8 @@
  */
 import type { Envelope } from '../types/envelope.ts';
 
+export { failureMessage } from '../core/transport/sessionCalls.ts';
+
 const CLIENT_MISSING = 'Client serveur absent';
 
 function call(
@@ -21,8 +23,3 @@ export const api = {
   get: (action: string, isAdmin = false) => call(action, 'GET', null, isAdmin),
   post: (action: string, body: object | null = null, isAdmin = false) => call(action, 'POST', body, isAdmin),
 };
-
-/** The text a failed call rejected with, else `fallback`. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}

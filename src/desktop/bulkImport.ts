@@ -3,6 +3,9 @@
  * saved per work order (an audit and its DOE merged). Each file or group that fails is listed
  * with its reason and the others go on; progress is reported after every step.
  */
+
+import { checked, sessionCall } from '../core/transport/sessionCalls.ts';
+import { importDocument } from '../core/wordImport/read.ts';
 import {
   bulkSaveBody,
   failedGroupName,
@@ -10,24 +13,13 @@ import {
   mergeGroup,
   type ParsedFile,
 } from '../report/wordImport.ts';
-import type { BulkImportProgress, ImportedDocument } from '../types/word-import.ts';
+import type { BulkImportProgress } from '../types/word-import.ts';
 import { failureMessage } from './api.ts';
 import { uuid } from './rules/display.ts';
-import { checked, payloadOf, sessionCall } from './sessionCalls.ts';
 
-const IMPORT_ACTION = 'import_report';
 const SAVE_ACTION = 'save_report';
-const UPLOAD_FIELD = 'file';
 const PARSE_FAILED = 'parse fail';
 const SAVE_FAILED = 'save fail';
-
-/** The server's reading of one Word document; rejects with the answer's message, else `fallback`. */
-export async function importDocument(file: File, fallback: string): Promise<ImportedDocument> {
-  const form = new FormData();
-  form.append(UPLOAD_FIELD, file, file.name);
-  const answer = checked(await sessionCall(IMPORT_ACTION, { body: form }), fallback);
-  return payloadOf(answer) as unknown as ImportedDocument;
-}
 
 export async function runBulkImport(
   files: readonly File[],

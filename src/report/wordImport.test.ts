@@ -6,6 +6,7 @@ import {
   groupByWorkOrder,
   IMPORT_FAILURES,
   importedPhotos,
+  importSaveBody,
   mergeGroup,
   mergePicos,
   reportTypeOf,
@@ -175,5 +176,31 @@ describe('the bulk save body', () => {
       address: '1 rue A Lyon',
       contact_name: '',
     });
+  });
+});
+
+describe('the save body of a single import', () => {
+  it('is the draft with the cover columns of the bulk body, and no work order made up', () => {
+    const source = doc('audit_wifi', '', {
+      client_final: { nom: 'ACME' },
+      client_adresse: ' 2 quai B ',
+      client_ville: 'Nantes',
+      contact_name: 'M. Roy',
+    });
+    const draft = draftFromImport(source, 'u-3', NOW);
+    if (!draft) throw new Error('no draft');
+    const body = importSaveBody(draft);
+    expect(body).toMatchObject({
+      uuid: 'u-3',
+      type: 'wifi',
+      status: 'draft',
+      ref_externe: '',
+      site_name: 'ACME',
+      client_final: 'ACME',
+      address: '2 quai B Nantes',
+      contact_name: 'M. Roy',
+    });
+    expect(body.data).toBe(draft.data);
+    expect(body).not.toHaveProperty('isNew');
   });
 });

@@ -169,19 +169,15 @@ export function mergeGroup(group: WorkOrderGroup, now: string): MergedGroup {
 
 export const failedGroupName = (group: WorkOrderGroup) => group.files.join(FAILED_FILES_JOINER);
 
-/** The bulk import's `save_report` body; the server fills the address column from the data. */
-export function bulkSaveBody(
-  group: WorkOrderGroup,
-  merged: MergedGroup,
-  id: string,
-): SaveReportBody & { address: string } {
-  const { data } = merged;
+/** The `save_report` body of an imported report; the server fills the address column from the data. */
+export function importSaveBody(report: Omit<ImportedDraft, 'isNew'>): SaveReportBody & { address: string } {
+  const { data } = report;
   return {
-    uuid: id,
-    type: merged.type,
-    status: DRAFT_STATUS,
-    ref_externe: textOf(data.ref_externe) || group.ot,
-    site_name: siteNameOf(data),
+    uuid: report.uuid,
+    type: report.type,
+    status: report.status,
+    ref_externe: report.ref_externe,
+    site_name: report.site_name,
     client_final: clientText(data.client_final),
     address: ['client_adresse', 'client_code_postal', 'client_ville']
       .map((key) => textOf(data[key]).trim())
@@ -191,3 +187,14 @@ export function bulkSaveBody(
     data,
   };
 }
+
+/** The bulk import's body for a group: its work order when the data holds none. */
+export const bulkSaveBody = (group: WorkOrderGroup, merged: MergedGroup, id: string) =>
+  importSaveBody({
+    uuid: id,
+    type: merged.type,
+    status: DRAFT_STATUS,
+    ref_externe: textOf(merged.data.ref_externe) || group.ot,
+    site_name: siteNameOf(merged.data),
+    data: merged.data,
+  });

@@ -44,6 +44,7 @@ describe('offline worker routing', () => {
     ['the reset page', get('/reset.html', { navigate: true }), 'pass'],
     ['the hard reset page', get('/hard-reset.html'), 'pass'],
     ['the new-PIN page', get('/reset-password.html?token=x', { navigate: true }), 'pass'],
+    ['the Word import page by its built name', get('/import-report.html', { navigate: true }), 'pass'],
     ["the server's clearing answer", get('/hard-reset/clear'), 'pass'],
     ['the font files', get('/assets/inter-latin-400-normal-abc.woff2'), 'framework'],
     ['a page by its name', get('/desktop.html'), 'page'],

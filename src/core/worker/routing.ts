@@ -24,6 +24,8 @@ const EXCLUDED = [
   'tesseract',
   'reset.html',
   'reset-password.html',
+  // The phone's Word import, online only: served at `import-report.php`, never as a cached page.
+  'import-report.html',
   '/hard-reset/',
 ];
 const PHP_END = /\.php(\?|$)/;

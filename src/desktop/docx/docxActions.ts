@@ -5,9 +5,10 @@
  * generation. Plain DOM, created once and kept for the page's life; every server value goes in as
  * text.
  */
+
+import { type Answer, payloadOf, sessionCall } from '../../core/transport/sessionCalls.ts';
 import { isObject } from '../../report/values.ts';
 import type { LightenAnswer } from '../../types/actions.ts';
-import { type Answer, payloadOf, sessionCall } from '../sessionCalls.ts';
 import { currentUuid, fmtSize, isHeavy, lightenMessage, safeLinkTarget, weightQuestion } from './formats.ts';
 import { DOCX_CSS } from './styles.ts';
 

@@ -7,6 +7,7 @@ import { clientText, isClientCandidate, workOrderDigits } from '../../report/rec
 import { REPORT_TYPES } from '../../report/reportTypes.ts';
 import { isBlank, isObject, textOf } from '../../report/values.ts';
 
+export { uuid } from '../../report/ids.ts';
 export { qvImgSrc } from '../../report/images.ts';
 
 import type { OtMatch } from '../../types/actions.ts';
@@ -228,18 +229,6 @@ export function getReportTypeInfo(id: string): DesktopReportType {
       badge: UNKNOWN_TYPE_BADGE,
     }
   );
-}
-
-const FALLBACK_ID_PREFIX = 'rpt_';
-const FALLBACK_RANDOM_LENGTH = 6;
-
-export function uuid(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const random = Math.random()
-    .toString(36)
-    .slice(2, 2 + FALLBACK_RANDOM_LENGTH)
-    .padEnd(FALLBACK_RANDOM_LENGTH, '0');
-  return `${FALLBACK_ID_PREFIX}${Date.now()}_${random}`;
 }
 
 interface RoleLook {

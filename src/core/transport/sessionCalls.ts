@@ -1,8 +1,8 @@
 /**
- * Calls that the document actions and the Word import send as plain requests relative to the
- * page, on the session cookie alone: no key header, never through the desktop client.
+ * Calls that the desktop's document actions and both Word import pages send as plain requests
+ * relative to the page, on the session cookie alone: no key header, never through a page's client.
  */
-import { isObject } from '../report/values.ts';
+import { isObject } from '../../report/values.ts';
 
 export type Answer = Record<string, unknown>;
 
@@ -39,4 +39,9 @@ export const payloadOf = (answer: Answer): Answer => (isObject(answer.data) ? an
 export function checked(answer: Answer, fallback: string): Answer {
   if (succeeded(answer)) return answer;
   throw new Error(typeof answer.message === 'string' && answer.message !== '' ? answer.message : fallback);
+}
+
+/** The text a failed call rejected with, else `fallback`. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
 }
