@@ -1,13 +1,12 @@
-import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { dataUrl, png } from '../server/documents/testFixtures.ts';
 import { REPORT_TYPES } from '../src/report/reportTypes.ts';
 import { callAction } from './actions.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
+import { DOCX_MIME, wordDocument } from './wordDocuments.ts';
 
 const PIN = '482913';
-const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 async function openNewReport(page: Page, qv: Qv) {
   const username = uniqueName('imp');
@@ -16,17 +15,6 @@ async function openNewReport(page: Page, qv: Qv) {
   await page.goto(`${qv.url}/desktop.html`);
   await page.locator('.qv-nav-item', { hasText: 'Nouveau rapport' }).click();
   await expect(page.locator('.qv-new-report')).toBeVisible();
-}
-
-/** A document our server generated from a report of this type, and the file name it is chosen under. */
-async function wordDocument(page: Page, qv: Qv, name: string, type: string, data: Record<string, unknown>) {
-  const uuid = randomUUID();
-  const saved = await callAction(page.request, qv, 'save_report', { uuid, type, data }, { key: 'desktop' });
-  expect(saved.answer.ok).toBe(true);
-  const { answer } = await callAction(page.request, qv, 'generate', { uuid }, { key: 'desktop' });
-  const file = await page.request.get(qv.url + answer.download_url);
-  expect(file.status()).toBe(200);
-  return { name, mimeType: DOCX_MIME, buffer: await file.body() };
 }
 
 const getReport = (page: Page, qv: Qv, uuid: string) =>
@@ -85,7 +73,7 @@ test.describe('new report page', () => {
     });
     await expect(toast(page, "Format non supporté — DOCX uniquement pour l'instant")).toBeVisible();
 
-    const doc = await wordDocument(page, qv, 'audit.docx', 'pico', {
+    const doc = await wordDocument(page.request, qv, 'audit.docx', 'pico', {
       ref_externe: '778899',
       cdp_name: 'Mme CDP',
       client_final: 'ACME',
@@ -123,12 +111,12 @@ test.describe('new report page', () => {
   }) => {
     await openNewReport(page, qv);
     const ot = `${Date.now()}`.slice(-8);
-    const audit = await wordDocument(page, qv, 'a.docx', 'pico', {
+    const audit = await wordDocument(page.request, qv, 'a.docx', 'pico', {
       ref_externe: ot,
       conclusions: 'audit',
       picos: [{ num: 2 }, { num: 1, imei: 'A', mac: 'M' }],
     });
-    const dossier = await wordDocument(page, qv, 'b.docx', 'doe_pico', {
+    const dossier = await wordDocument(page.request, qv, 'b.docx', 'doe_pico', {
       ref_externe: ot,
       conclusions: 'doe',
       picos: [{ num: 1, imei: 'B', mac: '' }, { num: 3 }],
@@ -168,7 +156,7 @@ test.describe('new report page', () => {
       { num: 3, imei: '', mac: '' },
     ]);
 
-    const lone = await wordDocument(page, qv, 'w.docx', 'doe_wifi', { ref_externe: `${ot}9` });
+    const lone = await wordDocument(page.request, qv, 'w.docx', 'doe_wifi', { ref_externe: `${ot}9` });
     await severalInput(page).setInputFiles([
       lone,
       { name: 'casse.docx', mimeType: DOCX_MIME, buffer: Buffer.from('pas un zip') },
