@@ -10,7 +10,7 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, MailableReport, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
-import type { DoeBlockProps, PlanMesuresProps } from './doe.ts';
+import type { DoeBlockProps } from './doe.ts';
 import type { EditorPageServices } from './editor.ts';
 import type {
   AccProps,
@@ -22,6 +22,7 @@ import type {
   SignaturePadProps,
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
+import type { PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
