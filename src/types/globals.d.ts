@@ -46,7 +46,7 @@ import type {
   QvRecognitionApi,
 } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
-import type { QvSvc } from './signal.ts';
+import type { PlanQuality, QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
@@ -139,14 +139,18 @@ declare global {
     /** The "Plan & local" step of the mobile dossier wizards. */
     QV_DoePlanStep?: ComponentType<DoeBlockProps>;
 
-    // --- subsystem 7: measurement plans, looked up by the dossier plan step
+    // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
+    /** Opens the fields dialog of the plan manager rendered last. */
+    QV_PM_openFieldsConfig?: () => void;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */
     QV_SVC?: QvSvc;
     /** Stores a given live-bar period, then returns the period in whole seconds. */
     qvSignalRefreshS?: (seconds?: number) => number;
+    /** The quality class record of an RSRP value, published with the signal reader; null for no number. */
+    getQualite?: (rsrp: unknown) => PlanQuality | null;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */

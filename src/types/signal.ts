@@ -49,3 +49,10 @@ export interface QvMesures {
 export interface QvSvc {
   mesures?: Partial<QvMesures>;
 }
+
+/** How an RSRP class looks on a plan: its background, the text colour on it and its name. */
+export interface PlanQuality {
+  bg: string;
+  fg: string;
+  label: string;
+}
