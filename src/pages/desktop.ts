@@ -27,6 +27,8 @@ import '../forms/kit/signaturePad.ts';
 import '../desktop/dashboard/index.ts';
 // The dossier editor's audit import banner.
 import '../forms/kit/doe/auditImportBanner.ts';
+// The measurement plans after the services, before the forms that mount them.
+import '../plans/measure/desktop/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

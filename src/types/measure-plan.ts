@@ -45,7 +45,7 @@ export interface PicoLocation {
 
 export type PlanMarker = MeasurementPoint | PicoLocation;
 
-/** One of the seven drawing colours. */
+/** One of the seven drawing colours. @public */
 export type AnnotationColor =
   | '#dc2626'
   | '#ea580c'
@@ -55,7 +55,7 @@ export type AnnotationColor =
   | '#0f172a'
   | '#ffffff';
 
-/** A desktop drawing on a plan, in percent of the photo. */
+/** A desktop drawing on a plan, in percent of the photo. @public */
 export type PlanAnnotation =
   | {
       id: string;
@@ -76,7 +76,7 @@ export type PlanAnnotation =
       strokeWidth: number;
     };
 
-/** The zone the heatmap is limited to, in percent of the photo. */
+/** The zone the heatmap is limited to, in percent of the photo. @public */
 export type HeatmapClip =
   | { type: 'polygon'; points: { x: number; y: number }[] }
   | { type: 'ellipse'; cx: number; cy: number; rx: number; ry: number };

@@ -27,7 +27,7 @@ export function pointPrefix(planId: string, num: number): string {
   return `${planId}_pm${num}_`;
 }
 
-export function pointLabel(num: number): string {
+function pointLabel(num: number): string {
   return `${POINT_LABEL}${String(num).padStart(LABEL_DIGITS, '0')}`;
 }
 
