@@ -19,8 +19,18 @@ const DEFAULT_PLAN_NAME = 'Plan ';
 const POINT_LABEL = 'PM';
 /** Point labels show at least two digits: PM01, PM12, PM100. */
 const LABEL_DIGITS = 2;
-/** Where a point prefix ends inside a reading key: "_pm", the number, "_". */
-const PREFIX_END = /_pm\d+_/g;
+/** A point prefix inside a reading key: "_pm", the number, "_". */
+const PM_MARK = '_pm';
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const UNDERSCORE = '_';
+
+/** The end of "<digits>_" from `from` in `key` (just after the "_"), or -1. */
+function prefixEnd(key: string, from: number): number {
+  let i = from;
+  while (i < key.length && key.charCodeAt(i) >= DIGIT_0 && key.charCodeAt(i) <= DIGIT_9) i++;
+  return i > from && key[i] === UNDERSCORE ? i + 1 : -1;
+}
 
 /** The key prefix of a point's readings; the closing "_" keeps PM1's keys apart from PM12's. */
 export function pointPrefix(planId: string, num: number): string {
@@ -65,17 +75,19 @@ export function rekeyReadings(mesures: PlanReadings, moves: readonly PrefixMove[
   for (const { from, to } of moves) if (!targets.has(from)) targets.set(from, to);
   const partial: PlanReadings = {};
   const left: string[] = [];
-  for (const [key, value] of Object.entries(mesures)) {
+  for (const key in mesures) {
+    if (!Object.hasOwn(mesures, key)) continue;
     // The longest prefix that names a point: a plan id may itself hold "_pm<n>_".
     let from: string | undefined;
-    for (const match of key.matchAll(PREFIX_END)) {
-      const candidate = key.slice(0, match.index + match[0].length);
+    for (let at = key.indexOf(PM_MARK); at >= 0; at = key.indexOf(PM_MARK, at + 1)) {
+      const end = prefixEnd(key, at + PM_MARK.length);
+      const candidate = end > 0 ? key.slice(0, end) : '';
       if (targets.has(candidate)) from = candidate;
     }
     if (from === undefined) continue;
     const to = targets.get(from)!;
     if (to === from) continue;
-    if (to !== null) partial[to + key.slice(from.length)] = value;
+    if (to !== null) partial[to + key.slice(from.length)] = mesures[key];
     left.push(key);
   }
   for (const key of left) if (!Object.hasOwn(partial, key)) partial[key] = undefined;
@@ -84,10 +96,17 @@ export function rekeyReadings(mesures: PlanReadings, moves: readonly PrefixMove[
 
 /** A copy of `mesures` with the partial map set on it; a key mapped to `undefined` goes. */
 export function mergeReadings(mesures: PlanReadings, partial: PlanReadings): PlanReadings {
-  const next = { ...mesures };
-  for (const [key, value] of Object.entries(partial)) {
-    if (value === undefined) delete next[key];
-    else next[key] = value;
+  // Built afresh rather than copied then pruned: deleting from a large object is slow.
+  const next: PlanReadings = {};
+  for (const key in mesures) {
+    if (!Object.hasOwn(mesures, key)) continue;
+    const value = Object.hasOwn(partial, key) ? partial[key] : mesures[key];
+    if (value !== undefined) next[key] = value;
+  }
+  for (const key in partial) {
+    if (Object.hasOwn(partial, key) && !Object.hasOwn(mesures, key) && partial[key] !== undefined) {
+      next[key] = partial[key];
+    }
   }
   return next;
 }
