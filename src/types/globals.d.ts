@@ -22,6 +22,7 @@ import type {
   SignaturePadProps,
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
+import type { InstallationSettings } from './installation.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
@@ -64,6 +65,8 @@ declare global {
     QV_SERVER_BASE?: string;
     /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */
     QV_PUBLIC_HOST?: string;
+    /** The installation's settings record, read through `core/installationSettings.ts`. */
+    QV_SETTINGS?: Partial<InstallationSettings>;
 
     // --- platform: the Android shell
     AndroidBridge?: AndroidBridgeApi;
