@@ -22,6 +22,7 @@ import type {
   SignaturePadProps,
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
+import type { InstallationSettings } from './installation.ts';
 import type { PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
@@ -46,7 +47,7 @@ import type {
   QvRecognitionApi,
 } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
-import type { PlanQuality, QvSvc } from './signal.ts';
+import type { QualityRecord, QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
@@ -65,6 +66,8 @@ declare global {
     QV_SERVER_BASE?: string;
     /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */
     QV_PUBLIC_HOST?: string;
+    /** The installation's settings record, read through `core/installationSettings.ts`. */
+    QV_SETTINGS?: Partial<InstallationSettings>;
 
     // --- platform: the Android shell
     AndroidBridge?: AndroidBridgeApi;
@@ -150,7 +153,7 @@ declare global {
     /** Stores a given live-bar period, then returns the period in whole seconds. */
     qvSignalRefreshS?: (seconds?: number) => number;
     /** The quality class record of an RSRP value, published with the signal reader; null for no number. */
-    getQualite?: (rsrp: unknown) => PlanQuality | null;
+    getQualite?: (rsrp: unknown) => QualityRecord | null;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { getQualite } from '../../../services/signal/quality.ts';
 import { getQ } from './getQ.ts';
 
 afterEach(() => {
@@ -24,8 +25,9 @@ describe('getQ', () => {
   });
 
   it('gives the page’s getQualite record when the page has one', () => {
-    const record = { bg: '#ea580c', fg: '#fff', label: 'Médiocre', short: 'MED' };
-    window.getQualite = (rsrp) => (rsrp === -110 ? record : null);
-    expect(getQ(-110)).toBe(record);
+    window.getQualite = getQualite;
+    expect(getQ(-110)).toEqual(getQualite(-110));
+    expect(getQ(-110)).toMatchObject({ bg: '#ea580c', fg: '#fff', label: 'Médiocre', short: 'MED' });
+    expect(getQ('x')).toBeNull();
   });
 });
