@@ -14,6 +14,8 @@ import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 // Early, before the forms: text recognition, then the form-kit tools that use it.
 import '../desktop/utility/index.ts';
+// The measurement services before the forms and plans that look them up.
+import '../services/desktop.ts';
 import '../forms/kit/desktop/index.ts';
 import '../mobile/otLookup/index.ts';
 // The photo editors after the compression; the mobile page's gallery, then the desktop form kit,
@@ -27,6 +29,8 @@ import '../forms/kit/signaturePad.ts';
 import '../desktop/dashboard/index.ts';
 // The dossier editor's audit import banner.
 import '../forms/kit/doe/auditImportBanner.ts';
+// The measurement plans after the services, before the forms that mount them.
+import '../plans/measure/desktop/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

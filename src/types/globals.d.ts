@@ -10,7 +10,7 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type { BackOfficePages, DashboardProps, MailableReport, QvDocxApi, ShellContext } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
-import type { DoeBlockProps, PlanMesuresProps } from './doe.ts';
+import type { DoeBlockProps } from './doe.ts';
 import type { EditorPageServices } from './editor.ts';
 import type {
   AccProps,
@@ -22,6 +22,8 @@ import type {
   SignaturePadProps,
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
+import type { InstallationSettings } from './installation.ts';
+import type { PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
@@ -45,7 +47,7 @@ import type {
   QvRecognitionApi,
 } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
-import type { QvSvc } from './signal.ts';
+import type { QualityRecord, QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
@@ -64,6 +66,8 @@ declare global {
     QV_SERVER_BASE?: string;
     /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */
     QV_PUBLIC_HOST?: string;
+    /** The installation's settings record, read through `core/installationSettings.ts`. */
+    QV_SETTINGS?: Partial<InstallationSettings>;
 
     // --- platform: the Android shell
     AndroidBridge?: AndroidBridgeApi;
@@ -138,14 +142,18 @@ declare global {
     /** The "Plan & local" step of the mobile dossier wizards. */
     QV_DoePlanStep?: ComponentType<DoeBlockProps>;
 
-    // --- subsystem 7: measurement plans, looked up by the dossier plan step
+    // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
+    /** Opens the fields dialog of the plan manager rendered last. */
+    QV_PM_openFieldsConfig?: () => void;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services; `readSignal` joins `mesures` with the signal reader. */
     QV_SVC?: QvSvc;
     /** Stores a given live-bar period, then returns the period in whole seconds. */
     qvSignalRefreshS?: (seconds?: number) => number;
+    /** The quality class record of an RSRP value, published with the signal reader; null for no number. */
+    getQualite?: (rsrp: unknown) => QualityRecord | null;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */
