@@ -72,8 +72,8 @@ test.describe('desktop shell start-up and sign-in', () => {
     await expect(page.locator('body')).toHaveClass(/(^| )qv-vue-login( |$)/);
     await expect(page.locator('body')).not.toHaveClass(/qv-vue-app/);
     await expect(page.locator('.qv-relogin-overlay')).toHaveCount(0);
-    // the landed version label stays on screen until the desktop chrome replaces it
-    await expect(page.locator('.qv-login-page .qv-ui-shell-version')).not.toBeEmpty();
+    // the version badge floats on the sign-in screen
+    await expect(page.locator('body > #qv-app-version')).toBeVisible();
   });
 
   test('the pad: nine digits keep eight, too short and no name send nothing, a refusal empties the PIN only', async ({

@@ -29,10 +29,18 @@ import '../forms/kit/signaturePad.ts';
 import '../desktop/dashboard/index.ts';
 // The dossier editor's audit import banner.
 import '../forms/kit/doe/auditImportBanner.ts';
+
 // The measurement plans after the services, before the forms that mount them.
 import '../plans/measure/desktop/index.ts';
+
+// The floating controls and the help, started after the shell has published its layout flags.
+import { startDesktopChrome } from '../desktop/chrome/index.ts';
+
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 
 const root = document.getElementById('root');
-if (desktopStays && root) startDesktopShell(root);
+if (desktopStays && root) {
+  startDesktopShell(root);
+  startDesktopChrome();
+}

@@ -29,8 +29,13 @@ import '../desktop/dashboard/index.ts';
 import '../forms/kit/doe/auditImportBanner.ts';
 // The measurement plans after the services, before the forms that mount them.
 import '../plans/measure/desktop/index.ts';
+// The floating controls and the help, started after the shell has published its layout flags.
+import { startHelp } from '../desktop/chrome/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 
 const root = document.getElementById('root');
-if (desktopStays && root) startDesktopShell(root);
+if (desktopStays && root) {
+  startDesktopShell(root);
+  startHelp();
+}

@@ -56,3 +56,6 @@ export interface MailableReport {
   ref_externe?: string;
   site_name?: string;
 }
+
+/** The window edge a floating control of the desktop pages is kept along (`qvPlacerLibre`). */
+export type FloatingEdge = 'top-right' | 'top-left' | 'bottom-right' | 'bottom-left';

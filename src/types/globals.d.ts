@@ -8,7 +8,14 @@ import type { LightenAnswer } from './actions.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
-import type { BackOfficePages, DashboardProps, MailableReport, QvDocxApi, ShellContext } from './desktop.ts';
+import type {
+  BackOfficePages,
+  DashboardProps,
+  FloatingEdge,
+  MailableReport,
+  QvDocxApi,
+  ShellContext,
+} from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { DoeBlockProps } from './doe.ts';
 import type { EditorPageServices } from './editor.ts';
@@ -93,11 +100,14 @@ declare global {
     QV_MobileDS?: MobileDSKit;
     /** The kit's project-manager select, under the name the mobile forms look up. */
     QV_CdpSelectMobile?: MobileDSJoiningMembers['CdpSelect'];
-    /** The stored theme preference ("auto" when none). */
+    /** The stored theme preference ("auto" when none); the desktop page publishes its own too. */
     QV_readTheme?: () => ThemePreference;
     /** The theme a preference shows on this device. */
     QV_resolveTheme?: (mode?: string | null) => EffectiveTheme;
-    /** Applies a preference (the stored one when none), storing it first when `persist` is true. */
+    /**
+     * Applies a preference. Mobile: the stored one when none, stored only when `persist` is true;
+     * desktop: always stored, `persist` ignored.
+     */
     QV_applyTheme?: (mode?: string | null, persist?: boolean) => EffectiveTheme;
 
     // --- subsystem 4, looked up by the mobile photo slots
@@ -265,6 +275,18 @@ declare global {
     currentReportUuid?: string;
     /** Opens the help menu anchored on an element. */
     qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
+    /** Switches between detailed and reduced help. */
+    qvToggleHelpMode?: () => void;
+    /** Moves a floating control along its edge off the navigation controls. */
+    qvPlacerLibre?: (el: HTMLElement | null | undefined, edge: FloatingEdge, base?: number) => void;
+    /** Console check: the fixed elements that sit on a navigation control. */
+    qvVerifierChevauchements?: () => { chevauchent: string[] } | string;
+    /** Starts a contrast pass: 0 when one is under way or there is no body yet, else 1. */
+    QV_contrastGuard?: () => 0 | 1;
+    /** Once-per-page markers of the interface shell, the tooltips and the help dictionary. */
+    __qvUiShell?: boolean;
+    __QV_HELP_TIP?: boolean;
+    __QV_HELP_DICO?: boolean;
 
     // --- subsystem 3: the desktop utility module's text recognition (src/desktop/utility)
     QV_runOCR?: QvRecognitionApi['QV_runOCR'];
