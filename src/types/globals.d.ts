@@ -39,13 +39,12 @@ import type {
 import type { QvUser } from './profile.ts';
 import type {
   CdpListEntry,
-  ExtractSignalAsync,
   OcrEngineApi,
   QvFormKitTools,
   QvRecognitionApi,
 } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
-import type { QvSvc } from './signal.ts';
+import type { ExtractSignalAsync, QvSvc } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
