@@ -5,25 +5,23 @@ afterEach(() => {
   vi.resetModules();
 });
 
-/** Loads the entry on a page given as `window`, with the modules it publishes. */
+/** Loads the entry on a page given as `window`, with the services it publishes. */
 async function load(page: object) {
   vi.stubGlobal('window', page);
   await import('./index.ts');
-  const { read4G_antenne } = await import('./signal/antenna4g.ts');
-  const { qvSignalRefreshS } = await import('./signalRefresh.ts');
-  return { read4G_antenne, qvSignalRefreshS };
+  return (await import('./measures.ts')).mesures;
 }
 
 describe('the services entry', () => {
-  it('adds read4G_antenne to the page measurement services, keeping the reader', async () => {
-    const readSignal = () => {};
-    const { read4G_antenne, qvSignalRefreshS } = await load({ QV_SVC: { mesures: { readSignal } } });
-    expect(window.QV_SVC?.mesures).toEqual({ readSignal, read4G_antenne });
-    expect(window.qvSignalRefreshS).toBe(qvSignalRefreshS);
+  it('sets the measurement services as one whole object, keeping the other services', async () => {
+    const other = { qualityBucket: () => null };
+    const mesures = await load({ QV_SVC: { signal: other, mesures: { readSignal: () => {} } } });
+    expect(window.QV_SVC?.mesures).toBe(mesures);
+    expect(window.QV_SVC).toMatchObject({ signal: other });
   });
 
   it('creates the services when the page has none', async () => {
-    const { read4G_antenne } = await load({});
-    expect(window.QV_SVC).toEqual({ mesures: { read4G_antenne } });
+    const mesures = await load({});
+    expect(window.QV_SVC).toEqual({ mesures });
   });
 });

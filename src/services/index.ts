@@ -1,10 +1,13 @@
 /**
- * Entry of the mobile page's measurement services. `QV_SVC.mesures` is shared with the signal
- * reader's module, so each adds its members without replacing the others'.
+ * Entry of the page's measurement services: `QV_SVC.mesures`, set as one whole object. Its
+ * `readSignal` looks the page's signal reader up when called, so the reader may load before or
+ * after it.
  */
-import { read4G_antenne } from './signal/antenna4g.ts';
-import { qvSignalRefreshS } from './signalRefresh.ts';
+import { mesures } from './measures.ts';
 
 window.QV_SVC ??= {};
-window.QV_SVC.mesures = { ...window.QV_SVC.mesures, read4G_antenne };
+window.QV_SVC.mesures = mesures;
+
+import { qvSignalRefreshS } from './signalRefresh.ts';
+
 window.qvSignalRefreshS = qvSignalRefreshS;

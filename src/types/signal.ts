@@ -24,11 +24,39 @@ export interface RsrpQuality {
   color: string;
 }
 
-/** The fields `read4G_antenne` reads from a reading. */
+/** A measurement as a reading carries it: a number, or a text that holds one. */
+export type RadioValue = string | number;
+
+/** The fields `read4G_antenne` reads from a reading (also those of the repeater's rows). */
 export type Antenna4GField = 'rsrp' | 'rsrq' | 'snr' | 'enb' | 'lcid' | 'band' | 'dl' | 'ul' | 'ping';
 
-/** Each field's first non-empty, non-zero value, else the empty text. */
-export type Antenna4GValues = Record<Antenna4GField, string | number>;
+/** Each field's first value that counts, else the empty text. */
+export type Antenna4GValues = Record<Antenna4GField, RadioValue>;
+
+/** A router row's radio values; a field without a value stays undefined. */
+export interface CradleZoneValues {
+  has: boolean;
+  enb?: RadioValue;
+  cellid?: RadioValue;
+  band?: RadioValue;
+  rsrp?: RadioValue;
+  rsrq?: RadioValue;
+  snr?: RadioValue;
+}
+
+/** A router row's throughputs; each flag tests only the first field of its chain. */
+export interface CradleSpeedValues {
+  hasDl: boolean;
+  dl?: RadioValue;
+  hasUl: boolean;
+  ul?: RadioValue;
+  hasPing: boolean;
+  ping?: RadioValue;
+}
+
+export type DoeCradleField = 'rsrp' | 'rsrq' | 'snr' | 'band' | 'enb' | 'dl' | 'ul' | 'ping';
+
+export type WifiApField = 'rssi' | 'throughput' | 'operator';
 
 /** @public */
 export interface ReadSignalOptions {
@@ -97,10 +125,22 @@ export interface SpeedtestRealCallbacks {
 /** The page-wide multi-connection test: starts at once; exactly one of `onDone` and `onCancel` runs. */
 export type SpeedtestReal = (callbacks?: SpeedtestRealCallbacks) => { cancel(): void };
 
+/** A reader of one form family; it never throws, whatever it is given. */
+type MeasureReader<Result> = (reading?: SignalReading | null) => Result;
+type RowReader<Result> = (reading: SignalReading | null | undefined, is5g?: boolean) => Result;
+
 /** @public */
 export interface QvMesures {
+  /** No options: 15 000 ms; options without `timeout`: the reader's 12 000 ms. */
   readSignal: (callback: SignalAnswer, options?: ReadSignalOptions) => void;
-  read4G_antenne: (reading?: SignalReading | null) => Antenna4GValues;
+  read4G_antenne: MeasureReader<Antenna4GValues>;
+  read4G_celfi: MeasureReader<Antenna4GValues>;
+  read5G_celfi: MeasureReader<Antenna4GValues>;
+  readZone_cradle: RowReader<CradleZoneValues>;
+  readSpeed_cradle: MeasureReader<CradleSpeedValues>;
+  readZoneOrg_cradle: RowReader<CradleZoneValues & CradleSpeedValues>;
+  readMesure_doeCradle: RowReader<Record<DoeCradleField, RadioValue>>;
+  readWifiAp: MeasureReader<Record<WifiApField, RadioValue>>;
 }
 
 /** The page-wide services object; each member joins from the module that builds it. */
