@@ -1,13 +1,9 @@
 /**
- * Entry of the page's measurement services: `QV_SVC.mesures`, set as one whole object. Its
- * `readSignal` looks the page's signal reader up when called, so the reader may load before or
- * after it.
+ * Entry of the mobile page's measurement services, loaded before the signal reader:
+ * `QV_SVC.signal` and `QV_SVC.mesures`, each set as one whole object.
  */
-import { mesures } from './measures.ts';
+import { publishMesures } from './measures.ts';
+import { publishSignalService } from './publishSignal.ts';
 
-window.QV_SVC ??= {};
-window.QV_SVC.mesures = mesures;
-
-import { qvSignalRefreshS } from './signalRefresh.ts';
-
-window.qvSignalRefreshS = qvSignalRefreshS;
+publishSignalService();
+publishMesures();

@@ -144,3 +144,9 @@ export const mesures: QvMesures = {
     readChains(asReading(reading), is5g ? DOE_CRADLE_5G : DOE_CRADLE_4G, ''),
   readWifiAp: (reading) => readChains(asReading(reading), WIFI_AP, ''),
 };
+
+/** Sets `QV_SVC.mesures` as one whole object, beside the services already there. */
+export function publishMesures(): void {
+  window.QV_SVC ??= {};
+  window.QV_SVC.mesures = mesures;
+}

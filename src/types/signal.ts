@@ -34,7 +34,7 @@ export type Antenna4GField = 'rsrp' | 'rsrq' | 'snr' | 'enb' | 'lcid' | 'band' |
 export type Antenna4GValues = Record<Antenna4GField, RadioValue>;
 
 /** A router row's radio values; a field without a value stays undefined. */
-export interface CradleZoneValues {
+interface CradleZoneValues {
   has: boolean;
   enb?: RadioValue;
   cellid?: RadioValue;
@@ -45,7 +45,7 @@ export interface CradleZoneValues {
 }
 
 /** A router row's throughputs; each flag tests only the first field of its chain. */
-export interface CradleSpeedValues {
+interface CradleSpeedValues {
   hasDl: boolean;
   dl?: RadioValue;
   hasUl: boolean;
@@ -146,4 +146,57 @@ export interface QvMesures {
 /** The page-wide services object; each member joins from the module that builds it. */
 export interface QvSvc {
   mesures?: Partial<QvMesures>;
+  /** The signal quality scale, set as one whole object. */
+  signal?: QvSignalService;
+}
+
+/** The four classes of a cellular level (RSRP), best first. */
+export type QualityKey = 'bonne' | 'moy' | 'med' | 'mauv';
+
+/** What `getQualite` gives for a class: its names and the colours it is drawn with. */
+export interface QualityRecord {
+  key: QualityKey;
+  label: string;
+  /** A three-letter tag. */
+  short: string;
+  /** The fill of a level bar, in percent. */
+  pct: number;
+  bg: string;
+  fg: string;
+  border: string;
+  /** The accent colour of a single value. */
+  bar: string;
+}
+
+/** A coverage label (`qualityFromRsrp`); key "none" when the value has no class. */
+export interface CoverageLabel {
+  key: QualityKey | 'none';
+  label: string;
+  color: string;
+  bg: string;
+}
+
+/** The router eligibility verdict (`cradleVerdict`). */
+export interface CradleVerdict {
+  ok: boolean;
+  label: string;
+  color: string;
+  bg: string;
+}
+
+/** The colour of a measurement field (`rsrpQuality` of the signal readers). */
+export interface FieldQuality {
+  color: string;
+  label: string;
+  pct: number;
+}
+
+/** @public */
+export interface QvSignalService {
+  qualityBucket: (value: unknown) => QualityKey | null;
+  qualityFromRsrp: (value: unknown) => CoverageLabel;
+  cradleVerdict: (rsrp: unknown, rsrq: unknown, snr: unknown) => CradleVerdict | null;
+  normOp: <T>(raw: T) => T | string;
+  rssiColor: (rssi: unknown) => string;
+  rssiColor_mobile: (rssi: unknown) => string;
 }

@@ -4,8 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SignalReading } from '../../types/report.ts';
-import type { QualityRecord } from '../../types/signal.ts';
-import { qvSignalRefreshS } from '../signalRefresh.ts';
+import { qvSignalRefreshS } from '../reader/signalRefresh.ts';
 import {
   type CardField,
   type CardValues,
@@ -102,7 +101,8 @@ function SimCard({ label, card, network, flash }: CardProps) {
   return (
     <div class={`qv-lsb-card${flash ? ' qv-lsb-flash' : ''}`} data-card={label}>
       <div class="qv-lsb-head" style={{ background: colour }}>
-        <strong>{shownValue(values.rsrp)}</strong> <span>{quality ? quality.label.toUpperCase() : TEXTS.noSignal}</span>
+        <strong>{shownValue(values.rsrp)}</strong>{' '}
+        <span>{quality ? quality.label.toUpperCase() : TEXTS.noSignal}</span>
         <div>
           {label} — {shownValue(card.operator)}
         </div>

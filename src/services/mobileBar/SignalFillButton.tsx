@@ -1,4 +1,5 @@
 /** The mobile reader's fill button (`QV_SignalFillBtn`): one reading of 12 s handed to `onFill`. */
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { SignalReading } from '../../types/report.ts';
 import './liveSignalBar.css';
@@ -8,7 +9,7 @@ const TEXTS = { label: '📶 Pré-remplir signal', reading: '⏳ Lecture...' } a
 
 export interface SignalFillButtonProps {
   onFill?: (reading: SignalReading) => void;
-  label?: string;
+  label?: ComponentChildren;
 }
 
 export function SignalFillButton({ onFill, label = TEXTS.label }: SignalFillButtonProps) {

@@ -16,9 +16,9 @@ import type {
 import { type ReaderClock, spacedGate } from './clock.ts';
 
 /** A request without a time-out, or with 0, waits this long. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 12_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 12_000;
 /** A request with this time-out or less never starts network traffic of its own. */
-export const RADIO_ONLY_MAX_MS = 900;
+const RADIO_ONLY_MAX_MS = 900;
 /** Tick of the live poll used when the shell cannot push readings. */
 const LIVE_POLL_MS = 1_000;
 
