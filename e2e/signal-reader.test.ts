@@ -148,3 +148,83 @@ test.describe('the one-shot request on the mobile application', () => {
     expect(await state()).toEqual({ answers: [radio], started: 1, done: 1 });
   });
 });
+
+test.describe('the desktop reader against the report server', () => {
+  type Seen = { method: string; url: string };
+
+  /** The desktop page, the server's and the fallback's speed-test requests recorded as they go out. */
+  async function openDesktop(page: Page, url: string) {
+    const seen: Seen[] = [];
+    page.on('request', (r) => {
+      if (/speedtest|__down/.test(r.url())) seen.push({ method: r.method(), url: r.url() });
+    });
+    await page.goto(`${url}/desktop.html`);
+    await page.waitForFunction(() => typeof window.extractSignalAsync === 'function');
+    return seen;
+  }
+
+  /** Sets the fallback base as the installation's settings record would hold it. */
+  const setFallback = (page: Page, base: string) =>
+    page.evaluate((b) => {
+      window.QV_SETTINGS = { ...window.QV_SETTINGS, speedtestFallback: b };
+    }, base);
+
+  test('without the shell, answers a 20 s request with the speed test and the ping', async ({ page, qv }) => {
+    const seen = await openDesktop(page, qv.url);
+    const reading = await page.evaluate(
+      () => new Promise((resolve) => window.extractSignalAsync!(resolve, { timeout: 20_000 })),
+    );
+    expect(reading).toEqual({
+      dl: expect.stringMatching(/^\d+\.\d$/),
+      ul: expect.stringMatching(/^\d+\.\d$/),
+      ping: expect.any(Number),
+      _source: 'speedtest',
+    });
+    const server = `${qv.url}/speedtest.php?action=`;
+    expect(seen.map((r) => `${r.method} ${r.url.slice(server.length).split('&')[0]}`)).toEqual([
+      'GET download',
+      'POST upload',
+      'GET ping',
+      'GET ping',
+      'GET ping',
+      'GET ping',
+    ]);
+  });
+
+  test('takes a download answered 500 as failed: the fallback downloads, the upload stays on the server', async ({
+    page,
+    qv,
+  }) => {
+    const seen = await openDesktop(page, qv.url);
+    await setFallback(page, `${qv.url}/__test/speedtest-fallback/`);
+    await qv.fault('speedtest:download', { status: 500, count: 1 });
+    const result = await page.evaluate(() => new Promise((resolve) => window.QV_speedtest!(resolve)));
+    expect(result).toEqual({
+      dl: expect.stringMatching(/^\d+\.\d$/),
+      ul: expect.stringMatching(/^\d+\.\d$/),
+    });
+    expect(seen.map((r) => `${r.method} ${r.url.replace(/\d{10,}$/, '<ms>')}`)).toEqual([
+      `GET ${qv.url}/speedtest.php?action=download&size=5000000&t=<ms>`,
+      `GET ${qv.url}/__test/speedtest-fallback/__down?bytes=5000000&t=<ms>`,
+      `POST ${qv.url}/speedtest.php?action=upload&t=<ms>`,
+    ]);
+  });
+
+  test('ends with empty figures and no upload when both downloads fail, and leaves the server for none without a fallback', async ({
+    page,
+    qv,
+  }) => {
+    const seen = await openDesktop(page, qv.url);
+    await setFallback(page, `${qv.url}/__test/no-such-service/`);
+    await qv.fault('speedtest:download', { status: 500, count: 1 });
+    const speedtest = () => page.evaluate(() => new Promise((resolve) => window.QV_speedtest!(resolve)));
+    expect(await speedtest()).toEqual({ dl: '', ul: '' });
+    expect(seen.map((r) => r.method)).toEqual(['GET', 'GET']);
+
+    await setFallback(page, '');
+    await qv.fault('speedtest:download', { status: 503, count: 1 });
+    expect(await speedtest()).toEqual({ dl: '', ul: '' });
+    expect(seen).toHaveLength(3);
+    expect(seen[2]!.url).toMatch(new RegExp(`^${qv.url}/speedtest\\.php\\?action=download`));
+  });
+});
