@@ -22,8 +22,9 @@ export interface Qv extends ServerHandle {
   addProfile(p: ProfileSeed): Promise<number>;
   /**
    * The next `count` answers of `action` fail with `status` (or only wait, for a status under 400).
-   * The speed tests (`speedtest:<action>`) also take a raw 200 body, an answer that never comes,
-   * no declared length, and a rate shared by the requests the fault covers.
+   * The speed tests (`speedtest:<action>`) also take a raw body (answered with a status under 400),
+   * an answer that never comes, and, with a status under 400, no declared length or a rate shared
+   * by the requests the fault covers.
    */
   fault(
     action: string,
