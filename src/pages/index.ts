@@ -23,6 +23,8 @@ import '../forms/kit/desktopKit.ts';
 import '../forms/kit/coverPage.ts';
 import '../forms/kit/signaturePad.ts';
 import '../desktop/dashboard/index.ts';
+// The back-office pages' table, before the pages that look it up.
+import '../desktop/dataTable/index.ts';
 // The dossier editor's audit import banner.
 import '../forms/kit/doe/auditImportBanner.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
