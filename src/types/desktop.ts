@@ -78,7 +78,7 @@ export interface DataTableColumn<Row = object> {
 }
 
 /** A button of the data table's bulk bar. */
-export interface DataTableBulkAction<Row = object> {
+interface DataTableBulkAction<Row = object> {
   label: string;
   className?: string;
   /** A copy of the selection, and the rows of `rows` it names, in the caller's order. */
