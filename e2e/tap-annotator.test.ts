@@ -62,6 +62,36 @@ test.describe('tap annotator', () => {
     expect(changes[1]).toBeNull();
   });
 
+  test('"Texte :" commits every keystroke; a cleared text comes back as the default where the marker moves', async ({
+    page,
+    qv,
+  }) => {
+    const { at } = await open(page, qv.url);
+    const first = at(0.3, 0.3);
+    await page.mouse.click(first.x, first.y);
+    const text = page.getByLabel('Texte :');
+    await expect(text).toHaveValue('PICO 1');
+    await text.fill('');
+    await text.pressSequentially('Baie');
+    expect((await tap(page, (t) => t.changes)).map((c) => c?.text)).toEqual([
+      'PICO 1',
+      '',
+      'B',
+      'Ba',
+      'Bai',
+      'Baie',
+    ]);
+    await expect(page.locator('.qv-tap-caption')).toHaveText('Baie');
+    await text.fill('');
+    await page.clock.runFor(400);
+    const elsewhere = at(0.6, 0.6);
+    await page.mouse.click(elsewhere.x, elsewhere.y);
+    await expect(page.locator('.qv-tap-caption')).toHaveText('PICO 1');
+    const last = await tap(page, (t) => t.changes.at(-1));
+    expect(last).toMatchObject({ num: 1, text: 'PICO 1' });
+    expect(last!.x).toBeCloseTo(0.6, 2);
+  });
+
   test('three commits within 350 ms bake once, with the last annotation', async ({ page, qv }) => {
     const { at } = await open(page, qv.url);
     const left = at(0.25, 0.5);

@@ -4,7 +4,7 @@
  * `BAKE_DELAY_MS` after the last commit, so that a burst of edits bakes once.
  */
 import type { TargetedTouchEvent } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { MarkerAnnotation, PhotoAnnotatorTapProps } from '../../types/photo.ts';
 import { bakeAnnotation } from './bakeAnnotation.ts';
 import {
@@ -48,8 +48,9 @@ export function PhotoAnnotatorTap({
   const latest = useRef({ photo, onBaked });
   latest.current = { photo, onBaked };
 
-  // The caller's marker replaces the shown one when it changes in substance.
-  useEffect(() => {
+  // The caller's marker replaces the shown one when it changes in substance; at once, since a
+  // plain effect waits for a paint and would bring back a marker an edit since then replaced.
+  useLayoutEffect(() => {
     shown.current = annotation;
     setMarker(annotation);
   }, [annotation?.x, annotation?.y, annotation?.text, annotation?.num]);
