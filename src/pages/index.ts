@@ -25,7 +25,10 @@ import '../forms/kit/desktopKit.ts';
 // The cover and result sections after the desktop form kit, whose `QV_Acc` theirs replaces.
 import '../forms/kit/coverPage.ts';
 import '../forms/kit/signaturePad.ts';
+import '../forms/kit/tapAnnotator.ts';
 import '../desktop/dashboard/index.ts';
+// The back-office pages' table, before the pages that look it up.
+import '../desktop/dataTable/index.ts';
 // The dossier editor's audit import banner.
 import '../forms/kit/doe/auditImportBanner.ts';
 // The measurement plans after the services, before the forms that mount them.
