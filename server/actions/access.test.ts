@@ -67,12 +67,12 @@ describe('the default matrix', () => {
     await expectRefused(name, cookies[role], 403, MESSAGES.forbidden);
   });
 
-  it.each([
-    ['save_permissions', { permissions: [] }],
-    ['save_profile', { username: 'walk-new', display_name: 'Nouveau', pin: '1357', role: 'technicien' }],
-  ] as const)('lets an admin post %s', async (name, body) => {
-    const res = await s.action(name, body, { cookie: cookies.admin! });
-    expect(res.json()).toMatchObject({ ok: true });
+  it('lets an admin post them', async () => {
+    const cookie = cookies.admin!;
+    const matrix = await s.action('save_permissions', { permissions: [] }, { cookie });
+    expect(matrix.json()).toMatchObject({ ok: true });
+    const profile = { username: 'walk-new', display_name: 'Nouveau', pin: '1357', role: 'technicien' };
+    expect((await s.action('save_profile', profile, { cookie })).json()).toMatchObject({ ok: true });
   });
 });
 
