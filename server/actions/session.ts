@@ -10,7 +10,7 @@ import {
   MAX_RESETS_PER_ADDRESS,
   RESET_WINDOW_MS,
 } from '../db/passwordResets.ts';
-import { permissionsForRole, reportTypesFor } from '../db/permissions.ts';
+import { creatableTypes, permissionsForRole } from '../db/permissions.ts';
 import {
   findProfileByLogin,
   findProfileByUsername,
@@ -64,7 +64,11 @@ export function accountRefusal(row: ProfileRow, now = Date.now()): string | null
 
 async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
   const permissions = await permissionsForRole(db, row.role);
-  return { profile: toPublicProfile(row), permissions, report_types: reportTypesFor(permissions) };
+  return {
+    profile: toPublicProfile(row),
+    permissions,
+    report_types: await creatableTypes(db, row, permissions),
+  };
 }
 
 const LOGIN_INPUT = { username: text, pin: text, device_id: text };

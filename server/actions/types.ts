@@ -29,6 +29,8 @@ type Access =
 export interface Caller {
   profile: ProfileRow;
   permissions: Permissions;
+  /** The companies whose reports the "all reports" scope covers; read only for that scope. */
+  companyIds: readonly number[];
   sessionToken: string;
 }
 

@@ -1,6 +1,9 @@
+import { companyTypeKeyOf } from '../../src/report/companyTypes.ts';
 import { REPORT_TYPE_KEYS } from '../../src/report/reportTypes.ts';
 import { FEATURE_KEYS, type Permissions } from '../../src/types/profile.ts';
+import { refusedTypeRows } from './companies.ts';
 import type { Db } from './open.ts';
+import type { ProfileRow } from './profiles.ts';
 import { queryTemplate } from './queryTemplate.ts';
 
 const rolePermissionsTemplate = queryTemplate(['role'], (db, { role }) =>
@@ -18,9 +21,34 @@ export async function permissionsForRole(db: Db, role: string): Promise<Permissi
   return perms;
 }
 
-/** Report types the user may create: every type for whoever may create reports. */
-export function reportTypesFor(perms: Permissions): string[] {
-  return perms.create_report ? [...REPORT_TYPE_KEYS] : [];
+/** Who the rights are read for. */
+type RightsHolder = Pick<ProfileRow, 'id' | 'role'>;
+
+/**
+ * Report types the user may create: every type for whoever may create reports, less those
+ * that the primary company refuses to the user's role.
+ */
+export async function creatableTypes(db: Db, profile: RightsHolder, perms: Permissions): Promise<string[]> {
+  if (!perms.create_report) return [];
+  const refused = await refusedTypeRows(db, profile.id, profile.role);
+  return REPORT_TYPE_KEYS.filter((type) => !isRefused(type, refused));
+}
+
+/** Whether the user may create a report of this type; a type without a company row is open. */
+export async function mayCreateType(
+  db: Db,
+  profile: RightsHolder,
+  perms: Permissions,
+  type: string,
+): Promise<boolean> {
+  if (!perms.create_report) return false;
+  if (companyTypeKeyOf(type) === null) return true;
+  return !isRefused(type, await refusedTypeRows(db, profile.id, profile.role));
+}
+
+function isRefused(type: string, refused: ReadonlySet<string>): boolean {
+  const row = companyTypeKeyOf(type);
+  return row !== null && refused.has(row);
 }
 
 /** The roles whose matrix an administrator edits; `admin` holds every feature. */
