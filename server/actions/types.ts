@@ -24,6 +24,7 @@ type Access =
   | { kind: 'anyone' }
   | { kind: 'user' }
   | { kind: 'feature'; feature: FeatureKey }
+  | { kind: 'anyFeature'; features: readonly FeatureKey[] }
   | { kind: 'role'; roles: readonly Role[] };
 
 export interface Caller {

@@ -44,3 +44,53 @@ export type CompanyForm = Partial<Omit<Company, 'id' | 'active'>> & {
   id?: number | string;
   active?: boolean | number | string;
 };
+
+/** A company of the companies page: its counters, and its integer key under `numeric_id` too. */
+export interface CompanyWithStats extends Company {
+  numeric_id: number;
+  planning_id: number | null;
+  users_count: number;
+  reports_count: number;
+  /** The attached users' names, ", " between them. */
+  users_list: string;
+}
+
+/** Whether a company's users of a role may create a report type; a missing row allows it. */
+export interface CompanyTypeRow {
+  role: string;
+  type: string;
+  allowed: boolean | number;
+}
+
+/** A user as the companies page's team dialog lists it. */
+export interface TeamMember {
+  id: number;
+  display_name: string;
+  username: string;
+  role: string;
+}
+
+export interface AttachedMember extends TeamMember {
+  /** 1 when this company is the user's primary one. */
+  is_primary: number;
+}
+
+/** A company a user is attached to, as the user sheet lists it. */
+export interface CompanyAttachment {
+  id: number;
+  name: string;
+  is_primary: number | string;
+  active: number | string;
+}
+
+/** An ordering client of the planning application. */
+export interface PlanningDonneur {
+  planning_id: number;
+  name: string;
+  active: boolean;
+}
+
+export interface PlanningDonneurEntry extends PlanningDonneur {
+  /** A company already holds this `planning_id`. */
+  imported: boolean;
+}
