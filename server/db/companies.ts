@@ -123,8 +123,8 @@ export async function companyStats(db: Db): Promise<Map<number, CompanyStats>> {
   ]);
   const stats = new Map<number, CompanyStats>();
   const of = (id: number) => {
-    let entry = stats.get(id);
-    if (!entry) stats.set(id, (entry = { users_count: 0, reports_count: 0, users_list: '' }));
+    const entry = stats.get(id) ?? { users_count: 0, reports_count: 0, users_list: '' };
+    stats.set(id, entry);
     return entry;
   };
   for (const r of users) of(r.company_id).users_count = Number(r.n);
