@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import { companyIdsOf } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
-import { permissionsForRole } from '../db/permissions.ts';
+import { effectivePermissions } from '../db/permissions.ts';
 import type { Mode } from '../db/schema.ts';
 import { findSessionProfile } from '../db/sessions.ts';
 import { hasCompanyScope } from './reportScope.ts';
@@ -16,7 +16,7 @@ export async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode)
   if (!token) return null;
   const profile = await findSessionProfile(db, token);
   if (!profile || accountRefusal(profile)) return null;
-  const permissions = await permissionsForRole(db, profile.role);
+  const permissions = await effectivePermissions(db, profile);
   const companyIds = hasCompanyScope(profile, permissions) ? await companyIdsOf(db, profile.id) : [];
   return { profile, permissions, companyIds, sessionToken: token };
 }

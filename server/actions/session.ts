@@ -10,16 +10,17 @@ import {
   MAX_RESETS_PER_ADDRESS,
   RESET_WINDOW_MS,
 } from '../db/passwordResets.ts';
-import { creatableTypes, permissionsForRole } from '../db/permissions.ts';
+import { creatableTypes, effectivePermissions } from '../db/permissions.ts';
 import {
   findProfileByLogin,
   findProfileByUsername,
   type ProfileRow,
+  setPinHash,
   toPublicProfile,
   touchLastLogin,
   usernameKey,
 } from '../db/profiles.ts';
-import { createSession, deleteSession } from '../db/sessions.ts';
+import { createSession, deleteSession, endOtherSessionsOf } from '../db/sessions.ts';
 import { countHit } from '../db/throttles.ts';
 import { hashPin, verifyPin } from '../security/pin.ts';
 import { text } from './fields.ts';
@@ -43,6 +44,7 @@ export const SESSION_MESSAGES = {
   resetSubject: 'Quorvel — réinitialisation de votre code PIN',
   resetLinkInvalid: 'Lien invalide ou expiré — refaites une demande.',
   resetBadPin: 'Le code PIN doit contenir 4 à 8 chiffres.',
+  wrongCurrentPin: 'PIN actuel incorrect',
 } as const;
 
 const anyone = { kind: 'anyone' } as const;
@@ -63,7 +65,7 @@ export function accountRefusal(row: ProfileRow, now = Date.now()): string | null
 }
 
 async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
-  const permissions = await permissionsForRole(db, row.role);
+  const permissions = await effectivePermissions(db, row);
   return {
     profile: toPublicProfile(row),
     permissions,
@@ -72,6 +74,17 @@ async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
 }
 
 const LOGIN_INPUT = { username: text, pin: text, device_id: text };
+
+/** A PIN is checked only on a turn of the sign-in's counter for this name: else 429. */
+async function takePinCheck(db: Db, key: string, address: string, now: number): Promise<void> {
+  const turn = await takeLoginTurn(db, key, address, now);
+  if (turn.kind === 'locked') {
+    throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((turn.untilMs - now) / 60_000)));
+  }
+  if (turn.kind === 'slowed') {
+    throw new ActionError(429, SESSION_MESSAGES.slowed(Math.ceil((turn.untilMs - now) / 1000)));
+  }
+}
 
 async function login(
   ctx: HandlerContext<typeof LOGIN_INPUT, 'sessionCookie'>,
@@ -83,13 +96,7 @@ async function login(
 
   const key = usernameKey(username);
   const now = Date.now();
-  const turn = await takeLoginTurn(ctx.db, key, ctx.address, now);
-  if (turn.kind === 'locked') {
-    throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((turn.untilMs - now) / 60_000)));
-  }
-  if (turn.kind === 'slowed') {
-    throw new ActionError(429, SESSION_MESSAGES.slowed(Math.ceil((turn.untilMs - now) / 1000)));
-  }
+  await takePinCheck(ctx.db, key, ctx.address, now);
 
   const row = await findProfileByUsername(ctx.db, username);
   const pinOk = await verifyPin(pin, row ? row.pin_hash : await unknownUserHash);
@@ -185,10 +192,35 @@ async function performPasswordReset(
   return {};
 }
 
+const CHANGE_PIN_INPUT = { current_pin: text, new_pin: text };
+
+/**
+ * The user's own PIN: the current one is checked like a sign-in (same counter and lock on the
+ * name), and every other session of the account ends, the one that asked staying open.
+ */
+async function changePin(ctx: HandlerContext<typeof CHANGE_PIN_INPUT>): Promise<AnswerFields<'change_pin'>> {
+  const caller = callerOf(ctx);
+  const { current_pin, new_pin } = ctx.body;
+  if (!NEW_PIN.test(new_pin)) throw new ActionError(400, SESSION_MESSAGES.resetBadPin);
+  const key = usernameKey(caller.profile.username);
+  await takePinCheck(ctx.db, key, ctx.address, Date.now());
+  if (!SIGNIN_PIN.test(current_pin) || !(await verifyPin(current_pin, caller.profile.pin_hash))) {
+    throw new ActionError(403, SESSION_MESSAGES.wrongCurrentPin);
+  }
+  const pinHash = await hashPin(new_pin);
+  await ctx.db.transaction().execute(async (trx) => {
+    await setPinHash(trx, caller.profile.id, pinHash);
+    await endOtherSessionsOf(trx, caller.profile.id, caller.sessionToken);
+  });
+  await clearLoginTurns(ctx.db, key, ctx.address);
+  return {};
+}
+
 export const SESSION_ACTIONS = [
   serve('login', { access: anyone, input: LOGIN_INPUT, uses: 'sessionCookie', handler: login }),
   serve('me', { access: { kind: 'user' }, input: NO_INPUT, handler: me }),
   serve('logout', { access: anyone, input: NO_INPUT, uses: 'sessionCookie', handler: logout }),
+  serve('change_pin', { access: { kind: 'user' }, input: CHANGE_PIN_INPUT, handler: changePin }),
   serve('request_password_reset', {
     access: anyone,
     keyExempt: true,

@@ -99,6 +99,33 @@ export type AnswerFields<N extends ActionName> = {
 export type HandlerContext<S, C extends Capability = never> = ActionContext<ParsedInput<S>> &
   Pick<Capabilities, C>;
 
+/** A detail of the activity trail: a named value, never a PIN, password, key, token or report data. */
+type ActivityDetails = Readonly<Record<string, string | number | boolean | null>>;
+
+/** Who acted, as the trail names them. */
+interface ActivityActor {
+  id: number | string;
+  display_name: string;
+  username: string;
+  role: string;
+}
+
+/** What one call leaves in the trail besides its key, its author and the client's address. */
+interface ActivityRecord {
+  target_type?: string;
+  target_id?: string | number | null;
+  details?: ActivityDetails;
+  /** The author when the call began without a session (the sign-in names its user in its answer). */
+  actor?: ActivityActor;
+}
+
+/** An action's entry in the activity trail, written after each successful call. */
+interface ActivityDecl<B, A> {
+  /** The trail's key, or how the body chooses it (a creation and an edit through one action). */
+  key: string | ((body: B) => string);
+  pick?: (body: B, answer: A) => ActivityRecord;
+}
+
 export interface ActionDef<N extends ActionName, S extends InputSpec<ActionBody<N>>, C extends Capability> {
   access: Access;
   /** May be called without `X-Api-Key` and without a session. */
@@ -106,6 +133,7 @@ export interface ActionDef<N extends ActionName, S extends InputSpec<ActionBody<
   input: S;
   uses?: C;
   handler: (ctx: NoInfer<HandlerContext<S, C>>) => Promise<AnswerFields<N>> | AnswerFields<N>;
+  activity?: NoInfer<ActivityDecl<ParsedInput<S>, AnswerFields<N>>>;
 }
 
 /** An action as the dispatcher runs it: its types are checked once, where it is served. */
@@ -116,6 +144,7 @@ export interface ServedAction<N extends ActionName = ActionName> {
   keyExempt: boolean;
   input: Readonly<Record<string, Field<unknown>>>;
   uses: Capability | undefined;
+  activity: ActivityDecl<Record<string, unknown>, object> | undefined;
   run(ctx: ActionContext<Record<string, unknown>> & Partial<Capabilities>): Promise<object> | object;
 }
 
@@ -131,6 +160,7 @@ export function serve<N extends ActionName, S extends InputSpec<ActionBody<N>>, 
     keyExempt: def.keyExempt ?? false,
     input: def.input,
     uses: def.uses,
+    activity: def.activity as ActivityDecl<Record<string, unknown>, object> | undefined,
     run: (ctx) => def.handler(ctx as never),
   };
 }

@@ -20,12 +20,12 @@ describe('the report types a user may create', () => {
     const registryKeys = Object.entries(REPORT_TYPE_REGISTRY)
       .sort(([, a], [, b]) => a.desktop.order - b.desktop.order)
       .map(([key]) => key);
-    const tech = { id: techId, role: 'technicien' };
+    const tech = { id: techId, role: 'technicien', company_id: null };
     expect(await creatableTypes(s.dbs.prod, tech, withCreate(true))).toEqual(registryKeys);
   });
 
   it('are none without the right to create', async () => {
-    const tech = { id: techId, role: 'technicien' };
+    const tech = { id: techId, role: 'technicien', company_id: null };
     expect(await creatableTypes(s.dbs.prod, tech, withCreate(false))).toEqual([]);
   });
 });

@@ -27,6 +27,12 @@ import '../forms/kit/signaturePad.ts';
 import '../desktop/dashboard/index.ts';
 // The dossier editor's audit import banner.
 import '../forms/kit/doe/auditImportBanner.ts';
+// The back-office modules, in their order: the page registry is complete before the shell starts.
+import '../admin/pages-extra.ts';
+import '../admin/pages-planning.ts';
+import '../admin/pages-admin.ts';
+import '../admin/pages-users.ts';
+import '../admin/user-detail-module.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.
 import { startDesktopShell } from '../desktop/main.tsx';
 

@@ -94,3 +94,9 @@ export interface PlanningDonneurEntry extends PlanningDonneur {
   /** A company already holds this `planning_id`. */
   imported: boolean;
 }
+
+/** An accepted administration answer: the action's own fields stand beside `ok`. */
+export interface AdminAnswer {
+  ok: true;
+  [field: string]: unknown;
+}
