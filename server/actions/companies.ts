@@ -198,7 +198,7 @@ async function planningDonneurs(
 }
 
 /** A company code from a name: upper case, accents removed, letters and digits, at most 12. */
-export function companyCodeFrom(name: string, planningId: number): string {
+function companyCodeFrom(name: string, planningId: number): string {
   const code = foldForSearch(name)
     .toUpperCase()
     .replace(/[^A-Z0-9]/g, '')

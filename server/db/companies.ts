@@ -147,12 +147,12 @@ export async function countLiveReportsOf(db: Db, companyId: number): Promise<num
 
 // ---- attachments ----
 
-export interface Attachment {
+interface Attachment {
   company_id: number;
   is_primary: number;
 }
 
-export async function attachmentsOf(db: Db, profileId: number): Promise<Attachment[]> {
+async function attachmentsOf(db: Db, profileId: number): Promise<Attachment[]> {
   return db
     .selectFrom('profile_companies')
     .select(['company_id', 'is_primary'])

@@ -7,7 +7,7 @@ import type { PlanningDonneur } from '../../src/types/admin.ts';
 import { readAppSettings } from '../db/appSettings.ts';
 import type { Db } from '../db/open.ts';
 
-export const PLANNING_TIMEOUT_MS = 8000;
+const PLANNING_TIMEOUT_MS = 8000;
 
 export const PLANNING_MESSAGES = {
   disabled: 'Synchro Yelmaro désactivée — voir Paramètres.',
@@ -15,7 +15,7 @@ export const PLANNING_MESSAGES = {
 } as const;
 
 /** The installation settings the relay reads (kept in the production database). */
-export const PLANNING_SETTING_KEYS = ['yelmaro_enabled', 'yelmaro_api_url', 'yelmaro_api_key'] as const;
+const PLANNING_SETTING_KEYS = ['yelmaro_enabled', 'yelmaro_api_url', 'yelmaro_api_key'] as const;
 
 /** Why the planning could not answer: its French text is what the page shows. */
 export class PlanningUnavailable extends Error {

@@ -100,3 +100,27 @@ export interface AdminAnswer {
   ok: true;
   [field: string]: unknown;
 }
+
+/** A user as the user sheet reads it: the profiles page's list record. */
+export interface UserSheetRecord {
+  id: number | string;
+  username?: string | null;
+  display_name?: string | null;
+  email?: string | null;
+  role?: string | null;
+  company_name?: string | null;
+  company_id?: number | string | null;
+  active?: boolean | number | null;
+  device_id?: string | null;
+  login_count?: number | null;
+  last_login_at?: string | null;
+  expires_at?: string | null;
+  created_at?: string | null;
+}
+
+/** The user sheet's properties; `myRole` absent counts as `technicien`. */
+export interface UserSheetProps {
+  profile: UserSheetRecord;
+  myRole?: string;
+  onUpdate?: (profile: UserSheetRecord) => void;
+}
