@@ -286,10 +286,11 @@ function CompanyDialog({
     >
       <Input
         label={COMPANIES_TEXT.code}
+        name="code"
         value={form.code ?? ''}
         onChange={(t) => set('code')(t.toUpperCase())}
       />
-      <Input label={COMPANIES_TEXT.name} value={form.name ?? ''} onChange={set('name')} />
+      <Input label={COMPANIES_TEXT.name} name="name" value={form.name ?? ''} onChange={set('name')} />
       <ColorField
         label={COMPANIES_TEXT.primary}
         value={primary}
