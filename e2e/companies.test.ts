@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startPlanningStandin } from '../server/planning/standin.ts';
-import type { CompanyWithStats } from '../src/types/admin.ts';
 import { callAction } from './actions.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
@@ -29,11 +28,6 @@ async function newCompany(page: Page, qv: Qv, name: string): Promise<number> {
   const { answer } = await callAction(page.request, qv, 'save_company', { code, name }, { key: 'desktop' });
   expect(answer.ok).toBe(true);
   return answer.id;
-}
-
-async function stored(page: Page, qv: Qv, id: number): Promise<CompanyWithStats | undefined> {
-  const { answer } = await callAction(page.request, qv, 'companies_with_stats', {}, { key: 'desktop' });
-  return answer.companies.find((c) => c.numeric_id === id);
 }
 
 const card = (page: Page, name: string) => page.locator('.qv-company-card', { hasText: name });

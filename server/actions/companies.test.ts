@@ -173,6 +173,13 @@ describe('attachments', () => {
     ];
     const tech = await newUser();
     for (const id of [a, b, c]) expect((await attach(tech.id, id)).statusCode).toBe(200);
+    const trail = await s.dbs.prod
+      .selectFrom('activity_log')
+      .select(['target_id', 'details'])
+      .where('action', '=', 'profile_company_add')
+      .where('target_id', '=', String(tech.id))
+      .execute();
+    expect(trail.map((t) => JSON.parse(t.details).company_id)).toEqual([a, b, c]);
     const team = (await s.action('company_profiles', { company_id: a }, { cookie: adminCookie })).json();
     expect(team.profiles).toEqual([expect.objectContaining({ id: tech.id, is_primary: 1 })]);
     expect(team.available.some((p: { id: number }) => p.id === tech.id)).toBe(false);

@@ -109,6 +109,7 @@ async function deleteCompany(
     const linked = await countLiveReportsOf(trx, company.id);
     if (linked > 0) throw new ActionError(409, COMPANY_MESSAGES.linkedReports(linked));
     await removeCompany(trx, company.id);
+    await ctx.trail(trx, {});
   });
   return {};
 }
@@ -145,6 +146,7 @@ async function saveCompanyReportTypes(
   await ctx.db.transaction().execute(async (trx) => {
     const company = await existingCompany(trx, ctx.body.company_id);
     await upsertCompanyTypeRows(trx, company.id, rows);
+    await ctx.trail(trx, {});
   });
   return {};
 }
@@ -177,6 +179,7 @@ function attachment(change: typeof attachProfile) {
       checkMayChangeAttachments(caller, target);
       const company = await existingCompany(trx, ctx.body.company_id);
       await change(trx, target.id, company.id);
+      await ctx.trail(trx, {});
     });
     return {};
   };
@@ -236,11 +239,25 @@ async function importPlanningDonneur(
       if (await insertPlanningCompany(trx, { name: d.name, planning_id: d.planning_id }, codes)) created += 1;
       held.add(d.planning_id);
     }
+    await ctx.trail(trx, { message: COMPANY_MESSAGES.imported(created) });
   });
   return { message: COMPANY_MESSAGES.imported(created) };
 }
 
 const manageCompanies = { kind: 'feature', feature: 'manage_companies' } as const;
+const COMPANY_TARGET = 'company';
+const onCompany = (body: { company_id: number }) => ({
+  target_type: COMPANY_TARGET,
+  target_id: body.company_id,
+});
+const attachmentTrail = (key: string) => ({
+  key,
+  pick: (body: { profile_id: number; company_id: number }) => ({
+    target_type: 'profile',
+    target_id: body.profile_id,
+    details: { company_id: body.company_id },
+  }),
+});
 
 export const COMPANY_ACTIONS = [
   serve('companies_with_stats', {
@@ -248,7 +265,12 @@ export const COMPANY_ACTIONS = [
     input: {},
     handler: companiesWithStats,
   }),
-  serve('delete_company', { access: manageCompanies, input: COMPANY_INPUT, handler: deleteCompany }),
+  serve('delete_company', {
+    access: manageCompanies,
+    input: COMPANY_INPUT,
+    handler: deleteCompany,
+    activity: { key: 'delete_company', pick: onCompany },
+  }),
   serve('company_report_types', {
     access: manageCompanies,
     input: COMPANY_INPUT,
@@ -258,6 +280,10 @@ export const COMPANY_ACTIONS = [
     access: manageCompanies,
     input: TYPE_ROWS_INPUT,
     handler: saveCompanyReportTypes,
+    activity: {
+      key: 'save_company_report_types',
+      pick: (body) => ({ ...onCompany(body), details: { rows: body.permissions.length } }),
+    },
   }),
   serve('company_profiles', {
     access: manageCompanies,
@@ -273,16 +299,24 @@ export const COMPANY_ACTIONS = [
     access: manageCompanies,
     input: ATTACH_INPUT,
     handler: attachment(attachProfile),
+    activity: attachmentTrail('profile_company_add'),
   }),
   serve('profile_company_remove', {
     access: manageCompanies,
     input: ATTACH_INPUT,
     handler: attachment(detachProfile),
+    activity: attachmentTrail('profile_company_remove'),
   }),
   serve('planning_donneurs', { access: manageCompanies, input: {}, handler: planningDonneurs }),
   serve('import_planning_donneur', {
     access: manageCompanies,
     input: IMPORT_INPUT,
     handler: importPlanningDonneur,
+    activity: {
+      key: 'import_planning_donneur',
+      pick: (body, answer) => ({
+        details: { asked: body.planning_ids.length, message: String(answer.message) },
+      }),
+    },
   }),
 ];

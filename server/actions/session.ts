@@ -25,7 +25,7 @@ import { countHit } from '../db/throttles.ts';
 import { hashPin, verifyPin } from '../security/pin.ts';
 import { text } from './fields.ts';
 import type { AnswerFields, HandlerContext } from './types.ts';
-import { ActionError, callerOf, serve } from './types.ts';
+import { ActionError, answerValue, callerOf, serve } from './types.ts';
 
 export const SESSION_MESSAGES = {
   required: 'Identifiant et PIN requis',
@@ -48,6 +48,7 @@ export const SESSION_MESSAGES = {
 } as const;
 
 const anyone = { kind: 'anyone' } as const;
+const PROFILE_TARGET = 'profile';
 const NO_INPUT = {};
 
 const SIGNIN_PIN = /^\d{1,8}$/;
@@ -217,10 +218,34 @@ async function changePin(ctx: HandlerContext<typeof CHANGE_PIN_INPUT>): Promise<
 }
 
 export const SESSION_ACTIONS = [
-  serve('login', { access: anyone, input: LOGIN_INPUT, uses: 'sessionCookie', handler: login }),
+  serve('login', {
+    access: anyone,
+    input: LOGIN_INPUT,
+    uses: 'sessionCookie',
+    handler: login,
+    activity: {
+      key: 'login',
+      // The call began without a session: its author is the user it signed in.
+      pick: (_body, answer) => {
+        const { id, display_name, username, role } = answerValue(answer.profile);
+        return { target_type: PROFILE_TARGET, target_id: id, actor: { id, display_name, username, role } };
+      },
+    },
+  }),
   serve('me', { access: { kind: 'user' }, input: NO_INPUT, handler: me }),
-  serve('logout', { access: anyone, input: NO_INPUT, uses: 'sessionCookie', handler: logout }),
-  serve('change_pin', { access: { kind: 'user' }, input: CHANGE_PIN_INPUT, handler: changePin }),
+  serve('logout', {
+    access: anyone,
+    input: NO_INPUT,
+    uses: 'sessionCookie',
+    handler: logout,
+    activity: { key: 'logout' },
+  }),
+  serve('change_pin', {
+    access: { kind: 'user' },
+    input: CHANGE_PIN_INPUT,
+    handler: changePin,
+    activity: { key: 'change_pin' },
+  }),
   serve('request_password_reset', {
     access: anyone,
     keyExempt: true,

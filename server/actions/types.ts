@@ -57,6 +57,11 @@ interface ActionContext<I> {
   address: string;
   log: FastifyBaseLogger;
   services: Services;
+  /**
+   * Writes the action's activity trail inside the handler's transaction, with the answer it will
+   * give, so that both share one commit; otherwise the dispatcher writes it after the handler.
+   */
+  trail: (trx: Db, answer: object) => Promise<void>;
 }
 
 /** The session cookie of the request's mode, for the actions that sign in and out. */
@@ -91,6 +96,10 @@ export class JsonText<T = unknown> {
   constructor(readonly text: string) {}
 }
 
+/** An answer field's value, whether the handler gave it as a value or as JSON text. */
+export const answerValue = <T>(field: T | JsonText<T>): T =>
+  field instanceof JsonText ? (JSON.parse(field.text) as T) : field;
+
 /** The answer's fields as the catalogue names them; the dispatcher adds `ok: true`. */
 export type AnswerFields<N extends ActionName> = {
   [K in keyof ActionAnswer<N>]: ActionAnswer<N>[K] | JsonText<ActionAnswer<N>[K]>;
@@ -100,10 +109,10 @@ export type HandlerContext<S, C extends Capability = never> = ActionContext<Pars
   Pick<Capabilities, C>;
 
 /** A detail of the activity trail: a named value, never a PIN, password, key, token or report data. */
-type ActivityDetails = Readonly<Record<string, string | number | boolean | null>>;
+export type ActivityDetails = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 /** Who acted, as the trail names them. */
-interface ActivityActor {
+export interface ActivityActor {
   id: number | string;
   display_name: string;
   username: string;

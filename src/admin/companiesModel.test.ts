@@ -41,8 +41,8 @@ describe('a company card', () => {
   });
 
   it('asks the attachment and deletion actions with key 0 when it has no numeric_id', () => {
-    expect(numericKey({ id: 'x' })).toBe(0);
-    expect(numericKey({ id: 'x', numeric_id: 7 })).toBe(7);
+    expect(numericKey({ id: 1 })).toBe(0);
+    expect(numericKey({ id: 1, numeric_id: 7 })).toBe(7);
   });
 });
 

@@ -12,10 +12,10 @@ export function registerPages(module: string, build: () => BackOfficePages): voi
   let pages: BackOfficePages;
   try {
     pages = build();
+    Object.assign(window.QV_PAGES, pages);
   } catch (error) {
     console.error(`${LOG_PREFIX} ${module} :`, error);
     return;
   }
-  Object.assign(window.QV_PAGES, pages);
   console.log(`${LOG_PREFIX} ${module} : ${Object.keys(pages).join(', ')}`);
 }
