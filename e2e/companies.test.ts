@@ -97,6 +97,11 @@ test.describe('companies page', () => {
     await edit(bare);
     await wifiTech(page).click();
     await expect(wifiTech(page)).not.toBeChecked();
+    // A refused save keeps the dialog and its rows, with the server's text.
+    await qv.fault('save_company_report_types', { status: 409 });
+    await dialog(page).getByRole('button', { name: '💾 Enregistrer' }).click();
+    await expect(page.locator('.qv-toast.error', { hasText: 'Panne simulée (409)' })).toBeVisible();
+    await expect(wifiTech(page)).not.toBeChecked();
     let sent = typesSaved();
     await dialog(page).getByRole('button', { name: '💾 Enregistrer' }).click();
     expect((await sent).postDataJSON().permissions).toEqual([
@@ -406,17 +411,20 @@ test.describe('user sheet', () => {
 
     const select = page.locator('.qv-donneurs select');
     const attach = page.getByRole('button', { name: '➕ Rattacher' });
-    await qv.fault('profile_company_add', { status: 200, delayMs: 800 });
     await select.selectOption(String(activeId));
+    await attach.click();
+    const first = page.locator(`li[data-company="${active}"]`);
+    await expect(first).toContainText('PRINCIPAL');
+    await qv.fault('profile_company_add', { status: 200, delayMs: 800 });
+    await select.selectOption(String(inactiveId));
     const answered = page.waitForResponse((r) => r.url().includes('action=profile_company_add'));
     await attach.click();
     await expect(select).toBeDisabled();
     await expect(attach).toBeDisabled();
+    await expect(first.getByRole('button', { name: '✕ Retirer' })).toBeDisabled();
     await answered;
-    await expect(page.locator(`li[data-company="${active}"]`)).toContainText('PRINCIPAL');
-    await select.selectOption(String(inactiveId));
-    await attach.click();
     await expect(page.locator(`li[data-company="${inactive}"]`)).toContainText('INACTIF');
+    await expect(page.locator(`li[data-company="${inactive}"]`)).not.toContainText('PRINCIPAL');
 
     const questions: string[] = [];
     const removals: string[] = [];
@@ -464,5 +472,9 @@ test.describe('user sheet', () => {
     await attach.click();
     await expect(page.locator('.qv-error-box')).toHaveText('Erreur : Panne simulée (409)');
     await expect(page.locator('.qv-donneurs')).toHaveCount(0);
+    await page.getByRole('tab', { name: '👤 Informations' }).click();
+    await page.getByRole('tab', { name: "🏢 Donneurs d'ordre" }).click();
+    await expect(page.locator(`li[data-company="${active}"]`)).toBeVisible();
+    await expect(page.locator(`li[data-company="${spare}"]`)).toHaveCount(0);
   });
 });

@@ -278,6 +278,15 @@ describe('report types per company and role', () => {
     const refused = await saveReport(techCookie, { type: 'wifi' });
     expect([refused.statusCode, refused.json().error]).toEqual([403, 'Type de rapport non autorisé.']);
     expect((await saveReport(techCookie, { type: 'pico' })).statusCode).toBe(200);
+    // A phone's copy of the refused type stays unsent: the replay reports it failed.
+    const pushed = await s.action(
+      'sync_push',
+      { reports: [{ uuid: `p-${++counter}`, type: 'wifi' }] },
+      {
+        cookie: techCookie,
+      },
+    );
+    expect(pushed.json()).toMatchObject({ saved: [], failed: [{ message: 'Type de rapport non autorisé.' }] });
     const managerMe = (await s.action('me', {}, { cookie: await manager.cookie() })).json();
     expect(managerMe.report_types).toContain('wifi');
   });
