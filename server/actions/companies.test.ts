@@ -286,7 +286,10 @@ describe('report types per company and role', () => {
         cookie: techCookie,
       },
     );
-    expect(pushed.json()).toMatchObject({ saved: [], failed: [{ message: 'Type de rapport non autorisé.' }] });
+    expect(pushed.json()).toMatchObject({
+      saved: [],
+      failed: [{ message: 'Type de rapport non autorisé.' }],
+    });
     const managerMe = (await s.action('me', {}, { cookie: await manager.cookie() })).json();
     expect(managerMe.report_types).toContain('wifi');
   });
