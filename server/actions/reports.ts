@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { ALL_AUDIT_TYPES, auditTypesOf } from '../../src/report/auditFamily.ts';
 import { auditImportOf } from '../../src/report/auditImport.ts';
+import { companyTypeKeyOf } from '../../src/report/companyTypes.ts';
 import { copyAuditToDoe, doeTypeOfAudit } from '../../src/report/doeCopy.ts';
 import { mergeReportData } from '../../src/report/merge.ts';
 import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
@@ -15,9 +16,9 @@ import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
 import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
-import { findCompany } from '../db/companies.ts';
+import { findCompany, refusedTypeRows } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
-import { mayCreateType } from '../db/permissions.ts';
+import { isRefused } from '../db/permissions.ts';
 import { findProfileById } from '../db/profiles.ts';
 import {
   COVER_COLUMNS,
@@ -168,12 +169,19 @@ export function writableReport(row: FoundReport | undefined, caller: Caller): Fo
   return report;
 }
 
+/** The primary company's refused rows, read once per call: a push of many reports asks once. */
+const refusedOfCall = new WeakMap<Caller, Promise<ReadonlySet<string>>>();
+
 /** A new report of this type: the caller's rights and their primary company's type rows decide. */
 async function checkMayCreate(db: Db, caller: Caller, type: string): Promise<void> {
   if (!caller.permissions.create_report) throw new ActionError(403, MESSAGES.forbidden);
-  if (!(await mayCreateType(db, caller.profile, caller.permissions, type))) {
-    throw new ActionError(403, REPORT_MESSAGES.typeRefused);
+  if (companyTypeKeyOf(type) === null) return;
+  let refused = refusedOfCall.get(caller);
+  if (!refused) {
+    refused = refusedTypeRows(db, caller.profile.id, caller.profile.role);
+    refusedOfCall.set(caller, refused);
   }
+  if (isRefused(type, await refused)) throw new ActionError(403, REPORT_MESSAGES.typeRefused);
 }
 
 /**

@@ -40,19 +40,8 @@ export async function creatableTypes(db: Db, profile: RightsHolder, perms: Permi
   return REPORT_TYPE_KEYS.filter((type) => !isRefused(type, refused));
 }
 
-/** Whether the user may create a report of this type; a type without a company row is open. */
-export async function mayCreateType(
-  db: Db,
-  profile: RightsHolder,
-  perms: Permissions,
-  type: string,
-): Promise<boolean> {
-  if (!perms.create_report) return false;
-  if (companyTypeKeyOf(type) === null) return true;
-  return !isRefused(type, await refusedTypeRows(db, profile.id, profile.role));
-}
-
-function isRefused(type: string, refused: ReadonlySet<string>): boolean {
+/** Whether the primary company's refused rows take this type; a type without a row is never taken. */
+export function isRefused(type: string, refused: ReadonlySet<string>): boolean {
   const row = companyTypeKeyOf(type);
   return row !== null && refused.has(row);
 }
