@@ -1,7 +1,7 @@
 /**
- * Every action that stands for a feature or a role refuses, before doing anything, a caller
- * without a session (401) and a caller who lacks its right (403 "Accès refusé"): the walk goes
- * through the whole served table, so an action added later is walked too.
+ * Every action that needs a user refuses a caller without a session (401), and every one that
+ * stands for a feature or a role a caller who lacks its right (403 "Accès refusé"), before doing
+ * anything: the walk goes through the whole served table, so an action added later is walked too.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ActionName } from '../../src/types/actions.ts';
@@ -43,6 +43,11 @@ async function rowCounts(): Promise<Record<string, number>> {
 
 const guarded = (Object.values(SERVER_ACTIONS) as ServedAction[]).filter(
   (a) => a.access.kind === 'feature' || a.access.kind === 'anyFeature' || a.access.kind === 'role',
+);
+
+/** Those guarded, and those for any signed-in user. */
+const needSession = (Object.values(SERVER_ACTIONS) as ServedAction[]).filter(
+  (a) => a.access.kind !== 'anyone',
 );
 
 /** An empty body: the right is checked before any field is read. */
@@ -94,7 +99,7 @@ describe('the access walk', () => {
     );
   });
 
-  it.each(guarded.map((a) => [a.name, a] as const))('%s: 401 without a session', async (name) => {
+  it.each(needSession.map((a) => [a.name, a] as const))('%s: 401 without a session', async (name) => {
     await expectRefused(name, undefined, 401, MESSAGES.noSession);
   });
 

@@ -1,4 +1,4 @@
-import type { SessionInfo } from '../../src/types/profile.ts';
+import type { Permissions, SessionInfo } from '../../src/types/profile.ts';
 import { unavailableMessage } from '../db/damaged.ts';
 import { clearLoginTurns, clearNameTurns, takeLoginTurn } from '../db/loginThrottle.ts';
 import type { Db } from '../db/open.ts';
@@ -65,8 +65,13 @@ export function accountRefusal(row: ProfileRow, now = Date.now()): string | null
   return null;
 }
 
-async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
-  const permissions = await effectivePermissions(db, row);
+/** `permissions`: those the call already read for its caller, so that a call reads them once. */
+async function sessionInfo(
+  db: Db,
+  row: ProfileRow,
+  permissions: Permissions | null = null,
+): Promise<SessionInfo> {
+  permissions ??= await effectivePermissions(db, row);
   return {
     profile: toPublicProfile(row),
     permissions,
@@ -117,7 +122,8 @@ async function login(
 }
 
 async function me(ctx: HandlerContext<typeof NO_INPUT>): Promise<AnswerFields<'me'>> {
-  return { ...(await sessionInfo(ctx.db, callerOf(ctx).profile)) };
+  const caller = callerOf(ctx);
+  return { ...(await sessionInfo(ctx.db, caller.profile, caller.permissions)) };
 }
 
 async function logout(
