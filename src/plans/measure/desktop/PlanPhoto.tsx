@@ -15,8 +15,9 @@ import type {
   MeasurementPlan,
   PlanAnnotation,
   PlanMarker,
+  PlanReadings,
 } from '../../../types/measure-plan.ts';
-import { isPoint, pointPrefix } from '../model.ts';
+import { isPoint, mergeReadings, pointPrefix } from '../model.ts';
 import { AnnotationLayer, TextLabels } from './AnnotationLayer.tsx';
 import {
   addedText,
@@ -105,6 +106,14 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
 
+  /** A write of readings, kept as the latest values until the next rendering brings them. */
+  const writeMesures = onMesureUpdate
+    ? (partial: PlanReadings) => {
+        readings.current = mergeReadings(readings.current, partial);
+        onMesureUpdate(partial);
+      }
+    : undefined;
+
   const ops = planOperations({
     latest: () => latest.current,
     mesures: () => readings.current,
@@ -112,7 +121,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
       latest.current = next;
       props.onUpdate(next);
     },
-    writeMesures: onMesureUpdate,
+    writeMesures,
     markerNoun,
   });
 
@@ -125,9 +134,9 @@ export function PlanPhoto(props: PlanPhotoProps) {
 
   // The default readings every point lacks, at creation, for another plan, for another marker count.
   useEffect(() => {
-    if (!onMesureUpdate) return;
+    if (!writeMesures) return;
     const partial = backfillReadings(latest.current, readings.current, readOperator());
-    if (partial) onMesureUpdate(partial);
+    if (partial) writeMesures(partial);
   }, [plan.id, markers.length]);
 
   useLayoutEffect(() => {
@@ -216,7 +225,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const placePoint = (at: Point) => {
     const num = Number.isFinite(props.nextPmNum) ? props.nextPmNum : pointCount + 1;
     ops.addMarker(newPoint(plan.id, num, at, Date.now()));
-    onMesureUpdate?.(placementReadings(plan.id, num, readOperator()));
+    writeMesures?.(placementReadings(plan.id, num, readOperator()));
     runCapture(num);
   };
   const placePico = (at: Point) => {
