@@ -1,6 +1,6 @@
 /**
  * The built pages, served at the origin root. HTML pages get this installation's settings
- * (API keys, server address) written into their first script at serve time, so that no key is
+ * (API keys, server address, the installation's page settings) written into their first script at serve time, so that no key is
  * ever part of a build or of the repository.
  */
 import { readFile } from 'node:fs/promises';
@@ -14,6 +14,8 @@ const INJECTED = {
   desktopKey: '__QV_INJECT_DESKTOP_KEY__',
   serverBase: '__QV_INJECT_SERVER_BASE__',
   publicHost: '__QV_INJECT_PUBLIC_HOST__',
+  /** An empty record until served, so that the page's script stays valid without the server. */
+  pageSettings: '{/*__QV_INJECT_SETTINGS__*/}',
 } as const;
 
 const SECURE_PROTOCOL = 'https:';
@@ -67,13 +69,17 @@ function resolveInside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
+/** JSON as script text: with "<" escaped, no value can close the script. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
 function injectSettings(html: string, settings: Settings): string {
   // Keys are hex, a parsed host holds no quote nor "<", and the address is escaped as a JS string,
   // so nothing can break out of the script.
-  const serverBase = JSON.stringify(settings.serverUrl ?? '')
-    .slice(1, -1)
-    .replace(/</g, '\\u003c');
+  const serverBase = scriptJson(settings.serverUrl ?? '').slice(1, -1);
   return html
+    .replaceAll(INJECTED.pageSettings, scriptJson(settings.pageSettings))
     .replaceAll(INJECTED.mobileKey, settings.mobileKey)
     .replaceAll(INJECTED.desktopKey, settings.desktopKey)
     .replaceAll(INJECTED.serverBase, serverBase)

@@ -2,8 +2,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { BAD_TIME_ZONE, loadSettings, SETTINGS_FILE } from './settings.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BAD_NETWORK_CODE, BAD_TIME_ZONE, loadSettings, SETTINGS_FILE } from './settings.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -102,5 +102,48 @@ describe('the installation settings', () => {
     expect(() => loadSettings({ QV_DATA_DIR: folder(), QV_TIME_ZONE: 'Mars/Olympus' })).toThrow(
       BAD_TIME_ZONE,
     );
+  });
+
+  it('leave every page setting unset by default', () => {
+    const log = vi.fn();
+    expect(loadSettings({ QV_DATA_DIR: folder() }, log).pageSettings).toEqual({
+      clientNetworkCode: '',
+      shellHost: '',
+      speedtestFallback: '',
+      gridAspect: null,
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('take the page settings the installation sets', () => {
+    const env = {
+      QV_DATA_DIR: folder(),
+      QV_CLIENT_NETWORK_CODE: ' 20899 ',
+      QV_SHELL_HOST: 'app.local',
+      QV_SPEEDTEST_FALLBACK: 'https://speed.example/',
+      QV_GRID_ASPECT: '1.5',
+    };
+    expect(loadSettings(env, vi.fn()).pageSettings).toEqual({
+      clientNetworkCode: '20899',
+      shellHost: 'app.local',
+      speedtestFallback: 'https://speed.example/',
+      gridAspect: 1.5,
+    });
+  });
+
+  it.each(['2089', '208999', '20a99', '+2089'])(
+    'ignore the network code %s with one start-up line',
+    (code) => {
+      const log = vi.fn();
+      const { pageSettings } = loadSettings({ QV_DATA_DIR: folder(), QV_CLIENT_NETWORK_CODE: code }, log);
+      expect(pageSettings.clientNetworkCode).toBe('');
+      expect(log).toHaveBeenCalledExactlyOnceWith(BAD_NETWORK_CODE);
+    },
+  );
+
+  it('leave a grid aspect that is no number unset', () => {
+    expect(
+      loadSettings({ QV_DATA_DIR: folder(), QV_GRID_ASPECT: 'large' }).pageSettings.gridAspect,
+    ).toBeNull();
   });
 });

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { InstallationSettings } from '../../src/types/installation.ts';
 import { MAX_JOINS_PER_MINUTE } from '../relay/relay.ts';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import { StartupError } from './startupError.ts';
@@ -51,6 +52,8 @@ export interface Settings {
   ocrConcurrency: number;
   /** Reports one user may mail in an hour (`QV_MAIL_PER_USER_PER_HOUR`). */
   mailPerUserPerHour: number;
+  /** What every page is given of the installation (network code, shell host, speed-test fallback, grid aspect). */
+  pageSettings: InstallationSettings;
 }
 
 const DEFAULT_PORT = 8080;
@@ -149,6 +152,35 @@ function storedSettings(file: string): Required<StoredSettings> {
   return full as Required<StoredSettings>;
 }
 
+/** A mobile network code: three digits of country, two of network. */
+const NETWORK_CODE = /^\d{5}$/;
+export const BAD_NETWORK_CODE =
+  'QV_CLIENT_NETWORK_CODE ignoré : cinq chiffres attendus (code pays et code réseau, par exemple 20801).';
+
+function networkCodeOf(value: string | undefined, log: (line: string) => void): string {
+  const code = nonEmpty(value);
+  if (code === null) return '';
+  if (NETWORK_CODE.test(code)) return code;
+  log(BAD_NETWORK_CODE);
+  return '';
+}
+
+function numberOrNull(value: string | undefined): number | null {
+  const text = nonEmpty(value);
+  const n = text === null ? Number.NaN : Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+function pageSettingsOf(env: NodeJS.ProcessEnv, log: (line: string) => void): InstallationSettings {
+  return {
+    clientNetworkCode: networkCodeOf(env.QV_CLIENT_NETWORK_CODE, log),
+    shellHost: nonEmpty(env.QV_SHELL_HOST) ?? '',
+    // Nothing leaves the installation unless it names the service itself.
+    speedtestFallback: nonEmpty(env.QV_SPEEDTEST_FALLBACK) ?? '',
+    gridAspect: numberOrNull(env.QV_GRID_ASPECT),
+  };
+}
+
 function databaseUrlOf(value: string | undefined): string | null {
   const url = nonEmpty(value);
   if (url === null) return null;
@@ -181,7 +213,11 @@ function withSlash(url: string | null): string | null {
   return url === null || url.endsWith('/') ? url : `${url}/`;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+/** `log` receives the start-up lines of settings that were ignored. */
+export function loadSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  log: (line: string) => void = console.warn,
+): Settings {
   const dataDir = resolve(env.QV_DATA_DIR ?? './data');
   mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const databaseUrl = databaseUrlOf(env.QV_DATABASE_URL);
@@ -216,5 +252,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mailPerUserPerHour: Math.floor(
       positiveNumber(env.QV_MAIL_PER_USER_PER_HOUR, DEFAULT_MAIL_PER_USER_PER_HOUR),
     ),
+    pageSettings: pageSettingsOf(env, log),
   };
 }

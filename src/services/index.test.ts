@@ -5,25 +5,35 @@ afterEach(() => {
   vi.resetModules();
 });
 
-/** Loads the entry on a page given as `window`, with the modules it publishes. */
-async function load(page: object) {
+/** Loads an entry on a page given as `window`. */
+async function load(page: object, entry: () => Promise<unknown>) {
   vi.stubGlobal('window', page);
-  await import('./index.ts');
-  const { read4G_antenne } = await import('./signal/antenna4g.ts');
-  const { qvSignalRefreshS } = await import('./signalRefresh.ts');
-  return { read4G_antenne, qvSignalRefreshS };
+  await entry();
+  const { SIGNAL_SERVICE } = await import('./signal/quality.ts');
+  return { SIGNAL_SERVICE };
 }
 
-describe('the services entry', () => {
-  it('adds read4G_antenne to the page measurement services, keeping the reader', async () => {
+describe.each([
+  ['the mobile services entry', () => import('./index.ts')],
+  ['the desktop services entry', () => import('./desktop.ts')],
+])('%s', (_name, entry) => {
+  it('sets QV_SVC.signal and QV_SVC.mesures as whole objects, beside the services already there', async () => {
+    const stale = { qualityBucket: () => 'mauv' };
     const readSignal = () => {};
-    const { read4G_antenne, qvSignalRefreshS } = await load({ QV_SVC: { mesures: { readSignal } } });
-    expect(window.QV_SVC?.mesures).toEqual({ readSignal, read4G_antenne });
-    expect(window.qvSignalRefreshS).toBe(qvSignalRefreshS);
+    const other = { keep: true };
+    const { SIGNAL_SERVICE } = await load(
+      { QV_SVC: { mesures: { readSignal }, signal: stale, other } },
+      entry,
+    );
+    expect(window.QV_SVC?.signal).toBe(SIGNAL_SERVICE);
+    expect(window.QV_SVC?.mesures?.readSignal).not.toBe(readSignal);
+    expect(window.QV_SVC?.mesures?.read4G_celfi).toBeTypeOf('function');
+    expect(window.QV_SVC).toMatchObject({ other });
   });
 
   it('creates the services when the page has none', async () => {
-    const { read4G_antenne } = await load({});
-    expect(window.QV_SVC).toEqual({ mesures: { read4G_antenne } });
+    const { SIGNAL_SERVICE } = await load({}, entry);
+    expect(Object.keys(window.QV_SVC ?? {}).sort()).toEqual(['mesures', 'signal']);
+    expect(window.QV_SVC?.signal).toBe(SIGNAL_SERVICE);
   });
 });

@@ -92,12 +92,109 @@ export interface PhotoEntry {
 
 export type PhotoValue = string | PhotoEntry | PhotoEntry[];
 
-/** One cellular reading as the native bridge delivers it (keys prefixed `4g_` and `5g_`). */
+/** A measure as the phone reports it: a number, or a text that holds one ("-95 dBm"). */
+type Measure = number | string;
+
+/**
+ * One cellular reading as the native bridge delivers it, a flat record whose every field is
+ * optional. Prefix `4g_` is the LTE serving cell, `5g_` the NR cell; empty text and no value mean
+ * the phone did not measure it. Older names stay beside the current ones: phones send either.
+ */
 export interface SignalReading {
+  /** "android_bridge" from the shell, "speedtest" from a one-shot request without it, "demo". */
+  _source?: string;
+  /** Operator of the SIM in use, as a name or an MCC-MNC code. */
   operator?: string;
   operators?: string[];
-  dl?: number | string;
-  ul?: number | string;
-  ping?: number | string;
+  sim1_operator?: string;
+  /** Present when the phone has a second SIM. */
+  operator_2?: string;
+  sim2_operator?: string;
+  '4g_rsrp'?: Measure;
+  '5g_rsrp'?: Measure;
+  '4g_rsrq'?: Measure;
+  '5g_rsrq'?: Measure;
+  '4g_snr'?: Measure;
+  '5g_snr'?: Measure;
+  /** Downlink channel (EARFCN, NR-ARFCN) or a band text such as "B3" or "n78". */
+  '4g_band'?: Measure;
+  '5g_band'?: Measure;
+  '4g_enb'?: Measure;
+  /** gNodeB identifier. */
+  '5g_enb'?: Measure;
+  /** Local cell identifier within the eNodeB, under two names. */
+  '4g_lcid'?: Measure;
+  '4g_celid'?: Measure;
+  /** Full LTE cell identity. */
+  '4g_cellid'?: Measure;
+  '4g_pci'?: Measure;
+  '5g_pci'?: Measure;
+  '5g_nci'?: Measure;
+  /** Throughputs by technology in Mbit/s, behind `dl` and `ul`. */
+  '4g_dl'?: Measure;
+  '4g_ul'?: Measure;
+  '5g_dl'?: Measure;
+  '5g_ul'?: Measure;
+  /** The 5G values are the LTE anchor of a non-standalone connection. */
+  '5g_anchor'?: boolean;
+  /** The 5G values come from the NR secondary carrier of a non-standalone connection. */
+  '5g_secondary'?: boolean;
+  is_sa_5g?: boolean;
+  is_nsa_5g?: boolean;
+  /** The phone's data network type code; 13 is LTE. */
+  network_type_int?: Measure;
+  rsrp?: Measure;
+  rsrq?: Measure;
+  snr?: Measure;
+  band?: Measure;
+  band_4g?: Measure;
+  band_5g?: Measure;
+  enb?: Measure;
+  enb_id?: Measure;
+  cell_id?: Measure;
+  celid?: Measure;
+  cell_id_long?: Measure;
+  rsrp_5g?: Measure;
+  rsrq_5g?: Measure;
+  snr_5g?: Measure;
+  /** "5G SA", "5G NSA" or "4G". */
+  techno?: string;
+  sim2_rsrp?: Measure;
+  sim2_rsrq?: Measure;
+  sim2_snr?: Measure;
+  sim2_band?: Measure;
+  sim2_enb?: Measure;
+  sim2_cellid?: Measure;
+  sim2_celid?: Measure;
+  sim2_nci?: Measure;
+  sim2_pci?: Measure;
+  sim2_dl?: Measure;
+  sim2_ul?: Measure;
+  sim2_ping?: Measure;
+  or_rsrp?: Measure;
+  or_rsrq?: Measure;
+  or_snr?: Measure;
+  or_band?: Measure;
+  or_enb?: Measure;
+  or_cellid?: Measure;
+  or_celid?: Measure;
+  or_nci?: Measure;
+  or_pci?: Measure;
+  or_dl?: Measure;
+  or_ul?: Measure;
+  or_ping?: Measure;
+  /** Throughputs in Mbit/s; empty text when that phase of a speed test failed. */
+  dl?: Measure;
+  ul?: Measure;
+  /** Latency in whole ms; empty text when no ping answered. */
+  ping?: Measure;
+  download?: Measure;
+  upload?: Measure;
+  latency?: Measure;
+  /** WiFi level in dBm. */
+  rssi?: Measure;
+  wifi_rssi?: Measure;
+  ssid?: string;
+  wifi_ssid?: string;
   [key: string]: unknown;
 }

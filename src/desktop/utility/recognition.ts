@@ -2,6 +2,7 @@
  * The utility module's first block: the engine loader, the vision call and the local chain,
  * published page-wide. The last block puts the vision call in front of `QV_runOCR`.
  */
+import { bridgeMethod } from '../../core/platform/androidBridge.ts';
 import { createEngineLoader } from './engineLoader.ts';
 import { createRecognition } from './recognitionChain.ts';
 import { runVision } from './visionCall.ts';
@@ -11,10 +12,7 @@ const ENGINE_FOLDER = '/tesseract/';
 
 export const recognition = createRecognition({
   vision: runVision,
-  nativeOcr: () => {
-    const ocrText = window.AndroidBridge?.ocrText;
-    return typeof ocrText === 'function' ? (src) => ocrText.call(window.AndroidBridge, src) : undefined;
-  },
+  nativeOcr: () => bridgeMethod('ocrText') ?? undefined,
   loadEngine: createEngineLoader({
     present: () => window.QV_OcrEngine,
     load: () => import('./ocrEngine.ts'),

@@ -3,6 +3,7 @@
  * tile). Not the signal reader's page-wide `rsrpQuality`, which has a scale and a result of its own.
  */
 import type { RsrpQuality } from '../../types/signal.ts';
+import { leadingDecimal } from './numbers.ts';
 
 /** Each class starts just above its lower bound, in dBm; the classes run from best to worst. */
 const RSRP_CLASSES: readonly (RsrpQuality & { above: number })[] = [
@@ -12,15 +13,10 @@ const RSRP_CLASSES: readonly (RsrpQuality & { above: number })[] = [
   { key: 'mauvaise', label: 'Mauvaise', color: 'var(--sig-mauvaise)', above: Number.NEGATIVE_INFINITY },
 ];
 
-/** The leading decimal number of a text; a typographic minus is not a sign. */
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
 /** Accepts a number or a text such as "-94 dBm"; null when the value holds no number. */
 export function rsrpQuality(rsrp: unknown): RsrpQuality | null {
-  if (rsrp === null || rsrp === undefined) return null;
-  const match = LEADING_NUMBER.exec(String(rsrp));
-  if (!match) return null;
-  const value = Number(match[0]);
+  const value = leadingDecimal(rsrp);
+  if (value === null) return null;
   const found = RSRP_CLASSES.find((c) => value > c.above);
   return found ? { key: found.key, label: found.label, color: found.color } : null;
 }
