@@ -50,7 +50,14 @@ describe('the live bar model', () => {
   });
 
   it("reads SIM 1's values from the first field with a value", () => {
-    const { values } = sim1Card({ '4g_rsrp': '', rsrp: -88, band_4g: 'B20', '5g_rsrp': 0, dl: '', '4g_dl': 12 });
+    const { values } = sim1Card({
+      '4g_rsrp': '',
+      rsrp: -88,
+      band_4g: 'B20',
+      '5g_rsrp': 0,
+      dl: '',
+      '4g_dl': 12,
+    });
     expect(values).toMatchObject({ rsrp: -88, band: 'B20', rsrp5g: 0, dl: 12, ping: undefined });
   });
 

@@ -167,7 +167,7 @@ const uploadWorker: Worker = async ({ env, signal, count }) => {
  * `threads` workers for `durationMs`, a sample every 200 ms handed to `onTick`. When the time is
  * up no request starts, those in flight are aborted and not counted, and one last sample is taken.
  */
-export function runPhase(
+function runPhase(
   run: TestRun,
   worker: Worker,
   threads: number,
