@@ -230,33 +230,40 @@ export function createSpeedtestReal(env: SpeedtestEnv): SpeedtestReal {
     const report = (progress: SpeedtestProgress) => {
       if (!cancelled) safely(callbacks.onProgress, progress);
     };
-    const phase = (worker: Worker, threads: number, figures: 'dl' | 'ul') =>
-      runPhase(run, worker, threads, DEFAULTS.duration_ms, (current, peak) =>
-        figures === 'dl'
-          ? report({
-              phase: 'downloading',
-              dl_current: current,
-              dl_peak: peak,
-              progress_pct: PROGRESS_PCT.downloading,
-            })
-          : report({
-              phase: 'uploading',
-              ul_current: current,
-              ul_peak: peak,
-              progress_pct: PROGRESS_PCT.uploading,
-            }),
-      );
-
     async function test(): Promise<SpeedtestRealResult | null> {
       report({ phase: 'ping', progress_pct: PROGRESS_PCT.ping });
       const ping = await measurePingMedian(env);
       if (cancelled) return null;
       report({ phase: 'ping_done', ping, progress_pct: PROGRESS_PCT.ping_done });
-      const down = await phase(downloadWorker, DEFAULTS.download_threads, 'dl');
+      const down = await runPhase(
+        run,
+        downloadWorker,
+        DEFAULTS.download_threads,
+        DEFAULTS.duration_ms,
+        (current, peak) =>
+          report({
+            phase: 'downloading',
+            dl_current: current,
+            dl_peak: peak,
+            progress_pct: PROGRESS_PCT.downloading,
+          }),
+      );
       if (cancelled) return null;
       const dl = oneDecimal(down.peak);
       report({ phase: 'dl_done', dl, dl_peak: down.peak, progress_pct: PROGRESS_PCT.dl_done });
-      const up = await phase(uploadWorker, DEFAULTS.upload_threads, 'ul');
+      const up = await runPhase(
+        run,
+        uploadWorker,
+        DEFAULTS.upload_threads,
+        DEFAULTS.duration_ms,
+        (current, peak) =>
+          report({
+            phase: 'uploading',
+            ul_current: current,
+            ul_peak: peak,
+            progress_pct: PROGRESS_PCT.uploading,
+          }),
+      );
       if (cancelled) return null;
       const ul = oneDecimal(up.peak);
       report({ phase: 'done', progress_pct: PROGRESS_PCT.done, dl, ul, ping });
