@@ -72,8 +72,8 @@ test.describe('desktop shell start-up and sign-in', () => {
     await expect(page.locator('body')).toHaveClass(/(^| )qv-vue-login( |$)/);
     await expect(page.locator('body')).not.toHaveClass(/qv-vue-app/);
     await expect(page.locator('.qv-relogin-overlay')).toHaveCount(0);
-    // the landed version label stays on screen until the desktop chrome replaces it
-    await expect(page.locator('.qv-login-page .qv-ui-shell-version')).not.toBeEmpty();
+    // the version badge floats on the sign-in screen
+    await expect(page.locator('body > #qv-app-version')).toBeVisible();
   });
 
   test('the pad: nine digits keep eight, too short and no name send nothing, a refusal empties the PIN only', async ({
@@ -203,7 +203,8 @@ test.describe('desktop shell navigation', () => {
     await expect(page.locator('.qv-user-chip-arrow')).toHaveText('▾');
     await page.getByRole('button', { name: 'Mon profil' }).click();
     await expect(title(page)).toHaveText('Mon profil');
-    await expect(page.locator('.qv-content')).toHaveText('👤Mon profilModule non chargé');
+    // The page of the back-office registry; its empty state is the fixture's (backoffice.test.ts).
+    await expect(page.locator('.qv-content .qv-profile-username')).toHaveText(`@${username}`);
     await expect(page.locator('.qv-profile-menu')).toHaveCount(0);
   });
 

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { APK_FOLDER, APK_MESSAGES, APPS_FILE, MANIFEST_ERRORS } from './apk.ts';
+import { APK_FOLDER, APK_MESSAGES, APPS_FILE, MANIFEST_ERRORS, OWN_MANIFEST_PATH } from './apk.ts';
 
 const PACKAGE = 'quorvel-3.10.0.apk';
 const PACKAGE_BYTES = Buffer.from('PK\x03\x04 a package');
@@ -115,5 +115,32 @@ describe('package downloads', () => {
     const res = await get(url);
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain(s.settings.mobileKey);
+  });
+});
+
+describe("the desktop badge's manifest", () => {
+  it('serves the quorvel manifest, never from a cache', async () => {
+    const res = await get(OWN_MANIFEST_PATH);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.json()).toEqual(LATEST);
+  });
+
+  it('reads the manifest the list names, and is absent (404) without one', async () => {
+    const other = await startTestServer();
+    try {
+      const dir = join(other.dataDir, APK_FOLDER);
+      const at = () => other.app.inject({ method: 'GET', url: OWN_MANIFEST_PATH });
+      expect((await at()).statusCode).toBe(404);
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, APPS_FILE), JSON.stringify([{ ...APPS[0], manifest: 'quorvel.json' }]));
+      expect((await at()).statusCode).toBe(404);
+      writeFileSync(join(dir, 'quorvel.json'), JSON.stringify({ version_name: '4.0.1' }));
+      const res = await at();
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ version_name: '4.0.1' });
+    } finally {
+      await other.close();
+    }
   });
 });

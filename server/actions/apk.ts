@@ -115,7 +115,22 @@ export const APK_ACTIONS = [
   }),
 ];
 
+/** The application whose manifest the desktop's version badge reads as `apk/latest.json`. */
+const OWN_APP_ID = 'quorvel';
+export const OWN_MANIFEST_PATH = `/${APK_FOLDER}/latest.json`;
+
+async function ownManifest(folder: string): Promise<ApkManifest | undefined> {
+  const own = (await readAppList(folder)).filter(isObject).find((raw) => raw.id === OWN_APP_ID);
+  return own ? (await readManifest(folder, textOf(own.manifest))).manifest : undefined;
+}
+
 export function registerApkFiles(app: FastifyInstance, { settings }: DomainOptions): void {
+  app.get(OWN_MANIFEST_PATH, async (_request, reply) => {
+    const manifest = await ownManifest(apkDir(settings.dataDir));
+    if (!manifest) throw new ActionError(404, MESSAGES.notFound);
+    // A package published again is seen at once.
+    return reply.header('Cache-Control', 'no-store').send(manifest);
+  });
   app.get<{ Params: { name: string } }>(`/${APK_FOLDER}/:name`, async (request, reply) => {
     const file = fileInFolder(apkDir(settings.dataDir), request.params.name, PACKAGE_EXTENSION);
     const found = file ? await stat(file).catch(() => null) : null;

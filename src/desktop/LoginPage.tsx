@@ -10,7 +10,6 @@ import type { Permissions, Profile } from '../types/profile.ts';
 import { api, failureMessage } from './api.ts';
 import { appendDigit, MAX_PIN, signInProblem } from './loginRules.ts';
 import { uuid } from './rules/display.ts';
-import { VersionLabel } from './VersionLabel.tsx';
 import { Spinner } from './widgets/layout.tsx';
 
 const HEADING = 'Quorvel';
@@ -134,7 +133,6 @@ export function LoginPage({ onLogin }: { onLogin: OnLogin }) {
         </div>
         {error && <p class="qv-login-error">{error}</p>}
         {busy && <Spinner />}
-        <VersionLabel />
       </div>
     </div>
   );

@@ -1,25 +1,11 @@
 /** The profile chip at the foot of the sidebar and its menu: own page, theme, sign-out. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ThemePreference } from '../types/mobile-ds.ts';
 import type { Profile } from '../types/profile.ts';
+import { nextMode, THEME_LABELS, toMode } from './chrome/themeRules.ts';
 import { roleLook } from './rules/display.ts';
 import { Avatar } from './widgets/badges.tsx';
 
-const THEME_LIB: Readonly<Record<ThemePreference, string>> = {
-  light: '☀️ Clair',
-  dark: '🌙 Sombre',
-  auto: '🌗 Auto',
-};
-const THEME_SUIV: Readonly<Record<ThemePreference, ThemePreference>> = {
-  light: 'dark',
-  dark: 'auto',
-  auto: 'light',
-};
-const DEFAULT_THEME: ThemePreference = 'auto';
-
-const nextTheme = (current: string): ThemePreference =>
-  Object.hasOwn(THEME_SUIV, current) ? THEME_SUIV[current as ThemePreference] : 'light';
-const readTheme = (): string => window.QV_readTheme?.() ?? DEFAULT_THEME;
+const readTheme = (): string => window.QV_readTheme?.() ?? toMode(null);
 
 const CHIP_HELP = "Votre compte : fiche personnelle, thème de l'application, déconnexion.";
 const MY_PROFILE = 'Mon profil';
@@ -87,7 +73,7 @@ export function SidebarProfileMenu({
   };
 
   const cycleTheme = () => {
-    const next = nextTheme(theme);
+    const next = nextMode(theme);
     setTheme(next);
     window.QV_applyTheme?.(next, true);
   };
@@ -120,9 +106,7 @@ export function SidebarProfileMenu({
           </button>
           <button type="button" class="qv-sidebar-pref" onClick={cycleTheme}>
             <span>🎨</span> {THEME}
-            <span class="qv-sidebar-pref-value">
-              {Object.hasOwn(THEME_LIB, theme) ? THEME_LIB[theme as ThemePreference] : theme}
-            </span>
+            <span class="qv-sidebar-pref-value">{THEME_LABELS[toMode(theme)]}</span>
           </button>
           <hr class="qv-profile-menu-sep" />
           <button type="button" class="qv-sidebar-pref danger" onClick={() => logout()}>

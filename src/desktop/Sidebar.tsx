@@ -2,7 +2,6 @@
 import type { Permissions, Profile } from '../types/profile.ts';
 import { HELP_ENTRY_ID, type NavAction, type NavEntry, navSections } from './navigation.ts';
 import { SidebarProfileMenu } from './ProfileMenu.tsx';
-import { VersionLabel } from './VersionLabel.tsx';
 
 const HOME_TITLE = 'Accueil — revenir au tableau de bord';
 const HOME_HELP = 'Accueil : revenir au tableau de bord.';
@@ -79,7 +78,6 @@ export function Sidebar({
           setSidebarOpen={setSidebarOpen}
           logout={logout}
         />
-        <VersionLabel />
       </div>
     </aside>
   );

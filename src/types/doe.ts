@@ -65,34 +65,3 @@ export interface RemainingWork {
   /** The former plain text, kept when it was not empty. */
   _legacy_string?: string;
 }
-
-/** A small-cell marker of a measurement plan. */
-export interface PicoLocation {
-  id: string;
-  type: 'pico';
-  num: number;
-  label: string;
-  /** Percent of the plan picture's width and height. */
-  x: number;
-  y: number;
-  emplacement: unknown;
-  cable_m: unknown;
-  hauteur_m: unknown;
-  photo: unknown;
-}
-
-/** An entry of the report's `plans`, as far as the dossier blocks write it. */
-export interface MeasurementPlan {
-  id: string;
-  label: string;
-  photo: string | null;
-  markers: PicoLocation[];
-}
-
-/** What the dossier plan step hands the measurement-plan editor. */
-export interface PlanMesuresProps {
-  data: ReportData;
-  onUpdate: (key: string, value: unknown) => void;
-  doeCompact: boolean;
-  onMesureUpdate: (values: Record<string, unknown>) => void;
-}

@@ -8,9 +8,19 @@ import type { LightenAnswer } from './actions.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
-import type { BackOfficePages, DashboardProps, MailableReport, QvDocxApi, ShellContext } from './desktop.ts';
+import type {
+  BackOfficePages,
+  CableLoss,
+  CableTypeOption,
+  DashboardProps,
+  DataTableComponent,
+  FloatingEdge,
+  MailableReport,
+  QvDocxApi,
+  ShellContext,
+} from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
-import type { DoeBlockProps, PlanMesuresProps } from './doe.ts';
+import type { DoeBlockProps } from './doe.ts';
 import type { EditorPageServices } from './editor.ts';
 import type {
   AccProps,
@@ -23,6 +33,7 @@ import type {
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { InstallationSettings } from './installation.ts';
+import type { PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
@@ -31,6 +42,7 @@ import type {
   CompressImage,
   PasteTarget,
   PhotoAnnotatorProps,
+  PhotoAnnotatorTapProps,
   PhotoCaptureApi,
   PhotoCropApi,
   PhotoCropProps,
@@ -98,11 +110,14 @@ declare global {
     QV_MobileDS?: MobileDSKit;
     /** The kit's project-manager select, under the name the mobile forms look up. */
     QV_CdpSelectMobile?: MobileDSJoiningMembers['CdpSelect'];
-    /** The stored theme preference ("auto" when none). */
+    /** The stored theme preference ("auto" when none); the desktop page publishes its own too. */
     QV_readTheme?: () => ThemePreference;
     /** The theme a preference shows on this device. */
     QV_resolveTheme?: (mode?: string | null) => EffectiveTheme;
-    /** Applies a preference (the stored one when none), storing it first when `persist` is true. */
+    /**
+     * Applies a preference. Mobile: the stored one when none, stored only when `persist` is true;
+     * desktop: always stored, `persist` ignored.
+     */
     QV_applyTheme?: (mode?: string | null, persist?: boolean) => EffectiveTheme;
 
     // --- subsystem 4, looked up by the mobile photo slots
@@ -140,6 +155,8 @@ declare global {
     QV_Inp?: FunctionComponent<InpProps>;
     QV_SelF?: FunctionComponent<SelFProps>;
     QV_SignaturePad?: FunctionComponent<SignaturePadProps>;
+    /** One numbered marker tapped onto one photo (desktop pages and mobile page); no screen renders it yet. */
+    QV_PhotoAnnotatorTap?: FunctionComponent<PhotoAnnotatorTapProps>;
     // --- subsystem 4: completion-dossier blocks (src/forms/kit/doe)
     // `QV_AuditImportBanner`, on the desktop pages and the mobile page: `EditorPageServices`.
     /** The remaining-work block of the mobile dossier wizards. */
@@ -147,8 +164,10 @@ declare global {
     /** The "Plan & local" step of the mobile dossier wizards. */
     QV_DoePlanStep?: ComponentType<DoeBlockProps>;
 
-    // --- subsystem 7: measurement plans, looked up by the dossier plan step
+    // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
+    /** Opens the fields dialog of the plan manager rendered last. */
+    QV_PM_openFieldsConfig?: () => void;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services: the quality scale and the measurement services, each one whole object. */
@@ -302,8 +321,22 @@ declare global {
     /** The current report id on pages that keep one page-wide. */
     QV_CURRENT_REPORT_UUID?: string;
     currentReportUuid?: string;
+    /** The sortable, filterable, selectable table of the back-office pages. */
+    QV_DataTable?: DataTableComponent;
     /** Opens the help menu anchored on an element. */
     qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
+    /** Switches between detailed and reduced help. */
+    qvToggleHelpMode?: () => void;
+    /** Moves a floating control along its edge off the navigation controls. */
+    qvPlacerLibre?: (el: HTMLElement | null | undefined, edge: FloatingEdge, base?: number) => void;
+    /** Console check: the fixed elements that sit on a navigation control. */
+    qvVerifierChevauchements?: () => { chevauchent: string[] } | string;
+    /** Starts a contrast pass: 0 when one is under way or there is no body yet, else 1. */
+    QV_contrastGuard?: () => 0 | 1;
+    /** Once-per-page markers of the interface shell, the tooltips and the help dictionary. */
+    __qvUiShell?: boolean;
+    __QV_HELP_TIP?: boolean;
+    __QV_HELP_DICO?: boolean;
 
     // --- subsystem 3: the desktop utility module's text recognition (src/desktop/utility)
     QV_runOCR?: QvRecognitionApi['QV_runOCR'];
@@ -312,6 +345,10 @@ declare global {
     picoRunOCR?: QvRecognitionApi['picoRunOCR'];
     /** The OCR engine, published by its chunk once loaded. */
     QV_OcrEngine?: OcrEngineApi;
+    // --- the utility module's cable-loss calculator, offered to the forms
+    QV_cableLoss?: (cableType: string, lengthM: number) => CableLoss;
+    QV_CABLE_TYPES?: readonly CableTypeOption[];
+    CableCalculator?: FunctionComponent;
 
     // --- subsystem 4: the desktop form-kit tools (src/forms/kit/desktop)
     QV_OcrButton?: QvFormKitTools['QV_OcrButton'];

@@ -10,6 +10,7 @@ export type * from './editor.ts';
 export type * from './envelope.ts';
 export type * from './form-kit.ts';
 export type * from './forms.ts';
+export type * from './measure-plan.ts';
 export type * from './mobile.ts';
 export type * from './mobile-ds.ts';
 export type * from './mode.ts';

@@ -217,3 +217,6 @@ export interface QvSignalService {
   rssiColor: (rssi: unknown) => string;
   rssiColor_mobile: (rssi: unknown) => string;
 }
+
+/** How an RSRP class looks on a plan: `getQualite`'s record, or the plan module's own three fields. */
+export type PlanQuality = Pick<QualityRecord, 'bg' | 'fg' | 'label'>;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PlanMesuresProps } from '../../../types/doe.ts';
+import type { PlanMesuresProps } from '../../../types/measure-plan.ts';
 import { DoePlanStep } from './DoePlanStep.tsx';
 import { mountBlock } from './doeBlocks.testkit.tsx';
 import { MIGRATED_PLAN_LABEL } from './picoMigration.ts';
@@ -47,7 +47,7 @@ describe('dossier plan step', () => {
     expect(mounted.root.textContent).toContain('éditeur');
     expect(editor!.doeCompact).toBe(true);
     expect(editor!.data.site_name).toBe('Gare');
-    act(() => editor!.onMesureUpdate({ p1_pm2_rsrp: -80, p1_pm3_rsrp: -70 }));
+    act(() => editor!.onMesureUpdate!({ p1_pm2_rsrp: -80, p1_pm3_rsrp: -70 }));
     expect(mounted.data().mesures).toEqual({ p1_pm1_rsrp: -90, p1_pm2_rsrp: -80, p1_pm3_rsrp: -70 });
   });
 });

@@ -4,7 +4,7 @@
  */
 
 import { isObject } from '../../../report/values.ts';
-import type { MeasurementPlan, PicoLocation } from '../../../types/doe.ts';
+import type { MeasurementPlan, PicoLocation } from '../../../types/measure-plan.ts';
 import type { ReportData } from '../../../types/report.ts';
 
 export const MIGRATED_PLAN_LABEL = 'Plan (migré depuis liste PICOs)';
