@@ -53,6 +53,7 @@ import type {
 import type { QvUser } from './profile.ts';
 import type { CdpListEntry, OcrEngineApi, QvFormKitTools, QvRecognitionApi } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
+import type { SignalReading } from './report.ts';
 import type {
   ExtractSignalAsync,
   FieldQuality,
@@ -62,6 +63,7 @@ import type {
   QuickSpeedtestResult,
   QvSvc,
   SpeedtestReal,
+  SpeedtestRealResult,
   SpeedtestResult,
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
@@ -198,6 +200,20 @@ declare global {
     QV_LiveSignal?: EditorPageServices['LiveSignalBar'];
     /** The mobile page's multi-connection speed test, when its module is loaded. */
     QV_speedtestReal?: SpeedtestReal;
+    /** Mobile page only: that test behind a full-screen overlay; `opts` is not read. No screen opens it. */
+    QV_speedtestModal?: (
+      opts: unknown,
+      onComplete: (result: SpeedtestRealResult | null) => void,
+    ) => HTMLElement;
+    /** Where the multi-connection test sends its requests instead of the server's `speedtest/`; no page sets it. */
+    QV_SPEEDTEST_BASE?: string;
+    /** Mobile page only: the compact live signal bar the mobile forms put above themselves. */
+    QV_LiveSignalBarCompact?: FunctionComponent;
+    /**
+     * The page's latest speed and signal values. On the mobile page only the compact bar writes
+     * it: `dl`, `ul` and `ping` of its tests, the measured ones only.
+     */
+    QV_LATEST_SIGNAL?: SignalReading;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */
