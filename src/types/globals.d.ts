@@ -57,11 +57,14 @@ import type { SignalReading } from './report.ts';
 import type {
   ExtractSignalAsync,
   FieldQuality,
+  FreezeRef,
+  LatestSignal,
   LiveSignalHandler,
   PingResult,
   QualityRecord,
   QuickSpeedtestResult,
   QvSvc,
+  RunRealSpeedtest,
   SpeedtestReal,
   SpeedtestRealResult,
   SpeedtestResult,
@@ -209,11 +212,17 @@ declare global {
     QV_SPEEDTEST_BASE?: string;
     /** Mobile page only: the compact live signal bar the mobile forms put above themselves. */
     QV_LiveSignalBarCompact?: FunctionComponent;
+    /** Desktop pages only: the three-phase speed test (pings, one download, one upload). */
+    runRealSpeedtest?: RunRealSpeedtest;
     /**
-     * The page's latest speed and signal values. On the mobile page only the compact bar writes
-     * it: `dl`, `ul` and `ping` of its tests, the measured ones only.
+     * The page's latest live values. Desktop pages: the banner's snapshot, created empty at load; on the
+     * mobile page only the compact bar writes it (`dl`, `ul`, `ping` of its tests, the measured ones only).
      */
-    QV_LATEST_SIGNAL?: SignalReading;
+    QV_LATEST_SIGNAL?: LatestSignal;
+    /** Desktop pages: the latest bridge reading a banner drew, for its diagnostic button. */
+    QV_BRIDGE_LAST?: SignalReading;
+    /** Desktop pages: the banners' frozen-cell watch. */
+    __qv_freezeRef?: FreezeRef;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */
