@@ -320,14 +320,18 @@ async function writeRevision(
   caller: Caller,
   at: string,
 ): Promise<void> {
-  await insertRevision(db, {
-    report_uuid: uuid,
-    action,
-    actor_profile_id: caller.profile.id,
-    at,
-    record: previous ? JSON.stringify({ ...previous, data: undefined, dup_count: undefined }) : null,
-    data: previous?.data ?? null,
-  });
+  await insertRevision(
+    db,
+    {
+      report_uuid: uuid,
+      action,
+      actor_profile_id: caller.profile.id,
+      at,
+      record: previous ? JSON.stringify({ ...previous, data: undefined, dup_count: undefined }) : null,
+      data: previous?.data ?? null,
+    },
+    { name: caller.profile.display_name, source: 'human' },
+  );
 }
 
 // ---- handlers ----
@@ -659,6 +663,19 @@ function archiveFlag(value: string): 0 | 1 {
   return flag;
 }
 
+/** The revisions of an archiving: one per report whose flag it changed. */
+async function archiveRevisions(
+  trx: Db,
+  rows: readonly FoundReport[],
+  archived: 0 | 1,
+  caller: Caller,
+  now: string,
+): Promise<void> {
+  for (const row of rows) {
+    if (row.archived !== archived) await writeRevision(trx, 'update', row.uuid, row, caller, now);
+  }
+}
+
 const ARCHIVE_INPUT = { ids: list(REPORT_MESSAGES.badIds), archived: text };
 
 /** Every listed report must be one the caller may change, else none is. */
@@ -670,8 +687,10 @@ async function archiveReports(
   const ids = ctx.body.ids.map((id) => (typeof id === 'string' ? requireUuid(id.trim()) : requireUuid('')));
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
-    for (const id of ids) writableReport(await findReportForUpdate(trx, id), caller);
+    const rows = [];
+    for (const id of ids) rows.push(writableReport(await findReportForUpdate(trx, id), caller));
     await setArchived(trx, ids, archived, now);
+    await archiveRevisions(trx, rows, archived, caller, now);
   });
   return {};
 }
@@ -708,7 +727,11 @@ async function archiveByFilter(
   const now = new Date().toISOString();
   const uuids = await ctx.db.transaction().execute(async (trx) => {
     const found = await findWritableUuids(trx, filter);
-    if (!countOnly) await setArchived(trx, found, 1, now);
+    if (countOnly) return found;
+    const rows = [];
+    for (const id of found) rows.push(liveReport(await findReportForUpdate(trx, id)));
+    await setArchived(trx, found, 1, now);
+    await archiveRevisions(trx, rows, 1, caller, now);
     return found;
   });
   return { count: uuids.length };
