@@ -25,6 +25,7 @@ import { ANSWER_HEADERS, registerPages } from './pages.ts';
 import { attachRelay } from './relay/relay.ts';
 import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
+import { type LogLevel, LogDestination } from './services/logDestination.ts';
 import type { Settings } from './services/settings.ts';
 import { speedtestPlugin } from './speedtest.ts';
 import { registerTestControls } from './testControls.ts';
@@ -38,14 +39,9 @@ declare module 'fastify' {
 const API_PATH = '/api.php';
 const ADMIN_API_PATH = '/admin/admin-api.php';
 
-/** What the server logs: every request (`QV_LOG=1`), only its failures (5xx), or nothing (tests). */
-type LogLevel = 'requests' | 'errors' | 'off';
-
-const LOGGERS = {
-  requests: true,
-  errors: { level: 'error' },
-  off: false,
-} as const;
+/** The lowest level the server logs: warnings and start-up lines feed the diagnostic log. */
+const LOGGED_LEVEL = 'info';
+const STARTED_MESSAGE = 'Serveur démarré';
 
 export interface AppOptions {
   settings: Settings;
@@ -61,8 +57,10 @@ export async function buildApp({
   log = 'errors',
   actions = SERVER_ACTIONS,
 }: AppOptions): Promise<FastifyInstance> {
+  const destination = new LogDestination(log, dbs);
   const app = Fastify({
-    logger: LOGGERS[log],
+    logger: { level: LOGGED_LEVEL, stream: destination },
+    disableRequestLogging: log !== 'requests',
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
     trustProxy: settings.trustProxy,
   });
@@ -92,7 +90,9 @@ export async function buildApp({
   });
   app.addHook('preClose', async () => relay.close());
   app.addHook('onClose', () => services.ocr.close());
+  app.addHook('onClose', () => destination.flush());
   app.addHook('onListen', async () => {
+    app.log.info({ diag: true, source: 'server' }, STARTED_MESSAGE);
     if (settings.publicUrl) return;
     const address = app.server.address();
     if (!address || typeof address === 'string') return;

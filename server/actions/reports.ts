@@ -43,6 +43,7 @@ import {
   type ReportListRow,
   type ReportRow,
   type ReportSortColumn,
+  restoreReport,
   SAVED_COLUMNS,
   searchTextOf,
   setArchived,
@@ -601,6 +602,57 @@ async function deleteReport(
     await writeRevision(trx, 'delete', uuid, stored, caller, now);
   });
   return {};
+}
+
+// ---- undo of a journal entry ----
+
+export const UNDO_MESSAGES = {
+  locked: 'Rapport verrouillé.',
+} as const;
+
+/** What an undo may change without the validation right: the validation statuses and the owner need it. */
+function checkMayRestore(caller: Caller, current: FoundReport, target: ReportRow | null): void {
+  if (actsForOthers(caller)) return;
+  const status = target?.status ?? current.status;
+  const reviewed = VALIDATION_STATUSES.has(current.status) || VALIDATION_STATUSES.has(status);
+  const owner = target?.owner_profile_id ?? current.owner_profile_id;
+  if ((status !== current.status && reviewed) || owner !== current.owner_profile_id) {
+    throw new ActionError(403, MESSAGES.forbidden);
+  }
+}
+
+/**
+ * Puts a report back in the state a revision kept (`record` null: before its creation, which
+ * deletes it), with its own `undo` revision. A locked report needs `force`, which needs the
+ * right that unlocks. Answers whether the lock stopped it.
+ */
+export async function restoreRevision(
+  trx: Db,
+  caller: Caller,
+  uuid: string,
+  kept: { record: string | null; data: string | null },
+  force: boolean,
+): Promise<'needsForce' | 'restored'> {
+  const current = accessibleReport(await findReportForUpdate(trx, uuid), caller);
+  const now = new Date().toISOString();
+  const { dup_count: _, ...row } = current;
+  const target: ReportRow | null = kept.record
+    ? {
+        ...row,
+        ...(JSON.parse(kept.record) as Partial<ReportRow>),
+        data: kept.data ?? row.data,
+        updated_at: now,
+      }
+    : null;
+  if (current.locked || target?.locked) {
+    if (!force) return 'needsForce';
+    if (!caller.permissions.manage_permissions) throw new ActionError(403, MESSAGES.forbidden);
+  }
+  checkMayRestore(caller, current, target);
+  if (target) await restoreReport(trx, target);
+  else await markReportDeleted(trx, uuid, now);
+  await writeRevision(trx, 'undo', uuid, current, caller, now);
+  return 'restored';
 }
 
 // ---- review, flags, owner and merge ----

@@ -499,3 +499,9 @@ export function reachedReportUuids(db: Db, scope: ReportScope, search: string) {
   if (search) query = query.where(containsText(search));
   return query;
 }
+
+/** Writes a whole earlier state of a report back over its row: an undo restores every column. */
+export async function restoreReport(db: Db, row: ReportRow): Promise<void> {
+  const { uuid, ...columns } = row;
+  await db.updateTable('reports').set(columns).where('uuid', '=', uuid).execute();
+}
