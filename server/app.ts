@@ -39,8 +39,8 @@ declare module 'fastify' {
 const API_PATH = '/api.php';
 const ADMIN_API_PATH = '/admin/admin-api.php';
 
-/** The lowest level the server logs: warnings and start-up lines feed the diagnostic log. */
-const LOGGED_LEVEL = 'info';
+/** Every request is logged at `info`; otherwise warnings and errors, which feed the diagnostic log. */
+const LOGGED_LEVEL = { requests: 'info', errors: 'warn', off: 'warn' } as const;
 const STARTED_MESSAGE = 'Serveur démarré';
 
 export interface AppOptions {
@@ -59,8 +59,7 @@ export async function buildApp({
 }: AppOptions): Promise<FastifyInstance> {
   const destination = new LogDestination(log, dbs);
   const app = Fastify({
-    logger: { level: LOGGED_LEVEL, stream: destination },
-    disableRequestLogging: log !== 'requests',
+    logger: { level: LOGGED_LEVEL[log], stream: destination },
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
     trustProxy: settings.trustProxy,
   });
@@ -92,7 +91,7 @@ export async function buildApp({
   app.addHook('onClose', () => services.ocr.close());
   app.addHook('onClose', () => destination.flush());
   app.addHook('onListen', async () => {
-    app.log.info({ diag: true, source: 'server' }, STARTED_MESSAGE);
+    destination.record('INFO', 'server', STARTED_MESSAGE);
     if (settings.publicUrl) return;
     const address = app.server.address();
     if (!address || typeof address === 'string') return;

@@ -1,11 +1,12 @@
 /**
  * The server's one log destination: every line goes to the console as the log setting says,
- * and warnings, errors and the lines marked `diag` (start-up) go to the diagnostic log of the
- * line's mode, else production's. Only the message, the error's text and the source are kept:
+ * and warnings and errors go to the diagnostic log of the line's mode, else production's, with
+ * the start-up line. Only the message, the error's text and the source are kept:
  * a line's request, body or headers never reach the table.
  */
 import { insertDebugLog } from '../db/debugLogs.ts';
 import type { Databases } from '../db/open.ts';
+import type { Mode } from '../db/schema.ts';
 
 /** What the server prints: every request (`QV_LOG=1`), only its failures (5xx), or nothing (tests). */
 export type LogLevel = 'requests' | 'errors' | 'off';
@@ -23,7 +24,6 @@ interface LogLine {
   source?: unknown;
   action?: unknown;
   mode?: unknown;
-  diag?: boolean;
   err?: { message?: string };
 }
 
@@ -68,13 +68,26 @@ export class LogDestination {
     const level = line.level ?? 0;
     if (this.print === 'requests' || (this.print === 'errors' && level >= PINO.error))
       process.stdout.write(text);
-    if (level < PINO.warn && !(level >= PINO.info && line.diag)) return;
-    const db = this.dbs[line.mode === 'formation' ? 'formation' : 'prod'];
-    const write = insertDebugLog(db, {
+    if (level < PINO.warn) return;
+    this.#store(
+      line.mode === 'formation' ? 'formation' : 'prod',
+      levelName(level),
+      sourceOf(line),
+      messageOf(line),
+    );
+  }
+
+  /** A line of the server's own (start-up), straight into production's diagnostic log. */
+  record(level: string, source: string, message: string): void {
+    this.#store('prod', level, source, message);
+  }
+
+  #store(mode: Mode, level: string, source: string, message: string): void {
+    const write = insertDebugLog(this.dbs[mode], {
       created_at: new Date().toISOString(),
-      level: levelName(level),
-      source: sourceOf(line),
-      message: messageOf(line),
+      level,
+      source,
+      message,
     })
       .catch((err: unknown) => {
         process.stderr.write(`diagnostic log not written: ${String(err)}\n`);
