@@ -28,7 +28,10 @@ const DIGITS = /^\d{1,9}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** A year-month-day of the calendar. */
 export const day = checked({
-  test: (t) => DAY.test(t) && new Date(`${t}T00:00:00Z`).toISOString().startsWith(t),
+  test: (t) =>
+    DAY.test(t) &&
+    Date.parse(`${t}T00:00:00Z`) >= 0 &&
+    new Date(`${t}T00:00:00Z`).toISOString().startsWith(t),
 });
 export const whole = checked(DIGITS);
 const ACTION_KEY = /^[A-Za-z0-9_]{1,64}$/;
