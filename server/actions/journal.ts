@@ -129,9 +129,24 @@ async function auditDetail(ctx: HandlerContext<typeof ID_INPUT>): Promise<Answer
   };
 }
 
-/** `force` as a page or a form sends it. */
+/** `force` as a page or a form sends it; absent is false. */
+const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
+  [undefined, false],
+  [null, false],
+  [false, false],
+  ['', false],
+  ['0', false],
+  ['false', false],
+  [true, true],
+  ['1', true],
+  ['true', true],
+]);
 const flag: Field<boolean> = {
-  parse: (value) => value === true || value === 'true' || value === '1' || value === 1,
+  parse(value) {
+    const parsed = FLAGS.get(value);
+    if (parsed === undefined) throw new ActionError(400, MESSAGES.badRequest);
+    return parsed;
+  },
 };
 
 const UNDO_INPUT = { id: whole, force: flag };
