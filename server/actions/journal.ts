@@ -27,6 +27,7 @@ import {
   type Caller,
   callerOf,
   type HandlerContext,
+  MESSAGES,
   serve,
 } from './types.ts';
 
