@@ -18,8 +18,8 @@ import type { Db } from '../db/open.ts';
 import type { ReportScope } from '../db/reports.ts';
 import { localTimeText } from '../services/localTime.ts';
 import type { Field } from './fields.ts';
-import { restoreRevision, UNDO_MESSAGES } from './reports.ts';
 import { scopeOf } from './reportScope.ts';
+import { restoreRevision, UNDO_MESSAGES } from './reports.ts';
 import { checked, day, dayBounds, PAGE_INPUT, pageOf, whole } from './supervision.ts';
 import {
   ActionError,

@@ -3,8 +3,9 @@
  * dashboard's counters. Times shown as given go out on the installation's clock; the activity
  * log's, which its page reads as dates, in ISO 8601 UTC.
  */
-import { DEBUG_LEVELS, DEBUG_LIMITS, SUPERVISION_PAGE_SIZE } from '../../src/types/supervision.ts';
+
 import type { QueuedReport } from '../../src/types/supervision.ts';
+import { DEBUG_LEVELS, DEBUG_LIMITS, SUPERVISION_PAGE_SIZE } from '../../src/types/supervision.ts';
 import { listActivity } from '../db/activityLog.ts';
 import { listDebugLogs, purgeDebugLogs } from '../db/debugLogs.ts';
 import { reportCounters, validationQueue } from '../db/reportStats.ts';

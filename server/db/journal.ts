@@ -1,10 +1,10 @@
 /** The change journal of reports: one entry per revision, listed, detailed and marked undone. */
-import type { Insertable, Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { Db } from './open.ts';
 import { type ReportScope, reachedReportUuids } from './reports.ts';
 import type { ReportJournalTable } from './schema.ts';
 
-export type JournalRow = Selectable<ReportJournalTable>;
+type JournalRow = Selectable<ReportJournalTable>;
 
 /** An entry with what the list shows of its report (absent when the report row is gone). */
 export type ListedJournalRow = JournalRow & {
@@ -24,10 +24,6 @@ export interface JournalFilter {
   from: string;
   before: string;
   hideUndone: boolean;
-}
-
-export async function insertJournalEntry(db: Db, row: Insertable<ReportJournalTable>): Promise<void> {
-  await db.insertInto('report_journal').values(row).execute();
 }
 
 function filtered(db: Db, f: JournalFilter) {

@@ -13,7 +13,7 @@ export const JOURNAL_FIELDS = [
   ...LISTED_COVER_KEYS,
 ] as const;
 
-export type JournalField = (typeof JOURNAL_FIELDS)[number];
+type JournalField = (typeof JOURNAL_FIELDS)[number];
 export type JournalState = Readonly<Record<JournalField, string | number | null>> & { data: string };
 
 const SUMMARIES = {

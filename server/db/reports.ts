@@ -14,10 +14,10 @@ import { LISTED_COVER_KEYS, WORK_ORDER_MIN_DIGITS } from '../../src/report/recor
 import { foldedSearchText, foldForSearch } from '../../src/report/search.ts';
 import { forUpdate } from './engine.ts';
 import { inGroupCommit } from './groupCommit.ts';
+import { JOURNAL_FIELDS, type JournalState, journalContent } from './journalDiff.ts';
 import { engineOf } from './migrations/columns.ts';
 import type { Db } from './open.ts';
 import { queryTemplate } from './queryTemplate.ts';
-import { JOURNAL_FIELDS, type JournalState, journalContent } from './journalDiff.ts';
 import type { Database, JournalSource, ReportRevisionsTable, ReportsTable } from './schema.ts';
 
 export type ReportRow = Selectable<ReportsTable>;

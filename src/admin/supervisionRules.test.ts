@@ -13,8 +13,8 @@ import {
   levelColour,
   pageCount,
   sourceBadge,
-  traceTarget,
   tracesQuery,
+  traceTarget,
   typeLook,
 } from './supervisionRules.ts';
 

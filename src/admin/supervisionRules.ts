@@ -132,7 +132,7 @@ const JOURNAL_BADGES: Readonly<Record<string, { text: string; tone: Tone }>> = {
 export const journalBadge = (action: string | undefined): { text: string; tone: Tone } =>
   JOURNAL_BADGES[action ?? ''] ?? { text: action ?? '', tone: 'neutral' };
 
-export const HUMAN_SOURCE = 'human';
+const HUMAN_SOURCE = 'human';
 export const sourceBadge = (source: string | undefined): string =>
   source === HUMAN_SOURCE ? '👤 humain' : '⚙️ auto';
 
@@ -205,8 +205,8 @@ export const barPercents = (counts: readonly number[]): number[] => {
   return counts.map((n) => Math.round((n / ref) * 100));
 };
 
-export const COLUMN_MAX_PX = 70;
-export const COLUMN_MIN_PX = 4;
+const COLUMN_MAX_PX = 70;
+const COLUMN_MIN_PX = 4;
 
 /** Each count over the largest (at least 1) times 70 pixels, never under 4. */
 export const columnHeights = (counts: readonly number[]): number[] => {

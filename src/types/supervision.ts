@@ -10,7 +10,6 @@ export interface DebugLogEntry {
 }
 
 export const DEBUG_LEVELS = ['ERROR', 'WARNING', 'INFO', 'DEBUG'] as const;
-export type DebugLevel = (typeof DEBUG_LEVELS)[number];
 
 /** The line counts the diagnostic page offers. */
 export const DEBUG_LIMITS = [50, 100, 200, 500] as const;

@@ -4,9 +4,9 @@
  * the start-up line. Only the message, the error's text and the source are kept:
  * a line's request, body or headers never reach the table.
  */
-import { insertDebugLog } from '../db/debugLogs.ts';
-import type { Databases } from '../db/open.ts';
-import type { Mode } from '../db/schema.ts';
+import { insertDebugLog } from './db/debugLogs.ts';
+import type { Databases } from './db/open.ts';
+import type { Mode } from './db/schema.ts';
 
 /** What the server prints: every request (`QV_LOG=1`), only its failures (5xx), or nothing (tests). */
 export type LogLevel = 'requests' | 'errors' | 'off';
