@@ -10,14 +10,24 @@ const PARTS: Intl.DateTimeFormatOptions = {
   hourCycle: 'h23',
 };
 
+/** One formatter per zone: building one costs far more than formatting with it. */
+const FORMATTERS = new Map<string, Intl.DateTimeFormat>();
+function formatterOf(timeZone: string): Intl.DateTimeFormat {
+  let formatter = FORMATTERS.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-CA', { ...PARTS, timeZone });
+    FORMATTERS.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 /** A stored ISO time written in a time zone; "" for none. */
 export function localTimeText(iso: string | null | undefined, timeZone: string): string {
   if (!iso) return '';
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
   const part: Record<string, string> = {};
-  for (const p of new Intl.DateTimeFormat('en-CA', { ...PARTS, timeZone }).formatToParts(at))
-    part[p.type] = p.value;
+  for (const p of formatterOf(timeZone).formatToParts(at)) part[p.type] = p.value;
   return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
