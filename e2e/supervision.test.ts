@@ -183,6 +183,34 @@ test.describe('validation queue and change journal', () => {
     );
   });
 
+  test('the detail says when the form changed, and when no field did', async ({ page, qv }) => {
+    await signedIn(page, qv, 'admin', 'Denis Détail');
+    const ref = uniqueName('OT').toUpperCase();
+    const uuid = await submittedReport(qv, page, ref);
+    const edit = { uuid, data: { ref_externe: ref, site_name: 'Gare du Nord', note: 'après' } };
+    expect((await callAction(page.request, qv, 'save_report', edit)).answer.ok).toBe(true);
+    expect((await callAction(page.request, qv, 'delete_report', { uuid })).answer.ok).toBe(true);
+    await open(page, qv, 'Journal');
+    await page.getByPlaceholder('Recherche (client, OT)').fill(ref);
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    await expect(page.getByText('3 modification(s)')).toBeVisible();
+    const detail = page.locator('.qv-modal');
+    await page
+      .locator('tbody tr', { hasText: 'Suppression' })
+      .getByRole('button', { name: 'Détail' })
+      .click();
+    await expect(detail).toContainText('Aucun champ métier modifié.');
+    await detail.getByRole('button', { name: 'Fermer' }).click();
+    await page
+      .locator('tbody tr', { hasText: 'formulaire modifié' })
+      .getByRole('button', { name: 'Détail' })
+      .click();
+    await expect(detail).toContainText(
+      "Le contenu du rapport (formulaire) a aussi changé — restauré intégralement par l'annulation.",
+    );
+    await expect(detail).not.toContainText('Aucun champ métier modifié.');
+  });
+
   test('a locked report asks to force; declining sends nothing more, accepting sends force', async ({
     page,
     qv,
