@@ -97,7 +97,7 @@ test.describe('the back-office frame', () => {
       ...MODULES.map((m) => expect.stringMatching(`^log \\[QV admin\\] ${m} :`)),
       'log [QV admin] — shell drawn',
     ]);
-    expect(lines[0]).toBe('log [QV admin] pages-extra : profile');
+    expect(lines[0]).toBe('log [QV admin] pages-extra : profile, logs, analytics');
   });
 
   test('the first back-office route opened finds the profile and a toast that goes after 4 s', async ({

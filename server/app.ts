@@ -17,6 +17,7 @@ import { ModeUnavailableError } from './db/damaged.ts';
 import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
+import { LogDestination, type LogLevel } from './logDestination.ts';
 import { OcrQueue } from './ocr/queue.ts';
 import { createTesseractEngine } from './ocr/reader.ts';
 import { OcrScripts } from './ocr/scripts.ts';
@@ -38,14 +39,9 @@ declare module 'fastify' {
 const API_PATH = '/api.php';
 const ADMIN_API_PATH = '/admin/admin-api.php';
 
-/** What the server logs: every request (`QV_LOG=1`), only its failures (5xx), or nothing (tests). */
-type LogLevel = 'requests' | 'errors' | 'off';
-
-const LOGGERS = {
-  requests: true,
-  errors: { level: 'error' },
-  off: false,
-} as const;
+/** Every request is logged at `info`; otherwise warnings and errors, which feed the diagnostic log. */
+const LOGGED_LEVEL = { requests: 'info', errors: 'warn', off: 'warn' } as const;
+const STARTED_MESSAGE = 'Serveur démarré';
 
 export interface AppOptions {
   settings: Settings;
@@ -61,8 +57,9 @@ export async function buildApp({
   log = 'errors',
   actions = SERVER_ACTIONS,
 }: AppOptions): Promise<FastifyInstance> {
+  const destination = new LogDestination(log, dbs);
   const app = Fastify({
-    logger: LOGGERS[log],
+    logger: { level: LOGGED_LEVEL[log], stream: destination },
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
     trustProxy: settings.trustProxy,
   });
@@ -92,7 +89,9 @@ export async function buildApp({
   });
   app.addHook('preClose', async () => relay.close());
   app.addHook('onClose', () => services.ocr.close());
+  app.addHook('onClose', () => destination.flush());
   app.addHook('onListen', async () => {
+    destination.record('INFO', 'server', STARTED_MESSAGE);
     if (settings.publicUrl) return;
     const address = app.server.address();
     if (!address || typeof address === 'string') return;

@@ -42,6 +42,14 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'parse_text',
   'ocr_vision',
   'check_existing_audit',
+  'get_debug_logs',
+  'get_traces',
+  'validation_queue',
+  'qv_audit_list',
+  'qv_audit_actors',
+  'qv_audit_detail',
+  'list_logs',
+  'dashboard',
   // Answers the keys to copy; the dossier is written by its own save.
   'import_audit_to_doe',
 ]);

@@ -79,10 +79,21 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * A declared field's raw value: the JSON body's, else the query's (a repeated parameter comes as a
  * list, which no text field accepts).
  */
-function rawInput(request: FastifyRequest): (name: string) => unknown {
+function rawInput(request: FastifyRequest, query: Record<string, unknown>): (name: string) => unknown {
   const body = isObject(request.body) ? request.body : {};
-  const query = isObject(request.query) ? request.query : {};
   return (name) => (present(body[name]) ? body[name] : query[name]);
+}
+
+/**
+ * The first `action` parameter names the action; a second one is the action's own field (the
+ * traces' filter), handed to it in place of the routing one.
+ */
+function routed(request: FastifyRequest): { name: string; query: Record<string, unknown> } {
+  const query = isObject(request.query) ? { ...request.query } : {};
+  const names = ([] as unknown[]).concat(query.action ?? []);
+  delete query.action;
+  if (names.length > 1) query.action = names.length === 2 ? names[1] : names.slice(1);
+  return { name: typeof names[0] === 'string' ? names[0] : '', query };
 }
 
 /** Only the actions that name a capability get it. */
@@ -146,8 +157,8 @@ export function createDispatcher(
   faults: FaultRegistry | null,
 ) {
   return async function dispatch(request: FastifyRequest, reply: FastifyReply) {
-    const name = (request.query as Record<string, unknown>).action;
-    const action = table[endpoint].get(typeof name === 'string' ? name : '');
+    const { name, query } = routed(request);
+    const action = table[endpoint].get(name);
     if (!action) return reply.code(404).send(failure(MESSAGES.unknownAction));
     if (action.route.method !== 'ANY' && request.method !== action.route.method) {
       return reply.code(405).send(failure(MESSAGES.wrongMethod));
@@ -167,6 +178,8 @@ export function createDispatcher(
 
     const mode = modeOf(request);
     const db = dbs[mode];
+    // The mode goes along on every line, so the diagnostic log lands in that mode's database.
+    const log = request.log.child({ mode, action: action.name });
     try {
       if (fault?.error !== undefined) throw new Error(fault.error);
       const closed = unavailableMessage(db);
@@ -176,15 +189,15 @@ export function createDispatcher(
       const key = String(request.headers[KEY_HEADER] ?? '').trim();
       checkKey(action, key, caller, services);
       checkAccess(action, caller);
-      const body = parseInput(action.input, rawInput(request));
-      const trail = new Trail({ action, caller, body, address: request.ip }, request.log);
+      const body = parseInput(action.input, rawInput(request, query));
+      const trail = new Trail({ action, caller, body, address: request.ip }, log);
       const fields = await action.run({
         db,
         mode,
         caller,
         body,
         address: request.ip,
-        log: request.log,
+        log,
         services,
         trail: trail.within,
         ...capabilities(action, request, reply, mode, services),
@@ -194,7 +207,7 @@ export function createDispatcher(
     } catch (err) {
       const { status, message } = refusalOf(err);
       // Logged whatever the log setting: a 5xx is ours to mend, and its stack says where.
-      if (status >= 500) request.log.error({ err, action: action.name }, 'action failed');
+      if (status >= 500) log.error({ err }, 'action failed');
       return reply.code(status).send(failure(message));
     }
   };

@@ -5,6 +5,7 @@ import { COMPANY_ACTIONS } from './companies.ts';
 import { CONTACT_ACTIONS } from './contacts.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
+import { JOURNAL_ACTIONS } from './journal.ts';
 import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { OCR_ACTIONS } from './ocr.ts';
@@ -13,6 +14,7 @@ import { REGLAGES_ACTIONS } from './reglages.ts';
 import { REPORT_MAIL_ACTIONS } from './reportMail.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
+import { SUPERVISION_ACTIONS } from './supervision.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
 import type { Endpoint, ServedAction } from './types.ts';
@@ -35,6 +37,8 @@ export const DOMAINS = [
   defineDomain(PLANNING_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),
   defineDomain(WORD_IMPORT_ACTIONS),
+  defineDomain(SUPERVISION_ACTIONS),
+  defineDomain(JOURNAL_ACTIONS),
 ];
 
 type Served = (typeof DOMAINS)[number]['actions'][number];

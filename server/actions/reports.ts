@@ -43,6 +43,7 @@ import {
   type ReportListRow,
   type ReportRow,
   type ReportSortColumn,
+  restoreReport,
   SAVED_COLUMNS,
   searchTextOf,
   setArchived,
@@ -320,14 +321,18 @@ async function writeRevision(
   caller: Caller,
   at: string,
 ): Promise<void> {
-  await insertRevision(db, {
-    report_uuid: uuid,
-    action,
-    actor_profile_id: caller.profile.id,
-    at,
-    record: previous ? JSON.stringify({ ...previous, data: undefined, dup_count: undefined }) : null,
-    data: previous?.data ?? null,
-  });
+  await insertRevision(
+    db,
+    {
+      report_uuid: uuid,
+      action,
+      actor_profile_id: caller.profile.id,
+      at,
+      record: previous ? JSON.stringify({ ...previous, data: undefined, dup_count: undefined }) : null,
+      data: previous?.data ?? null,
+    },
+    { name: caller.profile.display_name, source: 'human' },
+  );
 }
 
 // ---- handlers ----
@@ -599,6 +604,57 @@ async function deleteReport(
   return {};
 }
 
+// ---- undo of a journal entry ----
+
+export const UNDO_MESSAGES = {
+  locked: 'Rapport verrouillé.',
+} as const;
+
+/** What an undo may change without the validation right: the validation statuses and the owner need it. */
+function checkMayRestore(caller: Caller, current: FoundReport, target: ReportRow | null): void {
+  if (actsForOthers(caller)) return;
+  const status = target?.status ?? current.status;
+  const reviewed = VALIDATION_STATUSES.has(current.status) || VALIDATION_STATUSES.has(status);
+  const owner = target?.owner_profile_id ?? current.owner_profile_id;
+  if ((status !== current.status && reviewed) || owner !== current.owner_profile_id) {
+    throw new ActionError(403, MESSAGES.forbidden);
+  }
+}
+
+/**
+ * Puts a report back in the state a revision kept (`record` null: before its creation, which
+ * deletes it), with its own `undo` revision. A locked report needs `force`, which needs the
+ * right that unlocks. Answers whether the lock stopped it.
+ */
+export async function restoreRevision(
+  trx: Db,
+  caller: Caller,
+  uuid: string,
+  kept: { record: string | null; data: string | null },
+  force: boolean,
+): Promise<'needsForce' | 'restored'> {
+  const current = accessibleReport(await findReportForUpdate(trx, uuid), caller);
+  const now = new Date().toISOString();
+  const { dup_count: _, ...row } = current;
+  const target: ReportRow | null = kept.record
+    ? {
+        ...row,
+        ...(JSON.parse(kept.record) as Partial<ReportRow>),
+        data: kept.data ?? row.data,
+        updated_at: now,
+      }
+    : null;
+  if (current.locked || target?.locked) {
+    if (!force) return 'needsForce';
+    if (!caller.permissions.manage_permissions) throw new ActionError(403, MESSAGES.forbidden);
+  }
+  checkMayRestore(caller, current, target);
+  if (target) await restoreReport(trx, target);
+  else await markReportDeleted(trx, uuid, now);
+  await writeRevision(trx, 'undo', uuid, current, caller, now);
+  return 'restored';
+}
+
 // ---- review, flags, owner and merge ----
 
 /** Applies one change to one report inside a transaction, with the revision of the version it replaces. */
@@ -659,6 +715,19 @@ function archiveFlag(value: string): 0 | 1 {
   return flag;
 }
 
+/** The revisions of an archiving: one per report whose flag it changed. */
+async function archiveRevisions(
+  trx: Db,
+  rows: readonly FoundReport[],
+  archived: 0 | 1,
+  caller: Caller,
+  now: string,
+): Promise<void> {
+  for (const row of rows) {
+    if (row.archived !== archived) await writeRevision(trx, 'update', row.uuid, row, caller, now);
+  }
+}
+
 const ARCHIVE_INPUT = { ids: list(REPORT_MESSAGES.badIds), archived: text };
 
 /** Every listed report must be one the caller may change, else none is. */
@@ -670,8 +739,10 @@ async function archiveReports(
   const ids = ctx.body.ids.map((id) => (typeof id === 'string' ? requireUuid(id.trim()) : requireUuid('')));
   const now = new Date().toISOString();
   await ctx.db.transaction().execute(async (trx) => {
-    for (const id of ids) writableReport(await findReportForUpdate(trx, id), caller);
+    const rows = [];
+    for (const id of ids) rows.push(writableReport(await findReportForUpdate(trx, id), caller));
     await setArchived(trx, ids, archived, now);
+    await archiveRevisions(trx, rows, archived, caller, now);
   });
   return {};
 }
@@ -708,7 +779,11 @@ async function archiveByFilter(
   const now = new Date().toISOString();
   const uuids = await ctx.db.transaction().execute(async (trx) => {
     const found = await findWritableUuids(trx, filter);
-    if (!countOnly) await setArchived(trx, found, 1, now);
+    if (countOnly) return found;
+    const rows = [];
+    for (const id of found) rows.push(liveReport(await findReportForUpdate(trx, id)));
+    await setArchived(trx, found, 1, now);
+    await archiveRevisions(trx, rows, 1, caller, now);
     return found;
   });
   return { count: uuids.length };

@@ -42,3 +42,37 @@ export async function insertActivityWithin(trx: Db, row: ActivityRow): Promise<v
     throw error;
   }
 }
+
+export interface ActivityFilter {
+  profileId: number | null;
+  action: string;
+  /** ISO bounds of `created_at`: from (inclusive) and before (exclusive); empty for none. */
+  from: string;
+  before: string;
+}
+
+const NO_FILTER: ActivityFilter = { profileId: null, action: '', from: '', before: '' };
+
+/** A page of the trail, newest first, with the number of rows the filter matches. */
+export async function listActivity(
+  db: Db,
+  page: { limit: number; offset: number },
+  f: ActivityFilter = NO_FILTER,
+) {
+  let query = db.selectFrom('activity_log');
+  if (f.profileId !== null) query = query.where('profile_id', '=', f.profileId);
+  if (f.action) query = query.where('action', '=', f.action);
+  if (f.from) query = query.where('created_at', '>=', f.from);
+  if (f.before) query = query.where('created_at', '<', f.before);
+  const [rows, count] = await Promise.all([
+    query
+      .selectAll()
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute(),
+    query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { rows, total: Number(count.n) };
+}

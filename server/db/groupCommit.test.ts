@@ -16,14 +16,18 @@ const newUuid = (label: string) => `${label}-${++seq}`;
 /** A save that writes one revision of its report. */
 function writes(uuid: string) {
   return (trx: Db) =>
-    insertRevision(trx, {
-      report_uuid: uuid,
-      action: 'update',
-      actor_profile_id: 1,
-      at: '',
-      record: null,
-      data: null,
-    });
+    insertRevision(
+      trx,
+      {
+        report_uuid: uuid,
+        action: 'update',
+        actor_profile_id: 1,
+        at: '',
+        record: null,
+        data: null,
+      },
+      { name: 'test', source: 'human' },
+    );
 }
 
 /** A save that writes, then is refused. */

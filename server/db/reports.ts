@@ -14,10 +14,11 @@ import { LISTED_COVER_KEYS, WORK_ORDER_MIN_DIGITS } from '../../src/report/recor
 import { foldedSearchText, foldForSearch } from '../../src/report/search.ts';
 import { forUpdate } from './engine.ts';
 import { inGroupCommit } from './groupCommit.ts';
+import { JOURNAL_FIELDS, type JournalState, journalContent } from './journalDiff.ts';
 import { engineOf } from './migrations/columns.ts';
 import type { Db } from './open.ts';
 import { queryTemplate } from './queryTemplate.ts';
-import type { Database, ReportRevisionsTable, ReportsTable } from './schema.ts';
+import type { Database, JournalSource, ReportRevisionsTable, ReportsTable } from './schema.ts';
 
 export type ReportRow = Selectable<ReportsTable>;
 
@@ -394,15 +395,68 @@ const revisionTemplate = queryTemplate(REVISION_SLOTS, (db, slot) =>
           eb.val(slot.data).as('data'),
         ])
         .where('report_uuid', '=', slot.report_uuid),
-    ),
+    )
+    .returning('seq'),
 );
 
+/** Who made a change, as the journal names them. */
+export interface RevisionAuthor {
+  name: string;
+  source: JournalSource;
+}
+
+const journalStateTemplate = queryTemplate(['uuid'], (db, { uuid }) =>
+  db
+    .selectFrom('reports')
+    .select([...JOURNAL_FIELDS, 'data'])
+    .where('uuid', '=', uuid),
+);
+
+/**
+ * Appends a report's revision (the state before the change) and its journal entry, whose
+ * after-state is the report's row as this transaction just wrote it.
+ */
 export async function insertRevision(
   db: Db,
   revision: Omit<Selectable<ReportRevisionsTable>, 'seq'>,
+  author: RevisionAuthor,
 ): Promise<void> {
-  await revisionTemplate(db, revision);
+  const { rows } = await revisionTemplate(db, revision);
+  const seq = Number(rows[0]?.seq);
+  const after = (await journalStateTemplate(db, { uuid: revision.report_uuid })).rows[0];
+  const before: JournalState | undefined = revision.record
+    ? { ...(JSON.parse(revision.record) as JournalState), data: revision.data ?? '' }
+    : undefined;
+  const content = journalContent(revision.action, before, after);
+  await journalTemplate(db, {
+    report_uuid: revision.report_uuid,
+    seq,
+    at: revision.at,
+    actor_profile_id: revision.actor_profile_id,
+    actor_name: author.name,
+    source: author.source,
+    action: revision.action,
+    summary: content.summary,
+    diff_json: JSON.stringify(content.diff),
+    data_changed: content.data_changed ? 1 : 0,
+  });
 }
+
+const JOURNAL_SLOTS = [
+  'report_uuid',
+  'seq',
+  'at',
+  'actor_profile_id',
+  'actor_name',
+  'source',
+  'action',
+  'summary',
+  'diff_json',
+  'data_changed',
+] as const;
+const journalTemplate = queryTemplate(JOURNAL_SLOTS, (db, slot) =>
+  db.insertInto('report_journal').values(slot),
+);
 
 /** The data of the most recently updated live report with these work-order digits that the scope reaches. */
 export async function findLatestDataByOtDigits(
@@ -436,4 +490,18 @@ export async function findLatestAuditByOtDigits(
     .where('deleted_at', 'is', null);
   if (scope.kind !== 'all') query = query.where((eb) => inScope(eb, scope));
   return query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
+}
+
+/** The uuids of the reports the scope reaches, deleted ones included, narrowed by a free-text search. */
+export function reachedReportUuids(db: Db, scope: ReportScope, search: string) {
+  let query = db.selectFrom('reports').select('reports.uuid');
+  if (scope.kind !== 'all') query = query.where((eb) => inScope(eb, scope));
+  if (search) query = query.where(containsText(search));
+  return query;
+}
+
+/** Writes a whole earlier state of a report back over its row: an undo restores every column. */
+export async function restoreReport(db: Db, row: ReportRow): Promise<void> {
+  const { uuid, ...columns } = row;
+  await db.updateTable('reports').set(columns).where('uuid', '=', uuid).execute();
 }

@@ -105,7 +105,7 @@ export interface ReportsTable {
   deleted_at: string | null;
 }
 
-export type RevisionAction = 'create' | 'update' | 'delete';
+export type RevisionAction = 'create' | 'update' | 'delete' | 'undo';
 
 export interface ReportRevisionsTable {
   report_uuid: string;
@@ -224,6 +224,37 @@ interface ActivityLogTable {
   details: string;
 }
 
+/** One line of the server's diagnostic log (ISO 8601 UTC time). */
+interface DebugLogsTable {
+  id: Generated<number>;
+  created_at: string;
+  level: string;
+  /** The action or module that wrote it. */
+  source: string;
+  message: string;
+}
+
+/** `human` for a person's change; `auto` for the planning's automatic creation. */
+export type JournalSource = 'human' | 'auto';
+
+/** One change of a report: its revision `seq` holds the state before, the report row the state after. */
+export interface ReportJournalTable {
+  id: Generated<number>;
+  report_uuid: string;
+  seq: number;
+  at: string;
+  actor_profile_id: number | null;
+  actor_name: string;
+  source: JournalSource;
+  action: RevisionAction;
+  summary: string;
+  /** Field → {before, after}, as JSON text. */
+  diff_json: string;
+  data_changed: number;
+  undone_at: string | null;
+  undone_by: number | null;
+}
+
 export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
@@ -242,4 +273,6 @@ export interface Database {
   company_report_types: CompanyReportTypesTable;
   mail_log: MailLogTable;
   activity_log: ActivityLogTable;
+  debug_logs: DebugLogsTable;
+  report_journal: ReportJournalTable;
 }

@@ -33,6 +33,15 @@ import type {
 } from './ocr.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
+import type {
+  ActivityLogEntry,
+  AuditActor,
+  AuditEntry,
+  DashboardStats,
+  DebugLogEntry,
+  QueuedReport,
+  TraceEntry,
+} from './supervision.ts';
 import type { ImportedDocument } from './word-import.ts';
 
 export type Endpoint = 'api' | 'admin';
@@ -198,6 +207,31 @@ interface ArchiveFilterBody {
   count_only?: TextValue;
 }
 
+/** A page of a back-office list. */
+interface PageQuery {
+  limit?: TextValue;
+  offset?: TextValue;
+}
+
+interface TraceQuery extends PageQuery {
+  profile_id?: TextValue;
+  /** The traced action: a second `action` parameter, after the one that names `get_traces`. */
+  action?: string;
+  from?: string;
+  to?: string;
+}
+
+interface JournalQuery extends PageQuery {
+  q?: string;
+  actor_id?: TextValue;
+  act?: string;
+  source?: string;
+  date_from?: string;
+  date_to?: string;
+  /** 0 hides undone entries; empty shows them all. */
+  undone?: TextValue;
+}
+
 /** No field at all. */
 type Empty = Record<string, never>;
 
@@ -300,6 +334,16 @@ export interface ActionShapes extends OcrSubmitShapes {
     { doe_uuid: string; audit_uuid: string; profile_id?: TextValue },
     { new_data_json: ReportData }
   >;
+  get_debug_logs: Shape<{ level?: string; limit?: TextValue }, { logs: DebugLogEntry[] }>;
+  clear_debug_logs: Shape<{ days: TextValue }, Empty>;
+  get_traces: Shape<TraceQuery, { traces: TraceEntry[]; total: number }>;
+  validation_queue: Shape<Empty, { reports: QueuedReport[] }>;
+  qv_audit_list: Shape<JournalQuery, { items: AuditEntry[]; total: number }>;
+  qv_audit_actors: Shape<Empty, { actors: AuditActor[] }>;
+  qv_audit_detail: Shape<{ id: TextValue }, { entry: AuditEntry }>;
+  qv_audit_undo: Shape<{ id: TextValue; force?: boolean }, { needs_force?: boolean; message?: string }>;
+  list_logs: Shape<PageQuery, { logs: ActivityLogEntry[]; total: number }>;
+  dashboard: Shape<Empty, { stats: DashboardStats }>;
 }
 
 export type ActionName = keyof ActionShapes;
@@ -390,4 +434,14 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   send_report_mail: api('POST'),
   check_existing_audit: api('POST'),
   import_audit_to_doe: api('POST'),
+  get_debug_logs: admin('GET'),
+  clear_debug_logs: admin('POST'),
+  get_traces: admin('GET'),
+  validation_queue: admin('GET'),
+  qv_audit_list: admin('GET'),
+  qv_audit_actors: admin('GET'),
+  qv_audit_detail: admin('GET'),
+  qv_audit_undo: admin('POST'),
+  list_logs: admin('GET'),
+  dashboard: admin('GET'),
 };
