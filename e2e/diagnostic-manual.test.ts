@@ -2,7 +2,7 @@
 import { expect, test } from './fixtures.ts';
 
 test.describe('form diagnostic', () => {
-  test('a page without any form module shows every form missing, an empty map and three ❌ lines', async ({
+  test('a page without any form module shows every form missing, an empty map and the reader alone loaded', async ({
     page,
     qv,
   }) => {
@@ -14,7 +14,7 @@ test.describe('form diagnostic', () => {
     for (const text of await statuses.allTextContents())
       expect(text).toBe('❌ MANQUANT — fichier non uploadé');
     await expect(page.locator('#dump')).toHaveText(
-      '{}\n\nSignal reader: ❌ signal-reader non chargé\nLiveSignalBar: ❌\nHeatmapPlan: ❌',
+      '{}\n\nSignal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ❌\nHeatmapPlan: ❌',
     );
   });
 

@@ -20,10 +20,23 @@ export interface Qv extends ServerHandle {
   adminUser: string;
   adminPin: string;
   addProfile(p: ProfileSeed): Promise<number>;
-  /** The next `count` answers of `action` fail with `status` (or only wait, for a status under 400). */
+  /**
+   * The next `count` answers of `action` fail with `status` (or only wait, for a status under 400).
+   * The speed tests (`speedtest:<action>`) also take a raw body (answered with a status under 400),
+   * an answer that never comes, and, with a status under 400, no declared length or a rate shared
+   * by the requests the fault covers.
+   */
   fault(
     action: string,
-    f: { count?: number; status?: number; delayMs?: number; raw?: string },
+    f: {
+      count?: number;
+      status?: number;
+      delayMs?: number;
+      raw?: string;
+      never?: boolean;
+      noLength?: boolean;
+      bytesPerSecond?: number;
+    },
   ): Promise<void>;
   clearFaults(): Promise<void>;
   /** The next submitted OCR jobs end as these say, in order (cleared with the faults). */
@@ -65,7 +78,7 @@ export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
     async addProfile(p: ProfileSeed) {
       return (await post(`${server.url}/__test/profiles`, p)).id as number;
     },
-    async fault(action: string, f: { count?: number; status?: number; delayMs?: number; raw?: string }) {
+    async fault(action: string, f: Parameters<Qv['fault']>[1]) {
       await post(`${server.url}/__test/fault`, { action, ...f });
     },
     async clearFaults() {

@@ -59,7 +59,7 @@ test.describe('the bridge stand-in', () => {
     expect(all.at(-1)).toEqual({ '4g_rsrp': -70 });
   });
 
-  test('getLiveSignal can answer later or throw, and the WiFi calls answer as scripted', async ({
+  test('getLiveSignal can answer later, and the WiFi calls return their text or throw', async ({
     page,
     qv,
   }) => {

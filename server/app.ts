@@ -26,6 +26,7 @@ import { attachRelay } from './relay/relay.ts';
 import { type Background, createBackground } from './services/background.ts';
 import { createMailer } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
+import { speedtestPlugin } from './speedtest.ts';
 import { registerTestControls } from './testControls.ts';
 
 declare module 'fastify' {
@@ -138,6 +139,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   app.all(ADMIN_API_PATH, actionAnswers, createDispatcher('admin', table, dbs, services, faults));
   registerFileCaller(app, dbs);
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
+  await app.register(speedtestPlugin, { faults });
   await ensureDefaultTemplates(settings.dataDir);
   if (faults) registerTestControls(app, dbs, settings, faults, services.ocr.scripts);
   app.get(CLEAR_SITE_DATA_PATH, (_request, reply) =>

@@ -15,10 +15,13 @@ import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
 import { readOutbox } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
+import { MAX_DOWNLOAD_BYTES, sendRandomBytes } from './speedtest.ts';
 
 /** Where the test-only pages are served. */
 const E2E_PREFIX = '/__e2e/';
 const PATH_FAULT = 'path:';
+/** The fallback service stand-in, as a base address (`QV_SPEEDTEST_FALLBACK`) followed by "__down". */
+const SPEEDTEST_FALLBACK_DOWN = '/__test/speedtest-fallback/__down';
 
 interface FaultBody {
   action: string;
@@ -27,6 +30,9 @@ interface FaultBody {
   delayMs?: number;
   raw?: string;
   error?: string;
+  never?: boolean;
+  noLength?: boolean;
+  bytesPerSecond?: number;
 }
 
 interface ProfileBody {
@@ -68,13 +74,26 @@ export function registerTestControls(
     return { ok: true, ids };
   });
   app.post<{ Body: FaultBody }>('/__test/fault', async (req) => {
-    const { action, count = 1, status = 500, delayMs = 0, raw, error } = req.body;
+    const {
+      action,
+      count = 1,
+      status = 500,
+      delayMs = 0,
+      raw,
+      error,
+      never,
+      noLength,
+      bytesPerSecond,
+    } = req.body;
     faults.set(action, {
       count,
       status,
       delayMs,
       ...(raw !== undefined ? { raw } : {}),
       ...(error !== undefined ? { error } : {}),
+      ...(never ? { never } : {}),
+      ...(noLength ? { noLength } : {}),
+      ...(bytesPerSecond ? { bytesPerSecond } : {}),
     });
     return { ok: true };
   });
@@ -113,5 +132,12 @@ export function registerTestControls(
   // The database a request would be served from, as the dispatcher decides it.
   app.get('/__test/mode', async (req) => ({ ok: true, mode: modeOf(req) }));
   servePageRoot(app, settings, settings.e2eDir, E2E_PREFIX);
+  // The public speed-test service, for the download fallback: random bytes, as many as asked.
+  app.get<{ Querystring: { bytes?: string } }>(SPEEDTEST_FALLBACK_DOWN, async (req, reply) => {
+    const size = Number(req.query.bytes);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_DOWNLOAD_BYTES) return reply.code(400).send();
+    reply.header('Cache-Control', 'no-store').header('Access-Control-Allow-Origin', '*');
+    return sendRandomBytes(reply, size, { length: true, rate: null });
+  });
   app.get('/__test/outbox', async () => ({ ok: true, messages: readOutbox(settings.dataDir) }));
 }

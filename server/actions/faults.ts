@@ -8,6 +8,12 @@ export interface Fault {
   raw?: string;
   /** Thrown inside the action as an unexpected error would be, with this text. */
   error?: string;
+  /** Streaming answers (the speed tests): the answer never comes. */
+  never?: boolean;
+  /** Streaming answers: sent without `Content-Length`, chunk by chunk. */
+  noLength?: boolean;
+  /** Streaming answers: every request the fault covers shares this many bytes per second. */
+  bytesPerSecond?: number;
 }
 
 export class FaultRegistry {

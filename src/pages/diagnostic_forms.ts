@@ -1,4 +1,5 @@
 // The desktop page's form modules, the signal reader and the heatmap viewer register here, before the check.
+import '../services/readerDesktop.ts';
 import '../core/diagnostic/diagnostic.css';
 import { showFormDiagnostic } from '../core/diagnostic/page.ts';
 import { serverBase } from '../core/serverAddress.ts';

@@ -13,7 +13,8 @@ import '../core/startup/bootScreen.css';
 import '../core/startup/loader.css';
 // Early, before the forms: text recognition, then the form-kit tools that use it.
 import '../desktop/utility/index.ts';
-// The measurement services before the forms and plans that look them up.
+// The signal reader, then the measurement services, before the plans and forms that look them up.
+import '../services/readerDesktop.ts';
 import '../services/desktop.ts';
 import '../forms/kit/desktop/index.ts';
 // The photo editors after the compression; the mobile page's gallery, then the desktop form kit,

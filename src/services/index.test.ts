@@ -5,39 +5,35 @@ afterEach(() => {
   vi.resetModules();
 });
 
-/** Loads the entry on a page given as `window`, with the modules it publishes. */
-async function load(page: object, entry: () => Promise<unknown> = () => import('./index.ts')) {
+/** Loads an entry on a page given as `window`. */
+async function load(page: object, entry: () => Promise<unknown>) {
   vi.stubGlobal('window', page);
   await entry();
-  const { read4G_antenne } = await import('./signal/antenna4g.ts');
-  const { qvSignalRefreshS } = await import('./signalRefresh.ts');
   const { SIGNAL_SERVICE } = await import('./signal/quality.ts');
-  return { read4G_antenne, qvSignalRefreshS, SIGNAL_SERVICE };
+  return { SIGNAL_SERVICE };
 }
-
-describe('the services entry', () => {
-  it('adds read4G_antenne to the page measurement services, keeping the reader', async () => {
-    const readSignal = () => {};
-    const { read4G_antenne, qvSignalRefreshS } = await load({ QV_SVC: { mesures: { readSignal } } });
-    expect(window.QV_SVC?.mesures).toEqual({ readSignal, read4G_antenne });
-    expect(window.qvSignalRefreshS).toBe(qvSignalRefreshS);
-  });
-
-  it('creates the services when the page has none', async () => {
-    const { read4G_antenne, SIGNAL_SERVICE } = await load({});
-    expect(window.QV_SVC).toEqual({ mesures: { read4G_antenne }, signal: SIGNAL_SERVICE });
-  });
-});
 
 describe.each([
   ['the mobile services entry', () => import('./index.ts')],
   ['the desktop services entry', () => import('./desktop.ts')],
 ])('%s', (_name, entry) => {
-  it('sets QV_SVC.signal as one whole object, beside the services already there', async () => {
-    const mesures = { readSignal: () => {} };
+  it('sets QV_SVC.signal and QV_SVC.mesures as whole objects, beside the services already there', async () => {
     const stale = { qualityBucket: () => 'mauv' };
-    const { SIGNAL_SERVICE } = await load({ QV_SVC: { mesures, signal: stale } }, entry);
+    const readSignal = () => {};
+    const other = { keep: true };
+    const { SIGNAL_SERVICE } = await load(
+      { QV_SVC: { mesures: { readSignal }, signal: stale, other } },
+      entry,
+    );
     expect(window.QV_SVC?.signal).toBe(SIGNAL_SERVICE);
-    expect(window.QV_SVC?.mesures?.readSignal).toBe(mesures.readSignal);
+    expect(window.QV_SVC?.mesures?.readSignal).not.toBe(readSignal);
+    expect(window.QV_SVC?.mesures?.read4G_celfi).toBeTypeOf('function');
+    expect(window.QV_SVC).toMatchObject({ other });
+  });
+
+  it('creates the services when the page has none', async () => {
+    const { SIGNAL_SERVICE } = await load({}, entry);
+    expect(Object.keys(window.QV_SVC ?? {}).sort()).toEqual(['mesures', 'signal']);
+    expect(window.QV_SVC?.signal).toBe(SIGNAL_SERVICE);
   });
 });

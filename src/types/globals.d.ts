@@ -46,15 +46,19 @@ import type {
   PhotoZoneProps,
 } from './photo.ts';
 import type { QvUser } from './profile.ts';
-import type {
-  CdpListEntry,
-  ExtractSignalAsync,
-  OcrEngineApi,
-  QvFormKitTools,
-  QvRecognitionApi,
-} from './recognition.ts';
+import type { CdpListEntry, OcrEngineApi, QvFormKitTools, QvRecognitionApi } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
-import type { QualityRecord, QvSvc } from './signal.ts';
+import type {
+  ExtractSignalAsync,
+  FieldQuality,
+  LiveSignalHandler,
+  PingResult,
+  QualityRecord,
+  QuickSpeedtestResult,
+  QvSvc,
+  SpeedtestReal,
+  SpeedtestResult,
+} from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 
 declare global {
@@ -158,12 +162,34 @@ declare global {
     QV_PM_openFieldsConfig?: () => void;
 
     // --- subsystem 5: measurement services (src/services)
-    /** The page's services; `readSignal` joins `mesures` with the signal reader. */
+    /** The page's services: the quality scale and the measurement services, each one whole object. */
     QV_SVC?: QvSvc;
-    /** Stores a given live-bar period, then returns the period in whole seconds. */
-    qvSignalRefreshS?: (seconds?: number) => number;
-    /** The quality class record of an RSRP value, published with the signal reader; null for no number. */
+
+    // --- subsystem 5: the signal reader (src/services/readerMobile.ts, readerDesktop.ts)
+    /** The shell's callback: one reading as JSON text or a record. */
+    onSignalReceived?: (payload: unknown) => void;
+    /** Hands one reading to the live subscriber, then to every waiting request. */
+    _signalDispatch?: (reading: unknown) => void;
+    /** The one live subscriber: the latest call replaces the earlier one. */
+    startLiveSignal?: (onUpdate: LiveSignalHandler) => void;
+    stopLiveSignal?: () => void;
+    /** The page's speed test: multi-connection when the mobile page has it, else the legacy test. */
+    QV_speedtest?: (done: (result: SpeedtestResult) => void) => void;
+    QV_measurePing?: (done: (ping: PingResult) => void) => void;
     getQualite?: (rsrp: unknown) => QualityRecord | null;
+    rsrpQuality?: (rsrp: unknown) => FieldQuality;
+    /** Mobile page only: the display cadence, stored when given, returned in whole seconds. */
+    qvSignalRefreshS?: (seconds?: number) => number;
+    /** Mobile page only: the smaller legacy test, then the ping. */
+    qvSpeedtestQuick?: (done: (result: QuickSpeedtestResult) => void) => void;
+    /** Mobile page only: a band text as its band number. */
+    cleanBand?: (raw: unknown) => string;
+    /** Mobile page only: an LTE downlink channel's band, or the channel itself. */
+    earfcnToBandJS?: (earfcn: number) => number;
+    /** The reader's live bar under its second name (the mobile bar, or the desktop banner). */
+    QV_LiveSignal?: EditorPageServices['LiveSignalBar'];
+    /** The mobile page's multi-connection speed test, when its module is loaded. */
+    QV_speedtestReal?: SpeedtestReal;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */
@@ -299,6 +325,7 @@ declare global {
     // --- subsystem 4: the desktop form-kit tools (src/forms/kit/desktop)
     QV_OcrButton?: QvFormKitTools['QV_OcrButton'];
     QV_CdpSelect?: QvFormKitTools['QV_CdpSelect'];
+    /** On the mobile page, the mobile reader's fill button. */
     QV_SignalFillBtn?: QvFormKitTools['QV_SignalFillBtn'];
     QV_openPhotoEditor?: QvFormKitTools['QV_openPhotoEditor'];
     QvOcrScannerButton?: QvFormKitTools['QvOcrScannerButton'];

@@ -65,11 +65,6 @@ export interface SignalFillBtnProps {
   label?: ComponentChildren;
 }
 
-export type ExtractSignalAsync = (
-  callback: (reading: SignalReading) => void,
-  options: { timeout: number },
-) => void;
-
 export interface OcrScannerButtonProps {
   target?: string;
   label?: ComponentChildren;

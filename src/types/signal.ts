@@ -24,25 +24,123 @@ export interface RsrpQuality {
   color: string;
 }
 
-/** The fields `read4G_antenne` reads from a reading. */
+/** A measurement as a reading carries it: a number, or a text that holds one. */
+export type RadioValue = string | number;
+
+/** The fields `read4G_antenne` reads from a reading (also those of the repeater's rows). */
 export type Antenna4GField = 'rsrp' | 'rsrq' | 'snr' | 'enb' | 'lcid' | 'band' | 'dl' | 'ul' | 'ping';
 
-/** Each field's first non-empty, non-zero value, else the empty text. */
-export type Antenna4GValues = Record<Antenna4GField, string | number>;
+/** Each field's first value that counts, else the empty text. */
+export type Antenna4GValues = Record<Antenna4GField, RadioValue>;
+
+/** A router row's radio values; a field without a value stays undefined. */
+interface CradleZoneValues {
+  has: boolean;
+  enb?: RadioValue;
+  cellid?: RadioValue;
+  band?: RadioValue;
+  rsrp?: RadioValue;
+  rsrq?: RadioValue;
+  snr?: RadioValue;
+}
+
+/** A router row's throughputs; each flag tests only the first field of its chain. */
+interface CradleSpeedValues {
+  hasDl: boolean;
+  dl?: RadioValue;
+  hasUl: boolean;
+  ul?: RadioValue;
+  hasPing: boolean;
+  ping?: RadioValue;
+}
+
+export type DoeCradleField = 'rsrp' | 'rsrq' | 'snr' | 'band' | 'enb' | 'dl' | 'ul' | 'ping';
+
+export type WifiApField = 'rssi' | 'throughput' | 'operator';
 
 /** @public */
 export interface ReadSignalOptions {
-  /** Milliseconds before the reader answers with an empty reading. */
+  /** Milliseconds before the reader answers with an empty reading; missing or 0: 12 000. */
   timeout?: number;
 }
 
 /** Called at most once; a page without a signal reader never calls it. */
 export type SignalAnswer = (reading: SignalReading | null | undefined) => void;
 
+/** The reader's one-shot request: `callback` is called exactly once, maybe inside the shell's call. */
+export type ExtractSignalAsync = (
+  callback: (reading: SignalReading) => void,
+  options?: ReadSignalOptions,
+) => void;
+
+/** The one live subscriber: a payload that parsed to no record (JSON `null`) reaches it as it is. */
+export type LiveSignalHandler = (reading: SignalReading | null) => void;
+
+/** The bridge calls of the radio protocol; each takes no argument and its return value is not used. */
+export type SignalBridgeMethod = 'getLiveSignal' | 'startScan' | 'stopScan';
+
+/** What `QV_measurePing` gives: the best counted time in whole ms, or empty text when none counted. */
+export type PingResult = number | '';
+
+/** The legacy test's result: Mbit/s as texts with one decimal, empty text for a failed phase. */
+export interface LegacySpeedtestResult {
+  dl: string;
+  ul: string;
+}
+
+/** The quick test's result: the legacy one and the ping measured after it. */
+export interface QuickSpeedtestResult extends LegacySpeedtestResult {
+  ping: PingResult;
+}
+
+/**
+ * `QV_speedtest`'s result: the legacy one, or the multi-connection test's figures (its unmeasured
+ * values as empty text), or the empty record when that test was cancelled.
+ */
+export interface SpeedtestResult {
+  dl?: string | number;
+  ul?: string | number;
+  ping?: string | number;
+}
+
+/** The phases of a multi-connection test. */
+export type SpeedtestPhase = 'dl' | 'ul' | 'ping';
+
+/** The multi-connection test's result: peak rates (Mbit/s, one decimal) and the median ping. */
+export interface SpeedtestRealResult {
+  dl: number;
+  ul: number;
+  ping: number;
+  /** The phases that measured nothing: their figures are fillers, never measurements. */
+  unmeasured?: readonly SpeedtestPhase[];
+}
+
+/** @public */
+export interface SpeedtestRealCallbacks {
+  onProgress?: (progress: Record<string, unknown>) => void;
+  onDone?: (result: SpeedtestRealResult) => void;
+  onCancel?: () => void;
+}
+
+/** The page-wide multi-connection test: starts at once; exactly one of `onDone` and `onCancel` runs. */
+export type SpeedtestReal = (callbacks?: SpeedtestRealCallbacks) => { cancel(): void };
+
+/** A reader of one form family; it never throws, whatever it is given. */
+type MeasureReader<Result> = (reading?: SignalReading | null) => Result;
+type RowReader<Result> = (reading: SignalReading | null | undefined, is5g?: boolean) => Result;
+
 /** @public */
 export interface QvMesures {
+  /** No options: 15 000 ms; options without `timeout`: the reader's 12 000 ms. */
   readSignal: (callback: SignalAnswer, options?: ReadSignalOptions) => void;
-  read4G_antenne: (reading?: SignalReading | null) => Antenna4GValues;
+  read4G_antenne: MeasureReader<Antenna4GValues>;
+  read4G_celfi: MeasureReader<Antenna4GValues>;
+  read5G_celfi: MeasureReader<Antenna4GValues>;
+  readZone_cradle: RowReader<CradleZoneValues>;
+  readSpeed_cradle: MeasureReader<CradleSpeedValues>;
+  readZoneOrg_cradle: RowReader<CradleZoneValues & CradleSpeedValues>;
+  readMesure_doeCradle: RowReader<Record<DoeCradleField, RadioValue>>;
+  readWifiAp: MeasureReader<Record<WifiApField, RadioValue>>;
 }
 
 /** The page-wide services object; each member joins from the module that builds it. */

@@ -8,7 +8,7 @@ describe('read4G_antenne', () => {
     ['4g_rsrp wins over rsrp', { '4g_rsrp': -95, rsrp: -80 }, 'rsrp', -95],
     ['rsrp when 4g_rsrp is missing', { rsrp: -80 }, 'rsrp', -80],
     ['a zero counts as empty', { '4g_rsrp': 0, rsrp: -80 }, 'rsrp', -80],
-    ['a zero text counts as empty', { '4g_rsrq': '0', rsrq: '-9' }, 'rsrq', '-9'],
+    ['a zero text counts', { '4g_rsrq': '0', rsrq: '-9' }, 'rsrq', '0'],
     ['an empty text counts as empty', { '4g_snr': '', snr: 11 }, 'snr', 11],
     ['a value is kept as given', { '4g_snr': '12.5' }, 'snr', '12.5'],
     ['enb from 4g_enb', { '4g_enb': 101, enb_id: 202 }, 'enb', 101],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_KEYS } from '../report/storageKeys.ts';
-import { MemoryStorage } from '../testing/memoryStorage.ts';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
+import { MemoryStorage } from '../../testing/memoryStorage.ts';
 import { qvSignalRefreshS } from './signalRefresh.ts';
 
 function device(stored?: string) {
@@ -21,6 +21,8 @@ describe('qvSignalRefreshS', () => {
     ['x', 5],
     ['', 5],
     ['7.9', 7],
+    ['2.7', 2],
+    ['45', 30],
     ['-3', 1],
     ['30', 30],
   ])('reads the stored %j as %i', (stored, period) => {
@@ -30,6 +32,7 @@ describe('qvSignalRefreshS', () => {
 
   it.each([
     [7, '7', 7],
+    [10, '10', 10],
     [2, '2', 2],
     [0, '0', 5],
     [45, '45', 30],

@@ -1,7 +1,7 @@
 /** The live signal bar's display period, a device preference in whole seconds. */
 
-import { localStore, storageGet, storageSet } from '../core/storage.ts';
-import { STORAGE_KEYS } from '../report/storageKeys.ts';
+import { localStore, storageGet, storageSet } from '../../core/storage.ts';
+import { STORAGE_KEYS } from '../../report/storageKeys.ts';
 
 const DEFAULT_REFRESH_S = 5;
 const MIN_REFRESH_S = 1;
