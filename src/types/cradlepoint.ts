@@ -73,3 +73,19 @@ export type MobileQualityClass = 'good' | 'medium' | 'bad' | '';
 
 /** One write of an after-render rule, in the order the form sends them. */
 export type CascadeWrite = readonly [key: string, value: unknown];
+
+/** The measurement table of one zone and one technology; every change goes out as one map. */
+export interface CradleMeasureBlockProps {
+  zone: CradleZone;
+  techno: CradleTechno;
+  data: Readonly<Record<string, unknown>> | null | undefined;
+  onUpdate: (values: Record<string, unknown>) => void;
+}
+
+export interface ZoneVerdictBannerProps {
+  verdict: ZoneVerdict;
+  action?: string | null;
+  showForce: boolean;
+  forceChecked: boolean;
+  onForceChange: (checked: boolean) => void;
+}
