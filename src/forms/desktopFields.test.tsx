@@ -39,7 +39,7 @@ describe('the desktop field set', () => {
     const header = $('.qv-accordion-header');
     expect(header.textContent).toContain('▲');
     click(header);
-    expect($('.qv-accordion-body').hidden).toBe(true);
+    expect($<HTMLElement>('.qv-accordion-body').hidden).toBe(true);
     expect(header.textContent).toContain('▼');
     click(header);
     expect($<HTMLInputElement>('.typed').value).toBe('tapé');
@@ -53,13 +53,13 @@ describe('the desktop field set', () => {
         x
       </Acc>,
     );
-    expect($('.qv-accordion-body').hidden).toBe(true);
+    expect($<HTMLElement>('.qv-accordion-body').hidden).toBe(true);
     expect($('.qv-acc-toggle').textContent).toBe('🚧 À faire');
     click($('.qv-acc-toggle input'));
     expect(onToggle).toHaveBeenCalledWith(true);
-    expect($('.qv-accordion-body').hidden).toBe(true);
+    expect($<HTMLElement>('.qv-accordion-body').hidden).toBe(true);
     click($('.qv-acc-chevron-btn'));
-    expect($('.qv-accordion-body').hidden).toBe(false);
+    expect($<HTMLElement>('.qv-accordion-body').hidden).toBe(false);
   });
 
   it('hears every keystroke of an input through its change handler', () => {
