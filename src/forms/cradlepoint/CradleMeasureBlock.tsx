@@ -22,9 +22,9 @@ import { type PrefillReaders, prefillLine } from './prefill.ts';
 import './cradleBlock.css';
 
 /** How long a pre-fill waits for the phone's reading. */
-export const PREFILL_TIMEOUT_MS = 15_000;
+const PREFILL_TIMEOUT_MS = 15_000;
 /** "Remplir (KRN+ORG)" asks for SIM 2 this long after SIM 1. */
-export const ORG_PREFILL_DELAY_MS = 250;
+const ORG_PREFILL_DELAY_MS = 250;
 
 const NO_SENSOR_MESSAGE = [
   '📶 Capteur signal non disponible sur ce navigateur.',
@@ -91,7 +91,7 @@ const ACTION_PREFIX = '→ ';
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The blocking no-sensor message, only when the page has no phone shell to read from. */
-export function _noSignalMsg(): void {
+function _noSignalMsg(): void {
   if (!inShell()) window.alert(NO_SENSOR_MESSAGE);
 }
 
