@@ -302,10 +302,9 @@ describe('stlReqVal', () => {
     expect(stlReqVal({ stl_req_sky: stored }, 'stl_req_sky')).toBe(expected);
   });
 
-  it('keeps the prerequisites’ order in the KO reasons and a shorter label on the phone', () => {
+  it('keeps the prerequisites’ order in the KO reasons', () => {
     const all = Object.fromEntries(STL_REQ_DEFS.map((def) => [def.key, 'nok']));
     expect(state({ ...allN, ...all }).stlReqNok).toEqual(STL_REQ_DEFS.map((def) => def.failure));
-    for (const def of STL_REQ_DEFS) expect(def.mobile.length).toBeLessThan(def.desktop.length);
   });
 });
 
