@@ -5,6 +5,7 @@
  * through the page's one-shot reading; each pre-fill sends one map, on the keys of the press.
  */
 import { inShell } from '../../core/platform/androidBridge.ts';
+import { textOf } from '../../report/values.ts';
 import { CLASS_FLOORS } from '../../services/signal/quality.ts';
 import type {
   CradleMeasureBlockProps,
@@ -87,8 +88,6 @@ const FORCED_LABEL = '✅ Validation forcée par le technicien';
 const FORCED_COLOURS = { color: '#15803d', bg: '#dcfce7' } as const;
 const VERDICT_PREFIX = 'Verdict zone : ';
 const ACTION_PREFIX = '→ ';
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The blocking no-sensor message, only when the page has no phone shell to read from. */
 function _noSignalMsg(): void {

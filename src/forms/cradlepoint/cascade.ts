@@ -4,6 +4,8 @@
  * phone audits, which differ only in their label tables. The verdict and the RSRP scale are the
  * page's signal service, passed in at each render: without it no zone has a verdict.
  */
+
+import { textOf } from '../../report/values.ts';
 import { leadingDecimal } from '../../services/signal/numbers.ts';
 import type {
   AutoConclusion,
@@ -135,7 +137,6 @@ const MOBILE_MEDIUM_FROM = -108;
 
 const value = (data: Data, key: string): unknown => (data ? data[key] : undefined);
 const isSet = (data: Data, key: string): boolean => Boolean(value(data, key));
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The key of one measured field. */
 export const measureKey = (zone: CradleZone, techno: CradleTechno, op: CradleOperator, field: string) =>
