@@ -7,6 +7,7 @@ import '../../src/forms/kit/mobileGallery.ts';
 import { type ComponentType, render } from 'preact';
 import { useState } from 'preact/hooks';
 import type { PhotoAnnotatorProps } from '../../src/types/photo.ts';
+import { drawnPicture, probePicture } from './pictures.ts';
 
 const MobileGallery = window.QV_PhotoSection!;
 await import('../../src/forms/kit/desktopKit.ts');
@@ -20,18 +21,10 @@ export interface KitProbe {
   openEditor: (editor: 'PhotoAnnotator' | 'PhotoCrop', src: string) => void;
   saved: string[];
   closed: number;
-  /** A picture drawn in the page: `fill` everywhere, `inner` over the rectangle when given. */
-  picture: (
-    w: number,
-    h: number,
-    fill: string,
-    inner?: { x: number; y: number; w: number; h: number; color: string },
-  ) => string;
-  /** The colour at a point of a data-URL picture, and its size. */
-  probe: (
-    src: string,
-    points: { x: number; y: number }[],
-  ) => Promise<{ w: number; h: number; rgb: number[][] }>;
+  /** A picture drawn in the page. */
+  picture: typeof drawnPicture;
+  /** The colour at points of a data-URL picture, and its size. */
+  probe: typeof probePicture;
 }
 
 let setForm: (shown: boolean) => void = () => {};
@@ -52,34 +45,8 @@ const probe: KitProbe = {
     };
     render(<Editor src={src} onSave={(image) => probe.saved.push(image)} onClose={close} />, host);
   },
-  picture(w, h, fill, inner) {
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, w, h);
-    if (inner) {
-      ctx.fillStyle = inner.color;
-      ctx.fillRect(inner.x, inner.y, inner.w, inner.h);
-    }
-    return canvas.toDataURL('image/png');
-  },
-  async probe(src, points) {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    return {
-      w: img.naturalWidth,
-      h: img.naturalHeight,
-      rgb: points.map(({ x, y }) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)]),
-    };
-  },
+  picture: drawnPicture,
+  probe: probePicture,
 };
 Object.assign(window, { __kit: probe });
 

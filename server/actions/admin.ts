@@ -37,6 +37,7 @@ import { date, type Field, list, present, text } from './fields.ts';
 import {
   ActionError,
   type AnswerFields,
+  answerValue,
   type Caller,
   callerOf,
   type HandlerContext,
@@ -364,20 +365,51 @@ async function saveCompany(ctx: HandlerContext<typeof COMPANY_INPUT>): Promise<A
 const feature = (name: 'manage_permissions' | 'manage_profiles' | 'manage_companies') =>
   ({ kind: 'feature', feature: name }) as const;
 
+const PROFILE_TARGET = 'profile';
+
 export const ADMIN_ACTIONS = [
   serve('get_permissions', { access: feature('manage_permissions'), input: {}, handler: getPermissions }),
   serve('save_permissions', {
     access: feature('manage_permissions'),
     input: MATRIX_INPUT,
     handler: savePermissions,
+    activity: { key: 'save_permissions', pick: (body) => ({ details: { rows: body.permissions.length } }) },
   }),
   serve('list_profiles', { access: { kind: 'user' }, input: {}, handler: listProfilesAction }),
-  serve('save_profile', { access: feature('manage_profiles'), input: PROFILE_INPUT, handler: saveProfile }),
+  serve('save_profile', {
+    access: feature('manage_profiles'),
+    input: PROFILE_INPUT,
+    handler: saveProfile,
+    activity: {
+      key: (body) => (body.id === null ? 'create_profile' : 'edit_profile'),
+      pick: (body, answer) => ({
+        target_type: PROFILE_TARGET,
+        target_id: answerValue(answer.id),
+        details: { username: body.username, role: body.role },
+      }),
+    },
+  }),
   serve('delete_profile', {
     access: feature('manage_profiles'),
     input: DELETE_INPUT,
     handler: deleteProfile,
+    activity: {
+      key: 'delete_profile',
+      pick: (body) => ({ target_type: PROFILE_TARGET, target_id: body.id }),
+    },
   }),
   serve('list_companies', { access: feature('manage_companies'), input: {}, handler: listCompaniesAction }),
-  serve('save_company', { access: feature('manage_companies'), input: COMPANY_INPUT, handler: saveCompany }),
+  serve('save_company', {
+    access: feature('manage_companies'),
+    input: COMPANY_INPUT,
+    handler: saveCompany,
+    activity: {
+      key: 'save_company',
+      pick: (body, answer) => ({
+        target_type: 'company',
+        target_id: answerValue(answer.id),
+        details: { code: body.code, name: body.name },
+      }),
+    },
+  }),
 ];

@@ -1,7 +1,7 @@
 /** Who is calling: the signed-in user of the request's session cookie, for the request's mode. */
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/open.ts';
-import { permissionsForRole } from '../db/permissions.ts';
+import { effectivePermissions } from '../db/permissions.ts';
 import type { Mode } from '../db/schema.ts';
 import { findSessionProfile } from '../db/sessions.ts';
 import { accountRefusal } from './session.ts';
@@ -14,5 +14,5 @@ export async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode)
   if (!token) return null;
   const profile = await findSessionProfile(db, token);
   if (!profile || accountRefusal(profile)) return null;
-  return { profile, permissions: await permissionsForRole(db, profile.role), sessionToken: token };
+  return { profile, permissions: await effectivePermissions(db, profile), sessionToken: token };
 }

@@ -297,8 +297,15 @@ async function writeRevision(
 
 type ReportContext = Pick<HandlerContext<{ profile_id: typeof text }>, 'db' | 'caller' | 'body'>;
 
-/** Stores one report as `save_report` does and gives the stored record; `ctx.body` names the caller. */
-export async function storeReport(ctx: ReportContext, fields: SaveFields): Promise<FoundReport> {
+/**
+ * Stores one report as `save_report` does and gives the stored record; `ctx.body` names the caller.
+ * `inCommit` runs last inside the save's transaction, with the record it gives.
+ */
+export async function storeReport(
+  ctx: ReportContext,
+  fields: SaveFields,
+  inCommit?: (trx: Db, stored: FoundReport) => Promise<void>,
+): Promise<FoundReport> {
   const caller = reportCaller(ctx);
   const input = parseSave(fields);
   const now = new Date().toISOString();
@@ -311,16 +318,29 @@ export async function storeReport(ctx: ReportContext, fields: SaveFields): Promi
     if (next.status !== previousStatus && VALIDATION_STATUSES.has(next.status) && !actsForOthers(caller)) {
       throw new ActionError(403, REPORT_MESSAGES.validationRight);
     }
-    if (stored && sameContent(stored, next)) return stored;
-    await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
-    await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now);
-    const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
-    return { ...next, dup_count: sameDuplicates ? stored.dup_count : await countDuplicates(trx, next.uuid) };
+    let result: FoundReport = stored ?? { ...next, dup_count: 0 };
+    if (!stored || !sameContent(stored, next)) {
+      await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
+      await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now);
+      const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
+      result = {
+        ...next,
+        dup_count: sameDuplicates ? stored.dup_count : await countDuplicates(trx, next.uuid),
+      };
+    }
+    await inCommit?.(trx, result);
+    return result;
   });
 }
 
 async function saveReport(ctx: HandlerContext<typeof SAVE_INPUT>): Promise<AnswerFields<'save_report'>> {
-  return { report: reportJson(await storeReport(ctx, ctx.body)) };
+  let answer: AnswerFields<'save_report'> | undefined;
+  // The trail is written in the save's own commit.
+  const stored = await storeReport(ctx, ctx.body, (trx, row) => {
+    answer = { report: reportJson(row) };
+    return ctx.trail(trx, answer);
+  });
+  return answer ?? { report: reportJson(stored) };
 }
 
 const REPORT_INPUT = { uuid, profile_id: text };
@@ -694,11 +714,26 @@ async function transferReport(
 }
 
 const signedIn = { kind: 'user' } as const;
+const REPORT_TARGET = 'report';
+/** The trail's target of an action on one report. */
+const onReport = (body: { uuid: string }) => ({ target_type: REPORT_TARGET, target_id: body.uuid });
 const viewAll = { kind: 'feature', feature: 'view_all_reports' } as const;
 const managePermissions = { kind: 'feature', feature: 'manage_permissions' } as const;
 
 export const REPORT_ACTIONS = [
-  serve('save_report', { access: signedIn, input: SAVE_INPUT, handler: saveReport }),
+  serve('save_report', {
+    access: signedIn,
+    input: SAVE_INPUT,
+    handler: saveReport,
+    activity: {
+      key: 'save_report',
+      pick: (body) => ({
+        target_type: REPORT_TARGET,
+        target_id: body.uuid || body.id,
+        details: { type: body.type, status: body.status },
+      }),
+    },
+  }),
   serve('get_report', { access: signedIn, input: REPORT_INPUT, handler: getReport }),
   serve('list_reports', { access: signedIn, input: LIST_INPUT, handler: listReportsAction }),
   serve('report_check_ot', { access: signedIn, input: CHECK_OT_INPUT, handler: checkOt }),
@@ -711,10 +746,29 @@ export const REPORT_ACTIONS = [
     access: { kind: 'feature', feature: 'delete_report' },
     input: REPORT_INPUT,
     handler: deleteReport,
+    activity: { key: 'delete_report', pick: onReport },
   }),
-  serve('update_report_status', { access: viewAll, input: STATUS_INPUT, handler: updateReportStatus }),
-  serve('lock_report', { access: managePermissions, input: UUID_INPUT, handler: lockHandler(1) }),
-  serve('unlock_report', { access: managePermissions, input: UUID_INPUT, handler: lockHandler(0) }),
+  serve('update_report_status', {
+    access: viewAll,
+    input: STATUS_INPUT,
+    handler: updateReportStatus,
+    activity: {
+      key: 'update_report_status',
+      pick: (body) => ({ ...onReport(body), details: { status: body.status } }),
+    },
+  }),
+  serve('lock_report', {
+    access: managePermissions,
+    input: UUID_INPUT,
+    handler: lockHandler(1),
+    activity: { key: 'lock_report', pick: onReport },
+  }),
+  serve('unlock_report', {
+    access: managePermissions,
+    input: UUID_INPUT,
+    handler: lockHandler(0),
+    activity: { key: 'unlock_report', pick: onReport },
+  }),
   serve('qv_reports_archive', { access: signedIn, input: ARCHIVE_INPUT, handler: archiveReports }),
   serve('qv_reports_archive_by_filter', {
     access: signedIn,

@@ -187,6 +187,21 @@ interface MailLogTable {
   sent_at: string;
 }
 
+/** One entry of the activity trail (ISO 8601 UTC times); `details` is a JSON object's text. */
+interface ActivityLogTable {
+  id: Generated<number>;
+  created_at: string;
+  action: string;
+  profile_id: number | null;
+  display_name: string | null;
+  username: string | null;
+  user_role: string | null;
+  ip: string | null;
+  target_type: string | null;
+  target_id: string | null;
+  details: string;
+}
+
 export interface Database {
   profiles: ProfilesTable;
   sessions: SessionsTable;
@@ -202,4 +217,5 @@ export interface Database {
   cdp_contacts: CdpContactsTable;
   companies: CompaniesTable;
   mail_log: MailLogTable;
+  activity_log: ActivityLogTable;
 }

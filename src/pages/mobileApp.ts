@@ -11,6 +11,7 @@ import '../forms/kit/mobileGallery.ts';
 import '../mobile/cards/joinCards.ts';
 import '../mobile/ds/index.ts';
 import '../forms/kit/signaturePad.ts';
+import '../forms/kit/tapAnnotator.ts';
 import '../forms/kit/doe/auditImportBanner.ts';
 import '../forms/kit/doe/doeBlocks.ts';
 import '../mobile/ficheOcr/index.ts';

@@ -212,6 +212,7 @@ export interface ActionShapes extends OcrSubmitShapes {
   login: Shape<{ username: string; pin: string; device_id?: string }, SessionInfo>;
   me: Shape<Empty, SessionInfo>;
   logout: Shape<Empty, Empty>;
+  change_pin: Shape<{ current_pin: string; new_pin: string }, Empty>;
   request_password_reset: Shape<{ login: string }, { message: string }>;
   perform_password_reset: Shape<{ token: string; pin: string }, Empty>;
   save_report: Shape<SaveReportBody, { report: StoredReport }>;
@@ -301,6 +302,7 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   me: api('ANY'),
   // Posted only: a plain link to it must not sign anyone out.
   logout: api('POST'),
+  change_pin: api('POST'),
   request_password_reset: api('POST'),
   perform_password_reset: api('POST'),
   save_report: api('POST'),

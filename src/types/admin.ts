@@ -44,3 +44,9 @@ export type CompanyForm = Partial<Omit<Company, 'id' | 'active'>> & {
   id?: number | string;
   active?: boolean | number | string;
 };
+
+/** An accepted administration answer: the action's own fields stand beside `ok`. */
+export interface AdminAnswer {
+  ok: true;
+  [field: string]: unknown;
+}

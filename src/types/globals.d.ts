@@ -10,7 +10,10 @@ import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
 import type {
   BackOfficePages,
+  CableLoss,
+  CableTypeOption,
   DashboardProps,
+  DataTableComponent,
   FloatingEdge,
   MailableReport,
   QvDocxApi,
@@ -39,6 +42,7 @@ import type {
   CompressImage,
   PasteTarget,
   PhotoAnnotatorProps,
+  PhotoAnnotatorTapProps,
   PhotoCaptureApi,
   PhotoCropApi,
   PhotoCropProps,
@@ -149,6 +153,8 @@ declare global {
     QV_Inp?: FunctionComponent<InpProps>;
     QV_SelF?: FunctionComponent<SelFProps>;
     QV_SignaturePad?: FunctionComponent<SignaturePadProps>;
+    /** One numbered marker tapped onto one photo (desktop pages and mobile page); no screen renders it yet. */
+    QV_PhotoAnnotatorTap?: FunctionComponent<PhotoAnnotatorTapProps>;
     // --- subsystem 4: completion-dossier blocks (src/forms/kit/doe)
     // `QV_AuditImportBanner`, on the desktop pages and the mobile page: `EditorPageServices`.
     /** The remaining-work block of the mobile dossier wizards. */
@@ -299,6 +305,8 @@ declare global {
     /** The current report id on pages that keep one page-wide. */
     QV_CURRENT_REPORT_UUID?: string;
     currentReportUuid?: string;
+    /** The sortable, filterable, selectable table of the back-office pages. */
+    QV_DataTable?: DataTableComponent;
     /** Opens the help menu anchored on an element. */
     qvOuvrirMenuAide?: (anchor: HTMLElement) => void;
     /** Switches between detailed and reduced help. */
@@ -321,6 +329,10 @@ declare global {
     picoRunOCR?: QvRecognitionApi['picoRunOCR'];
     /** The OCR engine, published by its chunk once loaded. */
     QV_OcrEngine?: OcrEngineApi;
+    // --- the utility module's cable-loss calculator, offered to the forms
+    QV_cableLoss?: (cableType: string, lengthM: number) => CableLoss;
+    QV_CABLE_TYPES?: readonly CableTypeOption[];
+    CableCalculator?: FunctionComponent;
 
     // --- subsystem 4: the desktop form-kit tools (src/forms/kit/desktop)
     QV_OcrButton?: QvFormKitTools['QV_OcrButton'];

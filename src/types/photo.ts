@@ -90,3 +90,22 @@ export interface PasteTarget {
   addFiles: (files: File[]) => void;
   title: string;
 }
+
+/** The tap annotator's one marker: its centre as fractions (0..1) of the photo, its number and text. */
+export interface MarkerAnnotation {
+  x: number;
+  y: number;
+  num: number;
+  text: string;
+}
+
+/** `QV_PhotoAnnotatorTap`'s props; the caller stores what `onChange` and `onBaked` hand over. */
+export interface PhotoAnnotatorTapProps {
+  photo?: string;
+  annotation?: MarkerAnnotation | null;
+  autoNum?: number;
+  autoText?: string;
+  onChange?: (annotation: MarkerAnnotation | null) => void;
+  /** The photo with the marker drawn in, as a JPEG data URL. */
+  onBaked?: (address: string) => void;
+}

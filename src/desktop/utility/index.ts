@@ -1,5 +1,5 @@
 // The desktop utility module: its blocks run once, in this order, when the page loads it.
 import './recognition.ts';
-// The cable-loss calculator comes here.
+import './cableCalculator.ts';
 import './mailDialog.ts';
 import './visionFront.ts';

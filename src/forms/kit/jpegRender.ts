@@ -6,9 +6,12 @@ import { JPEG_TYPE, type PixelSize } from './photoRules.ts';
 import { readAsDataUrl } from './readFiles.ts';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
+export type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-export function decodeImage(src: string): Promise<HTMLImageElement | undefined> {
+/** `crossOrigin` "anonymous" loads another origin's picture only where it allows reading it back. */
+export function decodeImage(src: string, crossOrigin?: 'anonymous'): Promise<HTMLImageElement | undefined> {
   const image = new Image();
+  if (crossOrigin) image.crossOrigin = crossOrigin;
   image.src = src;
   return image.decode().then(
     () => image,
@@ -36,30 +39,38 @@ export async function encodeJpeg(surface: Surface, quality: number): Promise<str
   }
 }
 
-/** The picture drawn at `size` on a fresh surface, over `background` when one is given. */
-export async function renderJpeg(
-  image: HTMLImageElement,
+/** A fresh surface of `size` painted by `paint`, as a JPEG data URL; nothing when the platform fails. */
+export async function paintJpeg(
   size: PixelSize,
   quality: number,
-  background?: string,
+  paint: (context: Context2d) => void,
 ): Promise<string | undefined> {
   try {
     const surface = surfaceOf(size);
-    const context = surface.getContext('2d') as
-      | CanvasRenderingContext2D
-      | OffscreenCanvasRenderingContext2D
-      | null;
+    const context = surface.getContext('2d') as Context2d | null;
     if (!context) return undefined;
-    if (background) {
-      context.fillStyle = background;
-      context.fillRect(0, 0, size.width, size.height);
-    }
-    context.drawImage(image, 0, 0, size.width, size.height);
+    paint(context);
     return await encodeJpeg(surface, quality);
   } catch {
     // A surface too large for the platform to allocate or draw on.
     return undefined;
   }
+}
+
+/** The picture drawn at `size` on a fresh surface, over `background` when one is given. */
+export function renderJpeg(
+  image: HTMLImageElement,
+  size: PixelSize,
+  quality: number,
+  background?: string,
+): Promise<string | undefined> {
+  return paintJpeg(size, quality, (context) => {
+    if (background) {
+      context.fillStyle = background;
+      context.fillRect(0, 0, size.width, size.height);
+    }
+    context.drawImage(image, 0, 0, size.width, size.height);
+  });
 }
 
 export const naturalSize = (image: HTMLImageElement): PixelSize => ({

@@ -1,0 +1,4 @@
+/** Back-office module: users and companies. */
+import { registerPages } from './registry.ts';
+
+registerPages('pages-users', () => ({}));
