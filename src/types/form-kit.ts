@@ -26,6 +26,8 @@ export interface GrpProps {
   label: string;
   /** Marks the field with a red "*"; it blocks nothing. */
   req?: boolean;
+  /** A small line under the field. */
+  hint?: string;
   children?: ComponentChildren;
 }
 

@@ -74,6 +74,13 @@ export interface GalleryAccProps {
   /** Starts open unless false. */
   open?: boolean;
   cls?: string;
+  /** A small pill after the title, shown when not empty. */
+  badge?: ComponentChildren;
+  /** The pill's colours; the theme's light primary background and primary text otherwise. */
+  badgeBg?: string;
+  badgeFg?: string;
+  /** A section's done box in its header; its clicks never open or close the section. */
+  headerToggle?: { checked: boolean; onChange: (checked: boolean) => void };
   children?: ComponentChildren;
 }
 

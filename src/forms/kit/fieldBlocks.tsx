@@ -33,7 +33,7 @@ export function Acc({ label, icon = DEFAULT_ACC_ICON, badge, open = true, childr
   );
 }
 
-export function Grp({ label, req, children }: GrpProps) {
+export function Grp({ label, req, hint, children }: GrpProps) {
   return (
     <div class="qv-form-group">
       {/* biome-ignore lint/a11y/noLabelWithoutControl: the input follows the label inside the group */}
@@ -42,6 +42,7 @@ export function Grp({ label, req, children }: GrpProps) {
         {req && <span class="qv-required">{REQUIRED_MARK}</span>}
       </label>
       {children}
+      {hint && <div class="qv-hint">{hint}</div>}
     </div>
   );
 }
@@ -50,9 +51,12 @@ export function Row({ children }: RowProps) {
   return <div class="qv-row">{children}</div>;
 }
 
-/** Every property passes through; the caller's class comes after the kit's. */
-export function Inp({ class: extra, ...rest }: InpProps) {
-  return <input {...rest} class={extra ? `qv-input ${extra}` : 'qv-input'} />;
+/**
+ * Every property passes through; the caller's class comes after the kit's. A change handler
+ * hears every keystroke (the `input` event), as every text field of the system does.
+ */
+export function Inp({ class: extra, onChange, onInput, ...rest }: InpProps) {
+  return <input {...rest} onInput={onInput ?? onChange} class={extra ? `qv-input ${extra}` : 'qv-input'} />;
 }
 
 const optionOf = (entry: SelFOption) => (typeof entry === 'string' ? { value: entry, label: entry } : entry);

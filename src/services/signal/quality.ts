@@ -18,7 +18,7 @@ import type {
 import { leadingDecimal, leadingWhole } from './numbers.ts';
 
 /** Each class from its lower bound up, best first; the bound belongs to the better class. */
-const CLASS_FLOORS: readonly { key: QualityKey; from: number }[] = [
+export const CLASS_FLOORS: readonly { key: QualityKey; from: number }[] = [
   { key: 'bonne', from: -97 },
   { key: 'moy', from: -108 },
   { key: 'med', from: -118 },

@@ -1,0 +1,91 @@
+/** The router audit's coverage cascade: its zones, verdicts and the state both audit forms read. */
+import type { CradleVerdict, QualityKey } from './signal.ts';
+
+export type CradleZone = 'baie' | 'point2' | 'ext';
+export type CradleTechno = '4g' | '5g';
+/** `krn`: the client operator on SIM 1; `org`: Orange on SIM 2. */
+export type CradleOperator = 'krn' | 'org';
+
+/** The desktop keeps the service's labels and colours; the phone only the flag. */
+export type CascadeSide = 'desktop' | 'mobile';
+
+export type ZoneState = 'pending' | 'partial' | 'ok' | 'nok';
+
+export interface ZoneVerdict {
+  state: ZoneState;
+  label: string;
+  /** Desktop only: the text and border colour. */
+  color?: string;
+  /** Desktop only: the background. */
+  bg?: string;
+}
+
+/** What the cascade takes from the page's signal service, looked up at each render. */
+export interface CascadeScale {
+  cradleVerdict: (rsrp: unknown, rsrq: unknown, snr: unknown) => CradleVerdict | null;
+  qualityBucket: (value: unknown) => QualityKey | null;
+}
+
+export type StlReqAnswer = 'ok' | 'nok' | '';
+
+export interface StlReqDef {
+  key: string;
+  desktop: string;
+  mobile: string;
+  /** Named in the KO conclusion. */
+  failure: string;
+}
+
+export interface CascadeState {
+  vBaie: ZoneVerdict;
+  vPt2: ZoneVerdict;
+  vExt: ZoneVerdict;
+  baieOK: boolean;
+  pt2OK: boolean;
+  extOK: boolean;
+  skipPt2: boolean;
+  skipExt: boolean;
+  cascadePt2: boolean;
+  cascadeExt: boolean;
+  cascadeStl: boolean;
+  showPt2: boolean;
+  showExt: boolean;
+  showStl: boolean;
+  veutStarlink: boolean;
+  starlinkSeul: boolean;
+  stlObstrNok: boolean;
+  stlReqNok: string[];
+  stlImpossible: boolean;
+  stlOk: boolean;
+  auditKO: boolean;
+  autoText: string;
+}
+
+export type ConclusionKey = 'ko' | 'w1850_baie' | 'w1850_pt2' | 'w1855' | 'starlink' | 'pending';
+
+export interface AutoConclusion {
+  key: ConclusionKey;
+  label: string;
+}
+
+/** The mobile measurement card's badge class. */
+export type MobileQualityClass = 'good' | 'medium' | 'bad' | '';
+
+/** One write of an after-render rule, in the order the form sends them. */
+export type CascadeWrite = readonly [key: string, value: unknown];
+
+/** The measurement table of one zone and one technology; every change goes out as one map. */
+export interface CradleMeasureBlockProps {
+  zone: CradleZone;
+  techno: CradleTechno;
+  data: Readonly<Record<string, unknown>> | null | undefined;
+  onUpdate: (values: Record<string, unknown>) => void;
+}
+
+export interface ZoneVerdictBannerProps {
+  verdict: ZoneVerdict;
+  action?: string | null;
+  showForce: boolean;
+  forceChecked: boolean;
+  onForceChange: (checked: boolean) => void;
+}
