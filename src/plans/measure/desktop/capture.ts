@@ -122,14 +122,14 @@ function without(src: SignalSource, keys: readonly string[]): SignalSource {
 }
 
 /** The snapshot's measured part: radio values only from the phone, 5G never mirrored. */
-export function measuredSnapshot(snapshot: SignalSource): Measured {
+function measuredSnapshot(snapshot: SignalSource): Measured {
   const radio = snapshot.radio_source === APK_MODE ? snapshot : without(snapshot, RADIO_KEYS);
   const no5g = radio !== snapshot || snapshot['5g_mirrored'] === true;
   return { src: no5g ? without(radio, FIVE_G_KEYS) : radio, no5g };
 }
 
 /** A bridge reading as it came, but its 5G values when they are the LTE anchor's. */
-export function measuredReading(reading: SignalSource): Measured {
+function measuredReading(reading: SignalSource): Measured {
   const no5g = reading['5g_anchor'] === true;
   return { src: no5g ? without(reading, FIVE_G_KEYS) : reading, no5g };
 }
@@ -459,5 +459,3 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
 
   return { _capturePmFromSnap, _writePmFromSignal, triggerSpeedtestIfStale, prefillPmDual };
 }
-
-export type PointCapture = ReturnType<typeof createPointCapture>;
