@@ -7,6 +7,7 @@
 import type { ComponentChildren } from 'preact';
 import { localStore, storageSet } from '../../../core/storage.ts';
 import { Inp } from '../../../forms/kit/fieldBlocks.tsx';
+import { deliveredFiles } from '../../../forms/kit/photoBatch.ts';
 import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
 import type { MeasurementPlan, MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
 import { pointPrefix } from '../model.ts';
@@ -112,7 +113,7 @@ export function PointTile(props: PointTileProps) {
       props.removeMk(marker.id);
   };
   const pickOcr = (input: HTMLInputElement) => {
-    const file = input.files?.[0];
+    const [file] = deliveredFiles(input);
     input.value = '';
     if (file) props.onOcr(pfx, base, isOp2, marker, file, refPfx);
   };

@@ -37,8 +37,8 @@ export function PointTiles(props: PointTilesProps) {
     const write = props.onMesureUpdate;
     if (!run || !write) return;
     mark(pfx, true);
-    Promise.resolve()
-      .then(() => run(pfx, basePfx, isOp2, mk, file, refPfx, write))
+    // The executor runs at once: the run starts now, and a throw still ends it.
+    new Promise<void>((resolve) => resolve(run(pfx, basePfx, isOp2, mk, file, refPfx, write)))
       .catch((error: unknown) => console.warn('ocr', error))
       .finally(() => mark(pfx, false));
   };
