@@ -52,14 +52,18 @@ import type {
 import type { QvUser } from './profile.ts';
 import type { CdpListEntry, OcrEngineApi, QvFormKitTools, QvRecognitionApi } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
+import type { SignalReading } from './report.ts';
 import type {
   ExtractSignalAsync,
   FieldQuality,
+  FreezeRef,
+  LatestSignal,
   LiveSignalHandler,
   PingResult,
   QualityRecord,
   QuickSpeedtestResult,
   QvSvc,
+  RunRealSpeedtest,
   SpeedtestReal,
   SpeedtestResult,
 } from './signal.ts';
@@ -200,6 +204,14 @@ declare global {
     QV_LiveSignal?: EditorPageServices['LiveSignalBar'];
     /** The mobile page's multi-connection speed test, when its module is loaded. */
     QV_speedtestReal?: SpeedtestReal;
+    /** Desktop pages only: the three-phase speed test (pings, one download, one upload). */
+    runRealSpeedtest?: RunRealSpeedtest;
+    /** Desktop pages: the banner's snapshot of the latest live values, created empty at load. */
+    QV_LATEST_SIGNAL?: LatestSignal;
+    /** Desktop pages: the latest bridge reading a banner drew, for its diagnostic button. */
+    QV_BRIDGE_LAST?: SignalReading;
+    /** Desktop pages: the banners' frozen-cell watch. */
+    __qv_freezeRef?: FreezeRef;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */
