@@ -3,15 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 afterEach(() => vi.restoreAllMocks());
 
 import type { MeasurementPlan, MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
+import type { LatestSignal, RealSpeedtestResult } from '../../../types/signal.ts';
 import { mergeReadings } from '../model.ts';
-import {
-  type CapturePage,
-  type CaptureSpeedResult,
-  createPointCapture,
-  type SignalSource,
-} from './capture.ts';
+import { type CapturePage, createPointCapture, type SignalSource } from './capture.ts';
 
 const NOW = Date.UTC(2026, 11, 28, 15, 0, 0);
+const STAMP = new Date(NOW).toISOString();
 const PLAN = 'plan_1';
 const P = (num: number) => `${PLAN}_pm${num}_`;
 
@@ -27,11 +24,11 @@ const point = (num: number, id = `pm_${num}`): MeasurementPoint => ({
 /** A page and one plan editor whose writes merge like the manager's; the page's parts are stand-ins. */
 function setup(options: { reader?: boolean; speedtest?: boolean; snapshot?: Record<string, unknown> } = {}) {
   const readerCalls: { answer: (reading: SignalSource) => void; timeout: number | undefined }[] = [];
-  const tests: ((result: CaptureSpeedResult) => void)[] = [];
+  const tests: ((result: RealSpeedtestResult) => void)[] = [];
   const timers: { ms: number; run: () => void }[] = [];
   let busyFlag = false;
   const page: CapturePage = {
-    snapshot: () => options.snapshot,
+    snapshot: () => options.snapshot as LatestSignal | undefined,
     reader: () =>
       options.reader === false
         ? undefined
@@ -282,7 +279,13 @@ describe('operator of a write', () => {
 });
 
 describe('the automatic speed test', () => {
-  const ok: CaptureSpeedResult = { ok: true, download_mbps: 50, upload_mbps: 10, ping_ms: 20 };
+  const ok: RealSpeedtestResult = {
+    ok: true,
+    download_mbps: 50,
+    upload_mbps: 10,
+    ping_ms: 20,
+    timestamp: STAMP,
+  };
 
   function threePlaced() {
     const t = setup({ reader: false });
@@ -405,7 +408,7 @@ describe('full measurement', () => {
     t.timers[0]!.run();
     t.readerCalls[1]!.answer({ '5g_rsrp': -85, '5g_rsrq': -10, '5g_snr': 11, '5g_band': 'n78' });
     expect(t.writes).toEqual([]);
-    t.tests[0]!({ ok: true, download_mbps: 120.5, upload_mbps: 30, ping_ms: 18 });
+    t.tests[0]!({ ok: true, download_mbps: 120.5, upload_mbps: 30, ping_ms: 18, timestamp: STAMP });
     expect(t.writes).toHaveLength(1);
     expect(fieldsOf(t.writes[0]!)).toMatchObject({
       operator: 'SFR',
@@ -445,7 +448,14 @@ describe('full measurement', () => {
     t.setMesures({ [`${P(1)}op2_operator`]: 'Orange', [`${P(1)}operator`]: 'SFR' });
     t.capture.prefillPmDual(2, 'op2');
     t.timers[0]!.run();
-    t.tests[0]!({ ok: true, download_mbps: 12, upload_mbps: 0, ping_ms: 40, partial: 'upload_failed' });
+    t.tests[0]!({
+      ok: true,
+      download_mbps: 12,
+      upload_mbps: 0,
+      ping_ms: 40,
+      timestamp: STAMP,
+      partial: 'upload_failed',
+    });
     const commit = t.writes[0]!;
     expect(commit).toMatchObject({
       [`${PLAN}_op2_enabled`]: true,

@@ -9,33 +9,25 @@
  */
 import { normOp } from '../../../services/signal/quality.ts';
 import type { MeasurementPlan, MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
-import type { ExtractSignalAsync } from '../../../types/signal.ts';
+import type {
+  ExtractSignalAsync,
+  LatestSignal,
+  RealSpeedtestResult,
+  RunRealSpeedtest,
+} from '../../../types/signal.ts';
 import { isPoint, pointPrefix } from '../model.ts';
 import { DEFAULT_BAND, DEFAULT_TECHNO } from './canvasRules.ts';
 
 /** A reading record as the capture reads it: the banner's snapshot or a one-shot reading. */
 export type SignalSource = Readonly<Record<string, unknown>>;
 
-/** What a speed test hands back, as the capture reads it. */
-export interface CaptureSpeedResult {
-  ok?: boolean;
-  error?: string;
-  download_mbps?: number;
-  upload_mbps?: number;
-  ping_ms?: number;
-  /** Set when the upload failed: its 0 is a filler, not a measurement. */
-  partial?: string;
-}
-
-export type CaptureSpeedtest = (
-  onProgress?: (progress: never) => void,
-  onDone?: (result: CaptureSpeedResult) => void,
-) => void;
+/** A test that measured: ping and download at least. */
+type MeasuredTest = Extract<RealSpeedtestResult, { ok: true }>;
 
 /** A point whose tap started the running automatic test, or came while it ran. */
 interface Waiting {
   markerId: string;
-  fill: (markerIds: readonly string[], result: CaptureSpeedResult) => void;
+  fill: (markerIds: readonly string[], result: MeasuredTest) => void;
 }
 
 /** The page-wide automatic test: its flag and the points its result is for. */
@@ -48,9 +40,9 @@ export interface AutoTestState {
 /** What the page gives the capture; each look-up is made when it is needed, never earlier. */
 export interface CapturePage {
   /** `QV_LATEST_SIGNAL`, which the speed tests also write into. */
-  snapshot: () => Record<string, unknown> | undefined;
+  snapshot: () => LatestSignal | undefined;
   reader: () => ExtractSignalAsync | undefined;
-  speedtest: () => CaptureSpeedtest | undefined;
+  speedtest: () => RunRealSpeedtest | undefined;
   defaultOperator: () => string;
   now: () => number;
   later: (ms: number, run: () => void) => void;
@@ -138,11 +130,12 @@ function measuredReading(reading: SignalSource): Measured {
 const holdsReading = (answer: SignalSource | null | undefined): answer is SignalSource =>
   !!answer && (present(answer.rsrp) || present(answer['4g_rsrp']) || present(answer.operator));
 
-const failed = (result: CaptureSpeedResult | null | undefined): result is null | undefined =>
-  !result || filled(result.error) || result.ok === false;
+/** A result that carries figures; anything else (none, `ok` false, an error) measured nothing. */
+const measuredTest = (result: RealSpeedtestResult | null | undefined): MeasuredTest | null =>
+  result && result.ok === true && !('error' in result && filled(result.error)) ? result : null;
 
 /** The throughputs of a result that were measured: a failed upload's 0 is left out. */
-function measuredSpeeds(result: CaptureSpeedResult): { dl?: number; ul?: number; ping?: number } {
+function measuredSpeeds(result: MeasuredTest): { dl?: number; ul?: number; ping?: number } {
   return {
     ...(present(result.download_mbps) && { dl: result.download_mbps }),
     ...(present(result.upload_mbps) && !result.partial && { ul: result.upload_mbps }),
@@ -225,7 +218,7 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
   }
 
   /** The plan's own test in the snapshot: the rates it measured, and when. */
-  function recordInSnapshot(result: CaptureSpeedResult): void {
+  function recordInSnapshot(result: MeasuredTest): void {
     const snapshot = page.snapshot();
     if (!snapshot) return;
     const speeds = measuredSpeeds(result);
@@ -238,7 +231,7 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
   }
 
   /** The automatic test's result, into the still empty throughputs of this plan's waiting points. */
-  function fillWaiting(markerIds: readonly string[], result: CaptureSpeedResult): void {
+  function fillWaiting(markerIds: readonly string[], result: MeasuredTest): void {
     const update = editor.onMesureUpdate;
     if (!update) return;
     const speeds = measuredSpeeds(result);
@@ -267,10 +260,11 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
     if (marker) auto.waiting.push({ markerId: marker.id, fill: fillWaiting });
     if (auto.busy()) return;
     auto.setBusy(true);
-    const done = (result: CaptureSpeedResult) => {
+    const done = (outcome: RealSpeedtestResult) => {
       auto.setBusy(false);
       const served = auto.waiting.splice(0);
-      if (failed(result)) return;
+      const result = measuredTest(outcome);
+      if (!result) return;
       recordInSnapshot(result);
       const byEditor = new Map<Waiting['fill'], string[]>();
       for (const { markerId, fill } of served) byEditor.set(fill, [...(byEditor.get(fill) ?? []), markerId]);
@@ -287,7 +281,7 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
 
   /** Tap capture of a point's Op. 1 set; never throws to the canvas. */
   function _capturePmFromSnap(pmNum: number): void {
-    swallow(() => write(pmNum, measuredSnapshot(page.snapshot() ?? {})));
+    swallow(() => write(pmNum, measuredSnapshot((page.snapshot() ?? {}) as SignalSource)));
     swallow(() => {
       const reader = page.reader();
       reader?.(
@@ -356,13 +350,13 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
     reader((answer) => then(answer ?? {}), { timeout: FULL_READING_TIMEOUT_MS });
   }
 
-  function speedOnce(then: (result: CaptureSpeedResult | null) => void): void {
+  function speedOnce(then: (result: MeasuredTest | null) => void): void {
     const run = page.speedtest();
     if (!run) {
       then(null);
       return;
     }
-    run(undefined, (result) => then(failed(result) ? null : result));
+    run(undefined, (result) => then(measuredTest(result)));
   }
 
   /**
@@ -394,7 +388,7 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
         }
       };
 
-    const commit = (result: CaptureSpeedResult | null) => {
+    const commit = (result: MeasuredTest | null) => {
       const speed: Record<string, unknown> = {};
       if (result) {
         const speeds = measuredSpeeds(result);

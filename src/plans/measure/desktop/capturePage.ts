@@ -2,20 +2,16 @@
 import { localStore, storageGet } from '../../../core/storage.ts';
 import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
 import { defaultOperator } from './canvasRules.ts';
-import type { AutoTestState, CapturePage, CaptureSpeedtest } from './capture.ts';
-
-/** Until the banner's module lands its names on the page's type. */
-type PageSignal = { QV_LATEST_SIGNAL?: Record<string, unknown>; runRealSpeedtest?: CaptureSpeedtest };
+import type { AutoTestState, CapturePage } from './capture.ts';
 
 /** The points waiting for the running automatic test, over every plan editor of the page. */
 const waiting: AutoTestState['waiting'] = [];
 
 export function windowCapturePage(): CapturePage {
-  const page = window as Window & PageSignal;
   return {
-    snapshot: () => page.QV_LATEST_SIGNAL,
+    snapshot: () => window.QV_LATEST_SIGNAL,
     reader: () => window.extractSignalAsync,
-    speedtest: () => page.runRealSpeedtest,
+    speedtest: () => window.runRealSpeedtest,
     defaultOperator: () => defaultOperator(storageGet(localStore(), STORAGE_KEYS.lastOperator)),
     now: () => Date.now(),
     later: (ms, run) => {
