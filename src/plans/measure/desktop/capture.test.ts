@@ -213,6 +213,16 @@ describe('speed values of the snapshot', () => {
     });
   });
 
+  it('a fresh test whose upload failed: no upload, a record without it', () => {
+    const t = setup({ snapshot: { ...snap(2_000), ul_mbps: '' }, reader: false, speedtest: false });
+    t.setMesures({ [`${P(1)}ul`]: '5' });
+    t.capture._capturePmFromSnap(1);
+    const written = fieldsOf(t.writes[0]!);
+    expect(written).toMatchObject({ dl: '42.5', ping: '31' });
+    expect(written).not.toHaveProperty('ul');
+    expect(written.speedtest).not.toHaveProperty('upload_mbps');
+  });
+
   it('a test 16 s old is not, even with a ping 1 s ago', () => {
     const t = setup({ snapshot: snap(16_000), reader: false, speedtest: false });
     t.capture._capturePmFromSnap(1);
@@ -355,7 +365,7 @@ describe('the automatic speed test', () => {
     t.tests[0]!({ ...ok, upload_mbps: 0, partial: 'upload_failed' });
     expect(t.mesures()).toMatchObject({ [`${P(1)}dl`]: '50', [`${P(1)}ping`]: '20' });
     expect(t.mesures()).not.toHaveProperty(`${P(1)}ul`);
-    expect(snapshot).toMatchObject({ dl_mbps: 50, ul_mbps: 7, ping_ms: 20, ts: NOW, speedtest_ts: NOW });
+    expect(snapshot).toMatchObject({ dl_mbps: 50, ul_mbps: '', ping_ms: 20, ts: NOW, speedtest_ts: NOW });
   });
 
   it('a test that throws as it starts clears the flag', () => {

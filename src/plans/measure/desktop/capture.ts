@@ -193,13 +193,14 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
 
     const testedAt = src.speedtest_ts;
     if (typeof testedAt === 'number' && page.now() - testedAt < FRESH_SPEEDTEST_MS) {
+      // An empty rate is a phase that measured nothing (a failed upload): it fills nothing.
       const speeds = { dl: src.dl_mbps, ul: src.ul_mbps, ping: src.ping_ms };
       for (const [field, value] of Object.entries(speeds))
-        if (present(value)) partial[`${p}${field}`] = text(value);
-      if (Object.values(speeds).every(present)) {
+        if (filled(value)) partial[`${p}${field}`] = text(value);
+      if (filled(speeds.dl) && filled(speeds.ping)) {
         partial[`${p}speedtest`] = {
           download_mbps: speeds.dl,
-          upload_mbps: speeds.ul,
+          ...(filled(speeds.ul) && { upload_mbps: speeds.ul }),
           ping_ms: speeds.ping,
           timestamp: new Date(testedAt).toISOString(),
           source: TAP_SOURCE,
@@ -223,7 +224,8 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
     if (!snapshot) return;
     const speeds = measuredSpeeds(result);
     if (speeds.dl !== undefined) snapshot.dl_mbps = speeds.dl;
-    if (speeds.ul !== undefined) snapshot.ul_mbps = speeds.ul;
+    // A failed upload leaves no rate behind for a later tap to copy, as the banner does.
+    snapshot.ul_mbps = speeds.ul ?? '';
     if (speeds.ping !== undefined) snapshot.ping_ms = speeds.ping;
     const now = page.now();
     snapshot.ts = now;
