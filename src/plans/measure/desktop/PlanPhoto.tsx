@@ -60,6 +60,8 @@ const DEFAULT_COLOUR: AnnotationColor = '#dc2626';
 const DEFAULT_FONT_SIZE = 16;
 const DEFAULT_STROKE_WIDTH = 3;
 const UNCLASSED_POINT = '#1a56db';
+/** The box width assumed until the photo has loaded, in pixels. */
+const UNMEASURED_BOX_WIDTH = 640;
 
 export interface PlanPhotoProps extends PlanEditorProps {
   /** The capture of a placed or tapped point's readings, when the page has it. */
@@ -222,8 +224,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const placePoint = (at: Point) => {
     const num = Number.isFinite(props.nextPmNum) ? props.nextPmNum : pointCount + 1;
     ops.addMarker(newPoint(plan.id, num, at, Date.now()));
-    if (!onMesureUpdate) return;
-    onMesureUpdate(placementReadings(plan.id, num, readOperator()));
+    onMesureUpdate?.(placementReadings(plan.id, num, readOperator()));
     runCapture(num);
   };
   const placePico = (at: Point) => {
@@ -335,11 +336,12 @@ export function PlanPhoto(props: PlanPhotoProps) {
   };
   const clickMarker = (event: Event, marker: PlanMarker) => {
     event.stopPropagation();
-    if (!isEditing || mode !== 'pm' || !isPoint(marker)) return;
+    // The click that ends a moved drag belongs to the drag, in every mode.
     if (dragMoved.current) {
       dragMoved.current = false;
       return;
     }
+    if (!isEditing || mode !== 'pm' || !isPoint(marker)) return;
     runCapture(marker.num);
     flash(marker.id);
   };
@@ -355,6 +357,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
     if (!isEditing) return;
     if (mode === 'erase') {
       ops.removeAnn(annotation.id);
+      if (annotation.id === selectedAnnId) setSelectedAnnId(null);
       return;
     }
     // The click that ends a move keeps the selection.
@@ -635,6 +638,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
               />
               <AnnotationLayer
                 planId={plan.id}
+                pixelsPerPercent={(box?.width ?? UNMEASURED_BOX_WIDTH) / 100}
                 annotations={annotations}
                 selectedId={selectedAnnId}
                 mode={isEditing ? mode : null}
