@@ -96,6 +96,31 @@ test.describe('a placed point from the banner in each mode', () => {
     await expect(page.locator('.qv-pt[data-pm="1"] .qv-pt-chip')).toHaveText('Moyenne');
   });
 
+  test('apk, 5G values of the LTE anchor: neither the snapshot nor the fresh reading gives a 5G key', async ({
+    page,
+    qv,
+  }) => {
+    await open(page, qv.url, {
+      bridge: {
+        techno: '5G NSA',
+        '4g_rsrp': -97,
+        '5g_rsrp': -97,
+        '5g_snr': 8,
+        '5g_anchor': true,
+        dl: 1,
+        ul: 1,
+      },
+    });
+    await page.waitForFunction(() => window.QV_LATEST_SIGNAL?.['5g_mirrored'] === true);
+    await place(page, 100, 100);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__readingWrites!)).length)
+      .toBeGreaterThan(2);
+    await expect.poll(async () => (await fieldsOf(page, 1))['4g_rsrp']).toBe('-97');
+    const written = Object.keys(await fieldsOf(page, 1));
+    expect(written.filter((k) => k.startsWith('5g_'))).toEqual([]);
+  });
+
   for (const mode of [
     { name: 'web', query: '' },
     { name: 'demo', query: '?demo=signal' },
