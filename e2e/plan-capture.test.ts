@@ -113,9 +113,13 @@ test.describe('a placed point from the banner in each mode', () => {
     });
     await page.waitForFunction(() => window.QV_LATEST_SIGNAL?.['5g_mirrored'] === true);
     await place(page, 100, 100);
-    await expect
-      .poll(async () => (await page.evaluate(() => window.__readingWrites!)).length)
-      .toBeGreaterThan(2);
+    // The snapshot write, then the fresh one: two capture times.
+    const captureTimes = () =>
+      page.evaluate(
+        (key) => new Set(window.__readingWrites!.map((w) => w[key]).filter((v) => v !== undefined)).size,
+        `${P(1)}_tap_captured_at`,
+      );
+    await expect.poll(captureTimes).toBe(2);
     await expect.poll(async () => (await fieldsOf(page, 1))['4g_rsrp']).toBe('-97');
     const written = Object.keys(await fieldsOf(page, 1));
     expect(written.filter((k) => k.startsWith('5g_'))).toEqual([]);
