@@ -371,10 +371,18 @@ test.describe('apk mode', () => {
     expect(kept!.startsWith('{"_source":"android_bridge","4g_rsrp":-97')).toBe(true);
   });
 
-  test('no diagnostic outside apk mode', async ({ page, qv }) => {
+  test('no diagnostic outside apk mode; the header falls back on the stored operator, then the defaults', async ({
+    page,
+    qv,
+  }) => {
     await open(page, qv.url);
     await harness(page).mount();
     await expect(page.locator('.qv-dsb-mode')).toHaveText('[WEB]');
+    await expect(page.locator('.qv-dsb-head')).toHaveText('📶 Kernova Telecom • B20 (800)');
+    await harness(page).unmount();
+    await page.evaluate(() => localStorage.setItem('qv_last_operator', 'Opérateur B'));
+    await harness(page).mount();
+    await expect(page.locator('.qv-dsb-head')).toHaveText('📶 Opérateur B • B20 (800)');
     await expect(page.getByTitle('Voir le payload bridge brut (diagnostic)')).toHaveCount(0);
   });
 });
