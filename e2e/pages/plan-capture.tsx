@@ -1,9 +1,11 @@
 /**
  * The desktop point capture as the editor runs it: the desktop reader with its banner and speed
- * test, and the plan manager with its canvas, on a host that keeps the report data.
+ * test, the page's capture sheet, and the plan manager with its canvas, on a host that keeps the
+ * report data.
  * `__openPlan(options)` mounts the banner and a report with one plan on a drawn photo; every
  * readings write is kept in `__readingWrites`.
  */
+import '../../src/forms/kit/photoCapture.ts';
 import '../../src/services/readerDesktop.ts';
 import '../../src/plans/measure/desktop/index.ts';
 import { render } from 'preact';
