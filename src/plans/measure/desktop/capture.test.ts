@@ -272,6 +272,26 @@ describe('the fresh one-shot reading of a tap', () => {
   });
 });
 
+describe('a late reading or commit', () => {
+  it('lands on its point after a renumbering, and nowhere once the point is gone', () => {
+    const t = setup({ speedtest: false });
+    t.setPlan({ id: PLAN, label: '', photo: null, markers: [point(1), point(2)] });
+    t.capture._capturePmFromSnap(2);
+    t.capture.prefillPmDual(2, 'op1');
+    // PM1 removed meanwhile: the tapped point is now number 1.
+    t.setPlan({ id: PLAN, label: '', photo: null, markers: [point(1, 'pm_2')] });
+    t.readerCalls[0]!.answer({ '4g_rsrp': -93 });
+    expect(t.mesures()[`${P(1)}4g_rsrp`]).toBe('-93');
+    t.readerCalls[1]!.answer({ '4g_rsrp': -94 });
+    t.setPlan({ id: PLAN, label: '', photo: null, markers: [] });
+    const before = t.writes.length;
+    t.timers[0]!.run();
+    t.readerCalls[2]!.answer({});
+    expect(t.writes).toHaveLength(before);
+    expect(t.busy.at(-1)).toEqual([2, false]);
+  });
+});
+
 describe('operator of a write', () => {
   it.each([
     [{ operator: 'Autre' }, 'Autre'],

@@ -151,6 +151,11 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
   const { planId } = editor;
   const pointOf = (pmNum: number): MeasurementPoint | undefined =>
     (editor.plan().markers ?? []).filter(isPoint).find((m) => m.num === pmNum);
+  /** The number a point has now, found by its marker id; null once it is gone. */
+  const numberNow = (markerId: string | undefined, pmNum: number): number | null =>
+    markerId === undefined
+      ? pmNum
+      : ((editor.plan().markers ?? []).filter(isPoint).find((m) => m.id === markerId)?.num ?? null);
   const swallow = (run: () => void) => {
     try {
       run();
@@ -283,13 +288,15 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
 
   /** Tap capture of a point's Op. 1 set; never throws to the canvas. */
   function _capturePmFromSnap(pmNum: number): void {
+    const markerId = pointOf(pmNum)?.id;
     swallow(() => write(pmNum, measuredSnapshot((page.snapshot() ?? {}) as SignalSource)));
     swallow(() => {
       const reader = page.reader();
       reader?.(
         (answer) =>
           swallow(() => {
-            if (holdsReading(answer)) _writePmFromSignal(pmNum, answer);
+            const num = numberNow(markerId, pmNum);
+            if (num !== null && holdsReading(answer)) _writePmFromSignal(num, answer);
           }),
         { timeout: TAP_READING_TIMEOUT_MS },
       );
@@ -366,13 +373,9 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
    * before the one commit, which also carries the Op. 2 switch.
    */
   function prefillPmDual(pmNum: number, target: CaptureTarget): void {
-    const base = pointPrefix(planId, pmNum);
+    const markerId = pointOf(pmNum)?.id;
     const op2 = target === 'op2';
-    const setPrefix = op2 ? `${base}${OP2_SET}` : base;
     const rec: Record<string, string> = {};
-    const extra: Record<string, unknown> = op2
-      ? { [`${planId}_op2_enabled`]: true, [`${base}active_op`]: 'op2' }
-      : {};
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -391,6 +394,17 @@ export function createPointCapture(page: CapturePage, editor: CaptureEditor) {
       };
 
     const commit = (result: MeasuredTest | null) => {
+      // The point the measurement started on, wherever a renumbering put it; gone, nothing lands.
+      const num = numberNow(markerId, pmNum);
+      if (num === null) {
+        end();
+        return;
+      }
+      const base = pointPrefix(planId, num);
+      const setPrefix = op2 ? `${base}${OP2_SET}` : base;
+      const extra: Record<string, unknown> = op2
+        ? { [`${planId}_op2_enabled`]: true, [`${base}active_op`]: 'op2' }
+        : {};
       const speed: Record<string, unknown> = {};
       if (result) {
         const speeds = measuredSpeeds(result);
