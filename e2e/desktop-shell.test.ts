@@ -203,7 +203,8 @@ test.describe('desktop shell navigation', () => {
     await expect(page.locator('.qv-user-chip-arrow')).toHaveText('▾');
     await page.getByRole('button', { name: 'Mon profil' }).click();
     await expect(title(page)).toHaveText('Mon profil');
-    await expect(page.locator('.qv-content')).toHaveText('👤Mon profilModule non chargé');
+    // The page of the back-office registry; its empty state is the fixture's (backoffice.test.ts).
+    await expect(page.locator('.qv-content .qv-profile-username')).toHaveText(`@${username}`);
     await expect(page.locator('.qv-profile-menu')).toHaveCount(0);
   });
 

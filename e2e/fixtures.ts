@@ -42,6 +42,8 @@ export interface Qv extends ServerHandle {
   /** The next submitted OCR jobs end as these say, in order (cleared with the faults). */
   scriptOcr(...scripts: OcrScript[]): Promise<void>;
   addContacts(contacts: NewContact[]): Promise<void>;
+  /** Installation settings, as the settings page saves them. */
+  appSettings(values: Record<string, string>): Promise<void>;
   outbox(): Promise<{ to: string; subject: string; text: string }[]>;
   /** Saves a user's preference slot as if a phone had pushed it at `updated_at` (ISO). */
   settingsSlot(s: {
@@ -95,6 +97,9 @@ export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
     },
     async addContacts(contacts: NewContact[]) {
       await post(`${server.url}/__test/cdp`, { contacts });
+    },
+    async appSettings(values: Record<string, string>) {
+      await post(`${server.url}/__test/app-settings`, { values });
     },
   });
 }

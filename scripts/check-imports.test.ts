@@ -87,6 +87,12 @@ describe('the import check', () => {
     ['server/x.ts', 'src/core/c.ts', true],
     ['server/x.ts', 'src/report/r.ts', false],
     ['scripts/x.ts', 'src/core/c.ts', false],
+    ['src/pages/mobile_v2.ts', 'src/admin/a.ts', true],
+    ['src/mobile/x.ts', 'src/admin/a.ts', true],
+    ['src/desktop/x.ts', 'src/admin/a.ts', true],
+    ['src/pages/desktop.ts', 'src/admin/a.ts', false],
+    ['src/pages/index.ts', 'src/admin/a.ts', false],
+    ['src/admin/x.ts', 'src/admin/a.ts', false],
   ])('%s → %s refused: %s', (from, to, refused) => {
     const specifier = relative(dirname(from), to);
     const root = scratch({ [to]: 'export const t = 1;\n', [from]: `import { t } from './${specifier}';\n` });

@@ -30,8 +30,10 @@ interface Rule {
   from: string[];
   /** …may not reach a module under one of these… */
   to: string[];
-  /** …unless it is under one of these. */
+  /** …unless it is under one of these… */
   unless?: string[];
+  /** …or the importer is one of these. */
+  importers?: string[];
 }
 
 /** The boundaries; a path is relative to the root with `/` separators, folders end with `/`. */
@@ -55,6 +57,12 @@ const RULES: Rule[] = [
     from: ['src/forms/kit/'],
     to: ['src/forms/'],
     unless: ['src/forms/kit/'],
+  },
+  {
+    text: 'only the desktop pages load the back-office modules',
+    from: [''],
+    to: ['src/admin/'],
+    importers: ['src/admin/', 'src/pages/desktop.ts', 'src/pages/index.ts', 'e2e/'],
   },
   {
     text: 'the server imports only types and report of the browser code',
@@ -157,7 +165,10 @@ const toPosix = (path: string) => path.split(sep).join('/');
 const under = (path: string, folders: string[]) => folders.some((f) => path.startsWith(f));
 
 function brokenRule(from: string, to: string): Rule | undefined {
-  return RULES.find((r) => under(from, r.from) && under(to, r.to) && !under(to, r.unless ?? []));
+  return RULES.find(
+    (r) =>
+      under(from, r.from) && !under(from, r.importers ?? []) && under(to, r.to) && !under(to, r.unless ?? []),
+  );
 }
 
 /** Folders that reach each other (strongly connected components of two or more), Tarjan's way. */

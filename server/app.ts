@@ -12,7 +12,7 @@ import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
 import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
 import { multipartOptions } from './actions/media.ts';
-import { ActionError, failure, MESSAGES, type Services } from './actions/types.ts';
+import { ActionError, failure, MESSAGES, type ServedAction, type Services } from './actions/types.ts';
 import { ModeUnavailableError } from './db/damaged.ts';
 import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
@@ -51,9 +51,16 @@ export interface AppOptions {
   settings: Settings;
   dbs: Databases;
   log?: LogLevel;
+  /** The actions served; the benchmarks compare a variant with the whole table. */
+  actions?: Readonly<Record<string, ServedAction>>;
 }
 
-export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  dbs,
+  log = 'errors',
+  actions = SERVER_ACTIONS,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: LOGGERS[log],
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
@@ -128,7 +135,7 @@ export async function buildApp({ settings, dbs, log = 'errors' }: AppOptions): P
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(MESSAGES.notFound)));
 
-  const table = buildActionTable(SERVER_ACTIONS);
+  const table = buildActionTable(actions);
   const faults = settings.testControls ? new FaultRegistry() : null;
   const actionAnswers = {
     onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {

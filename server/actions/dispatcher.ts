@@ -9,6 +9,7 @@ import { unavailableMessage } from '../db/damaged.ts';
 import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
+import { Trail } from './activity.ts';
 import { resolveCaller } from './caller.ts';
 import { refuseCrossSite } from './crossSite.ts';
 import type { FaultRegistry } from './faults.ts';
@@ -63,6 +64,9 @@ function checkAccess(action: ServedAction, caller: Caller | null): void {
   if (!caller) throw new ActionError(401, MESSAGES.noSession);
   if (access.kind === 'feature' && !caller.permissions[access.feature])
     throw new ActionError(403, MESSAGES.forbidden);
+  if (access.kind === 'anyFeature' && !access.features.some((f) => caller.permissions[f])) {
+    throw new ActionError(403, MESSAGES.forbidden);
+  }
   if (access.kind === 'role' && !access.roles.includes(caller.profile.role as never)) {
     throw new ActionError(403, MESSAGES.forbidden);
   }
@@ -173,6 +177,7 @@ export function createDispatcher(
       checkKey(action, key, caller, services);
       checkAccess(action, caller);
       const body = parseInput(action.input, rawInput(request));
+      const trail = new Trail({ action, caller, body, address: request.ip }, request.log);
       const fields = await action.run({
         db,
         mode,
@@ -181,8 +186,10 @@ export function createDispatcher(
         address: request.ip,
         log: request.log,
         services,
+        trail: trail.within,
         ...capabilities(action, request, reply, mode, services),
       });
+      await trail.after(db, fields);
       return reply.type(JSON_TYPE).send(successText(fields));
     } catch (err) {
       const { status, message } = refusalOf(err);

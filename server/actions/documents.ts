@@ -253,7 +253,12 @@ async function lightenAction(
 }
 
 export const DOCUMENT_ACTIONS = [
-  serve('generate', { access: documentsAccess, input: REPORT_INPUT, handler: generate }),
+  serve('generate', {
+    access: documentsAccess,
+    input: REPORT_INPUT,
+    handler: generate,
+    activity: { key: 'generate_docx', pick: (body) => ({ target_type: 'report', target_id: body.uuid }) },
+  }),
   serve('report_download_url', { access: documentsAccess, input: REPORT_INPUT, handler: reportDownloadUrl }),
   serve('list_generated', { access: documentsAccess, input: LIST_INPUT, handler: listGeneratedAction }),
   serve('alleger_docx', { access: documentsAccess, input: LIGHTEN_INPUT, handler: lightenAction }),

@@ -119,5 +119,6 @@ export const REPORT_MAIL_ACTIONS = [
     access: { kind: 'feature', feature: 'send_email' },
     input: INPUT,
     handler: sendReportMail,
+    activity: { key: 'send_report_mail', pick: (body) => ({ target_type: 'report', target_id: body.uuid }) },
   }),
 ];

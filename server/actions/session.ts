@@ -1,4 +1,4 @@
-import type { SessionInfo } from '../../src/types/profile.ts';
+import type { Permissions, SessionInfo } from '../../src/types/profile.ts';
 import { unavailableMessage } from '../db/damaged.ts';
 import { clearLoginTurns, clearNameTurns, takeLoginTurn } from '../db/loginThrottle.ts';
 import type { Db } from '../db/open.ts';
@@ -10,21 +10,22 @@ import {
   MAX_RESETS_PER_ADDRESS,
   RESET_WINDOW_MS,
 } from '../db/passwordResets.ts';
-import { permissionsForRole, reportTypesFor } from '../db/permissions.ts';
+import { creatableTypes, effectivePermissions } from '../db/permissions.ts';
 import {
   findProfileByLogin,
   findProfileByUsername,
   type ProfileRow,
+  setPinHash,
   toPublicProfile,
   touchLastLogin,
   usernameKey,
 } from '../db/profiles.ts';
-import { createSession, deleteSession } from '../db/sessions.ts';
+import { createSession, deleteSession, endOtherSessionsOf } from '../db/sessions.ts';
 import { countHit } from '../db/throttles.ts';
 import { hashPin, verifyPin } from '../security/pin.ts';
 import { text } from './fields.ts';
 import type { AnswerFields, HandlerContext } from './types.ts';
-import { ActionError, callerOf, serve } from './types.ts';
+import { ActionError, answerValue, callerOf, serve } from './types.ts';
 
 export const SESSION_MESSAGES = {
   required: 'Identifiant et PIN requis',
@@ -43,9 +44,11 @@ export const SESSION_MESSAGES = {
   resetSubject: 'Quorvel — réinitialisation de votre code PIN',
   resetLinkInvalid: 'Lien invalide ou expiré — refaites une demande.',
   resetBadPin: 'Le code PIN doit contenir 4 à 8 chiffres.',
+  wrongCurrentPin: 'PIN actuel incorrect',
 } as const;
 
 const anyone = { kind: 'anyone' } as const;
+const PROFILE_TARGET = 'profile';
 const NO_INPUT = {};
 
 const SIGNIN_PIN = /^\d{1,8}$/;
@@ -62,12 +65,32 @@ export function accountRefusal(row: ProfileRow, now = Date.now()): string | null
   return null;
 }
 
-async function sessionInfo(db: Db, row: ProfileRow): Promise<SessionInfo> {
-  const permissions = await permissionsForRole(db, row.role);
-  return { profile: toPublicProfile(row), permissions, report_types: reportTypesFor(permissions) };
+/** `permissions`: those the call already read for its caller, so that a call reads them once. */
+async function sessionInfo(
+  db: Db,
+  row: ProfileRow,
+  permissions: Permissions | null = null,
+): Promise<SessionInfo> {
+  permissions ??= await effectivePermissions(db, row);
+  return {
+    profile: toPublicProfile(row),
+    permissions,
+    report_types: await creatableTypes(db, row, permissions),
+  };
 }
 
 const LOGIN_INPUT = { username: text, pin: text, device_id: text };
+
+/** A PIN is checked only on a turn of the sign-in's counter for this name: else 429. */
+async function takePinCheck(db: Db, key: string, address: string, now: number): Promise<void> {
+  const turn = await takeLoginTurn(db, key, address, now);
+  if (turn.kind === 'locked') {
+    throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((turn.untilMs - now) / 60_000)));
+  }
+  if (turn.kind === 'slowed') {
+    throw new ActionError(429, SESSION_MESSAGES.slowed(Math.ceil((turn.untilMs - now) / 1000)));
+  }
+}
 
 async function login(
   ctx: HandlerContext<typeof LOGIN_INPUT, 'sessionCookie'>,
@@ -79,13 +102,7 @@ async function login(
 
   const key = usernameKey(username);
   const now = Date.now();
-  const turn = await takeLoginTurn(ctx.db, key, ctx.address, now);
-  if (turn.kind === 'locked') {
-    throw new ActionError(429, SESSION_MESSAGES.locked(Math.ceil((turn.untilMs - now) / 60_000)));
-  }
-  if (turn.kind === 'slowed') {
-    throw new ActionError(429, SESSION_MESSAGES.slowed(Math.ceil((turn.untilMs - now) / 1000)));
-  }
+  await takePinCheck(ctx.db, key, ctx.address, now);
 
   const row = await findProfileByUsername(ctx.db, username);
   const pinOk = await verifyPin(pin, row ? row.pin_hash : await unknownUserHash);
@@ -105,7 +122,8 @@ async function login(
 }
 
 async function me(ctx: HandlerContext<typeof NO_INPUT>): Promise<AnswerFields<'me'>> {
-  return { ...(await sessionInfo(ctx.db, callerOf(ctx).profile)) };
+  const caller = callerOf(ctx);
+  return { ...(await sessionInfo(ctx.db, caller.profile, caller.permissions)) };
 }
 
 async function logout(
@@ -181,10 +199,59 @@ async function performPasswordReset(
   return {};
 }
 
+const CHANGE_PIN_INPUT = { current_pin: text, new_pin: text };
+
+/**
+ * The user's own PIN: the current one is checked like a sign-in (same counter and lock on the
+ * name), and every other session of the account ends, the one that asked staying open.
+ */
+async function changePin(ctx: HandlerContext<typeof CHANGE_PIN_INPUT>): Promise<AnswerFields<'change_pin'>> {
+  const caller = callerOf(ctx);
+  const { current_pin, new_pin } = ctx.body;
+  if (!NEW_PIN.test(new_pin)) throw new ActionError(400, SESSION_MESSAGES.resetBadPin);
+  const key = usernameKey(caller.profile.username);
+  await takePinCheck(ctx.db, key, ctx.address, Date.now());
+  if (!SIGNIN_PIN.test(current_pin) || !(await verifyPin(current_pin, caller.profile.pin_hash))) {
+    throw new ActionError(403, SESSION_MESSAGES.wrongCurrentPin);
+  }
+  const pinHash = await hashPin(new_pin);
+  await ctx.db.transaction().execute(async (trx) => {
+    await setPinHash(trx, caller.profile.id, pinHash);
+    await endOtherSessionsOf(trx, caller.profile.id, caller.sessionToken);
+  });
+  await clearLoginTurns(ctx.db, key, ctx.address);
+  return {};
+}
+
 export const SESSION_ACTIONS = [
-  serve('login', { access: anyone, input: LOGIN_INPUT, uses: 'sessionCookie', handler: login }),
+  serve('login', {
+    access: anyone,
+    input: LOGIN_INPUT,
+    uses: 'sessionCookie',
+    handler: login,
+    activity: {
+      key: 'login',
+      // The call began without a session: its author is the user it signed in.
+      pick: (_body, answer) => {
+        const { id, display_name, username, role } = answerValue(answer.profile);
+        return { target_type: PROFILE_TARGET, target_id: id, actor: { id, display_name, username, role } };
+      },
+    },
+  }),
   serve('me', { access: { kind: 'user' }, input: NO_INPUT, handler: me }),
-  serve('logout', { access: anyone, input: NO_INPUT, uses: 'sessionCookie', handler: logout }),
+  serve('logout', {
+    access: anyone,
+    input: NO_INPUT,
+    uses: 'sessionCookie',
+    handler: logout,
+    activity: { key: 'logout' },
+  }),
+  serve('change_pin', {
+    access: { kind: 'user' },
+    input: CHANGE_PIN_INPUT,
+    handler: changePin,
+    activity: { key: 'change_pin' },
+  }),
   serve('request_password_reset', {
     access: anyone,
     keyExempt: true,

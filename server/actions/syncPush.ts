@@ -2,7 +2,14 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { SyncPushRefusal } from '../../src/types/actions.ts';
 import { list, text, textOf } from './fields.ts';
 import { parseSaveFields, storeReport } from './reports.ts';
-import { ActionError, type AnswerFields, type HandlerContext, MESSAGES, serve } from './types.ts';
+import {
+  ActionError,
+  type AnswerFields,
+  answerValue,
+  type HandlerContext,
+  MESSAGES,
+  serve,
+} from './types.ts';
 
 /** Reports stored per push: the queue sends the rest again at its next push. */
 export const MAX_PUSH_ITEMS = 200;
@@ -46,5 +53,11 @@ export const SYNC_PUSH_ACTIONS = [
     access: { kind: 'feature', feature: 'sync_offline' },
     input: SYNC_PUSH_INPUT,
     handler: syncPush,
+    activity: {
+      key: 'sync_push',
+      pick: (_body, answer) => ({
+        details: { saved: answerValue(answer.saved).length, failed: answerValue(answer.failed).length },
+      }),
+    },
   }),
 ];

@@ -24,11 +24,14 @@ type Access =
   | { kind: 'anyone' }
   | { kind: 'user' }
   | { kind: 'feature'; feature: FeatureKey }
+  | { kind: 'anyFeature'; features: readonly FeatureKey[] }
   | { kind: 'role'; roles: readonly Role[] };
 
 export interface Caller {
   profile: ProfileRow;
   permissions: Permissions;
+  /** The companies whose reports the "all reports" scope covers; read only for that scope. */
+  companyIds: readonly number[];
   sessionToken: string;
 }
 
@@ -54,6 +57,11 @@ interface ActionContext<I> {
   address: string;
   log: FastifyBaseLogger;
   services: Services;
+  /**
+   * Writes the action's activity trail inside the handler's transaction, with the answer it will
+   * give, so that both share one commit; otherwise the dispatcher writes it after the handler.
+   */
+  trail: (trx: Db, answer: object) => Promise<void>;
 }
 
 /** The session cookie of the request's mode, for the actions that sign in and out. */
@@ -88,6 +96,10 @@ export class JsonText<T = unknown> {
   constructor(readonly text: string) {}
 }
 
+/** An answer field's value, whether the handler gave it as a value or as JSON text. */
+export const answerValue = <T>(field: T | JsonText<T>): T =>
+  field instanceof JsonText ? (JSON.parse(field.text) as T) : field;
+
 /** The answer's fields as the catalogue names them; the dispatcher adds `ok: true`. */
 export type AnswerFields<N extends ActionName> = {
   [K in keyof ActionAnswer<N>]: ActionAnswer<N>[K] | JsonText<ActionAnswer<N>[K]>;
@@ -96,6 +108,33 @@ export type AnswerFields<N extends ActionName> = {
 export type HandlerContext<S, C extends Capability = never> = ActionContext<ParsedInput<S>> &
   Pick<Capabilities, C>;
 
+/** A detail of the activity trail: a named value, never a PIN, password, key, token or report data. */
+export type ActivityDetails = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** Who acted, as the trail names them. */
+export interface ActivityActor {
+  id: number | string;
+  display_name: string;
+  username: string;
+  role: string;
+}
+
+/** What one call leaves in the trail besides its key, its author and the client's address. */
+interface ActivityRecord {
+  target_type?: string;
+  target_id?: string | number | null;
+  details?: ActivityDetails;
+  /** The author when the call began without a session (the sign-in names its user in its answer). */
+  actor?: ActivityActor;
+}
+
+/** An action's entry in the activity trail, written after each successful call. */
+interface ActivityDecl<B, A> {
+  /** The trail's key, or how the body chooses it (a creation and an edit through one action). */
+  key: string | ((body: B) => string);
+  pick?: (body: B, answer: A) => ActivityRecord;
+}
+
 export interface ActionDef<N extends ActionName, S extends InputSpec<ActionBody<N>>, C extends Capability> {
   access: Access;
   /** May be called without `X-Api-Key` and without a session. */
@@ -103,6 +142,7 @@ export interface ActionDef<N extends ActionName, S extends InputSpec<ActionBody<
   input: S;
   uses?: C;
   handler: (ctx: NoInfer<HandlerContext<S, C>>) => Promise<AnswerFields<N>> | AnswerFields<N>;
+  activity?: NoInfer<ActivityDecl<ParsedInput<S>, AnswerFields<N>>>;
 }
 
 /** An action as the dispatcher runs it: its types are checked once, where it is served. */
@@ -113,6 +153,7 @@ export interface ServedAction<N extends ActionName = ActionName> {
   keyExempt: boolean;
   input: Readonly<Record<string, Field<unknown>>>;
   uses: Capability | undefined;
+  activity: ActivityDecl<Record<string, unknown>, object> | undefined;
   run(ctx: ActionContext<Record<string, unknown>> & Partial<Capabilities>): Promise<object> | object;
 }
 
@@ -128,6 +169,7 @@ export function serve<N extends ActionName, S extends InputSpec<ActionBody<N>>, 
     keyExempt: def.keyExempt ?? false,
     input: def.input,
     uses: def.uses,
+    activity: def.activity as ActivityDecl<Record<string, unknown>, object> | undefined,
     run: (ctx) => def.handler(ctx as never),
   };
 }

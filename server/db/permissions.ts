@@ -1,16 +1,28 @@
+import { companyTypeKeyOf } from '../../src/report/companyTypes.ts';
 import { REPORT_TYPE_KEYS } from '../../src/report/reportTypes.ts';
 import { FEATURE_KEYS, type Permissions } from '../../src/types/profile.ts';
+import { refusedTypeRows } from './companies.ts';
 import type { Db } from './open.ts';
+import type { ProfileRow } from './profiles.ts';
 import { queryTemplate } from './queryTemplate.ts';
 
 const rolePermissionsTemplate = queryTemplate(['role'], (db, { role }) =>
   db.selectFrom('role_permissions').select(['feature', 'allowed']).where('role', '=', role),
 );
 
-export async function permissionsForRole(db: Db, role: string): Promise<Permissions> {
-  const perms = Object.fromEntries(FEATURE_KEYS.map((f) => [f, role === 'admin'])) as Permissions;
-  if (role === 'admin') return perms;
-  const { rows } = await rolePermissionsTemplate(db, { role });
+/** Whose rights are read: the layers look at the role now, the company and the user as they land. */
+export type RightsHolder = Pick<ProfileRow, 'id' | 'role' | 'company_id'>;
+
+/**
+ * The user's effective rights, the one rule every check reads: an `admin` holds everything, any
+ * other role its rows of the matrix (no row: not granted). Read afresh at each call, in one query,
+ * so that a change of the matrix applies to the next call of a user already signed in.
+ */
+export async function effectivePermissions(db: Db, profile: RightsHolder): Promise<Permissions> {
+  const isAdmin = profile.role === 'admin';
+  const perms = Object.fromEntries(FEATURE_KEYS.map((f) => [f, isAdmin])) as Permissions;
+  if (isAdmin) return perms;
+  const { rows } = await rolePermissionsTemplate(db, { role: profile.role });
   for (const row of rows) {
     if ((FEATURE_KEYS as readonly string[]).includes(row.feature))
       perms[row.feature as keyof Permissions] = row.allowed === 1;
@@ -18,9 +30,20 @@ export async function permissionsForRole(db: Db, role: string): Promise<Permissi
   return perms;
 }
 
-/** Report types the user may create: every type for whoever may create reports. */
-export function reportTypesFor(perms: Permissions): string[] {
-  return perms.create_report ? [...REPORT_TYPE_KEYS] : [];
+/**
+ * Report types the user may create: every type for whoever may create reports, less those
+ * that the primary company refuses to the user's role.
+ */
+export async function creatableTypes(db: Db, profile: RightsHolder, perms: Permissions): Promise<string[]> {
+  if (!perms.create_report) return [];
+  const refused = await refusedTypeRows(db, profile.id, profile.role);
+  return REPORT_TYPE_KEYS.filter((type) => !isRefused(type, refused));
+}
+
+/** Whether the primary company's refused rows take this type; a type without a row is never taken. */
+export function isRefused(type: string, refused: ReadonlySet<string>): boolean {
+  const row = companyTypeKeyOf(type);
+  return row !== null && refused.has(row);
 }
 
 /** The roles whose matrix an administrator edits; `admin` holds every feature. */

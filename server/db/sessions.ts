@@ -48,3 +48,12 @@ export async function deleteSession(db: Db, token: string): Promise<void> {
 export async function endSessionsOf(db: Db, profileId: number): Promise<void> {
   await db.deleteFrom('sessions').where('profile_id', '=', profileId).execute();
 }
+
+/** Every other session of the account ends; the one that asked stays. */
+export async function endOtherSessionsOf(db: Db, profileId: number, keptToken: string): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('profile_id', '=', profileId)
+    .where('token_hash', '<>', hashToken(keptToken))
+    .execute();
+}

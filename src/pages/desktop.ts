@@ -36,6 +36,12 @@ import '../forms/kit/doe/auditImportBanner.ts';
 
 // The measurement plans after the services, before the forms that mount them.
 import '../plans/measure/desktop/index.ts';
+// The back-office modules, in their order: the page registry is complete before the shell starts.
+import '../admin/pages-extra.ts';
+import '../admin/pages-planning.ts';
+import '../admin/pages-admin.ts';
+import '../admin/pages-users.ts';
+import '../admin/user-detail-module.ts';
 
 // The floating controls and the help, started after the shell has published its layout flags.
 import { startDesktopChrome } from '../desktop/chrome/index.ts';

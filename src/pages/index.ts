@@ -33,6 +33,12 @@ import '../desktop/dataTable/index.ts';
 import '../forms/kit/doe/auditImportBanner.ts';
 // The measurement plans after the services, before the forms that mount them.
 import '../plans/measure/desktop/index.ts';
+// The back-office modules, in their order: the page registry is complete before the shell starts.
+import '../admin/pages-extra.ts';
+import '../admin/pages-planning.ts';
+import '../admin/pages-admin.ts';
+import '../admin/pages-users.ts';
+import '../admin/user-detail-module.ts';
 // The floating controls and the help, started after the shell has published its layout flags.
 import { startHelp } from '../desktop/chrome/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.

@@ -5,6 +5,7 @@
  */
 import type { ComponentType, FunctionComponent } from 'preact';
 import type { LightenAnswer } from './actions.ts';
+import type { UserSheetProps } from './admin.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
@@ -65,9 +66,11 @@ import type {
   QvSvc,
   RunRealSpeedtest,
   SpeedtestReal,
+  SpeedtestRealResult,
   SpeedtestResult,
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
+import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
 
 declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
@@ -204,9 +207,21 @@ declare global {
     QV_LiveSignal?: EditorPageServices['LiveSignalBar'];
     /** The mobile page's multi-connection speed test, when its module is loaded. */
     QV_speedtestReal?: SpeedtestReal;
+    /** Mobile page only: that test behind a full-screen overlay; `opts` is not read. No screen opens it. */
+    QV_speedtestModal?: (
+      opts: unknown,
+      onComplete: (result: SpeedtestRealResult | null) => void,
+    ) => HTMLElement;
+    /** Where the multi-connection test sends its requests instead of the server's `speedtest/`; no page sets it. */
+    QV_SPEEDTEST_BASE?: string;
+    /** Mobile page only: the compact live signal bar the mobile forms put above themselves. */
+    QV_LiveSignalBarCompact?: FunctionComponent;
     /** Desktop pages only: the three-phase speed test (pings, one download, one upload). */
     runRealSpeedtest?: RunRealSpeedtest;
-    /** Desktop pages: the banner's snapshot of the latest live values, created empty at load. */
+    /**
+     * The page's latest live values. Desktop pages: the banner's snapshot, created empty at load; on the
+     * mobile page only the compact bar writes it (`dl`, `ul`, `ping` of its tests, the measured ones only).
+     */
     QV_LATEST_SIGNAL?: LatestSignal;
     /** Desktop pages: the latest bridge reading a banner drew, for its diagnostic button. */
     QV_BRIDGE_LAST?: SignalReading;
@@ -306,6 +321,12 @@ declare global {
     __QV_CTX?: ShellContext;
     /** Back-office pages by key, filled by their modules before the shell starts. */
     QV_PAGES?: BackOfficePages;
+    /** The back-office user sheet and the tabs and catalogues it publishes. */
+    QV_UserDetailPanel?: ComponentType<UserSheetProps>;
+    QV_UserFeaturesTab?: ComponentType<UserSheetProps>;
+    QV_UserRequiredFieldsTab?: ComponentType<UserSheetProps>;
+    QV_ALL_FEATURES?: readonly UserFeatureEntry[];
+    QV_ALL_REPORT_FIELDS?: Readonly<Record<ReportFieldFamily, readonly ReportFieldEntry[]>>;
     /** The technician dashboard the dashboard route mounts when present. */
     QV_DASHBOARD?: ComponentType<DashboardProps>;
     /** The generated-documents list, opened from the sidebar. */

@@ -115,9 +115,26 @@ export interface SpeedtestRealResult {
   unmeasured?: readonly SpeedtestPhase[];
 }
 
+/** The phases a multi-connection test reports its progress in, in order. */
+export type SpeedtestProgressPhase = 'ping' | 'ping_done' | 'downloading' | 'dl_done' | 'uploading' | 'done';
+
+/** One progress record: its phase, its percentage, and the figures its phase carries (Mbit/s, ms). */
+export interface SpeedtestProgress {
+  phase: SpeedtestProgressPhase;
+  progress_pct: number;
+  ping?: number;
+  dl?: number;
+  ul?: number;
+  dl_current?: number;
+  /** The peak as measured, not reduced to one decimal. */
+  dl_peak?: number;
+  ul_current?: number;
+  ul_peak?: number;
+}
+
 /** @public */
 export interface SpeedtestRealCallbacks {
-  onProgress?: (progress: Record<string, unknown>) => void;
+  onProgress?: (progress: SpeedtestProgress) => void;
   onDone?: (result: SpeedtestRealResult) => void;
   onCancel?: () => void;
 }
@@ -277,6 +294,12 @@ export interface LatestSignal {
   speedtest_ts?: number;
   _consumed_by_pm?: unknown;
   _consumed_at?: unknown;
+  /** The mobile compact bar's test figures (the phone has no banner and writes these alone). */
+  dl?: RadioValue;
+  ul?: RadioValue;
+  ping?: RadioValue;
+  /** The mobile bar merges the snapshot as one more reading. */
+  [key: string]: unknown;
 }
 
 /** The banner's frozen-cell watch: the last 4G RSRP drawn and how many drawings in a row repeated it. */

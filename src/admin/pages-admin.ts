@@ -1,0 +1,4 @@
+/** Back-office module: the installation's administration pages. */
+import { registerPages } from './registry.ts';
+
+registerPages('pages-admin', () => ({}));
