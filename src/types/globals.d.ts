@@ -34,7 +34,7 @@ import type {
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { InstallationSettings } from './installation.ts';
-import type { PlanMesuresProps } from './measure-plan.ts';
+import type { OcrPmSignal, PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
@@ -173,6 +173,10 @@ declare global {
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
     /** Opens the fields dialog of the plan manager rendered last. */
     QV_PM_openFieldsConfig?: () => void;
+    /** True while an automatic speed test started by a point capture runs; one for every plan of the page. */
+    __qv_autoSpeedtestBusy?: boolean;
+    /** The point screenshot OCR, when the page has it. */
+    ocrPmSignal?: OcrPmSignal;
 
     // --- subsystem 5: measurement services (src/services)
     /** The page's services: the quality scale and the measurement services, each one whole object. */

@@ -121,3 +121,18 @@ export interface PlanMesuresProps {
   /** Given by the phone's dossier step; neither editor calls it. */
   onMesureUpdate?: (values: PlanReadings) => void;
 }
+
+/**
+ * The page's screenshot OCR of one reading set: `pfx` the tab's set, `basePfx` the point's Op. 1
+ * set, `refPfx` the plan's first point's Op. 1 set; it writes through `write`, the editor of the
+ * plan that started it. Resolves when the run has ended; never rejects.
+ */
+export type OcrPmSignal = (
+  pfx: string,
+  basePfx: string,
+  isOp2: boolean,
+  mk: MeasurementPoint,
+  file: File,
+  refPfx: string,
+  write: (partial: PlanReadings) => void,
+) => Promise<void>;

@@ -41,7 +41,10 @@ import {
   type Zoom,
 } from './canvasRules.ts';
 import { type CanvasMode, MODES, PP_TEXTS } from './canvasTexts.ts';
+import type { CaptureTarget } from './capture.ts';
 import { MarkerView } from './MarkerView.tsx';
+import { PicoCard } from './PicoCard.tsx';
+import { PointTiles } from './PointTiles.tsx';
 import type { PlanEditorProps } from './planEditor.ts';
 import { planOperations } from './planOperations.ts';
 import { StyleControls } from './StyleControls.tsx';
@@ -61,6 +64,8 @@ const UNMEASURED_BOX_WIDTH = 640;
 export interface PlanPhotoProps extends PlanEditorProps {
   /** The capture of a placed or tapped point's readings, when the page has it. */
   _capturePmFromSnap?: (pmNum: number) => void;
+  /** The tiles' full measurement of a point, when the page has it. */
+  prefillPmDual?: (pmNum: number, target: CaptureTarget) => void;
 }
 
 interface AnnotationDrag {
@@ -671,12 +676,33 @@ export function PlanPhoto(props: PlanPhotoProps) {
               {PP_TEXTS.fields}
             </button>
           </div>
+          <PointTiles
+            plan={plan}
+            mesures={mesures}
+            hiddenFields={props.hiddenFields}
+            simplifiedMode={props.simplifiedMode}
+            doeCompact={props.doeCompact}
+            otherPlans={props.otherPlans}
+            busyPoints={props.busyPoints}
+            onMesureUpdate={onMesureUpdate}
+            onMoveToPlan={props.onMoveToPlan}
+            removeMk={ops.removeMk}
+            prefillPmDual={props.prefillPmDual}
+          />
         </section>
       )}
       {picoCount > 0 && !props.hidePicoCards && (
         <section class="qv-pp-section qv-pp-picos">
           <div class="qv-pp-section-head">
             <span>{PP_TEXTS.picoSection(picoCount)}</span>
+          </div>
+          <div class="qv-pc-list">
+            {markers.map(
+              (marker) =>
+                marker.type === 'pico' && (
+                  <PicoCard key={marker.id} marker={marker} removeMk={ops.removeMk} updMk={ops.updMk} />
+                ),
+            )}
           </div>
         </section>
       )}

@@ -29,8 +29,8 @@ export const PICO_LIMIT = 10;
 const TEXT_MAX = 80;
 
 const FALLBACK_OPERATOR = 'Kernova Telecom';
-const DEFAULT_BAND = 'B20 (800)';
-const DEFAULT_TECHNO = '4G';
+export const DEFAULT_BAND = 'B20 (800)';
+export const DEFAULT_TECHNO = '4G';
 
 export type Point = { x: number; y: number };
 
