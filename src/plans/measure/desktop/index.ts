@@ -1,7 +1,9 @@
 /**
  * Entry of the desktop measurement plans (desktop pages, after the services, before the forms):
- * publishes `QV_PlanMesures`. The manager publishes `QV_PM_openFieldsConfig` as it renders.
+ * publishes `QV_PlanMesures`, drawing its active plan in the canvas `PlanPhoto`. The manager
+ * publishes `QV_PM_openFieldsConfig` as it renders.
  */
 import { createPlanMesures } from './PlanMesures.tsx';
+import { PlanPhoto } from './PlanPhoto.tsx';
 
-window.QV_PlanMesures = createPlanMesures();
+window.QV_PlanMesures = createPlanMesures(PlanPhoto);

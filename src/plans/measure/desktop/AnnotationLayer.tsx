@@ -1,0 +1,164 @@
+/**
+ * The plan's drawings: arrows, paths and the drawing in progress in one layer whose 0–100 frame
+ * is stretched over the image box, so stored percentages are drawn as they are (line widths stay
+ * screen pixels); texts as labels at their percentages of the same box.
+ */
+import type { PlanAnnotation } from '../../../types/measure-plan.ts';
+import type { AnnotationStyle, Point } from './canvasRules.ts';
+import { ANNOTATION_DEFAULTS, type CanvasMode } from './canvasTexts.ts';
+
+/** A selected line is drawn this much wider, in pixels. */
+const SELECTED_EXTRA_WIDTH = 1.5;
+/** The in-progress dots, in pixels. */
+const DOT_WIDTH = 8;
+const ARROWHEAD_COLOUR = '#dc2626';
+
+type Press = (event: Event, annotation: PlanAnnotation, clientX: number, clientY: number) => void;
+type Handler = (event: Event, annotation: PlanAnnotation) => void;
+
+interface Shared {
+  annotations: PlanAnnotation[];
+  selectedId: string | null;
+  /** The current tool while editing, null while locked. */
+  mode: CanvasMode | null;
+  onPress: Press;
+  onClick: Handler;
+}
+
+const pointerClass = (mode: CanvasMode | null, selected: boolean) =>
+  mode === null ? '' : mode === 'erase' ? ' is-erasable' : selected ? ' is-movable' : ' is-selectable';
+
+function pressHandlers(annotation: PlanAnnotation, { onPress, onClick }: Shared) {
+  return {
+    onMouseDown: (e: MouseEvent) => onPress(e, annotation, e.clientX, e.clientY),
+    onTouchStart: (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && e.touches.length === 1) onPress(e, annotation, touch.clientX, touch.clientY);
+    },
+    onClick: (e: MouseEvent) => onClick(e, annotation),
+  };
+}
+
+const dot = ({ x, y }: Point, colour: string, key?: number) => (
+  <line
+    key={key}
+    x1={x}
+    y1={y}
+    x2={x}
+    y2={y}
+    stroke={colour}
+    stroke-width={DOT_WIDTH}
+    stroke-linecap="round"
+    vector-effect="non-scaling-stroke"
+  />
+);
+
+const polyline = (points: Point[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
+
+export function AnnotationLayer(
+  props: Shared & {
+    planId: string;
+    arrowStart: Point | null;
+    pathPts: Point[];
+    style: AnnotationStyle;
+  },
+) {
+  const { planId, annotations, selectedId, mode, arrowStart, pathPts, style } = props;
+  const head = `qv-pp-head-${planId}`;
+  return (
+    <svg class="qv-pp-layer" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+      <defs>
+        <marker
+          id={head}
+          viewBox="0 0 10 10"
+          refX="8"
+          refY="5"
+          markerWidth="3"
+          markerHeight="3"
+          orient="auto"
+          markerUnits="userSpaceOnUse"
+        >
+          <path d="M0,0 L10,5 L0,10 z" fill={ARROWHEAD_COLOUR} />
+        </marker>
+      </defs>
+      {annotations.map((annotation) => {
+        if (annotation.type === 'text') return null;
+        const selected = annotation.id === selectedId;
+        const width =
+          (annotation.strokeWidth ?? ANNOTATION_DEFAULTS.strokeWidth) + (selected ? SELECTED_EXTRA_WIDTH : 0);
+        const shared = {
+          class: `qv-pp-ann${selected ? ' is-selected' : ''}${pointerClass(mode, selected)}`,
+          'data-ann': annotation.id,
+          fill: 'none',
+          'stroke-width': width,
+          'vector-effect': 'non-scaling-stroke',
+          ...pressHandlers(annotation, props),
+        };
+        return annotation.type === 'arrow' ? (
+          <line
+            key={annotation.id}
+            {...shared}
+            x1={annotation.x1}
+            y1={annotation.y1}
+            x2={annotation.x2}
+            y2={annotation.y2}
+            stroke={annotation.color ?? ANNOTATION_DEFAULTS.arrowColour}
+            marker-end={`url(#${head})`}
+          />
+        ) : (
+          <polyline
+            key={annotation.id}
+            {...shared}
+            points={polyline(annotation.points ?? [])}
+            stroke={annotation.color ?? ANNOTATION_DEFAULTS.pathColour}
+            stroke-dasharray="1.2 0.8"
+          />
+        );
+      })}
+      {arrowStart && dot(arrowStart, style.color)}
+      {pathPts.length > 0 && (
+        <g class="qv-pp-draft">
+          <polyline
+            points={polyline(pathPts)}
+            fill="none"
+            stroke={style.color}
+            stroke-width={style.strokeWidth}
+            stroke-dasharray="1.2 0.8"
+            vector-effect="non-scaling-stroke"
+          />
+          {pathPts.map((p, i) => dot(p, style.color, i))}
+        </g>
+      )}
+    </svg>
+  );
+}
+
+export function TextLabels(props: Shared & { onRename: Handler }) {
+  const { annotations, selectedId, mode, onRename } = props;
+  return (
+    <>
+      {annotations.map((annotation) => {
+        if (annotation.type !== 'text') return null;
+        const selected = annotation.id === selectedId;
+        return (
+          // biome-ignore lint/a11y/noStaticElementInteractions: a drawing on a pointer surface, reached by pointer only
+          <div
+            key={annotation.id}
+            class={`qv-pp-text${selected ? ' is-selected' : ''}${pointerClass(mode, selected)}`}
+            data-ann={annotation.id}
+            style={{
+              left: `${annotation.x}%`,
+              top: `${annotation.y}%`,
+              color: annotation.color ?? ANNOTATION_DEFAULTS.textColour,
+              fontSize: `${annotation.fontSize ?? ANNOTATION_DEFAULTS.fontSize}px`,
+            }}
+            {...pressHandlers(annotation, props)}
+            onDblClick={(e) => onRename(e, annotation)}
+          >
+            {annotation.text}
+          </div>
+        );
+      })}
+    </>
+  );
+}
