@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NO_CONNECTED, NO_SCAN, NOT_CONNECTED, QV_getConnectedWifi, QV_scanWifi, wifiVendor } from './wifiScan.ts';
+import {
+  NO_CONNECTED,
+  NO_SCAN,
+  NOT_CONNECTED,
+  QV_getConnectedWifi,
+  QV_scanWifi,
+  wifiVendor,
+} from './wifiScan.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const shell = (members: Record<string, () => string | null | undefined>) => vi.stubGlobal('AndroidBridge', members);
+const shell = (members: Record<string, () => string | null | undefined>) =>
+  vi.stubGlobal('AndroidBridge', members);
 
 describe('wifiVendor', () => {
   it.each([
@@ -35,7 +43,7 @@ describe('QV_scanWifi', () => {
     expect(sorted.map((n) => n.ssid)).toEqual(['tieA', 'tieB', 'near', 'none', 'empty', 'zero', 'far']);
     // The vendor is left as the shell gave it.
     expect(sorted[0]).not.toHaveProperty('vendor');
-    expect(sorted[1].vendor).toBe('Bridge');
+    expect(sorted[1]?.vendor).toBe('Bridge');
   });
 
   it('calls the shell at once, inside the call', () => {

@@ -5,7 +5,8 @@
 import { bridgeMethod } from '../../core/platform/androidBridge.ts';
 import type { ConnectedWifi, WifiScanResult } from '../../types/wifi.ts';
 
-export const NO_SCAN = "Scan disponible uniquement sur l'application Android (permission localisation requise).";
+export const NO_SCAN =
+  "Scan disponible uniquement sur l'application Android (permission localisation requise).";
 export const NO_CONNECTED = "Disponible uniquement sur l'application Android.";
 export const NOT_CONNECTED = 'Le téléphone n’est connecté à aucun réseau WiFi.';
 
