@@ -120,8 +120,8 @@ test.describe('points', () => {
     qv,
   }) => {
     await open(page, qv.url, { id: 'p', markers: [point(1, 50, 50)] });
-    // 8 px left of the centre of (300, 175): the disc, away from its text.
-    await expect.poll(async () => near(await screenPixel(page, 292, 175), GREY_ON_BACKGROUND)).toBe(true);
+    // 9 px above the centre of (300, 175): the disc, above its text.
+    await expect.poll(async () => near(await screenPixel(page, 300, 166), GREY_ON_BACKGROUND)).toBe(true);
     const whiteText = await surface(page).evaluate((canvas: HTMLCanvasElement) => {
       const d = canvas.getContext('2d')!.getImageData(292, 168, 16, 12).data;
       for (let i = 0; i < d.length; i += 4)
@@ -134,7 +134,7 @@ test.describe('points', () => {
     expect((await lastPlan(page)).markers![0]!.value).toBe('-80');
     await expect(page.locator('.qv-hm-panel .qv-hm-badge')).toHaveText('Bonne');
     // rgba(22,163,74,0.75) over the background.
-    await expect.poll(async () => near(await screenPixel(page, 292, 175), [77, 183, 118])).toBe(true);
+    await expect.poll(async () => near(await screenPixel(page, 300, 166), [77, 183, 118])).toBe(true);
     await expect(page.locator('.qv-hm-summary tbody td').nth(1)).toHaveText('-80 dBm');
   });
 
