@@ -7,7 +7,7 @@ import { type Context2d, decodeImage, naturalSize, paintJpeg } from '../../../fo
 import type { MeasurementPlan, PlanReadings } from '../../../types/measure-plan.ts';
 import { isPoint } from '../model.ts';
 import { bakeSizes, drawnX, PICO_FILL, pointFill, reprojection, type Size } from './bakeRules.ts';
-import { clipShape, heatPoints } from './heatmapRules.ts';
+import { paintHeat, trace } from './heatPaint.ts';
 
 const JPEG_QUALITY = 0.85;
 const DEFAULT_NOUN = 'PICO';
@@ -29,34 +29,16 @@ const at = (value: unknown) => (isNumber(value) ? value : PERCENT / 2);
 
 /** The heat layer; a failure leaves it out and the bake goes on. */
 function drawHeat(ctx: Context2d, plan: MeasurementPlan, mesures: PlanReadings, photo: Size, factor: number) {
-  const grid = window.QV_idwGrid;
-  const colour = window.QV_dbmToColor;
-  if (!grid || !colour) return;
-  const xOf = (x: number) => drawnX(x, factor);
   ctx.save();
   try {
-    const points = heatPoints(plan, mesures, photo.width, photo.height, xOf);
-    if (points.length < 2) return;
-    const nodes = grid(points, photo.width, photo.height, 2);
-    const { square } = bakeSizes(photo);
     ctx.globalAlpha = HEAT_OPACITY;
-    const zone = clipShape(plan.heatmap_clip, photo.width, photo.height, xOf, factor);
-    if (zone) {
-      ctx.beginPath();
-      if (zone.type === 'polygon') {
-        zone.points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-        ctx.closePath();
-      } else {
-        ctx.ellipse(zone.cx, zone.cy, zone.rx, zone.ry, 0, 0, 2 * Math.PI);
-      }
-      ctx.clip();
-    }
-    for (const node of nodes) {
-      const fill = colour(node.v, 'radio');
-      if (!fill) continue;
-      ctx.fillStyle = fill;
-      ctx.fillRect(node.x, node.y, square, square);
-    }
+    const look = {
+      ...photo,
+      square: bakeSizes(photo).square,
+      xOf: (x: number) => drawnX(x, factor),
+      rxScale: factor,
+    };
+    paintHeat(ctx, plan, mesures, look);
   } catch (error) {
     console.warn('heatmap', error);
   } finally {
@@ -109,9 +91,9 @@ function drawDrawings(ctx: Context2d, plan: MeasurementPlan, photo: Size, factor
     } else if (a.type === 'path') {
       ctx.lineWidth = (a.strokeWidth ?? DRAWING_WIDTH) * sizes.line;
       ctx.setLineDash(sizes.dash);
-      ctx.beginPath();
-      (a.points ?? []).forEach((p, i) =>
-        i === 0 ? ctx.moveTo(px(p.x), py(p.y)) : ctx.lineTo(px(p.x), py(p.y)),
+      trace(
+        ctx,
+        (a.points ?? []).map((p) => ({ x: px(p.x), y: py(p.y) })),
       );
       ctx.stroke();
       ctx.setLineDash([]);
