@@ -12,6 +12,8 @@ const SELECTED_EXTRA_WIDTH = 1.5;
 /** The in-progress dots, in pixels. */
 const DOT_WIDTH = 8;
 const ARROWHEAD_COLOUR = '#dc2626';
+/** The width that takes the pointer on a drawn line, in pixels. */
+const HIT_WIDTH = 14;
 
 type Press = (event: Event, annotation: PlanAnnotation, clientX: number, clientY: number) => void;
 type Handler = (event: Event, annotation: PlanAnnotation) => void;
@@ -86,33 +88,39 @@ export function AnnotationLayer(
         const selected = annotation.id === selectedId;
         const width =
           (annotation.strokeWidth ?? ANNOTATION_DEFAULTS.strokeWidth) + (selected ? SELECTED_EXTRA_WIDTH : 0);
-        const shared = {
-          class: `qv-pp-ann${selected ? ' is-selected' : ''}${pointerClass(mode, selected)}`,
-          'data-ann': annotation.id,
+        const look = {
           fill: 'none',
-          'stroke-width': width,
           'vector-effect': 'non-scaling-stroke',
-          ...pressHandlers(annotation, props),
+          ...(annotation.type === 'arrow'
+            ? { x1: annotation.x1, y1: annotation.y1, x2: annotation.x2, y2: annotation.y2 }
+            : { points: polyline(annotation.points ?? []) }),
         };
-        return annotation.type === 'arrow' ? (
-          <line
+        const Shape = annotation.type === 'arrow' ? 'line' : 'polyline';
+        return (
+          <g
             key={annotation.id}
-            {...shared}
-            x1={annotation.x1}
-            y1={annotation.y1}
-            x2={annotation.x2}
-            y2={annotation.y2}
-            stroke={annotation.color ?? ANNOTATION_DEFAULTS.arrowColour}
-            marker-end={`url(#${head})`}
-          />
-        ) : (
-          <polyline
-            key={annotation.id}
-            {...shared}
-            points={polyline(annotation.points ?? [])}
-            stroke={annotation.color ?? ANNOTATION_DEFAULTS.pathColour}
-            stroke-dasharray="1.2 0.8"
-          />
+            class={`qv-pp-ann${selected ? ' is-selected' : ''}${pointerClass(mode, selected)}`}
+            data-ann={annotation.id}
+            {...pressHandlers(annotation, props)}
+          >
+            {annotation.type === 'arrow' ? (
+              <line
+                {...look}
+                stroke={annotation.color ?? ANNOTATION_DEFAULTS.arrowColour}
+                stroke-width={width}
+                marker-end={`url(#${head})`}
+              />
+            ) : (
+              <polyline
+                {...look}
+                stroke={annotation.color ?? ANNOTATION_DEFAULTS.pathColour}
+                stroke-width={width}
+                stroke-dasharray="1.2 0.8"
+              />
+            )}
+            {/* A wider invisible copy takes the pointer: a 1 to 5 px line is hard to hit. */}
+            <Shape {...look} class="qv-pp-hit" stroke="transparent" stroke-width={HIT_WIDTH} />
+          </g>
         );
       })}
       {arrowStart && dot(arrowStart, style.color)}

@@ -244,8 +244,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const placePoint = (at: Point) => {
     const num = Number.isFinite(props.nextPmNum) ? props.nextPmNum : pointCount + 1;
     ops.addMarker(newPoint(plan.id, num, at, Date.now()));
-    if (!onMesureUpdate) return;
-    onMesureUpdate(placementReadings(plan.id, num, readOperator()));
+    onMesureUpdate?.(placementReadings(plan.id, num, readOperator()));
     runCapture(num);
   };
   const placePico = (at: Point) => {
@@ -361,11 +360,12 @@ export function PlanPhoto(props: PlanPhotoProps) {
   };
   const clickMarker = (event: Event, marker: PlanMarker) => {
     event.stopPropagation();
-    if (!isEditing || mode !== 'pm' || !isPoint(marker)) return;
+    // The click that ends a moved drag belongs to the drag, in every mode.
     if (dragMoved.current) {
       dragMoved.current = false;
       return;
     }
+    if (!isEditing || mode !== 'pm' || !isPoint(marker)) return;
     runCapture(marker.num);
     flash(marker.id);
   };
