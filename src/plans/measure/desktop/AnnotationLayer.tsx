@@ -12,6 +12,8 @@ const SELECTED_EXTRA_WIDTH = 1.5;
 /** The in-progress dots, in pixels. */
 const DOT_WIDTH = 8;
 const ARROWHEAD_COLOUR = '#dc2626';
+const DASH = 1.2;
+const GAP = 0.8;
 /** The width that takes the pointer on a drawn line, in pixels. */
 const HIT_WIDTH = 14;
 
@@ -63,9 +65,13 @@ export function AnnotationLayer(
     arrowStart: Point | null;
     pathPts: Point[];
     style: AnnotationStyle;
+    /** Pixels per percent of the box's width: line widths are pixels, so are the dashes. */
+    pixelsPerPercent: number;
   },
 ) {
-  const { planId, annotations, selectedId, mode, arrowStart, pathPts, style } = props;
+  const { planId, annotations, selectedId, mode, arrowStart, pathPts, style, pixelsPerPercent } = props;
+  // Dashes of 1.2 and gaps of 0.8 percent of the box.
+  const dashes = `${DASH * pixelsPerPercent} ${GAP * pixelsPerPercent}`;
   const head = `qv-pp-head-${planId}`;
   return (
     <svg class="qv-pp-layer" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
@@ -115,7 +121,7 @@ export function AnnotationLayer(
                 {...look}
                 stroke={annotation.color ?? ANNOTATION_DEFAULTS.pathColour}
                 stroke-width={width}
-                stroke-dasharray="1.2 0.8"
+                stroke-dasharray={dashes}
               />
             )}
             {/* A wider invisible copy takes the pointer: a 1 to 5 px line is hard to hit. */}
@@ -131,7 +137,7 @@ export function AnnotationLayer(
             fill="none"
             stroke={style.color}
             stroke-width={style.strokeWidth}
-            stroke-dasharray="1.2 0.8"
+            stroke-dasharray={dashes}
             vector-effect="non-scaling-stroke"
           />
           {pathPts.map((p, i) => dot(p, style.color, i))}

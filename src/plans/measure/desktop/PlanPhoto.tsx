@@ -59,6 +59,8 @@ const DEFAULT_COLOUR: AnnotationColor = '#dc2626';
 const DEFAULT_FONT_SIZE = 16;
 const DEFAULT_STROKE_WIDTH = 3;
 const UNCLASSED_POINT = '#1a56db';
+/** The box width assumed until the photo has loaded, in pixels. */
+const UNMEASURED_BOX_WIDTH = 640;
 
 export interface PlanPhotoProps extends PlanEditorProps {
   /** The capture of a placed or tapped point's readings, when the page has it. */
@@ -381,6 +383,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
     if (!isEditing) return;
     if (mode === 'erase') {
       ops.removeAnn(annotation.id);
+      if (annotation.id === selectedAnnId) setSelectedAnnId(null);
       return;
     }
     // The click that ends a move keeps the selection.
@@ -673,6 +676,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
               {heatmap.showHeatmap && <HeatmapOverlay plan={plan} mesures={mesures} />}
               <AnnotationLayer
                 planId={plan.id}
+                pixelsPerPercent={(box?.width ?? UNMEASURED_BOX_WIDTH) / 100}
                 annotations={annotations}
                 selectedId={selectedAnnId}
                 mode={drawingMode}
