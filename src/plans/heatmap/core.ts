@@ -38,7 +38,7 @@ const WIFI_WORST_WORD = 'Faible';
 const OPACITY = 0.75;
 
 /** Grid nodes lie every 4 px. */
-export const GRID_STEP = 4;
+const GRID_STEP = 4;
 const DEFAULT_POWER = 2;
 
 const rgba = (r: number, g: number, b: number) => `rgba(${r},${g},${b},${OPACITY})`;

@@ -10,7 +10,7 @@ import { isPoint, pointPrefix } from '../model.ts';
 
 const PERCENT = 100;
 /** The box assumed when none was measured, and the largest height a bake takes from it. */
-export const DEFAULT_BOX = { width: 1080, height: 640 } as const;
+const DEFAULT_BOX = { width: 1080, height: 640 } as const;
 /** A measured side counts only above this, in pixels. */
 const MIN_BOX_SIDE = 50;
 /** The box size enters the change key in steps of this many pixels. */
@@ -23,7 +23,7 @@ const FALLBACK_FILLS: readonly { from: number; fill: string }[] = [
   { from: -118, fill: '#ea580c' },
 ];
 const FALLBACK_WORST = '#dc2626';
-export const POINT_FILL = '#1a56db';
+const POINT_FILL = '#1a56db';
 export const PICO_FILL = '#7c3aed';
 /** The levels that colour a point's disc, the first one set. */
 const DISC_FIELDS = ['rsrp', '4g_rsrp'] as const;
@@ -82,7 +82,7 @@ export function pointFill(
 }
 
 /** A measured box side to the nearest 50 px; 0 when it could not be measured. */
-export const steppedSide = (side: number | undefined) =>
+const steppedSide = (side: number | undefined) =>
   side && Number.isFinite(side) ? Math.round(side / BOX_STEP) * BOX_STEP : 0;
 
 /** The box a bake uses: the measured width above 50 px, else 1080; the height at most 640. */

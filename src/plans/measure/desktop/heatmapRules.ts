@@ -38,7 +38,7 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** A point's level: the first of its Op. 1 levels that is set, when it reads as a number. */
-export function heatLevel(mesures: PlanReadings, planId: string, num: number): number | null {
+function heatLevel(mesures: PlanReadings, planId: string, num: number): number | null {
   const prefix = pointPrefix(planId, num);
   const first = HEAT_FIELDS.map((f) => mesures[`${prefix}${f}`]).find(isSet);
   return first === undefined ? null : leadingDecimal(first);
@@ -132,7 +132,7 @@ export function committedClip(draft: ClipDraft | null, end?: Point): HeatmapClip
 }
 
 /** The creation time an id carries: its digits read together; an id without digits is older than all. */
-export function creationTime(id: string): number {
+function creationTime(id: string): number {
   const digits = id.replace(/\D/g, '');
   return digits ? Number(digits) : Number.NEGATIVE_INFINITY;
 }
@@ -154,7 +154,7 @@ export function gridAspect(): number {
 }
 
 /** Width ÷ height of a photo, a height below 1 counting as 1. */
-export const photoAspect = (natural: { width: number; height: number }) =>
+const photoAspect = (natural: { width: number; height: number }) =>
   natural.width / Math.max(1, natural.height);
 
 /** Every x of the plan (markers, drawings, zone) through `map`; a value that is no number stays. */
