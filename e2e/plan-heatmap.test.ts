@@ -446,6 +446,15 @@ test.describe('the plan image for the document', () => {
     expect(near(heated.at(750, 562.5), GREY)).toBe(false);
     expect(near(heated.at(1125 + 0.75 * r, 562.5), hex('#16a34a'))).toBe(true);
     expect(await bake(page, { ...two, photo: null }, {})).toBeNull();
+    // A heatmap step that fails leaves the layer out; the markers are drawn all the same.
+    await page.evaluate(() => {
+      window.QV_idwGrid = () => {
+        throw new Error('grid');
+      };
+    });
+    const without = await decode((await bake(page, two, rsrp(id, { 1: -110, 2: -70 })))!);
+    expect(near(without.at(750, 562.5), GREY)).toBe(true);
+    expect(near(without.at(1125 + 0.75 * r, 562.5), hex('#16a34a'))).toBe(true);
   });
 
   test('a PICO without label shows the noun and its number in its pill, over an empty caption', async ({
