@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'preact/hooks';
 import type { MeasurementPlan, PlanReadings } from '../../../types/measure-plan.ts';
-import type { ClipDraft } from './heatmapRules.ts';
+import { type ClipDraft, clipShape } from './heatmapRules.ts';
 import { HM_TEXTS, LEGEND } from './heatmapTexts.ts';
 import './heatmap.css';
 import { paintHeat } from './heatPaint.ts';
@@ -36,7 +36,6 @@ const ZONE_STROKE = '#f59e0b';
 const DRAFT_STROKE = '#ea580c';
 const DOT_WIDTH = 8;
 const points = (list: readonly { x: number; y: number }[]) => list.map((p) => `${p.x},${p.y}`).join(' ');
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const dot = (p: { x: number; y: number }, key?: number) => (
   <line
@@ -60,14 +59,14 @@ export function ClipZoneLayer({
   clip: MeasurementPlan['heatmap_clip'];
   draft: ClipDraft | null;
 }) {
+  // In the drawings' 0–100 frame; a zone that is no valid one is not drawn, as it clips nothing.
+  const zone = clipShape(clip, 100, 100);
   const shared = { class: 'qv-pp-zone', stroke: ZONE_STROKE, 'vector-effect': 'non-scaling-stroke' } as const;
   return (
     <svg class="qv-pp-layer" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-      {clip?.type === 'polygon' && Array.isArray(clip.points) && clip.points.length >= 3 && (
-        <polygon {...shared} points={points(clip.points)} />
-      )}
-      {clip?.type === 'ellipse' && isNumber(clip.cx) && clip.rx > 0 && clip.ry > 0 && (
-        <ellipse {...shared} cx={clip.cx} cy={clip.cy} rx={clip.rx} ry={clip.ry} />
+      {zone?.type === 'polygon' && <polygon {...shared} points={points(zone.points)} />}
+      {zone?.type === 'ellipse' && (
+        <ellipse {...shared} cx={zone.cx} cy={zone.cy} rx={zone.rx} ry={zone.ry} />
       )}
       {draft?.type === 'polygon' && draft.points.length > 0 && (
         <g class="qv-pp-zone-draft">

@@ -7,6 +7,7 @@ import { type Context2d, decodeImage, naturalSize, paintJpeg } from '../../../fo
 import type { MeasurementPlan, PlanReadings } from '../../../types/measure-plan.ts';
 import { isPoint } from '../model.ts';
 import { bakeSizes, drawnX, PICO_FILL, pointFill, reprojection, type Size } from './bakeRules.ts';
+import { isNumber } from './heatmapRules.ts';
 import { paintHeat, trace } from './heatPaint.ts';
 
 const JPEG_QUALITY = 0.85;
@@ -24,7 +25,6 @@ const FONT = 'sans-serif';
 const PERCENT = 100;
 
 const bold = (px: number) => `bold ${px}px ${FONT}`;
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const at = (value: unknown) => (isNumber(value) ? value : PERCENT / 2);
 
 /** The heat layer; a failure leaves it out and the bake goes on. */

@@ -3,10 +3,10 @@
  * stored without `coords_fit`, the sizes that follow the photo's, the colour of a point, and the
  * change key and box steps that decide when a plan is baked again.
  */
-import { installationSettings } from '../../../core/installationSettings.ts';
 import { leadingDecimal } from '../../../services/signal/numbers.ts';
 import type { MeasurementPlan, PlanReadings } from '../../../types/measure-plan.ts';
 import { isPoint, pointPrefix } from '../model.ts';
+import { configuredGridAspect, gridAspect, HEAT_FIELDS, isNumber, isSet } from './heatmapRules.ts';
 
 const PERCENT = 100;
 /** The box assumed when none was measured, and the largest height a bake takes from it. */
@@ -15,7 +15,6 @@ const DEFAULT_BOX = { width: 1080, height: 640 } as const;
 const MIN_BOX_SIDE = 50;
 /** The box size enters the change key in steps of this many pixels. */
 const BOX_STEP = 50;
-const MIN_GRID_ASPECT = 0.5;
 /** The point colours when the page has no quality scale, from each lower bound up. */
 const FALLBACK_FILLS: readonly { from: number; fill: string }[] = [
   { from: -97, fill: '#16a34a' },
@@ -27,12 +26,8 @@ const POINT_FILL = '#1a56db';
 export const PICO_FILL = '#7c3aed';
 /** The levels that colour a point's disc, the first one set. */
 const DISC_FIELDS = ['rsrp', '4g_rsrp'] as const;
-/** The levels that enter the change key. */
-const KEY_FIELDS = ['rsrp', '4g_rsrp', '5g_rsrp'] as const;
 
 export type Size = { width: number; height: number };
-
-const isSet = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
 
 /**
  * The factor that turns a stored X into a percentage of the photo: 1 for plans in the photo
@@ -41,13 +36,8 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
  */
 export function reprojection(plan: MeasurementPlan, grid: Size, photo: Size): number {
   if (plan.coords_fit) return 1;
-  const set = installationSettings().gridAspect;
-  const box =
-    typeof set === 'number' && set > MIN_GRID_ASPECT
-      ? set
-      : grid.width > MIN_BOX_SIDE && grid.height > MIN_BOX_SIDE
-        ? grid.width / grid.height
-        : DEFAULT_BOX.width / DEFAULT_BOX.height;
+  const measured = grid.width > MIN_BOX_SIDE && grid.height > MIN_BOX_SIDE;
+  const box = configuredGridAspect() ?? (measured ? grid.width / grid.height : gridAspect());
   return box / (photo.width / photo.height);
 }
 
@@ -112,7 +102,7 @@ export function changeKey(plan: MeasurementPlan, mesures: PlanReadings, box: Siz
   });
   const readings = markers
     .filter(isPoint)
-    .map((p) => KEY_FIELDS.map((f) => mesures[`${pointPrefix(plan.id, p.num)}${f}`] ?? null));
+    .map((p) => HEAT_FIELDS.map((f) => mesures[`${pointPrefix(plan.id, p.num)}${f}`] ?? null));
   return JSON.stringify([
     plan.photo?.length ?? 0,
     plan.label,
@@ -127,6 +117,6 @@ export function changeKey(plan: MeasurementPlan, mesures: PlanReadings, box: Siz
 
 /** A stored x reprojected by `factor` and limited to the photo; 50 when it is no number. */
 export function drawnX(x: unknown, factor: number): number {
-  const value = typeof x === 'number' && Number.isFinite(x) ? x : PERCENT / 2;
+  const value = isNumber(x) ? x : PERCENT / 2;
   return Math.min(PERCENT, Math.max(0, value * factor));
 }

@@ -17,7 +17,7 @@ import { isPoint, pointPrefix } from '../model.ts';
 
 const PERCENT = 100;
 /** The Op. 1 levels a point's heat comes from, the first one set. */
-const HEAT_FIELDS = ['rsrp', '4g_rsrp', '5g_rsrp'] as const;
+export const HEAT_FIELDS = ['rsrp', '4g_rsrp', '5g_rsrp'] as const;
 /** An ellipse narrower or flatter than this, in percent, is no zone. */
 const ELLIPSE_MIN_RADIUS = 2;
 const POLYGON_MIN_POINTS = 3;
@@ -33,9 +33,10 @@ const UNDONE_ON = 'migration annulée le ';
 
 export type Point = { x: number; y: number };
 
-const isSet = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
+export const isSet = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** A point's level: the first of its Op. 1 levels that is set, when it reads as a number. */
 function heatLevel(mesures: PlanReadings, planId: string, num: number): number | null {
@@ -147,11 +148,14 @@ export function flaggedPlan(plan: MeasurementPlan): MeasurementPlan {
   return { ...plan, coords_fit: true, coords_source: BORN_IN_PHOTO_FRAME };
 }
 
-/** The old grid's aspect: the installation's when above 0.5, else 1080 ÷ 640. */
-export function gridAspect(): number {
+/** The installation's grid aspect when it sets one above 0.5, else null. */
+export function configuredGridAspect(): number | null {
   const set = installationSettings().gridAspect;
-  return typeof set === 'number' && set > MIN_GRID_ASPECT ? set : DEFAULT_GRID_ASPECT;
+  return typeof set === 'number' && set > MIN_GRID_ASPECT ? set : null;
 }
+
+/** The old grid's aspect: the installation's, else 1080 ÷ 640. */
+export const gridAspect = () => configuredGridAspect() ?? DEFAULT_GRID_ASPECT;
 
 /** Width ÷ height of a photo, a height below 1 counting as 1. */
 const photoAspect = (natural: { width: number; height: number }) =>
