@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { MeasurementPlan } from '../src/types/measure-plan.ts';
 import { expect, test } from './fixtures.ts';
+import { openMobileApp } from './mobileApp.ts';
 
 const PAGE = '/__e2e/plan-heatmap.html';
 /** The cut-off from which plans are in the photo frame (2026-07-08 00:00 UTC). */
@@ -121,6 +122,28 @@ const bake = (page: Page, p: unknown, mesures: unknown, gridW = 1080, gridH = 64
       ),
     [p, mesures, gridW, gridH, noun] as const,
   );
+
+test.describe('the heatmap core on the three pages', () => {
+  for (const pageName of ['desktop.html', 'index.html']) {
+    test(`${pageName} publishes QV_dbmToColor and QV_idwGrid`, async ({ page, qv }) => {
+      await page.goto(`${qv.url}/${pageName}`);
+      await expect
+        .poll(() => page.evaluate(() => window.QV_dbmToColor?.(-100, 'radio') ?? null))
+        .toBe('rgba(217,119,6,0.75)');
+      expect(await page.evaluate(() => window.QV_idwGrid!([{ x: 0, y: 0, value: -90 }], 8, 4).length)).toBe(
+        2,
+      );
+    });
+  }
+
+  test('the mobile application publishes them too', async ({ page, qv }) => {
+    await openMobileApp(page, qv);
+    await expect
+      .poll(() => page.evaluate(() => window.QV_dbmToColor?.(-50, 'wifi') ?? null))
+      .toBe('rgba(99,226,20,0.75)');
+    expect(await page.evaluate(() => typeof window.QV_idwGrid)).toBe('function');
+  });
+});
 
 test.describe('heatmap overlay', () => {
   test('two readings colour the whole surface, or only inside the stored zone; one reading, or an Op. 2 one, none', async ({
