@@ -15,17 +15,16 @@ import type {
   MeasurementPlan,
   PlanAnnotation,
   PlanMarker,
+  PlanReadings,
 } from '../../../types/measure-plan.ts';
-import { isPoint, pointPrefix } from '../model.ts';
+import { isPoint, mergeReadings, pointPrefix } from '../model.ts';
 import { AnnotationLayer, TextLabels } from './AnnotationLayer.tsx';
 import {
   addedText,
   backfillReadings,
   defaultOperator,
-  drawnPercent,
   imageBox,
   isZoomed,
-  markerTip,
   movedAnnotation,
   NO_ZOOM,
   newPico,
@@ -33,7 +32,6 @@ import {
   PICO_LIMIT,
   type PinchStart,
   type Point,
-  picoLabel,
   pinchedZoom,
   placedPercent,
   placementReadings,
@@ -42,12 +40,13 @@ import {
   styleOf,
   type Zoom,
 } from './canvasRules.ts';
-import { type CanvasMode, COLOURS, FONT_SIZES, MODES, PP_TEXTS, STROKE_WIDTHS } from './canvasTexts.ts';
-import { getQ } from './getQ.ts';
+import { type CanvasMode, MODES, PP_TEXTS } from './canvasTexts.ts';
 import { ClipZoneLayer, HeatmapOverlay, PercentGrid, QualityLegend } from './HeatmapLayers.tsx';
 import { HeatmapControls, isZoneMode, useHeatmapTools, type ZoneMode } from './heatmapTools.tsx';
+import { MarkerView } from './MarkerView.tsx';
 import type { PlanEditorProps } from './planEditor.ts';
 import { planOperations } from './planOperations.ts';
+import { StyleControls } from './StyleControls.tsx';
 import './planPhoto.css';
 
 const PHOTO_PROFILE = 'plan';
@@ -58,7 +57,6 @@ const PINCH_RELEASE_MS = 80;
 const DEFAULT_COLOUR: AnnotationColor = '#dc2626';
 const DEFAULT_FONT_SIZE = 16;
 const DEFAULT_STROKE_WIDTH = 3;
-const UNCLASSED_POINT = '#1a56db';
 /** The box width assumed until the photo has loaded, in pixels. */
 const UNMEASURED_BOX_WIDTH = 640;
 
@@ -115,12 +113,19 @@ export function PlanPhoto(props: PlanPhotoProps) {
     latest.current = next;
     props.onUpdate(next);
   };
+  /** A write of readings, kept as the latest values until the next rendering brings them. */
+  const writeMesures = onMesureUpdate
+    ? (partial: PlanReadings) => {
+        readings.current = mergeReadings(readings.current, partial);
+        onMesureUpdate(partial);
+      }
+    : undefined;
 
   const ops = planOperations({
     latest: () => latest.current,
     mesures: () => readings.current,
     write: writePlan,
-    writeMesures: onMesureUpdate,
+    writeMesures,
     markerNoun,
   });
 
@@ -133,9 +138,9 @@ export function PlanPhoto(props: PlanPhotoProps) {
 
   // The default readings every point lacks, at creation, for another plan, for another marker count.
   useEffect(() => {
-    if (!onMesureUpdate) return;
+    if (!writeMesures) return;
     const partial = backfillReadings(latest.current, readings.current, readOperator());
-    if (partial) onMesureUpdate(partial);
+    if (partial) writeMesures(partial);
   }, [plan.id, markers.length]);
 
   useLayoutEffect(() => {
@@ -246,7 +251,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const placePoint = (at: Point) => {
     const num = Number.isFinite(props.nextPmNum) ? props.nextPmNum : pointCount + 1;
     ops.addMarker(newPoint(plan.id, num, at, Date.now()));
-    onMesureUpdate?.(placementReadings(plan.id, num, readOperator()));
+    writeMesures?.(placementReadings(plan.id, num, readOperator()));
     runCapture(num);
   };
   const placePico = (at: Point) => {
@@ -540,51 +545,13 @@ export function PlanPhoto(props: PlanPhotoProps) {
           </>
         )}
         {showStyles && (
-          <div class="qv-pp-styles">
-            {COLOURS.map((colour) => (
-              <button
-                type="button"
-                key={colour}
-                class={`qv-pp-colour${colour === annColor ? ' is-on' : ''}`}
-                style={{ background: colour }}
-                title={PP_TEXTS.colourTitle(colour)}
-                aria-pressed={colour === annColor}
-                onClick={() => setAnnColor(colour)}
-              />
-            ))}
-            {mode === 'text' ? (
-              <>
-                <span class="qv-pp-style-label">{PP_TEXTS.size}</span>
-                {FONT_SIZES.map((size) => (
-                  <button
-                    type="button"
-                    key={size}
-                    class={`qv-pp-size${size === annFontSize ? ' is-on' : ''}`}
-                    aria-pressed={size === annFontSize}
-                    onClick={() => setAnnFontSize(size)}
-                  >
-                    {size}
-                  </button>
-                ))}
-              </>
-            ) : (
-              <>
-                <span class="qv-pp-style-label">{PP_TEXTS.width}</span>
-                {STROKE_WIDTHS.map((width) => (
-                  <button
-                    type="button"
-                    key={width}
-                    class={`qv-pp-width${width === annStrokeWidth ? ' is-on' : ''}`}
-                    title={PP_TEXTS.widthTitle(width)}
-                    aria-pressed={width === annStrokeWidth}
-                    onClick={() => setAnnStrokeWidth(width)}
-                  >
-                    <span style={{ height: `${width}px` }} />
-                  </button>
-                ))}
-              </>
-            )}
-          </div>
+          <StyleControls
+            mode={mode}
+            style={style}
+            onColour={setAnnColor}
+            onFontSize={setAnnFontSize}
+            onStrokeWidth={setAnnStrokeWidth}
+          />
         )}
         {(!plan.photo || isEditing) && (
           <button type="button" class="qv-btn qv-btn-sm qv-pp-photo" onClick={() => fileRef.current?.click()}>
@@ -696,63 +663,23 @@ export function PlanPhoto(props: PlanPhotoProps) {
                 onClick={clickAnnotation}
                 onRename={renameAnnotation}
               />
-              {markers.map((marker) => {
-                const point = isPoint(marker);
-                const rsrp = point ? mesures[`${pointPrefix(plan.id, marker.num)}rsrp`] : undefined;
-                const quality = point ? getQ(rsrp) : null;
-                const label = point ? marker.label : marker.label || picoLabel(markerNoun, marker.num);
-                const classes = [
-                  'qv-pp-marker',
-                  point ? 'is-point' : 'is-pico',
-                  drag === marker.id ? 'is-dragged' : '',
-                  hoverMk === marker.id && drag !== marker.id ? 'is-hovered' : '',
-                ];
-                return (
-                  // biome-ignore lint/a11y/useKeyWithClickEvents: a pointer surface: a position is where the pointer is; the tiles are the keyboard's way to the points
-                  // biome-ignore lint/a11y/noStaticElementInteractions: as above
-                  <div
-                    key={marker.id}
-                    class={classes.join(' ')}
-                    data-marker={marker.id}
-                    style={{ left: `${drawnPercent(marker.x)}%`, top: `${drawnPercent(marker.y)}%` }}
-                    onMouseDown={(e) => pressMarker(e, marker)}
-                    onTouchStart={(e) => pressMarker(e, marker)}
-                    onClick={(e) => clickMarker(e, marker)}
-                    onMouseEnter={() => !dragRef.current && setHoverMk(marker.id)}
-                    onMouseLeave={() => setHoverMk((id) => (id === marker.id ? null : id))}
-                  >
-                    {point ? (
-                      <>
-                        <div class="qv-pp-disc" style={{ background: quality?.bg ?? UNCLASSED_POINT }}>
-                          {marker.num}
-                        </div>
-                        <div class="qv-pp-tag">{label}</div>
-                      </>
-                    ) : (
-                      <div class="qv-pp-pill">{label}</div>
-                    )}
-                    {hoverMk === marker.id && (
-                      <div class="qv-pp-tooltip" role="tooltip">
-                        {markerTip(label, rsrp, quality?.label, point ? undefined : marker.emplacement)}
-                      </div>
-                    )}
-                    {hoverMk === marker.id && isEditing && (
-                      <button
-                        type="button"
-                        class="qv-pp-cross"
-                        onMouseDown={(e) => e.stopPropagation()}
-                        onClick={(e) => {
-                          e.stopPropagation();
-                          ops.removeMk(marker.id);
-                        }}
-                      >
-                        {PP_TEXTS.removeMarker}
-                      </button>
-                    )}
-                    {flashedMkId === marker.id && <div class="qv-pp-flash">{PP_TEXTS.refreshed}</div>}
-                  </div>
-                );
-              })}
+              {markers.map((marker) => (
+                <MarkerView
+                  key={marker.id}
+                  marker={marker}
+                  rsrp={isPoint(marker) ? mesures[`${pointPrefix(plan.id, marker.num)}rsrp`] : undefined}
+                  markerNoun={markerNoun}
+                  dragged={drag === marker.id}
+                  hovered={hoverMk === marker.id}
+                  removable={isEditing}
+                  flashed={flashedMkId === marker.id}
+                  onPress={(e) => pressMarker(e, marker)}
+                  onClick={(e) => clickMarker(e, marker)}
+                  onEnter={() => !dragRef.current && setHoverMk(marker.id)}
+                  onLeave={() => setHoverMk((id) => (id === marker.id ? null : id))}
+                  onRemove={() => ops.removeMk(marker.id)}
+                />
+              ))}
             </div>
             {isZoomed(zoom) && (
               <button
