@@ -33,6 +33,7 @@ import type {
   SignaturePadProps,
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
+import type { DbmToColor, HeatmapPlanProps, IdwGrid, SingleHeatmapProps } from './heatmap.ts';
 import type { InstallationSettings } from './installation.ts';
 import type { OcrPmSignal, PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
@@ -71,6 +72,7 @@ import type {
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
+import type { ConnectedWifi, WifiScanResult } from './wifi.ts';
 
 declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
@@ -168,6 +170,20 @@ declare global {
     QV_ResteAFaire?: ComponentType<DoeBlockProps>;
     /** The "Plan & local" step of the mobile dossier wizards. */
     QV_DoePlanStep?: ComponentType<DoeBlockProps>;
+
+    // --- subsystem 6: the heatmap core (src/plans/heatmap), on the desktop pages and the mobile page
+    /** The colour of a level on the radio or WiFi scale, "rgba(R,G,B,0.75)", or null. */
+    QV_dbmToColor?: DbmToColor;
+    /** The levels interpolated every 4 px by inverse distance. */
+    QV_idwGrid?: IdwGrid;
+    /** One heatmap plan's editor. */
+    QV_SingleHeatmap?: FunctionComponent<SingleHeatmapProps>;
+    /** The forms' heatmap block, on one plan's point list or on the report's plans. */
+    QV_HeatmapPlan?: FunctionComponent<HeatmapPlanProps>;
+    /** The networks in sight, strongest first; rejects outside the Android shell. */
+    QV_scanWifi?: () => Promise<WifiScanResult[]>;
+    /** The network the phone is on; rejects when it is on none or outside the shell. */
+    QV_getConnectedWifi?: () => Promise<ConnectedWifi>;
 
     // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
