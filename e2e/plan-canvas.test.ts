@@ -43,12 +43,14 @@ const pico = (num: number, label = `PICO ${num}`, extra: Record<string, unknown>
   photo: null,
   ...extra,
 });
+/** A plan in the photo frame, as every plan made today is: never converted when shown. */
 const plan = (id: string, markers: unknown[], extra: Record<string, unknown> = {}) => ({
   id,
   label: id,
   photo: PHOTO,
   markers,
   annotations: [],
+  coords_fit: true,
   ...extra,
 });
 /** A point's Op. 1 set with nothing for the backfill to add. */

@@ -31,6 +31,8 @@ declare global {
     /** Every partial map of readings handed to the manager, in order. */
     __readingWrites?: Record<string, unknown>[];
     __captures?: number[];
+    /** The host's one-key update, as a late result would reach it. */
+    __canvasUpdate?: (key: string, value: unknown) => void;
   }
 }
 
@@ -62,6 +64,7 @@ function Host({ initial, options }: { initial: ReportData; options: CanvasOption
       return next;
     });
   };
+  window.__canvasUpdate = onUpdate;
   return (
     <div style={{ width: `${options.width ?? 900}px` }}>
       <Manager data={data} onUpdate={onUpdate} markerNoun={options.markerNoun} noPico={options.noPico} />

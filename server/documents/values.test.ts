@@ -97,3 +97,45 @@ describe('other values', () => {
     expect(values).toMatchObject({ site_name: 'Depuis les données', tech_name: 'Léa' });
   });
 });
+
+describe('plan pictures', () => {
+  const baked = png(9, 6, [250, 20, 20]);
+  const photo = png(9, 6, [20, 20, 250]);
+  const other = png(7, 5, [20, 250, 20]);
+
+  it.each(['plans', 'wifi_plans'])(
+    'show the baked image of a plan of %s, else its photo, in the photo item of every other photo',
+    async (key) => {
+      const template = await templateOf(splitParagraph(`{#${key}}[{label}{photo}]{/${key}}`));
+      const data = {
+        [key]: [
+          {
+            id: 'plan_1',
+            label: 'RDC',
+            photo: dataUrl(photo),
+            photo_annotated: dataUrl(baked, 'image/jpeg'),
+          },
+          { id: 'plan_2', label: 'Étage', photo: dataUrl(other) },
+          { id: 'plan_3', label: 'Cave', photo: dataUrl(other), photo_annotated: damaged },
+        ],
+      };
+      const doc = await openDocx(await fillTemplate(template, await templateValues(data, {}, load)));
+      const bytes = await Promise.all(doc.media.map((name) => doc.zip.file(name)!.async('nodebuffer')));
+      // The first plan's picture is its baked image; the other two show the same photo, stored once.
+      expect(bytes.map((b) => b.equals(baked))).toEqual([true, false]);
+      expect(bytes[1]!.equals(other)).toBe(true);
+      expect(bytes.some((b) => b.equals(photo))).toBe(false);
+      for (const label of ['[RDC]', '[Étage]', '[Cave]']) expect(doc.text).toContain(label);
+      expect(doc.untyped).toEqual([]);
+    },
+  );
+
+  it('keep a plan’s other values as they are', async () => {
+    const values = await templateValues(
+      { plans: [{ id: 'plan_1', label: 'RDC', photo: dataUrl(photo), markers: [{ num: 1 }] }] },
+      {},
+      load,
+    );
+    expect(values.plans).toMatchObject([{ id: 'plan_1', label: 'RDC', markers: [{ num: 1 }] }]);
+  });
+});

@@ -25,6 +25,9 @@ interface PhotoItem extends TemplateRecord {
 
 export const UNREADABLE_PHOTO = 'Photo illisible';
 
+/** Lists of plans whose document picture is their baked image (`photo_annotated`) when it loads. */
+const PLAN_LISTS = ['plans', 'wifi_plans'] as const;
+
 /** Where readers find a photo entry's image, in order (`data`: photos kept on the device). */
 const IMAGE_MEMBERS = ['src', 'url', 'data'] as const;
 /** The engine reads this member as a content type. */
@@ -92,6 +95,29 @@ class Preparation {
     return undefined;
   }
 
+  /** A plan's `photo` item shows its baked image when that loads as a picture, else its photo. */
+  async plan(value: unknown): Promise<TemplateValue | undefined> {
+    if (!isObject(value)) return this.item(value);
+    const out = await this.record(value);
+    const baked = photoAddress(value.photo_annotated);
+    if (baked) {
+      const item = await this.photoItem(value.photo_annotated, baked);
+      if (isPicture(item.photo)) out.photo = [item];
+    }
+    return out;
+  }
+
+  async report(data: Record<string, unknown>): Promise<TemplateRecord> {
+    const lists = PLAN_LISTS.filter((key) => Array.isArray(data[key]));
+    const rest = Object.fromEntries(Object.entries(data).filter(([key]) => !lists.includes(key as never)));
+    const out = await this.record(rest);
+    for (const key of lists) {
+      const entries = await Promise.all((data[key] as unknown[]).map((entry) => this.plan(entry)));
+      out[key] = entries.filter((v) => v !== undefined);
+    }
+    return out;
+  }
+
   async record(value: Record<string, unknown>): Promise<TemplateRecord> {
     const out: TemplateRecord = {};
     const keys = Object.keys(value).filter((k) => k !== ENGINE_TYPE_KEY);
@@ -114,5 +140,5 @@ export function templateValues(
   for (const [key, text] of Object.entries(cover)) {
     if (text && (filled[key] === undefined || filled[key] === null || filled[key] === '')) filled[key] = text;
   }
-  return new Preparation(load).record(filled);
+  return new Preparation(load).report(filled);
 }

@@ -17,6 +17,8 @@ import '../desktop/utility/index.ts';
 // The signal reader, then the measurement services, before the plans and forms that look them up.
 import '../services/readerDesktop.ts';
 import '../services/desktop.ts';
+// The heatmap core after the quality scale it asks, before the plans that draw with it.
+import '../plans/heatmap/index.ts';
 import '../forms/kit/desktop/index.ts';
 import '../mobile/otLookup/index.ts';
 // The photo editors after the compression; the mobile page's gallery, then the desktop form kit,

@@ -33,6 +33,7 @@ import type {
   SignaturePadProps,
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
+import type { DbmToColor, IdwGrid } from './heatmap.ts';
 import type { InstallationSettings } from './installation.ts';
 import type { PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
@@ -165,6 +166,12 @@ declare global {
     QV_ResteAFaire?: ComponentType<DoeBlockProps>;
     /** The "Plan & local" step of the mobile dossier wizards. */
     QV_DoePlanStep?: ComponentType<DoeBlockProps>;
+
+    // --- subsystem 6: the heatmap core (src/plans/heatmap), on the desktop pages and the mobile page
+    /** The colour of a level on the radio or WiFi scale, "rgba(R,G,B,0.75)", or null. */
+    QV_dbmToColor?: DbmToColor;
+    /** The levels interpolated every 4 px by inverse distance. */
+    QV_idwGrid?: IdwGrid;
 
     // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;

@@ -32,13 +32,21 @@ import {
   renumber,
   shownIndex,
 } from '../model.ts';
+import { bakePlanPhotoForDocx } from './bake.ts';
 import { _QV_PM_FieldsModal, type HiddenFields, PM_FIELDS_LIST, toggledField } from './FieldsModal.tsx';
 import { PicoRecapBox } from './PicoRecapBox.tsx';
+import { createPlanBaker } from './planBaker.ts';
 import type { PlanEditorProps } from './planEditor.ts';
 import { PM_TEXTS } from './texts.ts';
 import './planMesures.css';
 
 const DEFAULT_MARKER_NOUN = 'PICO';
+
+/** The page's next idle moment, else right after the current task. */
+const whenIdle = (run: () => void) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
+  else setTimeout(run, 0);
+};
 
 const hiddenOf = (stored: unknown): HiddenFields =>
   stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as HiddenFields) : {};
@@ -126,10 +134,31 @@ export function createPlanMesures(Editor?: ComponentType<PlanEditorProps>) {
       });
       updMesures({ [`${prefix}busy`]: on });
     };
+    // The bakes of every plan, kept here across tab changes; they write through this rendering's update.
+    const bakeTarget = useRef({ markerNoun, updPlan });
+    bakeTarget.current = { markerNoun, updPlan };
+    const [baker] = useState(() =>
+      createPlanBaker({
+        bake: (p, readings, box) =>
+          bakePlanPhotoForDocx(p, readings, box.width, box.height, bakeTarget.current.markerNoun),
+        latest: () => latest.current,
+        write: (planId, picture) => {
+          const current = latest.current.plans.find((p) => p.id === planId);
+          if (current) bakeTarget.current.updPlan(planId, { ...current, photo_annotated: picture });
+        },
+        setTimer: (run, ms) => setTimeout(run, ms),
+        clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        idle: whenIdle,
+      }),
+    );
+    useEffect(() => () => baker.dispose(), []);
     const setSimplified5g = (on: boolean) => {
       setShow5g(on);
       onUpdate('show5g', on);
     };
+
+    // Before the renumbering below: what this rendering shows is what opening the report showed.
+    useEffect(() => baker.observe(plans, mesures, plans[shownIndex(active, plans.length)]?.id ?? null));
 
     // A number used twice in the mode's scope (a report from the phone, a move): renumber.
     useEffect(() => {
@@ -277,6 +306,10 @@ export function createPlanMesures(Editor?: ComponentType<PlanEditorProps>) {
                   onMoveToPlan={(markerId, toPlanId) => moveMkToPlan(markerId, plan.id, toPlanId)}
                   onPrefillBusy={(pmNum, on) => setBusyMark(plan.id, pmNum, on)}
                   busyPoints={busy}
+                  onBoxSize={(size) => {
+                    baker.measured(plan.id, size);
+                    baker.observe(latest.current.plans, latest.current.mesures, plan.id);
+                  }}
                 />
               )}
             </div>

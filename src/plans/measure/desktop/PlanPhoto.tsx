@@ -41,6 +41,8 @@ import {
   type Zoom,
 } from './canvasRules.ts';
 import { type CanvasMode, MODES, PP_TEXTS } from './canvasTexts.ts';
+import { ClipZoneLayer, HeatmapOverlay, PercentGrid, QualityLegend } from './HeatmapLayers.tsx';
+import { HeatmapControls, isZoneMode, useHeatmapTools, type ZoneMode } from './heatmapTools.tsx';
 import { MarkerView } from './MarkerView.tsx';
 import type { PlanEditorProps } from './planEditor.ts';
 import { planOperations } from './planOperations.ts';
@@ -76,7 +78,7 @@ const touchDistance = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, 
 export function PlanPhoto(props: PlanPhotoProps) {
   const { plan, mesures, markerNoun, noPico, onMesureUpdate, _capturePmFromSnap: capture } = props;
   const [isEditing, setEditing] = useState(false);
-  const [mode, setModeState] = useState<CanvasMode>('pm');
+  const [mode, setModeState] = useState<CanvasMode | ZoneMode>('pm');
   const [drag, setDrag] = useState<string | null>(null);
   const [hoverMk, setHoverMk] = useState<string | null>(null);
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
@@ -106,6 +108,8 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
 
+  const boxRef = useRef<HTMLDivElement>(null);
+
   /** A write of readings, kept as the latest values until the next rendering brings them. */
   const writeMesures = onMesureUpdate
     ? (partial: PlanReadings) => {
@@ -113,14 +117,15 @@ export function PlanPhoto(props: PlanPhotoProps) {
         onMesureUpdate(partial);
       }
     : undefined;
+  const writePlan = (next: MeasurementPlan) => {
+    latest.current = next;
+    props.onUpdate(next);
+  };
 
   const ops = planOperations({
     latest: () => latest.current,
     mesures: () => readings.current,
-    write: (next: MeasurementPlan) => {
-      latest.current = next;
-      props.onUpdate(next);
-    },
+    write: writePlan,
     writeMesures,
     markerNoun,
   });
@@ -158,11 +163,33 @@ export function PlanPhoto(props: PlanPhotoProps) {
     return x === null || y === null ? null : { x, y };
   };
 
-  const setMode = (next: CanvasMode) => {
+  const setMode = (next: CanvasMode | ZoneMode) => {
     setModeState(next);
     setArrowStart(null);
     if (next !== 'path') setPathPts([]);
+    heatmap.dropDraft();
   };
+  const heatmap = useHeatmapTools({
+    plan,
+    latest: () => latest.current,
+    write: writePlan,
+    mode,
+    setMode,
+    image: () => imgRef.current,
+  });
+
+  // The box the document's picture is baked for, as the manager keys its bakes.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const report = props.onBoxSize;
+    if (!box || !report) return;
+    const measure = () => report({ width: box.clientWidth, height: box.clientHeight });
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [Boolean(plan.photo)]);
   const lock = () => {
     setEditing(false);
     setMode('pm');
@@ -295,6 +322,10 @@ export function PlanPhoto(props: PlanPhotoProps) {
         setPathPts((points) => [...points, at]);
         break;
       case 'erase':
+        break;
+      case 'heatmap_polygon':
+      case 'heatmap_ellipse':
+        heatmap.zoneTap(at);
         break;
     }
   };
@@ -444,10 +475,13 @@ export function PlanPhoto(props: PlanPhotoProps) {
   };
 
   const box = natural ? imageBox(natural, stageWidth) : null;
+  // Drawings are neither selected nor erased while a zone is drawn.
+  const drawingMode = isEditing && !isZoneMode(mode) ? mode : null;
   const modes = MODES.filter((m) => !(noPico && m.mode === 'pico'));
-  const current = MODES.find((m) => m.mode === mode)!;
+  // A zone mode is none of the six tools: no tool marked, the generic badge, no tooltip.
+  const current = MODES.find((m) => m.mode === mode);
   const showStyles = plan.photo && isEditing && (mode === 'arrow' || mode === 'text' || mode === 'path');
-  const badge = isEditing ? current.badge(markerNoun) : PP_TEXTS.locked;
+  const badge = !isEditing ? PP_TEXTS.locked : current ? current.badge(markerNoun) : PP_TEXTS.badgeOther;
   const cursor = !isEditing ? 'default' : drag ? 'grabbing' : mode === 'erase' ? 'not-allowed' : 'crosshair';
   const contentStyle = {
     transform: `translate(${zoom.tx}px, ${zoom.ty}px) scale(${zoom.s})`,
@@ -494,6 +528,13 @@ export function PlanPhoto(props: PlanPhotoProps) {
             })}
           </div>
         )}
+        <HeatmapControls
+          tools={heatmap}
+          plan={plan}
+          mode={mode}
+          isEditing={isEditing}
+          pointCount={pointCount}
+        />
         {mode === 'path' && pathPts.length > 0 && (
           <>
             <button type="button" class="qv-btn qv-btn-sm" onClick={finishPath}>
@@ -573,6 +614,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
         {plan.photo ? (
           // biome-ignore lint/a11y/noStaticElementInteractions: a pointer surface: a position is where the pointer is; the tiles are the keyboard's way to the points
           <div
+            ref={boxRef}
             class="qv-pp-box"
             style={box ? { width: `${box.width}px`, height: `${box.height}px` } : undefined}
             onMouseMove={(e) => pointerMove(e.clientX, e.clientY)}
@@ -590,7 +632,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
                 class="qv-pp-image"
                 src={plan.photo}
                 alt={plan.label || PP_TEXTS.defaultName}
-                title={isEditing ? current.hint(markerNoun) : undefined}
+                title={isEditing && current ? current.hint(markerNoun) : undefined}
                 draggable={false}
                 style={{ cursor }}
                 onLoad={(e) =>
@@ -599,22 +641,25 @@ export function PlanPhoto(props: PlanPhotoProps) {
                 onClick={(e) => handleTap(e.clientX, e.clientY, false)}
                 onTouchEnd={onImageTouchEnd}
               />
+              {heatmap.showHeatmap && <HeatmapOverlay plan={plan} mesures={mesures} />}
               <AnnotationLayer
                 planId={plan.id}
                 pixelsPerPercent={(box?.width ?? UNMEASURED_BOX_WIDTH) / 100}
                 annotations={annotations}
                 selectedId={selectedAnnId}
-                mode={isEditing ? mode : null}
+                mode={drawingMode}
                 arrowStart={arrowStart}
                 pathPts={pathPts}
                 style={style}
                 onPress={pressAnnotation}
                 onClick={clickAnnotation}
               />
+              <ClipZoneLayer clip={plan.heatmap_clip} draft={heatmap.clipDraft} />
+              {heatmap.showGrid && <PercentGrid />}
               <TextLabels
                 annotations={annotations}
                 selectedId={selectedAnnId}
-                mode={isEditing ? mode : null}
+                mode={drawingMode}
                 onPress={pressAnnotation}
                 onClick={clickAnnotation}
                 onRename={renameAnnotation}
@@ -671,6 +716,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
               {PP_TEXTS.fields}
             </button>
           </div>
+          <QualityLegend />
         </section>
       )}
       {picoCount > 0 && !props.hidePicoCards && (

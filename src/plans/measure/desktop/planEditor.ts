@@ -29,4 +29,6 @@ export interface PlanEditorProps {
    * busy state. A stored `busy` mark is never read, so a report closed mid-measurement opens idle.
    */
   busyPoints: ReadonlySet<string>;
+  /** The plan box as measured on screen, each time it changes: the size the plan is baked for. */
+  onBoxSize?: (size: { width: number; height: number }) => void;
 }
