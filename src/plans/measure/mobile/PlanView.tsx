@@ -30,9 +30,9 @@ import { hasBridge, prefillPm } from './prefill.ts';
 import { LEGEND, MP_TEXTS } from './texts.ts';
 
 /** The automatic bake waits this long after the last change. */
-export const BAKE_WAIT_MS = 1200;
+const BAKE_WAIT_MS = 1200;
 /** A point placed with the shell's bridge is read this long after its marker is written. */
-export const PLACED_PREFILL_MS = 50;
+const PLACED_PREFILL_MS = 50;
 const POINT_BLUE = '#1a56db';
 const PICO_VIOLET = '#7c3aed';
 

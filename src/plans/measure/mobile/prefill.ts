@@ -10,11 +10,11 @@ import { TILE_TEXTS } from './texts.ts';
 import { prefillWrite, speedWrite } from './tileRules.ts';
 
 /** The reader's wait: the bridge answers at once, a web reading runs its own speed test first. */
-export const BRIDGE_TIMEOUT_MS = 900;
-export const WEB_TIMEOUT_MS = 20000;
+const BRIDGE_TIMEOUT_MS = 900;
+const WEB_TIMEOUT_MS = 20000;
 
 /** The page's toast, else a blocking alert (a page without the toast). */
-export function tell(message: string) {
+function tell(message: string) {
   if (window.QV_toast) window.QV_toast(message);
   else window.alert(message);
 }
