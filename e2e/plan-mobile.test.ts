@@ -12,6 +12,8 @@ import { expect, test } from './fixtures.ts';
 
 const PAGE = '/__e2e/plan-mobile.html';
 const PHONE = { width: 420, height: 900 };
+/** The paused clock starts this far ahead of the test's own. */
+const PAUSE_AHEAD_MS = 60_000;
 const BLUE = [26, 86, 219];
 /** JPEG keeps a colour within about this much per channel. */
 const TOLERANCE = 24;
@@ -62,12 +64,16 @@ interface OpenOptions {
   noToast?: boolean;
   extraProps?: boolean;
   annotatorResult?: string;
+  /** The page's timers wait for the test's clock. */
+  pausedClock?: boolean;
 }
 
 async function open(page: Page, url: string, data: unknown, options: OpenOptions = {}) {
   await page.setViewportSize(PHONE);
+  if (options.pausedClock) await page.clock.install();
   await page.goto(`${url}${PAGE}`);
   await page.waitForFunction(() => typeof window.__openMobilePlans === 'function');
+  if (options.pausedClock) await page.clock.pauseAt(Date.now() + PAUSE_AHEAD_MS);
   await page.evaluate(
     ([d, o]) => window.__openMobilePlans!(d as ReportData, o as OpenOptions),
     [data, options],
@@ -78,7 +84,17 @@ const stored = (page: Page) => page.evaluate(() => window.__mobileData!);
 const plansOf = async (page: Page) => ((await stored(page)).plans ?? []) as MeasurementPlan[];
 const mesuresOf = async (page: Page) => ((await stored(page)).mesures ?? {}) as Record<string, unknown>;
 const toasts = (page: Page) => page.evaluate(() => window.__toasts!);
-const writes = (page: Page) => page.evaluate(() => window.__writes!.length);
+/** The writes of `mesures`: the automatic bake writes only `plans`. */
+const writes = (page: Page) =>
+  page.evaluate(() => window.__writes!.filter((w) => w.key === 'mesures').length);
+/** The text of the next dialog, dismissed. */
+const dismissed = (page: Page) =>
+  new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.dismiss();
+    }),
+  );
 
 /** Clicks the plan image at a fraction of its box. */
 async function tapImage(page: Page, fx: number, fy: number, index = 0) {
@@ -125,14 +141,12 @@ test.describe('the phone plan editor', () => {
     await page.locator('.qv-mp-label').nth(2).fill('');
     await expect(page.locator('.qv-mp-plan-name').nth(2)).toHaveText('Plan');
 
-    const before = await writes(page);
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toBe('Supprimer ce plan et tous ses points ?');
-      void dialog.dismiss();
-    });
+    const ids = (await plansOf(page)).map((p) => p.id);
+    const asked = dismissed(page);
     await page.getByRole('button', { name: 'Supprimer', exact: true }).first().click();
-    await expect.poll(() => page.locator('.qv-mp-plan').count()).toBe(3);
-    expect(await writes(page)).toBe(before);
+    expect(await asked).toBe('Supprimer ce plan et tous ses points ?');
+    await expect(page.locator('.qv-mp-plan')).toHaveCount(3);
+    expect((await plansOf(page)).map((p) => p.id)).toEqual(ids);
   });
 
   test('removal re-keys the four sets in one merge and rebuilds default PICO labels only; "Effacer tout" refused changes nothing', async ({
@@ -149,9 +163,7 @@ test.describe('the phone plan editor', () => {
 
     const before = await writes(page);
     await removeMarker(page, 'pm_2');
-    const keys = await page.evaluate(() => window.__writes!.slice(-2).map((w) => w.key));
-    expect(keys).toEqual(['mesures', 'plans']);
-    expect((await writes(page)) - before).toBe(2);
+    expect((await writes(page)) - before).toBe(1);
     const after = await mesuresOf(page);
     for (const s of sets) expect(after[`${id}_pm2_${s}rsrp`]).toBe('-93');
     expect(Object.keys(after).some((k) => k.startsWith(`${id}_pm3_`))).toBe(false);
@@ -167,13 +179,13 @@ test.describe('the phone plan editor', () => {
     const labels = (await plansOf(page))[0]!.markers.filter((m) => m.type === 'pico').map((m) => m.label);
     expect(labels).toEqual(['Hall', 'Pico 2']);
 
+    const kept = (await plansOf(page))[0]!.markers;
     const count = await writes(page);
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toBe('Effacer tous les repères de ce plan et leurs mesures ?');
-      void dialog.dismiss();
-    });
+    const asked = dismissed(page);
     await page.getByRole('button', { name: 'Effacer tout' }).click();
+    expect(await asked).toBe('Effacer tous les repères de ce plan et leurs mesures ?');
     await expect(page.locator('.qv-mp-marker')).toHaveCount(5);
+    expect((await plansOf(page))[0]!.markers).toEqual(kept);
     expect(await writes(page)).toBe(count);
   });
 
@@ -231,5 +243,285 @@ test.describe('the phone plan editor', () => {
       expect(bake).toMatchObject({ w: 1200, h: 1600 });
       for (const [i, c] of BLUE.entries()) expect(Math.abs(bake!.rgb[i]! - c)).toBeLessThan(TOLERANCE);
     }
+  });
+});
+
+const SHELL_READING = {
+  _source: 'android_bridge',
+  operator: 'Orange',
+  '4g_rsrp': -92,
+  '4g_band': 3175,
+  '5g_rsrp': -101,
+  '5g_band': 620000,
+  is_nsa_5g: true,
+};
+const tile = (page: Page, num: number) => page.locator(`.qv-mp-tile[data-pm="${num}"]`);
+const field = (page: Page, num: number, label: string, index = 0) =>
+  tile(page, num).locator('.qv-mp-field', { hasText: label }).nth(index).locator('input, select');
+
+test.describe('point capture and tiles', () => {
+  test('with the bridge a placed point is read, filled, then its quick test lands beside a value typed meanwhile', async ({
+    page,
+    qv,
+  }) => {
+    await installAndroidBridge(page, { radio: { readings: [SHELL_READING] } });
+    const id = 'plan_b';
+    await open(page, qv.url, { plans: [plan(id, [pm(1), pm(2)])] });
+    await tapImage(page, 0.8, 0.2);
+    await expect.poll(() => toasts(page)).toContain('PM03 rempli (4G+5G) — débit en cours…');
+    expect((await bridgeCalls(page)).some((c) => c.method === 'getLiveSignal')).toBe(true);
+    const filled = await mesuresOf(page);
+    expect(filled).toMatchObject({
+      [`${id}_pm3_4g_band`]: 'B7 (2600)',
+      [`${id}_pm3_5g_band`]: 'n78 (5G 3500)',
+      [`${id}_pm3_band`]: 'B7 (2600)',
+      [`${id}_pm3_techno`]: '5G NSA',
+      [`${id}_pm3_rsrp`]: -92,
+    });
+    await expect.poll(() => page.evaluate(() => window.__quickRuns)).toBe(1);
+    await field(page, 3, 'RSRP').first().fill('-77');
+    await page.evaluate(() => window.__finishQuick!({ dl: '45.2', ul: '12.1', ping: 31 }));
+    await expect.poll(() => toasts(page)).toContain('Débit PM03 : 45.2 / 12.1 Mbps · ping 31 ms');
+    expect(await mesuresOf(page)).toMatchObject({
+      [`${id}_pm3_rsrp`]: '-77',
+      [`${id}_pm3_4g_rsrp`]: '-77',
+      [`${id}_pm3_dl`]: '45.2',
+      [`${id}_pm3_ping`]: 31,
+    });
+  });
+
+  test('without the bridge a placed point stays empty and the prefill finds no signal, writing nothing', async ({
+    page,
+    qv,
+  }) => {
+    const id = 'plan_w';
+    await open(page, qv.url, { plans: [plan(id, [])] });
+    await tapImage(page, 0.5, 0.5);
+    await expect(tile(page, 1)).toBeVisible();
+    const before = await stored(page);
+    await tile(page, 1)
+      .getByRole('button', { name: /Pré-remplir/ })
+      .click();
+    await expect
+      .poll(() => toasts(page), { timeout: 30_000 })
+      .toContain('Aucun signal lisible - saisir PM01 a la main');
+    expect(await stored(page)).toEqual(before);
+  });
+
+  test('a page without the reader says so through the toast, or an alert without one', async ({
+    page,
+    qv,
+  }) => {
+    const data = { plans: [plan('plan_n', [pm(1)])] };
+    const message =
+      'Lecture du signal indisponible (module non chargé sur cet écran) — saisir les valeurs à la main.';
+    await open(page, qv.url, data);
+    await page.evaluate(() => {
+      window.extractSignalAsync = undefined;
+    });
+    await tile(page, 1)
+      .getByRole('button', { name: /Pré-remplir/ })
+      .click();
+    await expect.poll(() => toasts(page)).toEqual([message]);
+
+    await open(page, qv.url, data, { noToast: true });
+    await page.evaluate(() => {
+      window.extractSignalAsync = undefined;
+    });
+    const alert = dismissed(page);
+    await tile(page, 1)
+      .getByRole('button', { name: /Pré-remplir/ })
+      .click();
+    expect(await alert).toBe(message);
+  });
+
+  test('operator tabs: the plan flag, the cut label, up to four tabs, "🗑" and "Mesurer Op. 2"', async ({
+    page,
+    qv,
+  }) => {
+    await installAndroidBridge(page, { radio: { readings: [SHELL_READING] } });
+    const id = 'plan_t';
+    const mesures = {
+      [`${id}_op2_enabled`]: true,
+      [`${id}_pm1_operator`]: 'Kernova Telecom',
+      [`${id}_pm2_op2_operator`]: 'SFR',
+    };
+    const data = { plans: [plan(id, [pm(1), pm(2)])], mesures };
+    await open(page, qv.url, data);
+    const tabs = (num: number) => tile(page, num).locator('.qv-mp-tab:not([title])');
+    await expect(tabs(1)).toHaveCount(2);
+    await expect(tabs(2)).toHaveCount(2);
+    await expect(tabs(1).first()).toHaveText('Kernova Tele…');
+
+    const add = tile(page, 1).getByRole('button', { name: '+ opérateur' });
+    await add.click();
+    await add.click();
+    await expect(tabs(1)).toHaveCount(4);
+    await expect(add).toHaveCount(0);
+    await open(page, qv.url, await stored(page));
+    await expect(tabs(1)).toHaveCount(2);
+
+    await tabs(1).nth(1).click();
+    await tile(page, 1).getByRole('button', { name: '🗑' }).click();
+    await expect.poll(async () => (await mesuresOf(page))[`${id}_op2_enabled`]).toBe(false);
+    await expect(tabs(1)).toHaveCount(1);
+    await expect(tabs(2)).toHaveCount(2);
+    expect((await mesuresOf(page))[`${id}_pm2_op2_operator`]).toBe('SFR');
+
+    const op2 = tile(page, 1).getByRole('button', { name: /Mesurer Op\. 2/ });
+    const count = await writes(page);
+    const refused = dismissed(page);
+    await op2.click();
+    expect(await refused).toMatch(/^Le 2ᵉ opérateur est-il bien passé en SIM principale/);
+    await expect(tabs(1)).toHaveCount(1);
+    expect(await writes(page)).toBe(count);
+    page.once('dialog', (d) => void d.accept());
+    await op2.click();
+    await expect.poll(async () => (await mesuresOf(page))[`${id}_pm1_op2_rsrp`]).toBe(-92);
+    expect(await mesuresOf(page)).toMatchObject({
+      [`${id}_op2_enabled`]: true,
+      [`${id}_pm1_active_op`]: 'op2',
+      [`${id}_pm1_operator`]: 'Kernova Telecom',
+    });
+  });
+
+  test('compact tile: band and RSRP each write their two keys in one write, the PCI its own', async ({
+    page,
+    qv,
+  }) => {
+    const id = 'plan_c';
+    await open(page, qv.url, { plans: [plan(id, [pm(1)])] }, { doeCompact: true });
+    await expect(tile(page, 1).locator('.qv-mp-tab')).toHaveCount(0);
+    let count = await writes(page);
+    await field(page, 1, 'Bande').selectOption('B3 (1800)');
+    expect(await writes(page)).toBe(count + 1);
+    count += 1;
+    await field(page, 1, 'RSRP').pressSequentially('-9');
+    expect(await writes(page)).toBe(count + 2);
+    await tile(page, 1).getByPlaceholder('PCI').fill('321');
+    expect(await mesuresOf(page)).toMatchObject({
+      [`${id}_pm1_band`]: 'B3 (1800)',
+      [`${id}_pm1_4g_band`]: 'B3 (1800)',
+      [`${id}_pm1_rsrp`]: '-9',
+      [`${id}_pm1_4g_rsrp`]: '-9',
+      [`${id}_pm1_pci`]: '321',
+    });
+  });
+});
+
+/** How many pixels of the screen heat layer are painted. */
+const paintedPixels = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('.qv-mp-heat')!;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted += 1;
+    return { painted, width: canvas.width, height: canvas.height };
+  });
+
+test.describe('heatmap, bake, retouch and host', () => {
+  test('the screen layer: clear with one measured point, painted over the photo with two, hidden by the toggle', async ({
+    page,
+    qv,
+  }) => {
+    const id = 'plan_h';
+    await open(page, qv.url, { plans: [plan(id, [pm(1), pm(2)])], mesures: { [`${id}_pm1_rsrp`]: '-80' } });
+    await expect(tile(page, 1)).toBeVisible();
+    await expect(page.getByRole('button', { name: /Heatmap/ })).toHaveCount(0);
+    expect((await paintedPixels(page)).painted).toBe(0);
+    await field(page, 2, 'RSRP').first().fill('-115');
+    const toggle = page.getByRole('button', { name: '🔥 Heatmap ✓' });
+    await expect(toggle).toBeVisible();
+    await expect.poll(async () => (await paintedPixels(page)).painted).toBeGreaterThan(0);
+    const box = (await page.locator('.qv-mp-image').boundingBox())!;
+    expect(await paintedPixels(page)).toMatchObject({
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    });
+    await toggle.click();
+    await expect(page.getByRole('button', { name: '🔥 Heatmap', exact: true })).toBeVisible();
+    await expect.poll(async () => (await paintedPixels(page)).painted).toBe(0);
+  });
+
+  test('the automatic bake waits for the last change and writes the picture at the photo size', async ({
+    page,
+    qv,
+  }) => {
+    const id = 'plan_k';
+    await open(
+      page,
+      qv.url,
+      {
+        plans: [plan(id, [pm(1), pico(1, 'Hall')], { photo: PORTRAIT })],
+        mesures: { [`${id}_pm1_5g_rsrp`]: '-80' },
+      },
+      { pausedClock: true },
+    );
+    await expect(page.locator('.qv-mp-image')).toHaveJSProperty('complete', true);
+    await page.clock.runFor(1199);
+    await field(page, 1, 'RSRP').first().fill('-100');
+    await page.clock.runFor(1199);
+    expect((await plansOf(page))[0]!.photo_annotated).toBeUndefined();
+    await page.clock.runFor(1);
+    await expect.poll(async () => Boolean((await plansOf(page))[0]!.photo_annotated)).toBe(true);
+    const size = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = (window.__mobileData!.plans as MeasurementPlan[])[0]!.photo_annotated!;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size).toEqual([1200, 1600]);
+  });
+
+  test('retouch replaces the photo and keeps the markers; the same file picked twice imports twice', async ({
+    page,
+    qv,
+  }) => {
+    const id = 'plan_e';
+    const retouched = await photoOf(800, 600, '#16a34a');
+    await open(page, qv.url, { plans: [plan(id, [pm(1)], { photo: null })] }, { annotatorResult: retouched });
+    const file = {
+      name: 'plan.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(LANDSCAPE.split(',')[1]!, 'base64'),
+    };
+    const input = page.locator(`#plan-photo-${id}`);
+    await input.setInputFiles(file);
+    await expect.poll(async () => (await plansOf(page))[0]!.photo?.startsWith('data:image/jpeg')).toBe(true);
+    const imported = (await plansOf(page))[0]!.photo;
+
+    await page.getByRole('button', { name: '✏️ Retoucher' }).click();
+    await page.getByRole('button', { name: 'Enregistrer la retouche' }).click();
+    await expect.poll(async () => (await plansOf(page))[0]!.photo).toBe(retouched);
+    expect((await plansOf(page))[0]!.markers).toMatchObject([{ x: 15, y: 60 }]);
+    expect(await toasts(page)).toContain('Photo retouchée enregistrée ✓');
+
+    await input.setInputFiles(file);
+    await expect.poll(async () => (await plansOf(page))[0]!.photo).toBe(imported);
+  });
+
+  test('host: two merges in a row survive, each key is written whole, ignored props stay ignored', async ({
+    page,
+    qv,
+  }) => {
+    const id = 'plan_o';
+    await open(page, qv.url, { plans: [plan(id, [])] }, { extraProps: true });
+    await page.getByRole('button', { name: /Poser PICO/ }).click();
+    await tapImage(page, 0.5, 0.5);
+    await page.getByRole('button', { name: /Poser PM/ }).click();
+    await tapImage(page, 0.2, 0.2);
+    expect((await plansOf(page))[0]!.markers.map((m) => m.label)).toEqual(['Pico 1', 'PM01']);
+    await page.evaluate(() => {
+      const inputs = document.querySelectorAll<HTMLInputElement>('.qv-mp-tile input[type="number"]');
+      for (const [i, input] of [...inputs].slice(0, 2).entries()) {
+        input.value = String(-90 - i);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
+    expect(await mesuresOf(page)).toMatchObject({ [`${id}_pm1_rsrp`]: '-90', [`${id}_pm1_rsrq`]: '-91' });
+    const kinds = await page.evaluate(() => window.__writes!);
+    expect(kinds.every((w) => w.isList === (w.key === 'plans'))).toBe(true);
+    expect(new Set(kinds.map((w) => w.key))).toEqual(new Set(['plans', 'mesures']));
+    expect(await page.evaluate(() => window.__merged)).toBe(0);
   });
 });
