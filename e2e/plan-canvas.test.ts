@@ -497,10 +497,13 @@ test.describe('markers', () => {
       { capture: true },
     );
     await unlock(page);
+    // The picture baked half a second after opening is a write of the plan too: it comes first.
+    await expect.poll(async () => Boolean((await plans(page))[0]!.photo_annotated)).toBe(true);
     const box = (await image(page).boundingBox())!;
     const at = (fx: number, fy: number) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height });
+    const baked = await page.evaluate(() => window.__canvasWrites!.filter((k) => k === 'plans').length);
     const writesOfPlans = () =>
-      page.evaluate(() => window.__canvasWrites!.filter((k) => k === 'plans').length);
+      page.evaluate((before) => window.__canvasWrites!.filter((k) => k === 'plans').length - before, baked);
     const position = async () => {
       const [m] = await markersOf(page);
       return [m!.x, m!.y];

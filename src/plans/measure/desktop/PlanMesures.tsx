@@ -42,9 +42,13 @@ import './planMesures.css';
 
 const DEFAULT_MARKER_NOUN = 'PICO';
 
+/** A bake waits at most this long for an idle moment: a page that is never idle still gets its pictures. */
+const BAKE_IDLE_LIMIT_MS = 2000;
+
 /** The page's next idle moment, else right after the current task. */
 const whenIdle = (run: () => void) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(run, { timeout: BAKE_IDLE_LIMIT_MS });
   else setTimeout(run, 0);
 };
 

@@ -109,7 +109,10 @@ export function PlanPhoto(props: PlanPhotoProps) {
   const fileRef = useRef<HTMLInputElement>(null);
 
   const boxRef = useRef<HTMLDivElement>(null);
-
+  const writePlan = (next: MeasurementPlan) => {
+    latest.current = next;
+    props.onUpdate(next);
+  };
   /** A write of readings, kept as the latest values until the next rendering brings them. */
   const writeMesures = onMesureUpdate
     ? (partial: PlanReadings) => {
@@ -117,10 +120,6 @@ export function PlanPhoto(props: PlanPhotoProps) {
         onMesureUpdate(partial);
       }
     : undefined;
-  const writePlan = (next: MeasurementPlan) => {
-    latest.current = next;
-    props.onUpdate(next);
-  };
 
   const ops = planOperations({
     latest: () => latest.current,
