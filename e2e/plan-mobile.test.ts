@@ -525,3 +525,87 @@ test.describe('heatmap, bake, retouch and host', () => {
     expect(await page.evaluate(() => window.__merged)).toBe(0);
   });
 });
+
+test.describe('the baked picture', () => {
+  /** Bakes in the page and reads back pixels of the picture. */
+  const bakeAndProbe = (
+    page: Page,
+    planData: unknown,
+    mesures: unknown,
+    points: { x: number; y: number }[],
+  ) =>
+    page.evaluate(
+      async ([p, m, at]) => {
+        const src = await window.__bakeMobile!(p as MeasurementPlan, m as Record<string, unknown>, 400, 300);
+        if (!src) return null;
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const canvas = Object.assign(document.createElement('canvas'), {
+          width: img.naturalWidth,
+          height: img.naturalHeight,
+        });
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return {
+          size: [img.naturalWidth, img.naturalHeight],
+          rgb: (at as { x: number; y: number }[]).map(({ x, y }) => [
+            ...ctx.getImageData(x, y, 1, 1).data.slice(0, 3),
+          ]),
+        };
+      },
+      [planData, mesures, points] as const,
+    );
+  const near = (rgb: number[], target: number[]) => rgb.every((c, i) => Math.abs(c - target[i]!) < TOLERANCE);
+  const GREY = [148, 163, 184];
+  const VIOLET = [124, 58, 237];
+
+  test('one measured point bakes without heat; a point read in 5G only joins the heat with a blue disc', async ({
+    page,
+    qv,
+  }) => {
+    await open(page, qv.url, {});
+    const id = 'plan_z';
+    // 800 × 600: the disc radius is 10.8 px; a probe 6 px beside the centre is on the fill.
+    const far = { x: 400, y: 80 };
+    const one = await bakeAndProbe(page, plan(id, [pm(1, 25, 50)]), { [`${id}_pm1_rsrp`]: '-80' }, [far]);
+    expect(one!.size).toEqual([800, 600]);
+    expect(near(one!.rgb[0]!, GREY)).toBe(true);
+
+    const two = await bakeAndProbe(
+      page,
+      plan(id, [pm(1, 25, 50), pm(2, 75, 50)]),
+      { [`${id}_pm1_rsrp`]: '-80', [`${id}_pm2_5g_rsrp`]: '-125' },
+      [far, { x: 606, y: 300 }],
+    );
+    expect(near(two!.rgb[0]!, GREY)).toBe(false);
+    expect(near(two!.rgb[1]!, BLUE)).toBe(true);
+  });
+
+  test('a PICO shows its label in its pill and again in the box below; an unloadable photo bakes nothing', async ({
+    page,
+    qv,
+  }) => {
+    await open(page, qv.url, {});
+    const hall = { ...pico(1, 'Hall du bâtiment'), x: 50, y: 50 };
+    // The pill grows with its label: 25 to 40 px left of the centre, some of it is violet.
+    const pill = Array.from({ length: 15 }, (_, i) => ({ x: 360 + i, y: 300 }));
+    const row = Array.from({ length: 40 }, (_, i) => ({ x: 380 + i, y: 319 }));
+    const probe = await bakeAndProbe(page, plan('plan_y', [hall]), {}, [...pill, ...row]);
+    expect(probe!.rgb.slice(0, pill.length).some((c) => near(c, VIOLET))).toBe(true);
+    const caption = probe!.rgb.slice(pill.length);
+    expect(caption.some((c) => c.every((v) => v < 70))).toBe(true);
+    expect(caption.some((c) => c.every((v) => v > 200))).toBe(true);
+
+    const broken = plan('plan_x', [pm(1)], { photo: 'data:image/jpeg;base64,AAAA', photo_annotated: 'kept' });
+    expect(await bakeAndProbe(page, broken, {}, [])).toBeNull();
+  });
+
+  test('a cancelled picker changes nothing', async ({ page, qv }) => {
+    const id = 'plan_q';
+    await open(page, qv.url, { plans: [plan(id, [pm(1)])] });
+    const before = await stored(page);
+    await page.locator(`#plan-photo-${id}`).setInputFiles([]);
+    expect(await stored(page)).toEqual(before);
+  });
+});
