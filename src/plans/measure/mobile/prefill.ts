@@ -13,11 +13,7 @@ import { prefillWrite, speedWrite } from './tileRules.ts';
 const BRIDGE_TIMEOUT_MS = 900;
 const WEB_TIMEOUT_MS = 20000;
 
-/** The page's toast, else a blocking alert (a page without the toast). */
-function tell(message: string) {
-  if (window.QV_toast) window.QV_toast(message);
-  else window.alert(message);
-}
+const tell = (message: string) => window.QV_toast?.(message);
 
 export const hasBridge = () => typeof window.AndroidBridge?.getLiveSignal === 'function';
 
@@ -32,7 +28,9 @@ export interface PrefillTarget {
 export function prefillPm(target: PrefillTarget, pmNum: number, pfxOverride?: string, extra?: PlanReadings) {
   const extract = window.extractSignalAsync;
   if (!extract) {
-    tell(TILE_TEXTS.noReader);
+    // The one message a page without the toast still shows, as a blocking alert.
+    if (window.QV_toast) window.QV_toast(TILE_TEXTS.noReader);
+    else window.alert(TILE_TEXTS.noReader);
     return;
   }
   const bridge = hasBridge();
