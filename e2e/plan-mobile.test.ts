@@ -526,6 +526,22 @@ test.describe('heatmap, bake, retouch and host', () => {
   });
 });
 
+test('a point tapped at the centre of a portrait photo on the phone is drawn at its centre by the desktop canvas', async ({
+  page,
+  qv,
+}) => {
+  const centred = plan('plan_f', [{ ...pm(1), x: 50, y: 50 }], { photo: PORTRAIT, annotations: [] });
+  await page.goto(`${qv.url}/__e2e/plan-canvas.html`);
+  await page.waitForFunction(() => typeof window.__openCanvas === 'function');
+  await page.evaluate((d) => window.__openCanvas!(d as ReportData), { plans: [centred] });
+  const image = page.locator('.qv-pp-image');
+  await expect(image).toHaveJSProperty('complete', true);
+  const photo = (await image.boundingBox())!;
+  const disc = (await page.locator('.qv-pp-disc').boundingBox())!;
+  expect(Math.abs(disc.x + disc.width / 2 - (photo.x + photo.width / 2))).toBeLessThan(1);
+  expect(Math.abs(disc.y + disc.height / 2 - (photo.y + photo.height / 2))).toBeLessThan(1);
+});
+
 test.describe('the baked picture', () => {
   /** Bakes in the page and reads back pixels of the picture. */
   const bakeAndProbe = (
