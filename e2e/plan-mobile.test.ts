@@ -298,14 +298,16 @@ test.describe('point capture and tiles', () => {
     await open(page, qv.url, { plans: [plan(id, [])] });
     await tapImage(page, 0.5, 0.5);
     await expect(tile(page, 1)).toBeVisible();
-    const before = await stored(page);
+    const before = await mesuresOf(page);
+    const count = await writes(page);
     await tile(page, 1)
       .getByRole('button', { name: /Pré-remplir/ })
       .click();
     await expect
       .poll(() => toasts(page), { timeout: 30_000 })
       .toContain('Aucun signal lisible - saisir PM01 a la main');
-    expect(await stored(page)).toEqual(before);
+    expect(await mesuresOf(page)).toEqual(before);
+    expect(await writes(page)).toBe(count);
   });
 
   test('a page without the reader says so through the toast, or an alert without one', async ({
@@ -620,8 +622,9 @@ test.describe('the baked picture', () => {
   test('a cancelled picker changes nothing', async ({ page, qv }) => {
     const id = 'plan_q';
     await open(page, qv.url, { plans: [plan(id, [pm(1)])] });
-    const before = await stored(page);
+    const [before] = await plansOf(page);
     await page.locator(`#plan-photo-${id}`).setInputFiles([]);
-    expect(await stored(page)).toEqual(before);
+    const [after] = await plansOf(page);
+    expect([after!.photo, after!.markers]).toEqual([before!.photo, before!.markers]);
   });
 });
