@@ -48,13 +48,14 @@ export function drawnPercent(stored: unknown): number {
   return Number.isFinite(value) ? clamp(value, EDGE_MIN, EDGE_MAX) : CENTRE;
 }
 
-/** The image box: the photo's aspect, at most 640 px high and at most the card's width. */
+/** The image box: the photo's aspect, at most `maxHeight` (640 px) high and at most the card's width. */
 export function imageBox(
   natural: { width: number; height: number },
   cardWidth: number,
+  maxHeight = BOX_MAX_HEIGHT,
 ): { width: number; height: number } | null {
   if (!(natural.width > 0 && natural.height > 0 && cardWidth > 0)) return null;
-  const scale = Math.min(BOX_MAX_HEIGHT / natural.height, cardWidth / natural.width);
+  const scale = Math.min(maxHeight / natural.height, cardWidth / natural.width);
   return { width: natural.width * scale, height: natural.height * scale };
 }
 
