@@ -36,6 +36,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'my_planning',
   'parse_text',
   'ocr_vision',
+  // Reads a screenshot; its job row is gone once answered.
+  'ocr_pm_screenshot',
   'check_existing_audit',
   // Answers the keys to copy; the dossier is written by its own save.
   'import_audit_to_doe',

@@ -33,10 +33,11 @@ import type {
 } from './form-kit.ts';
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { InstallationSettings } from './installation.ts';
-import type { PlanMesuresProps } from './measure-plan.ts';
+import type { NciMapContext, NciMapResult, PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
+import type { PmOcrButtonApi, PmOcrEnhancerApi } from './ocr-addon.ts';
 import type {
   CompressFile,
   CompressImage,
@@ -166,8 +167,13 @@ declare global {
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
     /** Opens the fields dialog of the plan manager rendered last. */
     QV_PM_openFieldsConfig?: () => void;
+    /** The point OCR's mapping of a capture's result onto reading keys (pure). */
+    QV_NCI_map?: (extracted: unknown, ctx: NciMapContext) => NciMapResult;
 
     // --- subsystem 5: measurement services (src/services)
+    /** The mobile screenshot OCR add-on: field and tile tagging, then the tiles' buttons. */
+    QV_PMOcrEnhancer?: PmOcrEnhancerApi;
+    QV_PMOcrButton?: PmOcrButtonApi;
     /** The page's services: the quality scale and the measurement services, each one whole object. */
     QV_SVC?: QvSvc;
 

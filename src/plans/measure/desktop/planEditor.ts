@@ -1,5 +1,6 @@
 /** What the manager hands the editor of its active plan (the plan canvas). */
 import type { MeasurementPlan, NumberingMode, PlanReadings } from '../../../types/measure-plan.ts';
+import type { OcrPmSignal } from './pointOcr.ts';
 
 export interface PlanEditorProps {
   plan: MeasurementPlan;
@@ -28,4 +29,11 @@ export interface PlanEditorProps {
    * busy state. A stored `busy` mark is never read, so a report closed mid-measurement opens idle.
    */
   busyPoints: ReadonlySet<string>;
+  /** The screenshot OCR of a point's tab (the tiles' OCR button). */
+  ocrPmSignal: OcrPmSignal;
+  /**
+   * Prefixes of the reading sets whose OCR runs on this page: the OCR buttons' busy state
+   * (`ocrButton`). A stored `ocr_state` alone never makes a button busy.
+   */
+  ocrSets: ReadonlySet<string>;
 }
