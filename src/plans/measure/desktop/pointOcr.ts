@@ -18,6 +18,7 @@ const FAILURE_TOAST = { type: 'err', duration: 4000 } as const;
 const DEFAULT_ADDRESS = '/api.php';
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';
+const JSON_TYPE = 'application/json';
 
 export const OCR_TEXTS = {
   unreadable: 'Lecture image échouée',
@@ -97,10 +98,14 @@ class OcrFailure extends Error {}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The page's action address and cookies; the key only when the page has one; no relogin. */
+/**
+ * The page's action address and cookies; the key only when the page has one; no relogin. The
+ * status polls declare JSON too, as the server's other callers of these actions do.
+ */
 const POLICY: TransportPolicy<{ status: number; answer: unknown }> = {
   address: () => window.QV_API_BASE || DEFAULT_ADDRESS,
   key: () => window.QV_API_KEY || null,
+  headers: { 'Content-Type': JSON_TYPE },
   credentials: 'include',
   read: (status, text) => ({ status, answer: JSON.parse(text) as unknown }),
 };
