@@ -13,7 +13,7 @@ import {
 } from '../../src/types/ocr.ts';
 
 /** The reading behind every answer, in its words. */
-export const SCREENSHOT_MODEL = 'tesseract fra+eng';
+const SCREENSHOT_MODEL = 'tesseract fra+eng';
 const FIVE_G_HINT = '5g';
 
 type Values = ScreenshotAnswer['result'];

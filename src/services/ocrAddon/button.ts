@@ -19,7 +19,7 @@ import type {
 import { SIM_ATTR, TECHNO_ATTR, TILE_ATTR } from './enhancer.ts';
 import { OWN_MARK } from './watch.ts';
 
-export const OCR_ADDON_TEXTS = {
+const OCR_ADDON_TEXTS = {
   label: '📸 OCR screenshot',
   busy: '⏳ Analyse…',
   failure: '❌ OCR : ',

@@ -22,13 +22,13 @@ const FIELD_WORDS: readonly (readonly [tag: PmFieldTag, words: readonly string[]
   ['techno', ['techno', '4g', '5g']],
 ];
 
-export const FIELD_PATTERNS: readonly (readonly [RegExp, PmFieldTag])[] = FIELD_WORDS.map(([tag, words]) => [
+const FIELD_PATTERNS: readonly (readonly [RegExp, PmFieldTag])[] = FIELD_WORDS.map(([tag, words]) => [
   new RegExp(`_(?:${words.join('|')})$`, 'i'),
   tag,
 ]);
 
 /** The beginning of a label's trimmed text, per tag; rows tried in order. */
-export const LABEL_PATTERNS: readonly (readonly [RegExp, PmFieldTag])[] = [
+const LABEL_PATTERNS: readonly (readonly [RegExp, PmFieldTag])[] = [
   [/^rsrp/i, 'rsrp'],
   [/^rsrq/i, 'rsrq'],
   [/^(?:sinr|snr)/i, 'sinr'],

@@ -8,7 +8,7 @@ import { operatorKey } from '../../../report/operatorKey.ts';
 import { isBlank, isObject, textOf } from '../../../report/values.ts';
 import type { NciMapContext, NciMapResult, PlanReadings } from '../../../types/measure-plan.ts';
 
-export const NCI_TEXTS = {
+const NCI_TEXTS = {
   empty: 'résultat OCR vide',
   noSpeed: 'Speedtest : aucun débit lisible',
   noGauge: 'aucune jauge « Cellule de desserte » lisible sur la capture',

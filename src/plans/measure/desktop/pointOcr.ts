@@ -4,6 +4,7 @@
  * step is a one-key write of the tab's `ocr_state`; the values land only at the end, in one write
  * with the empty state, so a failure leaves the point as it was.
  */
+import { pageApiKey } from '../../../core/serverAddress.ts';
 import { sendAction, type TransportPolicy } from '../../../core/transport/sendAction.ts';
 import { isBlank, isObject, textOf } from '../../../report/values.ts';
 import type { MeasurementPoint, NciMapContext, PlanReadings } from '../../../types/measure-plan.ts';
@@ -20,7 +21,7 @@ const PNG = 'image/png';
 const JPEG = 'image/jpeg';
 const JSON_TYPE = 'application/json';
 
-export const OCR_TEXTS = {
+const OCR_TEXTS = {
   unreadable: 'Lecture image échouée',
   noBase64: 'Pas de base64 extractible',
   submitFailed: 'submit_failed: ',
@@ -36,7 +37,7 @@ export const OCR_TEXTS = {
 } as const;
 
 /** The tab's `ocr_state` values. */
-export const OCR_STATES = {
+const OCR_STATES = {
   uploading: 'uploading',
   submitting: 'submitting',
   processing: 'processing',
@@ -104,7 +105,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 const POLICY: TransportPolicy<{ status: number; answer: unknown }> = {
   address: () => window.QV_API_BASE || DEFAULT_ADDRESS,
-  key: () => window.QV_API_KEY || null,
+  key: () => pageApiKey() || null,
   headers: { 'Content-Type': JSON_TYPE },
   credentials: 'include',
   read: (status, text) => ({ status, answer: JSON.parse(text) as unknown }),
