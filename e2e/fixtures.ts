@@ -44,6 +44,8 @@ export interface Qv extends ServerHandle {
   /** The next `ocr_pm_screenshot` answers, sent as they stand. */
   scriptScreenshots(...screenshots: ScreenshotScript[]): Promise<void>;
   addContacts(contacts: NewContact[]): Promise<void>;
+  /** Installation settings, as the settings page saves them. */
+  appSettings(values: Record<string, string>): Promise<void>;
   outbox(): Promise<{ to: string; subject: string; text: string }[]>;
   /** Saves a user's preference slot as if a phone had pushed it at `updated_at` (ISO). */
   settingsSlot(s: {
@@ -100,6 +102,9 @@ export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
     },
     async addContacts(contacts: NewContact[]) {
       await post(`${server.url}/__test/cdp`, { contacts });
+    },
+    async appSettings(values: Record<string, string>) {
+      await post(`${server.url}/__test/app-settings`, { values });
     },
   });
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Role } from '../src/types/profile.ts';
 import { modeOf } from './actions/dispatcher.ts';
 import type { FaultRegistry } from './actions/faults.ts';
+import { writeAppSettings } from './db/appSettings.ts';
 import { insertContact, type NewContact } from './db/contacts.ts';
 import { saveSlot } from './db/deviceSettings.ts';
 import type { Databases } from './db/open.ts';
@@ -129,6 +130,11 @@ export function registerTestControls(
   app.post<{ Body: SlotBody }>('/__test/settings-slot', async (req) => {
     const b = req.body;
     await saveSlot(dbs.prod, b.profile_id, b.slot, JSON.stringify(b.settings), b.updated_at);
+    return { ok: true };
+  });
+  // Installation settings as the settings page would save them (the planning's address among them).
+  app.post<{ Body: { values: Record<string, string> } }>('/__test/app-settings', async (req) => {
+    await writeAppSettings(dbs.prod, new Map(Object.entries(req.body.values)), new Date().toISOString());
     return { ok: true };
   });
   // A fault named "path:/some/file" makes that file's next answers fail, or serves another script in

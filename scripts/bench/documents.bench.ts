@@ -82,6 +82,7 @@ async function seed(server: Awaited<ReturnType<typeof startTestServer>>): Promis
     yelmaro_inter_id: null,
     owner_profile_id: profileId,
     created_by_profile_id: profileId,
+    company_id: null,
     data: JSON.stringify(reportData()),
     created_at: now,
     updated_at: now,

@@ -81,6 +81,7 @@ function seedRow(i: number, ownerId: number): ReportRow {
     yelmaro_inter_id: null,
     owner_profile_id: ownerId,
     created_by_profile_id: ownerId,
+    company_id: null,
     data: '{}',
     created_at: at,
     updated_at: at,

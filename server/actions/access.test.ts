@@ -42,7 +42,7 @@ async function rowCounts(): Promise<Record<string, number>> {
 }
 
 const guarded = (Object.values(SERVER_ACTIONS) as ServedAction[]).filter(
-  (a) => a.access.kind === 'feature' || a.access.kind === 'role',
+  (a) => a.access.kind === 'feature' || a.access.kind === 'anyFeature' || a.access.kind === 'role',
 );
 
 /** Those guarded, and those for any signed-in user. */
@@ -93,8 +93,10 @@ describe('the access walk', () => {
     expect(res.statusCode).toBe(200);
   });
 
-  it('walks every action guarded by a feature or a role', () => {
-    expect(guarded.map((a) => a.name)).toEqual(expect.arrayContaining(['save_permissions', 'generate']));
+  it('walks every action guarded by a feature, one of several features, or a role', () => {
+    expect(guarded.map((a) => a.name)).toEqual(
+      expect.arrayContaining(['save_permissions', 'generate', 'companies_with_stats']),
+    );
   });
 
   it.each(needSession.map((a) => [a.name, a] as const))('%s: 401 without a session', async (name) => {

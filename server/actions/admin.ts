@@ -6,10 +6,14 @@
 import type { Company, PermissionRow, ProfileChoice, ProfileListing } from '../../src/types/admin.ts';
 import { FEATURE_KEYS, type Role } from '../../src/types/profile.ts';
 import {
+  attachProfile,
   type CompanyRow,
+  DEFAULT_COLORS,
+  detachProfile,
   findCompany,
   findCompanyByCode,
   listCompanies,
+  makePrimary,
   storeCompany,
 } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
@@ -33,6 +37,7 @@ import {
 import { endSessionsOf } from '../db/sessions.ts';
 import { hashPin, PIN_PATTERN } from '../security/pin.ts';
 import { isSingleAddress } from '../services/mail.ts';
+import { checkMayChangeAttachments } from './companies.ts';
 import { date, type Field, list, present, text } from './fields.ts';
 import {
   ActionError,
@@ -191,16 +196,22 @@ async function keepsAnAdmin(db: Db, target: ProfileRow): Promise<void> {
     throw new ActionError(409, ADMIN_MESSAGES.lastAdmin);
 }
 
-async function companyColumns(db: Db, id: number | null): Promise<ProfileChanges> {
-  if (id === null) return { company_id: null, company_name: null, color_primary: null, color_accent: null };
-  const company = await findCompany(db, id);
-  if (!company) throw new ActionError(404, ADMIN_MESSAGES.companyNotFound);
-  return {
-    company_id: company.id,
-    company_name: company.name,
-    color_primary: company.color_primary,
-    color_accent: company.color_accent,
-  };
+/** A company a profile form names, which must exist. */
+async function namedCompany(db: Db, id: number): Promise<number> {
+  if (!(await findCompany(db, id))) throw new ActionError(404, ADMIN_MESSAGES.companyNotFound);
+  return id;
+}
+
+/**
+ * The form's company is the profile's primary attachment: naming one attaches it as primary,
+ * naming none detaches the primary (the next attachment, if any, takes its place).
+ */
+async function changePrimaryCompany(db: Db, target: ProfileRow, companyId: number | null): Promise<void> {
+  if (companyId === null) {
+    if (target.company_id !== null) await detachProfile(db, target.id, target.company_id);
+    return;
+  }
+  await makePrimary(db, target.id, companyId);
 }
 
 async function checkUsername(db: Db, username: string, ownId: number | null): Promise<void> {
@@ -226,20 +237,21 @@ async function createProfile(ctx: HandlerContext<typeof PROFILE_INPUT>, caller: 
   if (!f.display_name) throw new ActionError(400, ADMIN_MESSAGES.nameMissing);
   if (!PIN_PATTERN.test(f.pin)) throw new ActionError(400, ADMIN_MESSAGES.badPin);
   checkEmail(f.email);
-  const company = await companyColumns(ctx.db, f.company_id);
-  return insertProfile(ctx.db, {
-    username: f.username,
-    display_name: f.display_name,
-    role,
-    pin_hash: await hashPin(f.pin),
-    email: f.email || null,
-    phone: f.phone || null,
-    expires_at: f.expires_at || null,
-    active: f.active === false ? 0 : 1,
-    company_id: company.company_id ?? null,
-    company_name: company.company_name ?? null,
-    color_primary: company.color_primary ?? null,
-    color_accent: company.color_accent ?? null,
+  const companyId = f.company_id === null ? null : await namedCompany(ctx.db, f.company_id);
+  const pin_hash = await hashPin(f.pin);
+  return ctx.db.transaction().execute(async (trx) => {
+    const id = await insertProfile(trx, {
+      username: f.username,
+      display_name: f.display_name,
+      role,
+      pin_hash,
+      email: f.email || null,
+      phone: f.phone || null,
+      expires_at: f.expires_at || null,
+      active: f.active === false ? 0 : 1,
+    });
+    if (companyId !== null) await attachProfile(trx, id, companyId);
+    return id;
   });
 }
 
@@ -261,6 +273,11 @@ async function editProfile(
   await checkUsername(ctx.db, f.username || target.username, target.id);
   if (f.pin && !PIN_PATTERN.test(f.pin)) throw new ActionError(400, ADMIN_MESSAGES.badPin);
   checkEmail(f.email);
+  const companyChanges = f.company_id !== target.company_id;
+  if (companyChanges) {
+    checkMayChangeAttachments(caller, target);
+    if (f.company_id !== null) await namedCompany(ctx.db, f.company_id);
+  }
   const changes: ProfileChanges = {
     username: f.username || target.username,
     display_name: f.display_name || target.display_name,
@@ -269,11 +286,12 @@ async function editProfile(
     role,
     expires_at: f.expires_at || null,
     active: active ? 1 : 0,
-    // The copied company columns change only with the company.
-    ...(f.company_id === target.company_id ? {} : await companyColumns(ctx.db, f.company_id)),
     ...(f.pin ? { pin_hash: await hashPin(f.pin) } : {}),
   };
-  await updateProfile(ctx.db, id, changes);
+  await ctx.db.transaction().execute(async (trx) => {
+    await updateProfile(trx, id, changes);
+    if (companyChanges) await changePrimaryCompany(trx, target, f.company_id);
+  });
   if (!active) await endSessionsOf(ctx.db, id);
   return id;
 }
@@ -324,11 +342,11 @@ async function listCompaniesAction(
   return { companies: (await listCompanies(ctx.db)).map(company) };
 }
 
-/** A colour of the application: a hash sign and six hexadecimal digits. */
+/** A colour of the application: a hash sign and six hexadecimal digits; empty when absent. */
 const color: Field<string> = {
   parse(value, name) {
     const parsed = text.parse(value, name);
-    if (!HEX_COLOR.test(parsed)) throw new ActionError(400, ADMIN_MESSAGES.badColor);
+    if (parsed && !HEX_COLOR.test(parsed)) throw new ActionError(400, ADMIN_MESSAGES.badColor);
     return parsed;
   },
 };
@@ -352,11 +370,12 @@ async function saveCompany(ctx: HandlerContext<typeof COMPANY_INPUT>): Promise<A
   const holder = await findCompanyByCode(ctx.db, code);
   if (holder && holder.id !== f.id) throw new ActionError(409, ADMIN_MESSAGES.codeTaken);
   const active = f.active ?? (existing ? existing.active === 1 : true);
+  // A field the form leaves out keeps its stored value (a new company, the default colours).
   const values = {
     code,
     name: f.name,
-    color_primary: f.color_primary,
-    color_accent: f.color_accent,
+    color_primary: f.color_primary || existing?.color_primary || DEFAULT_COLORS.color_primary,
+    color_accent: f.color_accent || existing?.color_accent || DEFAULT_COLORS.color_accent,
     active: active ? 1 : 0,
   };
   return { id: await storeCompany(ctx.db, f.id, values) };

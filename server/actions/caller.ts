@@ -1,9 +1,11 @@
 /** Who is calling: the signed-in user of the request's session cookie, for the request's mode. */
 import type { FastifyRequest } from 'fastify';
+import { companyIdsOf } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
 import { effectivePermissions } from '../db/permissions.ts';
 import type { Mode } from '../db/schema.ts';
 import { findSessionProfile } from '../db/sessions.ts';
+import { hasCompanyScope } from './reportScope.ts';
 import { accountRefusal } from './session.ts';
 import { readSessionCookie } from './sessionCookie.ts';
 import type { Caller } from './types.ts';
@@ -14,5 +16,7 @@ export async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode)
   if (!token) return null;
   const profile = await findSessionProfile(db, token);
   if (!profile || accountRefusal(profile)) return null;
-  return { profile, permissions: await effectivePermissions(db, profile), sessionToken: token };
+  const permissions = await effectivePermissions(db, profile);
+  const companyIds = hasCompanyScope(profile, permissions) ? await companyIdsOf(db, profile.id) : [];
+  return { profile, permissions, companyIds, sessionToken: token };
 }

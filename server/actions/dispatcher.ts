@@ -64,6 +64,9 @@ function checkAccess(action: ServedAction, caller: Caller | null): void {
   if (!caller) throw new ActionError(401, MESSAGES.noSession);
   if (access.kind === 'feature' && !caller.permissions[access.feature])
     throw new ActionError(403, MESSAGES.forbidden);
+  if (access.kind === 'anyFeature' && !access.features.some((f) => caller.permissions[f])) {
+    throw new ActionError(403, MESSAGES.forbidden);
+  }
   if (access.kind === 'role' && !access.roles.includes(caller.profile.role as never)) {
     throw new ActionError(403, MESSAGES.forbidden);
   }

@@ -1,6 +1,7 @@
 import type { ActionName } from '../../src/types/actions.ts';
 import { ADMIN_ACTIONS } from './admin.ts';
 import { APK_ACTIONS, registerApkFiles } from './apk.ts';
+import { COMPANY_ACTIONS } from './companies.ts';
 import { CONTACT_ACTIONS } from './contacts.ts';
 import { DOCUMENT_ACTIONS, registerDocumentRoutes } from './documents.ts';
 import { defineDomain } from './domain.ts';
@@ -30,6 +31,7 @@ export const DOMAINS = [
   defineDomain(OCR_ACTIONS),
   defineDomain(CONTACT_ACTIONS),
   defineDomain(ADMIN_ACTIONS),
+  defineDomain(COMPANY_ACTIONS),
   defineDomain(PLANNING_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),
   defineDomain(WORD_IMPORT_ACTIONS),

@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { ALL_AUDIT_TYPES, auditTypesOf } from '../../src/report/auditFamily.ts';
 import { auditImportOf } from '../../src/report/auditImport.ts';
+import { companyTypeKeyOf } from '../../src/report/companyTypes.ts';
 import { copyAuditToDoe, doeTypeOfAudit } from '../../src/report/doeCopy.ts';
 import { mergeReportData } from '../../src/report/merge.ts';
 import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/records.ts';
@@ -15,7 +16,9 @@ import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
 import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
+import { findCompany, refusedTypeRows } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
+import { isRefused } from '../db/permissions.ts';
 import { findProfileById } from '../db/profiles.ts';
 import {
   COVER_COLUMNS,
@@ -60,6 +63,7 @@ import {
   textOf,
   uuid,
 } from './fields.ts';
+import { inScope, scopeOf } from './reportScope.ts';
 import {
   ActionError,
   type AnswerFields,
@@ -84,6 +88,7 @@ export const REPORT_MESSAGES = {
   badIds: 'Liste de rapports invalide.',
   badArchiveFlag: 'Archivage : 1 (archiver) ou 0 (désarchiver) attendu.',
   filterRequired: 'Applique d abord un filtre (date/statut/recherche).',
+  typeRefused: 'Type de rapport non autorisé.',
   sameReport: 'Fusion impossible : les deux rapports sont le même.',
   badTechnician: 'Technicien introuvable ou inactif.',
 } as const;
@@ -129,13 +134,12 @@ function reportCaller(ctx: { caller: Caller | null; body: { profile_id: string }
 }
 
 /** What the read rule looks at. */
-type AccessFields = Pick<FoundReport, 'owner_profile_id' | 'deleted_at'>;
+type AccessFields = Pick<FoundReport, 'owner_profile_id' | 'company_id' | 'deleted_at'>;
 
+/** The one access rule of reports: every read and write below, and those of other domains, pass here. */
 function accessibleReport<R extends AccessFields>(row: R | undefined, caller: Caller): R {
   if (!row) throw new ActionError(404, REPORT_MESSAGES.notFound);
-  if (row.owner_profile_id !== caller.profile.id && !actsForOthers(caller)) {
-    throw new ActionError(403, MESSAGES.forbidden);
-  }
+  if (!inScope(scopeOf(caller), row)) throw new ActionError(403, MESSAGES.forbidden);
   return row;
 }
 
@@ -157,7 +161,7 @@ export function mayRead(caller: Caller, row: AccessFields | undefined): boolean 
   }
 }
 
-/** A report that the caller may change: theirs (or any, for whoever acts for others), live and unlocked. */
+/** A report that the caller may change: one they reach, live and unlocked. */
 export function writableReport(row: FoundReport | undefined, caller: Caller): FoundReport {
   const report = accessibleReport(row, caller);
   if (report.deleted_at) throw new ActionError(409, REPORT_MESSAGES.deleted);
@@ -165,8 +169,34 @@ export function writableReport(row: FoundReport | undefined, caller: Caller): Fo
   return report;
 }
 
-function checkMayCreate(caller: Caller): void {
+/** The primary company's refused rows, read once per call: a push of many reports asks once. */
+const refusedOfCall = new WeakMap<Caller, Promise<ReadonlySet<string>>>();
+
+/** A new report of this type: the caller's rights and their primary company's type rows decide. */
+async function checkMayCreate(db: Db, caller: Caller, type: string): Promise<void> {
   if (!caller.permissions.create_report) throw new ActionError(403, MESSAGES.forbidden);
+  if (companyTypeKeyOf(type) === null) return;
+  let refused = refusedOfCall.get(caller);
+  if (!refused) {
+    refused = refusedTypeRows(db, caller.profile.id, caller.profile.role);
+    refusedOfCall.set(caller, refused);
+  }
+  if (isRefused(type, await refused)) throw new ActionError(403, REPORT_MESSAGES.typeRefused);
+}
+
+/**
+ * The company a saved report belongs to: the one its data names as ordering client, else the
+ * one it had, else (a new report) its owner's primary company.
+ */
+async function reportCompany(
+  db: Db,
+  data: ReportData | undefined,
+  stored: ReportRow | undefined,
+  caller: Caller,
+): Promise<number | null> {
+  const named = Number(textOf(data?.donneur_ordre_id));
+  if (Number.isSafeInteger(named) && named > 0 && (await findCompany(db, named))) return named;
+  return stored ? stored.company_id : caller.profile.company_id;
 }
 
 // ---- parsing ----
@@ -231,7 +261,13 @@ function coverOf(
 }
 
 /** The row a save leads to: trusted fields from the stored row or the session, the rest from the body. */
-function savedRow(stored: ReportRow | undefined, input: SaveInput, caller: Caller, now: string): ReportRow {
+function savedRow(
+  stored: ReportRow | undefined,
+  input: SaveInput,
+  caller: Caller,
+  now: string,
+  companyId: number | null,
+): ReportRow {
   const cover = coverOf(input, stored);
   return {
     uuid: input.uuid,
@@ -252,6 +288,7 @@ function savedRow(stored: ReportRow | undefined, input: SaveInput, caller: Calle
       null,
     owner_profile_id: stored?.owner_profile_id ?? caller.profile.id,
     created_by_profile_id: stored?.created_by_profile_id ?? caller.profile.id,
+    company_id: companyId,
     data: input.data ? JSON.stringify(input.data) : (stored?.data ?? '{}'),
     created_at: stored?.created_at ?? now,
     updated_at: now,
@@ -312,8 +349,8 @@ export async function storeReport(
   return inSaveTransaction(ctx.db, async (trx) => {
     const stored = await findReportForUpdate(trx, input.uuid);
     if (stored) writableReport(stored, caller);
-    else checkMayCreate(caller);
-    const next = savedRow(stored, input, caller, now);
+    else await checkMayCreate(trx, caller, input.fields.type ?? DEFAULT_TYPE);
+    const next = savedRow(stored, input, caller, now, await reportCompany(trx, input.data, stored, caller));
     const previousStatus = stored?.status ?? DEFAULT_STATUS;
     if (next.status !== previousStatus && VALIDATION_STATUSES.has(next.status) && !actsForOthers(caller)) {
       throw new ActionError(403, REPORT_MESSAGES.validationRight);
@@ -381,9 +418,9 @@ async function listReportsAction(
 ): Promise<AnswerFields<'list_reports'>> {
   const caller = reportCaller(ctx);
   const q = ctx.body;
-  const ownerId = actsForOthers(caller) ? null : caller.profile.id;
+  const scope = scopeOf(caller);
   const filter: ReportFilter = {
-    ownerId,
+    scope,
     includeArchived: q.include_archived === '1' || q.include_archived === 'true',
     type: q.type,
     status: q.status,
@@ -399,7 +436,7 @@ async function listReportsAction(
   };
   const [{ rows, total }, archived] = await Promise.all([
     listReports(ctx.db, filter, page),
-    listArchivedUuids(ctx.db, ownerId),
+    listArchivedUuids(ctx.db, scope),
   ]);
   return { reports: rows.map(toListEntry), total, archived_uuids: archived };
 }
@@ -415,10 +452,10 @@ async function checkOt(ctx: HandlerContext<typeof CHECK_OT_INPUT>): Promise<Answ
   const doe = isDossierType(ctx.body.type);
   const rows = await findReportsByOtDigits(ctx.db, digits, ctx.body.exclude_uuid);
   return {
-    matches: rows.map(({ owner_profile_id, deleted_at, ...match }) => ({
+    matches: rows.map(({ owner_profile_id, company_id, deleted_at, ...match }) => ({
       ...match,
       same_family: isDossierType(match.type) === doe,
-      can_open: mayRead(caller, { owner_profile_id, deleted_at }),
+      can_open: mayRead(caller, { owner_profile_id, company_id, deleted_at }),
     })),
   };
 }
@@ -434,8 +471,7 @@ async function siteParOt(ctx: HandlerContext<typeof SITE_INPUT>): Promise<Answer
   const ref = ctx.body.ref_externe;
   const nothing = { found: false, champs: {}, sources: [] };
   if (!holdsWorkOrder(ref)) return nothing;
-  const ownerId = actsForOthers(caller) ? null : caller.profile.id;
-  const data = await findLatestDataByOtDigits(ctx.db, workOrderDigits(ref), ownerId);
+  const data = await findLatestDataByOtDigits(ctx.db, workOrderDigits(ref), scopeOf(caller));
   const champs = siteFieldsOfReport(data === undefined ? undefined : readData(data));
   if (Object.keys(champs).length === 0) return nothing;
   return { found: true, champs, sources: [FROM_REPORTS] };
@@ -455,8 +491,7 @@ async function checkExistingAudit(
   if (!digits) return { audit: null };
   const stored = await findReportByUuid(ctx.db, ctx.body.uuid);
   const types = stored ? auditTypesOf(readableReport(stored, caller).type) : ALL_AUDIT_TYPES;
-  const ownerId = actsForOthers(caller) ? null : caller.profile.id;
-  const audit = await findLatestAuditByOtDigits(ctx.db, digits, types, ownerId);
+  const audit = await findLatestAuditByOtDigits(ctx.db, digits, types, scopeOf(caller));
   return { audit: audit ?? null };
 }
 
@@ -486,10 +521,10 @@ async function duplicateReport(
 ): Promise<AnswerFields<'duplicate_report'>> {
   const caller = reportCaller(ctx);
   const { uuid, new_visit_date: visitDate } = ctx.body;
-  checkMayCreate(caller);
   const now = new Date().toISOString();
   const copy = await ctx.db.transaction().execute(async (trx) => {
     const { dup_count: _, ...source } = readableReport(await findReportByUuid(trx, uuid), caller);
+    await checkMayCreate(trx, caller, source.type);
     const series = source.doe_series ?? source.uuid;
     const data = JSON.parse(source.data) as ReportData;
     delete data[NOT_DUPLICATED_KEY];
@@ -524,7 +559,6 @@ async function convertToDoe(
   ctx: HandlerContext<typeof CONVERT_INPUT>,
 ): Promise<AnswerFields<'convert_to_doe'>> {
   const caller = reportCaller(ctx);
-  checkMayCreate(caller);
   const now = new Date().toISOString();
   const created = await ctx.db.transaction().execute(async (trx) => {
     const audit = readableReport(await findReportByUuid(trx, ctx.body.uuid), caller);
@@ -532,9 +566,17 @@ async function convertToDoe(
     if (!target || doeTypeOfAudit(audit.type) !== target) {
       throw new ActionError(400, REPORT_MESSAGES.notConvertible);
     }
+    await checkMayCreate(trx, caller, target);
     const data = copyAuditToDoe(JSON.parse(audit.data) as ReportData, target);
     const fields = parseSaveFields({ uuid: randomUUID(), type: target, status: DEFAULT_STATUS, data });
-    const row = savedRow(undefined, parseSave(fields), caller, now);
+    const input = parseSave(fields);
+    const row = savedRow(
+      undefined,
+      input,
+      caller,
+      now,
+      await reportCompany(trx, input.data, undefined, caller),
+    );
     await insertNewReport(trx, row);
     await writeRevision(trx, 'create', row.uuid, undefined, caller, now);
     return row;
@@ -654,7 +696,7 @@ async function archiveByFilter(
     throw new ActionError(400, REPORT_MESSAGES.filterRequired);
   }
   const filter: ReportFilter = {
-    ownerId: actsForOthers(caller) ? null : caller.profile.id,
+    scope: scopeOf(caller),
     includeArchived: false,
     type: '',
     status: body.status,
@@ -684,7 +726,13 @@ async function mergeReports(ctx: HandlerContext<typeof MERGE_INPUT>): Promise<An
     const target = writableReport(await findReportForUpdate(trx, targetUuid), caller);
     const source = writableReport(await findReportForUpdate(trx, sourceUuid), caller);
     const { data, bilan } = mergeReportData(readData(target.data) ?? {}, readData(source.data) ?? {});
-    const merged = savedRow(target, { uuid: targetUuid, fields: parseSaveFields({}), data }, caller, now);
+    const merged = savedRow(
+      target,
+      { uuid: targetUuid, fields: parseSaveFields({}), data },
+      caller,
+      now,
+      await reportCompany(trx, data, target, caller),
+    );
     await upsertReport(trx, merged);
     await writeRevision(trx, 'update', targetUuid, target, caller, now);
     await changeReport(trx, sourceUuid, { archived: 1, updated_at: now });

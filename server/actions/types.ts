@@ -24,11 +24,14 @@ type Access =
   | { kind: 'anyone' }
   | { kind: 'user' }
   | { kind: 'feature'; feature: FeatureKey }
+  | { kind: 'anyFeature'; features: readonly FeatureKey[] }
   | { kind: 'role'; roles: readonly Role[] };
 
 export interface Caller {
   profile: ProfileRow;
   permissions: Permissions;
+  /** The companies whose reports the "all reports" scope covers; read only for that scope. */
+  companyIds: readonly number[];
   sessionToken: string;
 }
 

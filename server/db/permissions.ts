@@ -1,5 +1,7 @@
+import { companyTypeKeyOf } from '../../src/report/companyTypes.ts';
 import { REPORT_TYPE_KEYS } from '../../src/report/reportTypes.ts';
 import { FEATURE_KEYS, type Permissions } from '../../src/types/profile.ts';
+import { refusedTypeRows } from './companies.ts';
 import type { Db } from './open.ts';
 import type { ProfileRow } from './profiles.ts';
 import { queryTemplate } from './queryTemplate.ts';
@@ -28,13 +30,20 @@ export async function effectivePermissions(db: Db, profile: RightsHolder): Promi
   return perms;
 }
 
-/** Report types the user may create: every type for whoever may create reports. */
-export async function creatableTypes(
-  _db: Db,
-  _profile: RightsHolder,
-  permissions: Permissions,
-): Promise<string[]> {
-  return permissions.create_report ? [...REPORT_TYPE_KEYS] : [];
+/**
+ * Report types the user may create: every type for whoever may create reports, less those
+ * that the primary company refuses to the user's role.
+ */
+export async function creatableTypes(db: Db, profile: RightsHolder, perms: Permissions): Promise<string[]> {
+  if (!perms.create_report) return [];
+  const refused = await refusedTypeRows(db, profile.id, profile.role);
+  return REPORT_TYPE_KEYS.filter((type) => !isRefused(type, refused));
+}
+
+/** Whether the primary company's refused rows take this type; a type without a row is never taken. */
+export function isRefused(type: string, refused: ReadonlySet<string>): boolean {
+  const row = companyTypeKeyOf(type);
+  return row !== null && refused.has(row);
 }
 
 /** The roles whose matrix an administrator edits; `admin` holds every feature. */

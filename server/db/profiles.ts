@@ -125,6 +125,7 @@ export function toPublicProfile(row: ProfileRow): Profile {
     display_name: row.display_name,
     role: row.role as Role,
     email: row.email,
+    company_id: row.company_id,
     company_name: row.company_name,
     color_primary: row.color_primary,
     color_accent: row.color_accent,

@@ -50,6 +50,7 @@ const REPORT_COLUMNS = [
   'ot_digits',
   'search_text',
   'doe_series',
+  'company_id',
   'data',
   'deleted_at',
 ] as const satisfies readonly (keyof ReportsTable)[];
@@ -71,6 +72,7 @@ export const SAVED_COLUMNS = [
   'search_text',
   'progress_pct',
   'yelmaro_inter_id',
+  'company_id',
   'data',
   'updated_at',
 ] as const satisfies readonly (keyof ReportsTable)[];
@@ -97,9 +99,14 @@ export function searchTextOf(row: Pick<ReportsTable, (typeof SEARCHED_COLUMNS)[n
   return foldedSearchText(SEARCHED_COLUMNS.map((c) => row[c]));
 }
 
+/** The reports a caller reaches (`server/actions/reportScope.ts` decides which applies). */
+export type ReportScope =
+  | { kind: 'all' }
+  | { kind: 'own'; ownerId: number }
+  | { kind: 'companies'; ownerId: number; companyIds: readonly number[] };
+
 export interface ReportFilter {
-  /** Only this owner's reports; null for every owner. */
-  ownerId: number | null;
+  scope: ReportScope;
   includeArchived: boolean;
   type: string;
   status: string;
@@ -140,10 +147,20 @@ function containsText(text: string): Expression<SqlBool> {
   return sql<SqlBool>`${sql.ref('reports.search_text')} like ${pattern} escape '\\'`;
 }
 
+/** The scope as a condition on the report's row. */
+function inScope(eb: ReportsEb, scope: ReportScope): Expression<SqlBool> {
+  if (scope.kind === 'all') return eb.lit(true);
+  const own = eb('reports.owner_profile_id', '=', scope.ownerId);
+  if (scope.kind === 'own') return own;
+  const reached = [own, eb('reports.company_id', 'is', null)];
+  if (scope.companyIds.length > 0) reached.push(eb('reports.company_id', 'in', scope.companyIds));
+  return eb.or(reached);
+}
+
 function matchesFilter(f: ReportFilter) {
   return (eb: ReportsEb) => {
     const all: Expression<SqlBool>[] = [eb('reports.deleted_at', 'is', null)];
-    if (f.ownerId !== null) all.push(eb('reports.owner_profile_id', '=', f.ownerId));
+    if (f.scope.kind !== 'all') all.push(inScope(eb, f.scope));
     if (!f.includeArchived) all.push(eb('reports.archived', '=', 0));
     if (f.type) all.push(eb('reports.type', '=', f.type));
     if (f.status) all.push(eb('reports.status', '=', f.status));
@@ -188,15 +205,15 @@ export async function listReports(
   return { rows: rows.map((r) => ({ ...r, dup_count: Number(r.dup_count) })), total: Number(count.n) };
 }
 
-/** Uuids of the archived and the deleted reports, of one owner or of all. */
-export async function listArchivedUuids(db: Db, ownerId: number | null): Promise<string[]> {
+/** Uuids of the archived and the deleted reports that the scope reaches. */
+export async function listArchivedUuids(db: Db, scope: ReportScope): Promise<string[]> {
   let query = db
     .selectFrom('reports')
     .select('uuid')
     // The flag as a literal, as in the index of these rows: SQLite matches a partial index's
     // condition by its text and cannot see a bound value.
     .where((eb) => eb.or([eb('archived', '=', eb.lit(1)), eb('deleted_at', 'is not', null)]));
-  if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
+  if (scope.kind !== 'all') query = query.where((eb) => inScope(eb, scope));
   return (await query.execute()).map((r) => r.uuid);
 }
 
@@ -246,6 +263,7 @@ export async function findReportsByOtDigits(db: Db, digits: string, excludeUuid:
       'tech_name',
       'client_final',
       'owner_profile_id',
+      'company_id',
       'deleted_at',
     ])
     .where('ot_digits', '=', digits)
@@ -386,28 +404,28 @@ export async function insertRevision(
   await revisionTemplate(db, revision);
 }
 
-/** The data of the most recently updated live report with these work-order digits, of one owner or of all. */
+/** The data of the most recently updated live report with these work-order digits that the scope reaches. */
 export async function findLatestDataByOtDigits(
   db: Db,
   digits: string,
-  ownerId: number | null,
+  scope: ReportScope,
 ): Promise<string | undefined> {
   let query = db
     .selectFrom('reports')
     .select('data')
     .where('ot_digits', '=', digits)
     .where('deleted_at', 'is', null);
-  if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
+  if (scope.kind !== 'all') query = query.where((eb) => inScope(eb, scope));
   const row = await query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
   return row?.data;
 }
 
-/** The most recently updated live report of one of these types with these work-order digits, of one owner or of all. */
+/** The most recently updated live report of one of these types with these work-order digits that the scope reaches. */
 export async function findLatestAuditByOtDigits(
   db: Db,
   digits: string,
   types: readonly string[],
-  ownerId: number | null,
+  scope: ReportScope,
 ): Promise<Pick<ReportRow, 'uuid' | 'date_inter' | 'ref_externe'> | undefined> {
   if (types.length === 0) return undefined;
   let query = db
@@ -416,6 +434,6 @@ export async function findLatestAuditByOtDigits(
     .where('ot_digits', '=', digits)
     .where('type', 'in', types)
     .where('deleted_at', 'is', null);
-  if (ownerId !== null) query = query.where('owner_profile_id', '=', ownerId);
+  if (scope.kind !== 'all') query = query.where((eb) => inScope(eb, scope));
   return query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
 }

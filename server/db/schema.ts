@@ -95,6 +95,8 @@ export interface ReportsTable {
   yelmaro_inter_id: string | null;
   owner_profile_id: number;
   created_by_profile_id: number;
+  /** The company the report belongs to, which decides who else sees it; null for none. */
+  company_id: number | null;
   /** The report's data object as JSON text. */
   data: string;
   created_at: string;
@@ -175,7 +177,27 @@ interface CompaniesTable {
   color_primary: string;
   color_accent: string;
   active: number;
+  /** The ordering client's key in the planning application, for a company created from it. */
+  planning_id: number | null;
+  created_at: string;
   updated_at: string;
+}
+
+/** A user works for a company; one attachment per user is primary: the profile's `company_id`. */
+interface ProfileCompaniesTable {
+  profile_id: number;
+  company_id: number;
+  is_primary: number;
+  role_type: Generated<string>;
+  created_at: string;
+}
+
+/** Per company and role, whether a report type may be created; a missing row allows it. */
+interface CompanyReportTypesTable {
+  company_id: number;
+  role: string;
+  type: string;
+  allowed: number;
 }
 
 /** One report sent by mail: who sent which report to whom, and when (ISO 8601 UTC). */
@@ -216,6 +238,8 @@ export interface Database {
   ocr_jobs: OcrJobsTable;
   cdp_contacts: CdpContactsTable;
   companies: CompaniesTable;
+  profile_companies: ProfileCompaniesTable;
+  company_report_types: CompanyReportTypesTable;
   mail_log: MailLogTable;
   activity_log: ActivityLogTable;
 }

@@ -1,4 +1,5 @@
 /** Back-office module: users and companies. */
+import { CompaniesPageV2 } from './CompaniesPageV2.tsx';
 import { registerPages } from './registry.ts';
 
-registerPages('pages-users', () => ({}));
+registerPages('pages-users', () => ({ companies_v2: CompaniesPageV2 }));

@@ -5,12 +5,18 @@
  * sides spell differently fails the type check.
  */
 import type {
+  AttachedMember,
   Company,
+  CompanyAttachment,
   CompanyForm,
+  CompanyTypeRow,
+  CompanyWithStats,
   PermissionRow,
+  PlanningDonneurEntry,
   ProfileChoice,
   ProfileForm,
   ProfileListing,
+  TeamMember,
 } from './admin.ts';
 import type { ApkAppEntry } from './apk.ts';
 import type { FoundAudit } from './doe.ts';
@@ -273,6 +279,19 @@ export interface ActionShapes extends OcrSubmitShapes {
   delete_profile: Shape<{ id: number | string }, Empty>;
   list_companies: Shape<Empty, { companies: Company[] }>;
   save_company: Shape<CompanyForm, { id: number }>;
+  companies_with_stats: Shape<Empty, { companies: CompanyWithStats[] }>;
+  delete_company: Shape<{ company_id: TextValue }, Empty>;
+  company_report_types: Shape<{ company_id: TextValue }, { permissions: CompanyTypeRow[] }>;
+  save_company_report_types: Shape<{ company_id: TextValue; permissions: CompanyTypeRow[] }, Empty>;
+  company_profiles: Shape<{ company_id: TextValue }, { profiles: AttachedMember[]; available: TeamMember[] }>;
+  profile_company_add: Shape<{ profile_id: TextValue; company_id: TextValue }, Empty>;
+  profile_company_remove: Shape<{ profile_id: TextValue; company_id: TextValue }, Empty>;
+  profile_companies: Shape<
+    { profile_id: TextValue },
+    { companies: CompanyAttachment[]; available: Pick<Company, 'id' | 'name'>[] }
+  >;
+  planning_donneurs: Shape<Empty, { donneurs: PlanningDonneurEntry[] }>;
+  import_planning_donneur: Shape<{ planning_ids: TextValue[] }, { message: string }>;
   my_planning: Shape<{ date: string }, { reports: StoredReport[] }>;
   send_report_mail: Shape<{ uuid: string; to: string; message?: string }, Empty>;
   check_existing_audit: Shape<
@@ -361,6 +380,16 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   delete_profile: admin('POST'),
   list_companies: admin('GET'),
   save_company: admin('POST'),
+  companies_with_stats: admin('GET'),
+  delete_company: admin('POST'),
+  company_report_types: admin('GET'),
+  save_company_report_types: admin('POST'),
+  company_profiles: admin('GET'),
+  profile_company_add: admin('POST'),
+  profile_company_remove: admin('POST'),
+  profile_companies: admin('GET'),
+  planning_donneurs: admin('GET'),
+  import_planning_donneur: admin('POST'),
   my_planning: api('GET'),
   send_report_mail: api('POST'),
   check_existing_audit: api('POST'),

@@ -45,8 +45,82 @@ export type CompanyForm = Partial<Omit<Company, 'id' | 'active'>> & {
   active?: boolean | number | string;
 };
 
+/** A company of the companies page: its counters, and its integer key under `numeric_id` too. */
+export interface CompanyWithStats extends Company {
+  numeric_id: number;
+  planning_id: number | null;
+  users_count: number;
+  reports_count: number;
+  /** The attached users' names, ", " between them. */
+  users_list: string;
+}
+
+/** Whether a company's users of a role may create a report type; a missing row allows it. */
+export interface CompanyTypeRow {
+  role: string;
+  type: string;
+  allowed: boolean | number;
+}
+
+/** A user as the companies page's team dialog lists it. */
+export interface TeamMember {
+  id: number;
+  display_name: string;
+  username: string;
+  role: string;
+}
+
+export interface AttachedMember extends TeamMember {
+  /** 1 when this company is the user's primary one. */
+  is_primary: number;
+}
+
+/** A company a user is attached to, as the user sheet lists it. */
+export interface CompanyAttachment {
+  id: number;
+  name: string;
+  is_primary: number | string;
+  active: number | string;
+}
+
+/** An ordering client of the planning application. */
+export interface PlanningDonneur {
+  planning_id: number;
+  name: string;
+  active: boolean;
+}
+
+export interface PlanningDonneurEntry extends PlanningDonneur {
+  /** A company already holds this `planning_id`. */
+  imported: boolean;
+}
+
 /** An accepted administration answer: the action's own fields stand beside `ok`. */
 export interface AdminAnswer {
   ok: true;
   [field: string]: unknown;
+}
+
+/** A user as the user sheet reads it: the profiles page's list record. */
+export interface UserSheetRecord {
+  id: number | string;
+  username?: string | null;
+  display_name?: string | null;
+  email?: string | null;
+  role?: string | null;
+  company_name?: string | null;
+  company_id?: number | string | null;
+  active?: boolean | number | null;
+  device_id?: string | null;
+  login_count?: number | null;
+  last_login_at?: string | null;
+  expires_at?: string | null;
+  created_at?: string | null;
+}
+
+/** The user sheet's properties; `myRole` absent counts as `technicien`. */
+export interface UserSheetProps {
+  profile: UserSheetRecord;
+  myRole?: string;
+  onUpdate?: (profile: UserSheetRecord) => void;
 }

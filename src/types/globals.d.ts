@@ -5,6 +5,7 @@
  */
 import type { ComponentType, FunctionComponent } from 'preact';
 import type { LightenAnswer } from './actions.ts';
+import type { UserSheetProps } from './admin.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
 import type { LumarekBioApi } from './biometrics.ts';
 import type { LumarekCobrowseApi } from './cobrowse.ts';
@@ -65,6 +66,7 @@ import type {
   SpeedtestResult,
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
+import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
 
 declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
@@ -296,6 +298,12 @@ declare global {
     __QV_CTX?: ShellContext;
     /** Back-office pages by key, filled by their modules before the shell starts. */
     QV_PAGES?: BackOfficePages;
+    /** The back-office user sheet and the tabs and catalogues it publishes. */
+    QV_UserDetailPanel?: ComponentType<UserSheetProps>;
+    QV_UserFeaturesTab?: ComponentType<UserSheetProps>;
+    QV_UserRequiredFieldsTab?: ComponentType<UserSheetProps>;
+    QV_ALL_FEATURES?: readonly UserFeatureEntry[];
+    QV_ALL_REPORT_FIELDS?: Readonly<Record<ReportFieldFamily, readonly ReportFieldEntry[]>>;
     /** The technician dashboard the dashboard route mounts when present. */
     QV_DASHBOARD?: ComponentType<DashboardProps>;
     /** The generated-documents list, opened from the sidebar. */

@@ -8,6 +8,8 @@ export interface Profile {
   display_name: string;
   role: Role;
   email: string | null;
+  /** The integer key of the user's primary company. */
+  company_id?: number | null;
   company_name: string | null;
   color_primary: string | null;
   color_accent: string | null;
