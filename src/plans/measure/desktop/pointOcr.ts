@@ -150,7 +150,8 @@ async function imageOf(file: File): Promise<{ image: string; mime_type: string }
   return { image, mime_type: sent === dataUrl && file.type === PNG ? PNG : JPEG };
 }
 
-const hasResult = (value: unknown) => !isBlank(value) || isObject(value);
+/** An empty result (none, null, empty text) is no result. */
+const hasResult = (value: unknown) => !isBlank(value);
 
 async function submit(image: { image: string; mime_type: string }): Promise<Record<string, unknown>> {
   const reply = await sendAction('ocr_submit_pm_signal', image, POLICY);
