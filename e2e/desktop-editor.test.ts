@@ -26,8 +26,8 @@ async function seed(page: Page, qv: Qv, type: string, data: Record<string, unkno
   return uuid;
 }
 
-async function openEditor(page: Page, qv: Qv, uuid: string) {
-  await page.goto(`${qv.url}${PAGE}?open=${uuid}`);
+async function openEditor(page: Page, qv: Qv, uuid: string, query = '') {
+  await page.goto(`${qv.url}${PAGE}?open=${uuid}${query}`);
   await expect(page.locator('.qv-editor')).toBeVisible();
 }
 
@@ -339,6 +339,22 @@ test.describe('desktop report editor', () => {
     });
     expect(await shown('audit_pico')).toMatchObject({ convert: 0, cover: 0, photos: 0 });
     expect(await shown('pico')).toMatchObject({ convert: 1 });
+  });
+
+  test('the real signal banner opens the action line of a small-cell report, and no WiFi one', async ({
+    page,
+    qv,
+  }) => {
+    await signIn(page, qv);
+    await openEditor(page, qv, await seed(page, qv, 'pico'), '&realBar');
+    const actions = page.locator('.qv-editor-actions');
+    await expect(actions.locator(':scope > :first-child')).toHaveClass(/\bqv-dsb\b/);
+    await expect(actions.locator('.qv-dsb-test')).toHaveText('🚀 Speedtest');
+    const uuid = `sec-${uniqueName()}`;
+    await switchTo(page, { id: uuid, uuid, type: 'wifi', data: {} });
+    await expect(page.locator('.qv-editor-header')).toContainText(uuid.slice(0, 8));
+    await expect(actions.locator(':scope > :first-child')).toHaveText(/./);
+    await expect(page.locator('.qv-dsb')).toHaveCount(0);
   });
 
   test('a photo added while the media load is held stays after the answer', async ({ page, qv }) => {

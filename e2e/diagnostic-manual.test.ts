@@ -2,7 +2,7 @@
 import { expect, test } from './fixtures.ts';
 
 test.describe('form diagnostic', () => {
-  test('a page without any form module shows every form missing, an empty map and the reader alone loaded', async ({
+  test('a page without any form module shows every form missing, an empty map and the reader with its banner alone loaded', async ({
     page,
     qv,
   }) => {
@@ -14,7 +14,7 @@ test.describe('form diagnostic', () => {
     for (const text of await statuses.allTextContents())
       expect(text).toBe('❌ MANQUANT — fichier non uploadé');
     await expect(page.locator('#dump')).toHaveText(
-      '{}\n\nSignal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ❌\nHeatmapPlan: ❌',
+      '{}\n\nSignal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
     );
   });
 
@@ -40,7 +40,7 @@ test.describe('form diagnostic', () => {
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)',
-      'LiveSignalBar: ❌',
+      'LiveSignalBar: ✅',
       'HeatmapPlan: ❌',
     ]);
   });
@@ -118,7 +118,7 @@ test.describe('user manual', () => {
     await search('iphone');
     await expect(page.locator('#cnt')).toHaveText('1 résultat');
     await search('apk');
-    await expect(page.locator('#cnt')).toHaveText('2 résultats');
+    await expect(page.locator('#cnt')).toHaveText('3 résultats');
     await search('zzzz');
     await expect(page.locator('#cnt')).toHaveText('0 résultat');
     expect(await shown()).toEqual([]);

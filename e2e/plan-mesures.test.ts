@@ -74,9 +74,17 @@ test('a phone report opens renumbered across its plans, readings first, with its
     '🗺 Plan 1 - Etage 12 PM · 0 PICO',
     '🗺 Plan 2 - Etage 22 PM · 3 PICO',
   ]);
-  await expect.poll(() => page.evaluate(() => window.__planWrites)).toEqual(['mesures', 'plans']);
+  // The canvas's backfill of the plan shown, then the renumbering, readings first.
+  await expect.poll(() => page.evaluate(() => window.__planWrites)).toEqual(['mesures', 'mesures', 'plans']);
   const data = await page.evaluate(() => window.__planData!);
+  const backfilled = (num: number) => ({
+    [`plan_a_pm${num}_operator`]: 'Kernova Telecom',
+    [`plan_a_pm${num}_band`]: 'B20 (800)',
+    [`plan_a_pm${num}_techno`]: '4G',
+  });
   expect(data.mesures).toEqual({
+    ...backfilled(1),
+    ...backfilled(2),
     plan_a_pm1_rsrp: '-90',
     plan_b_pm3_rsrp: '-101',
     plan_b_pm3_op2_rsrp: '-99',

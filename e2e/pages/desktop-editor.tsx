@@ -1,5 +1,6 @@
 // The real desktop page with test stand-ins for the modules that other pages bring: a form with
-// state and effects, a signal bar, an audit banner and a weight alert. They register after the
+// state and effects, a signal bar (unless the address asks for the real one), an audit banner and
+// a weight alert. They register after the
 // shell has started, which reads them at each rendering, so they win over any real module.
 import '../../src/pages/desktop.ts';
 import { useEffect, useState } from 'preact/hooks';
@@ -65,7 +66,9 @@ if (sync) {
   };
 }
 
-window.LiveSignalBar = () => <span class="test-signal-bar">barre signal</span>;
+// `?realBar` keeps the desktop reader's own banner.
+if (!new URLSearchParams(location.search).has('realBar'))
+  window.LiveSignalBar = () => <span class="test-signal-bar">barre signal</span>;
 window.QV_alertePoids = (answer) => {
   w.__weights.push(answer);
 };

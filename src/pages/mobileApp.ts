@@ -1,10 +1,13 @@
 // The mobile application's modules in the page's order: the services, the signal reader, the
-// photo capture (ahead of the kit, whose photo slots are image inputs), the photo editors and the
+// multi-connection speed test, the compact signal bar, the photo capture (ahead of the kit, whose
+// photo slots are image inputs), the photo editors and the
 // gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks, the mobile forms (which only
 // register themselves), the scan banner, the application, its update
 // check, the work-order look-up, the replay, then the screenshot OCR add-on.
 import '../services/index.ts';
 import '../services/readerMobile.ts';
+import '../services/speedtestMulti.ts';
+import '../services/liveBarCompact.tsx';
 import '../forms/kit/photoCapture.ts';
 import '../forms/kit/photoEditors.ts';
 import '../forms/kit/mobileGallery.ts';

@@ -20,6 +20,10 @@ export const STORAGE_KEYS = {
   notifPref: 'qv_notif_pref',
   /** The operator last chosen for a measurement point. */
   lastOperator: 'qv_last_operator',
+  /** "1" shows the desktop signal banner's simulated values. */
+  demoSignal: 'qv_demo_signal',
+  /** The desktop signal banner's latest bridge reading, as cut JSON text, for its diagnostic. */
+  bridgeLast: 'qv_bridge_last',
   mobileSortBy: 'qv_mobile_sortBy',
   mobileSortDir: 'qv_mobile_sortDir',
   /** The desktop report list's sort column and direction. */

@@ -1,6 +1,7 @@
 /** The page-wide pieces the desktop report editor mounts or calls when a module provides them. */
 import type { ComponentType } from 'preact';
 import type { AuditImportBannerProps } from './doe.ts';
+import type { RealSpeedtestFigures } from './signal.ts';
 import type { NormalizedReport } from './sync.ts';
 
 /**
@@ -10,6 +11,10 @@ import type { NormalizedReport } from './sync.ts';
 export interface LiveSignalBarProps {
   compact?: boolean;
   onSignal?: (reading: unknown) => void;
+  /** Desktop banner: a stored test it shows while it has no result of its own. */
+  lastSpeedtest?: RealSpeedtestFigures;
+  /** Desktop banner: called after each of its successful tests. */
+  onSpeedtest?: (result: RealSpeedtestFigures) => void;
 }
 
 export interface EditorPageServices {

@@ -54,15 +54,20 @@ import type {
 import type { QvUser } from './profile.ts';
 import type { CdpListEntry, OcrEngineApi, QvFormKitTools, QvRecognitionApi } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
+import type { SignalReading } from './report.ts';
 import type {
   ExtractSignalAsync,
   FieldQuality,
+  FreezeRef,
+  LatestSignal,
   LiveSignalHandler,
   PingResult,
   QualityRecord,
   QuickSpeedtestResult,
   QvSvc,
+  RunRealSpeedtest,
   SpeedtestReal,
+  SpeedtestRealResult,
   SpeedtestResult,
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
@@ -204,6 +209,26 @@ declare global {
     QV_LiveSignal?: EditorPageServices['LiveSignalBar'];
     /** The mobile page's multi-connection speed test, when its module is loaded. */
     QV_speedtestReal?: SpeedtestReal;
+    /** Mobile page only: that test behind a full-screen overlay; `opts` is not read. No screen opens it. */
+    QV_speedtestModal?: (
+      opts: unknown,
+      onComplete: (result: SpeedtestRealResult | null) => void,
+    ) => HTMLElement;
+    /** Where the multi-connection test sends its requests instead of the server's `speedtest/`; no page sets it. */
+    QV_SPEEDTEST_BASE?: string;
+    /** Mobile page only: the compact live signal bar the mobile forms put above themselves. */
+    QV_LiveSignalBarCompact?: FunctionComponent;
+    /** Desktop pages only: the three-phase speed test (pings, one download, one upload). */
+    runRealSpeedtest?: RunRealSpeedtest;
+    /**
+     * The page's latest live values. Desktop pages: the banner's snapshot, created empty at load; on the
+     * mobile page only the compact bar writes it (`dl`, `ul`, `ping` of its tests, the measured ones only).
+     */
+    QV_LATEST_SIGNAL?: LatestSignal;
+    /** Desktop pages: the latest bridge reading a banner drew, for its diagnostic button. */
+    QV_BRIDGE_LAST?: SignalReading;
+    /** Desktop pages: the banners' frozen-cell watch. */
+    __qv_freezeRef?: FreezeRef;
 
     // --- subsystem 2: mobile shell services (src/mobile), page-wide once the shell module starts
     /** A short message at the bottom of the screen. */

@@ -115,9 +115,26 @@ export interface SpeedtestRealResult {
   unmeasured?: readonly SpeedtestPhase[];
 }
 
+/** The phases a multi-connection test reports its progress in, in order. */
+export type SpeedtestProgressPhase = 'ping' | 'ping_done' | 'downloading' | 'dl_done' | 'uploading' | 'done';
+
+/** One progress record: its phase, its percentage, and the figures its phase carries (Mbit/s, ms). */
+export interface SpeedtestProgress {
+  phase: SpeedtestProgressPhase;
+  progress_pct: number;
+  ping?: number;
+  dl?: number;
+  ul?: number;
+  dl_current?: number;
+  /** The peak as measured, not reduced to one decimal. */
+  dl_peak?: number;
+  ul_current?: number;
+  ul_peak?: number;
+}
+
 /** @public */
 export interface SpeedtestRealCallbacks {
-  onProgress?: (progress: Record<string, unknown>) => void;
+  onProgress?: (progress: SpeedtestProgress) => void;
   onDone?: (result: SpeedtestRealResult) => void;
   onCancel?: () => void;
 }
@@ -203,3 +220,90 @@ export interface QvSignalService {
 
 /** How an RSRP class looks on a plan: `getQualite`'s record, or the plan module's own three fields. */
 export type PlanQuality = Pick<QualityRecord, 'bg' | 'fg' | 'label'>;
+
+/** The phases of the desktop three-phase test, in order. */
+type RealSpeedtestPhase = 'ping' | 'download' | 'upload';
+
+/** One progress record of the desktop test; every field but `phase` may be missing. */
+export interface RealSpeedtestProgress {
+  phase: RealSpeedtestPhase;
+  /** Share of the running transfer done, 0 when it announces no length. */
+  pct?: number;
+  /** The ping kept, once the ping phase is over. */
+  ping?: number;
+  /** Mbit/s: text with one decimal while the transfer runs, the final number afterwards. */
+  dl?: number | string;
+  ul?: number | string;
+}
+
+/** The figures of a desktop test, as the banner keeps and hands them on. */
+export interface RealSpeedtestFigures {
+  download_mbps: number;
+  upload_mbps: number;
+  ping_ms: number;
+  /** End of the test, ISO 8601 UTC with milliseconds. */
+  timestamp: string;
+}
+
+/** The desktop test's result: ping and download measured (the upload maybe not), or the reason it stopped. */
+export type RealSpeedtestResult =
+  | (RealSpeedtestFigures & { ok: true; partial?: 'upload_failed' })
+  | { ok: false; error: string };
+
+/** The desktop pages' three-phase test: starts at once, `onDone` is called exactly once. */
+export type RunRealSpeedtest = (
+  onProgress?: (progress: RealSpeedtestProgress) => void,
+  onDone?: (result: RealSpeedtestResult) => void,
+) => void;
+
+/** Where the desktop banner's radio values came from. */
+export type SignalMode = 'apk' | 'web' | 'demo';
+
+/**
+ * The desktop page's snapshot of the latest live values (`QV_LATEST_SIGNAL`): written by the
+ * banner at each drawing, by its ping loop and by the speed tests; a field keeps its last value.
+ */
+export interface LatestSignal {
+  rsrp?: RadioValue;
+  rsrq?: RadioValue;
+  sinr?: RadioValue;
+  operator?: string;
+  '4g_rsrp'?: RadioValue;
+  '4g_rsrq'?: RadioValue;
+  '4g_sinr'?: RadioValue;
+  '5g_rsrp'?: RadioValue;
+  '5g_rsrq'?: RadioValue;
+  '5g_sinr'?: RadioValue;
+  techno?: string;
+  /** The mode whose radio values the last drawing wrote: estimated (web) and simulated (demo) say so. */
+  radio_source?: SignalMode;
+  /** The 5G values are the LTE anchor's, not a 5G measurement. */
+  '5g_mirrored'?: boolean;
+  enb?: RadioValue;
+  lcid?: RadioValue;
+  cellid?: RadioValue;
+  '5g_nci'?: RadioValue;
+  '5g_pci'?: RadioValue;
+  band?: RadioValue;
+  ping_ms?: RadioValue;
+  dl_mbps?: RadioValue;
+  ul_mbps?: RadioValue;
+  /** Time of the last write of a ping or a test, ms since the epoch. */
+  ts?: number | '';
+  /** Time of the last speed test, ms since the epoch: what tells fresh rates. */
+  speedtest_ts?: number;
+  _consumed_by_pm?: unknown;
+  _consumed_at?: unknown;
+  /** The mobile compact bar's test figures (the phone has no banner and writes these alone). */
+  dl?: RadioValue;
+  ul?: RadioValue;
+  ping?: RadioValue;
+  /** The mobile bar merges the snapshot as one more reading. */
+  [key: string]: unknown;
+}
+
+/** The banner's frozen-cell watch: the last 4G RSRP drawn and how many drawings in a row repeated it. */
+export interface FreezeRef {
+  last: unknown;
+  same: number;
+}

@@ -37,7 +37,7 @@ export function pointPrefix(planId: string, num: number): string {
   return `${planId}_pm${num}_`;
 }
 
-function pointLabel(num: number): string {
+export function pointLabel(num: number): string {
   return `${POINT_LABEL}${String(num).padStart(LABEL_DIGITS, '0')}`;
 }
 

@@ -21,6 +21,11 @@ export interface MeasurementPlace {
   basePath?: string;
 }
 
+/** The desktop test and the banner's pings: always under the page's base path (or the site root). */
+export function desktopMeasureAddress(basePath: string | undefined): string {
+  return `${basePath || SITE_ROOT}${MEASUREMENT_FILE}`;
+}
+
 export function baseMesure(place: MeasurementPlace): string {
   const offServer =
     (place.shellHost !== '' && place.hostname === place.shellHost) ||

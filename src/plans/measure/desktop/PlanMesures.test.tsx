@@ -193,7 +193,7 @@ describe('numbering on the manager', () => {
     const { root, data } = mount({ plans, mesures: readings(plans), numbering_mode: 'per_plan' });
     expect(editor!.nextPmNum).toBe(4);
     act(() => editor!.onUpdate({ ...plans[0]!, markers: [...plans[0]!.markers, pm(4, 4)] }));
-    act(() => editor!.onMesureUpdate(readings([plan('A', [pm(4, 4)])])));
+    act(() => editor!.onMesureUpdate!(readings([plan('A', [pm(4, 4)])])));
     click(buttonNamed(root, 'Renuméroter PM'));
     expect(labels(data())).toEqual([['PM01', 'PM02', 'PM03'], ['PM01']]);
     expect(data().mesures).toEqual(readings(data().plans as MeasurementPlan[]));
@@ -325,8 +325,8 @@ describe('latest values and page state', () => {
       mesures: { A_pm1_rsrp: -90, A_pm1_dl: '5' },
     });
     act(() => {
-      editor!.onMesureUpdate({ A_pm1_rsrq: -11 });
-      editor!.onMesureUpdate({ A_pm1_snr: '', A_pm1_dl: undefined });
+      editor!.onMesureUpdate!({ A_pm1_rsrq: -11 });
+      editor!.onMesureUpdate!({ A_pm1_snr: '', A_pm1_dl: undefined });
     });
     expect(writes).toHaveLength(2);
     expect(data().mesures).toEqual({ A_pm1_rsrp: -90, A_pm1_rsrq: -11, A_pm1_snr: '' });

@@ -21,7 +21,8 @@ export interface PlanEditorProps {
   totalPicoCount: number;
   numberingMode: NumberingMode;
   onUpdate: (plan: MeasurementPlan) => void;
-  onMesureUpdate: (partial: PlanReadings) => void;
+  /** Without it the canvas writes no readings; markers and annotations still work. */
+  onMesureUpdate?: (partial: PlanReadings) => void;
   onMoveToPlan: (markerId: string, toPlanId: string) => void;
   onPrefillBusy: (pmNum: number, busy: boolean) => void;
   /**

@@ -1,0 +1,144 @@
+/**
+ * A marker drag on the desktop plan canvas in headless Chromium: the median time of one pointer
+ * move (the canvas's handler, the plan written through the manager and the host, the rendering
+ * that follows) on a plan of 100 markers over a 1500 × 1125 photo, beside the same drag on a plan
+ * holding only the dragged marker, in the same page. Rounds alternate the two plans.
+ */
+import { chromium } from '@playwright/test';
+import { startServer } from '../../e2e/server.ts';
+import type { Benchmark, Figure } from '../bench.ts';
+import { chromiumPath } from '../chromium.ts';
+
+const MARKERS = 100;
+const PHOTO = { width: 1500, height: 1125 };
+const MOVES = 60;
+const ROUNDS = 5;
+const NOTE = 'baseline: the same drag on a plan of 1 marker';
+
+/** Runs in the page: the median time per move for each plan, in milliseconds. */
+async function measure({
+  markers,
+  moves,
+  rounds,
+  width,
+  height,
+}: {
+  markers: number;
+  moves: number;
+  rounds: number;
+  width: number;
+  height: number;
+}) {
+  const source = new OffscreenCanvas(width, height);
+  const context = source.getContext('2d')!;
+  context.fillStyle = '#94a3b8';
+  context.fillRect(0, 0, width, height);
+  const blob = await source.convertToBlob({ type: 'image/jpeg', quality: 0.65 });
+  const photo = await new Promise<string>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.readAsDataURL(blob);
+  });
+  // The next task, after the rendering's microtasks; a message, since nested timers wait 4 ms.
+  const tick = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    });
+  const until = async (ready: () => boolean) => {
+    while (!ready()) await tick();
+  };
+  const planOf = (count: number) => {
+    const list = Array.from({ length: count }, (_, i) => ({
+      id: `pm_${i}`,
+      type: 'pm',
+      num: i + 1,
+      label: `PM${String(i + 1).padStart(2, '0')}`,
+      x: 5 + (i % 10) * 9,
+      y: 5 + Math.floor(i / 10) * 9,
+    }));
+    const mesures: Record<string, unknown> = {};
+    for (let i = 1; i <= count; i++) {
+      Object.assign(mesures, {
+        [`plan_b_pm${i}_operator`]: 'Orange',
+        [`plan_b_pm${i}_band`]: 'B3',
+        [`plan_b_pm${i}_techno`]: '4G',
+        [`plan_b_pm${i}_rsrp`]: String(-80 - (i % 40)),
+      });
+    }
+    return { plans: [{ id: 'plan_b', label: 'B', photo, markers: list, annotations: [] }], mesures };
+  };
+  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+
+  const dragOnce = async (count: number) => {
+    window.__openCanvas!(planOf(count), { width: 1100 });
+    await until(() => Boolean(document.querySelector<HTMLElement>('.qv-pp-box')?.style.width));
+    document.querySelector<HTMLButtonElement>('.qv-pp-lock')!.click();
+    await until(() => Boolean(document.querySelector('.qv-pp-modes')));
+    const image = document.querySelector<HTMLImageElement>('.qv-pp-image')!;
+    const dot = document.querySelector<HTMLElement>('[data-marker="pm_0"]')!.getBoundingClientRect();
+    const rect = image.getBoundingClientRect();
+    const at = (clientX: number, clientY: number) => ({ bubbles: true, clientX, clientY });
+    document
+      .querySelector('[data-marker="pm_0"]')!
+      .dispatchEvent(new MouseEvent('mousedown', at(dot.x + dot.width / 2, dot.y + dot.height / 2)));
+    await tick();
+    const times: number[] = [];
+    for (let i = 0; i < moves; i++) {
+      const x = rect.left + rect.width * (0.2 + (0.6 * i) / moves);
+      const y = rect.top + rect.height * (0.3 + (0.4 * i) / moves);
+      const start = performance.now();
+      image.dispatchEvent(new MouseEvent('mousemove', at(x, y)));
+      await tick();
+      times.push(performance.now() - start);
+    }
+    image.dispatchEvent(new MouseEvent('mouseup', at(0, 0)));
+    return mid(times);
+  };
+
+  const full: number[] = [];
+  const single: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 0) {
+      full.push(await dragOnce(markers));
+      single.push(await dragOnce(1));
+    } else {
+      single.push(await dragOnce(1));
+      full.push(await dragOnce(markers));
+    }
+  }
+  return { full: mid(full), single: mid(single) };
+}
+
+export const benchmark: Benchmark = {
+  name: `Plan canvas marker drag, ${MARKERS} markers on a ${PHOTO.width} × ${PHOTO.height} photo (headless Chromium)`,
+  async run() {
+    const server = await startServer();
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+      // tsx keeps function names through a `__name` helper that the page does not have.
+      await page.addInitScript('globalThis.__name = (fn) => fn');
+      await page.goto(`${server.url}/__e2e/plan-canvas.html`);
+      await page.waitForFunction(() => typeof window.__openCanvas === 'function');
+      const result = await page.evaluate(measure, {
+        markers: MARKERS,
+        moves: MOVES,
+        rounds: ROUNDS,
+        ...PHOTO,
+      });
+      const figure: Figure = {
+        label: `one pointer move (median of ${MOVES} × ${ROUNDS})`,
+        value: Number(result.full.toFixed(2)),
+        unit: 'ms',
+        baseline: Number(result.single.toFixed(2)),
+        note: NOTE,
+      };
+      return [figure];
+    } finally {
+      await browser.close();
+      await server.dispose();
+    }
+  },
+};
