@@ -4,7 +4,7 @@
  */
 import { test as base, expect } from '@playwright/test';
 import type { NewContact } from '../server/db/contacts.ts';
-import type { OcrScript } from '../server/ocr/scripts.ts';
+import type { OcrScript, ScreenshotScript } from '../server/ocr/scripts.ts';
 import { ADMIN_PIN, ADMIN_USER, type ServerHandle, type ServerOptions, startServer } from './server.ts';
 
 interface ProfileSeed {
@@ -41,6 +41,8 @@ export interface Qv extends ServerHandle {
   clearFaults(): Promise<void>;
   /** The next submitted OCR jobs end as these say, in order (cleared with the faults). */
   scriptOcr(...scripts: OcrScript[]): Promise<void>;
+  /** The next `ocr_pm_screenshot` answers, sent as they stand. */
+  scriptScreenshots(...screenshots: ScreenshotScript[]): Promise<void>;
   addContacts(contacts: NewContact[]): Promise<void>;
   /** Installation settings, as the settings page saves them. */
   appSettings(values: Record<string, string>): Promise<void>;
@@ -94,6 +96,9 @@ export async function startQv(opts: ServerOptions = {}): Promise<Qv> {
     },
     async scriptOcr(...scripts: OcrScript[]) {
       await post(`${server.url}/__test/ocr-scripts`, { scripts });
+    },
+    async scriptScreenshots(...screenshots: ScreenshotScript[]) {
+      await post(`${server.url}/__test/ocr-scripts`, { screenshots });
     },
     async addContacts(contacts: NewContact[]) {
       await post(`${server.url}/__test/cdp`, { contacts });

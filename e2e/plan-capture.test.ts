@@ -178,13 +178,6 @@ test('"Actualiser" with the shell: the full measurement lands in one commit afte
 
 test('the OCR picker goes straight to the screenshot OCR, past the capture sheet', async ({ page, qv }) => {
   await open(page, qv.url);
-  await page.evaluate(() => {
-    const w = window as unknown as { __ocr: unknown[] };
-    w.__ocr = [];
-    window.ocrPmSignal = async (pfx, basePfx, isOp2, mk, file) => {
-      w.__ocr.push({ pfx, basePfx, isOp2, num: mk.num, name: file.name, size: file.size });
-    };
-  });
   await place(page, 120, 120);
   const picker = page.locator(`#pm-ocr-plan_e2e-1`);
   await expect(picker).toHaveAttribute('data-qv-native', '1');
@@ -192,14 +185,17 @@ test('the OCR picker goes straight to the screenshot OCR, past the capture sheet
     page.waitForEvent('filechooser'),
     page.locator('.qv-pt[data-pm="1"] .qv-pt-ocr').click(),
   ]);
+  // The picked bytes reach the manager's OCR run unchanged: its submit carries them.
+  const submitted = page.waitForRequest((r) =>
+    `${r.url()} ${r.postData() ?? ''}`.includes('ocr_submit_pm_signal'),
+  );
   await chooser.setFiles({
     name: 'nci.png',
     mimeType: 'image/png',
     buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
   });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __ocr: unknown[] }).__ocr))
-    .toEqual([{ pfx: P(1), basePfx: P(1), isOp2: false, num: 1, name: 'nci.png', size: 4 }]);
+  const body = (await submitted).postData() ?? '';
+  expect(body).toContain(Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64'));
   await expect(page.getByRole('dialog', { name: 'Ajouter une photo' })).toHaveCount(0);
   await expect(picker).toHaveValue('');
 });

@@ -748,3 +748,78 @@ test.describe('DOE duplication sheet', () => {
     expect((await serverReport(page, qv, copy)).date_inter).toBe('2024-06-03');
   });
 });
+
+test.describe('screenshot OCR add-on on a stand-in tile', () => {
+  const SCREENSHOT = { name: 'capture.png', mimeType: 'image/png', buffer: Buffer.from('capture') };
+  const ocrButton = (page: Page) => page.locator('.pm-tile .qv-pm-ocr-btn');
+  const picker = (page: Page) => page.locator('.pm-tile input[type="file"]');
+  const field = (page: Page, name: string) => page.locator(`.pm-tile input[name="${name}"]`);
+
+  /** The host with the tile form open, once the add-on's passes have equipped the tile. */
+  async function openTile(page: Page, qv: Qv) {
+    await startHost(page, qv);
+    const report = newReport('antenne');
+    await openReport(page, report);
+    await page.clock.runFor(3000);
+    await expect(ocrButton(page)).toHaveText('📸 OCR screenshot');
+    return report;
+  }
+
+  test('writes the values as typed into the tagged fields, which the form stores', async ({ page, qv }) => {
+    const report = await openTile(page, qv);
+    await expect(field(page, 'x_dl_mbps')).toHaveAttribute('data-pm-field', 'dl_mbps');
+    await qv.scriptScreenshots({
+      body: {
+        ok: true,
+        model: 'M',
+        filled_count: 4,
+        possible_count: 9,
+        result: { operator: 'SFR', dl_mbps: 85.2, rsrp: -95, enb_id: '1234', pci: null },
+      },
+    });
+    const requests = actionRequests(page, 'ocr_pm_screenshot');
+    await picker(page).setInputFiles(SCREENSHOT);
+    await expect(toast(page, '✅ 4/9 champs extraits (M)')).toBeVisible();
+    expect(requests[0]?.postDataJSON()).toEqual({
+      image_base64: SCREENSHOT.buffer.toString('base64'),
+      sim_hint: 'orange',
+      techno_hint: '5g',
+    });
+    expect(requests[0]?.headers()['x-api-key']).toBe(qv.mobileKey);
+    await expect(field(page, 'x_dl_mbps')).toHaveValue('85.2');
+    // No operator field in the tile: the operator is written nowhere.
+    expect(await shownData(page)).toEqual({ x_dl_mbps: '85.2', x_rsrp: '-95', x_enb: '1234' });
+    await field(page, 'x_rsrp').fill('-90');
+    await expect(field(page, 'x_dl_mbps')).toHaveValue('85.2');
+    await page.clock.runFor(600);
+    await expect
+      .poll(async () => (await deviceCopy(page, report.uuid!))?.data_json)
+      .toEqual({ x_dl_mbps: '85.2', x_rsrp: '-90', x_enb: '1234' });
+  });
+
+  test('runs the same file twice; a failure without text leaves the fields untouched', async ({
+    page,
+    qv,
+  }) => {
+    await openTile(page, qv);
+    await qv.scriptScreenshots({ body: { ok: false } }, { body: { ok: false } });
+    const requests = actionRequests(page, 'ocr_pm_screenshot');
+    await picker(page).setInputFiles(SCREENSHOT);
+    await expect(toast(page, '❌ OCR : ocr_failed')).toHaveCount(1);
+    await expect(ocrButton(page)).toBeEnabled();
+    await picker(page).setInputFiles(SCREENSHOT);
+    await expect(toast(page, '❌ OCR : ocr_failed')).toHaveCount(2);
+    expect(requests).toHaveLength(2);
+    expect(await shownData(page)).toEqual({});
+  });
+
+  test('without a session, the server’s French refusal', async ({ page, qv }) => {
+    await openTile(page, qv);
+    await page.context().clearCookies();
+    const refusal = (await callAction(page.request, qv, 'ocr_pm_screenshot', { image_base64: 'AAAA' }))
+      .answer;
+    expect(refusal).toMatchObject({ ok: false, error: expect.any(String) });
+    await picker(page).setInputFiles(SCREENSHOT);
+    await expect(toast(page, `❌ OCR : ${(refusal as { error: string }).error}`)).toBeVisible();
+  });
+});

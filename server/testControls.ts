@@ -11,7 +11,7 @@ import { saveSlot } from './db/deviceSettings.ts';
 import type { Databases } from './db/open.ts';
 import { insertProfile } from './db/profiles.ts';
 import type { SettingsSlot } from './db/schema.ts';
-import type { OcrScript, OcrScripts } from './ocr/scripts.ts';
+import type { OcrScript, OcrScripts, ScreenshotScript } from './ocr/scripts.ts';
 import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
 import { readOutbox } from './services/mail.ts';
@@ -21,6 +21,7 @@ import { MAX_DOWNLOAD_BYTES, sendRandomBytes } from './speedtest.ts';
 /** Where the test-only pages are served. */
 const E2E_PREFIX = '/__e2e/';
 const PATH_FAULT = 'path:';
+const SCREENSHOT_ACTION = 'ocr_pm_screenshot';
 /** The fallback service stand-in, as a base address (`QV_SPEEDTEST_FALLBACK`) followed by "__down". */
 const SPEEDTEST_FALLBACK_DOWN = '/__test/speedtest-fallback/__down';
 
@@ -63,10 +64,20 @@ export function registerTestControls(
   faults: FaultRegistry,
   ocrScripts: OcrScripts | null,
 ) {
-  // The next submitted OCR jobs end as these scripts say, in order, instead of being read.
-  app.post<{ Body: { scripts: OcrScript[] } }>('/__test/ocr-scripts', async (req) => {
-    for (const script of req.body.scripts) ocrScripts?.add(script);
-    return { ok: true };
+  // The next submitted OCR jobs end as these scripts say, in order, instead of being read; the
+  // next screenshot readings answer as `screenshots` says, before any check of the request.
+  app.post<{ Body: { scripts?: OcrScript[]; screenshots?: ScreenshotScript[] } }>(
+    '/__test/ocr-scripts',
+    async (req) => {
+      for (const script of req.body.scripts ?? []) ocrScripts?.add(script);
+      for (const answer of req.body.screenshots ?? []) ocrScripts?.addAnswer(answer);
+      return { ok: true };
+    },
+  );
+  app.addHook('onRequest', async (req, reply) => {
+    if ((req.query as { action?: unknown }).action !== SCREENSHOT_ACTION) return;
+    const answer = ocrScripts?.takeAnswer();
+    if (answer) await reply.code(answer.status ?? 200).send(answer.body);
   });
   app.post<{ Body: { mode?: 'prod' | 'formation'; contacts: NewContact[] } }>('/__test/cdp', async (req) => {
     const ids = [];

@@ -60,3 +60,26 @@ export function TestForm({ data, onUpdate, onSave, onGenerate, onExit, saving }:
     </WizardShell>
   );
 }
+
+/** The measurement fields of `TileForm`'s tile, by name: the OCR add-on tags them by name. */
+export const TILE_FIELDS = ['x_rsrp', 'x_dl_mbps', 'x_enb'] as const;
+
+/** A stand-in form with one measurement tile, storing each field through `onUpdate`. */
+export function TileForm({ data, onUpdate }: WizardFormProps) {
+  return (
+    <div>
+      <div class="pm-tile">
+        <p>PM01 · Orange · 5G NSA</p>
+        {TILE_FIELDS.map((name) => (
+          <input
+            key={name}
+            name={name}
+            value={textOf(data[name])}
+            onInput={(e) => onUpdate(name, e.currentTarget.value)}
+          />
+        ))}
+      </div>
+      <pre data-testid="data">{JSON.stringify(data)}</pre>
+    </div>
+  );
+}

@@ -1,6 +1,7 @@
 /**
  * The wizard host in a page of its own, mounted as the App mounts it: one host per report, keyed
- * by its id. The mode module first, then the device store, the kit, the host and test forms.
+ * by its id. The mode module first, then the device store, the kit, the host and test forms,
+ * then, last as on the mobile page, the screenshot OCR add-on.
  */
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
@@ -11,11 +12,13 @@ import { mobileForms } from '../../src/forms/registry.ts';
 import { WizardWrapper } from '../../src/mobile/wizard/WizardWrapper.tsx';
 import type { ReportToSave } from '../../src/types/device-store.ts';
 import type { OpenReport } from '../../src/types/mobile.ts';
-import { TestForm } from './wizard-form.tsx';
+import { TestForm, TileForm } from './wizard-form.tsx';
+import '../../src/services/ocrAddon/index.ts';
 
 for (const key of ['pico_mobile', 'doe_pico_mobile', 'travaux_mobile', 'bon_davexo']) {
   mobileForms.registerForm(key, TestForm);
 }
+mobileForms.registerForm('antenne_mobile', TileForm);
 
 /** What the host did, read by the browser tests. */
 const log = {

@@ -41,6 +41,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'my_planning',
   'parse_text',
   'ocr_vision',
+  // Reads a screenshot; its job row is gone once answered.
+  'ocr_pm_screenshot',
   'check_existing_audit',
   'get_debug_logs',
   'get_traces',

@@ -62,6 +62,7 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   ocr_submit_fiche_ot: { image: 'AAAA' },
   ocr_submit_cradlepoint: { image: 'AAAA' },
   ocr_submit_pm_signal: { image: 'AAAA' },
+  ocr_pm_screenshot: { image_base64: 'AAAA' },
 };
 
 const fieldsOf = (action: ServedAction) => Object.keys(action.input).map((field) => [action, field] as const);

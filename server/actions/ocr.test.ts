@@ -99,13 +99,33 @@ describe('OCR job queue', () => {
       status: 'done',
       extracted_json: { _raw_response: expect.any(String) },
     });
-    // No reader of measurement screenshots yet: such jobs end as failed, in French.
-    expect(await ended('alice', signal.job_id)).toMatchObject({
-      status: 'failed',
-      error: expect.stringMatching(/pas encore disponible/),
+    // A screenshot without any serving-cell gauge is read, with no line.
+    expect(await ended('alice', signal.job_id)).toEqual({
+      ok: true,
+      status: 'done',
+      extracted_json: { type: 'nci' },
     });
     for (const id of [sheet.job_id, label.job_id, signal.job_id])
       expect((await storedJob(id)).image).toBeNull();
+  });
+
+  it('ends a job whose bytes are no image as unreadable, whatever its type says', async () => {
+    const res = await submit('alice', 'pm_signal', { image: 'SGVsbG8gd29ybGQ=', mime_type: 'image/png' });
+    expect(await ended('alice', res.json().job_id)).toMatchObject({
+      status: 'failed',
+      error: "Lecture de l'image impossible",
+    });
+  });
+
+  it('scripts a screenshot job already done in its submit answer', async () => {
+    const result = { type: 'nci', sim1: { rsrp: -95 } };
+    await script({ outcome: 'done', polls: 0, result, atSubmit: true });
+    const res = await submit('alice', 'pm_signal');
+    expect(res.json()).toMatchObject({ ok: true, status: 'done', extracted_json: result });
+    expect((await poll('alice', res.json().job_id)).json()).toMatchObject({
+      status: 'done',
+      extracted_json: result,
+    });
   });
 
   it('answers another user’s job exactly as an unknown id', async () => {
@@ -191,5 +211,52 @@ describe('vision reading', () => {
     );
     const text = 'Reconnaissance IA indisponible sur ce serveur';
     expect(res.json()).toEqual({ ok: false, error: text, message: text });
+  });
+});
+
+describe('ocr_pm_screenshot', () => {
+  const read = (body: object, cookie?: string) =>
+    s.call('ocr_pm_screenshot', { body, ...(cookie ? { cookie } : {}) });
+
+  it('answers every key null for an image without gauge, and keeps no image', async () => {
+    const holding = () =>
+      s.dbs.prod.selectFrom('ocr_jobs').select('id').where('image', 'is not', null).execute();
+    const before = await holding();
+    const res = await read({ image_base64: PIXEL }, cookies.alice);
+    expect(res.json()).toMatchObject({
+      ok: true,
+      filled_count: 0,
+      possible_count: 14,
+      model: 'tesseract fra+eng',
+    });
+    expect(Object.values(res.json().result).every((v) => v === null)).toBe(true);
+    expect(await holding()).toEqual(before);
+  });
+
+  it.each([
+    ['without a session', { image_base64: PIXEL }, undefined, 401],
+    ['without an image', {}, 'alice', 400],
+    ['over the size limit', { image_base64: 'A'.repeat(1.2 * 1024 * 1024) }, 'alice', 413],
+  ])('refuses a call %s, in French, reading nothing', async (_case, body, who, status) => {
+    const before = await s.dbs.prod.selectFrom('ocr_jobs').select('id').execute();
+    const res = await read(body, who ? cookies[who] : undefined);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ ok: false, error: expect.any(String), message: res.json().error });
+    expect(await s.dbs.prod.selectFrom('ocr_jobs').select('id').execute()).toEqual(before);
+  });
+
+  it('gives the scripted answers in order, then reads again', async () => {
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test/ocr-scripts',
+      payload: { screenshots: [{ body: { ok: true, model: 'M' } }, { status: 500, body: { ok: false } }] },
+    });
+    expect((await read({}, cookies.alice)).json()).toEqual({ ok: true, model: 'M' });
+    const failed = await read({}, cookies.alice);
+    expect([failed.statusCode, failed.json()]).toEqual([500, { ok: false }]);
+    expect((await read({ image_base64: PIXEL }, cookies.alice)).json()).toMatchObject({
+      ok: true,
+      filled_count: 0,
+    });
   });
 });

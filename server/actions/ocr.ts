@@ -1,10 +1,12 @@
 /**
- * The OCR actions: one job submit per target of `OCR_TARGETS` and the status poll; the cover
- * fields of a recognised text (`parse_text`); the synchronous vision reading (`ocr_vision`),
- * which this server has no model for.
+ * The OCR actions: one job submit per target of `OCR_TARGETS` and the status poll; a measurement
+ * screenshot read while the phone waits (`ocr_pm_screenshot`, a `pm_signal` job of the same
+ * queue); the cover fields of a recognised text (`parse_text`); the synchronous vision reading
+ * (`ocr_vision`), which this server has no model for.
  */
-import type { OcrTarget } from '../../src/types/ocr.ts';
+import type { CellInfoOcrResult, OcrTarget } from '../../src/types/ocr.ts';
 import { parseCoverText } from '../ocr/coverText.ts';
+import { screenshotAnswer } from '../ocr/screenshotAnswer.ts';
 import { type Field, pattern, text } from './fields.ts';
 import { ActionError, type AnswerFields, callerOf, type HandlerContext, serve } from './types.ts';
 
@@ -14,6 +16,7 @@ const OCR_ACTION_MESSAGES = {
   badType: 'Type de fichier invalide : une image est attendue.',
   notFound: 'Job introuvable',
   noVision: 'Reconnaissance IA indisponible sur ce serveur',
+  unreadable: "Lecture de l'image impossible",
 } as const;
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -59,6 +62,22 @@ async function ocrStatus(ctx: HandlerContext<typeof STATUS_INPUT>): Promise<Answ
   return answer;
 }
 
+const SCREENSHOT_INPUT = { image_base64: image, sim_hint: text, techno_hint: text };
+
+async function readScreenshot(
+  ctx: HandlerContext<typeof SCREENSHOT_INPUT>,
+): Promise<AnswerFields<'ocr_pm_screenshot'>> {
+  const caller = callerOf(ctx);
+  const ended = await ctx.services.ocr.readNow(ctx.db, caller.profile.id, 'pm_signal', ctx.body.image_base64);
+  if (ended.status !== 'done' || !ended.extracted_json)
+    throw new ActionError(400, ended.error ?? OCR_ACTION_MESSAGES.unreadable);
+  return screenshotAnswer(
+    ended.extracted_json as unknown as CellInfoOcrResult,
+    ctx.body.sim_hint ?? '',
+    ctx.body.techno_hint ?? '',
+  );
+}
+
 const PARSE_INPUT = { text };
 
 async function parseText(ctx: HandlerContext<typeof PARSE_INPUT>): Promise<AnswerFields<'parse_text'>> {
@@ -86,6 +105,7 @@ export const OCR_ACTIONS = [
   serve('ocr_submit_cradlepoint', submitting('cradlepoint')),
   serve('ocr_submit_pm_signal', submitting('pm_signal')),
   serve('ocr_status', { access: signedIn, input: STATUS_INPUT, handler: ocrStatus }),
+  serve('ocr_pm_screenshot', { access: signedIn, input: SCREENSHOT_INPUT, handler: readScreenshot }),
   serve('parse_text', { access: signedIn, input: PARSE_INPUT, handler: parseText }),
   serve('ocr_vision', { access: signedIn, input: VISION_INPUT, handler: ocrVision }),
 ];

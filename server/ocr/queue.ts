@@ -6,7 +6,13 @@
  * ends.
  */
 import { randomBytes } from 'node:crypto';
-import { type FicheOt, OCR_TARGETS, type OcrStatusAnswer, type OcrTarget } from '../../src/types/ocr.ts';
+import {
+  type FicheOt,
+  OCR_TARGETS,
+  type OcrStatusAnswer,
+  type OcrSubmitAnswer,
+  type OcrTarget,
+} from '../../src/types/ocr.ts';
 import {
   claimOcrJob,
   findOcrJob,
@@ -18,7 +24,9 @@ import {
 } from '../db/ocrJobs.ts';
 import type { Databases, Db } from '../db/open.ts';
 import { readFiche } from './fiche.ts';
+import { imageKind } from './imageKind.ts';
 import { readRouterLabel } from './label.ts';
+import { readMeasurementCapture } from './measurementCapture.ts';
 import type { OcrEngine } from './reader.ts';
 import type { OcrScript, OcrScripts } from './scripts.ts';
 
@@ -28,6 +36,8 @@ const IDLE_LOOK_MS = 1000;
 const STALE_JOB_MS = 10 * 60 * 1000;
 /** 128 bits: a job id is the only thing that names a job. */
 const JOB_ID_BYTES = 16;
+/** How often a caller waiting for its answer looks at its job (which any process may run). */
+const READ_LOOK_MS = 100;
 
 const OCR_MESSAGES = {
   notYet: "Lecture de ce type d'image pas encore disponible",
@@ -38,13 +48,13 @@ const OCR_MESSAGES = {
 
 /**
  * Per target: a sheet answers "done" with `fiche` or "error"; the other kinds answer "done" with
- * `extracted_json` or "failed". `extract` turns the text read into the result; none yet for the
- * kinds whose readers have not been written, whose jobs end as failed.
+ * `extracted_json` or "failed". `extract` turns the text read into the result; a kind without
+ * one ends its jobs as failed.
  */
 const TARGETS: Readonly<Record<OcrTarget, { sheet: boolean; extract: ((text: string) => object) | null }>> = {
   fiche_ot: { sheet: true, extract: readFiche },
   cradlepoint: { sheet: false, extract: readRouterLabel },
-  pm_signal: { sheet: false, extract: null },
+  pm_signal: { sheet: false, extract: readMeasurementCapture },
 };
 
 const isTarget = (target: string): target is OcrTarget => (OCR_TARGETS as readonly string[]).includes(target);
@@ -101,21 +111,54 @@ export class OcrQueue {
     target: OcrTarget,
     image: string,
     mimeType: string,
-  ): Promise<{ job_id: string; job_number: number }> {
+  ): Promise<OcrSubmitAnswer> {
     const id = randomBytes(JOB_ID_BYTES).toString('hex');
-    const scripted = this.scripts?.bind(id) ?? false;
+    const script = this.scripts?.bind(id) ?? null;
+    const job_number = await this.insert(db, id, profileId, target, image, mimeType, script !== null);
+    if (script?.outcome === 'done' && script.atSubmit) {
+      await finishOcrJob(db, id, scriptedEnd(target, script), nowText());
+      return { job_id: id, job_number, status: 'done', extracted_json: script.result };
+    }
+    return { job_id: id, job_number };
+  }
+
+  /**
+   * A job whose caller waits for its end (a screenshot read while the page waits): queued as any
+   * other, so the concurrency limit holds, and answered once it has ended.
+   */
+  async readNow(db: Db, profileId: number, target: OcrTarget, image: string): Promise<OcrStatusAnswer> {
+    const id = randomBytes(JOB_ID_BYTES).toString('hex');
+    const kind = imageKind(Buffer.from(image, 'base64')) ?? 'application/octet-stream';
+    await this.insert(db, id, profileId, target, image, kind, false);
+    for (;;) {
+      const row = await findOcrJob(db, id);
+      if (!row) throw new Error(`OCR job ${id} vanished`);
+      if (row.status !== 'queued' && row.status !== 'running') return statusAnswer(row);
+      await new Promise((resolve) => setTimeout(resolve, READ_LOOK_MS));
+    }
+  }
+
+  /** A scripted job is never taken by a reader: it ends as its script says. */
+  private async insert(
+    db: Db,
+    id: string,
+    profileId: number,
+    target: OcrTarget,
+    image: string,
+    mimeType: string,
+    scripted: boolean,
+  ): Promise<number> {
     const job_number = await insertOcrJob(db, {
       id,
       profile_id: profileId,
       target,
-      // A scripted job is never taken by a reader: it ends as its script says.
       status: scripted ? 'running' : 'queued',
       mime_type: mimeType,
       image,
       created_at: nowText(),
     });
     if (!scripted) void this.look(false);
-    return { job_id: id, job_number };
+    return job_number;
   }
 
   /** The job's answer for its own user; null for an unknown id and for another user's job alike. */
@@ -182,7 +225,10 @@ export class OcrQueue {
     if (!rule?.extract) end = failureOf(job.target, OCR_MESSAGES.notYet);
     else {
       try {
-        const text = await this.engine.read(Buffer.from(job.image ?? '', 'base64'));
+        // What the bytes are, whatever the page said of them.
+        const bytes = Buffer.from(job.image ?? '', 'base64');
+        if (!imageKind(bytes)) throw new Error('not an image');
+        const text = await this.engine.read(bytes);
         end = { status: 'done', result: JSON.stringify(rule.extract(text)), error: null };
       } catch (err) {
         this.log(err, job.id);

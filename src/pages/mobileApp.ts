@@ -3,7 +3,7 @@
 // of the kit, whose photo slots are image inputs), the photo editors and the
 // gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks, the mobile forms (which only
 // register themselves), the scan banner, the application, its update
-// check, the work-order look-up, then the replay.
+// check, the work-order look-up, the replay, then the screenshot OCR add-on.
 import '../services/index.ts';
 import '../services/readerMobile.ts';
 import '../services/speedtestMulti.ts';
@@ -24,3 +24,4 @@ import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';
 import '../mobile/otLookup/index.ts';
 import '../core/resync/index.ts';
+import '../services/ocrAddon/index.ts';

@@ -29,6 +29,8 @@ import type {
   OcrVisionAnswer,
   OcrVisionBody,
   ParsedCoverFields,
+  ScreenshotAnswer,
+  ScreenshotBody,
   SiteParOtAnswer,
 } from './ocr.ts';
 import type { SessionInfo } from './profile.ts';
@@ -302,6 +304,7 @@ export interface ActionShapes extends OcrSubmitShapes {
   get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
   parse_text: Shape<{ text: string }, { fields: ParsedCoverFields }>;
   ocr_vision: Shape<OcrVisionBody, OcrVisionAnswer>;
+  ocr_pm_screenshot: Shape<ScreenshotBody, ScreenshotAnswer>;
   site_par_ot: Shape<{ ref_externe: TextValue }, SiteParOtAnswer>;
   get_permissions: Shape<Empty, { permissions: PermissionRow[] }>;
   save_permissions: Shape<{ permissions: PermissionRow[] }, Empty>;
@@ -412,6 +415,7 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   get_cdp_active: api('GET'),
   parse_text: api('POST'),
   ocr_vision: api('POST'),
+  ocr_pm_screenshot: api('POST'),
   site_par_ot: api('GET'),
   get_permissions: admin('GET'),
   save_permissions: admin('POST'),

@@ -35,10 +35,11 @@ import type {
 import type { FormPage, FormRegistries } from './forms.ts';
 import type { DbmToColor, HeatmapPlanProps, IdwGrid, SingleHeatmapProps } from './heatmap.ts';
 import type { InstallationSettings } from './installation.ts';
-import type { OcrPmSignal, PlanMesuresProps } from './measure-plan.ts';
+import type { NciMapContext, NciMapResult, PlanMesuresProps } from './measure-plan.ts';
 import type { AppShell, ToastOptions } from './mobile.ts';
 import type { EffectiveTheme, MobileDSJoiningMembers, MobileDSKit, ThemePreference } from './mobile-ds.ts';
 import type { LumarekModeApi } from './mode.ts';
+import type { PmOcrButtonApi, PmOcrEnhancerApi } from './ocr-addon.ts';
 import type {
   CompressFile,
   CompressImage,
@@ -191,10 +192,13 @@ declare global {
     QV_PM_openFieldsConfig?: () => void;
     /** True while an automatic speed test started by a point capture runs; one for every plan of the page. */
     __qv_autoSpeedtestBusy?: boolean;
-    /** The point screenshot OCR, when the page has it. */
-    ocrPmSignal?: OcrPmSignal;
+    /** The point OCR's mapping of a capture's result onto reading keys (pure). */
+    QV_NCI_map?: (extracted: unknown, ctx: NciMapContext) => NciMapResult;
 
     // --- subsystem 5: measurement services (src/services)
+    /** The mobile screenshot OCR add-on: field and tile tagging, then the tiles' buttons. */
+    QV_PMOcrEnhancer?: PmOcrEnhancerApi;
+    QV_PMOcrButton?: PmOcrButtonApi;
     /** The page's services: the quality scale and the measurement services, each one whole object. */
     QV_SVC?: QvSvc;
 

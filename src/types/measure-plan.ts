@@ -122,17 +122,19 @@ export interface PlanMesuresProps {
   onMesureUpdate?: (values: PlanReadings) => void;
 }
 
-/**
- * The page's screenshot OCR of one reading set: `pfx` the tab's set, `basePfx` the point's Op. 1
- * set, `refPfx` the plan's first point's Op. 1 set; it writes through `write`, the editor of the
- * plan that started it. Resolves when the run has ended; never rejects.
- */
-export type OcrPmSignal = (
-  pfx: string,
-  basePfx: string,
-  isOp2: boolean,
-  mk: MeasurementPoint,
-  file: File,
-  refPfx: string,
-  write: (partial: PlanReadings) => void,
-) => Promise<void>;
+/** What the point OCR's mapping reads besides the capture's result. */
+export interface NciMapContext {
+  /** The prefix of the tab shown: the point's Op. 1 set, or its `op2_` set. */
+  pfx: string;
+  /** The point's Op. 1 prefix. */
+  basePfx: string;
+  isOp2: boolean;
+  /** The Op. 1 prefix of the plan's first point: its operators are the plan's reference. */
+  refPfx: string;
+  mesures: PlanReadings;
+  /** The plan's `<planId>_op2_enabled`. */
+  op2Enabled: boolean;
+}
+
+/** The reading keys to write and what to tell the user, or why nothing is written. */
+export type NciMapResult = { u: PlanReadings; summary: string; notes?: string[] } | { error: string };

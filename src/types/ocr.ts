@@ -91,6 +91,9 @@ export interface OcrSubmitAnswer {
   job_id: string;
   /** A short count of the user's jobs, shown to them. */
   job_number: number;
+  /** Only for a job that ended at once (a scripted one): "done" with its result. */
+  status?: 'done';
+  extracted_json?: Record<string, unknown>;
 }
 
 /**
@@ -116,4 +119,81 @@ export interface SiteParOtAnswer {
   found: boolean;
   champs: Partial<Record<string, string>>;
   sources: string[];
+}
+
+/** A value as a reader gives it: a number, a text holding one, or nothing read. */
+type ReadValue = number | string | null;
+
+/** The NR cell a cell-information capture shows beside its LTE anchor. */
+export interface NrCellReading {
+  band?: string | null;
+  rsrp?: ReadValue;
+}
+
+/** One SIM line of a cell-information capture: its serving-cell gauge. */
+export interface SimReading {
+  operator?: string | null;
+  /** As shown: "LTE", "LTE+", "5G NSA", "5G SA"; any text holding "5G" counts as 5G. */
+  techno?: string | null;
+  rsrp?: ReadValue;
+  rsrq?: ReadValue;
+  sinr?: ReadValue;
+  band?: string | null;
+  enb?: ReadValue;
+  lcid?: ReadValue;
+  earfcn?: ReadValue;
+  pci?: ReadValue;
+  fc?: ReadValue;
+  /** Only when an NR cell was read. */
+  nr?: NrCellReading | null;
+}
+
+/** What a speed-test capture shows. */
+export interface SpeedtestCapture {
+  dl?: ReadValue;
+  ul?: ReadValue;
+  ping?: ReadValue;
+  operator?: string | null;
+  techno?: string | null;
+}
+
+/** The result of a measurement screenshot job (`pm_signal`). */
+export interface CellInfoOcrResult {
+  type: 'nci' | 'speedtest';
+  sim1?: SimReading;
+  sim2?: SimReading;
+  speedtest?: SpeedtestCapture;
+}
+
+/** The keys `ocr_pm_screenshot` answers, each null when not read. */
+export const SCREENSHOT_KEYS = [
+  'operator',
+  'techno',
+  'band',
+  'rsrp',
+  'rsrq',
+  'sinr',
+  'rssi',
+  'dl_mbps',
+  'ul_mbps',
+  'ping_ms',
+  'enb_id',
+  'cell_id',
+  'pci',
+  'arfcn',
+] as const;
+export type ScreenshotKey = (typeof SCREENSHOT_KEYS)[number];
+
+export interface ScreenshotBody {
+  image_base64: string;
+  sim_hint?: string;
+  techno_hint?: string;
+}
+
+/** @public */
+export interface ScreenshotAnswer {
+  model: string;
+  result: Record<ScreenshotKey, ReadValue>;
+  filled_count: number;
+  possible_count: number;
 }

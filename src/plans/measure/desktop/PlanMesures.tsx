@@ -37,6 +37,7 @@ import { _QV_PM_FieldsModal, type HiddenFields, PM_FIELDS_LIST, toggledField } f
 import { PicoRecapBox } from './PicoRecapBox.tsx';
 import { createPlanBaker } from './planBaker.ts';
 import type { PlanEditorProps } from './planEditor.ts';
+import { createOcrPmSignal } from './pointOcr.ts';
 import { PM_TEXTS } from './texts.ts';
 import './planMesures.css';
 
@@ -51,6 +52,14 @@ const whenIdle = (run: () => void) => {
     window.requestIdleCallback(run, { timeout: BAKE_IDLE_LIMIT_MS });
   else setTimeout(run, 0);
 };
+
+/** The set with `key` in it or out of it. */
+function withMember(set: ReadonlySet<string>, key: string, on: boolean): ReadonlySet<string> {
+  const next = new Set(set);
+  if (on) next.add(key);
+  else next.delete(key);
+  return next;
+}
 
 const hiddenOf = (stored: unknown): HiddenFields =>
   stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as HiddenFields) : {};
@@ -74,6 +83,7 @@ export function createPlanMesures(Editor?: ComponentType<PlanEditorProps>) {
     const [fieldsOpen, setFieldsOpen] = useState(false);
     const [show5g, setShow5g] = useState(() => data.show5g !== false);
     const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+    const [ocrSets, setOcrSets] = useState<ReadonlySet<string>>(() => new Set());
 
     // The latest values: those of this rendering, replaced by every value written since.
     const latest = useRef({ plans, mesures, hidden });
@@ -130,12 +140,7 @@ export function createPlanMesures(Editor?: ComponentType<PlanEditorProps>) {
     };
     const setBusyMark = (planId: string, pmNum: number, on: boolean) => {
       const prefix = pointPrefix(planId, pmNum);
-      setBusy((current) => {
-        const next = new Set(current);
-        if (on) next.add(prefix);
-        else next.delete(prefix);
-        return next;
-      });
+      setBusy((current) => withMember(current, prefix, on));
       updMesures({ [`${prefix}busy`]: on });
     };
     // The bakes of every plan, kept here across tab changes; they write through this rendering's update.
@@ -173,6 +178,13 @@ export function createPlanMesures(Editor?: ComponentType<PlanEditorProps>) {
 
     const shown = shownIndex(active, plans.length);
     const plan = plans[shown];
+    const ocrPmSignal = createOcrPmSignal({
+      readings: () => latest.current.mesures,
+      write: updMesures,
+      // The plan the run started on, even when another plan is shown by the time it ends.
+      op2Enabled: () => plan !== undefined && latest.current.mesures[`${plan.id}_op2_enabled`] === true,
+      running: (pfx, on) => setOcrSets((current) => withMember(current, pfx, on)),
+    });
     const anyPoint = plans.some((p) => (p.markers ?? []).some(isPoint));
     const recap = picoRecap(plans);
 
@@ -314,6 +326,8 @@ export function createPlanMesures(Editor?: ComponentType<PlanEditorProps>) {
                     baker.measured(plan.id, size);
                     baker.observe(latest.current.plans, latest.current.mesures, plan.id);
                   }}
+                  ocrPmSignal={ocrPmSignal}
+                  ocrSets={ocrSets}
                 />
               )}
             </div>

@@ -732,6 +732,8 @@ export function PlanPhoto(props: PlanPhotoProps) {
             onMoveToPlan={props.onMoveToPlan}
             removeMk={ops.removeMk}
             prefillPmDual={props.prefillPmDual}
+            ocrPmSignal={props.ocrPmSignal}
+            ocrSets={props.ocrSets}
           />
           <QualityLegend />
         </section>

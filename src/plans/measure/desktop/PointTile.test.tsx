@@ -14,6 +14,23 @@ import type {
 import type { ReportData } from '../../../types/report.ts';
 import { PlanEditor } from './PlanEditor.tsx';
 import { createPlanMesures } from './PlanMesures.tsx';
+import type { OcrPmSignal, PointOcrHost } from './pointOcr.ts';
+
+// The manager's screenshot OCR talks to the server: here a stand-in gets the manager's host and
+// the tile's arguments, so the tile's button is driven through the manager's own page state.
+const ocr = vi.hoisted(() => ({
+  standIn: null as null | ((host: PointOcrHost, args: Parameters<OcrPmSignal>) => Promise<void>),
+}));
+vi.mock('./pointOcr.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pointOcr.ts')>();
+  return {
+    ...real,
+    createOcrPmSignal:
+      (host: PointOcrHost): OcrPmSignal =>
+      (...args) =>
+        ocr.standIn ? ocr.standIn(host, args) : Promise.resolve(),
+  };
+});
 
 const A = 'plan_a';
 const pA = (num: number) => `${A}_pm${num}_`;
@@ -81,7 +98,7 @@ function mount(initial: ReportData, extra: Extra = {}) {
 beforeEach(() => {
   // Each test starts with no capture parts on the page.
   delete window.extractSignalAsync;
-  delete window.ocrPmSignal;
+  ocr.standIn = null;
   delete window.__qv_autoSpeedtestBusy;
   localStorage.clear();
   window.getQualite = getQualite;
@@ -335,11 +352,15 @@ describe('OCR button', () => {
     let finish = () => {};
     let write: (partial: PlanReadings) => void = () => {};
     const calls: unknown[][] = [];
-    window.ocrPmSignal = (...args) => {
+    ocr.standIn = (host, args) => {
       calls.push(args.slice(0, 3));
-      write = args[6];
+      write = host.write;
+      host.running(args[0], true);
       return new Promise<void>((resolve) => {
-        finish = resolve;
+        finish = () => {
+          host.running(args[0], false);
+          resolve();
+        };
       });
     };
     const file = new File(['x'], 'capture.png', { type: 'image/png' });

@@ -13,11 +13,11 @@ import type { MeasurementPlan, MeasurementPoint, PlanReadings } from '../../../t
 import { pointPrefix } from '../model.ts';
 import type { CaptureTarget } from './capture.ts';
 import { getQ } from './getQ.ts';
+import { OCR_BUTTON_TEXTS, ocrButton } from './pointOcr.ts';
 import { Sel } from './Sel.tsx';
 import {
   lookup,
   moveTargetName,
-  ocrLook,
   op2Enabled,
   referencePoint,
   setPrefixOf,
@@ -76,7 +76,7 @@ export function PointTile(props: PointTileProps) {
   const background = tileBg(g('4g_rsrp') || g('5g_rsrp') || rsrp);
   const switchedOn = op2Enabled(mesures, plan.id);
   const shows = (field: string) => hiddenFields[field] !== true;
-  const ocr = ocrLook(mesures[`${pfx}ocr_state`], props.ocrRunning.has(pfx));
+  const ocr = ocrButton(mesures[`${pfx}ocr_state`], props.ocrRunning.has(pfx));
   const tabText = isOp2 ? TILE_TEXTS.op2 : TILE_TEXTS.op1;
 
   const write = (partial: PlanReadings) => props.onMesureUpdate?.(partial);
@@ -266,7 +266,7 @@ export function PointTile(props: PointTileProps) {
         )}
         <label
           class={ocr.busy ? 'qv-btn qv-btn-sm qv-pt-ocr is-busy' : 'qv-btn qv-btn-sm qv-pt-ocr'}
-          title={TILE_TEXTS.ocrTitle}
+          title={OCR_BUTTON_TEXTS.title}
         >
           {ocr.text}
           <input

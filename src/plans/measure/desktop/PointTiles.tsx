@@ -1,12 +1,12 @@
 /**
- * The tiles of one plan's points, in list order. The list keeps the reading sets whose OCR runs
+ * The tiles of one plan's points, in list order. The manager keeps the reading sets whose OCR runs
  * on this page: a state stored in the report by a run that never ended shows idle.
  */
-import { useState } from 'preact/hooks';
 import type { MeasurementPlan, PlanReadings } from '../../../types/measure-plan.ts';
 import { isPoint, pointPrefix } from '../model.ts';
 import type { CaptureTarget } from './capture.ts';
 import { type OcrPick, PointTile } from './PointTile.tsx';
+import type { OcrPmSignal } from './pointOcr.ts';
 import './pointTiles.css';
 
 export interface PointTilesProps {
@@ -21,26 +21,16 @@ export interface PointTilesProps {
   onMoveToPlan: (markerId: string, toPlanId: string) => void;
   removeMk: (markerId: string) => void;
   prefillPmDual?: ((pmNum: number, target: CaptureTarget) => void) | undefined;
+  /** The manager's screenshot OCR of a set, and the sets it is reading on this page. */
+  ocrPmSignal: OcrPmSignal;
+  ocrSets: ReadonlySet<string>;
 }
 
 export function PointTiles(props: PointTilesProps) {
-  const [ocrRunning, setOcrRunning] = useState<ReadonlySet<string>>(() => new Set());
-  const mark = (pfx: string, on: boolean) =>
-    setOcrRunning((current) => {
-      const next = new Set(current);
-      if (on) next.add(pfx);
-      else next.delete(pfx);
-      return next;
-    });
+  const { ocrPmSignal } = props;
   const onOcr: OcrPick = (pfx, basePfx, isOp2, mk, file, refPfx) => {
-    const run = window.ocrPmSignal;
-    const write = props.onMesureUpdate;
-    if (!run || !write) return;
-    mark(pfx, true);
-    // The executor runs at once: the run starts now, and a throw still ends it.
-    new Promise<void>((resolve) => resolve(run(pfx, basePfx, isOp2, mk, file, refPfx, write)))
-      .catch((error: unknown) => console.warn('ocr', error))
-      .finally(() => mark(pfx, false));
+    // The run marks its set busy and writes through the manager; it never rejects.
+    void ocrPmSignal(pfx, basePfx, isOp2, mk, file, refPfx);
   };
   return (
     <div class="qv-pt-list">
@@ -55,7 +45,7 @@ export function PointTiles(props: PointTilesProps) {
           doeCompact={props.doeCompact}
           otherPlans={props.otherPlans}
           busy={props.busyPoints.has(pointPrefix(props.plan.id, marker.num))}
-          ocrRunning={ocrRunning}
+          ocrRunning={props.ocrSets}
           onMesureUpdate={props.onMesureUpdate}
           onMoveToPlan={props.onMoveToPlan}
           removeMk={props.removeMk}

@@ -1,5 +1,6 @@
 /** What the manager hands the editor of its active plan (the plan canvas). */
 import type { MeasurementPlan, NumberingMode, PlanReadings } from '../../../types/measure-plan.ts';
+import type { OcrPmSignal } from './pointOcr.ts';
 
 export interface PlanEditorProps {
   plan: MeasurementPlan;
@@ -31,4 +32,11 @@ export interface PlanEditorProps {
   busyPoints: ReadonlySet<string>;
   /** The plan box as measured on screen, each time it changes: the size the plan is baked for. */
   onBoxSize?: (size: { width: number; height: number }) => void;
+  /** The screenshot OCR of a point's tab (the tiles' OCR button). */
+  ocrPmSignal: OcrPmSignal;
+  /**
+   * Prefixes of the reading sets whose OCR runs on this page: the OCR buttons' busy state
+   * (`ocrButton`). A stored `ocr_state` alone never makes a button busy.
+   */
+  ocrSets: ReadonlySet<string>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookup, ocrLook, tabLabel, tileBg } from './tileRules.ts';
+import { lookup, tabLabel, tileBg } from './tileRules.ts';
 
 const P = 'plan_1_pm1_';
 
@@ -41,21 +41,4 @@ describe('operator tab labels', () => {
     ['blank gives the tab name', ref(' ', ''), 'op2', 'Op. 2'],
   ] as const)('%s', (_name, mesures, tab, want) => expect(tabLabel(mesures, P, tab)).toBe(want));
   it('no reference point gives the tab name', () => expect(tabLabel({}, null, 'op1')).toBe('Op. 1'));
-});
-
-describe('OCR button', () => {
-  it.each([
-    ['', '📷 OCR Signal', false],
-    ['error:x', '📷 OCR Signal', false],
-    ['uploading', '📤 Upload…', true],
-    ['submitting', '📤 Envoi…', true],
-    ['processing:pending:3', '🤖 OCR…', true],
-    ['filling', '✏️ Remplissage…', true],
-    ['queued', '⏳ queued', true],
-  ])('a run of this page in state "%s" shows %s', (state, text, busy) => {
-    expect(ocrLook(state, true)).toEqual({ busy, text });
-  });
-  it('a busy state stored by a run of another page shows idle', () => {
-    expect(ocrLook('processing:running:3', false)).toEqual({ busy: false, text: '📷 OCR Signal' });
-  });
 });

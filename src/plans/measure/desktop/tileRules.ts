@@ -1,15 +1,14 @@
 /**
  * The point tiles' rules without DOM: the value lookup of a reading set, the tile's tint, the
- * operator tab labels, the OCR button's state and the move list's names.
+ * operator tab labels, and the move list's names.
  */
 import type { MeasurementPlan, MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
 import { isPoint, pointPrefix } from '../model.ts';
-import { OCR_STEPS, TILE_TEXTS } from './tileTexts.ts';
+import { TILE_TEXTS } from './tileTexts.ts';
 
 export type Tab = 'op1' | 'op2';
 
 const OP2_SET = 'op2_';
-const ERROR_STATE = 'error';
 /** A tab label longer than this is cut. */
 const TAB_LABEL_MAX = 14;
 const TAB_LABEL_CUT = 12;
@@ -72,18 +71,6 @@ export function tabLabel(mesures: PlanReadings, refPrefix: string | null, tab: T
   const name = isEmpty(stored) ? '' : String(stored).trim();
   if (!name) return tab === 'op2' ? TILE_TEXTS.op2 : TILE_TEXTS.op1;
   return name.length > TAB_LABEL_MAX ? `${name.slice(0, TAB_LABEL_CUT)}${ELLIPSIS}` : name;
-}
-
-/**
- * The OCR button of a set: busy only while a run of this page reads it, so a state saved in the
- * report by a run that never ended shows idle.
- */
-export function ocrLook(state: unknown, runningHere: boolean): { busy: boolean; text: string } {
-  const text = isEmpty(state) ? '' : String(state);
-  if (!runningHere || text === '' || text.startsWith(ERROR_STATE))
-    return { busy: false, text: TILE_TEXTS.ocrIdle };
-  const step = OCR_STEPS.find((s) => text.startsWith(s.state));
-  return { busy: true, text: step ? step.text : `${TILE_TEXTS.ocrOther}${text}` };
 }
 
 /** A move target's name: its label, else "Plan " and its place among the other plans plus 2. */

@@ -34,9 +34,6 @@ export const TILE_TEXTS = {
     "Basculer d'abord le 2ᵉ opérateur en SIM principale, puis lire le téléphone dans l'onglet Op. 2",
   measureOp2Confirm:
     "Le 2ᵉ opérateur est-il bien passé en SIM principale (données / 5G) ?\n\nOK = lecture du téléphone dans l'onglet Op. 2. Op. 1 n'est pas modifié.",
-  ocrTitle: 'Importer un screenshot Network Cell Info ou Speedtest pour pré-remplir les champs',
-  ocrIdle: '📷 OCR Signal',
-  ocrOther: '⏳ ',
   addOp2: '+ Op. 2 comparatif',
   addOp2Title: 'Activer un comparatif 2ème opérateur sur TOUS les PM de ce plan',
   removeOp2: '✕ Retirer Op. 2',
@@ -75,11 +72,3 @@ export const BAND_OPTIONS = [
   'n78 (5G 3500)',
   'Autre',
 ] as const;
-
-/** The OCR button's text by the start of the tab's `ocr_state`, first match wins. */
-export const OCR_STEPS: readonly { state: string; text: string }[] = [
-  { state: 'uploading', text: '📤 Upload…' },
-  { state: 'submitting', text: '📤 Envoi…' },
-  { state: 'processing', text: '🤖 OCR…' },
-  { state: 'filling', text: '✏️ Remplissage…' },
-];
