@@ -6,6 +6,7 @@
 import type { Company, PermissionRow, ProfileChoice, ProfileListing } from '../../src/types/admin.ts';
 import { FEATURE_KEYS, type Role } from '../../src/types/profile.ts';
 import {
+  attachedNamesByProfile,
   attachProfile,
   type CompanyRow,
   DEFAULT_COLORS,
@@ -36,6 +37,7 @@ import {
 } from '../db/profiles.ts';
 import { endSessionsOf } from '../db/sessions.ts';
 import { hashPin, PIN_PATTERN } from '../security/pin.ts';
+import { localTimeText } from '../services/localTime.ts';
 import { isSingleAddress } from '../services/mail.ts';
 import { checkMayChangeAttachments } from './companies.ts';
 import { date, type Field, list, present, text } from './fields.ts';
@@ -148,8 +150,17 @@ async function savePermissions(
 
 // ---- profiles ----
 
-function listing(row: ProfileRow): ProfileListing {
-  return { ...toPublicProfile(row), active: row.active === 1, company_id: row.company_id };
+function listing(row: ProfileRow, companiesList: string, timeZone: string): ProfileListing {
+  return {
+    ...toPublicProfile(row),
+    active: row.active === 1,
+    company_id: row.company_id,
+    companies_list: companiesList,
+    login_count: row.login_count,
+    device_id: row.device_id,
+    created_at: localTimeText(row.created_at, timeZone),
+    last_login_at: row.last_login_at === null ? null : localTimeText(row.last_login_at, timeZone),
+  };
 }
 
 function choice(row: ProfileRow): ProfileChoice {
@@ -167,7 +178,11 @@ async function listProfilesAction(
 ): Promise<AnswerFields<'list_profiles'>> {
   const { permissions } = callerOf(ctx);
   const rows = await listAllProfiles(ctx.db);
-  if (permissions.manage_profiles) return { profiles: rows.map(listing) };
+  if (permissions.manage_profiles) {
+    const names = await attachedNamesByProfile(ctx.db);
+    const zone = ctx.services.settings.timeZone;
+    return { profiles: rows.map((r) => listing(r, names.get(r.id) ?? '', zone)) };
+  }
   // Picking a user (transferring a report) needs only who is there.
   if (permissions.view_all_reports || permissions.manage_permissions) {
     return { profiles: rows.filter((r) => r.active === 1).map(choice) };

@@ -437,3 +437,17 @@ export async function findLatestAuditByOtDigits(
   if (scope.kind !== 'all') query = query.where((eb) => inScope(eb, scope));
   return query.orderBy('updated_at', 'desc').orderBy('uuid', 'desc').limit(1).executeTakeFirst();
 }
+
+/** A user's last live reports that the scope reaches, newest first. */
+export async function listLatestOfOwner(db: Db, scope: ReportScope, ownerId: number, limit: number) {
+  return db
+    .selectFrom('reports')
+    .select(['uuid', 'type', 'ref_externe', 'site_name', 'status', 'created_at'])
+    .where('reports.deleted_at', 'is', null)
+    .where('reports.owner_profile_id', '=', ownerId)
+    .where((eb) => inScope(eb, scope))
+    .orderBy('reports.created_at', 'desc')
+    .orderBy('reports.uuid', 'desc')
+    .limit(limit)
+    .execute();
+}
