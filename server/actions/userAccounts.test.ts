@@ -38,6 +38,15 @@ const post = async (name: Parameters<TestServer['action']>[0], body: unknown, co
 const signInWith = (username: string, deviceId: string) =>
   s.call('login', { body: { username, pin: PIN, device_id: deviceId } });
 
+/** `count` distinct valid keys: k_a … k_z, k_aa … */
+const manyKeys = (count: number) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [
+      `k_${String.fromCharCode(97 + (i % 26)).repeat(1 + Math.floor(i / 26))}`,
+      1,
+    ]),
+  );
+
 describe('feature switches', () => {
   it('a stored 0 turns a role feature off at the next call, a missing key leaves the role value', async () => {
     const tech = await newUser();
@@ -94,15 +103,7 @@ describe('feature switches', () => {
   it.each([
     ['a key outside [a-z_]', { 'Export-PDF': 1 }],
     ['a value other than 0 or 1', { export_pdf: 2 }],
-    [
-      'more than 64 keys',
-      Object.fromEntries(
-        Array.from({ length: 65 }, (_, i) => [
-          `k_${'a'.repeat(i % 30)}${String.fromCharCode(97 + (i % 26))}${i > 25 ? 'x' : ''}${i > 51 ? 'y' : ''}`,
-          1,
-        ]),
-      ),
-    ],
+    ['more than 64 keys', manyKeys(65)],
   ])('refuses %s and stores nothing', async (_case, features) => {
     const tech = await newUser();
     const res = await post('save_profile_features', { profile_id: tech.id, features });

@@ -192,12 +192,15 @@ async function resetDevice(ctx: HandlerContext<typeof RESET_INPUT>): Promise<Ans
 
 // ---- last reports ----
 
-const REPORTS_INPUT = { profile_id: requiredId, limit: text };
+// The id is checked in the handler, so that a wrong `limit` is refused for itself.
+const REPORTS_INPUT = { profile_id: optionalId, limit: text };
 
 async function profileReports(
   ctx: HandlerContext<typeof REPORTS_INPUT>,
 ): Promise<AnswerFields<'profile_reports'>> {
-  const rows = await listLatestOfOwner(ctx.db, scopeOf(callerOf(ctx)), ctx.body.profile_id, REPORTS_LIMIT);
+  const ownerId = ctx.body.profile_id;
+  if (ownerId === null) throw new ActionError(400, ADMIN_MESSAGES.badId);
+  const rows = await listLatestOfOwner(ctx.db, scopeOf(callerOf(ctx)), ownerId, REPORTS_LIMIT);
   return { reports: rows };
 }
 
