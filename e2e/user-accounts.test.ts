@@ -1,0 +1,183 @@
+import type { Browser, Page } from '@playwright/test';
+import { callAction } from './actions.ts';
+import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+import { signInRequest } from './signIn.ts';
+
+const PIN = '482913';
+
+async function viewer(page: Page, qv: Qv, role: 'admin' | 'responsable') {
+  const username = uniqueName(role.slice(0, 3));
+  await qv.addProfile({ username, pin: PIN, role, display_name: 'Anne Vue' });
+  await signInRequest(page.request, qv, username, PIN);
+}
+
+async function newTech(qv: Qv) {
+  const username = uniqueName('tech');
+  const id = await qv.addProfile({ username, pin: PIN, role: 'technicien', display_name: 'Jo Tech' });
+  return { id, username };
+}
+
+const sheet = (qv: Qv, profile: object, role: string) =>
+  `${qv.url}/__e2e/user-sheet.html?profile=${encodeURIComponent(JSON.stringify(profile))}&role=${role}`;
+
+/** The bodies the page posts to an action, in order. */
+function posted(page: Page, action: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(`action=${action}`)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+async function permissionsOf(browser: Browser, qv: Qv, username: string) {
+  const context = await browser.newContext();
+  await signInRequest(context.request, qv, username, PIN);
+  const { answer } = await callAction(context.request, qv, 'me', {}, { key: 'desktop' });
+  await context.close();
+  return (answer as { permissions: Record<string, boolean> }).permissions;
+}
+
+test.describe('features tab', () => {
+  test('all ticked with nothing stored; an untouched save posts {}; unticking PDF reaches the user', async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    await viewer(page, qv, 'admin');
+    const tech = await newTech(qv);
+    const bodies = posted(page, 'save_profile_features');
+    await page.goto(sheet(qv, tech, 'admin'));
+    await page.getByRole('tab', { name: '🔧 Fonctionnalités' }).click();
+    const boxes = page.locator('.qv-feature input');
+    await expect(boxes).toHaveCount(19);
+    for (const box of await boxes.all()) await expect(box).toBeChecked();
+    await page.getByRole('button', { name: '💾 Sauvegarder les fonctionnalités' }).click();
+    await expect(page.getByText('✅ Fonctionnalités sauvegardées')).toBeVisible();
+    expect(bodies[0]).toEqual({ profile_id: tech.id, features: {} });
+
+    await page.locator('.qv-feature', { hasText: 'Exporter en PDF' }).locator('input').uncheck();
+    await page.getByRole('button', { name: '💾 Sauvegarder les fonctionnalités' }).click();
+    await expect.poll(() => bodies.length).toBe(2);
+    await expect(page.getByText('✅ Fonctionnalités sauvegardées')).toBeVisible();
+    expect(bodies[1]).toEqual({ profile_id: tech.id, features: { export_pdf: 0 } });
+    expect((await permissionsOf(browser, qv, tech.username)).export_pdf).toBe(false);
+  });
+
+  test('a responsable sees 12 switches, no Admin group, and sends a stored admin key back unchanged', async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    const admin = await browser.newContext();
+    const adminName = uniqueName('adm');
+    await qv.addProfile({ username: adminName, pin: PIN, role: 'admin', display_name: 'Admin' });
+    await signInRequest(admin.request, qv, adminName, PIN);
+    const tech = await newTech(qv);
+    const stored = { profile_id: tech.id, features: { bypass_required: 0 } };
+    await callAction(admin.request, qv, 'save_profile_features', stored, { key: 'desktop' });
+    await admin.close();
+
+    await viewer(page, qv, 'responsable');
+    const bodies = posted(page, 'save_profile_features');
+    await page.goto(sheet(qv, tech, 'responsable'));
+    await page.getByRole('tab', { name: '🔧 Fonctionnalités' }).click();
+    await expect(page.locator('.qv-feature input')).toHaveCount(12);
+    await expect(page.locator('.qv-features-title')).toHaveText(['Rapports', 'Export', 'Sync', 'Outils']);
+    await page.getByRole('button', { name: '💾 Sauvegarder les fonctionnalités' }).click();
+    await expect(page.getByText('✅ Fonctionnalités sauvegardées')).toBeVisible();
+    expect(bodies[0]).toEqual(stored);
+  });
+
+  test('a double press while saving sends once', async ({ page, qv }) => {
+    await viewer(page, qv, 'admin');
+    const tech = await newTech(qv);
+    const bodies = posted(page, 'save_profile_features');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/*save_profile_features*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(sheet(qv, tech, 'admin'));
+    await page.getByRole('tab', { name: '🔧 Fonctionnalités' }).click();
+    await page.getByRole('button', { name: '💾 Sauvegarder les fonctionnalités' }).click();
+    const busy = page.getByRole('button', { name: '⏳ Sauvegarde…' });
+    await expect(busy).toBeDisabled();
+    await busy.click({ force: true });
+    release();
+    await expect(page.getByText('✅ Fonctionnalités sauvegardées')).toBeVisible();
+    expect(bodies).toHaveLength(1);
+  });
+});
+
+test.describe('required fields tab', () => {
+  test('family PICO, its gauge, and an override that masks the profile once saved', async ({ page, qv }) => {
+    await viewer(page, qv, 'admin');
+    const tech = await newTech(qv);
+    const fields = { serial_number: { required: 1 }, enb_id: { required: 1 }, rsrp_4g: { required: 1 } };
+    const { answer } = await callAction(
+      page.request,
+      qv,
+      'save_required_profile',
+      { id: null, name: uniqueName('pico'), description: '', fields_json: JSON.stringify(fields) },
+      { key: 'desktop' },
+    );
+    const profileId = (answer as { id: number }).id;
+    await callAction(
+      page.request,
+      qv,
+      'save_profile_required',
+      { profile_id: tech.id, required_field_profile_id: profileId, overrides_json: '{}' },
+      { key: 'desktop' },
+    );
+    await page.goto(sheet(qv, tech, 'admin'));
+    await page.getByRole('tab', { name: '✅ Champs requis' }).click();
+    await page.getByRole('button', { name: 'PICO' }).click();
+    const count = page.locator('.qv-gauge-count');
+    await expect(count).toHaveText('3 / 18 (17%)');
+    await expect(count).toHaveAttribute('data-color', 'red');
+    await expect(page.locator('.qv-required-table tbody tr')).toHaveCount(18);
+
+    const box = page.getByLabel('Obligatoire eNB ID', { exact: true });
+    await box.uncheck();
+    await box.check();
+    await box.uncheck();
+    await page.getByRole('button', { name: '💾 Sauvegarder la configuration' }).click();
+    await expect(page.getByText('✅ Champs obligatoires sauvegardés')).toBeVisible();
+    await page.reload();
+    await page.getByRole('tab', { name: '✅ Champs requis' }).click();
+    await page.getByRole('button', { name: 'PICO' }).click();
+    await expect(count).toHaveText('2 / 18 (11%)');
+  });
+
+  test('a responsable sees the admin badge, no box and no admin column on an admin-only field', async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    const tech = await newTech(qv);
+    const admin = await browser.newContext();
+    const adminName = uniqueName('adm');
+    await qv.addProfile({ username: adminName, pin: PIN, role: 'admin', display_name: 'Admin' });
+    await signInRequest(admin.request, qv, adminName, PIN);
+    const fields = JSON.stringify({ client_signed: { required: 1, admin_only: 1 } });
+    const body = { id: null, name: uniqueName('sig'), description: '', fields_json: fields };
+    const { answer } = await callAction(admin.request, qv, 'save_required_profile', body, { key: 'desktop' });
+    const config = {
+      profile_id: tech.id,
+      required_field_profile_id: (answer as { id: number }).id,
+      overrides_json: '{}',
+    };
+    await callAction(admin.request, qv, 'save_profile_required', config, { key: 'desktop' });
+    await admin.close();
+    await viewer(page, qv, 'responsable');
+    await page.goto(sheet(qv, tech, 'responsable'));
+    await page.getByRole('tab', { name: '✅ Champs requis' }).click();
+    const row = page.locator('tr[data-key="client_signed"]');
+    await expect(row.locator('.qv-badge-admin')).toHaveText('admin');
+    await expect(row.locator('input')).toHaveCount(0);
+    await expect(page.getByRole('columnheader', { name: '🔒 Admin seul' })).toHaveCount(0);
+  });
+});
