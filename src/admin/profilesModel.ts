@@ -10,7 +10,8 @@ export type SortKey = 'user' | 'role' | 'company' | 'statut' | 'conn' | 'device'
 export type SortDir = 'asc' | 'desc';
 
 /** A listed profile as the page reads it: any field may be missing. */
-export type ListedProfile = Partial<ProfileListing> & Pick<ProfileListing, 'id'>;
+export type ListedProfile = Omit<Partial<ProfileListing>, 'active'> &
+  Pick<ProfileListing, 'id'> & { active?: boolean | number };
 
 export interface ProfileFilters {
   search: string;
@@ -50,7 +51,7 @@ const STATUS_RANK: Record<ProfileStatus, number> = { actif: 0, inactif: 1, expir
 
 export const companyText = (p: ListedProfile) => p.companies_list || p.company_name || '';
 
-export function sortValue(p: ListedProfile, key: SortKey, now: number): string | number {
+function sortValue(p: ListedProfile, key: SortKey, now: number): string | number {
   switch (key) {
     case 'user':
       return (p.display_name || p.username || '').toLowerCase();

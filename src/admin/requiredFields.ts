@@ -74,7 +74,7 @@ export function getEffectiveFields(
     }));
 }
 
-export type GaugeColor = 'red' | 'amber' | 'blue' | 'green';
+type GaugeColor = 'red' | 'amber' | 'blue' | 'green';
 
 export interface Gauge {
   required: number;
