@@ -181,3 +181,77 @@ test.describe('required fields tab', () => {
     await expect(page.getByRole('columnheader', { name: '🔒 Admin seul' })).toHaveCount(0);
   });
 });
+
+test.describe('profiles page', () => {
+  const DESKTOP = '/__e2e/backoffice.html';
+  const rowOf = (page: Page, username: string) =>
+    page.locator('.qv-profiles-table tbody tr', { hasText: `@${username}` });
+
+  test('own row without 🗑; the deactivation dialog closes at once and the user can no longer sign in', async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    const adminName = uniqueName('adm');
+    await qv.addProfile({ username: adminName, pin: PIN, role: 'admin', display_name: 'Anne Admin' });
+    await signInRequest(page.request, qv, adminName, PIN);
+    const tech = await newTech(qv);
+    await page.goto(qv.url + DESKTOP);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await expect(page.locator('.qv-profiles-count')).toContainText(' profil(s) — ');
+    await expect(page.locator('.qv-stat-label')).toContainText(['Total', 'Actifs', 'Inactifs', 'Expirés']);
+    await expect(rowOf(page, adminName).getByTitle('Désactiver')).toHaveCount(0);
+    await rowOf(page, tech.username).getByTitle('Désactiver').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('⚠️ Désactiver le profil');
+    await expect(dialog).toContainText(
+      "Le profil sera désactivé. L'utilisateur ne pourra plus se connecter.",
+    );
+    await page.locator('.qv-overlay').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Désactiver', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Profil désactivé')).toBeVisible();
+    await expect(rowOf(page, tech.username).locator('.qv-profiles-status')).toHaveText('✗ Inactif');
+    const other = await browser.newContext();
+    const { answer } = await callAction(
+      other.request,
+      qv,
+      'login',
+      { username: tech.username, pin: PIN },
+      { key: 'desktop' },
+    );
+    expect(answer).toMatchObject({ ok: false });
+    await other.close();
+  });
+
+  test('a refused creation keeps what was typed; a valid one is created and given profile 1', async ({
+    page,
+    qv,
+  }) => {
+    const adminName = uniqueName('adm');
+    await qv.addProfile({ username: adminName, pin: PIN, role: 'admin', display_name: 'Anne Admin' });
+    await signInRequest(page.request, qv, adminName, PIN);
+    const assigned = posted(page, 'auto_assign_required_profile');
+    await page.goto(qv.url + DESKTOP);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await page.getByRole('button', { name: '➕ Nouveau profil' }).click();
+    const dialog = page.getByRole('dialog');
+    const username = uniqueName('new');
+    await dialog.getByLabel('Login *').fill(username);
+    await dialog.getByLabel('Nom complet *').fill('Nouvel Agent');
+    const pin = dialog.locator('input[name="pin"]');
+    await expect(pin).toHaveAttribute('data-cb-secret', '');
+    await pin.fill('12a');
+    await dialog.getByRole('button', { name: '💾 Enregistrer' }).click();
+    await expect(page.getByText('PIN invalide : 4 à 8 chiffres.')).toBeVisible();
+    await expect(dialog.getByLabel('Login *')).toHaveValue(username);
+    await expect(pin).toHaveValue('12a');
+    await pin.fill('135790');
+    await dialog.getByRole('button', { name: '💾 Enregistrer' }).click();
+    await expect(page.getByText('Profil créé ✓')).toBeVisible();
+    await expect.poll(() => assigned.length).toBe(1);
+    expect(assigned[0]).toMatchObject({ company_id: 1 });
+    await expect(rowOf(page, username)).toBeVisible();
+  });
+});
