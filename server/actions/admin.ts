@@ -10,7 +10,6 @@ import {
   attachProfile,
   type CompanyRow,
   DEFAULT_COLORS,
-  detachProfile,
   findCompany,
   findCompanyByCode,
   listCompanies,
@@ -217,18 +216,6 @@ async function namedCompany(db: Db, id: number): Promise<number> {
   return id;
 }
 
-/**
- * The form's company is the profile's primary attachment: naming one attaches it as primary,
- * naming none detaches the primary (the next attachment, if any, takes its place).
- */
-async function changePrimaryCompany(db: Db, target: ProfileRow, companyId: number | null): Promise<void> {
-  if (companyId === null) {
-    if (target.company_id !== null) await detachProfile(db, target.id, target.company_id);
-    return;
-  }
-  await makePrimary(db, target.id, companyId);
-}
-
 async function checkUsername(db: Db, username: string, ownId: number | null): Promise<void> {
   if (!username) throw new ActionError(400, ADMIN_MESSAGES.usernameMissing);
   const holder = await findProfileByUsername(db, username);
@@ -288,10 +275,11 @@ async function editProfile(
   await checkUsername(ctx.db, f.username || target.username, target.id);
   if (f.pin && !PIN_PATTERN.test(f.pin)) throw new ActionError(400, ADMIN_MESSAGES.badPin);
   checkEmail(f.email);
-  const companyChanges = f.company_id !== target.company_id;
-  if (companyChanges) {
+  // The form's company becomes the primary attachment; none ("" or absent) keeps the current one.
+  const newPrimary = f.company_id !== null && f.company_id !== target.company_id ? f.company_id : null;
+  if (newPrimary !== null) {
     checkMayChangeAttachments(caller, target);
-    if (f.company_id !== null) await namedCompany(ctx.db, f.company_id);
+    await namedCompany(ctx.db, newPrimary);
   }
   const changes: ProfileChanges = {
     username: f.username || target.username,
@@ -305,7 +293,7 @@ async function editProfile(
   };
   await ctx.db.transaction().execute(async (trx) => {
     await updateProfile(trx, id, changes);
-    if (companyChanges) await changePrimaryCompany(trx, target, f.company_id);
+    if (newPrimary !== null) await makePrimary(trx, target.id, newPrimary);
   });
   if (!active) await endSessionsOf(ctx.db, id);
   return id;

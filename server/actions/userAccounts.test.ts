@@ -255,6 +255,18 @@ describe('accounts', () => {
     expect((await findProfileById(s.dbs.prod, tech.id))?.device_id).toBeNull();
   });
 
+  it('save_profile: "" keeps the primary company; a responsable never changes their own', async () => {
+    const made = await post('save_company', { code: `K${++counter}`, name: `Kappa ${counter}` });
+    const companyId = made.json().id as number;
+    const tech = await newUser();
+    expect((await post('save_profile', { id: tech.id, company_id: companyId })).statusCode).toBe(200);
+    expect((await post('save_profile', { id: tech.id, company_id: '' })).statusCode).toBe(200);
+    expect((await findProfileById(s.dbs.prod, tech.id))?.company_id).toBe(companyId);
+    const own = await post('save_profile', { id: managerId, company_id: companyId }, managerCookie);
+    expect(own.statusCode).toBe(403);
+    expect((await findProfileById(s.dbs.prod, managerId))?.company_id).toBeNull();
+  });
+
   it("lists a user's last reports in the caller's scope", async () => {
     const tech = await newUser();
     const res = await post('profile_reports', { profile_id: tech.id, limit: '10' });

@@ -10,13 +10,24 @@ const PARTS: Intl.DateTimeFormatOptions = {
   hourCycle: 'h23',
 };
 
+// Building a formatter costs far more than formatting: a list of thousands of times reuses one.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-CA', { ...PARTS, timeZone });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 /** A stored ISO time written in a time zone; "" for none. */
 export function localTimeText(iso: string | null | undefined, timeZone: string): string {
   if (!iso) return '';
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
   const part: Record<string, string> = {};
-  for (const p of new Intl.DateTimeFormat('en-CA', { ...PARTS, timeZone }).formatToParts(at))
-    part[p.type] = p.value;
+  for (const p of formatterOf(timeZone).formatToParts(at)) part[p.type] = p.value;
   return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
