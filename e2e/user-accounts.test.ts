@@ -255,3 +255,58 @@ test.describe('profiles page', () => {
     await expect(rowOf(page, username)).toBeVisible();
   });
 });
+
+test.describe('profiles page lists and editor', () => {
+  const DESKTOP = '/__e2e/backoffice.html';
+
+  async function openAsAdmin(page: Page, qv: Qv) {
+    const adminName = uniqueName('adm');
+    await qv.addProfile({ username: adminName, pin: PIN, role: 'admin', display_name: 'Anne Admin' });
+    await signInRequest(page.request, qv, adminName, PIN);
+    await page.goto(qv.url + DESKTOP);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await expect(page.locator('.qv-profiles-table')).toBeVisible();
+  }
+
+  test('two selected then hidden by a search: "✓ Activer (2)" acts on both; "Connexions" sorts ▲ then ▼', async ({
+    page,
+    qv,
+  }) => {
+    const a = await newTech(qv);
+    const b = await newTech(qv);
+    await openAsAdmin(page, qv);
+    for (const t of [a, b]) await page.getByLabel(`Sélectionner ${t.username}`).check();
+    await page.getByPlaceholder('Rechercher nom, login, email…').fill('personne-de-ce-nom');
+    await expect(page.getByText('👥 Aucun profil trouvé')).toBeVisible();
+    await expect(page.getByLabel('Tout sélectionner')).not.toBeChecked();
+    await page.getByRole('button', { name: '✓ Activer (2)' }).click();
+    // Both are already active: the server answers how many it changed.
+    await expect(page.getByText('0 profil(s) mis à jour ✓')).toBeVisible();
+    await page.getByPlaceholder('Rechercher nom, login, email…').fill('');
+    const header = page.locator('.qv-th-sort', { hasText: 'Connexions' });
+    await header.click();
+    await expect(header).toHaveText('Connexions ▲');
+    await header.click();
+    await expect(header).toHaveText('Connexions ▼');
+  });
+
+  test('editor: one serial_number box ticks the other; two saves of "+ Nouveau profil" create two', async ({
+    page,
+    qv,
+  }) => {
+    await openAsAdmin(page, qv);
+    await page.getByRole('tab', { name: '📋 Profils de champs' }).click();
+    await page.getByRole('button', { name: '+ Nouveau profil' }).click();
+    const serials = page.locator('tr[data-key="serial_number"] td:nth-child(3) input');
+    await expect(serials).toHaveCount(2);
+    await serials.first().check();
+    await expect(serials.nth(1)).toBeChecked();
+    const items = page.locator('.qv-req-item', { hasText: 'Nouveau profil' });
+    const before = await items.count();
+    await page.getByRole('button', { name: '💾 Sauvegarder ce profil' }).click();
+    await expect(items).toHaveCount(before + 1);
+    await page.getByRole('button', { name: '💾 Sauvegarder ce profil' }).click();
+    await expect(items).toHaveCount(before + 2);
+    await expect(page.getByText('✅ Profil sauvegardé')).toBeVisible();
+  });
+});

@@ -399,7 +399,12 @@ export function ProfilesPageV2() {
                   {rows.map((p) => {
                     const status = statusOf(p, now);
                     return (
-                      <tr key={p.id} data-id={p.id} class={selected.includes(p.id) ? 'qv-row-selected' : ''}>
+                      <tr
+                        key={p.id}
+                        data-id={p.id}
+                        data-username={p.username}
+                        class={selected.includes(p.id) ? 'qv-row-selected' : ''}
+                      >
                         <td>
                           <input
                             type="checkbox"
