@@ -67,9 +67,9 @@ test.describe('desktop back office', () => {
     const row = page.locator(`tr[data-username="${tech.username}"]`);
     await row.getByRole('button', { name: '🗑' }).click();
     await expect(
-      page.getByText("Le profil sera désactivé et l'utilisateur ne pourra plus se connecter."),
+      page.getByText("Le profil sera désactivé. L'utilisateur ne pourra plus se connecter."),
     ).toBeVisible();
-    await page.getByRole('button', { name: '🗑 Supprimer' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Désactiver', exact: true }).click();
     await expect(page.getByText('Profil désactivé')).toBeVisible();
     await expect(row).toContainText('✗ Inactif');
 
@@ -88,7 +88,7 @@ test.describe('desktop back office', () => {
     await expect(own).toBeVisible();
     await expect(own.getByRole('button', { name: '🗑' })).toHaveCount(0);
     await page.getByRole('button', { name: '➕ Nouveau profil' }).click();
-    const roles = page.locator('.qv-modal select option');
+    const roles = page.locator('.qv-modal').getByLabel('Rôle *').locator('option');
     await expect(roles).toHaveText(['Technicien', 'Responsable']);
   });
 

@@ -6,10 +6,10 @@
 import type { Company, PermissionRow, ProfileChoice, ProfileListing } from '../../src/types/admin.ts';
 import { FEATURE_KEYS, type Role } from '../../src/types/profile.ts';
 import {
+  attachedNamesByProfile,
   attachProfile,
   type CompanyRow,
   DEFAULT_COLORS,
-  detachProfile,
   findCompany,
   findCompanyByCode,
   listCompanies,
@@ -36,6 +36,7 @@ import {
 } from '../db/profiles.ts';
 import { endSessionsOf } from '../db/sessions.ts';
 import { hashPin, PIN_PATTERN } from '../security/pin.ts';
+import { localTimeText } from '../services/localTime.ts';
 import { isSingleAddress } from '../services/mail.ts';
 import { checkMayChangeAttachments } from './companies.ts';
 import { date, type Field, list, present, text } from './fields.ts';
@@ -148,8 +149,17 @@ async function savePermissions(
 
 // ---- profiles ----
 
-function listing(row: ProfileRow): ProfileListing {
-  return { ...toPublicProfile(row), active: row.active === 1, company_id: row.company_id };
+function listing(row: ProfileRow, companiesList: string, timeZone: string): ProfileListing {
+  return {
+    ...toPublicProfile(row),
+    active: row.active === 1,
+    company_id: row.company_id,
+    companies_list: companiesList,
+    login_count: row.login_count,
+    device_id: row.device_id,
+    created_at: localTimeText(row.created_at, timeZone),
+    last_login_at: row.last_login_at === null ? null : localTimeText(row.last_login_at, timeZone),
+  };
 }
 
 function choice(row: ProfileRow): ProfileChoice {
@@ -167,7 +177,11 @@ async function listProfilesAction(
 ): Promise<AnswerFields<'list_profiles'>> {
   const { permissions } = callerOf(ctx);
   const rows = await listAllProfiles(ctx.db);
-  if (permissions.manage_profiles) return { profiles: rows.map(listing) };
+  if (permissions.manage_profiles) {
+    const names = await attachedNamesByProfile(ctx.db);
+    const zone = ctx.services.settings.timeZone;
+    return { profiles: rows.map((r) => listing(r, names.get(r.id) ?? '', zone)) };
+  }
   // Picking a user (transferring a report) needs only who is there.
   if (permissions.view_all_reports || permissions.manage_permissions) {
     return { profiles: rows.filter((r) => r.active === 1).map(choice) };
@@ -200,18 +214,6 @@ async function keepsAnAdmin(db: Db, target: ProfileRow): Promise<void> {
 async function namedCompany(db: Db, id: number): Promise<number> {
   if (!(await findCompany(db, id))) throw new ActionError(404, ADMIN_MESSAGES.companyNotFound);
   return id;
-}
-
-/**
- * The form's company is the profile's primary attachment: naming one attaches it as primary,
- * naming none detaches the primary (the next attachment, if any, takes its place).
- */
-async function changePrimaryCompany(db: Db, target: ProfileRow, companyId: number | null): Promise<void> {
-  if (companyId === null) {
-    if (target.company_id !== null) await detachProfile(db, target.id, target.company_id);
-    return;
-  }
-  await makePrimary(db, target.id, companyId);
 }
 
 async function checkUsername(db: Db, username: string, ownId: number | null): Promise<void> {
@@ -273,10 +275,11 @@ async function editProfile(
   await checkUsername(ctx.db, f.username || target.username, target.id);
   if (f.pin && !PIN_PATTERN.test(f.pin)) throw new ActionError(400, ADMIN_MESSAGES.badPin);
   checkEmail(f.email);
-  const companyChanges = f.company_id !== target.company_id;
-  if (companyChanges) {
+  // The form's company becomes the primary attachment; none ("" or absent) keeps the current one.
+  const newPrimary = f.company_id !== null && f.company_id !== target.company_id ? f.company_id : null;
+  if (newPrimary !== null) {
     checkMayChangeAttachments(caller, target);
-    if (f.company_id !== null) await namedCompany(ctx.db, f.company_id);
+    await namedCompany(ctx.db, newPrimary);
   }
   const changes: ProfileChanges = {
     username: f.username || target.username,
@@ -290,7 +293,7 @@ async function editProfile(
   };
   await ctx.db.transaction().execute(async (trx) => {
     await updateProfile(trx, id, changes);
-    if (companyChanges) await changePrimaryCompany(trx, target, f.company_id);
+    if (newPrimary !== null) await makePrimary(trx, target.id, newPrimary);
   });
   if (!active) await endSessionsOf(ctx.db, id);
   return id;

@@ -18,6 +18,7 @@ import { SUPERVISION_ACTIONS } from './supervision.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
 import type { Endpoint, ServedAction } from './types.ts';
+import { ACCOUNT_ACTIONS } from './userAccounts.ts';
 import { WORD_IMPORT_ACTIONS } from './wordImport.ts';
 
 export const DOMAINS = [
@@ -33,6 +34,7 @@ export const DOMAINS = [
   defineDomain(OCR_ACTIONS),
   defineDomain(CONTACT_ACTIONS),
   defineDomain(ADMIN_ACTIONS),
+  defineDomain(ACCOUNT_ACTIONS),
   defineDomain(COMPANY_ACTIONS),
   defineDomain(PLANNING_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),

@@ -63,6 +63,10 @@ const REQUIRED: Partial<Record<ActionName, Record<string, unknown>>> = {
   ocr_submit_cradlepoint: { image: 'AAAA' },
   ocr_submit_pm_signal: { image: 'AAAA' },
   ocr_pm_screenshot: { image_base64: 'AAAA' },
+  bulk_profiles: { ids: [] },
+  save_profile_features: { profile_id: 1 },
+  save_profile_required: { profile_id: 1 },
+  auto_assign_required_profile: { profile_id: 1 },
 };
 
 const fieldsOf = (action: ServedAction) => Object.keys(action.input).map((field) => [action, field] as const);

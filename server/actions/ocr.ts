@@ -8,7 +8,7 @@ import type { CellInfoOcrResult, OcrTarget } from '../../src/types/ocr.ts';
 import { parseCoverText } from '../ocr/coverText.ts';
 import { screenshotAnswer } from '../ocr/screenshotAnswer.ts';
 import { type Field, pattern, text } from './fields.ts';
-import { ActionError, type AnswerFields, callerOf, type HandlerContext, serve } from './types.ts';
+import { ActionError, type AnswerFields, callerOf, type HandlerContext, MESSAGES, serve } from './types.ts';
 
 const OCR_ACTION_MESSAGES = {
   missingImage: 'Image manquante : la photo en Base64 est attendue.',
@@ -42,6 +42,8 @@ function submitTo(target: OcrTarget) {
     ctx: HandlerContext<typeof SUBMIT_INPUT>,
   ): Promise<AnswerFields<`ocr_submit_${OcrTarget}`>> => {
     const caller = callerOf(ctx);
+    // The reading is a per-user switch, on unless the user's own switch turns it off.
+    if (!caller.permissions.use_ocr) throw new ActionError(403, MESSAGES.forbidden);
     return ctx.services.ocr.submit(
       ctx.db,
       caller.profile.id,

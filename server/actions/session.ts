@@ -1,3 +1,5 @@
+import { isExpired } from '../../src/report/accountExpiry.ts';
+import { isPhoneUserAgent } from '../../src/report/phoneTest.ts';
 import type { Permissions, SessionInfo } from '../../src/types/profile.ts';
 import { unavailableMessage } from '../db/damaged.ts';
 import { clearLoginTurns, clearNameTurns, takeLoginTurn } from '../db/loginThrottle.ts';
@@ -15,9 +17,9 @@ import {
   findProfileByLogin,
   findProfileByUsername,
   type ProfileRow,
+  recordSignIn,
   setPinHash,
   toPublicProfile,
-  touchLastLogin,
   usernameKey,
 } from '../db/profiles.ts';
 import { createSession, deleteSession, endOtherSessionsOf } from '../db/sessions.ts';
@@ -61,7 +63,7 @@ const unknownUserHash = hashPin(String(Date.now()));
 /** Why an account may not be used now, or null. */
 export function accountRefusal(row: ProfileRow, now = Date.now()): string | null {
   if (row.active !== 1) return SESSION_MESSAGES.inactive;
-  if (row.expires_at && Date.parse(row.expires_at) <= now) return SESSION_MESSAGES.expired;
+  if (isExpired(row.expires_at, now)) return SESSION_MESSAGES.expired;
   return null;
 }
 
@@ -114,8 +116,9 @@ async function login(
   const previous = ctx.sessionCookie.current();
   if (previous) await deleteSession(ctx.db, previous);
   const at = new Date(now).toISOString();
-  await touchLastLogin(ctx.db, row.id, at);
   const deviceId = ctx.body.device_id.slice(0, DEVICE_ID_MAX) || null;
+  // The sign-in page sends its browser's User-Agent: the account's linked phone is the last one.
+  await recordSignIn(ctx.db, row.id, at, deviceId && isPhoneUserAgent(deviceId) ? deviceId : null);
   const token = await createSession(ctx.db, row.id, deviceId);
   ctx.sessionCookie.set(token);
   return { ...(await sessionInfo(ctx.db, { ...row, last_login_at: at })) };

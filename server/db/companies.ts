@@ -377,3 +377,18 @@ export async function insertPlanningCompany(
 function stamp(): string {
   return new Date().toISOString();
 }
+
+/** Each attached profile's company names, ", " between them, the primary first. */
+export async function attachedNamesByProfile(db: Db): Promise<Map<number, string>> {
+  const rows = await db
+    .selectFrom('profile_companies')
+    .innerJoin('companies', 'companies.id', 'profile_companies.company_id')
+    .select(['profile_companies.profile_id', 'companies.name'])
+    .orderBy('profile_companies.profile_id')
+    .orderBy('profile_companies.is_primary', 'desc')
+    .orderBy('companies.name')
+    .execute();
+  const names = new Map<number, string[]>();
+  for (const row of rows) names.set(row.profile_id, [...(names.get(row.profile_id) ?? []), row.name]);
+  return new Map([...names].map(([id, list]) => [id, list.join(', ')]));
+}

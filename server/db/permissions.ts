@@ -1,31 +1,51 @@
 import { companyTypeKeyOf } from '../../src/report/companyTypes.ts';
 import { REPORT_TYPE_KEYS } from '../../src/report/reportTypes.ts';
-import { FEATURE_KEYS, type Permissions } from '../../src/types/profile.ts';
+import {
+  FEATURE_KEYS,
+  type Permissions,
+  SWITCHED_OFF_KEYS,
+  SWITCHED_ON_KEYS,
+} from '../../src/types/profile.ts';
 import { refusedTypeRows } from './companies.ts';
 import type { Db } from './open.ts';
 import type { ProfileRow } from './profiles.ts';
 import { queryTemplate } from './queryTemplate.ts';
 
-const rolePermissionsTemplate = queryTemplate(['role'], (db, { role }) =>
-  db.selectFrom('role_permissions').select(['feature', 'allowed']).where('role', '=', role),
+// The role's rows, then the user's switches, which the loop lays over them.
+const rightsTemplate = queryTemplate(['role', 'profileId'], (db, { role, profileId }) =>
+  db
+    .selectFrom('role_permissions')
+    .select((eb) => ['feature', 'allowed', eb.lit<number>(0).as('layer')])
+    .where('role', '=', role)
+    .unionAll(
+      db
+        .selectFrom('profile_features')
+        .select((eb) => ['feature', 'enabled as allowed', eb.lit<number>(1).as('layer')])
+        .where('profile_id', '=', profileId),
+    )
+    .orderBy('layer'),
 );
 
 /** Whose rights are read: the layers look at the role now, the company and the user as they land. */
 export type RightsHolder = Pick<ProfileRow, 'id' | 'role' | 'company_id'>;
 
+const PERMISSION_KEYS: readonly string[] = [...FEATURE_KEYS, ...SWITCHED_ON_KEYS, ...SWITCHED_OFF_KEYS];
+
 /**
- * The user's effective rights, the one rule every check reads: an `admin` holds everything, any
- * other role its rows of the matrix (no row: not granted). Read afresh at each call, in one query,
- * so that a change of the matrix applies to the next call of a user already signed in.
+ * The user's effective rights, the one rule every check reads: an `admin` holds everything; any
+ * other role its rows of the matrix (no row: not granted) and the switched-on features, then the
+ * user's own switches over them (a stored 0 turns a feature off, a 1 on, no row leaves it). Read
+ * afresh at each call, in one query, so that a change applies to the next call of a user already
+ * signed in.
  */
 export async function effectivePermissions(db: Db, profile: RightsHolder): Promise<Permissions> {
   const isAdmin = profile.role === 'admin';
-  const perms = Object.fromEntries(FEATURE_KEYS.map((f) => [f, isAdmin])) as Permissions;
+  const perms = Object.fromEntries(PERMISSION_KEYS.map((f) => [f, isAdmin])) as Permissions;
   if (isAdmin) return perms;
-  const { rows } = await rolePermissionsTemplate(db, { role: profile.role });
+  for (const key of SWITCHED_ON_KEYS) perms[key] = true;
+  const { rows } = await rightsTemplate(db, { role: profile.role, profileId: profile.id });
   for (const row of rows) {
-    if ((FEATURE_KEYS as readonly string[]).includes(row.feature))
-      perms[row.feature as keyof Permissions] = row.allowed === 1;
+    if (PERMISSION_KEYS.includes(row.feature)) perms[row.feature as keyof Permissions] = row.allowed === 1;
   }
   return perms;
 }

@@ -90,8 +90,30 @@ export async function insertProfileIfAbsent(db: Db, p: NewProfile): Promise<bool
   return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
-export async function touchLastLogin(db: Db, id: number, at: string): Promise<void> {
-  await db.updateTable('profiles').set({ last_login_at: at }).where('id', '=', id).execute();
+/** A sign-in: its time, one more to the count, and the phone when it came from one. */
+export async function recordSignIn(db: Db, id: number, at: string, phoneId: string | null): Promise<void> {
+  await db
+    .updateTable('profiles')
+    .set((eb) => ({
+      last_login_at: at,
+      login_count: eb('login_count', '+', 1),
+      ...(phoneId ? { device_id: phoneId } : {}),
+    }))
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Activates or deactivates the given accounts; answers the ids actually changed. */
+export async function setActive(db: Db, ids: readonly number[], active: 0 | 1): Promise<number[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .updateTable('profiles')
+    .set({ active, updated_at: new Date().toISOString() })
+    .where('id', 'in', ids)
+    .where('active', '<>', active)
+    .returning('id')
+    .execute();
+  return rows.map((r) => r.id);
 }
 
 export async function setPinHash(db: Db, id: number, pinHash: string): Promise<void> {
@@ -155,6 +177,7 @@ export type ProfileChanges = Partial<
     | 'color_accent'
     | 'expires_at'
     | 'active'
+    | 'device_id'
   >
 >;
 

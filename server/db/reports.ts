@@ -505,3 +505,17 @@ export async function restoreReport(db: Db, row: ReportRow): Promise<void> {
   const { uuid, ...columns } = row;
   await db.updateTable('reports').set(columns).where('uuid', '=', uuid).execute();
 }
+
+/** A user's last live reports that the scope reaches, newest first. */
+export async function listLatestOfOwner(db: Db, scope: ReportScope, ownerId: number, limit: number) {
+  return db
+    .selectFrom('reports')
+    .select(['uuid', 'type', 'ref_externe', 'site_name', 'status', 'created_at'])
+    .where('reports.deleted_at', 'is', null)
+    .where('reports.owner_profile_id', '=', ownerId)
+    .where((eb) => inScope(eb, scope))
+    .orderBy('reports.created_at', 'desc')
+    .orderBy('reports.uuid', 'desc')
+    .limit(limit)
+    .execute();
+}

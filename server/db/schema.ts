@@ -22,6 +22,9 @@ export interface ProfilesTable {
   last_login_at: string | null;
   created_at: string;
   updated_at: string;
+  login_count: Generated<number>;
+  /** The phone of the last sign-in from a phone. */
+  device_id: string | null;
 }
 
 interface SessionsTable {
@@ -255,8 +258,31 @@ export interface ReportJournalTable {
   undone_by: number | null;
 }
 
+interface ProfileFeaturesTable {
+  profile_id: number;
+  feature: string;
+  enabled: number;
+}
+
+interface RequiredFieldProfilesTable {
+  id: Generated<number>;
+  name: string;
+  description: string;
+  type: string;
+  fields_json: string;
+}
+
+interface ProfileRequiredConfigTable {
+  profile_id: number;
+  required_field_profile_id: number;
+  overrides_json: string;
+}
+
 export interface Database {
   profiles: ProfilesTable;
+  profile_features: ProfileFeaturesTable;
+  required_field_profiles: RequiredFieldProfilesTable;
+  profile_required_config: ProfileRequiredConfigTable;
   sessions: SessionsTable;
   role_permissions: RolePermissionsTable;
   throttle_counters: ThrottleCountersTable;

@@ -16,7 +16,12 @@ import type {
   ProfileChoice,
   ProfileForm,
   ProfileListing,
+  ProfileReportEntry,
+  ProfileStats,
+  RequiredFieldProfile,
   TeamMember,
+  UserFeatureSwitches,
+  UserRequiredConfig,
 } from './admin.ts';
 import type { ApkAppEntry } from './apk.ts';
 import type { FoundAudit } from './doe.ts';
@@ -311,6 +316,23 @@ export interface ActionShapes extends OcrSubmitShapes {
   list_profiles: Shape<Empty, { profiles: (ProfileListing | ProfileChoice)[] }>;
   save_profile: Shape<ProfileForm, { id: number }>;
   delete_profile: Shape<{ id: number | string }, Empty>;
+  profiles_stats: Shape<Empty, { stats: ProfileStats }>;
+  bulk_profiles: Shape<{ ids: TextValue[]; action_bulk: 'activate' | 'deactivate' }, { updated: number }>;
+  reset_device: Shape<{ id: TextValue }, Empty>;
+  profile_reports: Shape<{ profile_id: TextValue; limit?: TextValue }, { reports: ProfileReportEntry[] }>;
+  get_profile_features: Shape<{ profile_id: TextValue }, { features: UserFeatureSwitches }>;
+  save_profile_features: Shape<{ profile_id: TextValue; features: UserFeatureSwitches }, Empty>;
+  get_required_profiles: Shape<Empty, { profiles: RequiredFieldProfile[] }>;
+  get_profile_required: Shape<{ profile_id: TextValue }, { config: UserRequiredConfig }>;
+  save_profile_required: Shape<
+    { profile_id: TextValue; required_field_profile_id: TextValue | null; overrides_json: string },
+    Empty
+  >;
+  save_required_profile: Shape<
+    { id: TextValue | null; name: string; description: string; fields_json: string },
+    { id: number }
+  >;
+  auto_assign_required_profile: Shape<{ profile_id: TextValue; company_id: TextValue }, Empty>;
   list_companies: Shape<Empty, { companies: Company[] }>;
   save_company: Shape<CompanyForm, { id: number }>;
   companies_with_stats: Shape<Empty, { companies: CompanyWithStats[] }>;
@@ -422,6 +444,17 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   list_profiles: admin('GET'),
   save_profile: admin('POST'),
   delete_profile: admin('POST'),
+  profiles_stats: admin('GET'),
+  bulk_profiles: admin('POST'),
+  reset_device: admin('POST'),
+  profile_reports: admin('GET'),
+  get_profile_features: admin('GET'),
+  save_profile_features: admin('POST'),
+  get_required_profiles: admin('GET'),
+  get_profile_required: admin('GET'),
+  save_profile_required: admin('POST'),
+  save_required_profile: admin('POST'),
+  auto_assign_required_profile: admin('POST'),
   list_companies: admin('GET'),
   save_company: admin('POST'),
   companies_with_stats: admin('GET'),

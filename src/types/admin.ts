@@ -12,6 +12,55 @@ export interface PermissionRow {
 export interface ProfileListing extends Profile {
   active: boolean;
   company_id: number | null;
+  /** The names of every attached company, ", " between them. */
+  companies_list: string;
+  login_count: number;
+  /** The phone the account last signed in from; empty when none. */
+  device_id: string | null;
+  created_at: string;
+}
+
+/** The account counters of the profiles page; an expired account counts only as expired. */
+export interface ProfileStats {
+  total: number;
+  active: number;
+  inactive: number;
+  expired: number;
+  by_role: Record<string, number>;
+}
+
+/** A user's feature switches: key → 1 on, 0 off; a key not held leaves the role's value. */
+export type UserFeatureSwitches = Record<string, number>;
+
+/** A field's requirement; a property not held counts as 0. */
+export interface FieldRequirement {
+  required?: number;
+  admin_only?: number;
+}
+
+export interface RequiredFieldProfile {
+  id: number;
+  name: string;
+  description: string;
+  /** A report type, or empty for all types. */
+  type: string;
+  /** JSON text of key → `FieldRequirement`. */
+  fields_json: string;
+}
+
+export interface UserRequiredConfig {
+  required_field_profile_id: number;
+  overrides: Record<string, FieldRequirement>;
+}
+
+/** One of a user's last reports, as the profiles page's sheet lists them. */
+export interface ProfileReportEntry {
+  uuid: string;
+  type: string;
+  ref_externe: string | null;
+  site_name: string | null;
+  status: string;
+  created_at: string;
 }
 
 /** What callers who only pick a user (the transfer dialog) receive. */

@@ -345,6 +345,7 @@ declare global {
     QV_UserDetailPanel?: ComponentType<UserSheetProps>;
     QV_UserFeaturesTab?: ComponentType<UserSheetProps>;
     QV_UserRequiredFieldsTab?: ComponentType<UserSheetProps>;
+    QV_RequiredFieldProfilesPage?: ComponentType<{ myRole?: string }>;
     QV_ALL_FEATURES?: readonly UserFeatureEntry[];
     QV_ALL_REPORT_FIELDS?: Readonly<Record<ReportFieldFamily, readonly ReportFieldEntry[]>>;
     /** The technician dashboard the dashboard route mounts when present. */

@@ -45,8 +45,15 @@ export const FEATURE_KEYS = [
 
 export type FeatureKey = (typeof FEATURE_KEYS)[number];
 
-/** Feature key → granted. */
-export type Permissions = Record<FeatureKey, boolean>;
+/** Per-user switches that no role row holds: on for everyone unless a user's switch turns them off. */
+export const SWITCHED_ON_KEYS = ['use_ocr', 'use_signal_reader', 'photo_annotate', 'wifi_survey'] as const;
+/** Per-user switches off for everyone unless a user's switch turns them on. */
+export const SWITCHED_OFF_KEYS = ['bypass_required'] as const;
+
+type SwitchKey = (typeof SWITCHED_ON_KEYS)[number] | (typeof SWITCHED_OFF_KEYS)[number];
+
+/** Feature key → granted: the matrix's features and the per-user switches. */
+export type Permissions = Record<FeatureKey | SwitchKey, boolean>;
 
 /** What `login` and `me` answer besides the envelope. */
 export interface SessionInfo {

@@ -10,6 +10,7 @@ import * as m202612281332 from './202612281332_search_tech_name.ts';
 import * as m202612281338 from './202612281338_companies_mail_log.ts';
 import * as m202612281456 from './202612281456_activity_log.ts';
 import * as m202612281457 from './202612281457_company_attachments.ts';
+import * as m202612281458 from './202612281458_user_accounts.ts';
 import * as m202612281459 from './202612281459_supervision.ts';
 
 /** Every migration in order; a new one is appended here under a name that sorts after the last. */
@@ -25,5 +26,6 @@ export const MIGRATIONS: Record<string, Migration> = {
   '202612281338_companies_mail_log': m202612281338,
   '202612281456_activity_log': m202612281456,
   '202612281457_company_attachments': m202612281457,
+  '202612281458_user_accounts': m202612281458,
   '202612281459_supervision': m202612281459,
 };

@@ -3,13 +3,13 @@
  * loads: phones to the mobile page, except inside the Android shell or when the user chose the
  * desktop for this tab.
  */
+import { isPhoneUserAgent } from '../../report/phoneTest.ts';
 
 /** Host under which the Android shell serves its packaged copy of the pages. */
 export const ANDROID_SHELL_HOST = 'appassets.androidplatform.net';
 
 const SHELL_MARKERS = /;\s*wv\)|QuorvelApp/i;
 const SHELL_PACKAGE = /Quorvel-Android/i;
-const MOBILE_UA = /Android|webOS|iPhone|iPod|BlackBerry|IEMobile|Opera Mini|Mobile/i;
 const START_PAGE = /\/(index\.html)?$/i;
 
 export interface RedirectInput {
@@ -51,7 +51,7 @@ export function decideDesktopRedirect(i: RedirectInput): RedirectDecision {
     return { kind: 'stay', setFlag: true };
   const clearFlag = param(i.search, 'mobile', '1');
   if (!clearFlag && i.flag === '1') return { kind: 'stay' };
-  const mobile = i.hintsMobile ?? MOBILE_UA.test(i.userAgent);
+  const mobile = i.hintsMobile ?? isPhoneUserAgent(i.userAgent);
   if (!mobile) return clearFlag ? { kind: 'stay', clearFlag } : { kind: 'stay' };
   // From the root: offline, the worker answers any unknown address with this page, and a relative
   // target in that address's folder would be unknown too.
