@@ -738,7 +738,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
           <QualityLegend />
         </section>
       )}
-      {picoCount > 0 && !props.hidePicoCards && (
+      {picoCount > 0 && !props.hidePicoCards && !noPico && (
         <section class="qv-pp-section qv-pp-picos">
           <div class="qv-pp-section-head">
             <span>{PP_TEXTS.picoSection(picoCount)}</span>

@@ -391,6 +391,12 @@ describe('OCR button', () => {
 });
 
 describe('PICO cards', () => {
+  it('a works plan (noPico) shows no PICO section and keeps its stored PICO marker', () => {
+    const t = mount({ plans: [plan(A, [pico(1, 'Hall'), pm(1)])], mesures: {} }, { noPico: true });
+    expect(t.root.querySelector('.qv-pp-picos')).toBeNull();
+    expect(t.tile(1)).not.toBeNull();
+    expect((t.data().plans as MeasurementPlan[])[0]!.markers.map((m) => m.type)).toEqual(['pico', 'pm']);
+  });
   it('heading, default label, delete question, typed values and the photo', async () => {
     const t = mount({ plans: [plan(A, [pico(1, 'Hall'), pico(2)])], mesures: {} });
     expect(t.root.querySelector('.qv-pp-picos .qv-pp-section-head')!.textContent).toBe(
