@@ -117,3 +117,31 @@ describe('a running server without QV_LOG', () => {
     TEST_LIMIT_MS,
   );
 });
+
+describe('stopping a running server', () => {
+  it(
+    'ends even while an answer is held open, and cuts that connection',
+    async () => {
+      const server = await startServer({ env: { QV_LOG: '1' } });
+      try {
+        const fault = await fetch(`${server.url}/__test/fault`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ action: 'speedtest:ping', never: true, status: 200, count: 1 }),
+        });
+        expect(fault.status).toBe(200);
+        const held = fetch(`${server.url}/speedtest.php?action=ping&t=1`).then(
+          () => 'answered',
+          () => 'cut',
+        );
+        // The request has reached the server once its log shows it; then the stop is asked.
+        while (!server.output.includes('/speedtest.php?action=ping')) await sleep(LOG_POLL_MS);
+        await server.stop();
+        expect(await held).toBe('cut');
+      } finally {
+        await server.dispose();
+      }
+    },
+    TEST_LIMIT_MS,
+  );
+});

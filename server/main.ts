@@ -27,7 +27,18 @@ const app = await buildApp({ settings, dbs, log: process.env.QV_LOG === '1' ? 'r
 const address = await app.listen({ port: settings.port, host: settings.host });
 console.log(`Quorvel listening on ${address.replace('127.0.0.1', 'localhost')}`);
 
+/** At a stop, answers under way get this long; connections still open are then cut (a held speed test). */
+const SHUTDOWN_GRACE_MS = 5_000;
+/** The process ends by then whatever still runs, so a stop never hangs. */
+const SHUTDOWN_LIMIT_MS = 15_000;
+const FORCED_STOP = "Arrêt forcé : une tâche en cours ne s'est pas terminée à temps.";
+
 async function shutdown() {
+  setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
+  setTimeout(() => {
+    console.error(FORCED_STOP);
+    process.exit(1);
+  }, SHUTDOWN_LIMIT_MS).unref();
   await app.close();
   await closeDatabases(dbs);
   process.exit(0);

@@ -116,9 +116,9 @@ type Query = { action?: string; size?: string };
 
 export async function speedtestPlugin(app: FastifyInstance, { faults }: SpeedtestOptions): Promise<void> {
   const rates = new Map<string, SharedRate>();
-  /** The answers a fault holds for ever, ended when the server closes. */
+  /** The answers a fault holds for ever, ended as the server starts closing (it waits for answers). */
   const held = new Set<FastifyRequest>();
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     for (const request of held) request.raw.destroy();
   });
 
