@@ -386,6 +386,8 @@ test.describe('offline worker', () => {
 
   test('without a worker the desktop label says the version is unavailable', async ({ browser, qv }) => {
     const context = await browser.newContext({ serviceWorkers: 'block' });
+    // The worker's server is shared: another test may have published a package manifest.
+    await context.route('**/apk/latest.json', (route) => route.fulfill({ status: 404 }));
     const page = await context.newPage();
     await page.goto(`${qv.url}/desktop.html`);
     await expect(page.locator('.qv-ui-shell-version')).toHaveText('version indisponible');
