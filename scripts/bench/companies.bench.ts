@@ -13,6 +13,7 @@ import { insertProfile } from '../../server/db/profiles.ts';
 import { hashPin } from '../../server/security/pin.ts';
 import { loadSettings } from '../../server/services/settings.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { medianTime } from './timing.ts';
 
 const COMPANIES = 200;
 const PROFILES = 5000;
@@ -20,18 +21,6 @@ const REPORTS = 20_000;
 const BATCH = 500;
 const CALLS = 30;
 const PIN = '2468';
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < CALLS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 function batches<T>(count: number, make: (i: number) => T): T[][] {
   const all = Array.from({ length: count }, (_, i) => make(i));
@@ -136,7 +125,7 @@ async function measure(): Promise<Figure[]> {
         .where('deleted_at', 'is', null)
         .groupBy('company_id')
         .execute();
-    const [action, count] = [await timed(list), await timed(grouped)];
+    const [action, count] = [await medianTime(CALLS, list), await medianTime(CALLS, grouped)];
     return [
       {
         label: `companies_with_stats, ${listed.companies?.length ?? 0} companies, ${PROFILES} profiles, ${REPORTS} reports`,

@@ -20,6 +20,7 @@ import { templateValues } from '../../server/documents/values.ts';
 import { startTestServer } from '../../server/testing/harness.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import type { Benchmark } from '../bench.ts';
+import { median } from './timing.ts';
 
 const PHOTOS = 40;
 const PHOTO_SIDE = 258; // 258 × 258 RGB noise: about 200 KB of PNG each
@@ -55,7 +56,6 @@ function reportData(): ReportData {
   return benchData;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const peakMiB = () => (process.resourceUsage().maxRSS * 1024) / MIB;
 
 async function seed(server: Awaited<ReturnType<typeof startTestServer>>): Promise<string> {

@@ -6,6 +6,7 @@
 import { QV_idwGrid } from '../../src/plans/heatmap/core.ts';
 import type { HeatPoint } from '../../src/types/heatmap.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { elapsed, median } from './timing.ts';
 
 const SURFACE = { width: 600, height: 400 };
 const POINTS = 50;
@@ -29,14 +30,6 @@ function plainLoop(): number {
 }
 
 const gridOnce = () => QV_idwGrid(points, SURFACE.width, SURFACE.height, 2).length;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
 export const benchmark: Benchmark = {
   name: 'Heatmap core (Node)',
   async run(): Promise<Figure[]> {
@@ -48,11 +41,11 @@ export const benchmark: Benchmark = {
     const plain: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       if (round % 2) {
-        grid.push(time(gridOnce));
-        plain.push(time(plainLoop));
+        grid.push(elapsed(gridOnce));
+        plain.push(elapsed(plainLoop));
       } else {
-        plain.push(time(plainLoop));
-        grid.push(time(gridOnce));
+        plain.push(elapsed(plainLoop));
+        grid.push(elapsed(gridOnce));
       }
     }
     return [

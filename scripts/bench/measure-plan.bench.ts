@@ -7,6 +7,7 @@
 import { mergeReadings, rekeyReadings, renumber } from '../../src/plans/measure/model.ts';
 import type { MeasurementPlan, PlanReadings } from '../../src/types/measure-plan.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { elapsed, median } from './timing.ts';
 
 const PLANS = 4;
 const POINTS_PER_PLAN = 50;
@@ -37,14 +38,6 @@ function fixture(): { plans: MeasurementPlan[]; mesures: PlanReadings } {
   return { plans, mesures };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
 export const benchmark: Benchmark = {
   name: 'Measurement plans (Node)',
   async run(): Promise<Figure[]> {
@@ -65,11 +58,11 @@ export const benchmark: Benchmark = {
     const copies: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       if (round % 2) {
-        ours.push(time(renumberOnce));
-        copies.push(time(copyOnce));
+        ours.push(elapsed(renumberOnce));
+        copies.push(elapsed(copyOnce));
       } else {
-        copies.push(time(copyOnce));
-        ours.push(time(renumberOnce));
+        copies.push(elapsed(copyOnce));
+        ours.push(elapsed(renumberOnce));
       }
     }
     return [

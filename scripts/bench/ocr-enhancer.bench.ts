@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
 import type { Benchmark } from '../bench.ts';
 import { chromiumPath } from '../chromium.ts';
+import { median } from './timing.ts';
 
 const TILES = 100;
 const ROUNDS = 21;
@@ -48,7 +49,6 @@ function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number,
   }
   if (host.querySelectorAll('[data-pm-field]').length !== tiles * 3)
     throw new Error('the pass missed fields');
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   return [median(passes), median(walks)];
 }
 

@@ -12,6 +12,7 @@ import { insertProfile } from '../../server/db/profiles.ts';
 import { hashPin } from '../../server/security/pin.ts';
 import { loadSettings } from '../../server/services/settings.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { medianTime } from './timing.ts';
 
 const COMPANIES = 50;
 const PROFILES = 5000;
@@ -19,18 +20,6 @@ const ATTACHMENTS = 3;
 const BATCH = 500;
 const CALLS = 20;
 const PIN = '2468';
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < CALLS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 function batches<T>(items: T[]): T[][] {
   const out: T[][] = [];
@@ -100,7 +89,7 @@ async function measure(): Promise<Figure[]> {
       });
     const listed = (await list()).json() as { profiles?: unknown[] };
     const bare = () => db.selectFrom('profiles').selectAll().orderBy('display_name').orderBy('id').execute();
-    const [action, select] = [await timed(list), await timed(bare)];
+    const [action, select] = [await medianTime(CALLS, list), await medianTime(CALLS, bare)];
     return [
       {
         label: `list_profiles, ${listed.profiles?.length ?? 0} profiles, ${ATTACHMENTS} attachments each`,

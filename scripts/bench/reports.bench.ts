@@ -24,6 +24,7 @@ import { findPostgresBin, startCluster } from '../../server/testing/postgresClus
 import { workOrderDigits } from '../../src/report/records.ts';
 import type { Benchmark, Figure } from '../bench.ts';
 import { COPIED_PRAGMAS, type PragmaValues, startBareSave } from './bareSave.ts';
+import { median } from './timing.ts';
 
 const REPORT_BYTES = 50 * 1024;
 const SAVE_CONNECTIONS = [1, 8, 64];
@@ -115,8 +116,6 @@ async function savedState(db: Db, uuid: string) {
     .execute();
   return JSON.stringify({ row, revisions });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function load(opts: autocannon.Options) {
   const result = await autocannon(opts);

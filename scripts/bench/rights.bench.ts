@@ -18,6 +18,7 @@ import { findSessionProfile } from '../../server/db/sessions.ts';
 import { hashPin } from '../../server/security/pin.ts';
 import { loadSettings } from '../../server/services/settings.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { median } from './timing.ts';
 
 const CONNECTIONS = [1, 8];
 const SECONDS = 2;
@@ -31,8 +32,6 @@ const withoutTrail: Readonly<Record<string, ServedAction>> = Object.fromEntries(
     { ...(action as ServedAction), activity: undefined },
   ]),
 );
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Each report saved again with new content: every save is an update. */
 function saveBodies(uuid: string): () => string {

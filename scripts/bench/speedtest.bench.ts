@@ -13,6 +13,7 @@ import { buildApp } from '../../server/app.ts';
 import { closeDatabases, openDatabases } from '../../server/db/open.ts';
 import { loadSettings } from '../../server/services/settings.ts';
 import type { Benchmark } from '../bench.ts';
+import { median } from './timing.ts';
 
 const DOWNLOAD_BYTES = 8_000_000;
 const ROUNDS = 7;
@@ -25,11 +26,6 @@ async function downloadRate(url: string): Promise<number> {
   const body = await res.arrayBuffer();
   if (body.byteLength !== DOWNLOAD_BYTES) throw new Error(`${url}: ${body.byteLength} bytes`);
   return DOWNLOAD_BYTES / BYTES_PER_MB / ((performance.now() - started) / 1000);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 export const benchmark: Benchmark = {

@@ -13,6 +13,7 @@ import { insertProfile } from '../../server/db/profiles.ts';
 import { hashPin } from '../../server/security/pin.ts';
 import { loadSettings } from '../../server/services/settings.ts';
 import type { Benchmark, Figure } from '../bench.ts';
+import { medianTime } from './timing.ts';
 
 const ROWS = 20_000;
 const PAGE = 50;
@@ -20,18 +21,6 @@ const OFFSET = ROWS - PAGE;
 const BATCH = 500;
 const CALLS = 30;
 const PIN = '2468';
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < CALLS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 function batches<T>(make: (i: number) => T): T[][] {
   const out: T[][] = [];
@@ -147,7 +136,7 @@ async function measure(): Promise<Figure[]> {
     ] as const;
     const figures: Figure[] = [];
     for (const [action, bare] of cases) {
-      const [served, baseline] = [await timed(call(action)), await timed(bare)];
+      const [served, baseline] = [await medianTime(CALLS, call(action)), await medianTime(CALLS, bare)];
       figures.push({
         label: `${action}, offset ${OFFSET} of ${ROWS}`,
         value: Number(served.toFixed(2)),
