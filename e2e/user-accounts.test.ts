@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { callAction } from './actions.ts';
-import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+import { expect, type Qv, startQv, test, uniqueName } from './fixtures.ts';
 import { signInRequest } from './signIn.ts';
 
 const PIN = '482913';
@@ -225,7 +225,7 @@ test.describe('profiles page', () => {
     await other.close();
   });
 
-  test('a refused creation keeps what was typed; a valid one is created and given profile 1', async ({
+  test('refused PINs keep what was typed; a creation is given profile 1, shown in its required-fields tab', async ({
     page,
     qv,
   }) => {
@@ -238,22 +238,175 @@ test.describe('profiles page', () => {
     await page.getByRole('button', { name: '➕ Nouveau profil' }).click();
     const dialog = page.getByRole('dialog');
     const username = uniqueName('new');
-    await dialog.getByLabel('Login *').fill(username);
+    const login = dialog.getByLabel('Login *');
+    await expect(login).toHaveAttribute('autocapitalize', 'off');
+    await expect(login).toHaveAttribute('autocomplete', 'off');
+    await login.fill(username);
     await dialog.getByLabel('Nom complet *').fill('Nouvel Agent');
     const pin = dialog.locator('input[name="pin"]');
     await expect(pin).toHaveAttribute('data-cb-secret', '');
-    await pin.fill('12a');
-    await dialog.getByRole('button', { name: '💾 Enregistrer' }).click();
-    await expect(page.getByText('PIN invalide : 4 à 8 chiffres.')).toBeVisible();
-    await expect(dialog.getByLabel('Login *')).toHaveValue(username);
-    await expect(pin).toHaveValue('12a');
+    for (const refused of ['12a', '123']) {
+      await pin.fill(refused);
+      const answered = page.waitForResponse((r) => r.url().includes('action=save_profile'));
+      await dialog.getByRole('button', { name: '💾 Enregistrer' }).click();
+      expect((await answered).ok()).toBe(false);
+      await expect(page.getByText('PIN invalide : 4 à 8 chiffres.').last()).toBeVisible();
+      await expect(login).toHaveValue(username);
+      await expect(pin).toHaveValue(refused);
+    }
     await pin.fill('135790');
     await dialog.getByRole('button', { name: '💾 Enregistrer' }).click();
     await expect(page.getByText('Profil créé ✓')).toBeVisible();
     await expect.poll(() => assigned.length).toBe(1);
     expect(assigned[0]).toMatchObject({ company_id: 1 });
-    await expect(rowOf(page, username)).toBeVisible();
+    await rowOf(page, username).getByTitle('Voir détail').click();
+    await page.getByRole('tab', { name: '✅ Champs requis' }).click();
+    await expect(page.locator('.qv-required-card select')).toHaveValue('1');
   });
+
+  test('an edit with an empty PIN keeps the old one; a responsable is offered no Administrateur', async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    await viewer(page, qv, 'responsable');
+    const tech = await newTech(qv);
+    await page.goto(qv.url + DESKTOP);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await page.getByRole('button', { name: '➕ Nouveau profil' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByLabel('Rôle *').locator('option')).toHaveText(['Technicien', 'Responsable']);
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await rowOf(page, tech.username).getByTitle('Modifier').click();
+    await expect(dialog.locator('input[name="pin"]')).toHaveValue('');
+    await dialog.getByLabel('Nom complet *').fill('Jo Renommé');
+    await dialog.getByRole('button', { name: '💾 Enregistrer' }).click();
+    await expect(page.getByText('Profil mis à jour ✓')).toBeVisible();
+    await expect(rowOf(page, tech.username)).toContainText('Jo Renommé');
+    const other = await browser.newContext();
+    const { answer } = await callAction(
+      other.request,
+      qv,
+      'login',
+      { username: tech.username, pin: PIN },
+      { key: 'desktop' },
+    );
+    expect(answer).toMatchObject({ ok: true });
+    await other.close();
+  });
+});
+
+test.describe('linked devices', () => {
+  const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36';
+  const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
+  const deviceCell = (page: Page, username: string) =>
+    page.locator('.qv-profiles-table tbody tr', { hasText: `@${username}` }).locator('.qv-profiles-device');
+
+  /** Signs `username` in from a browser whose User-Agent is `ua`, as the sign-in page sends it. */
+  async function signInFrom(browser: Browser, qv: Qv, username: string, ua: string) {
+    const context = await browser.newContext();
+    const { answer } = await callAction(
+      context.request,
+      qv,
+      'login',
+      { username, pin: PIN, device_id: ua },
+      { key: 'desktop' },
+    );
+    expect(answer).toMatchObject({ ok: true });
+    return context;
+  }
+
+  test('a phone sign-in links the device and "↺" unlinks it without asking; a desktop one links none', async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    await viewer(page, qv, 'admin');
+    const phone = await newTech(qv);
+    const desk = await newTech(qv);
+    await (await signInFrom(browser, qv, phone.username, PHONE_UA)).close();
+    await (await signInFrom(browser, qv, desk.username, DESKTOP_UA)).close();
+    await page.goto(`${qv.url}/__e2e/backoffice.html`);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await expect(deviceCell(page, desk.username)).toHaveText('—');
+    await expect(deviceCell(page, phone.username)).toContainText('📱 Lié');
+    let asked = false;
+    page.on('dialog', (d) => {
+      asked = true;
+      void d.dismiss();
+    });
+    await deviceCell(page, phone.username).getByTitle("Dissocier l'appareil").click();
+    await expect(page.getByText('Appareil réinitialisé ✓')).toBeVisible();
+    await expect(deviceCell(page, phone.username)).toHaveText('—');
+    expect(asked).toBe(false);
+  });
+
+  test("without the user sheet module the detail tab shows the page's own sheet", async ({
+    page,
+    qv,
+    browser,
+  }) => {
+    await viewer(page, qv, 'admin');
+    const tech = await newTech(qv);
+    const techBrowser = await signInFrom(browser, qv, tech.username, PHONE_UA);
+    const uuid = uniqueName('sheet').replace(/[^A-Za-z0-9_-]/g, '-');
+    const saved = await callAction(techBrowser.request, qv, 'save_report', {
+      uuid,
+      type: 'pico',
+      data: { ref_externe: 'OT-SHEET', site_name: 'Site Fiche' },
+    });
+    expect(saved.answer).toMatchObject({ ok: true });
+    await techBrowser.close();
+    await page.goto(`${qv.url}/__e2e/backoffice.html?without=QV_UserDetailPanel`);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await page
+      .locator('.qv-profiles-table tbody tr', { hasText: `@${tech.username}` })
+      .getByTitle('Voir détail')
+      .click();
+    const sheetBody = page.locator('.qv-profiles');
+    await expect(sheetBody).toContainText(`📱 ${PHONE_UA.slice(0, 20)}…`);
+    const report = sheetBody.locator('tbody tr', { hasText: 'OT-SHEET' });
+    await expect(report.locator('td').first()).toHaveText('PICO');
+    await expect(report).toContainText('Site Fiche');
+    await page.getByRole('button', { name: '↺ Dissocier' }).click();
+    await expect(page.getByText('Appareil réinitialisé ✓')).toBeVisible();
+  });
+});
+
+test('five profiles, one inactive and one past its expiry: the count line and the cards', async ({
+  page,
+}) => {
+  // A server of its own: the counts are those of the whole database.
+  const own = await startQv();
+  try {
+    await signInRequest(page.request, own, own.adminUser, own.adminPin);
+    const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+    const seeds = [{}, {}, { active: false }, { expires_at: yesterday }];
+    for (const extra of seeds) {
+      const { answer } = await callAction(
+        page.request,
+        own,
+        'save_profile',
+        { username: uniqueName('cnt'), display_name: 'Compté', pin: PIN, role: 'technicien', ...extra },
+        { key: 'desktop' },
+      );
+      expect(answer).toMatchObject({ ok: true });
+    }
+    await page.goto(`${own.url}/__e2e/backoffice.html`);
+    await page.locator('.qv-nav-item', { hasText: 'Profils' }).click();
+    await expect(page.locator('.qv-profiles-count')).toHaveText('5 profil(s) — 3 actif(s)');
+    await expect(page.locator('.qv-stat-label')).toHaveText([
+      'Total',
+      'Actifs',
+      'Inactifs',
+      'Expirés',
+      'Admin',
+      'Technicien',
+    ]);
+    await expect(page.locator('.qv-stat-value')).toHaveText(['5', '3', '1', '1', '1', '4']);
+  } finally {
+    await own.dispose();
+  }
 });
 
 test.describe('profiles page lists and editor', () => {

@@ -1,5 +1,5 @@
 // A fixture build of the back-office registry, set up before any page module loads: the keys of
-// `?without=` never enter it, and registering a key of `?failing=` throws, as a broken module would.
+// `?without=` never enter it (a `QV_` one is a window global never published), and registering a key of `?failing=` throws, as a broken module would.
 const params = new URLSearchParams(location.search);
 const listed = (name: string) => new Set((params.get(name) ?? '').split(',').filter(Boolean));
 const without = listed('without');
@@ -15,3 +15,8 @@ window.QV_PAGES = new Proxy<NonNullable<Window['QV_PAGES']>>(
     },
   },
 );
+
+for (const key of without) {
+  if (key.startsWith('QV_'))
+    Object.defineProperty(window, key, { get: () => undefined, set: () => undefined });
+}

@@ -97,6 +97,7 @@ export function ProfileFormDialog({ state, myRole, companies, onChange, onClose,
         <Input
           label={FORM_TEXT.username}
           name="username"
+          verbatim
           value={str(f.username)}
           onChange={(v) => set('username', v)}
         />

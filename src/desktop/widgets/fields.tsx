@@ -36,6 +36,8 @@ export interface InputProps {
   required?: boolean;
   disabled?: boolean;
   name?: string;
+  /** Identifiers typed as they are: no capital letter added by the phone's keyboard, no correction. */
+  verbatim?: boolean;
 }
 
 export function Input({
@@ -47,6 +49,7 @@ export function Input({
   required,
   disabled,
   name,
+  verbatim,
 }: InputProps) {
   const id = useId();
   return (
@@ -62,6 +65,7 @@ export function Input({
         required={required}
         disabled={disabled}
         autoComplete="off"
+        {...(verbatim ? { autocapitalize: 'off', autocorrect: 'off', spellcheck: false } : {})}
         onInput={(e) => onChange?.(e.currentTarget.value)}
       />
     </Group>
