@@ -63,7 +63,7 @@ interface OpenOptions {
   doeCompact?: boolean;
   noToast?: boolean;
   extraProps?: boolean;
-  annotatorResult?: string;
+  kitAnnotator?: boolean;
   /** The page's timers wait for the test's clock. */
   pausedClock?: boolean;
 }
@@ -480,8 +480,7 @@ test.describe('heatmap, bake, retouch and host', () => {
     qv,
   }) => {
     const id = 'plan_e';
-    const retouched = await photoOf(800, 600, '#16a34a');
-    await open(page, qv.url, { plans: [plan(id, [pm(1)], { photo: null })] }, { annotatorResult: retouched });
+    await open(page, qv.url, { plans: [plan(id, [pm(1)], { photo: null })] }, { kitAnnotator: true });
     const file = {
       name: 'plan.jpg',
       mimeType: 'image/jpeg',
@@ -493,8 +492,19 @@ test.describe('heatmap, bake, retouch and host', () => {
     const imported = (await plansOf(page))[0]!.photo;
 
     await page.getByRole('button', { name: '✏️ Retoucher' }).click();
-    await page.getByRole('button', { name: 'Enregistrer la retouche' }).click();
-    await expect.poll(async () => (await plansOf(page))[0]!.photo).toBe(retouched);
+    const annotator = page.getByRole('dialog', { name: 'Annoter la photo' });
+    const canvas = annotator.locator('canvas');
+    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    const box = (await canvas.boundingBox())!;
+    await annotator.getByRole('button', { name: 'Dessin libre' }).click();
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 60, { steps: 6 });
+    await page.mouse.up();
+    await annotator.getByRole('button', { name: '✅ Valider' }).click();
+    await expect(annotator).toHaveCount(0);
+    await expect.poll(async () => (await plansOf(page))[0]!.photo).not.toBe(imported);
+    expect((await plansOf(page))[0]!.photo).toMatch(/^data:image\/jpeg;base64,/);
     expect((await plansOf(page))[0]!.markers).toMatchObject([{ x: 15, y: 60 }]);
     expect(await toasts(page)).toContain('Photo retouchée enregistrée ✓');
 

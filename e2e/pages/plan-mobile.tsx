@@ -10,6 +10,7 @@ import '../../src/plans/heatmap/index.ts';
 import '../../src/plans/measure/mobile/index.ts';
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
+import { PhotoAnnotator } from '../../src/forms/kit/PhotoAnnotator.tsx';
 import { bakePlanPhotoForDocx } from '../../src/plans/measure/desktop/bake.ts';
 import { bakePlanMobile } from '../../src/plans/measure/mobile/bake.ts';
 import type { ReportData } from '../../src/types/report.ts';
@@ -22,8 +23,8 @@ interface MobileOptions {
   noToast?: boolean;
   /** Props the editor ignores, passed as the WiFi audit and the dossier step pass them. */
   extraProps?: boolean;
-  /** A stand-in annotator whose save gives this picture. */
-  annotatorResult?: string;
+  /** The photo kit's own annotator. */
+  kitAnnotator?: boolean;
 }
 
 declare global {
@@ -79,14 +80,7 @@ window.__openMobilePlans = (data, options = {}) => {
   window.__quickRuns = 0;
   window.__merged = 0;
   window.QV_toast = options.noToast ? undefined : (text) => window.__toasts!.push(text);
-  window.PhotoAnnotator =
-    options.annotatorResult === undefined
-      ? undefined
-      : ({ onSave }) => (
-          <button type="button" onClick={() => onSave(options.annotatorResult!)}>
-            Enregistrer la retouche
-          </button>
-        );
+  window.PhotoAnnotator = options.kitAnnotator ? PhotoAnnotator : undefined;
   const root = document.getElementById('root')!;
   render(null, root);
   render(<Host initial={data} options={options} />, root);

@@ -162,6 +162,26 @@ export async function bakePlanPhotoForDocx(
   gridH: number,
   noun: string = DEFAULT_NOUN,
 ): Promise<string | null> {
+  return bakeOverPhoto(plan, (shown) => ({ plan: shown, gridW, gridH }), mesures, noun);
+}
+
+/** What is drawn over a decoded photo: the plan in the photo's terms, and the grid its points were placed on. */
+interface Framing {
+  plan: MeasurementPlan;
+  gridW: number;
+  gridH: number;
+}
+
+/**
+ * The bake over the plan's photo, decoded once: `frame` gives, from the plan and the photo's
+ * natural size, the plan to draw (the phone re-expresses its points in the photo's terms first).
+ */
+export async function bakeOverPhoto(
+  plan: MeasurementPlan | null | undefined,
+  frame: (plan: MeasurementPlan, photo: Size) => Framing,
+  mesures: PlanReadings,
+  noun: string = DEFAULT_NOUN,
+): Promise<string | null> {
   try {
     if (!plan?.photo) return null;
     // Without credentials: a photo the report server serves can still be encoded afterwards.
@@ -169,12 +189,13 @@ export async function bakePlanPhotoForDocx(
     if (!image) return null;
     const photo = naturalSize(image);
     if (!(photo.width > 0 && photo.height > 0)) return null;
-    const factor = reprojection(plan, { width: gridW, height: gridH }, photo);
+    const framed = frame(plan, photo);
+    const factor = reprojection(framed.plan, { width: framed.gridW, height: framed.gridH }, photo);
     const url = await paintJpeg(photo, JPEG_QUALITY, (ctx) => {
       ctx.drawImage(image, 0, 0, photo.width, photo.height);
-      drawHeat(ctx, plan, mesures ?? {}, photo, factor);
-      drawDrawings(ctx, plan, photo, factor);
-      drawMarkers(ctx, plan, mesures ?? {}, photo, factor, noun);
+      drawHeat(ctx, framed.plan, mesures ?? {}, photo, factor);
+      drawDrawings(ctx, framed.plan, photo, factor);
+      drawMarkers(ctx, framed.plan, mesures ?? {}, photo, factor, noun);
     });
     return url ?? null;
   } catch (error) {

@@ -1,5 +1,6 @@
 /** One PICO location's card: its label, place, cable and height, and its photo slot. */
 import { useRef } from 'preact/hooks';
+import { takePickedFile } from '../../../forms/kit/desktop/pickedFile.ts';
 import { Inp } from '../../../forms/kit/fieldBlocks.tsx';
 import { readAsDataUrl } from '../../../forms/kit/readFiles.ts';
 import type { PicoLocation } from '../../../types/measure-plan.ts';
@@ -19,9 +20,7 @@ export function PicoCard({ marker, update, retouch }: PicoCardProps) {
   const fileRef = useRef<HTMLInputElement>(null);
   const field = (name: string) => (e: Event) => update(name, (e.currentTarget as HTMLInputElement).value);
   const pick = (e: Event) => {
-    const input = e.currentTarget as HTMLInputElement;
-    const file = input.files?.[0];
-    input.value = '';
+    const file = takePickedFile(e.currentTarget as HTMLInputElement);
     if (!file) return;
     readAsDataUrl(file).then(
       (url) => update('photo', url),

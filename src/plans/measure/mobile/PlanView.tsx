@@ -5,6 +5,7 @@
  * `onMesureUpdate`, and the automatic bake through `onBaked`.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { takePickedFile } from '../../../forms/kit/desktop/pickedFile.ts';
 import { readAsDataUrl } from '../../../forms/kit/readFiles.ts';
 import { leadingDecimal } from '../../../services/signal/numbers.ts';
 import type { MeasurementPlan, PicoLocation, PlanMarker, PlanReadings } from '../../../types/measure-plan.ts';
@@ -151,13 +152,7 @@ export function PlanView(props: PlanViewProps) {
     const photo = window.compressImage ? await window.compressImage(url, 'plan') : url;
     ops.setPhoto(photo);
   };
-  const pickPlan = (e: Event) => {
-    const input = e.currentTarget as HTMLInputElement;
-    const file = input.files?.[0];
-    // Emptied so that the same file picked again is a new pick.
-    input.value = '';
-    void importPlanPhoto(file);
-  };
+  const pickPlan = (e: Event) => void importPlanPhoto(takePickedFile(e.currentTarget as HTMLInputElement));
 
   const clearAll = () => {
     if (window.confirm(MP_TEXTS.confirmClearAll)) ops.clearMarkers();

@@ -3,9 +3,8 @@
  * the image element; they are taken into percent of the photo, then drawn by the document bake
  * (photo, heat, markers) without drawings, which only the desktop makes.
  */
-import { decodeImage, naturalSize } from '../../../forms/kit/jpegRender.ts';
 import type { HeatmapClip, MeasurementPlan, PlanReadings } from '../../../types/measure-plan.ts';
-import { bakePlanPhotoForDocx } from '../desktop/bake.ts';
+import { bakeOverPhoto } from '../desktop/bake.ts';
 import { isNumber } from '../desktop/heatmapRules.ts';
 import { PICO_NOUN, type PixelSize, photoPercent } from './editorRules.ts';
 
@@ -35,17 +34,16 @@ export function photoFramed(plan: MeasurementPlan, element: PixelSize, photo: Pi
 }
 
 /** The baked JPEG data address, or none (no photo, a photo that does not load, no encoding). */
-export async function bakePlanMobile(
+export function bakePlanMobile(
   plan: MeasurementPlan | null | undefined,
   mesures: PlanReadings,
   dispW = 0,
   dispH = 0,
 ): Promise<string | null> {
-  if (!plan?.photo) return null;
-  const image = await decodeImage(plan.photo);
-  if (!image) return null;
-  const photo = naturalSize(image);
-  if (!(photo.width > 0 && photo.height > 0)) return null;
-  const framed = photoFramed(plan, { width: dispW, height: dispH }, photo);
-  return bakePlanPhotoForDocx(framed, mesures ?? {}, 0, 0, PICO_NOUN);
+  const frame = (shown: MeasurementPlan, photo: PixelSize) => ({
+    plan: photoFramed(shown, { width: dispW, height: dispH }, photo),
+    gridW: 0,
+    gridH: 0,
+  });
+  return bakeOverPhoto(plan, frame, mesures ?? {}, PICO_NOUN);
 }
