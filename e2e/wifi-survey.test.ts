@@ -24,8 +24,8 @@ async function open(page: Page, url: string, name: string, data: ReportData, opt
   );
 }
 
-const writes = (page: Page) => page.evaluate(() => window.__writes!);
-const latest = (page: Page) => page.evaluate(() => window.__data!);
+const writes = (page: Page) => page.evaluate(() => window.__panelWrites!);
+const latest = (page: Page) => page.evaluate(() => window.__panelData!);
 
 /** The RGBA of the survey surface at one of its own pixels. */
 const pixel = (page: Page, x: number, y: number) =>

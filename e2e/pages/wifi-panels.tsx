@@ -2,10 +2,10 @@
  * The WiFi panels that no screen renders, or that wait for their forms, as their modules publish
  * them: the heatmap entry (values after installation, the connected network) and the desktop
  * panels (recommendation, survey), on the desktop reader. `__openPanel(name, data, options)` mounts
- * one on a host whose one-key update merges into the latest data (`__data`), recording every write
- * in `__writes` and every `QV_toast` in `__toasts`; `__edit(key, value)` is another block of the
- * form writing meanwhile. The multi-connection test is a stand-in the test ends (`__endTest`,
- * `__cancelTest`, the runs counted in `__testRuns`).
+ * one on a host whose one-key update merges into the latest data (`__panelData`), recording every write
+ * in `__panelWrites` and every `QV_toast` in `__panelToasts`; `__panelEdit(key, value)` is another block of the
+ * form writing meanwhile. The multi-connection test is a stand-in the test ends (`__panelEndTest`,
+ * `__panelCancelTest`, the runs counted in `__panelTestRuns`).
  */
 import '../../src/services/readerDesktop.ts';
 import '../../src/plans/heatmap/index.ts';
@@ -30,25 +30,25 @@ interface PanelOptions {
 declare global {
   interface Window {
     __openPanel?: (name: PanelName, data: ReportData, options?: PanelOptions) => void;
-    __data?: ReportData;
-    __writes?: [string, unknown][];
-    __toasts?: { text: string; type?: string }[];
-    __edit?: (key: string, value: unknown) => void;
-    __testRuns?: number;
-    __endTest?: (run: number, result?: SpeedtestRealResult) => void;
-    __cancelTest?: (run: number) => void;
+    __panelData?: ReportData;
+    __panelWrites?: [string, unknown][];
+    __panelToasts?: { text: string; type?: string }[];
+    __panelEdit?: (key: string, value: unknown) => void;
+    __panelTestRuns?: number;
+    __panelEndTest?: (run: number, result?: SpeedtestRealResult) => void;
+    __panelCancelTest?: (run: number) => void;
   }
 }
 
 const tests: SpeedtestRealCallbacks[] = [];
 const speedtest = (callbacks: SpeedtestRealCallbacks = {}) => {
   tests.push(callbacks);
-  window.__testRuns = tests.length;
+  window.__panelTestRuns = tests.length;
   return { cancel: () => callbacks.onCancel?.() };
 };
-window.__endTest = (run, result) => tests[run]?.onDone?.(result as SpeedtestRealResult);
-window.__cancelTest = (run) => tests[run]?.onCancel?.();
-window.QV_toast = (text, options) => window.__toasts!.push({ text, type: options?.type });
+window.__panelEndTest = (run, result) => tests[run]?.onDone?.(result as SpeedtestRealResult);
+window.__panelCancelTest = (run) => tests[run]?.onCancel?.();
+window.QV_toast = (text, options) => window.__panelToasts!.push({ text, type: options?.type });
 const connected = window.QV_getConnectedWifi;
 const reader = window.extractSignalAsync;
 
@@ -56,14 +56,14 @@ function Host({ name, initial, width }: { name: PanelName; initial: ReportData; 
   const Panel = window[name]!;
   const [data, setData] = useState(initial);
   const onUpdate = (key: string, value: unknown) => {
-    window.__writes!.push([key, value]);
+    window.__panelWrites!.push([key, value]);
     setData((d) => {
       const next = { ...d, [key]: value };
-      window.__data = next;
+      window.__panelData = next;
       return next;
     });
   };
-  window.__edit = onUpdate;
+  window.__panelEdit = onUpdate;
   return (
     <div style={{ width: `${width}px` }}>
       <Panel data={data} onUpdate={onUpdate} />
@@ -72,10 +72,10 @@ function Host({ name, initial, width }: { name: PanelName; initial: ReportData; 
 }
 
 window.__openPanel = (name, data, options = {}) => {
-  window.__data = data;
-  window.__writes = [];
-  window.__toasts = [];
-  window.__testRuns = 0;
+  window.__panelData = data;
+  window.__panelWrites = [];
+  window.__panelToasts = [];
+  window.__panelTestRuns = 0;
   tests.length = 0;
   window.QV_getConnectedWifi = options.noConnected ? undefined : connected;
   window.QV_speedtestReal = options.noSpeedtest ? undefined : speedtest;

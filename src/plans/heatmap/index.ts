@@ -7,6 +7,7 @@ import { QV_dbmToColor, QV_idwGrid } from './core.ts';
 import { QV_SingleHeatmap } from './editor.tsx';
 import { QV_HeatmapPlan } from './viewer.tsx';
 import { QV_getConnectedWifi, QV_scanWifi } from './wifiScan.ts';
+import { QV_WifiMeasuresAfter, QV_WifiValuesAfter } from '../wifi/valuesAfter.tsx';
 
 window.QV_dbmToColor = QV_dbmToColor;
 window.QV_idwGrid = QV_idwGrid;
@@ -14,3 +15,5 @@ window.QV_SingleHeatmap = QV_SingleHeatmap;
 window.QV_HeatmapPlan = QV_HeatmapPlan;
 window.QV_scanWifi = QV_scanWifi;
 window.QV_getConnectedWifi = QV_getConnectedWifi;
+window.QV_WifiValuesAfter = QV_WifiValuesAfter;
+window.QV_WifiMeasuresAfter = QV_WifiMeasuresAfter;
