@@ -38,15 +38,27 @@ const accessPoints = async (page: Page) =>
 const writes = (page: Page) => page.evaluate(() => window.__panelWrites!);
 const toasts = (page: Page) => page.evaluate(() => window.__panelToasts!);
 const endTest = (page: Page, run: number, result: SpeedtestRealResult) =>
-  page.evaluate(([r, res]) => window.__panelEndTest!(r as number, res as SpeedtestRealResult), [run, result] as const);
+  page.evaluate(([r, res]) => window.__panelEndTest!(r as number, res as SpeedtestRealResult), [
+    run,
+    result,
+  ] as const);
 
 const card = (page: Page, index: number) => page.locator('.qv-after-card').nth(index);
 const measureButton = (page: Page, index: number) => card(page, index).locator('.qv-after-head button');
 /** The cells of one line ("Avant", "Après", "Gain") of a card, in column order. */
 const line = (c: Locator, name: 'before' | 'after' | 'gain') => c.locator(`.qv-after-${name} td`);
 
-const connectedAnswer = (wifi: Record<string, unknown>): BridgeScript => ({ connectedWifi: JSON.stringify(wifi) });
-const CONNECTED = connectedAnswer({ connected: true, ssid: 'Bureau-5G', rssi: -58, channel: 40, width: 80, standard: 'ax' });
+const connectedAnswer = (wifi: Record<string, unknown>): BridgeScript => ({
+  connectedWifi: JSON.stringify(wifi),
+});
+const CONNECTED = connectedAnswer({
+  connected: true,
+  ssid: 'Bureau-5G',
+  rssi: -58,
+  channel: 40,
+  width: 80,
+  standard: 'ax',
+});
 
 const AP1: AuditAccessPoint = {
   id: 'AP-1',
@@ -79,7 +91,14 @@ test.describe('access points before and after', () => {
           ping_ms_after: 45,
         },
         { ...AP2, throughput_after: 130, standard_after: 'ax' },
-        { id: 'AP-3', rssi: '-65.25', rssi_after: '-65.5', channel: '36', channel_after: 36, throughput: '120 Mb' },
+        {
+          id: 'AP-3',
+          rssi: '-65.25',
+          rssi_after: '-65.5',
+          channel: '36',
+          channel_after: 36,
+          throughput: '120 Mb',
+        },
       ],
     });
     await expect(page.locator('.qv-after-head strong')).toHaveText([
@@ -167,7 +186,12 @@ test.describe('measure after', () => {
     await endTest(page, 0, { dl: 87.5, ul: 12.4, ping: 30.5 });
     await expect(measureButton(page, 0)).toHaveText(MEASURE);
     const [first, second] = await accessPoints(page);
-    expect(first).toMatchObject({ throughput_after: 88, throughput_ul_after: 12, ping_ms_after: 31, rssi_after: -58 });
+    expect(first).toMatchObject({
+      throughput_after: 88,
+      throughput_ul_after: 12,
+      ping_ms_after: 31,
+      rssi_after: -58,
+    });
     expect(second).toEqual({ ...AP2, throughput_after: '99' });
     await expect(line(card(page, 0), 'after').nth(5)).toHaveText('88');
   });
@@ -178,11 +202,18 @@ test.describe('measure after', () => {
       qv.url,
       'QV_WifiValuesAfter',
       { access_points: [{ ...AP1, width_after: '40', standard_after: 'n' }] },
-      { bridge: connectedAnswer({ connected: true, rssi: -61, channel: 44, width: '', ssid: 'Bureau-5G' }), noSpeedtest: true },
+      {
+        bridge: connectedAnswer({ connected: true, rssi: -61, channel: 44, width: '', ssid: 'Bureau-5G' }),
+        noSpeedtest: true,
+      },
     );
     await measureButton(page, 0).click();
     await expect.poll(async () => (await accessPoints(page))?.[0]?.rssi_after).toBe(-61);
-    expect((await accessPoints(page))[0]).toMatchObject({ channel_after: 44, width_after: '40', standard_after: 'n' });
+    expect((await accessPoints(page))[0]).toMatchObject({
+      channel_after: 44,
+      width_after: '40',
+      standard_after: 'n',
+    });
   });
 
   test('two access points measured one after the other each get their own result; the busy mark follows the last', async ({
@@ -209,7 +240,13 @@ test.describe('measure after', () => {
     qv,
   }) => {
     const earlier = { throughput_after: 50, throughput_ul_after: 10, ping_ms_after: 25 };
-    await open(page, qv.url, 'QV_WifiValuesAfter', { access_points: [{ ...AP1, ...earlier }] }, { bridge: CONNECTED });
+    await open(
+      page,
+      qv.url,
+      'QV_WifiValuesAfter',
+      { access_points: [{ ...AP1, ...earlier }] },
+      { bridge: CONNECTED },
+    );
     await measureButton(page, 0).click();
     await expect.poll(() => page.evaluate(() => window.__panelTestRuns)).toBe(1);
     await endTest(page, 0, { dl: 0, ul: 0, ping: 9999, unmeasured: ['dl', 'ul', 'ping'] });
@@ -230,7 +267,13 @@ test.describe('measure after', () => {
     page,
     qv,
   }) => {
-    await open(page, qv.url, 'QV_WifiValuesAfter', { access_points: [AP1] }, { bridge: CONNECTED, noSpeedtest: true });
+    await open(
+      page,
+      qv.url,
+      'QV_WifiValuesAfter',
+      { access_points: [AP1] },
+      { bridge: CONNECTED, noSpeedtest: true },
+    );
     await measureButton(page, 0).click();
     await expect.poll(async () => (await accessPoints(page))?.[0]?.rssi_after).toBe(-58);
     await expect(measureButton(page, 0)).toHaveText(MEASURE);
@@ -238,7 +281,11 @@ test.describe('measure after', () => {
   });
 
   for (const [title, options, message] of [
-    ['a page without the connected-network call', { noConnected: true }, 'Indisponible (app Android requise).'],
+    [
+      'a page without the connected-network call',
+      { noConnected: true },
+      'Indisponible (app Android requise).',
+    ],
     ['outside the shell', {}, "Disponible uniquement sur l'application Android."],
     [
       'the phone on no network',
@@ -264,14 +311,24 @@ test.describe('points before and after', () => {
   });
   const labels = (page: Page) => page.locator('.qv-after-points tbody th');
 
-  test('labels across plans, the before values, the RSSI colours, "⧉" and a typed after-value', async ({ page, qv }) => {
+  test('labels across plans, the before values, the RSSI colours, "⧉" and a typed after-value', async ({
+    page,
+    qv,
+  }) => {
     await open(page, qv.url, 'QV_WifiMeasuresAfter', {
       wifi_plans: [
-        plan('RDC', [{ value: '-45', snr: '30', canal: '36', encombrement: 'Faible', bruit: '-95' }, { label: 'Hall' }]),
+        plan('RDC', [
+          { value: '-45', snr: '30', canal: '36', encombrement: 'Faible', bruit: '-95' },
+          { label: 'Hall' },
+        ]),
         plan('Étage', [{ rssi: '-85', channel: '6', noise: '-90' }]),
       ],
     });
-    await expect(page.getByText('Avant = mesures de l’audit (lecture seule). Après = mesures relevées après installation.')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Avant = mesures de l’audit (lecture seule). Après = mesures relevées après installation.',
+      ),
+    ).toBeVisible();
     await expect(labels(page)).toHaveText(['RDC P1', 'RDC Hall', 'Étage P3']);
     const rows = page.locator('.qv-after-points tbody tr');
     await expect(rows.nth(0).locator('td').nth(0)).toHaveCSS('background-color', 'rgb(216, 240, 196)');
@@ -282,7 +339,13 @@ test.describe('points before and after', () => {
         const plans = (await page.evaluate(() => window.__panelData!.wifi_plans)) as HeatmapPlanRecord[];
         return plans[1]!.markers![0];
       })
-      .toMatchObject({ value_after: '-85', snr_after: '', canal_after: '6', encombrement_after: '', bruit_after: '-90' });
+      .toMatchObject({
+        value_after: '-85',
+        snr_after: '',
+        canal_after: '6',
+        encombrement_after: '',
+        bruit_after: '-90',
+      });
     await rows.nth(0).getByPlaceholder('dBm').first().fill('-48');
     await expect(rows.nth(0).locator('td').nth(1)).toHaveCSS('background-color', 'rgb(216, 240, 196)');
     const plans = (await page.evaluate(() => window.__panelData!.wifi_plans)) as HeatmapPlanRecord[];
@@ -290,13 +353,20 @@ test.describe('points before and after', () => {
     expect(plans[1]!.markers![0]).toMatchObject({ value_after: '-85' });
   });
 
-  test('one plan: "P1", "P2"; the older single plan is read and written as the list', async ({ page, qv }) => {
+  test('one plan: "P1", "P2"; the older single plan is read and written as the list', async ({
+    page,
+    qv,
+  }) => {
     await open(page, qv.url, 'QV_WifiMeasuresAfter', { wifi_plan: plan('RDC', [{ value: '-60' }, {}]) });
     await expect(labels(page)).toHaveText(['P1', 'P2']);
     await page.locator('.qv-after-points tbody tr').nth(1).getByPlaceholder('ch').fill('11');
-    await expect.poll(() => page.evaluate(() => window.__panelWrites!.map(([key]) => key))).toEqual(['wifi_plans']);
+    await expect
+      .poll(() => page.evaluate(() => window.__panelWrites!.map(([key]) => key)))
+      .toEqual(['wifi_plans']);
     const plans = (await page.evaluate(() => window.__panelData!.wifi_plans)) as HeatmapPlanRecord[];
-    expect(plans.map((p) => p.markers!.map((m) => (m as unknown as Record<string, unknown>).canal_after))).toEqual([[undefined, '11']]);
+    expect(
+      plans.map((p) => p.markers!.map((m) => (m as unknown as Record<string, unknown>).canal_after)),
+    ).toEqual([[undefined, '11']]);
   });
 
   test('no point: only the empty-state text', async ({ page, qv }) => {

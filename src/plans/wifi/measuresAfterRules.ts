@@ -4,6 +4,8 @@
  */
 import { isBlank, textOf } from '../../report/values.ts';
 import type { HeatmapPlanRecord, HeatmapPoint } from '../../types/heatmap.ts';
+import type { ReportData } from '../../types/report.ts';
+import { readNumber } from './rules.ts';
 
 export interface PointColumn {
   title: string;
@@ -41,9 +43,8 @@ const RSSI_BELOW = '#F4B8B8';
 
 /** The colour of an RSSI cell; none for an empty or non-numeric value. */
 export function rssiCellColor(value: unknown): string | undefined {
-  if (isBlank(value)) return undefined;
-  const level = Number(value);
-  if (!Number.isFinite(level)) return undefined;
+  const level = readNumber(value);
+  if (level === null) return undefined;
   return RSSI_CELLS.find(([from]) => level >= from)?.[1] ?? RSSI_BELOW;
 }
 
@@ -57,6 +58,12 @@ export const copiedBefore = (point: PointRecord): PointRecord => ({
   ...point,
   ...Object.fromEntries(POINT_COLUMNS.map((column) => [column.after, beforeValue(point, column)])),
 });
+
+/** The plans in use: `wifi_plans` when the key holds a list, else the older single `wifi_plan`. */
+export function plansInUse(data: ReportData): HeatmapPlanRecord[] {
+  if (Array.isArray(data.wifi_plans)) return data.wifi_plans as HeatmapPlanRecord[];
+  return data.wifi_plan && typeof data.wifi_plan === 'object' ? [data.wifi_plan as HeatmapPlanRecord] : [];
+}
 
 export interface PointRow {
   planIndex: number;

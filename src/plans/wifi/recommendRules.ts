@@ -6,7 +6,7 @@
 import type { ApRecommendation } from '../../types/wifiSite.ts';
 
 /** Coverage radius in metres per environment; any other environment takes `DEFAULT_RADIUS_M`. */
-export const AP_RADIUS_M: Readonly<Record<string, number>> = {
+const AP_RADIUS_M: Readonly<Record<string, number>> = {
   open: 25,
   office: 15,
   warehouse: 30,
@@ -58,7 +58,7 @@ export const radiusOf = (env: string): number =>
   Object.hasOwn(AP_RADIUS_M, env) ? AP_RADIUS_M[env]! : DEFAULT_RADIUS_M;
 
 /** The surface in m² when it reads as a positive number, else null. */
-export function surfaceOf(typed: unknown): number | null {
+function surfaceOf(typed: unknown): number | null {
   const text = typed === undefined || typed === null ? '' : String(typed).trim();
   const surface = Number(text);
   return text !== '' && Number.isFinite(surface) && surface > 0 ? surface : null;

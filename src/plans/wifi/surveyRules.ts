@@ -32,7 +32,7 @@ export const RSSI_COLORS: readonly RssiClass[] = [
   { from: -100, to: -80, color: '#991b1b', label: 'Très faible' },
 ];
 
-export const NO_VALUE: Pick<RssiClass, 'color' | 'label'> = { color: '#64748b', label: '—' };
+const NO_VALUE: Pick<RssiClass, 'color' | 'label'> = { color: '#64748b', label: '—' };
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 

@@ -11,10 +11,12 @@ import {
   copiedBefore,
   POINT_COLUMNS,
   type PointRow,
+  plansInUse,
   pointRows,
   rssiCellColor,
   withPoint,
 } from './measuresAfterRules.ts';
+import { noiseFloor } from './rules.ts';
 import {
   AFTER_COLUMNS,
   accessPointsOf,
@@ -25,10 +27,9 @@ import {
   shown,
   withAfter,
 } from './valuesAfterRules.ts';
-import { noiseFloor, plansInUse } from './wifiRules.ts';
 import './valuesAfter.css';
 
-export const AFTER_TEXTS = {
+const AFTER_TEXTS = {
   none: 'Aucune borne reprise de l’audit. Ajoutez/reprenez les bornes à l’étape « Points d’accès ».',
   note: '« Avant » = mesures de l’audit. « Mesurer après » relève le WiFi connecté + le débit après installation. Le gain est calculé automatiquement.',
   measure: '📡 Mesurer après',
@@ -95,7 +96,7 @@ export function QV_WifiValuesAfter({ data, onUpdate }: WifiPanelProps) {
     <div class="qv-after">
       <p class="qv-after-note">{AFTER_TEXTS.note}</p>
       {list.map((ap, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their position in the audit.
+        // Entries are identified by their position in the audit.
         <div class="qv-after-card" key={index}>
           <div class="qv-after-head">
             <strong>{cardTitle(ap, index)}</strong>

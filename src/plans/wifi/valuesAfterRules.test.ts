@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuditAccessPoint } from '../../types/wifiSite.ts';
+import { noiseFloor } from './rules.ts';
 import {
   AFTER_COLUMNS,
   afterFromConnected,
@@ -9,7 +10,6 @@ import {
   gainOf,
   withAfter,
 } from './valuesAfterRules.ts';
-import { noiseFloor } from './wifiRules.ts';
 
 const column = (title: string) => AFTER_COLUMNS.find((c) => c.title === title)!;
 const gainIn = (title: string, ap: AuditAccessPoint, floor = -95) => {

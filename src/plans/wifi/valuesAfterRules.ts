@@ -7,7 +7,7 @@ import { isBlank, textOf } from '../../report/values.ts';
 import type { SpeedtestPhase, SpeedtestRealResult } from '../../types/signal.ts';
 import type { ConnectedWifi } from '../../types/wifi.ts';
 import type { AuditAccessPoint } from '../../types/wifiSite.ts';
-import { snrOf } from './wifiRules.ts';
+import { readNumber, wifiSnr } from './rules.ts';
 
 /** Which way a column improves; a column without one has no numeric gain. */
 type Direction = 'higher' | 'lower';
@@ -31,7 +31,7 @@ const field =
 const snr =
   (key: 'rssi' | 'rssi_after') =>
   (ap: AuditAccessPoint, floor: number): unknown =>
-    snrOf(ap[key], floor) ?? '';
+    wifiSnr(ap[key], floor) ?? '';
 
 export const AFTER_COLUMNS: readonly AfterColumn[] = [
   { title: 'RSSI (dBm)', before: field('rssi'), after: field('rssi_after'), direction: 'higher' },
@@ -54,13 +54,6 @@ export const AFTER_COLUMNS: readonly AfterColumn[] = [
   { title: 'Ping (ms)', before: field('ping_ms'), after: field('ping_ms_after'), direction: 'lower' },
 ];
 
-/** The decimal a side reads as, or null when it is absent, empty or not numeric. */
-function numberOf(value: unknown): number | null {
-  if (isBlank(value)) return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** One decimal, halves upward; the sum is first freed of binary noise (94.35 − 94.3 is 0.05). */
 const oneDecimalUp = (value: number): number => Math.round(Number((value * 10).toPrecision(12))) / 10;
 
@@ -73,8 +66,8 @@ export interface Gain {
 }
 
 export function gainOf(before: unknown, after: unknown, direction?: Direction): Gain {
-  const from = numberOf(before);
-  const to = numberOf(after);
+  const from = readNumber(before);
+  const to = readNumber(after);
   if (!direction || from === null || to === null) {
     const changed = filled(before) && filled(after) && textOf(before) !== textOf(after);
     return { text: changed ? CHANGED : SAME, color: GAIN_COLORS.muted };
@@ -112,7 +105,7 @@ export function afterFromSpeedtest(result: SpeedtestRealResult): Partial<AuditAc
   const patch: Partial<AuditAccessPoint> = {};
   for (const [phase, key] of SPEED_FIELDS) {
     if (result.unmeasured?.includes(phase)) continue;
-    const value = numberOf(result[phase]);
+    const value = readNumber(result[phase]);
     patch[key] = value === null ? '' : Math.round(value);
   }
   return patch;
