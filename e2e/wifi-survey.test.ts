@@ -164,6 +164,7 @@ test.describe('walk-through survey', () => {
     await read.click();
     await expect(ssid).toHaveValue('');
     await expect(rssi).toHaveValue('');
+    expect(await page.evaluate(() => window.__panelReadOptions)).toEqual(Array(3).fill({ timeout: 8000 }));
   });
 
   test('without a signal reader the read button does nothing', async ({ page, qv }) => {

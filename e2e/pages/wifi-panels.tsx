@@ -5,7 +5,8 @@
  * one on a host whose one-key update merges into the latest data (`__panelData`), recording every write
  * in `__panelWrites` and every `QV_toast` in `__panelToasts`; `__panelEdit(key, value)` is another block of the
  * form writing meanwhile. The multi-connection test is a stand-in the test ends (`__panelEndTest`,
- * `__panelCancelTest`, the runs counted in `__panelTestRuns`).
+ * `__panelCancelTest`, the runs counted in `__panelTestRuns`); the reader's options are kept in
+ * `__panelReadOptions`.
  */
 import '../../src/services/readerDesktop.ts';
 import '../../src/plans/heatmap/index.ts';
@@ -37,6 +38,7 @@ declare global {
     __panelTestRuns?: number;
     __panelEndTest?: (run: number, result?: SpeedtestRealResult) => void;
     __panelCancelTest?: (run: number) => void;
+    __panelReadOptions?: unknown[];
   }
 }
 
@@ -50,7 +52,11 @@ window.__panelEndTest = (run, result) => tests[run]?.onDone?.(result as Speedtes
 window.__panelCancelTest = (run) => tests[run]?.onCancel?.();
 window.QV_toast = (text, options) => window.__panelToasts!.push({ text, type: options?.type });
 const connected = window.QV_getConnectedWifi;
-const reader = window.extractSignalAsync;
+const realReader = window.extractSignalAsync!;
+const reader: typeof realReader = (callback, options) => {
+  window.__panelReadOptions!.push(options);
+  realReader(callback, options);
+};
 
 function Host({ name, initial, width }: { name: PanelName; initial: ReportData; width: number }) {
   const Panel = window[name]!;
@@ -76,6 +82,7 @@ window.__openPanel = (name, data, options = {}) => {
   window.__panelWrites = [];
   window.__panelToasts = [];
   window.__panelTestRuns = 0;
+  window.__panelReadOptions = [];
   tests.length = 0;
   window.QV_getConnectedWifi = options.noConnected ? undefined : connected;
   window.QV_speedtestReal = options.noSpeedtest ? undefined : speedtest;

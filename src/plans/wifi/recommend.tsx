@@ -3,6 +3,7 @@
  * only with the proposal a computation makes; the computation itself is `recommendRules.ts`.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { textOf } from '../../report/values.ts';
 import type { ApRecommendation, WifiPanelProps } from '../../types/wifiSite.ts';
 import { radiusOf, recommendAps } from './recommendRules.ts';
 import './recommend.css';
@@ -50,9 +51,6 @@ const TEXTS = {
   position: (ap: ApRecommendation) => `${ap.x}%, ${ap.y}%`,
 };
 
-const text = (value: unknown, fallback = '') =>
-  value === undefined || value === null || value === '' ? fallback : String(value);
-
 function drawSketch(canvas: HTMLCanvasElement, aps: readonly ApRecommendation[]): void {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
@@ -82,9 +80,9 @@ function drawSketch(canvas: HTMLCanvasElement, aps: readonly ApRecommendation[])
 }
 
 export function QV_WifiRecommend({ data, onUpdate }: WifiPanelProps) {
-  const [surface, setSurface] = useState(() => text(data.wifi_surface));
-  const [env, setEnv] = useState(() => text(data.wifi_env, DEFAULT_ENV));
-  const [band, setBand] = useState(() => text(data.wifi_band, DEFAULT_BAND));
+  const [surface, setSurface] = useState(() => textOf(data.wifi_surface));
+  const [env, setEnv] = useState(() => textOf(data.wifi_env) || DEFAULT_ENV);
+  const [band, setBand] = useState(() => textOf(data.wifi_band) || DEFAULT_BAND);
   const [proposal, setProposal] = useState<ApRecommendation[]>(() =>
     Array.isArray(data.wifi_ap_reco) ? (data.wifi_ap_reco as ApRecommendation[]) : [],
   );
@@ -106,7 +104,7 @@ export function QV_WifiRecommend({ data, onUpdate }: WifiPanelProps) {
     onUpdate?.('ap_count', String(reco.count));
   };
 
-  const planImage = text(data.plan_image);
+  const planImage = textOf(data.plan_image);
   return (
     <div class="qv-reco">
       <h4>{TEXTS.title}</h4>

@@ -4,6 +4,7 @@
  * of the band plan and the colours taken in turn.
  */
 import type { ApRecommendation } from '../../types/wifiSite.ts';
+import { readNumber } from './rules.ts';
 
 /** Coverage radius in metres per environment; any other environment takes `DEFAULT_RADIUS_M`. */
 const AP_RADIUS_M: Readonly<Record<string, number>> = {
@@ -59,9 +60,8 @@ export const radiusOf = (env: string): number =>
 
 /** The surface in m² when it reads as a positive number, else null. */
 function surfaceOf(typed: unknown): number | null {
-  const text = typed === undefined || typed === null ? '' : String(typed).trim();
-  const surface = Number(text);
-  return text !== '' && Number.isFinite(surface) && surface > 0 ? surface : null;
+  const surface = readNumber(typed);
+  return surface !== null && surface > 0 ? surface : null;
 }
 
 /** The proposal for these inputs; null when the surface is not a positive number. */

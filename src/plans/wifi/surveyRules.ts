@@ -2,6 +2,7 @@
  * The walk-through survey without DOM: its own six RSSI classes, its own inverse-distance grid of
  * 6-pixel cells (independent of the heatmap core), and where a click and a reading land.
  */
+import { isBlank } from '../../report/values.ts';
 import type { SignalReading } from '../../types/report.ts';
 import type { SurveyPoint } from '../../types/wifiSite.ts';
 
@@ -34,11 +35,9 @@ export const RSSI_COLORS: readonly RssiClass[] = [
 
 const NO_VALUE: Pick<RssiClass, 'color' | 'label'> = { color: '#64748b', label: '—' };
 
-const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
-
 /** The class of a value: none for an empty one; a value outside every range takes the last class. */
 export function rssiInfo(value: unknown): Pick<RssiClass, 'color' | 'label'> {
-  if (blank(value)) return NO_VALUE;
+  if (isBlank(value)) return NO_VALUE;
   const whole = Math.trunc(Number.parseFloat(String(value)));
   return RSSI_COLORS.find((c) => whole >= c.from && whole < c.to) ?? RSSI_COLORS.at(-1)!;
 }
@@ -91,7 +90,7 @@ export function surfacePosition(
 }
 
 const firstFilled = (...values: unknown[]): string => {
-  const found = values.find((v) => !blank(v));
+  const found = values.find((v) => !isBlank(v));
   return found === undefined ? '' : String(found);
 };
 
