@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SpeedtestRealResult } from '../../types/signal.ts';
 import type { AuditAccessPoint } from '../../types/wifiSite.ts';
 import { noiseFloor } from './rules.ts';
 import {
@@ -83,6 +84,13 @@ describe('after-values', () => {
     expect(afterFromSpeedtest({ dl: 40.2, ul: 0, ping: 20, unmeasured: ['ul'] })).toEqual({
       throughput_after: 40,
       ping_ms_after: 20,
+    });
+  });
+
+  it('leaves out a figure the result lacks', () => {
+    expect(afterFromSpeedtest({ dl: 55.5, ping: 21 } as SpeedtestRealResult)).toEqual({
+      throughput_after: 56,
+      ping_ms_after: 21,
     });
   });
 

@@ -98,15 +98,14 @@ const SPEED_FIELDS: readonly [SpeedtestPhase, keyof AuditAccessPoint][] = [
 ];
 
 /**
- * The after-values a speed test gives, rounded to whole numbers; a phase that measured nothing is
- * left out (its figure is a filler), so an earlier after-value stays.
+ * The after-values a speed test gives, rounded to whole numbers. A phase that measured nothing (its
+ * figure is a filler) or a figure the result lacks is left out, so an earlier after-value stays.
  */
 export function afterFromSpeedtest(result: SpeedtestRealResult): Partial<AuditAccessPoint> {
   const patch: Partial<AuditAccessPoint> = {};
   for (const [phase, key] of SPEED_FIELDS) {
-    if (result.unmeasured?.includes(phase)) continue;
     const value = readNumber(result[phase]);
-    patch[key] = value === null ? '' : Math.round(value);
+    if (value !== null && !result.unmeasured?.includes(phase)) patch[key] = Math.round(value);
   }
   return patch;
 }
