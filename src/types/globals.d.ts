@@ -74,6 +74,7 @@ import type {
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
 import type { ConnectedWifi, WifiScanResult } from './wifi.ts';
+import type { WifiPanelProps } from './wifiSite.ts';
 
 declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
@@ -185,6 +186,14 @@ declare global {
     QV_scanWifi?: () => Promise<WifiScanResult[]>;
     /** The network the phone is on; rejects when it is on none or outside the shell. */
     QV_getConnectedWifi?: () => Promise<ConnectedWifi>;
+    /** The audit's access points before and after installation, with the measure after. */
+    QV_WifiValuesAfter?: FunctionComponent<WifiPanelProps>;
+    /** The WiFi plans' points before and after installation; no screen renders it. */
+    QV_WifiMeasuresAfter?: FunctionComponent<WifiPanelProps>;
+    /** Desktop pages: the access-point recommendation; no screen renders it. */
+    QV_WifiRecommend?: FunctionComponent<WifiPanelProps>;
+    /** Desktop pages: the walk-through survey; no screen renders it. */
+    QV_WIFI_SURVEY?: FunctionComponent<WifiPanelProps>;
 
     // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
