@@ -335,6 +335,8 @@ test('the photo zone appends three files chosen at once after the photo already 
   await open(page, qv.url);
   await page.evaluate(() => localStorage.setItem('qv_display_mode', 'desktop'));
   await page.reload();
+  // The harness is ready once the form is drawn again.
+  await page.getByText('Photos du site').waitFor();
   await setData(page, 'photos', [{ src: 'data:image/png;base64,AAAA', name: 'avant.png', ts: 1 }]);
   const zone = page.getByTestId('zone');
   const [chooser] = await Promise.all([
