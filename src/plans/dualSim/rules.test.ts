@@ -34,11 +34,21 @@ describe('the two lines of a capture', () => {
       captureRows(reading, configOf(config), sim).map((r) => r.row_key);
     expect(keys(undefined, 'sim1')).toEqual(['kernova_5g', 'orange_4g']);
     expect(keys(undefined, 'sim2')).toEqual(['orange_5g', 'kernova_4g']);
-    expect(keys({ sim1_operator: 'orange', sim2_operator: 'kernova' }, 'sim1')).toEqual(['orange_5g', 'kernova_4g']);
+    expect(keys({ sim1_operator: 'orange', sim2_operator: 'kernova' }, 'sim1')).toEqual([
+      'orange_5g',
+      'kernova_4g',
+    ]);
   });
 
   it('take a value from its technology’s fields only; dl and ul go to 5G, the ping to both, 0 counts as empty', () => {
-    const reading = { '4g_rsrp': -101, '4g_band': 'B3', dl: 212.5, ul: 41, ping: 18, '5g_rsrq': 0 } as SignalReading;
+    const reading = {
+      '4g_rsrp': -101,
+      '4g_band': 'B3',
+      dl: 212.5,
+      ul: 41,
+      ping: 18,
+      '5g_rsrq': 0,
+    } as SignalReading;
     const [five, four] = captureRows(reading, configOf(undefined), 'sim1');
     expect(five!.values).toEqual({ rsrp: '', rsrq: '', sinr: '', band: '', dl: 212.5, ul: 41, ping: 18 });
     expect(four!.values).toEqual({ rsrp: -101, rsrq: '', sinr: '', band: 'B3', dl: '', ul: '', ping: 18 });
@@ -126,7 +136,12 @@ describe('an older point', () => {
       orange_5g: {},
       orange_4g: { rsrp: '-99', band: 'B20' },
     });
-    expect(migratedReadings(point())).toEqual({ kernova_5g: {}, kernova_4g: {}, orange_5g: {}, orange_4g: {} });
+    expect(migratedReadings(point())).toEqual({
+      kernova_5g: {},
+      kernova_4g: {},
+      orange_5g: {},
+      orange_4g: {},
+    });
   });
 });
 

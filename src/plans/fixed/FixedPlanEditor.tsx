@@ -4,11 +4,12 @@
  * picture lands later on the plan as it then stands; writes go through the latest `plans` this
  * editor knows, so quick taps all survive and the other entries of `plans` are kept as they are.
  */
+import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { takePickedFile } from '../../forms/kit/desktop/pickedFile.ts';
 import { decodeImage } from '../../forms/kit/jpegRender.ts';
 import { readAsDataUrl } from '../../forms/kit/readFiles.ts';
-import type { FixedMarkerDef, FixedMarkerPlan, FixedPlanProps, Fraction } from '../../types/fixed-plan.ts';
+import type { FixedMarkerPlan, FixedPlanProps, Fraction } from '../../types/fixed-plan.ts';
 import { bakeFixedPlan } from './bake.ts';
 import { CHEMIN_COLOR, FIXED_TEXTS, type FixedEditor } from './editors.ts';
 import {
@@ -35,28 +36,31 @@ type Selection = string | null;
 
 const pct = (fraction: number) => `${fraction * PERCENT}%`;
 
-function MarkerChip({
-  def,
-  placed,
+/** A chip: filled with its colour once done, ringed in it while selected. */
+function Chip({
+  colour,
+  filled,
   selected,
+  dataKey,
   onClick,
+  children,
 }: {
-  def: FixedMarkerDef;
-  placed: boolean;
+  colour: string;
+  filled: boolean;
   selected: boolean;
+  dataKey: string;
   onClick: () => void;
+  children: ComponentChildren;
 }) {
   const style = {
-    background: placed ? def.colour : IDLE_CHIP,
-    color: placed ? '#fff' : undefined,
-    borderColor: selected ? def.colour : undefined,
-    boxShadow: selected ? `0 0 0 3px ${def.colour}${RING_ALPHA}` : undefined,
+    background: filled ? colour : IDLE_CHIP,
+    color: filled ? '#fff' : undefined,
+    borderColor: selected ? colour : undefined,
+    boxShadow: selected ? `0 0 0 3px ${colour}${RING_ALPHA}` : undefined,
   };
   return (
-    <button type="button" class="qv-fp-chip" data-key={def.key} style={style} onClick={onClick}>
-      {placed && FIXED_TEXTS.placed}
-      {def.label}
-      {selected && FIXED_TEXTS.selectedSuffix}
+    <button type="button" class="qv-fp-chip" data-key={dataKey} style={style} onClick={onClick}>
+      {children}
     </button>
   );
 }
@@ -171,32 +175,36 @@ export function FixedPlanEditor({ editor, data, onUpdate }: FixedPlanProps & { e
   return (
     <div class="qv-fp" data-plan-id={editor.planId}>
       <div class="qv-fp-chips">
-        {editor.markers.map((def) => (
-          <MarkerChip
-            key={def.key}
-            def={def}
-            placed={Boolean(placedMarker(markers, def.key))}
-            selected={selection === def.key}
-            onClick={() => toggle(def.key)}
-          />
-        ))}
+        {editor.markers.map((def) => {
+          const placed = Boolean(placedMarker(markers, def.key));
+          const selected = selection === def.key;
+          return (
+            <Chip
+              key={def.key}
+              colour={def.colour}
+              filled={placed}
+              selected={selected}
+              dataKey={def.key}
+              onClick={() => toggle(def.key)}
+            >
+              {placed && FIXED_TEXTS.placed}
+              {def.label}
+              {selected && FIXED_TEXTS.selectedSuffix}
+            </Chip>
+          );
+        })}
         {editor.route && (
-          <button
-            type="button"
-            class="qv-fp-chip"
-            data-key={ROUTE}
-            style={{
-              background: drawn ? CHEMIN_COLOR : IDLE_CHIP,
-              color: drawn ? '#fff' : undefined,
-              borderColor: selection === ROUTE ? CHEMIN_COLOR : undefined,
-              boxShadow: selection === ROUTE ? `0 0 0 3px ${CHEMIN_COLOR}${RING_ALPHA}` : undefined,
-            }}
+          <Chip
+            colour={CHEMIN_COLOR}
+            filled={drawn}
+            selected={selection === ROUTE}
+            dataKey={ROUTE}
             onClick={() => toggle(ROUTE)}
           >
             {drawn && FIXED_TEXTS.placed}
             {FIXED_TEXTS.route}
             {selection === ROUTE ? FIXED_TEXTS.routeSelected : FIXED_TEXTS.routeIdle}
-          </button>
+          </Chip>
         )}
       </div>
       {plan?.photo ? (

@@ -15,7 +15,12 @@ import {
 } from './rules.ts';
 
 /** A plan the phone made: positions in percent, under the same key. */
-const PHONE_PLAN = { id: 'plan_1767000000000', label: 'RDC', photo: 'data:x', markers: [{ id: 'pm_1', x: 40, y: 60 }] };
+const PHONE_PLAN = {
+  id: 'plan_1767000000000',
+  label: 'RDC',
+  photo: 'data:x',
+  markers: [{ id: 'pm_1', x: 40, y: 60 }],
+};
 const baie = ANTENNE_EDITOR.markers[0]!;
 const cradlePlan = (extra: Partial<FixedMarkerPlan> = {}): FixedMarkerPlan => ({
   id: 'plan_cradle',
@@ -64,7 +69,13 @@ describe('a tap and a placement', () => {
     const pm1 = ANTENNE_EDITOR.markers[1]!;
     const twice = placedMarkers(placedMarkers(once, pm1, { x: 0.3, y: 0.3 }), baie, { x: 0.9, y: 0.8 });
     expect(twice.map((m) => m.type)).toEqual(['pm1', 'baie']);
-    expect(placedMarker(twice, 'baie')).toEqual({ id: 'mk_baie', type: 'baie', label: 'Baie', x: 0.9, y: 0.8 });
+    expect(placedMarker(twice, 'baie')).toEqual({
+      id: 'mk_baie',
+      type: 'baie',
+      label: 'Baie',
+      x: 0.9,
+      y: 0.8,
+    });
   });
 });
 
@@ -80,9 +91,15 @@ describe('what is drawn and written', () => {
   });
 
   it('writes a plan with nothing to draw without its picture, and keeps the picture otherwise', () => {
-    const bare = writtenPlan(cradlePlan({ photo_annotated: 'data:old', chemin: [{ x: 0, y: 0 }] }), CRADLE_EDITOR);
+    const bare = writtenPlan(
+      cradlePlan({ photo_annotated: 'data:old', chemin: [{ x: 0, y: 0 }] }),
+      CRADLE_EDITOR,
+    );
     expect(bare).not.toHaveProperty('photo_annotated');
-    const marked = cradlePlan({ photo_annotated: 'data:old', markers: placedMarkers([], baie, { x: 0, y: 0 }) });
+    const marked = cradlePlan({
+      photo_annotated: 'data:old',
+      markers: placedMarkers([], baie, { x: 0, y: 0 }),
+    });
     expect(writtenPlan(marked, CRADLE_EDITOR).photo_annotated).toBe('data:old');
   });
 
@@ -104,9 +121,18 @@ describe('what is drawn and written', () => {
   });
 
   it.each([
-    [{ width: 4000, height: 3000 }, { width: 1600, height: 1200, r: 32 }],
-    [{ width: 500, height: 375 }, { width: 500, height: 375, r: 13 }],
-    [{ width: 1601, height: 999 }, { width: 1600, height: 998, r: 32 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 1600, height: 1200, r: 32 },
+    ],
+    [
+      { width: 500, height: 375 },
+      { width: 500, height: 375, r: 13 },
+    ],
+    [
+      { width: 1601, height: 999 },
+      { width: 1600, height: 998, r: 32 },
+    ],
   ])('a %o photo bakes at %o', (natural, expected) => {
     expect(bakeSize(natural)).toEqual(expected);
   });
