@@ -9,6 +9,7 @@ import type { ReportData } from '../src/types/report.ts';
 import { expect, test } from './fixtures.ts';
 
 const PAGE = '/__e2e/fixed-plan.html';
+const SHEET_PAGE = '/__e2e/fixed-plan-sheet.html';
 const GREY = { r: 148, g: 163, b: 184 };
 const BAIE_BLUE = { r: 0x25, g: 0x63, b: 0xeb };
 const PM1_ORANGE = { r: 0xd9, g: 0x77, b: 0x06 };
@@ -36,8 +37,8 @@ const PHONE_PLAN = {
 
 type Editor = 'QV_PlanAntenne' | 'QV_PlanCradlepoint';
 
-async function open(page: Page, url: string, editor: Editor, data: ReportData) {
-  await page.goto(`${url}${PAGE}`);
+async function open(page: Page, url: string, editor: Editor, data: ReportData, path = PAGE) {
+  await page.goto(`${url}${path}`);
   await page.waitForFunction(() => typeof window.__openFixedPlan === 'function');
   await page.evaluate(([e, d]) => window.__openFixedPlan!(e as Editor, d as ReportData), [
     editor,
@@ -242,7 +243,6 @@ test.describe('the fixed-marker plans', () => {
     await open(page, qv.url, 'QV_PlanAntenne', {
       plans: [planWith('plan_antenne', { photo_annotated: dataUrl(PHOTO) })],
     });
-    await page.getByRole('button', { name: '✕ Baie' }).waitFor({ state: 'detached' });
     await page
       .locator('.qv-fp-file')
       .setInputFiles({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: OTHER_PHOTO });
@@ -332,6 +332,9 @@ test.describe('the fixed-marker plans', () => {
     await nextPicture(page, 'plan_antenne');
     expect((await plansOf(page)).map((p) => p.id)).toEqual(['plan_antenne', PHONE_PLAN.id]);
     expect((await plansOf(page))[1]).toEqual(PHONE_PLAN);
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: '🗑 Supprimer le plan' }).click();
+    await expect.poll(() => plansOf(page)).toEqual([PHONE_PLAN]);
   });
 
   test('a refused deletion and an unreadable file change nothing', async ({ page, qv }) => {
@@ -360,5 +363,32 @@ test.describe('the fixed-marker plans', () => {
     expect((await plansOf(page))[1]).toEqual(PHONE_PLAN);
     expect(await page.evaluate(() => window.__fixedWrites)).toBeLessThanOrEqual(2);
     await expect(page.locator('.qv-fp-marker')).toHaveCount(1);
+  });
+
+  test('through the capture sheet the picked photo becomes the plan, twice over', async ({ page, qv }) => {
+    await open(page, qv.url, 'QV_PlanCradlepoint', { plans: [PHONE_PLAN] }, SHEET_PAGE);
+    for (const [opener, photo] of [
+      ['Ajouter LE plan du site (photo ou image)', OTHER_PHOTO],
+      ['🔄 Remplacer le plan', PHOTO],
+    ] as const) {
+      const previous = (await own(page, 'plan_cradle'))?.photo;
+      await page.getByRole('button', { name: opener }).click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page
+          .getByRole('dialog', { name: 'Ajouter une photo' })
+          .getByRole('button', { name: 'Galerie' })
+          .click(),
+      ]);
+      await chooser.setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page
+        .getByRole('dialog', { name: '✂️ Rogner la photo' })
+        .getByRole('button', { name: 'Valider' })
+        .click();
+      await expect.poll(async () => (await own(page, 'plan_cradle'))?.photo).not.toBe(previous);
+      expect((await own(page, 'plan_cradle'))!.photo).toMatch(/^data:image\/jpeg;base64,/);
+    }
+    expect((await plansOf(page)).map((p) => p.id)).toEqual(['plan_cradle', PHONE_PLAN.id]);
+    await expect(page.locator('.qv-fp-image')).toBeVisible();
   });
 });
