@@ -8,7 +8,7 @@ import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { takePickedFile } from '../../forms/kit/desktop/pickedFile.ts';
 import { decodeImage } from '../../forms/kit/jpegRender.ts';
-import { readAsDataUrl } from '../../forms/kit/readFiles.ts';
+import { noteUnreadable, readAsDataUrl } from '../../forms/kit/readFiles.ts';
 import type { FixedMarkerPlan, FixedPlanProps, Fraction } from '../../types/fixed-plan.ts';
 import { bakeFixedPlan } from './bake.ts';
 import { CHEMIN_COLOR, FIXED_TEXTS, type FixedEditor } from './editors.ts';
@@ -127,7 +127,8 @@ export function FixedPlanEditor({ editor, data, onUpdate }: FixedPlanProps & { e
     let photo: string;
     try {
       photo = await readAsDataUrl(file);
-    } catch {
+    } catch (error) {
+      noteUnreadable(file, error);
       return;
     }
     if (!(await decodeImage(photo))) return;
