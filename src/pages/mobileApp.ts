@@ -1,5 +1,6 @@
 // The mobile application's modules in the page's order: the services, the signal reader, the
-// multi-connection speed test, the compact signal bar, the heatmap module, the plan editor, the photo capture (ahead
+// multi-connection speed test, the compact signal bar, the heatmap module, the plan editor, the
+// fixed-marker plans, the dual-SIM tiles, the photo capture (ahead
 // of the kit, whose photo slots are image inputs), the photo editors and the
 // gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks, the mobile forms (which only
 // register themselves), the scan banner, the application, its update
@@ -10,6 +11,8 @@ import '../services/speedtestMulti.ts';
 import '../services/liveBarCompact.tsx';
 import '../plans/heatmap/index.ts';
 import '../plans/measure/mobile/index.ts';
+import '../plans/fixed/index.ts';
+import '../plans/dualSim/index.ts';
 import '../forms/kit/photoCapture.ts';
 import '../forms/kit/photoEditors.ts';
 import '../forms/kit/mobileGallery.ts';

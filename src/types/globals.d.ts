@@ -22,7 +22,9 @@ import type {
 } from './desktop.ts';
 import type { QvIdbApi } from './device-store.ts';
 import type { DoeBlockProps } from './doe.ts';
+import type { CradlepointSignalApi, CradlepointTileProps, PMCradlepointTilesProps } from './dual-sim.ts';
 import type { EditorPageServices } from './editor.ts';
+import type { FixedPlanProps } from './fixed-plan.ts';
 import type {
   AccProps,
   GrpProps,
@@ -197,6 +199,15 @@ declare global {
 
     // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
+    /** The antenna audit's fixed-marker plan (desktop and mobile pages). */
+    QV_PlanAntenne?: FunctionComponent<FixedPlanProps>;
+    /** The router dossier's fixed-marker plan with its cable route (desktop and mobile pages). */
+    QV_PlanCradlepoint?: FunctionComponent<FixedPlanProps>;
+    /** Mobile page only: the router dossier's dual-SIM capture service. */
+    QV_CradlepointSignal?: CradlepointSignalApi;
+    /** Mobile page only: one dual-SIM tile per measurement point of the plans. */
+    QV_PMCradlepointTiles?: FunctionComponent<PMCradlepointTilesProps>;
+    QV_CradlepointTile?: FunctionComponent<CradlepointTileProps>;
     /** Opens the fields dialog of the plan manager rendered last. */
     QV_PM_openFieldsConfig?: () => void;
     /** True while an automatic speed test started by a point capture runs; one for every plan of the page. */

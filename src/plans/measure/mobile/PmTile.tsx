@@ -2,6 +2,7 @@
  * A point's tile: the full one (up to four operator sets) or the compact one of a completion
  * dossier (the main set only). Every field writes at each keystroke, in one write per action.
  */
+import type { ComponentChildren } from 'preact';
 import { localStore, storageSet } from '../../../core/storage.ts';
 import { Inp } from '../../../forms/kit/fieldBlocks.tsx';
 import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
@@ -43,6 +44,29 @@ function rsrpCol(rsrp: unknown): string | undefined {
 
 const inputValue = (event: Event) => (event.currentTarget as HTMLInputElement | HTMLSelectElement).value;
 
+/** A tile's header line: the point's number in its disc (blue unless `badge` says), its label, then `children`. */
+export function TileHead({
+  num,
+  label,
+  badge,
+  children,
+}: {
+  num: ComponentChildren;
+  label: ComponentChildren;
+  badge?: string;
+  children?: ComponentChildren;
+}) {
+  return (
+    <div class="qv-mp-tile-head">
+      <span class="qv-mp-tile-badge" style={{ background: badge ?? POINT_BLUE }}>
+        {num}
+      </span>
+      <span class="qv-mp-tile-label">{label}</span>
+      {children}
+    </div>
+  );
+}
+
 function Header({
   point,
   main,
@@ -58,37 +82,59 @@ function Header({
   const shownRsrp = shownValue(mesures, shown, 'rsrp');
   const shownQ = getQ(shownRsrp);
   return (
-    <div class="qv-mp-tile-head">
-      <span class="qv-mp-tile-badge" style={{ background: mainQ?.bg ?? POINT_BLUE }}>
-        {point.num}
-      </span>
-      <span class="qv-mp-tile-label">{point.label}</span>
+    <TileHead num={point.num} label={point.label} badge={mainQ?.bg}>
       {shownQ && (
         <span class="qv-mp-tile-quality" style={{ color: shownQ.bg }}>
           {shownQ.label}
           {shownRsrp !== '' && ` · ${shownRsrp} dBm`}
         </span>
       )}
-    </div>
+    </TileHead>
   );
 }
 
-function PrefillButton({ busy, onClick }: { busy: boolean; onClick: () => void }) {
+/** A reading button's texts: its icon and words, the words while busy, its hover title. */
+export interface ReadButtonTexts {
+  icon: string;
+  text: string;
+  busy: string;
+  title?: string;
+}
+
+const PREFILL_TEXTS: ReadButtonTexts = {
+  icon: TILE_TEXTS.prefillIcon,
+  text: TILE_TEXTS.prefill,
+  busy: TILE_TEXTS.busy,
+  title: TILE_TEXTS.prefillTitle,
+};
+
+/** A button that reads the signal: busy, it shows the turning icon; `disabled` greys it without that. */
+export function PrefillButton({
+  busy,
+  onClick,
+  texts = PREFILL_TEXTS,
+  disabled = false,
+}: {
+  busy: boolean;
+  onClick: () => void;
+  texts?: ReadButtonTexts;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
       class="qv-mp-prefill"
-      title={TILE_TEXTS.prefillTitle}
-      disabled={busy}
+      title={texts.title}
+      disabled={busy || disabled}
       onClick={onClick}
     >
       {busy ? (
         <>
-          <span class="qv-mp-spin">{TILE_TEXTS.busyIcon}</span> {TILE_TEXTS.busy}
+          <span class="qv-mp-spin">{TILE_TEXTS.busyIcon}</span> {texts.busy}
         </>
       ) : (
         <>
-          {TILE_TEXTS.prefillIcon} {TILE_TEXTS.prefill}
+          {texts.icon} {texts.text}
         </>
       )}
     </button>

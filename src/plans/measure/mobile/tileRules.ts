@@ -160,7 +160,7 @@ export function clearedTab(mesures: PlanReadings, planId: string, main: string, 
 }
 
 /** The first value that is neither missing nor empty nor 0, else empty text. */
-const firstFilled = (...values: unknown[]) => values.find((v) => !isBlank(v) && v !== 0) ?? '';
+export const firstFilled = (...values: unknown[]) => values.find((v) => !isBlank(v) && v !== 0) ?? '';
 
 export interface PrefillWrite {
   write: PlanReadings;
