@@ -4,7 +4,7 @@
  * dictionary, the forms' option lists and the key checks of the tests are all read from it.
  */
 import type { CrpKey, CrpKeyRow, CrpOption, CrpSection } from '../types/cradlepoint.ts';
-import { STL_SAME_ROUTE } from './cradlepointWorks.ts';
+import { RESOURCE_FIELDS, STL_SAME_ROUTE } from './cradlepointWorks.ts';
 import { STL_REQ_DEFS } from './starlinkRequirements.ts';
 
 export const CRP_ZONES = ['baie', 'point2', 'ext'] as const;
@@ -250,9 +250,8 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
     w1855_sn: text('S/N W1855'),
     w1855_mac: text('MAC W1855'),
     variante_travaux: choice('Variante de travaux', CRP_OPTIONS.variante_travaux),
-    team_size: number('Nombre de techniciens'),
-    nb_jours: number('Nombre de jours'),
   }),
+  ...rows('works', Object.fromEntries(RESOURCE_FIELDS.map((f) => [f.key, number(f.label)]))),
   {
     key: 'chem_w1855_',
     family: 'prefix',

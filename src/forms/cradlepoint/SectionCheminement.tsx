@@ -6,6 +6,7 @@
 import {
   ROUTE_FIELDS,
   ROUTE_PHOTOS_FIELD,
+  ROUTE_PHOTOS_LABEL,
   ROUTE_PREFIX_DEFAULT,
   routeKey,
 } from '../../report/cradlepointWorks.ts';
@@ -27,7 +28,6 @@ const TEXTS = {
   photosHeading: '📸 Photos cheminement (annoter avec flèches)',
   photosHint:
     'Photographier chaque étape du chemin de câble — utiliser les annotations flèches pour indiquer le trajet.',
-  photosTitle: 'Photos cheminement câble',
   descriptifPlaceholder:
     "Ex: De l'emplacement W1855 (mur sud façade) → gaine façade → percement → faux-plafond → baie RDC, 45m total.",
 } as const;
@@ -103,7 +103,7 @@ export function SectionCheminement({ data, onUpdate, prefix = ROUTE_PREFIX_DEFAU
       {field(DESCRIPTIF)}
       <h5 class="qv-crpw-subheading">{TEXTS.photosHeading}</h5>
       <div class="qv-hint">{TEXTS.photosHint}</div>
-      <Gallery w={w} k={routeKey(prefix, ROUTE_PHOTOS_FIELD)} title={TEXTS.photosTitle} />
+      <Gallery w={w} k={routeKey(prefix, ROUTE_PHOTOS_FIELD)} title={ROUTE_PHOTOS_LABEL} />
     </div>
   );
 }

@@ -5,6 +5,7 @@
  * (`materialLine`): only a line the technician touches is written.
  */
 import {
+  MATERIAL_HEADINGS,
   materialLine,
   PRE_GAINE_LENGTH,
   PREREQUISITE_CHIPS,
@@ -16,6 +17,7 @@ import {
   resourceShown,
   VARIANT_A_LINES,
   VARIANT_B_ITEMS,
+  VARIANT_B_MATERIAL_TITLE,
 } from '../../report/cradlepointWorks.ts';
 import { textOf } from '../../report/values.ts';
 import type { MaterialLineDef, WorksSectionProps, WorksVariant } from '../../types/cradleWorks.ts';
@@ -28,10 +30,15 @@ const TEXTS = {
   resources: '👷 Ressources humaines',
   bTitle: '⚠️ Variante B — Prérequis client obligatoires',
   bLine: "Sans ces prérequis réalisés par le client, l'installation est BLOQUANTE.",
-  bMaterial: 'Matériel à charge Brumaine (hors prérequis client)',
   noAuto: '—',
 } as const;
-const HEADERS = ['', 'Matériel', 'Auto', 'Quantité', 'Unité'] as const;
+const HEADERS = [
+  '',
+  MATERIAL_HEADINGS.label,
+  MATERIAL_HEADINGS.auto,
+  MATERIAL_HEADINGS.quantity,
+  MATERIAL_HEADINGS.unit,
+] as const;
 const A_QUANTITY_MIN = 0;
 const B_QUANTITY_MIN = 1;
 const RESOURCE_MIN = 1;
@@ -150,7 +157,7 @@ function VariantB({ data, onUpdate }: WorksSectionProps) {
       <div class={`qv-crpw-verdict ${met ? 'ok' : 'nok'}`}>
         {met ? PREREQUISITE_VERDICTS.met : PREREQUISITE_VERDICTS.missing}
       </div>
-      <h5 class="qv-crpw-subheading">{TEXTS.bMaterial}</h5>
+      <h5 class="qv-crpw-subheading">{VARIANT_B_MATERIAL_TITLE}</h5>
       {VARIANT_B_ITEMS.map((item) => {
         const shown = materialLine(data, item);
         return (
