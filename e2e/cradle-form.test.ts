@@ -116,6 +116,11 @@ test.describe('the desktop router audit form', () => {
     const saved = Object.keys(answer.report.data as Data);
     expect(saved.filter((k) => /^sol_|^conclusion_audit|^audit_ko$/.test(k))).toEqual([]);
     expect(await written(page)).toEqual([]);
+
+    const served = await page.request.get(`${qv.url}/dictionnaire-champs.json`);
+    const entries = (await served.json()) as { key: string; retired: string[]; document?: boolean }[];
+    expect(entries.find((e) => e.key === 'crp_baie_4g_krn_cellid')?.retired).toEqual(['baie_4g_krn_celid']);
+    expect(entries.find((e) => e.key === 'ocr_raw')?.document).toBe(false);
   });
 
   test('a good baie: verdict, action, card, pre-tick, conclusion and banner; then nothing more; an untick stays', async ({
