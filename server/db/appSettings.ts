@@ -1,4 +1,10 @@
-/** The installation's own settings, one text per key, shared by both modes (kept in production's). */
+/**
+ * The installation's own settings, one text per key (the keys of `FIELD_META`), kept in
+ * production's database for both modes: the mailer, the planning relay and the sign-in read them
+ * there. Password settings are sealed with the installation's key.
+ */
+import { PASSWORD_KEYS, type SettingKey } from '../../src/types/settings.ts';
+import { openSecret } from '../security/secrets.ts';
 import type { Db } from './open.ts';
 
 export async function readAppSettings(db: Db, keys: readonly string[]): Promise<Map<string, string>> {
@@ -8,6 +14,33 @@ export async function readAppSettings(db: Db, keys: readonly string[]): Promise<
     .where('key', 'in', keys)
     .execute();
   return new Map(rows.map((r) => [r.key, r.value]));
+}
+
+const isPassword = (key: string): boolean => (PASSWORD_KEYS as readonly string[]).includes(key);
+
+/** The settings as the server applies them: sealed ones opened ("" when another key sealed them). */
+export async function readOpenedSettings(
+  db: Db,
+  keys: readonly SettingKey[],
+  secretsKey: string,
+): Promise<Map<string, string>> {
+  const stored = await readAppSettings(db, keys);
+  for (const [key, value] of stored) {
+    if (isPassword(key)) stored.set(key, value ? (openSecret(value, secretsKey) ?? '') : '');
+  }
+  return stored;
+}
+
+/** A whole number setting inside its bounds, else the fallback (unset or stored before a bound). */
+export async function readNumberSetting(
+  db: Db,
+  key: SettingKey,
+  bounds: { min: number; max: number },
+  fallback: number,
+): Promise<number> {
+  const text = (await readAppSettings(db, [key])).get(key) ?? '';
+  const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return value >= bounds.min && value <= bounds.max ? value : fallback;
 }
 
 /** Writes every given key in one transaction, so that a reader never sees half a configuration. */
