@@ -19,10 +19,9 @@ export { Spinner as PageSpinner };
 export const failureLine = (error: unknown, fallback: string): string =>
   FAILURE_MARK + (error instanceof Error && error.message !== '' ? error.message : fallback);
 
-/** Green when the text begins with "✅", red otherwise; nothing while empty. */
-export function MessageLine({ text }: { text: string }) {
+/** Green when `ok` (by default: when the text begins with "✅"), red otherwise; nothing while empty. */
+export function MessageLine({ text, ok = text.startsWith(SUCCESS_MARK) }: { text: string; ok?: boolean }) {
   if (!text) return null;
-  const ok = text.startsWith(SUCCESS_MARK);
   return (
     <p class={`qv-admin-msg ${ok ? 'qv-admin-msg-ok' : 'qv-admin-msg-err'}`} role="status">
       {text}

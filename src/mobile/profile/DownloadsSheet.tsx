@@ -12,7 +12,7 @@ import { Button } from '../ds/Button.tsx';
 import { PROFILE_CLASSES as C } from '../ds/profileLook.ts';
 import { Sheet } from '../ds/Sheet.tsx';
 import { qvInstallApk } from '../update/installApk.ts';
-import { manifestErrorText, releaseDateText, sizeText } from './packageText.ts';
+import { manifestErrorText, releaseDateText, sizeText } from '../../core/version/packageText.ts';
 
 const TITLE = '📥 Téléchargements';
 const TEXTS = {
