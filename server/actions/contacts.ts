@@ -14,7 +14,7 @@ import { isSingleAddress } from '../services/mail.ts';
 import { type Field, list, text } from './fields.ts';
 import { ActionError, type AnswerFields, type HandlerContext, MESSAGES, serve } from './types.ts';
 
-export const CONTACT_MESSAGES = {
+const CONTACT_MESSAGES = {
   nameRequired: 'Le nom est obligatoire.',
   badEmail: 'Adresse e-mail invalide : une seule adresse est attendue.',
   badId: 'Identifiant du CDP invalide.',

@@ -17,7 +17,7 @@ import { isSingleAddress } from '../services/mail.ts';
 import type { Field } from './fields.ts';
 import { ActionError, type AnswerFields, type HandlerContext, MESSAGES, serve } from './types.ts';
 
-export const SETTINGS_MESSAGES = {
+const SETTINGS_MESSAGES = {
   unknownKey: (key: string) => `Réglage inconnu : ${key}`,
   invalid: (label: string) => `Valeur invalide pour « ${label} »`,
 } as const;

@@ -243,9 +243,7 @@ describe('admin/template-editor.php', () => {
   });
 
   it("shows a file's placeholders, those its type's default leaves empty marked, and a download link", async () => {
-    const bytes = await templateOf(
-      splitParagraph('{ref_', 'externe}') + splitParagraph('{<b>x</b>_inconnue}'.replace(/<\/?b>/g, '')),
-    );
+    const bytes = await templateOf(splitParagraph('{ref_', 'externe}') + splitParagraph('{x_', 'inconnue}'));
     expect((await upload(cookies.boss!, 'template', 'pico.docx', bytes)).json().ok).toBe(true);
     const res = await editor('?filename=pico.docx', cookies.boss);
     expect(res.statusCode).toBe(200);

@@ -17,7 +17,6 @@ import {
   listTemplates,
   storeTemplate,
 } from '../documents/templates.ts';
-import { ANSWER_HEADERS } from '../pages.ts';
 import { localTimeText } from '../services/localTime.ts';
 import { refuseWhenBusy, sendDocx } from './documents.ts';
 import type { DomainOptions } from './domain.ts';
@@ -199,7 +198,8 @@ export function registerTemplateFiles(app: FastifyInstance, { settings }: Domain
         filename === undefined
           ? editorListPage(await listTemplates(dataDir))
           : await editorFilePage(filename, await storedTags(dataDir, filename));
-      return reply.headers(ANSWER_HEADERS.action).type('text/html; charset=utf-8').send(html);
+      // It lists stored files: no cache keeps it.
+      return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
     },
   );
 }

@@ -4,7 +4,7 @@ import { MISSING_MANIFEST, releaseDateText, sizeText } from '../core/version/pac
 import { Btn } from '../desktop/widgets/layout.tsx';
 import type { ApkAppEntry } from '../types/apk.ts';
 import { aGet } from './adminClient.ts';
-import { PageSpinner, useLive } from './ui.tsx';
+import { openInNewTab, PageSpinner, useLive } from './ui.tsx';
 
 const TEXTS = {
   intro:
@@ -15,11 +15,9 @@ const TEXTS = {
   unreadable: 'Manifeste illisible',
   download: "📥 Télécharger l'APK",
   allVersions: '🗂️ Toutes les versions',
-  note: 'ℹ️ Sur Android : si l\'installation est refusée, autoriser « Installer des applications inconnues » pour le navigateur dans Paramètres → Sécurité.',
+  note: "ℹ️ Sur Android : si l'installation est refusée, autoriser « Installer des applications inconnues » pour le navigateur dans Paramètres → Sécurité.",
 } as const;
 const DEFAULT_ICON = '📱';
-
-const openTab = (url: string) => window.open(url, '_blank', 'noopener');
 
 function AppCard({ app }: { app: ApkAppEntry }) {
   const m = app.manifest;
@@ -44,11 +42,11 @@ function AppCard({ app }: { app: ApkAppEntry }) {
       )}
       <div class="qv-dl-buttons">
         {m?.url && (
-          <Btn type="primary" onClick={() => openTab(m.url ?? '')}>
+          <Btn type="primary" onClick={() => openInNewTab(m.url ?? '')}>
             {TEXTS.download}
           </Btn>
         )}
-        {app.public_url && <Btn onClick={() => openTab(app.public_url)}>{TEXTS.allVersions}</Btn>}
+        {app.public_url && <Btn onClick={() => openInNewTab(app.public_url)}>{TEXTS.allVersions}</Btn>}
       </div>
     </div>
   );

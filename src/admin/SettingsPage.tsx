@@ -21,8 +21,8 @@ import {
   headerSaveLabel,
   isDisabled,
   loadedValues,
-  SETTINGS_TEXTS as T,
   type SettingsValues,
+  SETTINGS_TEXTS as T,
   testAddress,
 } from './settingsRules.ts';
 import { failureLine, MessageLine, PageSpinner, useLive } from './ui.tsx';
@@ -55,6 +55,7 @@ function FieldInput({ name, meta, value, disabled, revealed, onChange, onReveal 
           <input
             type="checkbox"
             role="switch"
+            aria-checked={value === '1'}
             name={name}
             checked={value === '1'}
             disabled={disabled}
@@ -79,37 +80,31 @@ function FieldInput({ name, meta, value, disabled, revealed, onChange, onReveal 
           ))}
         </select>
       );
-    case 'password':
+    case 'password': {
+      // Never mirrored to a remote viewer, whichever way it is shown.
+      const secret = {
+        class: 'qv-input',
+        name,
+        'data-cb-secret': '',
+        autocomplete: 'new-password',
+        value,
+        placeholder: T.secretPlaceholder,
+        disabled,
+        onInput: typed,
+      };
       return (
         <span class="qv-set-secret">
-          <input
-            class="qv-input"
-            name={name}
-            type={revealed ? 'text' : 'password'}
-            data-cb-secret=""
-            autocomplete="new-password"
-            value={value}
-            placeholder={T.secretPlaceholder}
-            disabled={disabled}
-            onInput={typed}
-          />
+          {revealed ? <input type="text" {...secret} /> : <input type="password" {...secret} />}
           <Btn size="sm" disabled={disabled} onClick={onReveal}>
             {revealed ? T.hide : T.show}
           </Btn>
         </span>
       );
-    default:
-      return (
-        <input
-          class="qv-input"
-          name={name}
-          type={meta.type}
-          value={value}
-          placeholder={meta.hint}
-          disabled={disabled}
-          onInput={typed}
-        />
-      );
+    }
+    default: {
+      const field = { class: 'qv-input', name, value, placeholder: meta.hint, disabled, onInput: typed };
+      return meta.type === 'number' ? <input type="number" {...field} /> : <input type="text" {...field} />;
+    }
   }
 }
 

@@ -70,12 +70,13 @@ export const SETTINGS_TEXTS = {
   qnapWarning:
     '⚠️ La synchro QNAP sera disponible une fois le NAS QNAP configuré en réseau. Vous pouvez renseigner les paramètres maintenant, ils seront activés automatiquement.',
   testTitle: '🧪 Tester la configuration SMTP',
-  testLead: '(envoie un mail de test à l\'adresse ci-dessous)',
+  testLead: "(envoie un mail de test à l'adresse ci-dessous)",
   testPlaceholder: 'destinataire@example.fr',
   testSend: '📤 Envoyer test',
   testSaveFirst: "Sauvegarder d'abord les modifications",
   testTip: 'Envoyer un mail de test avec la config actuelle',
-  testNote: "Exemple : serveur smtp.example.fr, port 465, chiffrement ssl, utilisateur = l'adresse de la boîte.",
+  testNote:
+    "Exemple : serveur smtp.example.fr, port 465, chiffrement ssl, utilisateur = l'adresse de la boîte.",
   badAddress: '❌ Adresse email invalide',
   testSending: '⏳ Envoi du mail de test en cours…',
   testSent: (to: string) => `✅ Mail de test envoyé à ${to} (vérifie ta boîte + spam)`,
@@ -91,5 +92,5 @@ export function headerSaveLabel(saving: boolean, changed: boolean): string {
 /** The test address, trimmed, or null when it cannot be one. */
 export function testAddress(typed: string): string | null {
   const to = typed.trim();
-  return to && to.includes('@') ? to : null;
+  return to.includes('@') ? to : null;
 }

@@ -70,6 +70,11 @@ export function AdminModal({
   );
 }
 
+/** A link of a page (a download, a server page) opened in a new tab, without a hold on this one. */
+export const openInNewTab = (address: string): void => {
+  window.open(address, '_blank', 'noopener');
+};
+
 /** A destructive operation asks first; declining does nothing. */
 export const confirmed = (question: string): boolean => window.confirm(question);
 

@@ -3,7 +3,7 @@
  * checks a save against, so both read the same keys, kinds, bounds and labels.
  */
 
-export type SettingType = 'text' | 'number' | 'select' | 'boolean' | 'password';
+type SettingType = 'text' | 'number' | 'select' | 'boolean' | 'password';
 
 export const CATEGORIES = [
   { id: 'app', label: '🏠 Application' },
