@@ -6,8 +6,8 @@
 import { createRequire } from 'node:module';
 import {
   type FieldMeta,
+  isPasswordKey,
   metaOf,
-  PASSWORD_KEYS,
   SETTING_KEYS,
   type SettingKey,
 } from '../../src/types/settings.ts';
@@ -30,8 +30,6 @@ const LINE_BREAK = /[\r\n]/;
 /** The build's version, shown as `app_version`: the package's, which the pages' build carries too. */
 const BUILD_VERSION: string = (createRequire(import.meta.url)('../../package.json') as { version: string })
   .version;
-
-const isPassword = (key: string): boolean => (PASSWORD_KEYS as readonly string[]).includes(key);
 
 function isHttpAddress(value: string): boolean {
   try {
@@ -96,7 +94,7 @@ async function getSettings(ctx: HandlerContext<typeof NO_INPUT>): Promise<Answer
   return {
     settings: SETTING_KEYS.map((key) => ({
       key,
-      value: key === 'app_version' ? BUILD_VERSION : isPassword(key) ? '' : (stored.get(key) ?? ''),
+      value: key === 'app_version' ? BUILD_VERSION : isPasswordKey(key) ? '' : (stored.get(key) ?? ''),
     })),
   };
 }
@@ -106,7 +104,7 @@ async function saveSettingsBatch(
 ): Promise<AnswerFields<'save_settings_batch'>> {
   const values = new Map<string, string>();
   for (const [key, value] of ctx.body.settings) {
-    if (!isPassword(key)) values.set(key, value);
+    if (!isPasswordKey(key)) values.set(key, value);
     // An empty password is a field left alone: the stored one stays.
     else if (value) values.set(key, sealSecret(value, ctx.services.settings.secretsKey));
   }

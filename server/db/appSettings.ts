@@ -3,7 +3,7 @@
  * production's database for both modes: the mailer, the planning relay and the sign-in read them
  * there. Password settings are sealed with the installation's key.
  */
-import { PASSWORD_KEYS, type SettingKey } from '../../src/types/settings.ts';
+import { isPasswordKey, type SettingKey } from '../../src/types/settings.ts';
 import { openSecret } from '../security/secrets.ts';
 import type { Db } from './open.ts';
 
@@ -16,8 +16,6 @@ export async function readAppSettings(db: Db, keys: readonly string[]): Promise<
   return new Map(rows.map((r) => [r.key, r.value]));
 }
 
-const isPassword = (key: string): boolean => (PASSWORD_KEYS as readonly string[]).includes(key);
-
 /** The settings as the server applies them: sealed ones opened ("" when another key sealed them). */
 export async function readOpenedSettings(
   db: Db,
@@ -26,7 +24,7 @@ export async function readOpenedSettings(
 ): Promise<Map<string, string>> {
   const stored = await readAppSettings(db, keys);
   for (const [key, value] of stored) {
-    if (isPassword(key)) stored.set(key, value ? (openSecret(value, secretsKey) ?? '') : '');
+    if (isPasswordKey(key)) stored.set(key, value ? (openSecret(value, secretsKey) ?? '') : '');
   }
   return stored;
 }

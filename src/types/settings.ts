@@ -169,6 +169,8 @@ export type AppSettings = Partial<Record<SettingKey, string>>;
 /** The write-only keys: a page never receives their value. */
 export const PASSWORD_KEYS = SETTING_KEYS.filter((k) => FIELD_META[k].type === 'password');
 
+export const isPasswordKey = (key: string): boolean => (PASSWORD_KEYS as readonly string[]).includes(key);
+
 export function metaOf(key: string): FieldMeta | undefined {
   return Object.hasOwn(FIELD_META, key) ? (FIELD_META as Record<string, FieldMeta>)[key] : undefined;
 }
