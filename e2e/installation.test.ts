@@ -70,11 +70,9 @@ test.describe('Word templates', () => {
     await expect(editorPage.locator('.placeholders')).toContainText('{site_name}');
     await editorPage.close();
 
-    const download = page.waitForEvent('popup');
+    const download = page.context().waitForEvent('request', (r) => r.url().includes('/templates/word/'));
     await row.getByRole('button', { name: '⬇️ Télécharger' }).click();
-    const tab = await download;
-    expect(tab.url()).toBe(`${qv.url}/templates/word/${encodeURIComponent(name)}`);
-    await tab.close();
+    expect((await download).url()).toBe(`${qv.url}/templates/word/${encodeURIComponent(name)}`);
     const tech = await browser.newContext();
     try {
       await signedIn(await tech.newPage(), qv, 'technicien');
@@ -150,6 +148,7 @@ test.describe('settings', () => {
       await expect(field(page, key)).toHaveAttribute('placeholder', '••••••••');
       await expect(field(page, key)).toHaveAttribute('data-cb-secret', '');
     }
+    await category(page, 'Email / SMTP');
     await field(page, 'mail_pass').fill('vu');
     await page.getByRole('button', { name: '👁' }).click();
     await expect(field(page, 'mail_pass')).toHaveAttribute('type', 'text');
@@ -157,6 +156,7 @@ test.describe('settings', () => {
     await expect(field(page, 'mail_pass')).toHaveAttribute('type', 'password');
     await field(page, 'mail_pass').fill('');
     await page.reload();
+    await page.locator('.qv-nav-item', { hasText: /Paramètres$/ }).click();
 
     const saves = sent(page, 'save_settings_batch');
     await expect(header(page)).toHaveText('✅ Aucune modification');
@@ -263,7 +263,8 @@ test.describe('settings', () => {
     expect(sink.received.filter((m) => m.to.includes('x@y.fr'))).toHaveLength(1);
     expect(sink.received.at(-1)).toMatchObject({ user: 'envoi@example.fr', pass: 'Zq8-secret-smtp' });
 
-    await field(page, 'mail_host').fill('smtp.invalid');
+    // Another loopback address, where nothing listens: refused at once.
+    await field(page, 'mail_host').fill('127.0.0.2');
     await page.getByRole('button', { name: '💾 Sauvegarder', exact: true }).click();
     await expect(page.getByText('✅ Paramètres sauvegardés')).toBeVisible();
     await send.click();
@@ -331,6 +332,8 @@ test.describe('project-manager contacts', () => {
     qv,
   }) => {
     await signedIn(page, qv);
+    const other = uniqueName('Martin');
+    await callAction(page.request, qv, 'save_cdp', { name: other }, { key: 'desktop' });
     const saves = sent(page, 'save_cdp');
     await open(page, qv, 'CDP');
     const title = page.getByRole('heading', { name: /^👔 Chefs de Projet \(\d+\)$/ });
@@ -338,7 +341,7 @@ test.describe('project-manager contacts', () => {
     const before = Number((await title.textContent())?.match(/\((\d+)\)/)?.[1]);
     const name = uniqueName('Dupont');
 
-    await page.getByRole('button', { name: '➕ Nouveau' }).click();
+    await page.getByRole('button', { name: '➕ Nouveau', exact: true }).click();
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -361,18 +364,18 @@ test.describe('project-manager contacts', () => {
     await expect(row).toContainText('0600000000');
     expect(saves.at(-1)?.body).toHaveProperty('id');
 
-    await page.locator('thead input[placeholder]').nth(2).fill('Chef de Projet');
+    // The filters of "Nom", "Rôle", "Email", "Tél", in that order.
+    const roleFilter = page.locator('.qv-table-filters input').nth(1);
+    await roleFilter.fill('Chef de Projet');
     await expect(row).toBeVisible();
-    await page.locator('thead input[placeholder]').nth(2).fill('');
+    await roleFilter.fill('');
 
     await row.getByRole('button', { name: '✅' }).click();
+    // The page's tooltip holds the title aside while the pointer is over the button.
+    await page.mouse.move(0, 0);
     await expect(row.getByRole('button', { name: '⬜' })).toHaveAttribute('title', 'Activer');
-    await row.locator('input[type="checkbox"]').check();
-    const other = uniqueName('Martin');
-    await callAction(page.request, qv, 'save_cdp', { name: other }, { key: 'desktop' });
-    await page.reload();
     await page.locator('tr', { hasText: other }).locator('input[type="checkbox"]').check();
-    await page.locator('tr', { hasText: name }).locator('input[type="checkbox"]').check();
+    await row.locator('input[type="checkbox"]').check();
     await page.getByLabel(' Afficher inactifs').uncheck();
     await expect(page.locator('tr', { hasText: name })).toHaveCount(0);
     const bulk = page.getByRole('button', { name: '🗑 Supprimer (2)' });
