@@ -5,6 +5,7 @@
  */
 import { isPasswordKey, type SettingKey } from '../../src/types/settings.ts';
 import { openSecret } from '../security/secrets.ts';
+import { unavailableMessage } from './damaged.ts';
 import type { Db } from './open.ts';
 
 export async function readAppSettings(db: Db, keys: readonly string[]): Promise<Map<string, string>> {
@@ -29,13 +30,17 @@ export async function readOpenedSettings(
   return stored;
 }
 
-/** A whole number setting inside its bounds, else the fallback (unset or stored before a bound). */
+/**
+ * A whole number setting inside its bounds, else the fallback (unset, stored before a bound, or the
+ * production database unusable: the other mode keeps serving with the defaults).
+ */
 export async function readNumberSetting(
   db: Db,
   key: SettingKey,
   bounds: { min: number; max: number },
   fallback: number,
 ): Promise<number> {
+  if (unavailableMessage(db)) return fallback;
   const text = (await readAppSettings(db, [key])).get(key) ?? '';
   const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
   return value >= bounds.min && value <= bounds.max ? value : fallback;
