@@ -49,6 +49,19 @@ const plain = (...labels: string[]): CrpOption[] => labels.map((label) => ({ val
 const coded = (entries: readonly (readonly [string, string])[]): CrpOption[] =>
   entries.map(([value, label]) => ({ value, label }));
 
+/** The router label scanner's recognised fields and the keys they fill (audit and dossier alike). */
+export const CRADLE_LABEL_FIELDS = {
+  model: 'cradle_model',
+  serial_number: 'cradle_sn',
+  mac_address: 'cradle_mac',
+  imei: 'cradle_imei',
+  iccid: 'cradle_iccid',
+  apn: 'cradle_apn',
+  operator: 'cradle_operator',
+  ip_address: 'cradle_ip',
+  firmware_version: 'cradle_fw',
+} as const;
+
 /** The option lists, by key: the forms draw them, the document prints a code's label. */
 export const CRP_OPTIONS = {
   site_type: plain(

@@ -91,7 +91,7 @@ export interface ZoneVerdictBannerProps {
 }
 
 /** How a router audit key is entered, which decides how a document prints it. */
-type CrpKeyKind =
+export type CrpKeyKind =
   | 'text'
   | 'number'
   | 'date'
@@ -105,7 +105,7 @@ type CrpKeyKind =
   | 'settings';
 
 /** D: desktop form only, M: mobile wizard only, D+M: both. */
-type CrpWriter = 'D' | 'M' | 'D+M';
+export type CrpWriter = 'D' | 'M' | 'D+M';
 
 /** Where a key prints in the router audit's Word document. */
 export type CrpSection =
@@ -170,4 +170,45 @@ export interface DictionaryEntry {
   retired: readonly string[];
   /** Whether a Word document prints it; absent on the cover records. */
   document?: boolean;
+}
+
+/** Where a key prints in the router completion dossier's Word document. */
+export type DoeCradleSection =
+  | 'cover'
+  | 'equipment'
+  | 'locations'
+  | 'route'
+  | 'decom'
+  | 'measures'
+  | 'plans'
+  | 'photos'
+  | 'conclusion';
+
+/** One key of the router completion dossier's dictionary. */
+export interface DoeCradleKey {
+  key: string;
+  kind: CrpKeyKind;
+  writer: CrpWriter;
+  /** Its document section; null: in no document. */
+  section: DoeCradleSection | null;
+  label: string;
+  options?: readonly CrpOption[];
+  /** A stored value or a `doc_` value of the document while which the form shows the key. */
+  when?: string;
+}
+
+/** One final measurement line of the dossier: its key prefix, label, technology and place. */
+export interface DoeCradleLine {
+  prefix: string;
+  label: string;
+  is5g: boolean;
+  zone: 'baie' | 'ext';
+  op: CradleOperator;
+}
+
+/** One gallery of the dossier; an older one may hold a single picture. */
+export interface DoeCradleGallery {
+  key: string;
+  title: string;
+  single?: boolean;
 }

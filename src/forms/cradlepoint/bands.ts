@@ -32,3 +32,23 @@ export function bandeLisible(band: unknown, is5g: boolean): string {
   if (is5g && channel >= NR_BAND_NUMBERS.from && channel <= NR_BAND_NUMBERS.to) return `n${channel}`;
   return OTHER_BAND;
 }
+
+/** The dossier's 4G options name a frequency; its 5G options are band codes. */
+const DOE_4G_NAMES: Readonly<Record<string, string>> = {
+  B28: 'B700',
+  B20: 'B800',
+  B3: 'B1800',
+  B1: 'B2100',
+  B7: 'B2600',
+};
+const DOE_5G_CODES: ReadonlySet<string> = new Set(['n1', 'n3', 'n28', 'n41', 'n78']);
+
+/**
+ * A reading's band as one of the dossier's options for the line's technology; a band none of
+ * them names is stored as the reading gave it.
+ */
+export function doeBand(band: unknown, is5g: boolean): unknown {
+  const code = bandeLisible(band, is5g);
+  if (is5g) return DOE_5G_CODES.has(code) ? code : band;
+  return DOE_4G_NAMES[code] ?? band;
+}

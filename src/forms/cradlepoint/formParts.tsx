@@ -117,9 +117,9 @@ export function AreaField({
 }
 
 /** A labelled choice list; its first choice "—" stores the empty text. */
-export function ChoiceField({ w, k, label, options }: FieldProps & { options: readonly CrpOption[] }) {
+export function ChoiceField({ w, k, label, req, options }: FieldProps & { options: readonly CrpOption[] }) {
   return (
-    <Grp label={label ?? crpLabel(k)}>
+    <Grp label={label ?? crpLabel(k)} req={req}>
       <span data-key={k}>
         <Sel options={options} value={w.data[k]} onChange={(e) => w.set(k, e.currentTarget.value)} />
       </span>

@@ -1,4 +1,5 @@
 /** The desktop router audit form's own texts. */
+import { CRADLE_LABEL_FIELDS } from '../../report/cradlepoint.ts';
 
 export const VERSION_STRIP =
   '🟢 Form Audit Cradlepoint v5.1 — Cascade auto BAIE→PT2→EXT→STARLINK→KO · Pré-cochage solutions · Conclusion auto éditable';
@@ -10,17 +11,7 @@ export const SCANNER = {
   sub: 'Modèle, S/N, MAC, IMEI, ICCID, APN, opérateur',
   target: 'cradlepoint',
   /** The scanner's result fields and the keys they fill (only while empty). */
-  mapping: {
-    model: 'cradle_model',
-    serial_number: 'cradle_sn',
-    mac_address: 'cradle_mac',
-    imei: 'cradle_imei',
-    iccid: 'cradle_iccid',
-    apn: 'cradle_apn',
-    operator: 'cradle_operator',
-    ip_address: 'cradle_ip',
-    firmware_version: 'cradle_fw',
-  },
+  mapping: CRADLE_LABEL_FIELDS,
 } as const;
 
 export const BANNER_CAPTION = 'CONCLUSION AUTO (base : mesures saisies)';

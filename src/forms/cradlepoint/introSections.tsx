@@ -16,12 +16,13 @@ import {
 
 const badgeProps = (b: Badge) => ({ badge: b.label, badgeBg: b.bg, badgeFg: b.color });
 
-function CdpField({ w }: { w: Writers }) {
+/** The project manager: the page's list, else a text input. */
+export function CdpField({ w, label = crpLabel('cdp_name') }: { w: Writers; label?: string }) {
   const select = window.QV_CdpSelect;
   const value = textOf(w.data.cdp_name);
   const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
   return (
-    <Grp label={crpLabel('cdp_name')}>
+    <Grp label={label}>
       <span data-key="cdp_name">
         {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
       </span>

@@ -5,10 +5,11 @@
  * only when the reading has it.
  */
 
-import type { CradleOperator, CradleTechno, CradleZone } from '../../types/cradlepoint.ts';
+import { isBlank } from '../../report/values.ts';
+import type { CradleOperator, CradleTechno, CradleZone, DoeCradleLine } from '../../types/cradlepoint.ts';
 import type { SignalReading } from '../../types/report.ts';
-import type { QvMesures } from '../../types/signal.ts';
-import { bandeLisible } from './bands.ts';
+import type { DoeCradleField, QvMesures } from '../../types/signal.ts';
+import { bandeLisible, doeBand } from './bands.ts';
 import { measureKey } from './cascade.ts';
 
 export type PrefillReaders = Pick<QvMesures, 'readZone_cradle' | 'readSpeed_cradle' | 'readZoneOrg_cradle'>;
@@ -43,4 +44,21 @@ export function prefillLine(
   if (speed.hasUl) writes[key('ul')] = speed.ul;
   if (speed.hasPing) writes[key('ping')] = speed.ping;
   return { writes, found: radio.has || speed.hasDl };
+}
+
+/** The dossier's prefill writes its fields in this order. */
+const DOE_PREFILL_ORDER = ['rsrp', 'rsrq', 'snr', 'band', 'enb', 'dl', 'ul', 'ping'] as const;
+
+/**
+ * What one mapped reading writes into a final measurement line: each non-empty value under the
+ * line's key, in order, the band as one of the line's options when it names one.
+ */
+export function doePrefillWrites(
+  mapped: Readonly<Partial<Record<DoeCradleField, unknown>>>,
+  line: Pick<DoeCradleLine, 'prefix' | 'is5g'>,
+): (readonly [string, unknown])[] {
+  return DOE_PREFILL_ORDER.filter((field) => !isBlank(mapped[field])).map((field) => [
+    `${line.prefix}${field}`,
+    field === 'band' ? doeBand(mapped[field], line.is5g) : mapped[field],
+  ]);
 }

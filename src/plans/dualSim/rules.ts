@@ -13,7 +13,18 @@ import type {
 } from '../../types/dual-sim.ts';
 import type { MeasurementPlan } from '../../types/measure-plan.ts';
 import type { SignalReading } from '../../types/report.ts';
+import {
+  configOf,
+  DEFAULT_CONFIG,
+  labelFor,
+  normaliseOperator,
+  operatorOf,
+  simName,
+  splitKey,
+} from '../../report/dualSimNames.ts';
 import { firstFilled } from '../measure/mobile/tileRules.ts';
+
+export { configOf, DEFAULT_CONFIG, labelFor, normaliseOperator, simName };
 
 export const ROW_KEYS = ['kernova_5g', 'kernova_4g', 'orange_5g', 'orange_4g'] as const;
 
@@ -31,26 +42,6 @@ export const METRICS: readonly {
   { key: 'ul', title: 'UL', type: 'number', step: '0.1' },
   { key: 'ping', title: 'Ping', type: 'number', step: '1' },
 ];
-
-export const DEFAULT_CONFIG: Required<DualSimConfig> = { sim1_operator: 'kernova', sim2_operator: 'orange' };
-
-const OP_NORM: Record<string, string> = {
-  kernova: 'kernova',
-  'kernova telecom': 'kernova',
-  krn: 'kernova',
-  orange: 'orange',
-  org: 'orange',
-  sfr: 'sfr',
-  free: 'free',
-  'free mobile': 'free',
-};
-
-const OPERATOR_NAMES: Record<string, string> = {
-  kernova: 'Kernova',
-  orange: 'Orange',
-  sfr: 'SFR',
-  free: 'Free',
-};
 
 const LINE_COLOURS: Record<string, string> = {
   kernova: '#2563eb',
@@ -81,23 +72,7 @@ const SOURCES: Record<DualSimMetric, { '5g': readonly string[]; '4g': readonly s
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** `cradlepoint_config` as stored, or SIM 1 Kernova and SIM 2 Orange when the key is absent. */
-export function configOf(stored: unknown): DualSimConfig {
-  return isRecord(stored) ? (stored as DualSimConfig) : DEFAULT_CONFIG;
-}
-
-/** An operator text as a key: the table, else its first word; empty gives empty. */
-export function normaliseOperator(text: unknown): string {
-  if (text === undefined || text === null) return '';
-  const lower = String(text).toLowerCase().trim();
-  if (!lower) return '';
-  return OP_NORM[lower] ?? lower.split(' ')[0]!;
-}
-
 const otherSim = (sim: SimSlot): SimSlot => (sim === 'sim1' ? 'sim2' : 'sim1');
-const operatorOf = (config: DualSimConfig, sim: SimSlot) =>
-  normaliseOperator(sim === 'sim1' ? config.sim1_operator : config.sim2_operator);
-
 /** The two lines of one reading: the 5G SIM's 5G line first, then the other SIM's 4G line. */
 export function captureRows(reading: SignalReading, config: DualSimConfig, sim5g: SimSlot): CaptureRow[] {
   const r = reading as Record<string, unknown>;
@@ -113,21 +88,6 @@ export function captureRows(reading: SignalReading, config: DualSimConfig, sim5g
   ];
 }
 
-const splitKey = (rowKey: string) => {
-  const cut = rowKey.lastIndexOf('_');
-  return cut < 0
-    ? { operator: rowKey, tech: '' }
-    : { operator: rowKey.slice(0, cut), tech: rowKey.slice(cut + 1) };
-};
-
-const operatorName = (key: string) => OPERATOR_NAMES[key] ?? key;
-
-/** "Kernova 5G", "Orange 4G"; an unknown operator key as written. */
-export function labelFor(rowKey: string): string {
-  const { operator, tech } = splitKey(rowKey);
-  return `${operatorName(operator)} ${tech.toUpperCase()}`.trim();
-}
-
 export const lineColour = (rowKey: string) => LINE_COLOURS[splitKey(rowKey).operator] ?? OTHER_LINE_COLOUR;
 
 /** The colour of an RSRP cell, or none for a value that is not a number. */
@@ -136,12 +96,6 @@ export function rsrpColour(value: unknown): string | undefined {
   const dbm = Number(value);
   if (!Number.isFinite(dbm)) return undefined;
   return RSRP_COLOURS.find(([bound]) => dbm >= bound)?.[1] ?? RSRP_BELOW;
-}
-
-/** A SIM's name in the header: known keys only, else the slot's default operator. */
-export function simName(config: DualSimConfig, sim: SimSlot): string {
-  const key = operatorOf(config, sim);
-  return OPERATOR_NAMES[key] ?? OPERATOR_NAMES[DEFAULT_CONFIG[`${sim}_operator`]]!;
 }
 
 /** The readings with each captured line's values laid over the line's own; other fields stay. */

@@ -1,0 +1,368 @@
+/**
+ * The desktop router completion dossier: the label scanner, then nine sections read from the
+ * report data at each render and written one key at a time. The editor calls it as a plain
+ * function and adds no generic section for its type.
+ */
+import {
+  DOE_GALLERIES,
+  DOE_OLDER_GALLERIES,
+  DOE_OPTIONS,
+  doeCradleLabel,
+  OLDER_GALLERY_SUFFIX,
+  UNSORTED_GALLERY,
+} from '../../report/doe-cradlepoint.ts';
+import { signerShown } from '../../report/cradlepoint.ts';
+import { textOf } from '../../report/values.ts';
+import type { DoeCradleGallery } from '../../types/cradlepoint.ts';
+import type { DesktopFormProps } from '../../types/forms.ts';
+import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { desktopForms } from '../registry.ts';
+import { galleryList, moveTargets, moveWrites, olderList, olderStored } from './doeGalleries.ts';
+import { TableauMesuresDoeCradle } from './doeMeasures.tsx';
+import {
+  DOE_CONSOLE_LINE,
+  DOE_HINTS as H,
+  DOE_OCR_LABEL,
+  DOE_PLACEHOLDERS as P,
+  DOE_SECTIONS,
+  HEATMAP_TITLE,
+  TESTS_BOX,
+} from './doeTexts.ts';
+import { SCANNER } from './formTexts.ts';
+import {
+  AreaField,
+  ChoiceField,
+  type Data,
+  FlagField,
+  Row,
+  TextField,
+  type Writers,
+  writersOf,
+} from './formParts.tsx';
+import { CdpField } from './introSections.tsx';
+import './cradleForm.css';
+
+const NO_DATA: Data = {};
+const L = doeCradleLabel;
+
+function Scanner({ w }: { w: Writers }) {
+  const Button = window.QvOcrScannerButton;
+  if (!Button) return null;
+  return (
+    <Button
+      target={SCANNER.target}
+      label={SCANNER.label}
+      sub={SCANNER.sub}
+      data={w.data}
+      onUpdate={w.set}
+      mapping={SCANNER.mapping}
+    />
+  );
+}
+
+/** The date shows `intervention_date` while `date_inter` is empty; edits write `date_inter`. */
+function DateField({ w }: { w: Writers }) {
+  const shown = textOf(w.data.date_inter) || textOf(w.data.intervention_date);
+  return (
+    <TextField
+      w={{ ...w, data: { date_inter: shown } }}
+      k="date_inter"
+      label={L('date_inter')}
+      req
+      type="date"
+    />
+  );
+}
+
+function CoverSection({ w }: { w: Writers }) {
+  return (
+    <Acc {...DOE_SECTIONS.cover}>
+      <Row>
+        <TextField w={w} k="tech_name" label={L('tech_name')} req placeholder={P.tech_name} />
+        <DateField w={w} />
+      </Row>
+      <Row>
+        <TextField w={w} k="ref_externe" label={L('ref_externe')} req placeholder={P.ref_externe} />
+        <TextField
+          w={w}
+          k="ot_number_2"
+          label={L('ot_number_2')}
+          hint={H.ot_number_2}
+          placeholder={P.ot_number_2}
+        />
+      </Row>
+      <Row>
+        <TextField w={w} k="site_name" label={L('site_name')} req hint={H.site_name} />
+        <CdpField w={w} label={L('cdp_name')} />
+      </Row>
+      <TextField w={w} k="client_adresse" label={L('client_adresse')} req />
+      <Row cols={3}>
+        <TextField w={w} k="contact_name" label={L('contact_name')} placeholder={P.contact_name} />
+        <TextField
+          w={w}
+          k="contact_phone"
+          label={L('contact_phone')}
+          type="tel"
+          placeholder={P.contact_phone}
+        />
+        <TextField
+          w={w}
+          k="contact_email"
+          label={L('contact_email')}
+          type="email"
+          placeholder={P.contact_email}
+        />
+      </Row>
+    </Acc>
+  );
+}
+
+/** The serial number and its OCR button; a blank reading leaves the field as it is. */
+function SerialField({ w }: { w: Writers }) {
+  const Ocr = window.QV_OcrButton;
+  return (
+    <Grp label={L('cp_serial')} req>
+      <div class="qv-doe-serial">
+        <Inp
+          type="text"
+          data-key="cp_serial"
+          value={textOf(w.data.cp_serial)}
+          onInput={(e) => w.set('cp_serial', e.currentTarget.value)}
+        />
+        {Ocr && (
+          <Ocr label={DOE_OCR_LABEL} onResult={(text) => text.trim() !== '' && w.set('cp_serial', text)} />
+        )}
+      </div>
+    </Grp>
+  );
+}
+
+function EquipmentSection({ w }: { w: Writers }) {
+  return (
+    <Acc {...DOE_SECTIONS.equipment}>
+      <Row>
+        <ChoiceField
+          w={w}
+          k="variante_installee"
+          label={L('variante_installee')}
+          req
+          options={DOE_OPTIONS.variante_installee}
+        />
+        <TextField w={w} k="cp_model" label={L('cp_model')} placeholder={P.cp_model} />
+      </Row>
+      <Row>
+        <SerialField w={w} />
+        <TextField w={w} k="cp_firmware" label={L('cp_firmware')} />
+      </Row>
+      <Row>
+        <TextField w={w} k="cp_lan_ip" label={L('cp_lan_ip')} placeholder={P.cp_lan_ip} />
+        <TextField w={w} k="switch_port" label={L('switch_port')} placeholder={P.switch_port} />
+      </Row>
+    </Acc>
+  );
+}
+
+function LocationsSection({ w }: { w: Writers }) {
+  return (
+    <Acc {...DOE_SECTIONS.locations}>
+      <Row>
+        <TextField
+          w={w}
+          k="w1850_emplacement"
+          label={L('w1850_emplacement')}
+          placeholder={P.w1850_emplacement}
+        />
+        <TextField
+          w={w}
+          k="w1855_emplacement"
+          label={L('w1855_emplacement')}
+          placeholder={P.w1855_emplacement}
+        />
+      </Row>
+      <Row>
+        <TextField
+          w={w}
+          k="starlink_emplacement"
+          label={L('starlink_emplacement')}
+          placeholder={P.starlink_emplacement}
+        />
+        <TextField
+          w={w}
+          k="starlink_degagement"
+          label={L('starlink_degagement')}
+          type="number"
+          step={0.1}
+          hint={H.starlink_degagement}
+        />
+      </Row>
+    </Acc>
+  );
+}
+
+function RouteSection({ w }: { w: Writers }) {
+  return (
+    <Acc {...DOE_SECTIONS.route}>
+      <Row cols={3}>
+        <ChoiceField
+          w={w}
+          k="chem_cable_type"
+          label={L('chem_cable_type')}
+          options={DOE_OPTIONS.chem_cable_type}
+        />
+        <TextField w={w} k="chem_cable_m" label={L('chem_cable_m')} type="number" />
+        <TextField w={w} k="chem_gaine_m" label={L('chem_gaine_m')} type="number" />
+      </Row>
+      <Row>
+        <ChoiceField
+          w={w}
+          k="chem_percement"
+          label={L('chem_percement')}
+          options={DOE_OPTIONS.chem_percement}
+        />
+        <ChoiceField
+          w={w}
+          k="chem_passage_type"
+          label={L('chem_passage_type')}
+          options={DOE_OPTIONS.chem_passage_type}
+        />
+      </Row>
+      <AreaField
+        w={w}
+        k="chem_descriptif"
+        label={L('chem_descriptif')}
+        rows={3}
+        placeholder={P.chem_descriptif}
+      />
+    </Acc>
+  );
+}
+
+function DecomSection({ w }: { w: Writers }) {
+  const state = w.data.decom_etat;
+  return (
+    <Acc {...DOE_SECTIONS.decom}>
+      <ChoiceField w={w} k="decom_etat" label={L('decom_etat')} options={DOE_OPTIONS.decom_etat} />
+      {state === 'non_fait' && (
+        <AreaField
+          w={w}
+          k="decom_non_raison"
+          label={L('decom_non_raison')}
+          req
+          rows={3}
+          placeholder={P.decom_non_raison}
+        />
+      )}
+      {state === 'fait' && <AreaField w={w} k="decom_detail" label={L('decom_detail')} rows={2} />}
+    </Acc>
+  );
+}
+
+function PlanSection({ data, onUpdate }: { data: Data; onUpdate: Writers['set'] }) {
+  const Plan = window.QV_PlanCradlepoint;
+  const Heatmap = window.QV_HeatmapPlan;
+  const points = Array.isArray(data.heatmap_points) ? data.heatmap_points : [];
+  return (
+    <Acc {...DOE_SECTIONS.plan}>
+      {Plan && <Plan data={data} onUpdate={onUpdate} />}
+      {Heatmap && (
+        <Heatmap
+          points={points}
+          title={HEATMAP_TITLE}
+          type="radio"
+          onChange={(next) => onUpdate('heatmap_points', next)}
+        />
+      )}
+    </Acc>
+  );
+}
+
+interface GalleryProps {
+  w: Writers;
+  gallery: DoeCradleGallery;
+  title: string;
+  list: unknown[];
+  store: (list: unknown[]) => unknown;
+}
+
+function DoeGallery({ w, gallery, title, list, store }: GalleryProps) {
+  const Section = window.QV_PhotoSection!;
+  return (
+    <div data-gallery={gallery.key}>
+      <Section
+        data={list}
+        title={title}
+        onChange={(next) => w.set(gallery.key, store(next))}
+        moveTargets={moveTargets(gallery.key)}
+        onMove={(index, target) => w.setMany(moveWrites(w.data, gallery, list, index, target))}
+      />
+    </div>
+  );
+}
+
+function PhotosSection({ w }: { w: Writers }) {
+  const present = Boolean(window.QV_PhotoSection);
+  const documentGalleries = DOE_GALLERIES.map((g) => ({ g, list: galleryList(w.data[g.key]) })).filter(
+    ({ g, list }) => g.key !== UNSORTED_GALLERY || list.length > 0,
+  );
+  const older = DOE_OLDER_GALLERIES.map((g) => ({ g, list: olderList(g, w.data[g.key]) })).filter(
+    ({ list }) => list.length > 0,
+  );
+  return (
+    <Acc {...DOE_SECTIONS.photos}>
+      {present &&
+        documentGalleries.map(({ g, list }) => (
+          <DoeGallery key={g.key} w={w} gallery={g} title={g.title} list={list} store={(next) => next} />
+        ))}
+      {present &&
+        older.map(({ g, list }) => (
+          <DoeGallery
+            key={g.key}
+            w={w}
+            gallery={g}
+            title={`${g.title}${OLDER_GALLERY_SUFFIX}`}
+            list={list}
+            store={(next) => olderStored(g, next)}
+          />
+        ))}
+    </Acc>
+  );
+}
+
+function ConclusionSection({ w }: { w: Writers }) {
+  return (
+    <Acc {...DOE_SECTIONS.conclusion} open={false}>
+      <Grp label={L('tests_validated')}>
+        <FlagField w={w} k="tests_validated" label={TESTS_BOX} />
+      </Grp>
+      <AreaField w={w} k="observations" label={L('observations')} rows={3} />
+      <Row>
+        <ChoiceField w={w} k="client_signed" label={L('client_signed')} options={DOE_OPTIONS.client_signed} />
+        {signerShown(w.data.client_signed) && <TextField w={w} k="signer_name" label={L('signer_name')} />}
+      </Row>
+    </Acc>
+  );
+}
+
+function FormDoeCradlepoint(props: DesktopFormProps) {
+  const data = props.data ?? NO_DATA;
+  const w = writersOf(data, props.onUpdate);
+  return (
+    <div class="qv-crp-form qv-doe-crp-form">
+      <Scanner w={w} />
+      <CoverSection w={w} />
+      <EquipmentSection w={w} />
+      <LocationsSection w={w} />
+      <RouteSection w={w} />
+      <DecomSection w={w} />
+      <Acc {...DOE_SECTIONS.measures}>
+        <TableauMesuresDoeCradle data={data} onUpdate={props.onUpdate} />
+      </Acc>
+      <PlanSection data={data} onUpdate={props.onUpdate} />
+      <PhotosSection w={w} />
+      <ConclusionSection w={w} />
+    </div>
+  );
+}
+
+desktopForms.registerForm('doe_cradlepoint', FormDoeCradlepoint);
+console.log(DOE_CONSOLE_LINE);
