@@ -4,6 +4,7 @@
  * here, one line each; the cover page is the same for every type.
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
@@ -201,8 +202,9 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   doe_cradlepoint: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: DOE_CRADLE_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: DOE_CRADLE_DESCRIPTION.signatures,
   },
   doe_travaux: {
     fields: [],

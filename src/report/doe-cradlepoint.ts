@@ -12,9 +12,13 @@ import type {
   DoeCradleSection,
 } from '../types/cradlepoint.ts';
 import { CRADLE_LABEL_FIELDS, CRP_OPTIONS, crpLabel } from './cradlepoint.ts';
+import { configOf, labelFor, simName, splitKey } from './dualSimNames.ts';
 
 const OPERATOR_LABELS = { krn: 'Kernova', org: 'Orange' } as const;
 const ZONE_LABELS = { baie: 'Baie', ext: 'Ext.' } as const;
+const SIM_OF = { krn: 'sim1', org: 'sim2' } as const;
+/** The phone's line keys that stand for SIM 1 and SIM 2 whatever operator they hold. */
+const PHONE_SIM_LINES: Readonly<Record<string, 'sim1' | 'sim2'>> = { kernova: 'sim1', orange: 'sim2' };
 
 /** The eight lines in table order: the bay, then outdoors; 5G then 4G; Kernova then Orange. */
 export const DOE_LINES: readonly DoeCradleLine[] = (['baie', 'ext'] as const).flatMap((zone) =>
@@ -220,3 +224,16 @@ export const doeCradleLabel = (key: string): string => LABELS.get(key) ?? key;
 /** The text the document prints while the intervention is not finished. */
 export const REMAINING_TITLE = 'Reste à faire';
 export const REMAINING_LINE = 'Intervention non finalisée : tests à valider avec le client.';
+
+/** A final line as the document names it: `krn` lines after SIM 1's operator, `org` after SIM 2's. */
+export function finalLineLabel(line: DoeCradleLine, storedConfig: unknown): string {
+  const techno = line.is5g ? '5G' : '4G';
+  return `${ZONE_LABELS[line.zone]} ${techno} ${simName(configOf(storedConfig), SIM_OF[line.op])}`;
+}
+
+/** A phone dual-SIM line named the same way: its SIM's operator, an other operator's line as written. */
+export function dualSimLineLabel(rowKey: string, storedConfig: unknown): string {
+  const { operator, tech } = splitKey(rowKey);
+  const sim = PHONE_SIM_LINES[operator];
+  return sim ? `${simName(configOf(storedConfig), sim)} ${tech.toUpperCase()}` : labelFor(rowKey);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BAND_LIST, bandeLisible } from './bands.ts';
+import { BAND_LIST, bandeLisible, doeBand } from './bands.ts';
+import { DOE_BAND_OPTIONS } from '../../report/doe-cradlepoint.ts';
 
 describe('bandeLisible', () => {
   it.each([
@@ -53,5 +54,44 @@ describe('bandeLisible', () => {
     expect(BAND_LIST.at(-1)).toEqual({ value: 'Autre', label: 'Autre' });
     expect(BAND_LIST.find((b) => b.value === 'n78')?.label).toBe('Bande n78');
     expect(BAND_LIST.find((b) => b.value === 'B20')?.label).toBe('Bande 20');
+  });
+});
+
+describe("a reading's band as a dossier option", () => {
+  it.each([
+    ['3175', false, 'B2600'],
+    [6300, false, 'B800'],
+    ['B3', false, 'B1800'],
+    ['b 28', false, 'B700'],
+    ['Band 1', false, 'B2100'],
+    [630000, true, 'n78'],
+    ['n41', true, 'n41'],
+    ['Bande n1', true, 'n1'],
+    ['B5', false, 'B5'],
+    [2450, false, 2450],
+    [620000, false, 620000],
+    ['n20', true, 'n20'],
+    ['', false, ''],
+    [undefined, true, undefined],
+  ])('%j on a %s line is stored as %j', (band, is5g, stored) => {
+    expect(doeBand(band, is5g as boolean)).toBe(stored);
+  });
+
+  it('every converted band is an option of its line, or the reading as given', () => {
+    for (const [band, is5g] of [
+      [100, false],
+      [1500, false],
+      [3000, false],
+      [6300, false],
+      [9300, false],
+      [430000, true],
+      [640000, true],
+      [155000, true],
+      [520000, true],
+    ] as const) {
+      const stored = doeBand(band, is5g);
+      const options = DOE_BAND_OPTIONS[is5g ? '5g' : '4g'].map((o) => o.value);
+      expect(options.includes(String(stored)) || stored === band, `${band}`).toBe(true);
+    }
   });
 });

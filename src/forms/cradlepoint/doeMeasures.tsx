@@ -11,6 +11,7 @@ import {
 } from '../../report/doe-cradlepoint.ts';
 import { textOf } from '../../report/values.ts';
 import type { DoeCradleLine } from '../../types/cradlepoint.ts';
+import type { InpProps } from '../../types/form-kit.ts';
 import { Inp, Sel } from '../desktopFields.tsx';
 import { MEASURES, PREFILL_TIMEOUT_MS } from './doeTexts.ts';
 import type { Data } from './formParts.tsx';
@@ -57,7 +58,7 @@ export function MesureCol({ data, prefix, label, onUpdate, gen = '5g' }: MesureC
         return (
           <td key={field} data-key={key}>
             <Inp
-              type={field === 'enb' ? 'text' : 'number'}
+              {...({ type: field === 'enb' ? 'text' : 'number' } as InpProps)}
               step={STEPS[field]}
               placeholder={MEASURES.units[field]}
               value={textOf(data[key])}

@@ -15,6 +15,7 @@ import { signerShown } from '../../report/cradlepoint.ts';
 import { textOf } from '../../report/values.ts';
 import type { DoeCradleGallery } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
+import type { HeatmapPoint } from '../../types/heatmap.ts';
 import { Acc, Grp, Inp } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { galleryList, moveTargets, moveWrites, olderList, olderStored } from './doeGalleries.ts';
@@ -269,7 +270,7 @@ function PlanSection({ data, onUpdate }: { data: Data; onUpdate: Writers['set'] 
           points={points}
           title={HEATMAP_TITLE}
           type="radio"
-          onChange={(next) => onUpdate('heatmap_points', next)}
+          onChange={(next: HeatmapPoint[]) => onUpdate('heatmap_points', next)}
         />
       )}
     </Acc>

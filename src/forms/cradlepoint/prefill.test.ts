@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mesures } from '../../services/measures.ts';
 import type { SignalReading } from '../../types/report.ts';
-import { prefillLine } from './prefill.ts';
+import { DOE_LINES } from '../../report/doe-cradlepoint.ts';
+import { doePrefillWrites, prefillLine } from './prefill.ts';
 
 const line = (reading: unknown, techno: '4g' | '5g', op: 'krn' | 'org') =>
   prefillLine(reading as SignalReading, { zone: 'point2', techno, op }, mesures);
@@ -68,4 +69,38 @@ describe('a phone reading into one line', () => {
         expect(line(reading, '4g', op)).toEqual({ writes: {}, found: false });
     },
   );
+});
+
+describe('a phone reading into a final measurement line of the dossier', () => {
+  const doe = (reading: unknown, index: number) => {
+    const line = DOE_LINES[index]!;
+    return doePrefillWrites(mesures.readMesure_doeCradle(reading as SignalReading, line.is5g), line);
+  };
+
+  it('writes only what the reading has, in order, on the fixed line; ping 0 is no value', () => {
+    expect(doe({ '5g_rsrp': -90, ping: 0 }, 1)).toEqual([['doe_baie_5g_org_rsrp', -90]]);
+    expect(doe({ '4g_rsrp': -99, '4g_band': '3175', enb_id: 77, dl: 42.1, ul: 8, ping: 21 }, 2)).toEqual([
+      ['doe_baie_4g_krn_rsrp', -99],
+      ['doe_baie_4g_krn_band', 'B2600'],
+      ['doe_baie_4g_krn_enb', 77],
+      ['doe_baie_4g_krn_dl', 42.1],
+      ['doe_baie_4g_krn_ul', 8],
+      ['doe_baie_4g_krn_ping', 21],
+    ]);
+  });
+
+  it('converts a 5G channel, keeps a band none of the options names', () => {
+    expect(doe({ '5g_band': 630000 }, 4)).toEqual([['doe_ext_5g_krn_band', 'n78']]);
+    expect(doe({ '4g_band': 'B5' }, 7)).toEqual([['doe_ext_4g_org_band', 'B5']]);
+  });
+
+  it('a timed-out (empty) reading writes nothing; a speed-test-only one only DL, UL and ping', () => {
+    expect(doe({}, 0)).toEqual([]);
+    expect(doe(null, 0)).toEqual([]);
+    expect(doe({ dl: 50, ul: 10, ping: 30 }, 0).map(([key]) => key)).toEqual([
+      'doe_baie_5g_krn_dl',
+      'doe_baie_5g_krn_ul',
+      'doe_baie_5g_krn_ping',
+    ]);
+  });
 });
