@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CRADLE_LABEL_FIELDS } from './cradlepoint.ts';
 import { copyAuditToDoe, DOE_OF_AUDIT, doeTypeOfAudit } from './doeCopy.ts';
 
 const AUDIT = {
@@ -61,6 +62,13 @@ describe('audit to DOE copy', () => {
     ['doe_antenne', 'observations', false],
   ])('%s takes the audit key %s: %s', (doe, key, kept) => {
     expect(key in copyAuditToDoe(AUDIT, doe)).toBe(kept);
+  });
+
+  it("hands the router label scanner's nine keys to the router dossier only", () => {
+    const label = Object.fromEntries(Object.values(CRADLE_LABEL_FIELDS).map((key) => [key, `${key}-1`]));
+    expect(copyAuditToDoe({ ...AUDIT, ...label }, 'doe_cradlepoint')).toMatchObject(label);
+    const other = copyAuditToDoe({ ...AUDIT, ...label }, 'doe_pico');
+    for (const key of Object.keys(label)) expect(other).not.toHaveProperty(key);
   });
 
   it('copies only what the audit holds', () => {
