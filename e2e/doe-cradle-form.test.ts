@@ -4,6 +4,7 @@
  * dossier's dictionary names them all.
  */
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { isDoeCradleKey } from '../src/report/doe-cradlepoint.ts';
 import { callAction } from './actions.ts';
 import { installAndroidBridge } from './androidBridge.ts';
@@ -16,6 +17,9 @@ const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const OTHER_PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const SITE_PHOTO = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#94a3b8' } })
+  .jpeg()
+  .toBuffer();
 const UNSORTED = '📥 Non classées — à ranger via « Déplacer » (absentes du document)';
 const SUFFIX = ' — n’apparaît dans AUCUN document, à reclasser';
 
@@ -198,17 +202,18 @@ test.describe('the desktop router completion dossier', () => {
     };
     await open(page, qv, { plans: [phonePlan] });
     await expect(page.getByText('Ajouter LE plan du site (photo ou image)')).toBeVisible();
-    await page.locator('.qv-fp-file').setInputFiles({
-      name: 'site.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(PIXEL.split(',')[1]!, 'base64'),
-    });
+    await page
+      .locator('.qv-fp-file')
+      .setInputFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: SITE_PHOTO });
+    type Plan = { id: string; markers: { type: string }[] };
+    const ids = async () => ((await data(page)).plans as Plan[]).map((p) => p.id);
+    await expect.poll(ids).toEqual(['plan_cradle', 'plan_1']);
     await page.locator('.qv-fp-chip[data-key="baie"]').click();
     const image = page.locator('.qv-fp-image');
     await expect(image).toHaveJSProperty('complete', true);
+    await image.scrollIntoViewIfNeeded();
     const box = (await image.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    type Plan = { id: string; markers: { type: string }[] };
     await expect
       .poll(async () =>
         ((await data(page)).plans as Plan[]).map((p) => `${p.id}:${p.markers.map((m) => m.type)}`),
@@ -235,6 +240,7 @@ test.describe('the desktop router completion dossier', () => {
     await expect(page.locator('.qv-fp-image')).toHaveAttribute('src', PIXEL);
     await expect(page.locator('.qv-hm-bar strong')).toHaveText('Plan implantation Cradlepoint/Starlink');
     await page.getByRole('button', { name: '📍 Point', exact: true }).click();
+    await page.locator('.qv-hm-surface').scrollIntoViewIfNeeded();
     const surface = (await page.locator('.qv-hm-surface').boundingBox())!;
     await page.mouse.click(surface.x + surface.width / 4, surface.y + surface.height / 2);
     await expect
