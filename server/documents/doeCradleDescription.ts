@@ -5,6 +5,8 @@
  * operators, the plans' pictures, the ten section galleries, the remaining work while the tests
  * are not validated, and the conclusion.
  */
+
+import { signerShown } from '../../src/report/cradlepoint.ts';
 import {
   DOE_FIELD_HEADINGS,
   DOE_KEY_TABLE,
@@ -16,7 +18,6 @@ import {
   REMAINING_LINE,
   REMAINING_TITLE,
 } from '../../src/report/doe-cradlepoint.ts';
-import { signerShown } from '../../src/report/cradlepoint.ts';
 import type { DoeCradleKey, DoeCradleSection } from '../../src/types/cradlepoint.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import type { DescriptionSection, DocField, Field, ListTable } from './descriptions.ts';

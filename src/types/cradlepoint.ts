@@ -91,7 +91,7 @@ export interface ZoneVerdictBannerProps {
 }
 
 /** How a router audit key is entered, which decides how a document prints it. */
-export type CrpKeyKind =
+type CrpKeyKind =
   | 'text'
   | 'number'
   | 'date'
@@ -105,7 +105,7 @@ export type CrpKeyKind =
   | 'settings';
 
 /** D: desktop form only, M: mobile wizard only, D+M: both. */
-export type CrpWriter = 'D' | 'M' | 'D+M';
+type CrpWriter = 'D' | 'M' | 'D+M';
 
 /** Where a key prints in the router audit's Word document. */
 export type CrpSection =

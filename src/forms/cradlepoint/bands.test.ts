@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BAND_LIST, bandeLisible, doeBand } from './bands.ts';
 import { DOE_BAND_OPTIONS } from '../../report/doe-cradlepoint.ts';
+import { BAND_LIST, bandeLisible, doeBand } from './bands.ts';
 
 describe('bandeLisible', () => {
   it.each([

@@ -33,7 +33,7 @@ function rsrpStyle(value: unknown) {
   return colour ? { color: colour, borderColor: colour } : undefined;
 }
 
-export interface MesureColProps {
+interface MesureColProps {
   data: Data;
   prefix: string;
   label: string;
@@ -42,7 +42,7 @@ export interface MesureColProps {
 }
 
 /** One line of the table; every edit writes the line's prefix and the field name. */
-export function MesureCol({ data, prefix, label, onUpdate, gen = '5g' }: MesureColProps) {
+function MesureCol({ data, prefix, label, onUpdate, gen = '5g' }: MesureColProps) {
   return (
     <tr data-line={prefix}>
       <th>{label}</th>

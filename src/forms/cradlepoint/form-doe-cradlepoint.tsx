@@ -3,6 +3,8 @@
  * report data at each render and written one key at a time. The editor calls it as a plain
  * function and adds no generic section for its type.
  */
+
+import { signerShown } from '../../report/cradlepoint.ts';
 import {
   DOE_GALLERIES,
   DOE_OLDER_GALLERIES,
@@ -11,7 +13,6 @@ import {
   OLDER_GALLERY_SUFFIX,
   UNSORTED_GALLERY,
 } from '../../report/doe-cradlepoint.ts';
-import { signerShown } from '../../report/cradlepoint.ts';
 import { textOf } from '../../report/values.ts';
 import type { DoeCradleGallery } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
@@ -22,14 +23,13 @@ import { galleryList, moveTargets, moveWrites, olderList, olderStored } from './
 import { TableauMesuresDoeCradle } from './doeMeasures.tsx';
 import {
   DOE_CONSOLE_LINE,
-  DOE_HINTS as H,
   DOE_OCR_LABEL,
-  DOE_PLACEHOLDERS as P,
   DOE_SECTIONS,
+  DOE_HINTS as H,
   HEATMAP_TITLE,
+  DOE_PLACEHOLDERS as P,
   TESTS_BOX,
 } from './doeTexts.ts';
-import { SCANNER } from './formTexts.ts';
 import {
   AreaField,
   ChoiceField,
@@ -40,6 +40,7 @@ import {
   type Writers,
   writersOf,
 } from './formParts.tsx';
+import { SCANNER } from './formTexts.ts';
 import { CdpField } from './introSections.tsx';
 import './cradleForm.css';
 

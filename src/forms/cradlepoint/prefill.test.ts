@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DOE_LINES } from '../../report/doe-cradlepoint.ts';
 import { mesures } from '../../services/measures.ts';
 import type { SignalReading } from '../../types/report.ts';
-import { DOE_LINES } from '../../report/doe-cradlepoint.ts';
 import { doePrefillWrites, prefillLine } from './prefill.ts';
 
 const line = (reading: unknown, techno: '4g' | '5g', op: 'krn' | 'org') =>

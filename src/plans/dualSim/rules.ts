@@ -3,6 +3,16 @@
  * operator normalisation, the two lines a reading fills, the conversion of older points, the
  * lines a tile lists and the cell and label colours.
  */
+
+import {
+  configOf,
+  DEFAULT_CONFIG,
+  labelFor,
+  normaliseOperator,
+  operatorOf,
+  simName,
+  splitKey,
+} from '../../report/dualSimNames.ts';
 import type {
   CaptureRow,
   DualSimConfig,
@@ -13,15 +23,6 @@ import type {
 } from '../../types/dual-sim.ts';
 import type { MeasurementPlan } from '../../types/measure-plan.ts';
 import type { SignalReading } from '../../types/report.ts';
-import {
-  configOf,
-  DEFAULT_CONFIG,
-  labelFor,
-  normaliseOperator,
-  operatorOf,
-  simName,
-  splitKey,
-} from '../../report/dualSimNames.ts';
 import { firstFilled } from '../measure/mobile/tileRules.ts';
 
 export { configOf, DEFAULT_CONFIG, labelFor, normaliseOperator, simName };
