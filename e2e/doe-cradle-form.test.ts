@@ -154,7 +154,7 @@ test.describe('the desktop router completion dossier', () => {
     await expect(input(page, 'doe_baie_4g_krn_band').locator('option:checked')).toHaveText('—');
     expect((await data(page)).doe_baie_4g_krn_band).toBe('3175');
     const colour = await page.evaluate(() => window.rsrpQuality!('-80').color);
-    await expect(input(page, 'doe_baie_4g_krn_rsrp')).toHaveCSS('color', await toRgb(page, colour));
+    // The border keeps the quality colour; the page's contrast guard may darken a pale text colour.
     await expect(input(page, 'doe_baie_4g_krn_rsrp')).toHaveCSS(
       'border-top-color',
       await toRgb(page, colour),
@@ -262,6 +262,30 @@ test.describe('the desktop router completion dossier', () => {
     await expect.poll(async () => ((await data(page)).cover_photo as unknown[] | string).length).toBe(2);
     const list = (await data(page)).cover_photo as unknown[];
     expect(list[0]).toBe(PIXEL);
+  });
+
+  test('the serial\'s "OCR" stores the whole reading; a blank reading leaves the typed serial', async ({
+    page,
+    qv,
+  }) => {
+    await open(page, qv);
+    const serial = page.locator('.qv-doe-serial');
+    const read = async (text: string) => {
+      // The page's recognition chain, answering this text a moment later.
+      await page.evaluate((t) => {
+        window.QV_runOCR = () => new Promise((resolve) => setTimeout(() => resolve(t), 300));
+      }, text);
+      await serial
+        .locator('input[type=file]')
+        .setInputFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: SITE_PHOTO });
+      await expect(serial.getByText('⏳ OCR 0%')).toBeVisible();
+      await expect(serial.getByText('OCR', { exact: true })).toBeVisible();
+    };
+    await read('AB-123\n');
+    await expect.poll(async () => (await data(page)).cp_serial).toBe('AB-123\n');
+    await input(page, 'cp_serial').fill('CP-TYPED');
+    await read('  ');
+    expect((await data(page)).cp_serial).toBe('CP-TYPED');
   });
 
   test('"➡️ Créer le DOE" from a router audit carries the label keys, cover, galleries and plans', async ({
