@@ -86,6 +86,9 @@ const PM = [
   { point: 'PM2', rsrp: '-95', rsrq: '-12', sinr: '3' },
 ];
 
+/** The router dossier prints its section galleries, never the unsorted `photos`. */
+const PHOTO_LIST: Readonly<Record<string, string>> = { doe_cradlepoint: 'photos_switch' };
+
 describe('import_report reads back what our server generated', () => {
   it.each([
     ['pico', 'audit_pico'],
@@ -112,7 +115,7 @@ describe('import_report reads back what our server generated', () => {
       pm_measures: PM,
       observations: 'Rien à signaler',
       conclusions: 'Conforme',
-      photos,
+      [PHOTO_LIST[type] ?? 'photos']: photos,
     };
     const doc = await imported(await generatedDocument(`imp-${type}`, type, data), `${type}.docx`);
     expect(doc.type).toBe(parsed);
