@@ -288,6 +288,39 @@ test.describe('the desktop router completion dossier', () => {
     expect((await data(page)).cp_serial).toBe('CP-TYPED');
   });
 
+  test('odd stored shapes: nothing throws, unknown choices stay until picked, any gallery shape reads as a list', async ({
+    page,
+    qv,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await open(page, qv, {
+      plans: 'not a list',
+      heatmap_points: 'x',
+      photos: 5,
+      photos_switch: PIXEL,
+      photo_baie_fermee: { src: OTHER_PIXEL },
+      variante_installee: 'w9999',
+      decom_etat: 'peut-être',
+      doe_baie_5g_krn_band: 630000,
+    });
+    await expect(input(page, 'variante_installee').locator('option:checked')).toHaveText('—');
+    await openGallery(page, 'photos_switch');
+    await expect(gallery(page, 'photos_switch').locator('.qv-photo-thumb')).toHaveCount(1);
+    await expect(gallery(page, 'photo_baie_fermee')).toHaveCount(1);
+    await expect(gallery(page, 'photos')).toHaveCount(0);
+    await expect(page.getByText('Ajouter LE plan du site (photo ou image)')).toBeVisible();
+    const kept = await data(page);
+    expect([kept.variante_installee, kept.decom_etat, kept.doe_baie_5g_krn_band]).toEqual([
+      'w9999',
+      'peut-être',
+      630000,
+    ]);
+    await input(page, 'variante_installee').selectOption('w1855');
+    await expect.poll(async () => (await data(page)).variante_installee).toBe('w1855');
+    expect(errors).toEqual([]);
+  });
+
   test('"➡️ Créer le DOE" from a router audit carries the label keys, cover, galleries and plans', async ({
     page,
     qv,
