@@ -46,6 +46,28 @@ export const cardTarget = (prefix: string) => ({
 
 const RADIO_FIELDS = ['rsrp', 'rsrq', 'snr', 'enb', 'cellid'] as const;
 const SPEED_FIELDS = ['dl', 'ul', 'ping'] as const;
+type CardField = (typeof RADIO_FIELDS)[number] | (typeof SPEED_FIELDS)[number] | 'band';
+
+/**
+ * The last source field of each card field. The readers leave a field without a value when no
+ * source counts (0 does not); the card then takes the last source as the reading gives it, so a
+ * 0 there is written as 0.
+ */
+const SIM1_LAST: Record<CardField, string> = {
+  rsrp: 'rsrp',
+  rsrq: 'rsrq',
+  snr: 'snr',
+  enb: 'enb',
+  cellid: 'celid',
+  band: 'band',
+  dl: 'download',
+  ul: 'upload',
+  ping: 'latency',
+};
+const lastSource = (field: CardField, is5g: boolean, sim2: boolean): string => {
+  if (field === 'cellid' && is5g) return sim2 ? 'or_pci' : '5g_pci';
+  return sim2 ? `or_${field === 'cellid' ? 'celid' : field}` : SIM1_LAST[field];
+};
 
 /** What one reading writes into one card, in write order; only set values, 0 included. */
 export function fillWrites(
@@ -54,16 +76,28 @@ export function fillWrites(
   readers: PrefillReaders,
 ): [string, unknown][] {
   const { is5g, sim2 } = cardTarget(prefix);
-  const radio = sim2 ? readers.readZoneOrg_cradle(reading, is5g) : readers.readZone_cradle(reading, is5g);
-  const speed = sim2 ? readers.readZoneOrg_cradle(reading, is5g) : readers.readSpeed_cradle(reading);
+  const radio: Partial<Record<CardField, unknown>> & { has: boolean } = sim2
+    ? readers.readZoneOrg_cradle(reading, is5g)
+    : readers.readZone_cradle(reading, is5g);
+  const speed: Partial<Record<CardField, unknown>> = sim2
+    ? readers.readZoneOrg_cradle(reading, is5g)
+    : readers.readSpeed_cradle(reading);
+  const raw = isObject(reading) ? reading : {};
+  const valueOf = (from: Partial<Record<CardField, unknown>>, field: CardField) =>
+    isSetValue(from[field]) ? from[field] : raw[lastSource(field, is5g, sim2)];
   const writes: [string, unknown][] = [];
   if (radio.has) {
-    for (const field of RADIO_FIELDS)
-      if (isSetValue(radio[field])) writes.push([prefix + field, radio[field]]);
-    const band = bandeLisible(radio.band, is5g);
+    for (const field of RADIO_FIELDS) {
+      const v = valueOf(radio, field);
+      if (isSetValue(v)) writes.push([prefix + field, v]);
+    }
+    const band = bandeLisible(valueOf(radio, 'band'), is5g);
     if (band) writes.push([`${prefix}band`, band]);
   }
-  for (const field of SPEED_FIELDS) if (isSetValue(speed[field])) writes.push([prefix + field, speed[field]]);
+  for (const field of SPEED_FIELDS) {
+    const v = valueOf(speed, field);
+    if (isSetValue(v)) writes.push([prefix + field, v]);
+  }
   return writes;
 }
 
