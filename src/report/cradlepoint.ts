@@ -158,9 +158,10 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
   ...rows('plans', {
     photos_plan_masse: photos('📷 Captures Google Earth/Maps (vue aérienne)'),
     plans: { kind: 'plans', label: 'Plan du site + Points de mesures', writer: 'D' },
-    mesures: { kind: 'readings', label: 'Mesures des points', writer: 'D' },
   }),
+  // The points' readings print inside the plans' baked pictures.
   ...rows(null, {
+    mesures: { kind: 'readings', label: 'Mesures des points', writer: 'D' },
     pm_hidden_fields: { kind: 'settings', label: 'Champs PM masqués', writer: 'D' },
     show5g: { kind: 'settings', label: 'Afficher la 5G', writer: 'D' },
     numbering_mode: { kind: 'settings', label: 'Numérotation des PM', writer: 'D' },

@@ -159,3 +159,13 @@ export interface CrpKey extends Omit<CrpKeyRow, 'family' | 'section'> {
   /** Names older reports used for it. */
   retired: readonly string[];
 }
+
+/** One record of the served field dictionary. */
+export interface DictionaryEntry {
+  key: string;
+  label: string;
+  role: string;
+  retired: readonly string[];
+  /** Whether a Word document prints it; absent on the cover records. */
+  document?: boolean;
+}
