@@ -18,7 +18,7 @@ const INPUT_TYPES = {
 } as const;
 const DEFAULT_ROWS = 3;
 
-export const headingStyle = { margin: '16px 0 8px', fontSize: '15px', fontWeight: 700 } as const;
+const headingStyle = { margin: '16px 0 8px', fontSize: '15px', fontWeight: 700 } as const;
 const subheadingStyle = { margin: '10px 0 6px', fontSize: '13px', fontWeight: 600 } as const;
 
 /** A section heading of a mobile step. */

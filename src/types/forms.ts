@@ -78,7 +78,7 @@ export interface MobileFieldSpec {
   /** Text areas: 3 when not given. */
   rows?: number;
   /** Drop-downs: their choices after the empty "—". */
-  options?: readonly string[];
+  options?: readonly (string | { value: string; label: string })[];
   /** A heading drawn above the field. */
   heading?: string;
   /** A smaller heading drawn above the field. */

@@ -5,6 +5,7 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { isCrpKey } from '../../report/cradlepoint.ts';
 import { publishSignalService } from '../../services/publishSignal.ts';
 import type { ReportData } from '../../types/report.ts';
 import { FormCradlepointMobile, FormCradlepointMobileWithBar } from './form-cradlepoint_mobile.tsx';
@@ -16,7 +17,11 @@ beforeAll(() => {
 });
 
 let host: HTMLElement;
+/** Every key the wizard wrote in a test, which the audit's key dictionary must name. */
+const written = new Set<string>();
 afterEach(() => {
+  expect([...written].filter((key) => !isCrpKey(key))).toEqual([]);
+  written.clear();
   render(null, host);
   host.remove();
   vi.useRealTimers();
@@ -48,13 +53,21 @@ function open(initial: ReportData = {}, extra: { onGenerate?: () => void; withBa
     latest = data;
     const onUpdate = (key: string, value: unknown) => {
       writes.push([key, value]);
+      written.add(key);
       setData((d) => {
         latest = { ...d, [key]: value };
         return latest;
       });
     };
     return (
-      <Form data={data} onUpdate={onUpdate} onSave={() => {}} onExit={() => {}} onGenerate={extra.onGenerate as () => void} saving={false} />
+      <Form
+        data={data}
+        onUpdate={onUpdate}
+        onSave={() => {}}
+        onExit={() => {}}
+        onGenerate={extra.onGenerate as () => void}
+        saving={false}
+      />
     );
   }
   host = document.createElement('div');
@@ -84,9 +97,9 @@ const type = (el: HTMLInputElement | HTMLTextAreaElement, text: string) =>
 const body = () => host.textContent ?? '';
 const card = (prefix: string) => host.querySelector(`[data-card="${prefix}"]`) as HTMLElement;
 const cardInput = (prefix: string, label: string) =>
-  [...card(prefix).querySelectorAll('label')].find((l) => l.textContent === label)?.querySelector('input, select') as
-    | HTMLInputElement
-    | undefined;
+  [...card(prefix).querySelectorAll('label')]
+    .find((l) => l.textContent === label)
+    ?.querySelector('input, select') as HTMLInputElement | undefined;
 
 describe('the wizard frame', () => {
   it('opens a new report at step 1 and writes nothing until a field changes', () => {
@@ -141,7 +154,9 @@ describe('step 1', () => {
       type(labelled('CDP (Chef de projet)')?.querySelector('input') as HTMLInputElement, 'M. Dupont');
       expect(writes).toEqual([['cdp_name', 'M. Dupont']]);
       expect(host.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,old');
-      click(host.querySelector('[aria-label="Supprimer la photo"], button[title="Supprimer"]') ?? button('×'));
+      click(
+        host.querySelector('[aria-label="Supprimer la photo"], button[title="Supprimer"]') ?? button('×'),
+      );
       expect(writes.at(-1)).toEqual(['cover_photo', []]);
     }
   });
@@ -201,11 +216,15 @@ describe('step 3', () => {
   });
 
   it('leaves out the baie in a satellite-only audit, and ticks no point 2', () => {
-    const { data } = open({ audit_type_crp: 'starlink_aerien', ...zone('baie', BAD), ...zone('point2', GOOD) });
+    const { data } = open({
+      audit_type_crp: 'starlink_aerien',
+      ...zone('baie', BAD),
+      ...zone('point2', GOOD),
+    });
     next(2);
     expect(host.querySelector('[data-card]')).toBeNull();
     expect(body()).not.toContain('Mesurer aussi');
-    expect(body()).toContain('🎯 DÉCISION : Audit STARLINK Entreprise (demandé par le type d\'audit)');
+    expect(body()).toContain("🎯 DÉCISION : Audit STARLINK Entreprise (demandé par le type d'audit)");
     expect(data()).not.toHaveProperty('sol_w1850_pt2');
   });
 
@@ -227,11 +246,15 @@ describe('step 4', () => {
   };
 
   it.each([
-    [{}, ['Aucune solution Cradlepoint retenue pour l\'instant']],
+    [{}, ["Aucune solution Cradlepoint retenue pour l'instant"]],
     [{ sol_w1850_pt2: true }, ['Installation W1850 (2ᵉ point intérieur)']],
     [
       { sol_w1850_info: true, sol_w1855_ext: true },
-      ['Installation W1850 (salle informatique)', 'Audit installation Cradlepoint W1855 (OUTDOOR)', 'Photos installation'],
+      [
+        'Installation W1850 (salle informatique)',
+        'Audit installation Cradlepoint W1855 (OUTDOOR)',
+        'Photos installation',
+      ],
     ],
   ])('%j shows its blocks in order', (data, texts) => {
     installation(data);
@@ -275,11 +298,15 @@ describe('step 5', () => {
     expect(body()).toContain('Section Starlink fermée — ');
     render(null, host);
     starlink({ audit_type_crp: 'crp_4g5g', sol_starlink: true });
-    expect(body()).toContain('Prérequis d\'éligibilité');
+    expect(body()).toContain("Prérequis d'éligibilité");
   });
 
   it('clears a prerequisite on a tap of its highlighted choice and keeps the route behind the box', () => {
-    const { writes } = starlink({ audit_type_crp: 'crp_starlink', stl_req_dist50: true, chem_stl_cable_m: '40' });
+    const { writes } = starlink({
+      audit_type_crp: 'crp_starlink',
+      stl_req_dist50: true,
+      chem_stl_cable_m: '40',
+    });
     const field = labelled('Distance antenne ↔ SEA < 50 m') ?? host.querySelector('fieldset');
     const ok = [...(field?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'OK');
     expect(ok?.getAttribute('aria-pressed') ?? ok?.getAttribute('aria-checked')).toBe('true');

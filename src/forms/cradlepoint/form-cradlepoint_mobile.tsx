@@ -9,15 +9,15 @@ import { textOf } from '../../report/values.ts';
 import type { WizardFormProps, WizardStep } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
 import { WizardFrame, withLiveBar, wizardSetter } from '../wizardFrame.tsx';
+import { phoneCascade } from './mobileCascade.ts';
 import { syncWrites } from './mobileRules.ts';
-import { phoneCascade } from './mobileSteps/phoneCascade.ts';
-import { StepConclusion } from './mobileSteps/StepConclusion.tsx';
-import { StepInstallation } from './mobileSteps/StepInstallation.tsx';
-import { StepMesures } from './mobileSteps/StepMesures.tsx';
-import { StepPageGarde } from './mobileSteps/StepPageGarde.tsx';
-import { StepStarlink } from './mobileSteps/StepStarlink.tsx';
-import { StepTravaux } from './mobileSteps/StepTravaux.tsx';
-import { StepTypePlans } from './mobileSteps/StepTypePlans.tsx';
+import { StepConclusion } from './mobileStepConclusion.tsx';
+import { StepInstallation } from './mobileStepInstallation.tsx';
+import { StepMesures } from './mobileStepMesures.tsx';
+import { StepPageGarde } from './mobileStepPageGarde.tsx';
+import { StepStarlink } from './mobileStepStarlink.tsx';
+import { StepTravaux } from './mobileStepTravaux.tsx';
+import { StepTypePlans } from './mobileStepTypePlans.tsx';
 
 const FORM_KEY = 'cradlepoint_mobile';
 const LOADED_NOTICE =

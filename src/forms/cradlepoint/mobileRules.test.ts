@@ -3,7 +3,14 @@ import { mesures } from '../../services/measures.ts';
 import { SIGNAL_SERVICE } from '../../services/signal/quality.ts';
 import type { SignalReading } from '../../types/report.ts';
 import { cascadeState } from './cascade.ts';
-import { aerialPhotos, cardValue, coverValue, fillWrites, regenerateWrites, syncWrites } from './mobileRules.ts';
+import {
+  aerialPhotos,
+  cardValue,
+  coverValue,
+  fillWrites,
+  regenerateWrites,
+  syncWrites,
+} from './mobileRules.ts';
 
 const GOOD = { rsrp: '-80', rsrq: '-8', snr: '15' };
 const BAD = { rsrp: '-120', rsrq: '-20', snr: '0' };
@@ -12,7 +19,8 @@ const zone = (name: string, v: typeof GOOD) =>
   Object.fromEntries(
     ['krn', 'org'].flatMap((op) => Object.entries(v).map(([f, x]) => [`crp_${name}_4g_${op}_${f}`, x])),
   );
-const sync = (data: Record<string, unknown>) => syncWrites(data, cascadeState(data, 'mobile', SIGNAL_SERVICE));
+const sync = (data: Record<string, unknown>) =>
+  syncWrites(data, cascadeState(data, 'mobile', SIGNAL_SERVICE));
 
 describe('cascade synchronisation', () => {
   it('writes nothing for a new empty report', () => {
@@ -22,7 +30,11 @@ describe('cascade synchronisation', () => {
   it('ticks the baie box, then writes the conclusion pair in order, once', () => {
     const data = zone('baie', GOOD);
     const writes = sync(data);
-    expect(Object.keys(writes ?? {})).toEqual(['sol_w1850_info', 'conclusion_audit_auto', 'conclusion_audit']);
+    expect(Object.keys(writes ?? {})).toEqual([
+      'sol_w1850_info',
+      'conclusion_audit_auto',
+      'conclusion_audit',
+    ]);
     expect(writes?.sol_w1850_info).toBe(true);
     expect(sync({ ...data, ...writes })).toBeNull();
   });
@@ -117,7 +129,11 @@ describe('photo values', () => {
     const plan = { id: 'p1', src: 'data:plan', markers: [] };
     const photo = { src: 'data:photo' };
     expect(aerialPhotos({ plans: [plan] })).toEqual([]);
-    expect(aerialPhotos({ plans: ['data:a', plan, photo, { url: 'u' }] })).toEqual(['data:a', photo, { url: 'u' }]);
+    expect(aerialPhotos({ plans: ['data:a', plan, photo, { url: 'u' }] })).toEqual([
+      'data:a',
+      photo,
+      { url: 'u' },
+    ]);
     expect(aerialPhotos({ plans: ['data:a'], photos_plan_masse: [] })).toEqual([]);
     expect(aerialPhotos({ plans: 'broken', photos_plan_masse: 'broken' })).toEqual([]);
   });

@@ -39,7 +39,7 @@ export function cardValue(data: Data, prefix: string, field: string): unknown {
 }
 
 /** The card's technology and SIM, read from its prefix. */
-export const cardTarget = (prefix: string) => ({
+const cardTarget = (prefix: string) => ({
   is5g: prefix.includes('_5g_'),
   sim2: prefix.includes('_org_'),
 });
@@ -83,19 +83,19 @@ export function fillWrites(
     ? readers.readZoneOrg_cradle(reading, is5g)
     : readers.readSpeed_cradle(reading);
   const raw = isObject(reading) ? reading : {};
-  const valueOf = (from: Partial<Record<CardField, unknown>>, field: CardField) =>
+  const sourced = (from: Partial<Record<CardField, unknown>>, field: CardField) =>
     isSetValue(from[field]) ? from[field] : raw[lastSource(field, is5g, sim2)];
   const writes: [string, unknown][] = [];
   if (radio.has) {
     for (const field of RADIO_FIELDS) {
-      const v = valueOf(radio, field);
+      const v = sourced(radio, field);
       if (isSetValue(v)) writes.push([prefix + field, v]);
     }
-    const band = bandeLisible(valueOf(radio, 'band'), is5g);
+    const band = bandeLisible(sourced(radio, 'band'), is5g);
     if (band) writes.push([`${prefix}band`, band]);
   }
   for (const field of SPEED_FIELDS) {
-    const v = valueOf(speed, field);
+    const v = sourced(speed, field);
     if (isSetValue(v)) writes.push([prefix + field, v]);
   }
   return writes;

@@ -1,9 +1,10 @@
 /** Step 2 "Type & plans": the audit type tiles, the measuring tools and the aerial photos. */
 
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { FieldTable, Heading } from '../../mobileFields.tsx';
-import { aerialPhotos } from '../mobileRules.ts';
-import { ChoiceTiles } from './ChoiceTiles.tsx';
+import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { FieldTable, Heading } from '../mobileFields.tsx';
+import { ChoiceTiles } from './mobileChoiceTiles.tsx';
+import { aerialPhotos } from './mobileRules.ts';
 
 const AUDIT_TYPE = {
   key: 'audit_type_crp',
@@ -21,7 +22,7 @@ const TOOLS: readonly MobileFieldSpec[] = [
     label: 'Application utilisée',
     kind: 'select',
     heading: 'Outil de mesures / Tests',
-    options: ['Network Cell Info Lite', 'Network Cell Info Pro', 'Cellular-Z', 'G-NetTrack', 'Autre'],
+    options: CRP_OPTIONS.tool_app,
   },
   {
     key: 'tool_phone',

@@ -1,10 +1,11 @@
 /** Step 1 "Page de garde": the cover photo, the visit's cover data and the site information. */
 
-import { textOf } from '../../../report/values.ts';
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { _qvPhotoRead } from '../../kit/photoValue.ts';
-import { FieldTable, Heading } from '../../mobileFields.tsx';
-import { coverValue } from '../mobileRules.ts';
+import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
+import { textOf } from '../../report/values.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { _qvPhotoRead } from '../kit/photoValue.ts';
+import { FieldTable, Heading } from '../mobileFields.tsx';
+import { coverValue } from './mobileRules.ts';
 
 const COVER = { heading: 'Photo de garde', label: 'Photo couverture' } as const;
 const CDP = { key: 'cdp_name', label: 'CDP (Chef de projet)' } as const;
@@ -29,22 +30,14 @@ const CONTACT: readonly MobileFieldSpec[] = [
     label: 'Type de site',
     kind: 'select',
     heading: 'Informations site',
-    options: [
-      'Magasin',
-      'Centre commercial',
-      'Bureau',
-      'Site industriel',
-      'Site logistique',
-      'Hôtel',
-      'Autre',
-    ],
+    options: CRP_OPTIONS.site_type,
   },
   { key: 'surface', label: 'Surface (m²)', kind: 'number' },
   {
     key: 'connexion_type',
     label: 'Type de connexion existante',
     kind: 'select',
-    options: ['Fibre', 'ADSL/VDSL', '4G/5G', 'Liaison louée', 'Satellite', 'Inconnu'],
+    options: CRP_OPTIONS.connexion_type,
   },
 ];
 

@@ -3,17 +3,17 @@
  * A field shows its `crp_` value, else the older unprefixed one, and always writes the `crp_` key.
  */
 import { useState } from 'preact/hooks';
-import { inShell } from '../../../core/platform/androidBridge.ts';
-import { textOf } from '../../../report/values.ts';
-import type { MobileQualityClass } from '../../../types/cradlepoint.ts';
-import type { WizardSet, WizardStepProps } from '../../../types/forms.ts';
-import { BAND_LIST } from '../bands.ts';
-import { rsrpQuality } from '../cascade.ts';
-import { cardValue, fillWrites } from '../mobileRules.ts';
-import type { PrefillReaders } from '../prefill.ts';
+import { inShell } from '../../core/platform/androidBridge.ts';
+import { textOf } from '../../report/values.ts';
+import type { MobileQualityClass } from '../../types/cradlepoint.ts';
+import type { WizardSet, WizardStepProps } from '../../types/forms.ts';
+import { BAND_LIST } from './bands.ts';
+import { rsrpQuality } from './cascade.ts';
+import { cardValue, fillWrites } from './mobileRules.ts';
+import type { PrefillReaders } from './prefill.ts';
 
 /** How long a card's fill waits for the phone's reading. */
-export const CARD_READ_TIMEOUT_MS = 20_000;
+const CARD_READ_TIMEOUT_MS = 20_000;
 
 const BUTTON = { idle: '📶 Remplir', busy: '⏳ lecture…' } as const;
 
@@ -43,7 +43,7 @@ const ROWS: readonly (readonly CardField[])[] = [
 ];
 
 /** The badge of an RSRP, or nothing when it has no class. */
-export function qualityBadge(rsrp: unknown) {
+function qualityBadge(rsrp: unknown) {
   const cls = rsrpQuality(rsrp, window.QV_SVC?.signal);
   if (!cls) return null;
   const { text, color } = BADGES[cls];
@@ -69,11 +69,7 @@ const readersOf = (): PrefillReaders | null => {
 };
 
 /** Fills one card from the phone's sensor; `quandFini(true)` when something was written. No message. */
-export function remplirDepuisTelephone(
-  prefix: string,
-  set: WizardSet,
-  quandFini: (wrote: boolean) => void,
-): void {
+function remplirDepuisTelephone(prefix: string, set: WizardSet, quandFini: (wrote: boolean) => void): void {
   const readers = readersOf();
   const readSignal = window.QV_SVC?.mesures?.readSignal;
   if (!inShell() || typeof window.extractSignalAsync !== 'function' || !readers || !readSignal) {

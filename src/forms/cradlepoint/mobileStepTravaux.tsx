@@ -1,7 +1,8 @@
 /** Step 6 "Travaux & accès": resources, tools, drilling, access conditions, the client's remarks. */
 
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { FieldTable } from '../../mobileFields.tsx';
+import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { FieldTable } from '../mobileFields.tsx';
 
 const TOOLS: readonly [string, string][] = [
   ['tool_pirl', 'PIRL'],
@@ -41,7 +42,7 @@ const FIELDS: readonly MobileFieldSpec[] = [
     key: 'percements_prevus',
     label: 'Percéments à prévoir',
     kind: 'select',
-    options: ['Non', 'Oui (1-2)', 'Oui (3+)'],
+    options: CRP_OPTIONS.percements_prevus,
   },
   {
     key: 'percements_loc',

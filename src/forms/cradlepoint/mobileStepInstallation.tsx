@@ -3,11 +3,18 @@
  * then the installation photos. The phone records the works variant only: no material list.
  */
 
-import { localDay } from '../../../report/dates.ts';
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { FieldTable, Heading } from '../../mobileFields.tsx';
-import { CheminementMobile } from './CheminementMobile.tsx';
-import { ChoiceTiles } from './ChoiceTiles.tsx';
+import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
+import {
+  ROUTE_PREFIX_W1855,
+  VARIANT_CARDS,
+  VARIANT_KEY,
+  worksVariant,
+} from '../../report/cradlepointWorks.ts';
+import { localDay } from '../../report/dates.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { FieldTable, Heading } from '../mobileFields.tsx';
+import { CheminementMobile } from './mobileCheminement.tsx';
+import { ChoiceTiles } from './mobileChoiceTiles.tsx';
 
 const NO_SOLUTION =
   "Aucune solution Cradlepoint retenue pour l'instant — cocher une décision à l'étape « Mesures signal » pour ouvrir cette section.";
@@ -110,7 +117,7 @@ const W1855_SPOT: readonly MobileFieldSpec[] = [
     key: 'w1855_fixation',
     label: 'Type de fixation',
     kind: 'select',
-    options: ['Mât façade', 'Fixation murale', 'Bec de canard', 'Support toiture', 'Autre'],
+    options: CRP_OPTIONS.w1855_fixation,
   },
   {
     key: 'photos_w1855_emplacement',
@@ -118,15 +125,8 @@ const W1855_SPOT: readonly MobileFieldSpec[] = [
     kind: 'photos',
   },
 ];
-const VARIANT = {
-  key: 'variante_travaux',
-  /** What an absent variant shows; it is stored only on a tap. */
-  shown: 'A',
-  tiles: [
-    { code: 'A', text: 'A — Brumaine 100%', line: 'Brumaine fournit et installe tout' },
-    { code: 'B', text: 'B — Client prérequis', line: 'Client fait gaine/mât/dalle/percements' },
-  ],
-} as const;
+/** An absent variant shows A and is stored only on a tap. */
+const VARIANT_TILES = VARIANT_CARDS.map((c) => ({ code: c.value, text: c.title, line: c.line }));
 const TEAM: readonly MobileFieldSpec[] = [
   { key: 'team_size', label: 'Nombre de techniciens', kind: 'number', placeholder: '1' },
   { key: 'nb_jours', label: 'Nombre de jours', kind: 'number', placeholder: '1' },
@@ -199,15 +199,15 @@ function W1855Block({ data, set }: WizardStepProps) {
       {card(W1855.local, W1855_LOCAL)}
       {card(W1855.spot, W1855_SPOT)}
       <div style={CARD}>
-        <CheminementMobile data={data} set={set} prefix="chem_w1855_" />
+        <CheminementMobile data={data} set={set} prefix={ROUTE_PREFIX_W1855} />
       </div>
       <div style={CARD}>
         <Heading>{W1855.variant}</Heading>
         <ChoiceTiles
           row
-          tiles={VARIANT.tiles}
-          active={data[VARIANT.key] ?? VARIANT.shown}
-          onPick={(code) => set(VARIANT.key, code)}
+          tiles={VARIANT_TILES}
+          active={worksVariant(data)}
+          onPick={(code) => set(VARIANT_KEY, code)}
         />
         <FieldTable specs={TEAM} data={data} set={set} />
       </div>

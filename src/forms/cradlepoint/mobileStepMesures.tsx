@@ -3,11 +3,11 @@
  * cascade at each render. Each zone: its cards, photos, verdict, force box and decision card.
  */
 import type { ComponentChildren } from 'preact';
-import type { CascadeState, ZoneState, ZoneVerdict } from '../../../types/cradlepoint.ts';
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { FieldTable, Heading } from '../../mobileFields.tsx';
-import { MeasCard } from './MeasCard.tsx';
-import { phoneCascade } from './phoneCascade.ts';
+import type { CascadeState, ZoneState, ZoneVerdict } from '../../types/cradlepoint.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { FieldTable, Heading } from '../mobileFields.tsx';
+import { phoneCascade } from './mobileCascade.ts';
+import { MeasCard } from './mobileMeasCard.tsx';
 
 const GUIDE =
   'Parcours guidé : BAIE → 2ᵉ point → EXTÉRIEUR → STARLINK. Chaque zone KO ouvre la suivante ; le type « audit COMBINÉ » ouvre AUSSI le Starlink, et chaque zone peut être ouverte à la main (zone OK = Kernova ET Orange avec RSRP ≥ -105, RSRQ ≥ -14, SNR ≥ 10).';
@@ -155,7 +155,7 @@ const NONE = {
 } as const;
 
 /** A zone's verdict line; a forced one takes the ok colour. */
-export function VerdictBanner({
+function VerdictBanner({
   verdict,
   forced,
   action,
@@ -191,7 +191,7 @@ function Box({ data, set, k, label }: WizardStepProps & { k: string; label: stri
 }
 
 /** A box with a coloured title and one check box bound to `solKey`. */
-export function decisionCard(
+function decisionCard(
   { data, set }: WizardStepProps,
   key: string,
   color: string,

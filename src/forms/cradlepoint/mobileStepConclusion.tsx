@@ -1,11 +1,12 @@
 /** Step 7 "Conclusion": the KO banner, the conclusion and its regeneration, remarks, signatures. */
 
-import { textOf } from '../../../report/values.ts';
-import type { SignatureValue } from '../../../types/form-kit.ts';
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { FieldTable, Heading } from '../../mobileFields.tsx';
-import { regenerateWrites } from '../mobileRules.ts';
-import { phoneCascade } from './phoneCascade.ts';
+import { CRP_OPTIONS, signerShown } from '../../report/cradlepoint.ts';
+import { textOf } from '../../report/values.ts';
+import type { SignatureValue } from '../../types/form-kit.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { FieldTable, Heading } from '../mobileFields.tsx';
+import { phoneCascade } from './mobileCascade.ts';
+import { regenerateWrites } from './mobileRules.ts';
 
 const TEXTS = {
   ko: '⛔ AUDIT KO — aucune solution possible (état automatique de la cascade)',
@@ -14,7 +15,6 @@ const TEXTS = {
   techPad: 'Signature technicien',
 } as const;
 const DIGITAL = 'Oui — numérique';
-const SIGNED_PREFIX = 'Oui';
 
 const CONCLUSION: MobileFieldSpec = {
   key: 'conclusion_audit',
@@ -37,7 +37,7 @@ const REMARKS: readonly MobileFieldSpec[] = [
     key: 'client_signed',
     label: 'Signature client',
     kind: 'select',
-    options: ['Non', 'Oui — papier', DIGITAL, 'Refusé'],
+    options: CRP_OPTIONS.client_signed,
   },
 ];
 
@@ -78,7 +78,7 @@ export function StepConclusion({ data, set }: WizardStepProps) {
         </kit.Button>
       )}
       <FieldTable specs={REMARKS} data={data} set={set} />
-      {signed.startsWith(SIGNED_PREFIX) && (
+      {signerShown(signed) && (
         <div style={{ display: 'flex', gap: '8px' }}>
           <FieldTable specs={SIGNER} data={data} set={set} />
         </div>

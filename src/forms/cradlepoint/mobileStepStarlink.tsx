@@ -3,11 +3,13 @@
  * `sol_starlink` is ticked. Its answers feed the cascade's KO and conclusion.
  */
 
-import type { MobileFieldSpec, WizardStepProps } from '../../../types/forms.ts';
-import { FieldTable, Heading } from '../../mobileFields.tsx';
-import { STL_REQ_DEFS, stlReqVal } from '../cascade.ts';
-import { CheminementMobile } from './CheminementMobile.tsx';
-import { phoneCascade } from './phoneCascade.ts';
+import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
+import { ROUTE_PREFIX_STL, STL_SAME_ROUTE } from '../../report/cradlepointWorks.ts';
+import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import { FieldTable, Heading } from '../mobileFields.tsx';
+import { STL_REQ_DEFS, stlReqVal } from './cascade.ts';
+import { phoneCascade } from './mobileCascade.ts';
+import { CheminementMobile } from './mobileCheminement.tsx';
 
 const TEXTS = {
   closed:
@@ -22,10 +24,6 @@ const TEXTS = {
   ids: '🏷️ Identifiants Starlink (si déjà installé)',
 } as const;
 
-const REQ_CHOICES = [
-  { value: 'ok', label: 'OK' },
-  { value: 'nok', label: 'NOK' },
-];
 const OBSTRUCTION = {
   key: 'stl_obstr_result',
   choices: [
@@ -63,14 +61,7 @@ const SPOT_SIDE: readonly MobileFieldSpec[] = [
     key: 'stl_fixation',
     label: 'Type de fixation',
     kind: 'select',
-    options: [
-      'Mât en façade',
-      'Fixation murale façade',
-      'Toiture support client à poser',
-      'Toiture support existant',
-      'Bec de canard',
-      'Autre',
-    ],
+    options: CRP_OPTIONS.stl_fixation,
   },
 ];
 const SPOT_REST: readonly MobileFieldSpec[] = [
@@ -78,7 +69,7 @@ const SPOT_REST: readonly MobileFieldSpec[] = [
     key: 'stl_acces_mode',
     label: "Mode d'accès",
     kind: 'select',
-    options: ['Skydome', 'Trappe toiture', 'Échelle/PIRL', 'Nacelle (devis)', 'Echafaudage'],
+    options: CRP_OPTIONS.stl_acces_mode,
   },
   {
     key: 'photos_stl_emplacement',
@@ -86,11 +77,6 @@ const SPOT_REST: readonly MobileFieldSpec[] = [
     kind: 'photos',
   },
 ];
-const IDENTICAL = {
-  cle: 'chem_stl_identique',
-  libelle: 'Le cheminement est identique à celui du Cradlepoint W1855',
-  aide: 'Le document reprendra automatiquement le cheminement et les photos du W1855.',
-};
 const IDS: readonly MobileFieldSpec[] = [
   { key: 'stl_kit_sn', label: 'S/N kit Starlink', kind: 'text' },
   { key: 'stl_service_line', label: 'Service Line ID', kind: 'text', placeholder: 'SL-XXXXXXXX' },
@@ -118,7 +104,7 @@ export function StepStarlink({ data, set }: WizardStepProps) {
         return (
           <Field key={def.key} label={def.mobile}>
             <SegmentedControl
-              options={REQ_CHOICES}
+              options={CRP_OPTIONS.stl_req}
               value={shown}
               onChange={(code) => set(def.key, code === shown ? '' : code)}
             />
@@ -141,7 +127,7 @@ export function StepStarlink({ data, set }: WizardStepProps) {
       </div>
       <FieldTable specs={SPOT_REST} data={data} set={set} />
       <Heading>{TEXTS.route}</Heading>
-      <CheminementMobile data={data} set={set} prefix="chem_stl_" caseIdentique={IDENTICAL} />
+      <CheminementMobile data={data} set={set} prefix={ROUTE_PREFIX_STL} caseIdentique={STL_SAME_ROUTE} />
       <Heading>{TEXTS.ids}</Heading>
       <FieldTable specs={IDS} data={data} set={set} />
     </>
