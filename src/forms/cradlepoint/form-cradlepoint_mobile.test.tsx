@@ -5,6 +5,7 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isCrpKey } from '../../report/cradlepoint.ts';
 import { publishSignalService } from '../../services/publishSignal.ts';
 import type { ReportData } from '../../types/report.ts';
@@ -136,6 +137,10 @@ describe('the wizard frame', () => {
     expect(column.textContent).toContain('Étape 1 / 7');
     render(null, host);
     window.QV_LiveSignalBarCompact = undefined;
+    open({}, { withBar: true });
+    expect(host.querySelector('[data-bar]')).toBeNull();
+    expect(host.textContent).toContain('Étape 1 / 7');
+    render(null, host);
     const kit = window.QV_MobileDS;
     window.QV_MobileDS = undefined;
     try {
@@ -348,14 +353,62 @@ describe('step 7', () => {
 });
 
 describe('step 2', () => {
-  it('shows the plain photos of plans and writes a change under photos_plan_masse', () => {
-    const plan = { id: 'p1', src: 'data:image/png;base64,plan', markers: [] };
-    open({ plans: [plan] });
+  const plan = {
+    id: 'p1',
+    label: 'RDC',
+    photo: 'data:image/png;base64,plan',
+    src: 'data:image/png;base64,plan',
+    markers: [],
+  };
+
+  it('shows no measurement plan; a photo added goes under photos_plan_masse alone', async () => {
+    StandInReader.install();
+    const { writes, data } = open({ plans: [plan] });
     next(1);
     expect(host.querySelectorAll('img')).toHaveLength(0);
-    render(null, host);
+    pick(host.querySelector('input[type=file]') as HTMLInputElement, ['a.jpg']);
+    await StandInReader.finish('a.jpg');
+    expect(writes).toEqual([['photos_plan_masse', [{ src: urlOf('a.jpg'), kind: 'photo' }]]]);
+    expect(data().plans).toEqual([plan]);
+  });
+
+  it('shows both bare photos of an older report', () => {
     open({ plans: ['data:image/png;base64,a', 'data:image/png;base64,b'] });
     next(1);
     expect(host.querySelectorAll('img')).toHaveLength(2);
+  });
+});
+
+describe('values of other shapes', () => {
+  it.each([
+    ['a text', 'data:image/png;base64,c'],
+    ['a list', [{ url: 'data:image/png;base64,c' }, 'data:image/png;base64,d']],
+    ['a record', { src: 'data:image/png;base64,c' }],
+  ])('shows a cover photo stored as %s', (_case, cover) => {
+    open({ cover_photo: cover });
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,c');
+  });
+
+  it('walks every step over odd values without throwing', () => {
+    const odd = {
+      cover_photo: 7,
+      site_name: 12,
+      plans: 'not a list',
+      photos_plan_masse: { src: 'x' },
+      crp_baie_4g_krn_rsrp: ['-90'],
+      sol_w1850_info: 'yes',
+      chem_w1855_cable_m: { n: 1 },
+      stl_req_sky: 3,
+      stl_obstr_result: 4,
+      client_signed: { odd: true },
+      signature_client: 'data:image/png;base64,bare',
+      signature_tech: 42,
+      audit_type_crp: 'crp_starlink',
+    };
+    open(odd);
+    for (let step = 2; step <= 7; step++) {
+      next(1);
+      expect(body()).toContain(`Étape ${step} / 7`);
+    }
   });
 });
