@@ -80,17 +80,17 @@ test.describe('the W1855 section and its materials', () => {
     const w1855 = section(page, TITLES.w1855);
     await expect(header(w1855).locator('.qv-acc-badge')).toHaveText('OUTDOOR');
     await expect(body(w1855)).toBeVisible();
-    await expect(page.locator('.qv-crp-card.selected')).toContainText('A — Brumaine 100%');
+    await expect(page.locator('.qv-crpw-card.selected')).toContainText('A — Brumaine 100%');
     await expect(line(page, 'mat_cable').locator('input[type="checkbox"]')).not.toBeChecked();
-    await expect(line(page, 'mat_cable').locator('.qv-crp-mat-auto')).toHaveText('0 m');
-    await expect(line(page, 'mat_gaine').locator('.qv-crp-mat-auto')).toHaveText('—');
+    await expect(line(page, 'mat_cable').locator('.qv-crpw-mat-auto')).toHaveText('0 m');
+    await expect(line(page, 'mat_gaine').locator('.qv-crpw-mat-auto')).toHaveText('—');
     await expect(group(page, 'Nombre de techniciens').locator('input')).toHaveValue('1');
     expect(await writes(page)).toEqual([]);
 
-    await page.locator('.qv-crp-card', { hasText: 'A — Brumaine 100%' }).click();
+    await page.locator('.qv-crpw-card', { hasText: 'A — Brumaine 100%' }).click();
     expect(await writes(page)).toEqual([['variante_travaux', 'A']]);
-    await page.locator('.qv-crp-card', { hasText: 'B — Client prérequis' }).click();
-    await expect(page.locator('.qv-crp-card.selected')).toContainText('B — Client prérequis');
+    await page.locator('.qv-crpw-card', { hasText: 'B — Client prérequis' }).click();
+    await expect(page.locator('.qv-crpw-card.selected')).toContainText('B — Client prérequis');
     expect((await writes(page)).at(-1)).toEqual(['variante_travaux', 'B']);
   });
 
@@ -99,19 +99,19 @@ test.describe('the W1855 section and its materials', () => {
     const cable = line(page, 'mat_cable');
     await expect(cable.locator('input[type="checkbox"]')).toBeChecked();
     await expect(quantity(page, 'mat_cable')).toHaveValue('46');
-    await expect(cable.locator('.qv-crp-mat-auto')).toHaveText('45 m');
+    await expect(cable.locator('.qv-crpw-mat-auto')).toHaveText('45 m');
 
     await set(page, 'chem_w1855_cable_m', '30');
     await expect(quantity(page, 'mat_cable')).toHaveValue('30');
     const length = group(section(page, TITLES.w1855), 'Longueur câble totale (m)').locator('input');
     await length.fill('45.5');
-    await expect(cable.locator('.qv-crp-mat-auto')).toHaveText('46 m');
+    await expect(cable.locator('.qv-crpw-mat-auto')).toHaveText('46 m');
     await expect(quantity(page, 'mat_cable')).toHaveValue('46');
     expect((await writes(page)).every(([key]) => key === 'chem_w1855_cable_m')).toBe(true);
 
     await quantity(page, 'mat_cable').fill('50');
     await length.fill('80');
-    await expect(cable.locator('.qv-crp-mat-auto')).toHaveText('80 m');
+    await expect(cable.locator('.qv-crpw-mat-auto')).toHaveText('80 m');
     await expect(quantity(page, 'mat_cable')).toHaveValue('50');
     const data = await stored(page);
     expect(data.mat_cable_qte).toBe('50');
@@ -120,7 +120,7 @@ test.describe('the W1855 section and its materials', () => {
 
   test('a report holding only the older length feeds the cable line', async ({ page, qv }) => {
     await open(page, qv.url, { sol_w1855_ext: true, chem_cable_m: '30' });
-    await expect(line(page, 'mat_cable').locator('.qv-crp-mat-auto')).toHaveText('30 m');
+    await expect(line(page, 'mat_cable').locator('.qv-crpw-mat-auto')).toHaveText('30 m');
     await expect(quantity(page, 'mat_cable')).toHaveValue('30');
   });
 
@@ -128,14 +128,14 @@ test.describe('the W1855 section and its materials', () => {
     await open(page, qv.url, { sol_w1855_ext: true });
     const cable = line(page, 'mat_cable');
     const tick = cable.locator('input[type="checkbox"]');
-    await expect(cable).toHaveClass(/qv-crp-off/);
-    const greyed = await cable.locator('.qv-crp-mat-label').evaluate((e) => getComputedStyle(e).color);
+    await expect(cable).toHaveClass(/qv-crpw-off/);
+    const greyed = await cable.locator('.qv-crpw-mat-label').evaluate((e) => getComputedStyle(e).color);
     await expect(quantity(page, 'mat_cable')).toHaveCount(0);
 
     await tick.check();
     expect(await writes(page)).toEqual([['mat_cable', true]]);
-    await expect(cable).not.toHaveClass(/qv-crp-off/);
-    expect(await cable.locator('.qv-crp-mat-label').evaluate((e) => getComputedStyle(e).color)).not.toBe(
+    await expect(cable).not.toHaveClass(/qv-crpw-off/);
+    expect(await cable.locator('.qv-crpw-mat-label').evaluate((e) => getComputedStyle(e).color)).not.toBe(
       greyed,
     );
     await expect(quantity(page, 'mat_cable')).toHaveValue('0');
@@ -160,15 +160,15 @@ test.describe('the W1855 section and its materials', () => {
       mat_gaine: true,
       mat_gaine_qte: '7',
     });
-    await page.locator('.qv-crp-card', { hasText: 'B — Client prérequis' }).click();
+    await page.locator('.qv-crpw-card', { hasText: 'B — Client prérequis' }).click();
     await expect(line(page, 'mat_cable')).toHaveCount(0);
-    await expect(page.locator('.qv-crp-verdict')).toHaveText(VERDICT_MISSING);
+    await expect(page.locator('.qv-crpw-verdict')).toHaveText(VERDICT_MISSING);
     for (const key of PREREQUISITES.slice(0, 5)) await line(page, key).locator('input').check();
-    await expect(page.locator('.qv-crp-verdict')).toHaveText(VERDICT_MISSING);
-    await expect(page.locator('.qv-crp-pre-chip')).toHaveText(['OK', 'OK', 'OK', 'OK', 'OK', 'MANQUANT']);
+    await expect(page.locator('.qv-crpw-verdict')).toHaveText(VERDICT_MISSING);
+    await expect(page.locator('.qv-crpw-pre-chip')).toHaveText(['OK', 'OK', 'OK', 'OK', 'OK', 'MANQUANT']);
     await line(page, 'pre_percement').locator('input').check();
-    await expect(page.locator('.qv-crp-verdict')).toHaveText(VERDICT_MET);
-    await expect(page.locator('.qv-crp-pre-chip', { hasText: 'MANQUANT' })).toHaveCount(0);
+    await expect(page.locator('.qv-crpw-verdict')).toHaveText(VERDICT_MET);
+    await expect(page.locator('.qv-crpw-pre-chip', { hasText: 'MANQUANT' })).toHaveCount(0);
 
     await expect(quantity(page, 'mat_w1855')).toHaveValue('1');
     await expect(quantity(page, 'mat_connecteurs')).toHaveValue('2');
@@ -180,10 +180,10 @@ test.describe('the W1855 section and its materials', () => {
     await expect(quantity(page, 'mat_connecteurs')).toHaveCount(0);
     expect((await stored(page)).mat_conn_qte).toBe('4');
 
-    await page.locator('.qv-crp-card', { hasText: 'A — Brumaine 100%' }).click();
+    await page.locator('.qv-crpw-card', { hasText: 'A — Brumaine 100%' }).click();
     await expect(quantity(page, 'mat_cable')).toHaveValue('12');
     await expect(quantity(page, 'mat_gaine')).toHaveValue('7');
-    await expect(line(page, 'mat_dalle')).toHaveClass(/qv-crp-off/);
+    await expect(line(page, 'mat_dalle')).toHaveClass(/qv-crpw-off/);
   });
 
   test('team size and days show 1 while absent or emptied', async ({ page, qv }) => {
@@ -205,7 +205,7 @@ test.describe('the Starlink section', () => {
     qv,
   }) => {
     await open(page, qv.url, { sol_starlink: true, stl_req_access: true });
-    const dist = page.locator('.qv-crp-req[data-key="stl_req_dist50"]');
+    const dist = page.locator('.qv-crpw-req[data-key="stl_req_dist50"]');
     const border = () => dist.evaluate((e) => getComputedStyle(e).borderTopColor);
     expect(await border()).toBe('rgb(124, 58, 237)');
     await dist.getByRole('button', { name: 'OK', exact: true }).click();
@@ -225,7 +225,7 @@ test.describe('the Starlink section', () => {
       ['stl_req_dist50', 'nok'],
     ]);
 
-    const access = page.locator('.qv-crp-req[data-key="stl_req_access"]');
+    const access = page.locator('.qv-crpw-req[data-key="stl_req_access"]');
     await expect(access.getByRole('button', { name: 'OK', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -249,7 +249,7 @@ test.describe('the Starlink section', () => {
     const sameRoute = box(starlink, 'Le cheminement est identique à celui du Cradlepoint W1855');
     await sameRoute.check();
     expect(await writes(page)).toEqual([['chem_stl_identique', true]]);
-    const route = starlink.locator('.qv-crp-route');
+    const route = starlink.locator('.qv-crpw-route');
     await expect(route.locator('label.qv-chk')).toHaveCount(1);
     await expect(route).toContainText(
       'Le document reprendra automatiquement le cheminement et les photos du W1855.',
@@ -313,7 +313,7 @@ test.describe('the W1850 section', () => {
     await open(page, qv.url, { sol_w1850_info: true, sol_w1855_ext: true }, { noGallery: true });
     await expect(group(page, 'IMEI W1850').locator('input')).toHaveAttribute('placeholder', '15 chiffres');
     await expect(page.locator('.qv-photo-zone')).toHaveCount(0);
-    await expect(page.locator('.qv-crp-route h5', { hasText: '📸 Photos cheminement' })).toHaveCount(1);
+    await expect(page.locator('.qv-crpw-route h5', { hasText: '📸 Photos cheminement' })).toHaveCount(1);
   });
 });
 
@@ -324,7 +324,7 @@ test.describe('the works state at 00:30 in Paris', () => {
     // 2025-03-02 00:30 in Paris is still 2025-03-01 in UTC.
     await page.clock.setFixedTime(new Date('2025-03-01T23:30:00Z'));
     await open(page, qv.url, { sol_w1850_info: true });
-    const works = page.locator('.qv-crp-works');
+    const works = page.locator('.qv-crpw-works');
     const done = box(
       works,
       'Installation du W1850 terminée (Cradlepoint posé + SIM insérées + tests débits validés)',
@@ -376,13 +376,13 @@ test.describe('resources, access and comment', () => {
       'Oui (1-2)',
       'Oui (3+)',
     ]);
-    await expect(resources.locator('.qv-crp-checks input[type="checkbox"]')).toHaveCount(TOOLS.length);
-    for (const tick of await resources.locator('.qv-crp-checks input[type="checkbox"]').all()) {
+    await expect(resources.locator('.qv-crpw-checks input[type="checkbox"]')).toHaveCount(TOOLS.length);
+    for (const tick of await resources.locator('.qv-crpw-checks input[type="checkbox"]').all()) {
       await tick.check();
       await tick.uncheck();
     }
     const access = section(page, TITLES.access);
-    for (const tick of await access.locator('.qv-crp-checks input[type="checkbox"]').all()) {
+    for (const tick of await access.locator('.qv-crpw-checks input[type="checkbox"]').all()) {
       await tick.check();
       await tick.uncheck();
     }

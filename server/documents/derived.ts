@@ -17,6 +17,7 @@ import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { isBlank } from '../../src/report/values.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { routerWorksValues } from './routerWorks.ts';
 
 type Derived = Record<string, unknown>;
 type Derivation = (data: ReportData) => Derived;
@@ -61,6 +62,7 @@ function routerAudit(data: ReportData): Derived {
     doc_w1855: isTrue(data, 'sol_w1855_ext'),
     doc_starlink: isTrue(data, 'sol_starlink'),
     ...Object.fromEntries(SOLUTION_KEYS.map((key) => [key, isTrue(data, key) && !ko])),
+    ...routerWorksValues(data),
   };
 }
 

@@ -15,6 +15,7 @@ import {
 } from '../../src/report/cradlepoint.ts';
 import type { CrpKey, CrpSection } from '../../src/types/cradlepoint.ts';
 import type { DescriptionSection, DocField, Field, FieldFormat, KeyGrid } from './descriptions.ts';
+import { ROUTER_WORKS_SECTIONS } from './routerWorks.ts';
 
 type SectionId = Exclude<CrpSection, 'zone' | 'signatures'>;
 
@@ -122,6 +123,6 @@ const signatureFields: Field[] = CRP_KEYS.filter((k) => k.section === 'signature
 ]);
 
 export const ROUTER_AUDIT_SECTIONS = {
-  sections: SECTIONS.map(section),
+  sections: SECTIONS.flatMap((s) => [section(s), ...(ROUTER_WORKS_SECTIONS[s.id] ?? [])]),
   signatures: signatureFields,
 } as const;

@@ -4,6 +4,8 @@
  * dictionary, the forms' option lists and the key checks of the tests are all read from it.
  */
 import type { CrpKey, CrpKeyRow, CrpOption, CrpSection } from '../types/cradlepoint.ts';
+import { RESOURCE_FIELDS, STL_SAME_ROUTE } from './cradlepointWorks.ts';
+import { STL_REQ_DEFS } from './starlinkRequirements.ts';
 
 export const CRP_ZONES = ['baie', 'point2', 'ext'] as const;
 export const CRP_TECHNOS = ['5g', '4g'] as const;
@@ -106,15 +108,6 @@ const photos = (label: string, when?: string) => ({ kind: 'photos', label, ...(w
 const choice = (label: string, options: readonly CrpOption[]) =>
   ({ kind: 'choice', label, options }) as const;
 const scanner = (label: string) => ({ kind: 'text', label, writer: 'D' }) as const;
-
-const STL_REQ_LABELS = {
-  stl_req_dist50: 'Distance antenne ↔ Starlink Ethernet Adapter (SEA) < 50 m',
-  stl_req_access: 'Positionnement validé sur accès sécurisé (toiture / nacelle sur devis)',
-  stl_req_autoris:
-    'Autorisations administratives (percement, passage câble, implantation) gérées par le client',
-  stl_req_alim: "Source d'alimentation 220V à proximité du SEA",
-  stl_req_sky: 'Ciel dégagé vers le nord (Hémisphère Nord) sans obstruction majeure',
-};
 
 /** The dictionary, in the document's order. */
 export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
@@ -231,14 +224,19 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
     w1850_post_ping: number('Ping (ms)'),
     photos_w1850_debits: photos('📷 Captures speedtest KERNO + ORANGE (mêmes valeurs que ci-dessus)'),
     decom_demande: flag("Le support a demandé le démontage / décommissionnement d'ancien matériel"),
-    decom_detail: text('Détail de la demande support', 'decom_demande'),
+    decom_detail: text(
+      'Détail de la demande support (ex: décommissionner 4G+secour Orange, raccorder port 6...)',
+      'decom_demande',
+    ),
     photos_decommissionnement: photos(
       '📷 Photos avant/après démontage + nouveau raccordement',
       'decom_demande',
     ),
-    travaux_termines: flag('Travaux terminés'),
-    travaux_date_fin: { kind: 'date', label: 'Date de fin des travaux' },
-    travaux_commentaire: text('Commentaire travaux'),
+    travaux_termines: flag(
+      'Installation du W1850 terminée (Cradlepoint posé + SIM insérées + tests débits validés)',
+    ),
+    travaux_date_fin: { kind: 'date', label: 'Date de fin de travaux', when: 'travaux_termines' },
+    travaux_commentaire: text('Commentaire travaux (optionnel)', 'travaux_termines'),
   }),
   ...rows('w1855', {
     w1855_local_desc: text('Description local technique'),
@@ -252,9 +250,8 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
     w1855_sn: text('S/N W1855'),
     w1855_mac: text('MAC W1855'),
     variante_travaux: choice('Variante de travaux', CRP_OPTIONS.variante_travaux),
-    team_size: number('Nombre de techniciens'),
-    nb_jours: number('Nombre de jours'),
   }),
+  ...rows('works', Object.fromEntries(RESOURCE_FIELDS.map((f) => [f.key, number(f.label)]))),
   {
     key: 'chem_w1855_',
     family: 'prefix',
@@ -267,9 +264,7 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
   { key: 'pre_', family: 'prefix', kind: 'text', writer: 'D', section: 'w1855', label: 'Prérequis client' },
   ...rows(
     'starlink',
-    Object.fromEntries(
-      Object.entries(STL_REQ_LABELS).map(([key, label]) => [key, choice(label, CRP_OPTIONS.stl_req)]),
-    ),
+    Object.fromEntries(STL_REQ_DEFS.map((def) => [def.key, choice(def.desktop, CRP_OPTIONS.stl_req)])),
   ),
   ...rows('starlink', {
     stl_obstr_result: choice('Résultat global', CRP_OPTIONS.stl_obstr_result),
@@ -283,10 +278,10 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
     stl_fixation: choice('Type de fixation', CRP_OPTIONS.stl_fixation),
     stl_acces_mode: choice("Mode d'accès", CRP_OPTIONS.stl_acces_mode),
     stl_kit_sn: text('S/N kit Starlink'),
-    stl_service_line: text('Service line'),
+    stl_service_line: text('Service Line ID'),
     stl_account_id: text('Account ID'),
     photos_stl_emplacement: photos('📷 Photos emplacement antenne (vue globale + détail fixation)'),
-    chem_stl_identique: flag('Même cheminement que le W1855'),
+    chem_stl_identique: flag(STL_SAME_ROUTE.libelle),
   }),
   {
     key: 'chem_stl_',
@@ -318,9 +313,9 @@ export const CRP_KEY_TABLE: readonly CrpKeyRow[] = [
     acces_hors_heures: flag("Hors heures d'ouverture"),
     acces_badge: flag('Badge / accès sécurisé'),
     acces_skydome: flag('Accès toiture par skydome'),
-    acces_descriptif: text("Descriptif de l'accès"),
+    acces_descriptif: text('Description complémentaire'),
   }),
-  ...rows('comment', { commentaire_client: text('Commentaire client') }),
+  ...rows('comment', { commentaire_client: text('Remarques client (ex : fermeture, HO/HNO…)') }),
   ...rows('conclusion', {
     conclusion_audit: text("Conclusion de l'audit"),
     observations: text('Observations / Non-conformités'),

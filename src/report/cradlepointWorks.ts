@@ -24,8 +24,9 @@ export const ROUTE_PREFIX_DEFAULT = 'chem_';
 /** The cable length of reports made before the route keys had the W1855 prefix. */
 const LEGACY_CABLE_KEY = 'chem_cable_m';
 const CABLE_LENGTH_FIELD = 'cable_m';
-/** The route's gallery, under the route's prefix. */
+/** The route's gallery, under the route's prefix, and its title. */
 export const ROUTE_PHOTOS_FIELD = 'photos';
+export const ROUTE_PHOTOS_LABEL = 'Photos cheminement câble';
 
 export const routeKey = (prefix: string, name: string) => `${prefix}${name}`;
 
@@ -193,6 +194,16 @@ export const PRE_GAINE_LENGTH: PrerequisiteDef = {
   key: 'pre_gaine_ml',
   label: 'Longueur gaine à prévoir par le client (ml)',
 };
+
+/** The material list's headings; the Auto column is variant A's cable length. */
+export const MATERIAL_HEADINGS = {
+  label: 'Matériel',
+  auto: 'Auto',
+  quantity: 'Quantité',
+  unit: 'Unité',
+} as const;
+/** The heading of what the contractor still brings in variant B. */
+export const VARIANT_B_MATERIAL_TITLE = 'Matériel à charge Brumaine (hors prérequis client)';
 
 export const PREREQUISITE_CHIPS = { ok: 'OK', missing: 'MANQUANT' } as const;
 export const PREREQUISITE_VERDICTS = {

@@ -1,5 +1,4 @@
 /** The router audit's works: the cable routes and the material of the chosen works variant. */
-import type { SelFOption } from './form-kit.ts';
 
 /** `A`: the contractor does all the works; `B`: the client provides the prerequisites. */
 export type WorksVariant = 'A' | 'B';
@@ -49,25 +48,6 @@ export interface MaterialLineView {
 export interface PrerequisiteDef {
   key: string;
   label: string;
-}
-
-/** How a desktop section field is entered and what it writes. */
-type FieldControl = 'text' | 'area' | 'number' | 'date' | 'select' | 'flag' | 'photos';
-
-/** One field of a desktop router section, drawn from a table. */
-export interface FieldSpec {
-  key: string;
-  control: FieldControl;
-  label: string;
-  placeholder?: string;
-  /** A text area's lines. */
-  rows?: number;
-  step?: number;
-  min?: number;
-  options?: readonly SelFOption[];
-  /** The red mark only: it blocks nothing. */
-  required?: boolean;
-  hint?: string;
 }
 
 /** The props of both works sections: the report data and the form's one-key writer. */

@@ -123,6 +123,8 @@ export type CrpSection =
   | 'aucune'
   | 'w1850'
   | 'w1855'
+  /** The W1855 works variant's resources, printed with its material list. */
+  | 'works'
   | 'starlink'
   | 'resources'
   | 'access'

@@ -5,6 +5,7 @@
  * (`materialLine`): only a line the technician touches is written.
  */
 import {
+  MATERIAL_HEADINGS,
   materialLine,
   PRE_GAINE_LENGTH,
   PREREQUISITE_CHIPS,
@@ -16,6 +17,7 @@ import {
   resourceShown,
   VARIANT_A_LINES,
   VARIANT_B_ITEMS,
+  VARIANT_B_MATERIAL_TITLE,
 } from '../../report/cradlepointWorks.ts';
 import { textOf } from '../../report/values.ts';
 import type { MaterialLineDef, WorksSectionProps, WorksVariant } from '../../types/cradleWorks.ts';
@@ -28,10 +30,15 @@ const TEXTS = {
   resources: '👷 Ressources humaines',
   bTitle: '⚠️ Variante B — Prérequis client obligatoires',
   bLine: "Sans ces prérequis réalisés par le client, l'installation est BLOQUANTE.",
-  bMaterial: 'Matériel à charge Brumaine (hors prérequis client)',
   noAuto: '—',
 } as const;
-const HEADERS = ['', 'Matériel', 'Auto', 'Quantité', 'Unité'] as const;
+const HEADERS = [
+  '',
+  MATERIAL_HEADINGS.label,
+  MATERIAL_HEADINGS.auto,
+  MATERIAL_HEADINGS.quantity,
+  MATERIAL_HEADINGS.unit,
+] as const;
 const A_QUANTITY_MIN = 0;
 const B_QUANTITY_MIN = 1;
 const RESOURCE_MIN = 1;
@@ -56,12 +63,12 @@ function LineA({
     if (!checked) onUpdate(line.quantity, '');
   };
   return (
-    <tr data-line={line.ticked} class={shown.ticked ? undefined : 'qv-crp-off'}>
+    <tr data-line={line.ticked} class={shown.ticked ? undefined : 'qv-crpw-off'}>
       <td>
         <input type="checkbox" checked={shown.ticked} onChange={(e) => tick(e.currentTarget.checked)} />
       </td>
-      <td class="qv-crp-mat-label">{line.label}</td>
-      <td class="qv-crp-mat-auto">{shown.auto ?? TEXTS.noAuto}</td>
+      <td class="qv-crpw-mat-label">{line.label}</td>
+      <td class="qv-crpw-mat-auto">{shown.auto ?? TEXTS.noAuto}</td>
       <td>
         {shown.ticked && (
           <Inp
@@ -79,12 +86,12 @@ function LineA({
 
 function VariantA({ data, onUpdate, chemPrefix }: WorksSectionProps & { chemPrefix: string }) {
   return (
-    <div class="qv-crp-variant qv-crp-variant-a">
-      <div class="qv-crp-box qv-crp-box-a">
+    <div class="qv-crpw-variant qv-crpw-variant-a">
+      <div class="qv-crpw-box qv-crpw-box-a">
         <strong>{TEXTS.aTitle}</strong>
         <div>{TEXTS.aLine}</div>
       </div>
-      <table class="qv-crp-mat">
+      <table class="qv-crpw-mat">
         <thead>
           <tr>
             {HEADERS.map((h) => (
@@ -98,7 +105,7 @@ function VariantA({ data, onUpdate, chemPrefix }: WorksSectionProps & { chemPref
           ))}
         </tbody>
       </table>
-      <h5 class="qv-crp-subheading">{TEXTS.resources}</h5>
+      <h5 class="qv-crpw-subheading">{TEXTS.resources}</h5>
       <div class="qv-row">
         {RESOURCE_FIELDS.map((f) => (
           <Grp key={f.key} label={f.label}>
@@ -119,21 +126,21 @@ function VariantA({ data, onUpdate, chemPrefix }: WorksSectionProps & { chemPref
 function VariantB({ data, onUpdate }: WorksSectionProps) {
   const met = prerequisitesMet(data);
   return (
-    <div class="qv-crp-variant qv-crp-variant-b">
-      <div class="qv-crp-box qv-crp-box-b">
+    <div class="qv-crpw-variant qv-crpw-variant-b">
+      <div class="qv-crpw-box qv-crpw-box-b">
         <strong>{TEXTS.bTitle}</strong>
         <div>{TEXTS.bLine}</div>
         {PREREQUISITES.map((p) => {
           const ok = data[p.key] === true;
           return (
-            <label key={p.key} class="qv-crp-prereq" data-line={p.key}>
+            <label key={p.key} class="qv-crpw-prereq" data-line={p.key}>
               <input
                 type="checkbox"
                 checked={ok}
                 onChange={(e) => onUpdate(p.key, e.currentTarget.checked)}
               />
               <span>{p.label}</span>
-              <span class={`qv-crp-pre-chip ${ok ? 'ok' : 'nok'}`}>
+              <span class={`qv-crpw-pre-chip ${ok ? 'ok' : 'nok'}`}>
                 {ok ? PREREQUISITE_CHIPS.ok : PREREQUISITE_CHIPS.missing}
               </span>
             </label>
@@ -147,14 +154,14 @@ function VariantB({ data, onUpdate }: WorksSectionProps) {
           onChange={(e) => onUpdate(PRE_GAINE_LENGTH.key, e.currentTarget.value)}
         />
       </Grp>
-      <div class={`qv-crp-verdict ${met ? 'ok' : 'nok'}`}>
+      <div class={`qv-crpw-verdict ${met ? 'ok' : 'nok'}`}>
         {met ? PREREQUISITE_VERDICTS.met : PREREQUISITE_VERDICTS.missing}
       </div>
-      <h5 class="qv-crp-subheading">{TEXTS.bMaterial}</h5>
+      <h5 class="qv-crpw-subheading">{VARIANT_B_MATERIAL_TITLE}</h5>
       {VARIANT_B_ITEMS.map((item) => {
         const shown = materialLine(data, item);
         return (
-          <div key={item.ticked} class="qv-crp-item" data-line={item.ticked}>
+          <div key={item.ticked} class="qv-crpw-item" data-line={item.ticked}>
             <label>
               <input
                 type="checkbox"

@@ -19,6 +19,7 @@ import {
 import { type Data, writersOf } from './formParts.tsx';
 import { BANNER_CAPTION, CONSOLE_LINE, SCANNER, VERSION_STRIP } from './formTexts.ts';
 import { GuidedPathSection } from './guidedPath.tsx';
+import { CradleInstallSections } from './installSections.tsx';
 import {
   AuditTypeSection,
   CoverSection,
@@ -97,8 +98,7 @@ function FormCradlepoint(props: DesktopFormProps) {
       <GuidedPathSection w={w} s={s} badge={badges.measures} />
       <InstallPhotosSection w={w} />
       <NoSolutionSection w={w} />
-      {/* Sections 10 to 15 — the W1850, W1855 and Starlink installations, resources, access
-          conditions and the client's comment — stand here, between section 9 and section 16. */}
+      <CradleInstallSections data={data} onUpdate={props.onUpdate} />
       <ConclusionSection w={w} s={s} />
       <Recapitulation badges={badges} />
     </div>

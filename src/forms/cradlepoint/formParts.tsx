@@ -75,13 +75,17 @@ export function TextField({
   hint,
   type = 'text',
   placeholder,
-}: FieldProps & { type?: InputKind; placeholder?: string }) {
+  step,
+  min,
+}: FieldProps & { type?: InputKind; placeholder?: string; step?: number; min?: number }) {
   return (
     <Grp label={label ?? crpLabel(k)} req={req} hint={hint}>
       <Inp
         {...({ type } as InpProps)}
         value={textOf(w.data[k])}
         placeholder={placeholder}
+        step={step}
+        min={min}
         data-key={k}
         onInput={(e) => w.set(k, e.currentTarget.value)}
       />

@@ -2,9 +2,10 @@
  * Sections 10 to 15 of the desktop router audit: the installation of the retained router (W1850
  * indoor, W1855 outdoor), the Starlink terminal, the resources, the access conditions and the
  * client's comment. The first three come and go with their solution boxes; a hidden section keeps
- * its keys, and opens again when it comes back (it is mounted anew).
+ * its keys, and opens again when it comes back (it is mounted anew). Labels and option lists are
+ * the key dictionary's; the tables here say how each key is entered.
  */
-
+import { CRP_OPTIONS, crpLabel } from '../../report/cradlepoint.ts';
 import {
   ROUTE_PREFIX_STL,
   ROUTE_PREFIX_W1855,
@@ -14,60 +15,64 @@ import {
   worksVariant,
 } from '../../report/cradlepointWorks.ts';
 import { localDay } from '../../report/dates.ts';
+import { STL_REQ_DEFS, stlReqVal } from '../../report/starlinkRequirements.ts';
 import { isBlank } from '../../report/values.ts';
 import type { StlReqAnswer } from '../../types/cradlepoint.ts';
-import type { FieldSpec, WorksSectionProps } from '../../types/cradleWorks.ts';
+import type { WorksSectionProps } from '../../types/cradleWorks.ts';
 import { Acc, Chk } from '../desktopFields.tsx';
-import { STL_REQ_DEFS, stlReqVal } from './cascade.ts';
-import { FieldView } from './FieldView.tsx';
+import {
+  AreaField,
+  ChoiceField,
+  FlagField,
+  Gallery,
+  TextField,
+  type Writers,
+  writersOf,
+} from './formParts.tsx';
 import { SectionCheminement } from './SectionCheminement.tsx';
 import { SectionMaterielCradle } from './SectionMaterielCradle.tsx';
 import './works.css';
 
-type Props = WorksSectionProps;
+/** How a key is entered; what it shows and writes is its own. */
+interface FieldSpec {
+  k: string;
+  control: 'text' | 'area' | 'number' | 'date' | 'choice' | 'flag' | 'photos';
+  placeholder?: string;
+  rows?: number;
+  step?: number;
+  min?: number;
+  /** The red mark only: it blocks nothing. */
+  req?: boolean;
+  hint?: string;
+  /** Shown while this key is true. */
+  when?: string;
+}
 
-/** A titled box of fields; a field with `when` shows while that key is true. */
+/** A box of fields under its heading. */
 interface Box {
   heading?: string;
   /** A line under the heading. */
   hint?: string;
-  fields: readonly (FieldSpec & { when?: string })[];
-  /** Boxes laid out in two columns. */
+  /** Tick boxes laid out in two columns. */
   columns?: boolean;
+  fields: readonly FieldSpec[];
 }
 
-const MAC_PLACEHOLDER = 'XX:XX:XX:XX:XX:XX';
-const IMEI_PLACEHOLDER = '15 chiffres';
+type Options = Partial<Omit<FieldSpec, 'k' | 'control'>>;
+const field =
+  (control: FieldSpec['control']) =>
+  (k: string, options: Options = {}): FieldSpec => ({ k, control, ...options });
+const area = field('area');
+const text = field('text');
+const number = field('number');
+const choice = field('choice');
+const flag = field('flag');
+const photos = field('photos');
+
+const MAC = { placeholder: 'XX:XX:XX:XX:XX:XX' };
+const IMEI = { placeholder: '15 chiffres' };
 const HALF = 0.5;
 const TENTH = 0.1;
-
-const area = (key: string, label: string, placeholder?: string, rows = 2): FieldSpec => ({
-  key,
-  control: 'area',
-  label,
-  rows,
-  ...(placeholder && { placeholder }),
-});
-const text = (key: string, label: string, placeholder?: string): FieldSpec => ({
-  key,
-  control: 'text',
-  label,
-  ...(placeholder && { placeholder }),
-});
-const number = (key: string, label: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({
-  key,
-  control: 'number',
-  label,
-  ...extra,
-});
-const photos = (key: string, label: string): FieldSpec => ({ key, control: 'photos', label });
-const flag = (key: string, label: string): FieldSpec => ({ key, control: 'flag', label });
-const select = (key: string, label: string, options: FieldSpec['options']): FieldSpec => ({
-  key,
-  control: 'select',
-  label,
-  ...(options && { options }),
-});
 
 const SECTIONS = {
   w1850: {
@@ -102,55 +107,45 @@ const SECTIONS = {
 const W1850_BOXES: readonly Box[] = [
   {
     heading: '🔌 Local technique',
-    fields: [
-      area('w1850_local_desc', 'Description local technique'),
-      photos('photos_w1850_local', "📷 Vue d'ensemble baie + emplacement W1850 avant pose"),
-    ],
+    fields: [area('w1850_local_desc'), photos('photos_w1850_local')],
   },
   {
     heading: "🏷️ Étiquette N° série W1850 (relevé sur l'équipement)",
     fields: [
-      text('w1850_imei', 'IMEI W1850', IMEI_PLACEHOLDER),
-      text('w1850_sn', 'S/N W1850'),
-      text('w1850_mac', 'MAC W1850', MAC_PLACEHOLDER),
-      photos('photos_w1850_reporting', '📷 W1850 posé en gros plan + étiquette N° série visible'),
+      text('w1850_imei', IMEI),
+      text('w1850_sn'),
+      text('w1850_mac', MAC),
+      photos('photos_w1850_reporting'),
     ],
   },
   {
     heading: '📶 Cartes SIM insérées dans le W1850',
     fields: [
-      text('sim_krn_iccid', 'ICCID KERNO', '19-20 chiffres (8932...)'),
-      text('sim_org_iccid', 'ICCID ORANGE', '19-20 chiffres (8933...)'),
-      photos('photos_cartes_sim', '📷 Photos cartes SIM (étiquettes ICCID KERNO + ORANGE visibles)'),
+      text('sim_krn_iccid', { placeholder: '19-20 chiffres (8932...)' }),
+      text('sim_org_iccid', { placeholder: '19-20 chiffres (8933...)' }),
+      photos('photos_cartes_sim'),
     ],
   },
   {
     heading: '📊 Tests de débit KERNO + ORANGE après installation',
     fields: [
-      number('w1850_post_dl', 'Test débit DL (Mbps)', { step: TENTH }),
-      number('w1850_post_ul', 'Test débit UL (Mbps)', { step: TENTH }),
-      number('w1850_post_ping', 'Ping (ms)'),
-      photos('photos_w1850_debits', '📷 Captures speedtest KERNO + ORANGE (mêmes valeurs que ci-dessus)'),
+      number('w1850_post_dl', { step: TENTH }),
+      number('w1850_post_ul', { step: TENTH }),
+      number('w1850_post_ping'),
+      photos('photos_w1850_debits'),
     ],
   },
   {
     heading: '🔧 Démontage / décommissionnement ancien matériel',
     fields: [
-      flag('decom_demande', "Le support a demandé le démontage / décommissionnement d'ancien matériel"),
-      {
-        ...area(
-          'decom_detail',
-          'Détail de la demande support (ex: décommissionner 4G+secour Orange, raccorder port 6...)',
-          'Décrire précisément ce qui a été démonté/raccordé selon la demande support',
-          3,
-        ),
-        required: true,
+      flag('decom_demande'),
+      area('decom_detail', {
+        rows: 3,
+        req: true,
+        placeholder: 'Décrire précisément ce qui a été démonté/raccordé selon la demande support',
         when: 'decom_demande',
-      },
-      {
-        ...photos('photos_decommissionnement', '📷 Photos avant/après démontage + nouveau raccordement'),
-        when: 'decom_demande',
-      },
+      }),
+      photos('photos_decommissionnement', { when: 'decom_demande' }),
     ],
   },
 ];
@@ -158,64 +153,41 @@ const W1850_BOXES: readonly Box[] = [
 const WORKS = {
   done: 'travaux_termines',
   date: 'travaux_date_fin',
-  doneLabel: 'Installation du W1850 terminée (Cradlepoint posé + SIM insérées + tests débits validés)',
   headingDone: '✅ État des travaux : TERMINÉS',
   headingOpen: '🚧 État des travaux : EN COURS / À TERMINER',
   hint: 'ℹ️ Cocher cette case une fois le W1850 posé, les SIM insérées et les tests débits effectués pour clôturer la phase travaux.',
 } as const;
 const WORKS_FIELDS: readonly FieldSpec[] = [
-  { key: WORKS.date, control: 'date', label: 'Date de fin de travaux' },
-  text(
-    'travaux_commentaire',
-    'Commentaire travaux (optionnel)',
-    'Ex : Démontage 4G/secour orange, raccord port 6...',
-  ),
+  field('date')(WORKS.date),
+  text('travaux_commentaire', { placeholder: 'Ex : Démontage 4G/secour orange, raccord port 6...' }),
 ];
 
-const W1855_BEFORE_ROUTE: readonly Box[] = [
+const W1855_BOXES: readonly Box[] = [
   {
     heading: '🔌 Local technique (baie + routeur client)',
     fields: [
-      area(
-        'w1855_local_desc',
-        'Description local technique',
-        'Type de baie, prises dispo, switch préconisé...',
-      ),
-      photos('photos_w1855_local', '📷 Photos local technique (baie + routeur + switch)'),
+      area('w1855_local_desc', { placeholder: 'Type de baie, prises dispo, switch préconisé...' }),
+      photos('photos_w1855_local'),
     ],
   },
   {
     heading: '📍 Emplacement W1855 (extérieur)',
     fields: [
-      {
-        ...area(
-          'w1855_emplacement_desc',
-          "Description précise de l'emplacement",
-          'Façade nord 3ᵉ étage / toiture côté parking / bec de canard...',
-        ),
-        required: true,
-      },
-      number('w1855_hauteur', 'Hauteur fixation (m)', { step: HALF }),
-      number('w1855_distance_routeur', 'Distance routeur client (m)', { hint: '≤ 90 m' }),
-      select('w1855_fixation', 'Type de fixation', [
-        'Mât façade',
-        'Fixation murale',
-        'Bec de canard',
-        'Support toiture',
-        'Autre',
-      ]),
-      photos('photos_w1855_emplacement', '📷 Photos emplacement W1855 (vue globale + détail fixation)'),
+      area('w1855_emplacement_desc', {
+        req: true,
+        placeholder: 'Façade nord 3ᵉ étage / toiture côté parking / bec de canard...',
+      }),
+      number('w1855_hauteur', { step: HALF }),
+      number('w1855_distance_routeur', { hint: '≤ 90 m' }),
+      choice('w1855_fixation'),
+      photos('photos_w1855_emplacement'),
     ],
   },
 ];
 const VARIANT_HEADING = '👷 Variante de travaux';
 const W1855_IDS: Box = {
   heading: '🏷️ Identifiants matériel (si déjà installé)',
-  fields: [
-    text('w1855_imei', 'IMEI W1855', IMEI_PLACEHOLDER),
-    text('w1855_sn', 'S/N W1855'),
-    text('w1855_mac', 'MAC W1855', MAC_PLACEHOLDER),
-  ],
+  fields: [text('w1855_imei', IMEI), text('w1855_sn'), text('w1855_mac', MAC)],
 };
 
 const STL_REQ_TEXTS = {
@@ -228,90 +200,62 @@ const STL_BOXES: readonly Box[] = [
     heading: "🔭 Test d'obstruction (Starlink App) — OBLIGATOIRE",
     hint: "Effectuer le test via l'app Starlink (Play Store / App Store), choisir le bon type d'antenne, puis joindre la capture du résultat.",
     fields: [
-      select('stl_obstr_result', 'Résultat global', [
-        { value: 'ok', label: '✅ Sans obstruction' },
-        { value: 'partiel', label: '⚠️ Obstruction partielle (acceptable)' },
-        { value: 'nok', label: '❌ Obstruction bloquante' },
-      ]),
-      number('stl_obstr_pct', '% obstruction (si mesuré)', { step: TENTH, placeholder: '%' }),
-      area(
-        'stl_obstr_desc',
-        'Description (obstacles, orientation, etc.)',
-        'Ex : Cheminée à 20° sud, arbre 15m côté est…',
-      ),
-      photos(
-        'photos_stl_obstruction',
-        "📷 PHOTO du test d'obstruction (capture d'écran app Starlink) — OBLIGATOIRE",
-      ),
+      choice('stl_obstr_result'),
+      number('stl_obstr_pct', { step: TENTH, placeholder: '%' }),
+      area('stl_obstr_desc', { placeholder: 'Ex : Cheminée à 20° sud, arbre 15m côté est…' }),
+      photos('photos_stl_obstruction'),
     ],
   },
   {
     heading: '📍 Emplacement antenne Starlink',
     fields: [
-      {
-        ...area(
-          'stl_emplacement_desc',
-          "Description précise de l'emplacement",
-          'Toiture côté nord, terrasse 4ᵉ étage, bec de canard...',
-        ),
-        required: true,
-      },
-      number('stl_hauteur', 'Hauteur fixation (m)', { step: HALF }),
-      select('stl_fixation', 'Type de fixation', [
-        'Mât en façade',
-        'Fixation murale façade',
-        'Toiture support client à poser',
-        'Toiture support existant',
-        'Bec de canard',
-        'Autre',
-      ]),
-      select('stl_acces_mode', "Mode d'accès", [
-        'Skydome',
-        'Trappe toiture',
-        'Échelle/PIRL',
-        'Nacelle (devis)',
-        'Echafaudage',
-      ]),
-      photos('photos_stl_emplacement', '📷 Photos emplacement antenne (vue globale + détail fixation)'),
+      area('stl_emplacement_desc', {
+        req: true,
+        placeholder: 'Toiture côté nord, terrasse 4ᵉ étage, bec de canard...',
+      }),
+      number('stl_hauteur', { step: HALF }),
+      choice('stl_fixation'),
+      choice('stl_acces_mode'),
+      photos('photos_stl_emplacement'),
     ],
   },
 ];
 const STL_IDS: Box = {
   heading: '🏷️ Identifiants Starlink (si déjà installé)',
   fields: [
-    text('stl_kit_sn', 'S/N kit Starlink'),
-    text('stl_service_line', 'Service Line ID', 'SL-XXXXXXXX'),
-    text('stl_account_id', 'Account ID'),
+    text('stl_kit_sn'),
+    text('stl_service_line', { placeholder: 'SL-XXXXXXXX' }),
+    text('stl_account_id'),
   ],
 };
 
 const RESOURCE_BOXES: readonly Box[] = [
   {
     fields: [
-      number('nb_intervenants', "Nombre d'intervenants", { min: 1, placeholder: '1' }),
-      number('duree_jours', 'Temps de travail (jours)', { step: HALF, placeholder: '1' }),
-      number('hauteur_max', 'Hauteur travail max (m)', { step: HALF }),
+      number('nb_intervenants', { min: 1, placeholder: '1' }),
+      number('duree_jours', { step: HALF, placeholder: '1' }),
+      number('hauteur_max', { step: HALF }),
     ],
   },
   {
     heading: 'Outils nécessaires',
     columns: true,
     fields: [
-      flag('tool_pirl', 'PIRL'),
-      flag('tool_nacelle', 'Nacelle (devis requis)'),
-      flag('tool_escabeau', 'Escabeau'),
-      flag('tool_echelle', 'Échelle'),
-      flag('tool_perceuse', 'Perceuse + mèches'),
-      flag('tool_sertis', 'Sertisseuse RJ45'),
-      flag('tool_testeur', 'Testeur câble RJ45'),
-      flag('tool_aiguille', 'Aiguille tirage câble'),
-    ],
+      'tool_pirl',
+      'tool_nacelle',
+      'tool_escabeau',
+      'tool_echelle',
+      'tool_perceuse',
+      'tool_sertis',
+      'tool_testeur',
+      'tool_aiguille',
+    ].map((k) => flag(k)),
   },
   {
     heading: 'Travaux prévus',
     fields: [
-      select('percements_prevus', 'Percéments à prévoir', ['Non', 'Oui (1-2)', 'Oui (3+)']),
-      text('percements_loc', 'Localisation des percéments', 'Mur ext., dalle béton, etc.'),
+      choice('percements_prevus'),
+      text('percements_loc', { placeholder: 'Mur ext., dalle béton, etc.' }),
     ],
   },
 ];
@@ -319,55 +263,85 @@ const ACCESS_BOXES: readonly Box[] = [
   {
     columns: true,
     fields: [
-      flag('acces_presence_client', 'Présence client requise'),
-      flag('acces_plan_prevention', 'Plan de prévention requis'),
-      flag('acces_autorisations', 'Autorisations administratives'),
-      flag('acces_hors_heures', "Hors heures d'ouverture"),
-      flag('acces_badge', 'Badge / accès sécurisé'),
-      flag('acces_skydome', 'Accès toiture par skydome'),
-    ],
+      'acces_presence_client',
+      'acces_plan_prevention',
+      'acces_autorisations',
+      'acces_hors_heures',
+      'acces_badge',
+      'acces_skydome',
+    ].map((k) => flag(k)),
   },
-  { fields: [area('acces_descriptif', 'Description complémentaire', 'Horaires, interlocuteur, code, etc.')] },
+  { fields: [area('acces_descriptif', { placeholder: 'Horaires, interlocuteur, code, etc.' })] },
 ];
-const COMMENT_BOXES: readonly Box[] = [
-  { fields: [area('commentaire_client', 'Remarques client (ex : fermeture, HO/HNO…)', undefined, 3)] },
-];
+const COMMENT_BOXES: readonly Box[] = [{ fields: [area('commentaire_client', { rows: 3 })] }];
 
-function BoxView({ box, data, onUpdate }: Props & { box: Box }) {
-  const fields = box.fields.filter((f) => f.when === undefined || data[f.when] === true);
+const AREA_ROWS = 2;
+const optionsOf = (k: string) =>
+  Object.hasOwn(CRP_OPTIONS, k) ? CRP_OPTIONS[k as keyof typeof CRP_OPTIONS] : [];
+
+function FieldOf({ w, spec }: { w: Writers; spec: FieldSpec }) {
+  const { k, control, placeholder, req, hint } = spec;
+  switch (control) {
+    case 'photos':
+      return <Gallery w={w} k={k} />;
+    case 'flag':
+      return <FlagField w={w} k={k} label={crpLabel(k)} />;
+    case 'choice':
+      return <ChoiceField w={w} k={k} options={optionsOf(k)} />;
+    case 'area':
+      return <AreaField w={w} k={k} req={req} rows={spec.rows ?? AREA_ROWS} placeholder={placeholder} />;
+    default:
+      return (
+        <TextField
+          w={w}
+          k={k}
+          type={control}
+          req={req}
+          hint={hint}
+          placeholder={placeholder}
+          step={spec.step}
+          min={spec.min}
+        />
+      );
+  }
+}
+
+function BoxView({ w, box }: { w: Writers; box: Box }) {
+  const fields = box.fields.filter((f) => f.when === undefined || w.data[f.when] === true);
   return (
-    <div class="qv-crp-box">
-      {box.heading && <h5 class="qv-crp-subheading">{box.heading}</h5>}
+    <div class="qv-crpw-box">
+      {box.heading && <h5 class="qv-crpw-subheading">{box.heading}</h5>}
       {box.hint && <div class="qv-hint">{box.hint}</div>}
-      <div class={box.columns ? 'qv-crp-checks' : undefined}>
+      <div class={box.columns ? 'qv-crpw-checks' : undefined}>
         {fields.map((spec) => (
-          <FieldView key={spec.key} spec={spec} data={data} onUpdate={onUpdate} />
+          <FieldOf key={spec.k} w={w} spec={spec} />
         ))}
       </div>
     </div>
   );
 }
 
-const Boxes = ({ boxes, ...props }: Props & { boxes: readonly Box[] }) => (
+const Boxes = ({ w, boxes }: { w: Writers; boxes: readonly Box[] }) => (
   <>
     {boxes.map((box, i) => (
-      <BoxView key={box.heading ?? i} box={box} {...props} />
+      <BoxView key={box.heading ?? i} w={w} box={box} />
     ))}
   </>
 );
 
-function WorksState({ data, onUpdate }: Props) {
-  const done = data[WORKS.done] === true;
+/** Ticking the works finished dates them today, once: an existing date is never replaced. */
+function WorksState({ w }: { w: Writers }) {
+  const done = w.data[WORKS.done] === true;
   const tick = (checked: boolean) => {
-    onUpdate(WORKS.done, checked);
-    if (checked && isBlank(data[WORKS.date])) onUpdate(WORKS.date, localDay(new Date()));
+    w.set(WORKS.done, checked);
+    if (checked && isBlank(w.data[WORKS.date])) w.set(WORKS.date, localDay(new Date()));
   };
   return (
-    <div class={`qv-crp-box qv-crp-works ${done ? 'done' : 'open'}`}>
-      <h5 class="qv-crp-subheading">{done ? WORKS.headingDone : WORKS.headingOpen}</h5>
-      <Chk label={WORKS.doneLabel} value={data[WORKS.done]} onChange={tick} />
+    <div class={`qv-crpw-box qv-crpw-works ${done ? 'done' : 'open'}`}>
+      <h5 class="qv-crpw-subheading">{done ? WORKS.headingDone : WORKS.headingOpen}</h5>
+      <Chk label={crpLabel(WORKS.done)} value={w.data[WORKS.done]} onChange={tick} />
       {done ? (
-        WORKS_FIELDS.map((spec) => <FieldView key={spec.key} spec={spec} data={data} onUpdate={onUpdate} />)
+        WORKS_FIELDS.map((spec) => <FieldOf key={spec.k} w={w} spec={spec} />)
       ) : (
         <div class="qv-hint">{WORKS.hint}</div>
       )}
@@ -375,17 +349,17 @@ function WorksState({ data, onUpdate }: Props) {
   );
 }
 
-function VariantCards({ data, onUpdate }: Props) {
-  const shown = worksVariant(data);
+function VariantCards({ w }: { w: Writers }) {
+  const shown = worksVariant(w.data);
   return (
-    <div class="qv-crp-cards">
+    <div class="qv-crpw-cards">
       {VARIANT_CARDS.map((card) => (
         <button
           key={card.value}
           type="button"
-          class={`qv-crp-card variant-${card.value.toLowerCase()}${card.value === shown ? ' selected' : ''}`}
+          class={`qv-crpw-card variant-${card.value.toLowerCase()}${card.value === shown ? ' selected' : ''}`}
           aria-pressed={card.value === shown}
-          onClick={() => onUpdate(VARIANT_KEY, card.value)}
+          onClick={() => w.set(VARIANT_KEY, card.value)}
         >
           <strong>{card.title}</strong>
           <span>{card.line}</span>
@@ -395,25 +369,26 @@ function VariantCards({ data, onUpdate }: Props) {
   );
 }
 
-function StarlinkPrerequisites({ data, onUpdate }: Props) {
+/** A click on the selected answer clears it; a click on the other answer writes it. */
+function StarlinkPrerequisites({ w }: { w: Writers }) {
   const button = (key: string, current: StlReqAnswer, answer: 'ok' | 'nok', label: string) => (
     <button
       type="button"
-      class={`qv-crp-req-btn ${answer}${current === answer ? ' selected' : ''}`}
+      class={`qv-crpw-req-btn ${answer}${current === answer ? ' selected' : ''}`}
       aria-pressed={current === answer}
-      onClick={() => onUpdate(key, current === answer ? '' : answer)}
+      onClick={() => w.set(key, current === answer ? '' : answer)}
     >
       {label}
     </button>
   );
   return (
-    <div class="qv-crp-box">
-      <h5 class="qv-crp-subheading">{STL_REQ_TEXTS.heading}</h5>
+    <div class="qv-crpw-box">
+      <h5 class="qv-crpw-subheading">{STL_REQ_TEXTS.heading}</h5>
       {STL_REQ_DEFS.map((def) => {
-        const current = stlReqVal(data, def.key);
+        const current = stlReqVal(w.data, def.key);
         return (
-          <div key={def.key} class={`qv-crp-req ${current || 'empty'}`} data-key={def.key}>
-            <span>{def.desktop}</span>
+          <div key={def.key} class={`qv-crpw-req ${current || 'empty'}`} data-key={def.key}>
+            <span>{crpLabel(def.key)}</span>
             {button(def.key, current, 'ok', STL_REQ_TEXTS.ok)}
             {button(def.key, current, 'nok', STL_REQ_TEXTS.nok)}
           </div>
@@ -423,10 +398,11 @@ function StarlinkPrerequisites({ data, onUpdate }: Props) {
   );
 }
 
-const Note = ({ text: note }: { text: string }) => <div class="qv-crp-note">{note}</div>;
+const Note = ({ text: note }: { text: string }) => <div class="qv-crpw-note">{note}</div>;
 
 /** The six sections in their order, the first three while their solution boxes are true. */
-export function CradleInstallSections({ data, onUpdate }: Props) {
+export function CradleInstallSections({ data, onUpdate }: WorksSectionProps) {
+  const w = writersOf(data, onUpdate);
   const props = { data, onUpdate };
   const { w1850, w1855, starlink, resources, access, comment } = SECTIONS;
   return (
@@ -440,8 +416,8 @@ export function CradleInstallSections({ data, onUpdate }: Props) {
           badgeFg={w1850.badgeFg}
         >
           <Note text={w1850.note} />
-          <Boxes boxes={W1850_BOXES} {...props} />
-          <WorksState {...props} />
+          <Boxes w={w} boxes={W1850_BOXES} />
+          <WorksState w={w} />
         </Acc>
       )}
       {data.sol_w1855_ext === true && (
@@ -453,14 +429,14 @@ export function CradleInstallSections({ data, onUpdate }: Props) {
           badgeFg={w1855.badgeFg}
         >
           <Note text={w1855.note} />
-          <Boxes boxes={W1855_BEFORE_ROUTE} {...props} />
+          <Boxes w={w} boxes={W1855_BOXES} />
           <SectionCheminement {...props} prefix={ROUTE_PREFIX_W1855} />
-          <div class="qv-crp-box">
-            <h5 class="qv-crp-subheading">{VARIANT_HEADING}</h5>
-            <VariantCards {...props} />
+          <div class="qv-crpw-box">
+            <h5 class="qv-crpw-subheading">{VARIANT_HEADING}</h5>
+            <VariantCards w={w} />
             <SectionMaterielCradle {...props} variante={worksVariant(data)} chemPrefix={ROUTE_PREFIX_W1855} />
           </div>
-          <BoxView box={W1855_IDS} {...props} />
+          <BoxView w={w} box={W1855_IDS} />
         </Acc>
       )}
       {data.sol_starlink === true && (
@@ -472,20 +448,20 @@ export function CradleInstallSections({ data, onUpdate }: Props) {
           badgeFg={starlink.badgeFg}
         >
           <Note text={starlink.note} />
-          <StarlinkPrerequisites {...props} />
-          <Boxes boxes={STL_BOXES} {...props} />
+          <StarlinkPrerequisites w={w} />
+          <Boxes w={w} boxes={STL_BOXES} />
           <SectionCheminement {...props} prefix={ROUTE_PREFIX_STL} caseIdentique={STL_SAME_ROUTE} />
-          <BoxView box={STL_IDS} {...props} />
+          <BoxView w={w} box={STL_IDS} />
         </Acc>
       )}
       <Acc title={resources.title} icon={resources.icon} open={false}>
-        <Boxes boxes={RESOURCE_BOXES} {...props} />
+        <Boxes w={w} boxes={RESOURCE_BOXES} />
       </Acc>
       <Acc title={access.title} icon={access.icon} open={false}>
-        <Boxes boxes={ACCESS_BOXES} {...props} />
+        <Boxes w={w} boxes={ACCESS_BOXES} />
       </Acc>
       <Acc title={comment.title} icon={comment.icon} open={false}>
-        <Boxes boxes={COMMENT_BOXES} {...props} />
+        <Boxes w={w} boxes={COMMENT_BOXES} />
       </Acc>
     </>
   );
