@@ -5,9 +5,9 @@
 
 import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
 import { ROUTE_PREFIX_STL, STL_SAME_ROUTE } from '../../report/cradlepointWorks.ts';
+import { STL_REQ_DEFS, stlReqVal } from '../../report/starlinkRequirements.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
-import { STL_REQ_DEFS, stlReqVal } from './cascade.ts';
 import { phoneCascade } from './mobileCascade.ts';
 import { CheminementMobile } from './mobileCheminement.tsx';
 
