@@ -68,6 +68,8 @@ const NOT_PRINTED_AS_FIELD: ReadonlySet<string> = new Set(['audit_ko', 'sol_aucu
 
 /** Printed as pictures; a plan prints its baked image and its label. */
 const PHOTO_KINDS: ReadonlySet<string> = new Set(['photos', 'plans']);
+/** The cover prints its first photo alone, as a value of its table. */
+const COVER_PHOTO = 'cover_photo';
 /** Measured values print in their zone's table. */
 const MEASURE_PREFIX = 'crp_';
 
@@ -109,11 +111,15 @@ function section({ id, title, when }: (typeof SECTIONS)[number]): DescriptionSec
     fields: keys
       .filter(
         (k) =>
-          !PHOTO_KINDS.has(k.kind) && !k.key.startsWith(MEASURE_PREFIX) && !NOT_PRINTED_AS_FIELD.has(k.key),
+          (k.key === COVER_PHOTO || !PHOTO_KINDS.has(k.kind)) &&
+          !k.key.startsWith(MEASURE_PREFIX) &&
+          !NOT_PRINTED_AS_FIELD.has(k.key),
       )
       .map((k) => docField(k, id)),
     ...(isZone(id) && { grids: [zoneGrid(zoneOf(id))] }),
-    photoLists: keys.filter((k) => PHOTO_KINDS.has(k.kind)).map((k) => docField(k, id)),
+    photoLists: keys
+      .filter((k) => PHOTO_KINDS.has(k.kind) && k.key !== COVER_PHOTO)
+      .map((k) => docField(k, id)),
   };
 }
 
