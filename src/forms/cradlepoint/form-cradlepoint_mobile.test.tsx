@@ -4,7 +4,7 @@ import '../kit/signaturePad.ts';
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isCrpKey } from '../../report/cradlepoint.ts';
 import { publishSignalService } from '../../services/publishSignal.ts';
@@ -279,9 +279,15 @@ describe('step 4', () => {
     expect(writes.at(-1)).toEqual(['variante_travaux', 'B']);
   });
 
-  it('stores the local day when the works are ticked just after midnight', () => {
+  it('stores the local day when the works are ticked at 00:30 in Paris, the UTC day still the one before', () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'Europe/Paris';
+    onTestFinished(() => {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    });
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 10, 0, 30));
+    vi.setSystemTime(new Date('2026-03-09T23:30:00Z'));
     const { writes } = installation({ sol_w1850_info: true });
     tick('Installation du W1850 terminée (posé + SIM + tests débits validés)');
     expect(writes.slice(-2)).toEqual([
