@@ -5,8 +5,7 @@
  */
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useState } from 'preact/hooks';
-import type { WizardFormProps, WizardSet, WizardStep } from '../types/forms.ts';
-import type { ReportData } from '../types/report.ts';
+import type { WizardFrameProps, WizardSet } from '../types/forms.ts';
 
 const KIT_MISSING = 'QV_MobileDS non chargé';
 const DOCX_LABEL = 'DOCX';
@@ -39,16 +38,6 @@ export function wizardSetter(onUpdate: (key: string, value: unknown) => void): W
     if (typeof value !== 'object' || value === null) return;
     for (const [member, v] of Object.entries(value)) onUpdate(member, v);
   };
-}
-
-export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onExit'> {
-  onGenerate?: () => void;
-  eyebrow: string;
-  title: string;
-  saveLabel: string;
-  steps: readonly WizardStep[];
-  data: ReportData;
-  set: WizardSet;
 }
 
 /** The shell and the current step; "Suivant" also scrolls the page to its top, "Précédent" not. */

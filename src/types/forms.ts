@@ -68,6 +68,18 @@ export interface WizardStep {
   Step: ComponentType<WizardStepProps>;
 }
 
+/** The shared mobile wizard frame: the shell's texts, the steps, and the host's actions. */
+export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onExit'> {
+  /** The "DOCX" button is shown only when given. */
+  onGenerate?: () => void;
+  eyebrow: string;
+  title: string;
+  saveLabel: string;
+  steps: readonly WizardStep[];
+  data: ReportData;
+  set: WizardSet;
+}
+
 /** One line of a mobile step's field table. */
 export interface MobileFieldSpec {
   key: string;
