@@ -73,7 +73,7 @@ import type {
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
-import type { ConnectedWifi, WifiScanResult } from './wifi.ts';
+import type { ConnectedWifi, WifiBlockProps, WifiBornesTilesProps, WifiScanResult } from './wifi.ts';
 
 declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
@@ -185,6 +185,12 @@ declare global {
     QV_scanWifi?: () => Promise<WifiScanResult[]>;
     /** The network the phone is on; rejects when it is on none or outside the shell. */
     QV_getConnectedWifi?: () => Promise<ConnectedWifi>;
+    /** One tile per access point of the WiFi plans. */
+    QV_WifiBornesTiles?: FunctionComponent<WifiBornesTilesProps>;
+    /** The WiFi forms' plans: buttons, editor and access-point tiles. */
+    QV_WifiPlansSection?: FunctionComponent<WifiBlockProps>;
+    /** The WiFi forms' environment scan with its SNR table. */
+    QV_WifiEnvScan?: FunctionComponent<WifiBlockProps>;
 
     // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;
