@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { WifiPlan } from '../src/types/wifi.ts';
 import { expect, test } from './fixtures.ts';
+import { openMobileApp } from './mobileApp.ts';
 import { openWifi, stored, updates } from './wifiPage.ts';
 
 const EMPTY_TEXT =
@@ -258,5 +259,58 @@ test.describe('bad files', () => {
       .toBe(`data:text/plain;base64,${Buffer.from('pas une image').toString('base64')}`);
     await expect(page.locator('.qv-hm-surface')).toHaveAttribute('width', '600');
     await expect(page.locator('.qv-hm-surface')).toHaveAttribute('height', '350');
+  });
+});
+
+test('behind the capture sheet, bytes that are no picture add nothing; a photo comes as its JPEG of 1600 px', async ({
+  page,
+  qv,
+}) => {
+  await openWifi(page, qv.url, 'section', {}, { sheet: true });
+  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await page.getByRole('button', { name: '➕ Ajouter un plan' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page
+        .getByRole('dialog', { name: 'Ajouter une photo' })
+        .getByRole('button', { name: 'Galerie' })
+        .click(),
+    ]);
+    await chooser.setFiles(file);
+  };
+  await choose({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('pas une image') });
+  const photo = await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#2980b9' } })
+    .jpeg()
+    .toBuffer();
+  // The next pass, with a real photo, is the signal that the first one has ended.
+  await choose({ name: 'plan.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page
+    .getByRole('dialog', { name: '✂️ Rogner la photo' })
+    .getByRole('button', { name: 'Valider' })
+    .click();
+  await expect
+    .poll(async () => (await updates(page)).map((u) => u.key))
+    .toEqual(['wifi_plans', 'wifi_plan_sel']);
+  const [added] = await plans(page);
+  expect(added!.photo).toMatch(/^data:image\/jpeg;base64,/);
+  const { width, height } = await sharp(Buffer.from(added!.photo!.split(',')[1]!, 'base64')).metadata();
+  expect(Math.max(width!, height!)).toBeLessThanOrEqual(1600);
+});
+
+test.describe('the WiFi blocks on the three pages', () => {
+  const published = (page: Page) =>
+    page.evaluate(() =>
+      [window.QV_WifiPlansSection, window.QV_WifiBornesTiles, window.QV_WifiEnvScan].map((c) => typeof c),
+    );
+  for (const pageName of ['desktop.html', 'index.html']) {
+    test(`${pageName} publishes them`, async ({ page, qv }) => {
+      await page.goto(`${qv.url}/${pageName}`);
+      await expect.poll(() => published(page)).toEqual(Array(3).fill('function'));
+    });
+  }
+
+  test('the mobile application publishes them too', async ({ page, qv }) => {
+    await openMobileApp(page, qv);
+    await expect.poll(() => published(page)).toEqual(Array(3).fill('function'));
   });
 });

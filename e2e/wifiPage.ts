@@ -13,6 +13,8 @@ interface OpenOptions {
   bridge?: BridgeScript;
   /** Each scan waits for `releaseScan`. */
   hold?: boolean;
+  /** The capture sheet of the application pages takes the image pickers. */
+  sheet?: boolean;
 }
 
 export async function openWifi(
@@ -30,7 +32,7 @@ export async function openWifi(
   await page.goto(`${url}/__e2e/wifi.html`);
   await page.waitForFunction(() => typeof window.__openWifi === 'function');
   if (options.hold) await page.evaluate(() => window.__holdScans!());
-  await page.evaluate(([b, d]) => window.__openWifi!(b, d), [block, data] as const);
+  await page.evaluate(([b, d, s]) => window.__openWifi!(b, d, s), [block, data, options.sheet] as const);
 }
 
 export const stored = (page: Page) => page.evaluate(() => window.__data!);

@@ -1,6 +1,7 @@
 /**
  * The WiFi blocks as the heatmap entry publishes them, on a form stand-in whose one-key update
- * merges into the latest data. `__openWifi(block, data)` mounts one block; every update is kept in
+ * merges into the latest data. `__openWifi(block, data, withSheet)` mounts one block, behind the
+ * capture sheet when asked; every update is kept in
  * `__updates` and the data as it stands in `__data`. `__holdScans()` makes each `QV_scanWifi` wait
  * until `__releaseScan(i)`, which answers the i-th held call from the bridge at that moment.
  */
@@ -14,7 +15,7 @@ type Block = 'section' | 'tiles' | 'env';
 
 declare global {
   interface Window {
-    __openWifi?: (block: Block, data: ReportData) => void;
+    __openWifi?: (block: Block, data: ReportData, withSheet?: boolean) => Promise<void>;
     __data?: ReportData;
     __updates?: { key: string; value: unknown }[];
     __holdScans?: () => void;
@@ -46,7 +47,9 @@ function Host({ block, initial }: { block: Block; initial: ReportData }) {
   return <Block data={data} onUpdate={onUpdate} />;
 }
 
-window.__openWifi = (block, data) => {
+window.__openWifi = async (block, data, withSheet = false) => {
+  // The application pages' capture sheet, which takes every image picker's click.
+  if (withSheet) await import('../../src/forms/kit/photoCapture.ts');
   window.__updates = [];
   window.__data = data;
   render(<Host block={block} initial={data} />, root);
