@@ -35,8 +35,8 @@ export async function openWifi(
   await page.evaluate(([b, d, s]) => window.__openWifi!(b, d, s), [block, data, options.sheet] as const);
 }
 
-export const stored = (page: Page) => page.evaluate(() => window.__data!);
-export const updates = (page: Page) => page.evaluate(() => window.__updates!);
+export const stored = (page: Page) => page.evaluate(() => window.__wifiData!);
+export const updates = (page: Page) => page.evaluate(() => window.__wifiUpdates!);
 
 /** Answers the i-th held scan, once it has been asked. */
 export async function releaseScan(page: Page, index: number): Promise<void> {

@@ -2,7 +2,7 @@
  * The WiFi blocks as the heatmap entry publishes them, on a form stand-in whose one-key update
  * merges into the latest data. `__openWifi(block, data, withSheet)` mounts one block, behind the
  * capture sheet when asked; every update is kept in
- * `__updates` and the data as it stands in `__data`. `__holdScans()` makes each `QV_scanWifi` wait
+ * `__wifiUpdates` and the data as it stands in `__wifiData`. `__holdScans()` makes each `QV_scanWifi` wait
  * until `__releaseScan(i)`, which answers the i-th held call from the bridge at that moment.
  */
 import '../../src/plans/heatmap/index.ts';
@@ -16,8 +16,8 @@ type Block = 'section' | 'tiles' | 'env';
 declare global {
   interface Window {
     __openWifi?: (block: Block, data: ReportData, withSheet?: boolean) => Promise<void>;
-    __data?: ReportData;
-    __updates?: { key: string; value: unknown }[];
+    __wifiData?: ReportData;
+    __wifiUpdates?: { key: string; value: unknown }[];
     __holdScans?: () => void;
     __releaseScan?: (index: number) => void;
     __heldScans?: number;
@@ -30,9 +30,9 @@ const realScan = window.QV_scanWifi!;
 function Host({ block, initial }: { block: Block; initial: ReportData }) {
   const [data, setData] = useState(initial);
   const onUpdate = (key: string, value: unknown) => {
-    window.__updates!.push({ key, value });
-    window.__data = { ...window.__data, [key]: value };
-    setData(window.__data);
+    window.__wifiUpdates!.push({ key, value });
+    window.__wifiData = { ...window.__wifiData, [key]: value };
+    setData(window.__wifiData);
   };
   if (block === 'tiles') {
     const Tiles = window.QV_WifiBornesTiles!;
@@ -50,8 +50,8 @@ function Host({ block, initial }: { block: Block; initial: ReportData }) {
 window.__openWifi = async (block, data, withSheet = false) => {
   // The application pages' capture sheet, which takes every image picker's click.
   if (withSheet) await import('../../src/forms/kit/photoCapture.ts');
-  window.__updates = [];
-  window.__data = data;
+  window.__wifiUpdates = [];
+  window.__wifiData = data;
   render(<Host block={block} initial={data} />, root);
 };
 
