@@ -94,7 +94,7 @@ async function measure({
       }
     return encode(surface, 'image/png');
   };
-  const withBaked = [];
+  const withBaked: Record<string, unknown>[] = [];
   for (let i = 0; i < plans; i++) {
     const { surface, photo, random } = await photoOf(i + 1);
     withBaked.push({
