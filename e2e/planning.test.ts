@@ -59,7 +59,7 @@ test.describe('planning page views', () => {
     await expect(page.getByText('rapprochement par email')).toBeVisible();
 
     await qv.appSettings({ yelmaro_enabled: '0' });
-    await page.reload();
+    await openPlanning(page, qv);
     await expect(page.getByText('Synchro Yelmaro désactivée — voir Paramètres.')).toBeVisible();
     await qv.appSettings({ yelmaro_enabled: '1' });
     await page.getByRole('button', { name: '↻ Réessayer' }).click();
@@ -98,11 +98,13 @@ test.describe('planning days on a device west of the installation', () => {
     ]);
     const past = page.getByRole('heading', { name: 'Jours précédents' });
     await expect(past).toBeVisible();
+    // The heading stands between tomorrow's card and yesterday's.
     expect(
-      await past.evaluate((h) =>
-        h.compareDocumentPosition(document.querySelectorAll('.qv-planning-day')[2]!),
-      ),
-    ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+      await past.evaluate((h) => {
+        const cards = document.querySelectorAll('.qv-planning-day');
+        return [cards[1], cards[2]].map((card) => h.compareDocumentPosition(card!) & 4);
+      }),
+    ).toEqual([0, 4]);
     const colours = await heads.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
     const accent = await page.evaluate(() => {
       const probe = document.createElement('span');
