@@ -30,7 +30,7 @@ export const PLANNING_TEXTS = {
 /** How long a message stays. */
 export const MESSAGE_MS = 6000;
 
-export type MessageKind = 'ok' | 'warn' | 'err';
+type MessageKind = 'ok' | 'warn' | 'err';
 export interface PlanningMessage {
   kind: MessageKind;
   text: string;
@@ -43,7 +43,7 @@ export const localDayKey = (at: Date = new Date()) =>
   `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 
 /** The day an intervention is listed under: the first 10 characters of its date, "" without one. */
-export const dayKeyOf = (inter: Intervention) => String(inter.date_inter ?? '').slice(0, 10);
+const dayKeyOf = (inter: Intervention) => String(inter.date_inter ?? '').slice(0, 10);
 
 export interface PlanningDays {
   upcoming: [string, Intervention[]][];
@@ -111,10 +111,14 @@ export const isLinked = (inter: Intervention) => Boolean(inter.rapport_uuid || i
 
 export const titleOf = (inter: Intervention) => inter.client_final || PLANNING_TEXTS.untitled;
 
-export type PlanningView = 'loading' | 'error' | 'unlinked' | 'list';
+type PlanningView = 'loading' | 'error' | 'unlinked' | 'list';
 
 /** Loading, then the error, then an unlinked account (whatever it lists), then the list. */
-export function planningView(state: { loading: boolean; error: string; answer: PlanningAnswer | null }) {
+export function planningView(state: {
+  loading: boolean;
+  error: string;
+  answer: PlanningAnswer | null;
+}): PlanningView {
   if (state.loading) return 'loading';
   if (state.error) return 'error';
   if (state.answer?.linked !== true) return 'unlinked';
