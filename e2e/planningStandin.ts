@@ -26,7 +26,11 @@ export async function startPlanning(qv: Qv): Promise<Planning> {
       });
       if (!res.ok) throw new Error(`seed: ${res.status}`);
     },
-    close: () => standin.close(),
+    // The worker's server outlives the test: its planning goes off with the stand-in.
+    async close() {
+      await qv.appSettings({ yelmaro_enabled: '0' });
+      await standin.close();
+    },
   };
 }
 
