@@ -3,7 +3,7 @@
  * the draft report made from one of them. The page calls `api.php` itself (`planningApi.ts`).
  * Leaving the route drops its state, its answers and its message timer.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { PLANNING_PICKER_TYPES } from '../report/planningGroups.ts';
 import type { Intervention, PlanningAnswer } from '../types/planning.ts';
 import { createReportFromInter, fetchPlanning } from './planningApi.ts';
@@ -95,16 +95,20 @@ export function PagePlanning() {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<PlanningMessage | null>(null);
 
+  const latest = useRef(0);
+  /** Only the latest load's answer is kept: an older one that arrives later is dropped. */
   const load = async () => {
+    const request = ++latest.current;
+    const current = () => live() && request === latest.current;
     setLoading(true);
     setError('');
     try {
       const got = await fetchPlanning();
-      if (live()) setAnswer(got);
+      if (current()) setAnswer(got);
     } catch (err) {
-      if (live()) setError(errorText(err));
+      if (current()) setError(errorText(err));
     }
-    if (live()) setLoading(false);
+    if (current()) setLoading(false);
   };
 
   useEffect(() => {
