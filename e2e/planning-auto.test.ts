@@ -26,14 +26,16 @@ async function openPanel(page: Page, qv: Qv, values: Record<string, string>) {
 const values = async (page: Page) => JSON.parse((await page.getByTestId('values').textContent()) ?? '{}');
 const group = (page: Page, id: string) => page.locator(`[data-group="${id}"]`);
 
-/** The text of the alert that the click opens. */
+/** The text of the alert that the click opens; the alert is accepted as it shows. */
 async function alertOf(page: Page, button: string): Promise<string> {
-  const dialog = page.waitForEvent('dialog');
+  const shown = new Promise<string>((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
   await page.getByRole('button', { name: button }).click();
-  const shown = await dialog;
-  const text = shown.message();
-  await shown.accept();
-  return text;
+  return shown;
 }
 
 test.describe('automatic creation panel', () => {
