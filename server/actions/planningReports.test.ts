@@ -1,7 +1,9 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isPasswordKey } from '../../src/types/settings.ts';
 import { writeAppSettings } from '../db/appSettings.ts';
 import { startPlanningStandin } from '../planning/standin.ts';
+import { sealSecret } from '../security/secrets.ts';
 import { shiftDay } from '../services/localTime.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 import { zoneToday } from './planningReports.ts';
@@ -16,8 +18,18 @@ let bruno: string;
 let admin: string;
 let today: string;
 
+/** Installation settings stored as the settings page stores them: passwords sealed. */
 const configure = (values: Record<string, string>) =>
-  writeAppSettings(s.dbs.prod, new Map(Object.entries(values)), new Date().toISOString());
+  writeAppSettings(
+    s.dbs.prod,
+    new Map(
+      Object.entries(values).map(([k, v]) => [
+        k,
+        isPasswordKey(k) ? sealSecret(v, s.settings.secretsKey) : v,
+      ]),
+    ),
+    new Date().toISOString(),
+  );
 
 const seed = async (planning: object) => {
   const res = await fetch(`${standin.url}__test/seed`, {
