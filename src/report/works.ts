@@ -21,7 +21,7 @@ const coded = (entries: readonly (readonly [string, string])[]): WorksOption[] =
 const plain = (...labels: string[]): WorksOption[] => labels.map((l) => ({ v: l, l }));
 
 /** The fixed value lists, by the field they serve. */
-export const WORKS_OPTIONS = {
+const WORKS_OPTIONS = {
   siteType: coded([
     ['bureau', 'Bureau'],
     ['commerce', 'Commerce'],
@@ -323,6 +323,9 @@ export function worksField(key: string, field: string): WorksField {
 export function optionLabel(options: readonly WorksOption[], value: unknown): unknown {
   return options.find((o) => o.v === value)?.l ?? value;
 }
+
+/** Shown, and printed, while asbestos is found on the cable route. */
+export const ASBESTOS_WARNING = '⚠️ Amiante — Retrait ou encapsulage obligatoire';
 
 /** The supplies catalogue, word for word. */
 export const FOURNITURES_CATALOGUE: readonly CatalogueCategory[] = [

@@ -5,7 +5,7 @@ import type { ReportData } from './report.ts';
  * catalogue's items, its photo galleries, and the key table its forms, document and checks read.
  */
 
-/** The cover object `garde`; every field is text, absent until written. */
+/** The cover object `garde`; every field is text, absent until written. @public */
 export interface WorksCover {
   ref_externe?: string;
   cdp?: string;

@@ -6,6 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import {
+  ASBESTOS_WARNING,
   badgeAmount,
   desktopLineAmount,
   entriesOf,
@@ -53,7 +54,7 @@ const DEFAULT_PLANS: readonly MeasurementPlan[] = [
   { id: 'p0', label: T.defaultPlanLabel, photo: null, markers: [] },
 ];
 
-export const TRAVAUX_SECTIONS: readonly WorksSectionEntry[] = [
+const TRAVAUX_SECTIONS: readonly WorksSectionEntry[] = [
   { id: 'trx_accordion', label: 'Formulaire', icon: '📋' },
 ];
 
@@ -174,7 +175,6 @@ function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
       {entriesOf(data[key]).map((entry, i) => {
         const t = entryTarget(key, i, entry, setData);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are removed by position
           <EntryBox
             key={i}
             title={T.drillingTitle(i + 1)}
@@ -210,7 +210,6 @@ function WorksLines({ data, setData }: { data: ReportData; setData: SetData }) {
       {entriesOf(data[key]).map((entry, i) => {
         const t = entryTarget(key, i, entry, setData);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are removed by position
           <EntryBox
             key={i}
             title={T.lineTitle(i + 1)}
@@ -271,7 +270,6 @@ function Supplies({ data, setData }: { data: ReportData; setData: SetData }) {
           {lines.map((line, i) => {
             const l = sectionOf(line);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are removed by position
               <div key={i} class="qv-trx-supply">
                 <span class="qv-trx-supply-label">{shownText(l.label)}</span>
                 <input
@@ -320,7 +318,7 @@ interface TravauxAccordionProps {
   hostUpdate?: OnUpdate;
 }
 
-export function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) {
+function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) {
   const [open, setOpen] = useState(FIRST_OPEN);
   if (!data) return null;
   const p = palette();
@@ -409,7 +407,7 @@ export function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordion
             {fields(chemin, ['fpEncombre', 'tremie', 'jointDilat', 'zoneHumide', 'courantFort', 'amiante'])}
             {chemin.get('amiante') === true && (
               <div class="qv-trx-warning" style={{ color: p.red, borderColor: p.red }}>
-                {T.asbestos}
+                {ASBESTOS_WARNING}
               </div>
             )}
             {field(chemin, 'notes')}
@@ -473,7 +471,7 @@ export function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordion
 }
 
 /** The accordion for `data`; the section entry is not read. */
-export function renderTravauxFormSection(
+function renderTravauxFormSection(
   _section: unknown,
   data: ReportData | undefined,
   setData: SetData,

@@ -19,7 +19,7 @@ import type { WorksSetData as SetData, WorksOption, WorksPalette } from '../../t
 import './kit.css';
 
 /** The forms' built-in palette; a page-wide `KNV_COLORS` overrides it member by member. */
-export const WORKS_PALETTE: Readonly<WorksPalette> = {
+const WORKS_PALETTE: Readonly<WorksPalette> = {
   blue: '#00477F',
   blueLight: '#4472C4',
   purple: '#B1A0C7',
@@ -206,12 +206,14 @@ interface PhotoGalleryProps {
   onReplace?: (index: number) => void;
 }
 
-/** The photos in list order, a delete control on each, one add control. */
+/**
+ * The photos in list order, a delete control on each, one add control.
+ * @public the civil-engineering accordion draws it with its replace control.
+ */
 export function PhotoGallery({ photos, onAdd, onDelete, onReplace }: PhotoGalleryProps) {
   return (
     <div class="qv-works-gallery">
       {photos.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: photos are removed by position
         <figure key={i} class="qv-works-photo">
           <img src={photoSource(entry)} alt="" />
           {onReplace && (
@@ -231,7 +233,10 @@ export function PhotoGallery({ photos, onAdd, onDelete, onReplace }: PhotoGaller
   );
 }
 
-/** The form kit's capture (sheet, crop, recompression); a cancelled capture calls nothing. */
+/**
+ * The form kit's capture (sheet, crop, recompression); a cancelled capture calls nothing.
+ * @public the civil-engineering accordion's replace control picks through it.
+ */
 export function pickPhoto(callback: (src: string) => void): void {
   const capture = window.QV_PhotoCapture;
   if (!capture) return;

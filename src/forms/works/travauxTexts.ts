@@ -43,7 +43,6 @@ export const TRAVAUX_TEXTS = {
   chosenItem: (label: string) => `✓ ${label}`,
   qtyPlaceholder: 'Qté',
   puPlaceholder: 'PU€',
-  asbestos: '⚠️ Amiante — Retrait ou encapsulage obligatoire',
   plansMissing: 'Éditeur de plans non chargé',
   defaultPlanLabel: 'Plan',
 } as const;
