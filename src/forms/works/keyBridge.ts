@@ -14,6 +14,21 @@ const changed = (before: unknown, after: unknown) =>
   before !== after && JSON.stringify(before) !== JSON.stringify(after);
 
 /**
+ * One `setData`: the change applied to the copy, each top-level key whose JSON text changed
+ * reported once, in the new copy's key order; the new copy.
+ */
+export function applyChange(
+  before: ReportData,
+  change: Parameters<SetData>[0],
+  report?: OnUpdate,
+): ReportData {
+  const next = typeof change === 'function' ? change(before) : change;
+  if (report)
+    for (const key of Object.keys(next)) if (changed(before[key], next[key])) report(key, next[key]);
+  return next;
+}
+
+/**
  * The local copy, with every key of a new host `data` laid over it, and `setData`, which applies
  * a change to the latest copy and reports each top-level key whose JSON text changed, once, in
  * the new copy's key order. A key the new copy lacks is neither reported nor removed.
@@ -34,10 +49,9 @@ export function useKeyBridge(
   const setData = useCallback<SetData>((change) => {
     const before = copy.current;
     const next = typeof change === 'function' ? change(before) : change;
+    // The copy moves on before the host hears of it: a write the host makes back sees it.
     copy.current = next;
-    const report = host.current;
-    if (report)
-      for (const key of Object.keys(next)) if (changed(before[key], next[key])) report(key, next[key]);
+    applyChange(before, next, host.current);
     redraw((n) => n + 1);
   }, []);
   return [copy.current, setData];

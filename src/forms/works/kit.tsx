@@ -6,17 +6,13 @@
  * with a header shadow).
  */
 import type { ComponentChildren, TargetedEvent } from 'preact';
-import {
-  entriesOf,
-  galleryPhotos,
-  photoSource,
-  sectionOf,
-  withPhotoAdded,
-  withPhotoRemoved,
-} from '../../report/works.ts';
+import { galleryPhotos, photoSource, withPhotoAdded, withPhotoRemoved } from '../../report/works.ts';
 import type { ReportData } from '../../types/report.ts';
 import type { WorksSetData as SetData, WorksOption, WorksPalette } from '../../types/works.ts';
 import './kit.css';
+
+// The writes every field uses, beside the controls that call them.
+export { withEntryAdded, withEntryField, withEntryRemoved, withSectionField } from './writes.ts';
 
 /** The forms' built-in palette; a page-wide `KNV_COLORS` overrides it member by member. */
 const WORKS_PALETTE: Readonly<WorksPalette> = {
@@ -255,39 +251,3 @@ export function Gal(data: ReportData, setData: SetData, key: string) {
     />
   );
 }
-
-/** The data with one field of a section object set, the section's other fields kept. */
-export const withSectionField = (
-  data: ReportData,
-  section: string,
-  field: string,
-  value: unknown,
-): ReportData => ({
-  ...data,
-  [section]: { ...sectionOf(data[section]), [field]: value },
-});
-
-/** The data with an entry appended to a list. */
-export const withEntryAdded = (data: ReportData, key: string, entry: object): ReportData => ({
-  ...data,
-  [key]: [...entriesOf(data[key]), entry],
-});
-
-/** The data with one field of the entry at `index` set. */
-export function withEntryField(
-  data: ReportData,
-  key: string,
-  index: number,
-  field: string,
-  value: unknown,
-): ReportData {
-  const list = [...entriesOf(data[key])];
-  list[index] = { ...sectionOf(list[index]), [field]: value };
-  return { ...data, [key]: list };
-}
-
-/** The data without the entry at `index`; the later ones move up. */
-export const withEntryRemoved = (data: ReportData, key: string, index: number): ReportData => ({
-  ...data,
-  [key]: entriesOf(data[key]).filter((_, i) => i !== index),
-});
