@@ -1,20 +1,32 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
+/** The router audit form is the desktop form module the diagnostic page loads. */
+const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
+
 test.describe('form diagnostic', () => {
-  test('a page without any form module shows every form missing, an empty map and the reader with its banner alone loaded', async ({
+  test('the page with the router audit form alone: that form current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
     await page.goto(`${qv.url}/diagnostic_forms.html`);
     await expect(page.locator('h1')).toHaveText('🔍 Diagnostic formulaires Quorvel');
     await expect(page).toHaveTitle('Diagnostic formulaires Quorvel');
-    const statuses = page.locator('#result tbody td:nth-child(4)');
-    await expect(statuses.first()).toHaveText('❌ MANQUANT — fichier non uploadé');
-    for (const text of await statuses.allTextContents())
-      expect(text).toBe('❌ MANQUANT — fichier non uploadé');
-    await expect(page.locator('#dump')).toHaveText(
-      '{}\n\nSignal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
+    const rows = page.locator('#result tbody tr');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const key = await row.locator('code').first().textContent();
+      await expect(row.locator('td').nth(3)).toHaveText(
+        key === 'cradlepoint' ? '✅ OK — v5' : '❌ MANQUANT — fichier non uploadé',
+      );
+    }
+    const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
+    expect(JSON.parse(json ?? '')).toEqual({
+      cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
+      cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
+    });
+    expect(lines).toBe(
+      'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
     );
   });
 
@@ -36,6 +48,8 @@ test.describe('form diagnostic', () => {
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
       celfi: expect.stringMatching(/^\/\/ form-celfi — audit CEL-FI QUATRA/),
       wifi: '(fonction sans commentaire)',
+      cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
+      cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([
