@@ -174,9 +174,12 @@ describe('the works audit accordion', () => {
     expect(badgeOf('Fournitures & devis')).toBe('0€');
     expect(sectionOf('Fournitures & devis').querySelector('.qv-trx-amount')?.textContent).toBe('0.00€');
     expect(calls).toEqual([]);
-    const price = sectionOf('Fournitures & devis').querySelector<HTMLInputElement>('input[placeholder="PU€"]')!;
+    const price =
+      sectionOf('Fournitures & devis').querySelector<HTMLInputElement>('input[placeholder="PU€"]')!;
     type(price, '2,5 €');
-    expect(last('fournitures_devis')).toEqual([{ ref: 'X', label: 'Lot', unite: 'U', pu: '2,5 €', quantite: 3 }]);
+    expect(last('fournitures_devis')).toEqual([
+      { ref: 'X', label: 'Lot', unite: 'U', pu: '2,5 €', quantite: 3 },
+    ]);
     expect(badgeOf('Fournitures & devis')).toBe('6€');
   });
 
