@@ -485,7 +485,7 @@ function renderTravauxFormSection(
 
 /** The registered form: the key bridge's copy, shown through the published section renderer. */
 function TravauxFormBridge({ data, onUpdate }: DesktopFormProps) {
-  '// form-travaux v1 — audit travaux, accordéon en dix sections';
+  '// form-travaux v3 — audit travaux, accordéon en dix sections';
   const [copy, setData] = useKeyBridge(data, onUpdate);
   return renderTravauxFormSection(TRAVAUX_SECTIONS[0]!, copy, setData, undefined, onUpdate);
 }
