@@ -77,15 +77,15 @@ const entryTarget = (key: string, index: number, entry: unknown, setData: SetDat
   set: (field) => (value) => setData((d) => withEntryField(d, key, index, field, value)),
 });
 
-/** One field drawn by its kind in the key table; a select offers "—" first unless `bare`. */
-function field(target: Target, key: string, bare = false) {
+/** One field drawn by its kind in the key table; a select offers "—" first unless it has no empty entry. */
+function field(target: Target, key: string) {
   const f = worksField(target.table, key);
   const at = `${target.table}.${key}`;
   const v = target.get(key);
   const fn = target.set(key);
   if (f.kind === 'switch') return <Tog key={key} label={f.label} v={v} fn={fn} />;
   if (f.options) {
-    const opts = bare ? f.options : [{ v: '', l: T.empty }, ...f.options];
+    const opts = f.noEmpty ? f.options : [{ v: '', l: T.empty }, ...f.options];
     return <Sel key={key} label={f.label} v={v} fn={fn} opts={opts} />;
   }
   return (
@@ -182,8 +182,8 @@ function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
             onRemove={() => setData((d) => withEntryRemoved(d, key, i))}
           >
             {field(t, 'localisation')}
-            {field(t, 'diametre', true)}
-            {field(t, 'typeMur', true)}
+            {field(t, 'diametre')}
+            {field(t, 'typeMur')}
             {field(t, 'epaisseurMur')}
             {field(t, 'nbPercements')}
             {field(t, 'difficulte')}
@@ -219,8 +219,8 @@ function WorksLines({ data, setData }: { data: ReportData; setData: SetData }) {
             {field(t, 'zone')}
             {field(t, 'travail')}
             {field(t, 'quantite')}
-            {field(t, 'unite', true)}
-            {field(t, 'difficulte', true)}
+            {field(t, 'unite')}
+            {field(t, 'difficulte')}
             {field(t, 'commentaire')}
           </EntryBox>
         );
