@@ -159,6 +159,17 @@ test.describe('the desktop router completion dossier', () => {
       'border-top-color',
       await toRgb(page, colour),
     );
+    // Without the page's quality reader the field keeps the look of its neighbours.
+    await page.evaluate(() => {
+      window.rsrpQuality = undefined;
+    });
+    await input(page, 'doe_baie_4g_krn_rsrp').fill('-85');
+    await expect.poll(async () => (await data(page)).doe_baie_4g_krn_rsrp).toBe('-85');
+    const plain = await input(page, 'doe_baie_4g_krn_rsrq').evaluate(
+      (el) => getComputedStyle(el).borderTopColor,
+    );
+    expect(plain).not.toBe(await toRgb(page, colour));
+    await expect(input(page, 'doe_baie_4g_krn_rsrp')).toHaveCSS('border-top-color', plain);
   });
 
   test('moves: the unsorted gallery goes with its last photo, a single older key empties; titles and targets', async ({
