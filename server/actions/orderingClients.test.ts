@@ -23,7 +23,7 @@ describe('list_donneurs_ordre', () => {
     );
     const retired = await insertOrderingClient(s.dbs.prod, { nom: 'Ancien', code: 'ANC', active: 0 }, [], at);
     const cookie = await s.signIn('tech', PIN);
-    const res = await s.action('list_donneurs_ordre', { mobile: 1 }, { cookie });
+    const res = await s.action('list_donneurs_ordre', {}, { cookie });
     expect(res.statusCode, res.body).toBe(200);
     const list = res.json().donneurs_ordre as OrderingClient[];
     const first = list.find((c) => c.id === active);
