@@ -16,6 +16,30 @@ export interface VoucherEmitter {
   siret: string;
 }
 
+export const EMPTY_EMITTER: Readonly<VoucherEmitter> = {
+  societe: '',
+  contact: '',
+  adresse: '',
+  code_postal: '',
+  ville: '',
+  telephone: '',
+  email: '',
+  siret: '',
+};
+
+/** The default emitter's fields an installation sets; its company and e-mail are fixed. */
+export const DEFAULT_EMITTER_FIELDS = [
+  'contact',
+  'adresse',
+  'code_postal',
+  'ville',
+  'telephone',
+  'siret',
+] as const;
+
+/** The default emitter as the server injects it into the pages. */
+export type DefaultEmitterSetting = Partial<Record<(typeof DEFAULT_EMITTER_FIELDS)[number], string>>;
+
 /** An ordering client as `list_donneurs_ordre` lists it; the id may come as numeric text. */
 export interface OrderingClient {
   id: number | string;
