@@ -12,7 +12,7 @@ let cookie: string;
 let origin = '';
 let requests = 0;
 const stored = new Map<string, string>();
-let ids: Record<string, number> = {};
+let ids = { full: 0, contact: 0, none: 0 };
 
 const g = globalThis as Record<string, unknown>;
 g.window = globalThis;
