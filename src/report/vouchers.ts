@@ -51,7 +51,7 @@ export const VOUCHER_KEYS = [
   { key: 'signature_technicien.commentaire', label: 'Commentaire technicien' },
 ] as const;
 
-export type VoucherKey = (typeof VOUCHER_KEYS)[number]['key'];
+type VoucherKey = (typeof VOUCHER_KEYS)[number]['key'];
 
 const LABELS: ReadonlyMap<string, string> = new Map(VOUCHER_KEYS.map((k) => [k.key, k.label]));
 

@@ -71,7 +71,7 @@ export interface ClientFinal {
 export type VoucherStatus = 'termine' | 'partiel' | 'non_termine';
 
 /** The service carried out. */
-export interface Prestation {
+interface Prestation {
   date_inter?: string;
   objet?: string;
   description?: string;
@@ -89,7 +89,7 @@ export interface Prestation {
 /** The pad's change object as stored: its one member holds the drawing, or null once cleared. */
 export type StoredSignature = Record<string, string | null> | SignatureValue;
 
-export interface ClientSignature {
+interface ClientSignature {
   nom_signataire?: string;
   date?: string;
   signature?: StoredSignature | null;
@@ -97,7 +97,7 @@ export interface ClientSignature {
   accepte?: boolean;
 }
 
-export interface TechnicianSignature {
+interface TechnicianSignature {
   nom?: string;
   date?: string;
   signature?: StoredSignature | null;

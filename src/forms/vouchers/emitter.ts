@@ -9,7 +9,7 @@ import { DEFAULT_EMITTER_FIELDS, EMPTY_EMITTER, type VoucherEmitter } from '../.
 import { isEmptyField, subRecord, type VoucherWrite } from './record.ts';
 
 /** The default emitter's company, whatever the installation's setting says. */
-export const DEFAULT_EMITTER_COMPANY = 'PELVORA TELECOM';
+const DEFAULT_EMITTER_COMPANY = 'PELVORA TELECOM';
 
 /** The installation's default emitter, from the page's injected setting. */
 export function defaultEmitter(): VoucherEmitter {
@@ -24,7 +24,7 @@ export function defaultEmitter(): VoucherEmitter {
 }
 
 /** Whether the stored emitter already names a company or a contact. */
-export function hasEmitter(data: ReportData): boolean {
+function hasEmitter(data: ReportData): boolean {
   const emitter = subRecord(data, 'emetteur');
   return !isEmptyField(emitter.societe) || !isEmptyField(emitter.contact);
 }
