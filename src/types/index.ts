@@ -25,3 +25,4 @@ export type * from './signal.ts';
 export type * from './sync.ts';
 export type * from './vouchers.ts';
 export type * from './word-import.ts';
+export type * from './works.ts';
