@@ -77,11 +77,15 @@ test.describe('the desktop voucher', () => {
         email: '',
         contact: 'Réglage',
       });
-    await qv.fault('list_donneurs_ordre', { never: true });
+    // The list's answer held until the contact is typed; its arrival is seen in the cache.
+    await qv.fault('list_donneurs_ordre', { status: 200, delayMs: 1500 });
     await page.evaluate(() => window.qvClearDoCache?.());
     await page.evaluate(() => window.__mountVoucher?.({ donneur_ordre_id: 12 }, {}));
     await field(page, 'Contact').first().fill('Tapé');
-    await expect.poll(async () => (await stored(page)).emetteur).toEqual({ contact: 'Tapé' });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv_do_list_cache_v3532') !== null))
+      .toBe(true);
+    expect((await stored(page)).emetteur).toEqual({ contact: 'Tapé' });
     await allKeysKnown(page);
   });
 
@@ -224,22 +228,18 @@ test.describe('the desktop voucher', () => {
     qv,
   }) => {
     await open(page, qv, {}, { page: 'desktop' });
-    const canvas = page.locator('canvas').first();
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + 10, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height - 10, { steps: 6 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: '✅ Valider la signature' }).first().click();
+    // A tap on the surface is a signature the pad lets clear or validate.
+    const clientPad = page.locator('.qv-sig').first();
+    const signature = async () => ((await stored(page)).signature_client as Data | undefined)?.signature;
+    await clientPad.locator('canvas').click();
+    await clientPad.getByRole('button', { name: '🗑 Effacer' }).click();
+    await expect.poll(signature).toEqual({ signature_client: null });
+    await expect(clientPad.getByText('Signez ici')).toBeVisible();
+    await clientPad.locator('canvas').click();
+    await clientPad.getByRole('button', { name: '✅ Valider la signature' }).click();
     await expect
-      .poll(async () => ((await stored(page)).signature_client as Data | undefined)?.signature)
-      .toMatchObject({
-        signature_client: expect.stringMatching(/^data:image\/png;base64,/),
-      });
-    await page.getByRole('button', { name: '🗑 Effacer' }).first().click();
-    await expect
-      .poll(async () => ((await stored(page)).signature_client as Data).signature)
-      .toEqual({ signature_client: null });
+      .poll(signature)
+      .toEqual({ signature_client: expect.stringMatching(/^data:image\/png;base64,/) });
     await page.evaluate(() => window.__mountVoucher?.({}, { noPad: true }));
     await expect(page.getByText('⚠️ QV_SignaturePad indisponible')).toHaveCount(2);
     await field(page, 'Nom / Raison sociale').fill('Mairie');
