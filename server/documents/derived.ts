@@ -31,6 +31,7 @@ import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
+import { voucherValues } from './voucherDescription.ts';
 import {
   docKey,
   HAS_SUPPLIES,
@@ -127,6 +128,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
   travaux: worksAudit,
+  pelvora_telecom: voucherValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {
