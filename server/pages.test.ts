@@ -97,3 +97,31 @@ describe('the installation host written into the sign-in and mobile pages', () =
     }
   });
 });
+
+describe('the default voucher emitter written into the report pages', () => {
+  const PAGE = '<script>window.__QV_PELVORA_EMITTER = {/*__QV_INJECT_PELVORA_EMITTER__*/};</script>';
+
+  it('takes the setting six set fields as texts, escaped, and leaves out the company and e-mail', async () => {
+    const setting = {
+      contact: 'Jo </script><b>',
+      ville: 'Lyon',
+      societe: 'AUTRE',
+      email: 'x@y.fr',
+      siret: 12,
+    };
+    const server = await startTestServer({ QV_PELVORA_EMITTER: JSON.stringify(setting) });
+    try {
+      for (const page of ['desktop.html', 'index.html', 'mobile_v2.html']) {
+        const file = join(server.settings.distDir, page);
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, PAGE);
+        const res = await server.app.inject({ method: 'GET', url: `/${page}` });
+        expect(res.body).not.toContain('</script><b>');
+        const injected = JSON.parse(res.body.slice(res.body.indexOf('{'), res.body.lastIndexOf('}') + 1));
+        expect(injected).toEqual({ contact: 'Jo </script><b>', ville: 'Lyon' });
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

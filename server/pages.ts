@@ -16,6 +16,8 @@ const INJECTED = {
   publicHost: '__QV_INJECT_PUBLIC_HOST__',
   /** An empty record until served, so that the page's script stays valid without the server. */
   pageSettings: '{/*__QV_INJECT_SETTINGS__*/}',
+  /** The default voucher emitter, on the pages that fill vouchers. */
+  pelvoraEmitter: '{/*__QV_INJECT_PELVORA_EMITTER__*/}',
 } as const;
 
 const SECURE_PROTOCOL = 'https:';
@@ -80,6 +82,7 @@ function injectSettings(html: string, settings: Settings): string {
   const serverBase = scriptJson(settings.serverUrl ?? '').slice(1, -1);
   return html
     .replaceAll(INJECTED.pageSettings, scriptJson(settings.pageSettings))
+    .replaceAll(INJECTED.pelvoraEmitter, scriptJson(settings.pelvoraEmitter))
     .replaceAll(INJECTED.mobileKey, settings.mobileKey)
     .replaceAll(INJECTED.desktopKey, settings.desktopKey)
     .replaceAll(INJECTED.serverBase, serverBase)

@@ -10,6 +10,7 @@ import { writeAppSettings } from './db/appSettings.ts';
 import { insertContact, type NewContact } from './db/contacts.ts';
 import { saveSlot } from './db/deviceSettings.ts';
 import type { Databases } from './db/open.ts';
+import { insertOrderingClient, type OrderingClientValues } from './db/orderingClients.ts';
 import { insertProfile } from './db/profiles.ts';
 import type { SettingsSlot } from './db/schema.ts';
 import type { OcrScript, OcrScripts, ScreenshotScript } from './ocr/scripts.ts';
@@ -135,6 +136,19 @@ export function registerTestControls(
     });
     return { ok: true, id };
   });
+  // Ordering clients with their emitter block, as the creation dialog would store them.
+  app.post<{ Body: { client: OrderingClientValues; types?: string[] } }>(
+    '/__test/ordering-clients',
+    async (req) => ({
+      ok: true,
+      id: await insertOrderingClient(
+        dbs.prod,
+        req.body.client,
+        req.body.types ?? [],
+        new Date().toISOString(),
+      ),
+    }),
+  );
   app.post<{ Body: SlotBody }>('/__test/settings-slot', async (req) => {
     const b = req.body;
     await saveSlot(dbs.prod, b.profile_id, b.slot, JSON.stringify(b.settings), b.updated_at);

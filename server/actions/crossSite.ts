@@ -36,6 +36,7 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'list_profiles',
   'list_companies',
   'companies_with_stats',
+  'list_donneurs_ordre',
   'company_report_types',
   'company_profiles',
   'profile_companies',

@@ -9,6 +9,7 @@ import { JOURNAL_ACTIONS } from './journal.ts';
 import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { OCR_ACTIONS } from './ocr.ts';
+import { ORDERING_CLIENT_ACTIONS } from './orderingClients.ts';
 import { PLANNING_ACTIONS } from './planning.ts';
 import { PLANNING_AUTO_ACTIONS } from './planningAuto.ts';
 import { REGLAGES_ACTIONS } from './reglages.ts';
@@ -39,6 +40,7 @@ export const DOMAINS = [
   defineDomain(ADMIN_ACTIONS),
   defineDomain(ACCOUNT_ACTIONS),
   defineDomain(COMPANY_ACTIONS),
+  defineDomain(ORDERING_CLIENT_ACTIONS),
   defineDomain(PLANNING_ACTIONS),
   defineDomain(PLANNING_AUTO_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),

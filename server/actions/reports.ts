@@ -14,6 +14,7 @@ import { holdsWorkOrder, readData, workOrderDigits } from '../../src/report/reco
 import { DEFAULT_TYPE, isDossierType } from '../../src/report/reportTypes.ts';
 import { siteFieldsOfReport } from '../../src/report/siteLookup.ts';
 import { DEFAULT_STATUS, isKnownStatus } from '../../src/report/statuses.ts';
+import { voucherCoverText } from '../../src/report/vouchers.ts';
 import type { StoredReport } from '../../src/types/actions.ts';
 import type { Report, ReportData } from '../../src/types/report.ts';
 import { findCompany, refusedTypeRows } from '../db/companies.ts';
@@ -257,7 +258,7 @@ function coverOf(
   const { data, fields } = input;
   const entries = COVER_COLUMNS.map((f) => [
     f,
-    data ? textOf(data[f]) || fields[f] : fields[f] || (stored?.[f] ?? ''),
+    data ? voucherCoverText(data, f) || fields[f] : fields[f] || (stored?.[f] ?? ''),
   ]);
   return Object.fromEntries(entries) as Record<(typeof COVER_COLUMNS)[number], string>;
 }

@@ -214,7 +214,7 @@ async function keepOnePrimary(db: Db, profileId: number): Promise<void> {
   await copyPrimaryOnto(db, profileId);
 }
 
-/** Removes a company with its attachments and type rows; its users get their next primary. */
+/** Removes a company with its attachments, type rows and allowed types; its users get their next primary. */
 export async function removeCompany(db: Db, companyId: number): Promise<void> {
   const users = await db
     .selectFrom('profile_companies')
@@ -223,6 +223,7 @@ export async function removeCompany(db: Db, companyId: number): Promise<void> {
     .execute();
   await db.deleteFrom('profile_companies').where('company_id', '=', companyId).execute();
   await db.deleteFrom('company_report_types').where('company_id', '=', companyId).execute();
+  await db.deleteFrom('company_allowed_types').where('company_id', '=', companyId).execute();
   await db.deleteFrom('companies').where('id', '=', companyId).execute();
   for (const { profile_id } of users) await keepOnePrimary(db, profile_id);
 }

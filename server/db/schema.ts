@@ -200,6 +200,24 @@ interface CompaniesTable {
   planning_id: number | null;
   created_at: string;
   updated_at: string;
+  /** Display order as an ordering client. */
+  ordre: Generated<number>;
+  /** The emitter block its intervention vouchers print as issuer; empty texts when not given. */
+  emetteur_societe: Generated<string>;
+  emetteur_contact: Generated<string>;
+  emetteur_adresse: Generated<string>;
+  emetteur_cp: Generated<string>;
+  emetteur_ville: Generated<string>;
+  emetteur_tel: Generated<string>;
+  emetteur_email: Generated<string>;
+  emetteur_siret: Generated<string>;
+}
+
+/** The report types that may be created for an ordering client, in the creation dialog's order. */
+interface CompanyAllowedTypesTable {
+  company_id: number;
+  type: string;
+  position: number;
 }
 
 /** A user works for a company; one attachment per user is primary: the profile's `company_id`. */
@@ -313,6 +331,7 @@ export interface Database {
   companies: CompaniesTable;
   profile_companies: ProfileCompaniesTable;
   company_report_types: CompanyReportTypesTable;
+  company_allowed_types: CompanyAllowedTypesTable;
   mail_log: MailLogTable;
   activity_log: ActivityLogTable;
   debug_logs: DebugLogsTable;

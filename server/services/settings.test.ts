@@ -3,7 +3,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BAD_NETWORK_CODE, BAD_TIME_ZONE, loadSettings, SETTINGS_FILE } from './settings.ts';
+import {
+  BAD_NETWORK_CODE,
+  BAD_PELVORA_EMITTER,
+  BAD_TIME_ZONE,
+  loadSettings,
+  SETTINGS_FILE,
+} from './settings.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -145,5 +151,20 @@ describe('the installation settings', () => {
     expect(
       loadSettings({ QV_DATA_DIR: folder(), QV_GRID_ASPECT: 'large' }).pageSettings.gridAspect,
     ).toBeNull();
+  });
+
+  it('take the default voucher emitter from the environment, else from the settings file', () => {
+    const dataDir = folder();
+    writeFileSync(
+      join(dataDir, SETTINGS_FILE),
+      JSON.stringify({ pelvora_emitter: { contact: 'Fichier', cp: '1' } }),
+    );
+    expect(loadSettings({ QV_DATA_DIR: dataDir }).pelvoraEmitter).toEqual({ contact: 'Fichier' });
+    const env = { QV_DATA_DIR: dataDir, QV_PELVORA_EMITTER: '{"contact":"Env"}' };
+    expect(loadSettings(env).pelvoraEmitter).toEqual({ contact: 'Env' });
+    const lines: string[] = [];
+    const bad = loadSettings({ QV_DATA_DIR: dataDir, QV_PELVORA_EMITTER: '{contact' }, (l) => lines.push(l));
+    expect(bad.pelvoraEmitter).toEqual({ contact: 'Fichier' });
+    expect(lines).toEqual([BAD_PELVORA_EMITTER]);
   });
 });

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { InstallationSettings } from '../../src/types/installation.ts';
+import { DEFAULT_EMITTER_FIELDS, type DefaultEmitterSetting } from '../../src/types/vouchers.ts';
 import { MAX_JOINS_PER_MINUTE } from '../relay/relay.ts';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './files.ts';
 import { StartupError } from './startupError.ts';
@@ -54,6 +55,8 @@ export interface Settings {
   mailPerUserPerHour: number;
   /** What every page is given of the installation (network code, shell host, speed-test fallback, grid aspect). */
   pageSettings: InstallationSettings;
+  /** The default voucher emitter's set fields, injected into the report pages. */
+  pelvoraEmitter: DefaultEmitterSetting;
 }
 
 const DEFAULT_PORT = 8080;
@@ -84,6 +87,12 @@ interface StoredSettings {
   mobile_key?: string;
   document_link_secret?: string;
   secrets_key?: string;
+}
+
+/** Values an installation writes into the file itself; none is generated. */
+interface InstallationValues {
+  /** The default voucher emitter (its six set fields), when `QV_PELVORA_EMITTER` is unset. */
+  pelvora_emitter?: unknown;
 }
 
 const GENERATED: Record<keyof StoredSettings, number> = {
@@ -140,7 +149,7 @@ function withGenerated(stored: StoredSettings): StoredSettings {
  * The generated settings, created at first start. Several processes may start together on one
  * data folder: the file is created exclusively and read back, so they all end with its values.
  */
-function storedSettings(file: string): Required<StoredSettings> {
+function storedSettings(file: string): Required<StoredSettings> & InstallationValues {
   let stored = readStored(file);
   if (stored === null) {
     writeWhole(file, withGenerated({}), true);
@@ -149,7 +158,7 @@ function storedSettings(file: string): Required<StoredSettings> {
   const full = withGenerated(stored);
   // An older file lacking a value gets it added; the values it holds stay.
   if (GENERATED_NAMES.some((name) => !stored[name])) writeWhole(file, full, false);
-  return full as Required<StoredSettings>;
+  return full as Required<StoredSettings> & InstallationValues;
 }
 
 /** A mobile network code: three digits of country, two of network. */
@@ -179,6 +188,36 @@ function pageSettingsOf(env: NodeJS.ProcessEnv, log: (line: string) => void): In
     speedtestFallback: nonEmpty(env.QV_SPEEDTEST_FALLBACK) ?? '',
     gridAspect: numberOrNull(env.QV_GRID_ASPECT),
   };
+}
+
+export const BAD_PELVORA_EMITTER =
+  'QV_PELVORA_EMITTER ignoré : un objet JSON est attendu (contact, adresse, code_postal, ville, telephone, siret).';
+
+/** The six set fields of the default emitter, texts only; anything else is left out. */
+function emitterFields(value: unknown): DefaultEmitterSetting {
+  const set = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const fields: DefaultEmitterSetting = {};
+  for (const field of DEFAULT_EMITTER_FIELDS) {
+    const text = set[field];
+    if (typeof text === 'string') fields[field] = text;
+  }
+  return fields;
+}
+
+/** The environment's JSON first, else the settings file's object. */
+function pelvoraEmitterOf(
+  value: string | undefined,
+  stored: unknown,
+  log: (line: string) => void,
+): DefaultEmitterSetting {
+  const text = nonEmpty(value);
+  if (text === null) return emitterFields(stored);
+  try {
+    return emitterFields(JSON.parse(text));
+  } catch {
+    log(BAD_PELVORA_EMITTER);
+    return emitterFields(stored);
+  }
 }
 
 function databaseUrlOf(value: string | undefined): string | null {
@@ -253,5 +292,6 @@ export function loadSettings(
       positiveNumber(env.QV_MAIL_PER_USER_PER_HOUR, DEFAULT_MAIL_PER_USER_PER_HOUR),
     ),
     pageSettings: pageSettingsOf(env, log),
+    pelvoraEmitter: pelvoraEmitterOf(env.QV_PELVORA_EMITTER, stored.pelvora_emitter, log),
   };
 }

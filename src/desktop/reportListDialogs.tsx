@@ -1,6 +1,7 @@
 /** The list's dialogs: merge of two duplicates, transfer, mail and the duplication of a dossier. */
 import { useState } from 'preact/hooks';
 import { textOf } from '../report/values.ts';
+import { clientText } from '../report/vouchers.ts';
 import { type ListRow, visitDate } from './reportList.ts';
 import { T } from './reportListTexts.ts';
 import { Modal } from './widgets/dialogs.tsx';
@@ -32,7 +33,9 @@ function MergeCard({
   return (
     <button type="button" class={`qv-merge-card${chosen ? ' chosen' : ''}`} onClick={onChoose}>
       <div>{`${textOf(r.ref_externe) || '—'} · ${textOf(r.type)}${r._local ? T.mergeLocal : ''}`}</div>
-      <div>{(textOf(r.client_final) || textOf(r.site_name) || T.noClient) + (day ? ` · ${day}` : '')}</div>
+      <div>
+        {(clientText(r.client_final) || textOf(r.site_name) || T.noClient) + (day ? ` · ${day}` : '')}
+      </div>
       <div>
         {T.mergeStatus + (textOf(r.status) || '—') + T.mergeModified + textOf(r.updated_at).slice(0, 10)}
       </div>

@@ -2,8 +2,9 @@
  * What the mobile screens show of a report's state: a displayed status derived from the record,
  * never the server status itself, and the short date of its card.
  */
-import { clientText, isClientCandidate, workOrderDigits } from '../report/records.ts';
+import { isClientCandidate, workOrderDigits } from '../report/records.ts';
 import { textOf } from '../report/values.ts';
+import { clientText } from '../report/vouchers.ts';
 import type { MobileDisplayStatus } from '../types/mobile-ds.ts';
 
 /** The record fields read here; any of them may be missing or of an unexpected kind. */

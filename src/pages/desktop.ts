@@ -41,6 +41,9 @@ import '../plans/measure/desktop/index.ts';
 import '../plans/fixed/index.ts';
 // The report forms after the kit, the services and the plans they look up.
 import '../forms/cradlepoint/form-cradlepoint.tsx';
+// The ordering clients' emitter look-up, before the voucher form that asks it.
+import '../forms/do/emetteur.ts';
+import '../forms/vouchers/form-pelvora-telecom.tsx';
 import '../forms/works/form-travaux.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';

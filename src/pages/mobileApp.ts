@@ -2,8 +2,9 @@
 // multi-connection speed test, the compact signal bar, the heatmap module, the plan editor, the
 // fixed-marker plans, the dual-SIM tiles, the photo capture (ahead
 // of the kit, whose photo slots are image inputs), the photo editors and the
-// gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks, the mobile forms (which only
-// register themselves), the scan banner, the application, its update
+// gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks,
+// the ordering clients' emitter look-up, the mobile forms (which only register themselves), the
+// scan banner, the application, its update
 // check, the work-order look-up, the replay, then the screenshot OCR add-on.
 import '../services/index.ts';
 import '../services/readerMobile.ts';
@@ -23,6 +24,8 @@ import '../forms/kit/tapAnnotator.ts';
 import '../forms/kit/doe/auditImportBanner.ts';
 import '../forms/kit/doe/doeBlocks.ts';
 import '../forms/cradlepoint/form-cradlepoint_mobile.tsx';
+import '../forms/do/emetteur.ts';
+import '../forms/vouchers/form-pelvora-telecom_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';

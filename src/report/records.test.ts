@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clientText, holdsWorkOrder, isClientCandidate, readData, workOrderDigits } from './records.ts';
+import { holdsWorkOrder, isClientCandidate, readData, workOrderDigits } from './records.ts';
 
 describe('readData', () => {
   it.each([
@@ -42,17 +42,5 @@ describe('isClientCandidate', () => {
     ['the empty text', '', '1234567', false],
   ])('%s: %j for %j → %s', (_case, candidate, workOrder, accepted) => {
     expect(isClientCandidate(candidate, workOrder)).toBe(accepted);
-  });
-});
-
-describe('clientText', () => {
-  it.each([
-    ['a text, as is', ' Mairie ', ' Mairie '],
-    ['an object, by its name', { nom: 'Mairie', adresse: '1 rue A' }, 'Mairie'],
-    ['an object without a name', { adresse: '1 rue A' }, ''],
-    ['anything else', 42, ''],
-    ['nothing', undefined, ''],
-  ])('reads %s', (_case, value, text) => {
-    expect(clientText(value)).toBe(text);
   });
 });

@@ -37,12 +37,6 @@ export function isClientCandidate(candidate: string, workOrder: string): boolean
   return !(workOrder.length >= WORK_ORDER_MIN_DIGITS && workOrderDigits(candidate).includes(workOrder));
 }
 
-/** The text of `client_final`, which a voucher form writes as an object: text as is, object → `nom`. */
-export function clientText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return isObject(value) && typeof value.nom === 'string' ? value.nom : '';
-}
-
 /**
  * The cover fields a list entry carries beside the report's data: the server keeps them as
  * columns; a phone's copy may hold them only in its data.

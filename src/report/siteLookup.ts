@@ -1,6 +1,7 @@
 /** The cover keys that the work-order look-up fills, and which of them a past visit may give. */
-import { clientText } from './records.ts';
+
 import { isObject, textOf } from './values.ts';
+import { clientText } from './vouchers.ts';
 
 /** Every key an answer of `site_par_ot` may carry, in the look-up's order. */
 const SITE_LOOKUP_KEYS = [

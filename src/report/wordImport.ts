@@ -7,8 +7,8 @@ import type { SaveReportBody } from '../types/actions.ts';
 import type { ReportData } from '../types/report.ts';
 import type { BulkImportFailure, ImportedDocument, ImportedImage } from '../types/word-import.ts';
 import { qvImgSrc } from './images.ts';
-import { clientText } from './records.ts';
 import { isBlank, isObject, textOf } from './values.ts';
+import { clientText } from './vouchers.ts';
 
 /** Apart from `doe_pico`, a DOE document becomes a report of its audit's type. */
 const TYPE_MAP: Readonly<Record<string, string>> = {

@@ -52,6 +52,7 @@ import type {
   QueuedReport,
   TraceEntry,
 } from './supervision.ts';
+import type { OrderingClient } from './vouchers.ts';
 import type { ImportedDocument } from './word-import.ts';
 
 export type Endpoint = 'api' | 'admin';
@@ -369,6 +370,7 @@ export interface ActionShapes extends OcrSubmitShapes {
   list_companies: Shape<Empty, { companies: Company[] }>;
   save_company: Shape<CompanyForm, { id: number }>;
   companies_with_stats: Shape<Empty, { companies: CompanyWithStats[] }>;
+  list_donneurs_ordre: Shape<Empty, { donneurs_ordre: OrderingClient[] }>;
   delete_company: Shape<{ company_id: TextValue }, Empty>;
   company_report_types: Shape<{ company_id: TextValue }, { permissions: CompanyTypeRow[] }>;
   save_company_report_types: Shape<{ company_id: TextValue; permissions: CompanyTypeRow[] }, Empty>;
@@ -501,6 +503,7 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   list_companies: admin('GET'),
   save_company: admin('POST'),
   companies_with_stats: admin('GET'),
+  list_donneurs_ordre: admin('GET'),
   delete_company: admin('POST'),
   company_report_types: admin('GET'),
   save_company_report_types: admin('POST'),

@@ -75,6 +75,7 @@ import type {
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
+import type { DefaultEmitterSetting, VoucherEmitter } from './vouchers.ts';
 import type { ConnectedWifi, WifiBlockProps, WifiBornesTilesProps, WifiScanResult } from './wifi.ts';
 import type { WifiPanelProps } from './wifiSite.ts';
 import type { WorksPalette, WorksSectionEntry, WorksSetData } from './works.ts';
@@ -91,6 +92,12 @@ declare global {
     __QV_API_KEY?: string;
     /** Desktop key injected by the server for the desktop shell's module only. */
     __QV_DESKTOP_KEY?: string;
+    /** The installation's default voucher emitter, injected by the server. */
+    __QV_PELVORA_EMITTER?: DefaultEmitterSetting;
+    /** An ordering client's voucher emitter through the device's cached list; never rejects. */
+    qvFetchEmetteurForDo?: (doId: unknown) => Promise<VoucherEmitter | null>;
+    /** Forgets the cached ordering-client list. */
+    qvClearDoCache?: () => void;
     /** Absolute address of the report server for the sign-in and mobile pages (ends with "/"). */
     QV_SERVER_BASE?: string;
     /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */

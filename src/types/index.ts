@@ -24,5 +24,6 @@ export type * from './report-vocabulary.ts';
 export type * from './settings.ts';
 export type * from './signal.ts';
 export type * from './sync.ts';
+export type * from './vouchers.ts';
 export type * from './word-import.ts';
 export type * from './works.ts';

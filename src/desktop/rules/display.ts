@@ -3,9 +3,10 @@
  * empty cover fields, technician colour), the duplicate work-order answer, the signal keys a form
  * stores, dates, names and identifiers. No DOM: the shell's widgets and pages draw from these.
  */
-import { clientText, isClientCandidate, workOrderDigits } from '../../report/records.ts';
+import { isClientCandidate, workOrderDigits } from '../../report/records.ts';
 import { REPORT_TYPES } from '../../report/reportTypes.ts';
 import { isBlank, isObject, textOf } from '../../report/values.ts';
+import { clientText } from '../../report/vouchers.ts';
 
 export { uuid } from '../../report/ids.ts';
 export { qvImgSrc } from '../../report/images.ts';

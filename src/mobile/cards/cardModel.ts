@@ -3,9 +3,10 @@
  * the short type, the client, the empty cover fields, the progress, the completeness text, the
  * technician chip and the band under the card.
  */
-import { clientText, isClientCandidate, workOrderDigits } from '../../report/records.ts';
+import { isClientCandidate, workOrderDigits } from '../../report/records.ts';
 import { isDossierType } from '../../report/reportTypes.ts';
 import { textOf } from '../../report/values.ts';
+import { clientText } from '../../report/vouchers.ts';
 import type { Report } from '../../types/report.ts';
 import { techColor, techInitials } from '../ds/technician.ts';
 

@@ -1,6 +1,7 @@
 /** The file name, subject and body of a report shared by mail, from its current data. */
 
 import { textOf } from '../../report/values.ts';
+import { clientText } from '../../report/vouchers.ts';
 import type { ReportData } from '../../types/report.ts';
 
 const FILE_PREFIX = 'Rapport_';
@@ -22,7 +23,7 @@ export function mailFileName(data: ReportData, reportId: string): string {
 }
 
 export function mailSubject(data: ReportData): string {
-  const place = textOf(data.site_name) || textOf(data.client_final);
+  const place = textOf(data.site_name) || clientText(data.client_final);
   return `Rapport ${place} - OT ${textOf(data.ref_externe)}`;
 }
 

@@ -1,6 +1,7 @@
 /** The summary line above the form: the work-order number, the type and the client. */
 
 import { textOf } from '../../report/values.ts';
+import { clientText } from '../../report/vouchers.ts';
 import type { ReportData } from '../../types/report.ts';
 import { typeLabel } from './formLookup.ts';
 
@@ -16,7 +17,7 @@ export interface Summary {
 /** Null while the data names neither a work order nor a client (or site). */
 export function summaryOf(type: string, data: ReportData): Summary | null {
   const workOrder = textOf(data.ref_externe).trim();
-  const client = textOf(data.client_final).trim() || textOf(data.site_name).trim();
+  const client = clientText(data.client_final).trim() || textOf(data.site_name).trim();
   if (!workOrder && !client) return null;
   return { workOrder, description: client ? `${typeLabel(type)}${SEPARATOR}${client}` : typeLabel(type) };
 }

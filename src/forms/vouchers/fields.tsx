@@ -1,0 +1,67 @@
+/**
+ * The voucher forms' field blocks, desktop and phone: a label above its input, every keystroke
+ * reported; the signature place, which shows the page's pad or, without one, the page's notice.
+ */
+import type { StoredSignature } from '../../types/vouchers.ts';
+import { Grp } from '../kit/fieldBlocks.tsx';
+
+interface TextProps {
+  label: string;
+  value: unknown;
+  onInput: (text: string) => void;
+  type?: 'text' | 'tel' | 'email' | 'date' | 'time';
+  placeholder?: string;
+}
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export function TextField({ label, value, onInput, type = 'text', placeholder }: TextProps) {
+  return (
+    <Grp label={label}>
+      <input
+        class="qv-input"
+        // The platform's attribute types split by input type; every one here takes a text value.
+        type={type as 'text'}
+        value={shown(value)}
+        placeholder={placeholder}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
+    </Grp>
+  );
+}
+
+export function AreaField({ label, value, onInput, placeholder, rows }: TextProps & { rows: number }) {
+  return (
+    <Grp label={label}>
+      <textarea
+        class="qv-input"
+        rows={rows}
+        value={shown(value)}
+        placeholder={placeholder}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
+    </Grp>
+  );
+}
+
+interface PadProps {
+  label: string;
+  value: StoredSignature | null | undefined;
+  onChange: (patch: Record<string, string | null>) => void;
+  /** Shown in the pad's place when the page has none. */
+  missing: string;
+}
+
+export function PadField({ label, value, onChange, missing }: PadProps) {
+  const Pad = window.QV_SignaturePad;
+  return Pad ? (
+    <Pad
+      label={label}
+      value={(value as Record<string, string | null> | null | undefined) ?? ''}
+      onChange={onChange}
+    />
+  ) : (
+    <div class="qv-voucher-empty">{missing}</div>
+  );
+}

@@ -1,0 +1,155 @@
+/**
+ * The Pelvora intervention voucher on the phone, in four steps. Unlike the desktop form, each step
+ * stores the defaults it shows when it is entered, one write per sub-record and only what is still
+ * missing, so going back and forth changes nothing once they are stored.
+ */
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { DEFAULT_STATUS } from '../../report/vouchers.ts';
+import type { WizardFormProps } from '../../types/forms.ts';
+import type { ReportData } from '../../types/report.ts';
+import { mobileForms } from '../registry.ts';
+import { subRecord, todayUtc, type VoucherWrite, writeDefaults } from './record.ts';
+import { Card, ClientFields, EmitterFields, ServiceFields, SignatureFields } from './sections.tsx';
+import { FRAME, PHOTOS, SECTION, STEP_NAMES, VOUCHER_TITLE } from './texts.ts';
+import { useSettledEmitter } from './useEmitter.ts';
+import { VoucherPhotos } from './VoucherPhotos.tsx';
+import './voucher.css';
+
+const NO_DATA: ReportData = {};
+const LAST_STEP = STEP_NAMES.length - 1;
+const MOBILE_PHOTOS = {
+  addLabel: PHOTOS.addMobile,
+  empty: PHOTOS.emptyMobile,
+  badge: PHOTOS.badgeMobile,
+  height: 120,
+};
+
+interface StepProps {
+  data: ReportData;
+  onUpdate: VoucherWrite;
+}
+
+function StepEmetteurClient({ data, onUpdate }: StepProps) {
+  const section = { data, write: onUpdate, page: 'mobile' as const };
+  return (
+    <div>
+      <Card title={SECTION.emitterMobile}>
+        <EmitterFields {...section} />
+      </Card>
+      <hr />
+      <Card title={SECTION.client}>
+        <ClientFields {...section} />
+      </Card>
+    </div>
+  );
+}
+
+function StepPrestation({ data, onUpdate }: StepProps) {
+  return (
+    <Card title={SECTION.serviceMobile}>
+      <ServiceFields data={data} write={onUpdate} page="mobile" />
+    </Card>
+  );
+}
+
+function StepPhotos({ data, onUpdate }: StepProps) {
+  return (
+    <section class="qv-voucher-section">
+      <VoucherPhotos data={data} write={onUpdate} look={MOBILE_PHOTOS} />
+    </section>
+  );
+}
+
+function StepSignatures({ data, onUpdate }: StepProps) {
+  return <SignatureFields data={data} write={onUpdate} page="mobile" />;
+}
+
+const STEPS = [StepEmetteurClient, StepPrestation, StepPhotos, StepSignatures];
+
+/** What entering a step stores, from the data as it stands. */
+function storeStepDefaults(step: number, data: ReportData, write: VoucherWrite): void {
+  const today = todayUtc();
+  if (step === 1) writeDefaults(data, 'prestation', { date_inter: today, statut: DEFAULT_STATUS }, write);
+  if (step === LAST_STEP) {
+    const contact = subRecord(data, 'client_final').contact_name;
+    writeDefaults(data, 'signature_client', { date: today, nom_signataire: contact }, write);
+    const tech = String(data.tech_name ?? '') || window.QV_USER?.name;
+    writeDefaults(data, 'signature_technicien', { date: today, nom: tech }, write);
+  }
+}
+
+/** The wizard's own frame, for a page without the design system's. */
+function OwnFrame(props: {
+  step: number;
+  onPrev: () => void;
+  onNext: () => void;
+  onSave: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <div class="qv-voucher qv-voucher-mobile">
+      <div class="qv-voucher-frame-head">
+        {FRAME.header(STEP_NAMES[props.step] ?? '', props.step, STEP_NAMES.length)}
+      </div>
+      {props.children}
+      <div class="qv-voucher-frame-foot">
+        <button type="button" disabled={props.step === 0} onClick={props.onPrev}>
+          {FRAME.previous}
+        </button>
+        {props.step === LAST_STEP ? (
+          <button type="button" onClick={props.onSave}>
+            {FRAME.save}
+          </button>
+        ) : (
+          <button type="button" onClick={props.onNext}>
+            {FRAME.next}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function FormPelvoraTelecomMobile(props: WizardFormProps) {
+  const data = props.data ?? NO_DATA;
+  const [step, setStep] = useState(0);
+  const latest = useRef(data);
+  latest.current = data;
+  useSettledEmitter(data, props.onUpdate, step === 0);
+  useEffect(() => storeStepDefaults(step, latest.current, props.onUpdate), [step, props.onUpdate]);
+  const Step = STEPS[step] ?? StepEmetteurClient;
+  const body = <Step data={data} onUpdate={props.onUpdate} />;
+  const prev = () => setStep((s) => Math.max(0, s - 1));
+  const Shell = window.QV_MobileDS?.WizardShell;
+  if (!Shell)
+    return (
+      <OwnFrame
+        step={step}
+        onPrev={prev}
+        onNext={() => setStep((s) => Math.min(LAST_STEP, s + 1))}
+        onSave={props.onSave}
+      >
+        {body}
+      </OwnFrame>
+    );
+  return (
+    <Shell
+      title={VOUCHER_TITLE}
+      steps={STEP_NAMES}
+      currentStep={step}
+      onPrev={prev}
+      onNext={() => {
+        setStep((s) => Math.min(LAST_STEP, s + 1));
+        window.scrollTo(0, 0);
+      }}
+      onSave={props.onSave}
+      onExit={props.onExit}
+    >
+      <div class="qv-voucher qv-voucher-mobile">{body}</div>
+    </Shell>
+  );
+}
+
+mobileForms.registerForm('pelvora_telecom', FormPelvoraTelecomMobile);
+mobileForms.registerForm('pelvora_telecom_mobile', FormPelvoraTelecomMobile);
