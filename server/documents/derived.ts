@@ -30,6 +30,7 @@ import {
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { routerWorksValues } from './routerWorks.ts';
+import { voucherValues } from './voucherDescription.ts';
 import {
   docKey,
   HAS_SUPPLIES,
@@ -125,6 +126,7 @@ function worksAudit(data: ReportData): Derived {
 const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   travaux: worksAudit,
+  pelvora_telecom: voucherValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

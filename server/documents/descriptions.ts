@@ -5,6 +5,7 @@
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
+import { VOUCHER_DESCRIPTION } from './voucherDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
@@ -220,10 +221,13 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
+  // The voucher's own signature blocks print in its sections.
   pelvora_telecom: {
+    cover: VOUCHER_DESCRIPTION.cover,
     fields: [],
+    sections: VOUCHER_DESCRIPTION.sections,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: [],
   },
   pv_kt4z: {
     fields: [],
