@@ -30,7 +30,7 @@ import {
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { routerWorksValues } from './routerWorks.ts';
-import { voucherValues } from './voucherDescription.ts';
+import { davexoValues, voucherValues } from './voucherDescription.ts';
 import {
   docKey,
   HAS_SUPPLIES,
@@ -127,6 +127,8 @@ const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
+  pv_kt4z: voucherValues,
+  bon_davexo: davexoValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {
