@@ -23,7 +23,7 @@ interface WizardProps extends WizardFormProps {
   steps: readonly { name: string; body: FunctionComponent<StepProps> }[];
 }
 
-export const OWN_FRAME = { previous: 'Précédent', next: 'Suivant', save: 'Enregistrer' } as const;
+const OWN_FRAME = { previous: 'Précédent', next: 'Suivant', save: 'Enregistrer' } as const;
 const NO_DATA: ReportData = {};
 
 export function VoucherWizard({ title, frameTitle, steps, ...props }: WizardProps) {
