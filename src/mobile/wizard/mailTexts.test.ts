@@ -18,6 +18,7 @@ describe('mail subject and body', () => {
   it.each([
     [{ site_name: 'Gare', client_final: 'Client', ref_externe: 'OT 1' }, 'Rapport Gare - OT OT 1'],
     [{ client_final: 'Client' }, 'Rapport Client - OT '],
+    [{ client_final: { nom: 'Mairie' }, ref_externe: 'A1B2' }, 'Rapport Mairie - OT A1B2'],
     [{}, 'Rapport  - OT '],
   ])('%j gives the subject %j', (data, subject) => {
     expect(mailSubject(data)).toBe(subject);

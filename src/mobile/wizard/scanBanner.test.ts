@@ -7,6 +7,7 @@ describe('work-order-sheet scan', () => {
     [{ ref_externe: '', client_final: null }, true],
     [{ ref_externe: 'OT 1' }, false],
     [{ client_final: 'Acme' }, false],
+    [{ client_final: { nom: 'Acme' } }, false],
   ])('with %j the banner is offered: %s', (data, offered) => {
     expect(wantsScan(data)).toBe(offered);
   });

@@ -12,6 +12,11 @@ describe('summary line', () => {
       { workOrder: '', description: 'Audit PICO BTS · Acme' },
     ],
     ['wifi', { client_final: ' ', site_name: 'Gare' }, { workOrder: '', description: 'Audit WiFi · Gare' }],
+    [
+      'pelvora_telecom',
+      { ref_externe: 'A1B2', client_final: { nom: 'Mairie', cp: '1' } },
+      { workOrder: 'A1B2', description: "Bon d'intervention · Mairie" },
+    ],
     ['audit_gc', { ref_externe: 'OT 1' }, { workOrder: 'OT 1', description: 'audit_gc' }],
     ['constructor', { ref_externe: 'OT 1' }, { workOrder: 'OT 1', description: 'constructor' }],
   ])('%s with %j shows %j', (type, data, summary) => {
