@@ -352,6 +352,47 @@ test.describe('explicit save', () => {
     expect(saves).toHaveLength(0);
   });
 
+  test('the KT4Z record: a second one with the same number stops; a new number saves, asking no field', async ({
+    page,
+    qv,
+  }) => {
+    await startHost(page, qv);
+    const ot = uniqueOt();
+    await seedReport(page, qv, { type: 'pv_kt4z', data: { ref_externe: ot } });
+    const saves = actionRequests(page, 'save_report');
+    await openReport(page, newReport('pv_kt4z', { ref_externe: ot }));
+    await page.clock.runFor(700);
+    await expect(page.getByText('Un rapport existe déjà pour cet OT', { exact: true })).toBeVisible();
+    const toLastStep = async () => {
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.getByRole('button', { name: 'Enregistrer le rapport' }).click();
+    };
+    await toLastStep();
+    await expect(
+      toast(page, 'Un rapport existe déjà pour cet OT — ouvrez-le, ou confirmez « Continuer quand même »'),
+    ).toBeVisible();
+    expect(saves).toHaveLength(0);
+
+    const report = newReport('pv_kt4z');
+    await openReport(page, report);
+    const fresh = uniqueOt();
+    await page
+      .locator('.qv-form-group', {
+        has: page.locator('label.qv-label', { hasText: 'Référence client / N° ticket' }),
+      })
+      .locator('input')
+      .fill(fresh);
+    await toLastStep();
+    await expect(toast(page, 'Rapport enregistré ✓')).toBeVisible();
+    await expect(page.getByText('Champs obligatoires manquants', { exact: false })).toHaveCount(0);
+    expect((await serverReport(page, qv, report.uuid!)).data).toMatchObject({
+      ref_externe: fresh,
+      client_final: { bon_commande: fresh },
+      prestation: { date_inter: expect.any(String) },
+    });
+  });
+
   test('pico with only a technician and a site names the missing fields', async ({ page, qv }) => {
     await startHost(page, qv);
     const saves = actionRequests(page, 'save_report');

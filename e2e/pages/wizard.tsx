@@ -1,7 +1,8 @@
 /**
  * The wizard host in a page of its own, mounted as the App mounts it: one host per report, keyed
  * by its id. The mode module first, then the device store, the kit, the host and test forms,
- * then, last as on the mobile page, the screenshot OCR add-on; `?cradle` adds the router audit.
+ * and the KT4Z record, then, last as on the mobile page, the screenshot OCR add-on; `?cradle` adds
+ * the router audit.
  */
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
@@ -13,6 +14,8 @@ import { WizardWrapper } from '../../src/mobile/wizard/WizardWrapper.tsx';
 import type { ReportToSave } from '../../src/types/device-store.ts';
 import type { OpenReport } from '../../src/types/mobile.ts';
 import { TestForm, TileForm } from './wizard-form.tsx';
+// A real form under the host: the KT4Z record, for its duplicate check and its save.
+import '../../src/forms/vouchers/form-pv-kt4z_mobile.tsx';
 import '../../src/services/ocrAddon/index.ts';
 
 for (const key of ['pico_mobile', 'doe_pico_mobile', 'travaux_mobile', 'bon_davexo']) {

@@ -31,7 +31,7 @@ import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
-import { voucherValues } from './voucherDescription.ts';
+import { davexoValues, voucherValues } from './voucherDescription.ts';
 import {
   docKey,
   HAS_SUPPLIES,
@@ -129,6 +129,8 @@ const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   doe_cradlepoint: doeCradleValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
+  pv_kt4z: voucherValues,
+  bon_davexo: davexoValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -6,7 +6,7 @@
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
-import { VOUCHER_DESCRIPTION } from './voucherDescription.ts';
+import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
@@ -223,7 +223,7 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
-  // The voucher's own signature blocks print in its sections.
+  // The vouchers' own signature blocks print in their sections.
   pelvora_telecom: {
     cover: VOUCHER_DESCRIPTION.cover,
     fields: [],
@@ -232,14 +232,18 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     signatures: [],
   },
   pv_kt4z: {
+    cover: KT4Z_DESCRIPTION.cover,
     fields: [],
+    sections: KT4Z_DESCRIPTION.sections,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: [],
   },
   bon_davexo: {
+    cover: DAVEXO_DESCRIPTION.cover,
     fields: [],
+    sections: DAVEXO_DESCRIPTION.sections,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: [],
   },
 };
 

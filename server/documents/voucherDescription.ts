@@ -8,6 +8,7 @@
 import { isObject } from '../../src/report/values.ts';
 import {
   clientText,
+  MATERIEL_LABELS,
   OTHER_NATURE,
   readClientFinal,
   showsReserves,
@@ -60,8 +61,7 @@ function fieldOf(key: string): DocField {
   };
 }
 
-function sectionOf([prefix, title]: readonly [string, string]): DescriptionSection {
-  const keys = nestedKeys(prefix);
+function sectionOfKeys(title: string, keys: readonly string[]): DescriptionSection {
   const pictures = (k: string) => k === PHOTO_LIST || PADS.includes(k);
   return {
     title,
@@ -70,7 +70,80 @@ function sectionOf([prefix, title]: readonly [string, string]): DescriptionSecti
   };
 }
 
+const sectionOf = ([prefix, title]: readonly [string, string]) => sectionOfKeys(title, nestedKeys(prefix));
+
 export const VOUCHER_DESCRIPTION = { cover: COVER, sections: SECTION_TITLES.map(sectionOf) };
+
+/** The keys a signature block of the KT4Z and DAVEXO forms prints: its name, date, comment, pad. */
+const signatureKeys = (prefix: 'signature_technicien' | 'signature_client', withComment: boolean) =>
+  nestedKeys(prefix).filter((k) => !k.endsWith('.accepte') && (withComment || !k.endsWith('.commentaire')));
+
+const signatureSections = (withComment: boolean) => [
+  sectionOfKeys('Signature technicien', signatureKeys('signature_technicien', withComment)),
+  sectionOfKeys('Signature client', signatureKeys('signature_client', withComment)),
+];
+
+const CLIENT_SITE = [
+  'client_final.nom',
+  'client_final.client_adresse',
+  'client_final.cp',
+  'client_final.client_ville',
+  'client_final.contact_name',
+  'client_final.contact_phone',
+];
+
+/** The KT4Z record: the mission and its site, the work asked and done, both signed comments. */
+export const KT4Z_DESCRIPTION = {
+  cover: COVER,
+  sections: [
+    sectionOfKeys("Procès verbal d'intervention", [
+      'client_final.bon_commande',
+      'prestation.date_inter',
+      'client_final.reference',
+      ...CLIENT_SITE,
+    ]),
+    sectionOfKeys('Travaux', [
+      'prestation.objet',
+      'prestation.description',
+      'prestation.heure_debut',
+      'prestation.heure_fin',
+    ]),
+    ...signatureSections(true),
+  ],
+};
+
+/** The DAVEXO equipment lines' key: one table row per stored line. */
+const MATERIELS = 'davexo.materiels';
+
+/** The DAVEXO voucher: its numbers, the client, a row per equipment line, both signatures. */
+export const DAVEXO_DESCRIPTION = {
+  cover: COVER,
+  sections: [
+    sectionOfKeys("Bon d'intervention", [
+      'client_final.bon_commande',
+      ...nestedKeys('davexo').filter((k) => k !== MATERIELS),
+      'prestation.date_inter',
+    ]),
+    sectionOfKeys('Coordonnées client', CLIENT_SITE),
+    {
+      ...sectionOfKeys(voucherLabel(MATERIELS), []),
+      tables: [
+        {
+          key: MATERIELS,
+          title: voucherLabel(MATERIELS),
+          columns: Object.entries(MATERIEL_LABELS) as [string, string][],
+        },
+      ],
+    },
+    ...signatureSections(false),
+  ],
+};
+
+/** The DAVEXO voucher's printed values: the voucher's, with its lines as stored or none. */
+export function davexoValues(data: ReportData): Record<string, unknown> {
+  const lines = subOf(data, 'davexo').materiels;
+  return { ...voucherValues(data), [MATERIELS]: Array.isArray(lines) ? lines.filter(isObject) : [] };
+}
 
 const subOf = (data: ReportData, prefix: string): Record<string, unknown> =>
   prefix === 'client_final'

@@ -16,9 +16,9 @@ afterAll(async () => {
   await s?.close();
 });
 
-async function generated(data: Record<string, unknown>) {
+async function generated(data: Record<string, unknown>, type = 'pelvora_telecom') {
   const uuid = `voucher-${++count}`;
-  const saved = await s.action('save_report', { uuid, type: 'pelvora_telecom', data }, { cookie });
+  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
   expect(saved.statusCode, saved.body).toBe(200);
   const res = await s.call('generate', { body: { uuid }, cookie });
   expect(res.statusCode, res.body).toBe(200);
@@ -66,5 +66,48 @@ describe('the intervention voucher document', () => {
     expect(doc.text).toMatch(row('Client', 'Scan SA'));
     expect(doc.text).toMatch(row('Statut', 'Partiellement terminé'));
     expect(doc.text).toContain('Reste la baie');
+  });
+});
+
+describe('the KT4Z record and DAVEXO voucher documents', () => {
+  it('prints the KT4Z mission number, the work done and, with no signatory, the contact', async () => {
+    const doc = await generated(
+      {
+        ref_externe: '48213',
+        tech_name: 'Léo Marti',
+        client_final: { bon_commande: '48213', nom: 'Ardelis', contact_name: 'Mme Roy' },
+        prestation: { date_inter: '2026-03-04', description: 'Fibre tirée en baie' },
+        signature_client: { commentaire: 'RAS', date: '' },
+      },
+      'pv_kt4z',
+    );
+    expect(doc.text).toContain('48213');
+    expect(doc.text).toContain('Fibre tirée en baie');
+    expect(doc.text).toMatch(row('Nom du signataire', 'Mme Roy'));
+    expect(doc.text).toMatch(row('Nom technicien', 'Léo Marti'));
+    expect(doc.text).toContain('RAS');
+  });
+
+  it('prints a row per DAVEXO equipment line and the client pad', async () => {
+    const pad = dataUrl(await picture(40, 20, 'png'));
+    const line = (serial: string) => ({
+      type: 'MP',
+      heure_debut: '',
+      heure_fin: '',
+      libelle: '',
+      marque_modele: '',
+      serial,
+      action: '',
+    });
+    const doc = await generated(
+      {
+        ref_externe: '1234567',
+        davexo: { num_incident: '58120', materiels: [line('SN-A1'), line('SN-B2'), line('SN-C3')] },
+        signature_client: { signature: { signature_client: pad } },
+      },
+      'bon_davexo',
+    );
+    for (const serial of ['SN-A1', 'SN-B2', 'SN-C3', '58120']) expect(doc.text).toContain(serial);
+    expect(doc.pictures).toBe(1);
   });
 });

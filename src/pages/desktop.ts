@@ -44,7 +44,9 @@ import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/cradlepoint/form-doe-cradlepoint.tsx';
 // The ordering clients' emitter look-up, before the voucher form that asks it.
 import '../forms/do/emetteur.ts';
+import '../forms/vouchers/form-bon-davexo.tsx';
 import '../forms/vouchers/form-pelvora-telecom.tsx';
+import '../forms/vouchers/form-pv-kt4z.tsx';
 import '../forms/works/form-travaux.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';

@@ -3,7 +3,7 @@
  * cover columns alike: the key table with its labels, the natures and statuses, the blank
  * equipment line, and how `client_final` reads whether a scan left text or a form an object.
  */
-import type { ClientFinal, VoucherStatus } from '../types/vouchers.ts';
+import type { ClientFinal, MaterielLine, VoucherStatus } from '../types/vouchers.ts';
 import { isObject } from './values.ts';
 
 /** Every key the voucher forms write: a top-level key, or `key.sub` for a sub-record's field. */
@@ -49,6 +49,9 @@ export const VOUCHER_KEYS = [
   { key: 'signature_technicien.date', label: 'Date de signature technicien' },
   { key: 'signature_technicien.signature', label: 'Signature technicien' },
   { key: 'signature_technicien.commentaire', label: 'Commentaire technicien' },
+  { key: 'davexo.num_proposition', label: 'N° proposition' },
+  { key: 'davexo.num_incident', label: 'N° incident' },
+  { key: 'davexo.materiels', label: 'Interventions matériel' },
 ] as const;
 
 type VoucherKey = (typeof VOUCHER_KEYS)[number]['key'];
@@ -117,7 +120,7 @@ export function statusOf(statut: unknown): VoucherStatus {
 export const showsReserves = (statut: unknown): boolean => statusOf(statut) !== 'termine';
 
 /** The blank equipment line of a voucher's equipment list, its seven fields in order. */
-export const MAT_VIDE = {
+export const MAT_VIDE: Readonly<MaterielLine> = {
   type: '',
   heure_debut: '',
   heure_fin: '',
@@ -125,7 +128,21 @@ export const MAT_VIDE = {
   marque_modele: '',
   serial: '',
   action: '',
-} as const;
+};
+
+/** An equipment line's labels, the forms' and the document's table heads alike, in line order. */
+export const MATERIEL_LABELS: Readonly<Record<keyof MaterielLine, string>> = {
+  type: 'Type de matériel',
+  heure_debut: 'Heure début',
+  heure_fin: 'Heure fin',
+  libelle: 'Libellé intervention',
+  marque_modele: 'Marque / modèle imprimante',
+  serial: 'Serial number',
+  action: 'Action / commentaire',
+};
+
+/** The most equipment lines a voucher adds to. */
+export const MAX_MATERIELS = 20;
 
 /** `client_final` as the voucher forms read it: a scanned text is the end client's name. */
 export function readClientFinal(value: unknown): ClientFinal {

@@ -113,6 +113,24 @@ export interface VoucherPhoto {
   description: string;
 }
 
+/** One equipment line of a DAVEXO voucher: seven texts, each empty when not given. */
+export interface MaterielLine {
+  type: string;
+  heure_debut: string;
+  heure_fin: string;
+  libelle: string;
+  marque_modele: string;
+  serial: string;
+  action: string;
+}
+
+/** The DAVEXO voucher's own numbers and equipment lines. */
+interface DavexoRecord {
+  num_proposition?: string;
+  num_incident?: string;
+  materiels?: MaterielLine[];
+}
+
 /** The voucher's sub-records, by their top-level key. */
 export interface VoucherSubRecords {
   client_final: ClientFinal;
@@ -120,6 +138,7 @@ export interface VoucherSubRecords {
   signature_client: ClientSignature;
   signature_technicien: TechnicianSignature;
   emetteur: VoucherEmitter;
+  davexo: DavexoRecord;
 }
 
 export type VoucherSubKey = keyof VoucherSubRecords;

@@ -2,6 +2,7 @@
  * The voucher forms' field blocks, desktop and phone: a label above its input, every keystroke
  * reported; the signature place, which shows the page's pad or, without one, the page's notice.
  */
+import type { ComponentChildren } from 'preact';
 import type { StoredSignature } from '../../types/vouchers.ts';
 import { Grp } from '../kit/fieldBlocks.tsx';
 
@@ -63,5 +64,26 @@ export function PadField({ label, value, onChange, missing }: PadProps) {
     />
   ) : (
     <div class="qv-voucher-empty">{missing}</div>
+  );
+}
+
+/** The brand colour a section heading takes when none is given. */
+const BRAND_COLOR = '#00477f';
+
+/** A card headed by its title in the given colour, then its content in order. */
+export function Section({
+  title,
+  color,
+  children,
+}: {
+  title: string;
+  color?: string;
+  children: ComponentChildren;
+}) {
+  return (
+    <section class="qv-voucher-section">
+      <h3 style={{ color: color ?? BRAND_COLOR }}>{title}</h3>
+      {children}
+    </section>
   );
 }

@@ -9,7 +9,7 @@ import { DEFAULT_STATUS } from '../../report/vouchers.ts';
 import type { WizardFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
-import { subRecord, todayUtc, type VoucherWrite, writeDefaults } from './record.ts';
+import { todayUtc, type VoucherWrite, writeDefaults, writeSignatureDefaults } from './record.ts';
 import { Card, ClientFields, EmitterFields, ServiceFields, SignatureFields } from './sections.tsx';
 import { FRAME, PHOTOS, SECTION, STEP_NAMES, VOUCHER_TITLE } from './texts.ts';
 import { useSettledEmitter } from './useEmitter.ts';
@@ -71,12 +71,7 @@ const STEPS = [StepEmetteurClient, StepPrestation, StepPhotos, StepSignatures];
 function storeStepDefaults(step: number, data: ReportData, write: VoucherWrite): void {
   const today = todayUtc();
   if (step === 1) writeDefaults(data, 'prestation', { date_inter: today, statut: DEFAULT_STATUS }, write);
-  if (step === LAST_STEP) {
-    const contact = subRecord(data, 'client_final').contact_name;
-    writeDefaults(data, 'signature_client', { date: today, nom_signataire: contact }, write);
-    const tech = String(data.tech_name ?? '') || window.QV_USER?.name;
-    writeDefaults(data, 'signature_technicien', { date: today, nom: tech }, write);
-  }
+  if (step === LAST_STEP) writeSignatureDefaults(data, write);
 }
 
 /** The wizard's own frame, for a page without the design system's. */

@@ -84,3 +84,41 @@ export function readHours(text: string): number {
 /** Hours as the input shows them: 0 is an empty input. */
 export const shownHours = (value: unknown): string =>
   typeof value === 'number' && value !== 0 ? String(value) : '';
+
+/** A mission or voucher number: `ref_externe`, else the client's `bon_commande` it was copied to. */
+export function shownReference(data: ReportData): string {
+  const own = String(data.ref_externe ?? '');
+  return own !== '' ? own : String(subRecord(data, 'client_final').bon_commande ?? '');
+}
+
+/** The mission or voucher number is both the work order and the client's order: two writes. */
+export function writeReference(data: ReportData, value: string, write: VoucherWrite): void {
+  write('ref_externe', value);
+  writeSub(data, 'client_final', 'bon_commande', value, write);
+}
+
+/** The desktop's technician name fills the report's technician and the technician's signature. */
+export function writeTechnician(data: ReportData, value: string, write: VoucherWrite): void {
+  write('tech_name', value);
+  writeSub(data, 'signature_technicien', 'nom', value, write);
+}
+
+/** The first non-empty text of the values given, else the empty text. */
+export const firstText = (...values: unknown[]): string =>
+  String(values.find((value) => !isEmptyField(value)) ?? '');
+
+/**
+ * What entering a phone's signatures step stores: the dates, the contact as signatory and the
+ * technician (the report's, else the signed-in user), each block once and only what it lacks.
+ */
+export function writeSignatureDefaults(data: ReportData, write: VoucherWrite): void {
+  const today = todayUtc();
+  const contact = subRecord(data, 'client_final').contact_name;
+  writeDefaults(data, 'signature_client', { date: today, nom_signataire: contact }, write);
+  const tech = firstText(data.tech_name, window.QV_USER?.name);
+  writeDefaults(data, 'signature_technicien', { date: today, nom: tech }, write);
+}
+
+/** Entering a phone's first step dates the intervention today when it has no date. */
+export const writeDateDefault = (data: ReportData, write: VoucherWrite): void =>
+  writeDefaults(data, 'prestation', { date_inter: todayUtc() }, write);
