@@ -90,7 +90,7 @@ const NO_INPUT = {};
 const SAVE_INPUT = { settings: batch };
 
 async function getSettings(ctx: HandlerContext<typeof NO_INPUT>): Promise<AnswerFields<'get_settings'>> {
-  const stored = await readAppSettings(ctx.services.databases.prod, SETTING_KEYS);
+  const stored = await readAppSettings(ctx.db, SETTING_KEYS);
   return {
     settings: SETTING_KEYS.map((key) => ({
       key,
@@ -108,7 +108,7 @@ async function saveSettingsBatch(
     // An empty password is a field left alone: the stored one stays.
     else if (value) values.set(key, sealSecret(value, ctx.services.settings.secretsKey));
   }
-  await writeAppSettings(ctx.services.databases.prod, values, new Date().toISOString());
+  await writeAppSettings(ctx.db, values, new Date().toISOString());
   return {};
 }
 
