@@ -1,8 +1,8 @@
 /**
- * The installation's mail configuration from the phone's settings sheet, and the test mail that
- * the sheet and the desktop settings page send: behind the settings' own gate
- * (`manage_permissions`), since it is the mail server of the whole installation. Each mode keeps its
- * own in its database, and the test mail goes through the caller's mode's.
+ * A mode's mail configuration from the phone's settings sheet, and the test mail that
+ * the sheet and the desktop settings page send, behind the settings' own gate
+ * (`manage_permissions`): the mail server of the caller's mode, kept in that mode's database, which
+ * the test mail goes through.
  */
 import { MAIL_KEYS, readMailConfig, saveMailConfig } from '../db/mailConfig.ts';
 import { isSingleAddress } from '../services/mail.ts';

@@ -1,6 +1,6 @@
 /**
- * The installation settings of the back office's settings page: every key of `FIELD_META` read at
- * once (passwords never), a batch of changed keys checked whole before any is stored. One gate,
+ * The settings of the back office's settings page, those of the caller's mode (each mode's database
+ * holds its own): every key of `FIELD_META` read at once (passwords never), a batch of changed keys checked whole before any is stored. One gate,
  * `manage_permissions`, as for the mail actions of `mailSettings.ts`, which edit the same store.
  */
 import { createRequire } from 'node:module';
