@@ -17,6 +17,7 @@ import { ActionError, failure, MESSAGES, type ServedAction, type Services } from
 import { ModeUnavailableError } from './db/damaged.ts';
 import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
+import type { Mode } from './db/schema.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
 import { LogDestination, type LogLevel } from './logDestination.ts';
 import { OcrQueue } from './ocr/queue.ts';
@@ -65,10 +66,12 @@ export async function buildApp({
     trustProxy: settings.trustProxy,
   });
   let appUrl = settings.publicUrl ?? '';
+  const mailerOf = (mode: Mode) =>
+    createMailer(settings, () => readMailConfig(dbs[mode], settings.secretsKey));
   const services: Services = {
     settings,
     databases: dbs,
-    mailer: createMailer(settings, () => readMailConfig(dbs.prod, settings.secretsKey)),
+    mailers: { prod: mailerOf('prod'), formation: mailerOf('formation') },
     appUrl: () => appUrl,
     background: createBackground(app.log),
     ocr: new OcrQueue(

@@ -1,8 +1,8 @@
 /**
- * The installation's mail configuration from the phone's settings sheet, and the test mail that
- * the sheet and the desktop settings page send: behind the settings' own gate
- * (`manage_permissions`), since it is the mail server of the whole installation. It lives in the
- * production database, whatever the caller's mode.
+ * A mode's mail configuration from the phone's settings sheet, and the test mail that
+ * the sheet and the desktop settings page send, behind the settings' own gate
+ * (`manage_permissions`): the mail server of the caller's mode, kept in that mode's database, which
+ * the test mail goes through.
  */
 import { MAIL_KEYS, readMailConfig, saveMailConfig } from '../db/mailConfig.ts';
 import { isSingleAddress } from '../services/mail.ts';
@@ -66,7 +66,7 @@ async function mobileSmtpGet(
   ctx: HandlerContext<typeof GET_INPUT>,
 ): Promise<AnswerFields<'mobile_smtp_get'>> {
   mailCaller(ctx);
-  const stored = await readMailConfig(ctx.services.databases.prod, ctx.services.settings.secretsKey);
+  const stored = await readMailConfig(ctx.db, ctx.services.settings.secretsKey);
   return {
     config: {
       mail_host: stored?.mail_host ?? '',
@@ -89,12 +89,7 @@ async function mobileSmtpSave(
     (typeof MAIL_KEYS)[number],
     string
   >;
-  await saveMailConfig(
-    ctx.services.databases.prod,
-    config,
-    ctx.services.settings.secretsKey,
-    new Date().toISOString(),
-  );
+  await saveMailConfig(ctx.db, config, ctx.services.settings.secretsKey, new Date().toISOString());
   return {};
 }
 
@@ -102,7 +97,7 @@ async function smtpTest(ctx: HandlerContext<typeof TEST_INPUT>): Promise<AnswerF
   mailCaller(ctx);
   const to = ctx.body.to;
   try {
-    await ctx.services.mailer.send({
+    await ctx.services.mailers[ctx.mode].send({
       to,
       subject: MAIL_SETTINGS_MESSAGES.testSubject,
       text: MAIL_SETTINGS_MESSAGES.testBody,

@@ -113,7 +113,7 @@ async function uploadMedia(
   const caller = callerOf(ctx);
   const { settings } = ctx.services;
   const limitMb = await readNumberSetting(
-    ctx.services.databases.prod,
+    ctx.db,
     'max_photo_mb',
     FIELD_META.max_photo_mb,
     settings.mediaLimitMb,

@@ -52,18 +52,17 @@ async function myPlanning(ctx: HandlerContext<typeof INPUT>): Promise<AnswerFiel
   return { reports: new JsonText(`[${entries.join(',')}]`) };
 }
 
-type PlanningContext = Pick<HandlerContext<unknown>, 'services'>;
-const settingsDb = (ctx: PlanningContext) => ctx.services.databases.prod;
+type PlanningContext = Pick<HandlerContext<unknown>, 'db' | 'services'>;
 const secretsKey = (ctx: PlanningContext) => ctx.services.settings.secretsKey;
 
 /** The caller's planning account and interventions of the page's window; null without a match. */
 async function callerPlanning(ctx: PlanningContext, caller: Caller) {
   const email = caller.profile.email?.trim() ?? '';
   if (!email) return null;
-  const user = await findPlanningUser(settingsDb(ctx), secretsKey(ctx), email).catch(planningRefusal);
+  const user = await findPlanningUser(ctx.db, secretsKey(ctx), email).catch(planningRefusal);
   if (!user) return null;
   const window = pageWindow(ctx.services.settings.timeZone);
-  const interventions = await fetchInterventions(settingsDb(ctx), secretsKey(ctx), {
+  const interventions = await fetchInterventions(ctx.db, secretsKey(ctx), {
     ...window,
     user_id: String(user.id),
   }).catch(planningRefusal);
@@ -79,7 +78,7 @@ async function yelmaroMyPlanning(
   ctx: HandlerContext<Record<never, never>>,
 ): Promise<AnswerFields<'yelmaro_my_planning'>> {
   const caller = callerOf(ctx);
-  const web_url = await planningWebUrl(settingsDb(ctx), secretsKey(ctx)).catch(planningRefusal);
+  const web_url = await planningWebUrl(ctx.db, secretsKey(ctx)).catch(planningRefusal);
   const planning = await callerPlanning(ctx, caller);
   if (!planning) return { linked: false, web_url };
   const reports = await liveReportsOf(

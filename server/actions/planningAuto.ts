@@ -81,7 +81,7 @@ async function processInterventions(ctx: CreationContext, { dryRun, actor }: Run
   const to = shiftDay(from, lookaheadOf(settings.get(PLANNING_LOOKAHEAD_KEY)));
   let interventions: Awaited<ReturnType<typeof fetchInterventions>>;
   try {
-    interventions = await fetchInterventions(ctx.services.databases.prod, ctx.services.settings.secretsKey, {
+    interventions = await fetchInterventions(ctx.db, ctx.services.settings.secretsKey, {
       from,
       to,
     });

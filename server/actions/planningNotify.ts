@@ -1,6 +1,6 @@
 /**
- * Tells the planning when one of its reports is submitted or validated, as the installation's
- * switches say (read from the report's mode). It runs after the commit, among the background work:
+ * Tells the planning when one of its reports is submitted or validated, as the switches and relay
+ * of the report's mode say. It runs after the commit, among the background work:
  * the planning's answer never holds or fails a save; a failure is a warning of the diagnostic log.
  */
 import { readAppSettings } from '../db/appSettings.ts';
@@ -28,7 +28,7 @@ export function statusChanged(
   ctx.services.background.add(SOURCE, async () => {
     try {
       if ((await readAppSettings(ctx.db, [key])).get(key) !== '1') return;
-      await notifyPlanning(ctx.services.databases.prod, ctx.services.settings.secretsKey, {
+      await notifyPlanning(ctx.db, ctx.services.settings.secretsKey, {
         inter_id: interId,
         report_uuid: report.uuid,
         status: report.status,

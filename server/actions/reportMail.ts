@@ -76,7 +76,7 @@ async function mailReportDocument(
       contentType: DOCX_MIME,
     };
     try {
-      await ctx.services.mailer.send({ to, ...composed, attachments: [attachment] });
+      await ctx.services.mailers[ctx.mode].send({ to, ...composed, attachments: [attachment] });
     } catch (err) {
       throw new ActionError(UPSTREAM_FAILURE, MAIL_SETTINGS_MESSAGES.sendFailed((err as Error).message));
     }

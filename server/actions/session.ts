@@ -96,7 +96,7 @@ async function takePinCheck(db: Db, key: string, address: string, now: number): 
   }
 }
 
-/** The installation's session length (`session_hours`), for the sessions opened from now on. */
+/** The mode's session length (`session_hours`), for the sessions opened from now on. */
 function sessionHours(settingsDb: Db): Promise<number> {
   return readNumberSetting(settingsDb, 'session_hours', FIELD_META.session_hours, DEFAULT_SESSION_HOURS);
 }
@@ -126,7 +126,7 @@ async function login(
   const deviceId = ctx.body.device_id.slice(0, DEVICE_ID_MAX) || null;
   // The sign-in page sends its browser's User-Agent: the account's linked phone is the last one.
   await recordSignIn(ctx.db, row.id, at, deviceId && isPhoneUserAgent(deviceId) ? deviceId : null);
-  const hours = await sessionHours(ctx.services.databases.prod);
+  const hours = await sessionHours(ctx.db);
   const token = await createSession(ctx.db, row.id, deviceId, hours);
   ctx.sessionCookie.set(token, hours);
   return { ...(await sessionInfo(ctx.db, { ...row, last_login_at: at })) };
@@ -157,7 +157,7 @@ async function mailResetLink(ctx: HandlerContext<typeof RESET_INPUT>, loginText:
   if (mails.hits > MAX_RESET_MAILS_PER_ACCOUNT) return;
   const token = await createPasswordReset(ctx.db, row.id);
   const link = `${ctx.services.appUrl()}reset-password.html?token=${encodeURIComponent(token)}`;
-  await ctx.services.mailer.send({
+  await ctx.services.mailers[ctx.mode].send({
     to: row.email,
     subject: SESSION_MESSAGES.resetSubject,
     text: `Bonjour ${row.display_name},\n\nPour choisir un nouveau code PIN, ouvrez ce lien (valable une heure) :\n${link}\n\nSi vous n'êtes pas à l'origine de cette demande, ignorez ce message.\n`,

@@ -1,6 +1,6 @@
 /**
- * The installation settings of the back office's settings page: every key of `FIELD_META` read at
- * once (passwords never), a batch of changed keys checked whole before any is stored. One gate,
+ * The settings of the back office's settings page, those of the caller's mode (each mode's database
+ * holds its own): every key of `FIELD_META` read at once (passwords never), a batch of changed keys checked whole before any is stored. One gate,
  * `manage_permissions`, as for the mail actions of `mailSettings.ts`, which edit the same store.
  */
 import { createRequire } from 'node:module';
@@ -90,7 +90,7 @@ const NO_INPUT = {};
 const SAVE_INPUT = { settings: batch };
 
 async function getSettings(ctx: HandlerContext<typeof NO_INPUT>): Promise<AnswerFields<'get_settings'>> {
-  const stored = await readAppSettings(ctx.services.databases.prod, SETTING_KEYS);
+  const stored = await readAppSettings(ctx.db, SETTING_KEYS);
   return {
     settings: SETTING_KEYS.map((key) => ({
       key,
@@ -108,7 +108,7 @@ async function saveSettingsBatch(
     // An empty password is a field left alone: the stored one stays.
     else if (value) values.set(key, sealSecret(value, ctx.services.settings.secretsKey));
   }
-  await writeAppSettings(ctx.services.databases.prod, values, new Date().toISOString());
+  await writeAppSettings(ctx.db, values, new Date().toISOString());
   return {};
 }
 

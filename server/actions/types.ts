@@ -39,7 +39,8 @@ export interface Services {
   settings: Settings;
   /** Both modes' databases, for the few rules that look at the other mode. */
   databases: Databases;
-  mailer: Mailer;
+  /** Each mode's mailer, which sends with that mode's saved mail configuration. */
+  mailers: Readonly<Record<Mode, Mailer>>;
   /** Address of the application for mailed links, settled once the server listens. */
   appUrl: () => string;
   background: Background;

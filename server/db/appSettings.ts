@@ -1,14 +1,16 @@
 /**
- * The installation's own settings, one text per key (the keys of `FIELD_META`), kept in
- * production's database for both modes: the mailer, the planning relay and the sign-in read them
- * there. Password settings are sealed with the installation's key.
+ * The settings of `FIELD_META`, one text per key, kept in each mode's own database: a request, the
+ * mailer, the planning relay and the scheduled run read those of the mode they serve. Password
+ * settings are sealed with the installation's key.
  */
 import { isPasswordKey, type SettingKey } from '../../src/types/settings.ts';
 import { openSecret } from '../security/secrets.ts';
 import { unavailableMessage } from './damaged.ts';
 import type { Db } from './open.ts';
 
+/** The stored values; none for a mode that started without its database, so its readers take the defaults. */
 export async function readAppSettings(db: Db, keys: readonly string[]): Promise<Map<string, string>> {
+  if (unavailableMessage(db)) return new Map();
   const rows = await db
     .selectFrom('app_settings')
     .select(['key', 'value'])
@@ -30,17 +32,13 @@ export async function readOpenedSettings(
   return stored;
 }
 
-/**
- * A whole number setting inside its bounds, else the fallback (unset, stored before a bound, or the
- * production database unusable: the other mode keeps serving with the defaults).
- */
+/** A whole number setting inside its bounds, else the fallback (unset, or stored before a bound). */
 export async function readNumberSetting(
   db: Db,
   key: SettingKey,
   bounds: { min: number; max: number },
   fallback: number,
 ): Promise<number> {
-  if (unavailableMessage(db)) return fallback;
   const text = (await readAppSettings(db, [key])).get(key) ?? '';
   const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
   return value >= bounds.min && value <= bounds.max ? value : fallback;

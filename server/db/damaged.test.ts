@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { ADMIN_PIN, ADMIN_USER, type ServerHandle, startServer } from '../../e2e/server.ts';
+import { ACTION_ROUTES, type ActionName } from '../../src/types/actions.ts';
 import { MODE_UNAVAILABLE } from './damaged.ts';
 import { closeDatabases, DATABASE_FILES, openDatabases } from './open.ts';
 import type { Mode } from './schema.ts';
@@ -33,17 +34,16 @@ afterEach(async () => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
-async function call(server: ServerHandle, action: string, body: unknown, mode: Mode, cookie = '') {
-  const headers: Record<string, string> = {
-    'x-api-key': server.mobileKey,
-    'content-type': 'application/json',
-  };
+async function call(server: ServerHandle, action: ActionName, body: unknown, mode: Mode, cookie = '') {
+  const { method } = ACTION_ROUTES[action];
+  const headers: Record<string, string> = { 'x-api-key': server.mobileKey };
+  if (method === 'POST') headers['content-type'] = 'application/json';
   if (mode === 'formation') headers['x-lumarek-mode'] = 'formation';
   if (cookie) headers.cookie = cookie;
   const res = await fetch(`${server.url}/api.php?action=${action}`, {
-    method: 'POST',
+    method,
     headers,
-    body: JSON.stringify(body),
+    ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
   });
   return {
     status: res.status,
@@ -77,6 +77,17 @@ describe.skipIf(inject('postgresUrl'))('a start with one damaged database file',
         login.cookie,
       );
       expect(saved.status, JSON.stringify(saved.json)).toBe(200);
+      // Its settings are its own database's: saved and read back while the other mode is down.
+      const mail = {
+        mail_host: 'smtp.example.fr',
+        mail_port: '587',
+        mail_user: '',
+        mail_pass: '',
+        mail_from: '',
+      };
+      expect((await call(server, 'mobile_smtp_save', mail, working, login.cookie)).status).toBe(200);
+      const config = await call(server, 'mobile_smtp_get', {}, working, login.cookie);
+      expect(config.json.config.mail_host).toBe('smtp.example.fr');
 
       const refused = await call(server, 'login', { username: ADMIN_USER, pin: ADMIN_PIN }, damaged);
       expect([refused.status, refused.json.message]).toEqual([503, MODE_UNAVAILABLE[damaged]]);

@@ -1,5 +1,5 @@
 /**
- * The installation's mail configuration, edited by administrators from the phone and the desktop
+ * A mode's mail configuration, edited by administrators from the phone and the desktop
  * settings page; the password is sealed with the installation's key and never read back to a page.
  */
 import { sealSecret } from '../security/secrets.ts';

@@ -1,8 +1,9 @@
 /**
  * Outgoing mail: through the configured SMTP server, else written to `outbox/` in the data
  * folder (one `.eml` with its `.json` summary per message), which is also what tests read.
- * The configuration an administrator saved is read at each send, so that a change takes effect
- * at the next mail in every server process; until one is saved, the environment's holds.
+ * Each mode has its mailer, reading the configuration an administrator saved in that mode at each
+ * send, so that a change takes effect at the next mail in every server process; until one is
+ * saved, the environment's holds.
  */
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';

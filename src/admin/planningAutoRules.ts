@@ -1,8 +1,10 @@
 /** The texts of the automatic creation panel: its two summaries, from a run's result. */
+import { PLANNING_ENABLED_KEY } from '../report/planningGroups.ts';
 import type { PlanningRunResult } from '../types/admin.ts';
+import { FIELD_META } from '../types/settings.ts';
 
 export const PLANNING_AUTO_TEXTS = {
-  title: 'Création automatique des rapports',
+  title: FIELD_META[PLANNING_ENABLED_KEY].label,
   on: '✅ Actif — Quorvel lit Yelmaro et crée les rapports pour les types cochés ci-dessous',
   off: 'Désactivé — aucun rapport ne sera créé automatiquement',
   horizon: 'Horizon :',

@@ -3,14 +3,15 @@
  * do. The settings panel shows them and the server's subject matcher reads the same rows, so what
  * the administrator sees is what the run applies.
  */
+import { FIELD_META, type SettingKey } from '../types/settings.ts';
 import type { ReportTypeKey } from './reportTypes.ts';
 
 /** How a group's subjects are compared with an intervention's subject. */
 type SubjectMatch = 'equal' | 'words' | 'cradlepoint';
 
 export interface InterTypeGroup {
-  /** The settings key of the group's switch. */
-  id: string;
+  /** The settings key of the group's switch; its label is the setting's. */
+  id: SettingKey;
   label: string;
   /** Shown before the quoted subjects; the word list of `cradlepoint` has none. */
   lead: string;
@@ -24,87 +25,77 @@ export interface InterTypeGroup {
 /** Equipment-count subject of the network installations, as the panel shows it. */
 const CRADLEPOINT_COUNT_SUBJECT = 'Installation de X équipements';
 
+const group = (id: SettingKey, row: Omit<InterTypeGroup, 'id' | 'label'>): InterTypeGroup => ({
+  id,
+  label: FIELD_META[id].label,
+  ...row,
+});
+
 export const INTER_TYPE_GROUPS: readonly InterTypeGroup[] = [
-  {
-    id: 'planning_auto_antenne',
-    label: 'Pose Antenne Déportée',
+  group('planning_auto_antenne', {
     lead: 'Sujets : ',
     subjects: ['Pose Antenne + MES', 'Déplacement PTO + MES'],
     match: 'equal',
     type: 'antenne',
     icon: '🔭',
     color: '#3b82f6',
-  },
-  {
-    id: 'planning_auto_pico',
-    label: 'Pré-visite / Audit PICO BTS',
+  }),
+  group('planning_auto_pico', {
     lead: 'Sujets : ',
     subjects: ['Pré-visite de site', 'Audit PICO'],
     match: 'equal',
     type: 'pico',
     icon: '📡',
     color: '#6366f1',
-  },
-  {
-    id: 'planning_auto_celfi',
-    label: 'CEL-FI QUATRA',
+  }),
+  group('planning_auto_celfi', {
     lead: 'Sujets contenant ',
     subjects: ['CEL-FI', 'CELFI', 'QUATRA'],
     match: 'words',
     type: 'celfi',
     icon: '📶',
     color: '#8b5cf6',
-  },
-  {
-    id: 'planning_auto_wifi',
-    label: 'Audit WiFi',
+  }),
+  group('planning_auto_wifi', {
     lead: 'Sujets contenant ',
     subjects: ['WiFi', 'Audit WiFi'],
     match: 'words',
     type: 'wifi',
     icon: '📻',
     color: '#10b981',
-  },
-  {
-    id: 'planning_auto_starlink',
-    label: 'Starlink',
+  }),
+  group('planning_auto_starlink', {
     lead: 'Sujets contenant ',
     subjects: ['Starlink'],
     match: 'words',
     type: 'starlink',
     icon: '🛰️',
     color: '#475569',
-  },
-  {
-    id: 'planning_auto_cradlepoint',
-    label: 'Cradlepoint / Installation réseau',
+  }),
+  group('planning_auto_cradlepoint', {
     lead: '',
     subjects: ['Vellantra', 'SDWAN', 'IP VPN', 'Tressilo', 'W1850', 'W1855'],
     match: 'cradlepoint',
     type: 'cradlepoint',
     icon: '🌐',
     color: '#0ea5e9',
-  },
-  {
-    id: 'planning_auto_travaux',
-    label: 'Câblage sur devis / Audit Travaux',
+  }),
+  group('planning_auto_travaux', {
     lead: 'Sujets : ',
     subjects: ['CABLAGE SUR DEVIS', 'Câblage', 'Travaux'],
     match: 'equal',
     type: 'travaux',
     icon: '🔧',
     color: '#f59e0b',
-  },
-  {
-    id: 'planning_auto_travaux_gc',
-    label: 'Travaux GC / DOE GC',
+  }),
+  group('planning_auto_travaux_gc', {
     lead: 'Sujets contenant ',
     subjects: ['GC', 'DOE GC', 'Travaux GC'],
     match: 'words',
     type: 'travaux_gc',
     icon: '🏗️',
     color: '#d97706',
-  },
+  }),
 ];
 
 const quoted = (subject: string) => `"${subject}"`;
@@ -142,7 +133,11 @@ export const PLANNING_PICKER_TYPES: readonly { id: ReportTypeKey; label: string 
 ];
 
 /** The settings of the automatic creation besides the group switches. */
-export const PLANNING_ENABLED_KEY = 'planning_auto_enabled';
-export const PLANNING_LOOKAHEAD_KEY = 'planning_auto_lookahead';
+export const PLANNING_ENABLED_KEY = 'planning_auto_enabled' satisfies SettingKey;
+export const PLANNING_LOOKAHEAD_KEY = 'planning_auto_lookahead' satisfies SettingKey;
 /** The horizon in days: what the box allows, and what an empty or other value counts as. */
-export const PLANNING_LOOKAHEAD = { min: 1, max: 90, fallback: 21 } as const;
+export const PLANNING_LOOKAHEAD = {
+  min: FIELD_META[PLANNING_LOOKAHEAD_KEY].min,
+  max: FIELD_META[PLANNING_LOOKAHEAD_KEY].max,
+  fallback: 21,
+} as const;
