@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { releaseFiles, versionDefine } from './scripts/release-files.ts';
 import { DARK_SCHEME_QUERY, THEME_COLORS, THEME_STORAGE_KEY } from './src/mobile/ds/themeRules.ts';
+import { servedDictionary } from './src/report/fieldDictionary.ts';
 import { STORAGE_KEYS } from './src/report/storageKeys.ts';
 
 const root = resolve(import.meta.dirname, 'app');
@@ -58,6 +59,12 @@ function inlineValues(): Plugin {
 const SERVED_ASSETS = ['dictionnaire-champs.json'];
 const assetsDir = resolve(import.meta.dirname, 'src', 'assets');
 
+/** The dictionary file holds the shared cover records; the forms' key tables add theirs. */
+const BUILT_ASSETS: Readonly<Record<string, (file: Buffer) => string>> = {
+  'dictionnaire-champs.json': (file) =>
+    `${JSON.stringify(servedDictionary(JSON.parse(file.toString('utf8'))), null, 2)}\n`,
+};
+
 function servedAssets(): Plugin {
   return {
     name: 'qv-served-assets',
@@ -67,7 +74,9 @@ function servedAssets(): Plugin {
     },
     generateBundle() {
       for (const name of SERVED_ASSETS) {
-        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(join(assetsDir, name)) });
+        const file = readFileSync(join(assetsDir, name));
+        const build = BUILT_ASSETS[name];
+        this.emitFile({ type: 'asset', fileName: name, source: build ? build(file) : file });
       }
     },
   };

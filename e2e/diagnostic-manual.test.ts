@@ -1,21 +1,32 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
+/** The form modules the diagnostic page loads today: the router audit, under its type and its alias. */
+const ROUTER_AUDIT_KEYS = ['cradle', 'cradlepoint'];
+
 test.describe('form diagnostic', () => {
-  test('a page without any form module shows every form missing, an empty map and the reader with its banner alone loaded', async ({
+  test('the page shows the router audit it loads, every other form missing, and the reader with its banner alone loaded', async ({
     page,
     qv,
   }) => {
     await page.goto(`${qv.url}/diagnostic_forms.html`);
     await expect(page.locator('h1')).toHaveText('🔍 Diagnostic formulaires Quorvel');
     await expect(page).toHaveTitle('Diagnostic formulaires Quorvel');
-    const statuses = page.locator('#result tbody td:nth-child(4)');
-    await expect(statuses.first()).toHaveText('❌ MANQUANT — fichier non uploadé');
-    for (const text of await statuses.allTextContents())
-      expect(text).toBe('❌ MANQUANT — fichier non uploadé');
-    await expect(page.locator('#dump')).toHaveText(
-      '{}\n\nSignal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
-    );
+    const rows = page.locator('#result tbody tr');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const key = await row.locator('code').first().textContent();
+      await expect(row.locator('td').nth(3)).toHaveText(
+        ROUTER_AUDIT_KEYS.includes(key ?? '') ? '✅ OK — v5' : '❌ MANQUANT — fichier non uploadé',
+      );
+    }
+    const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
+    expect(Object.keys(JSON.parse(json ?? '')).sort()).toEqual(ROUTER_AUDIT_KEYS);
+    expect(lines?.split('\n')).toEqual([
+      'Signal reader: ✅ signal-reader chargé (speedtest disponible)',
+      'LiveSignalBar: ✅',
+      'HeatmapPlan: ❌',
+    ]);
   });
 
   test('built forms keep their version string: current, old and missing, and the dump', async ({
@@ -36,6 +47,8 @@ test.describe('form diagnostic', () => {
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
       celfi: expect.stringMatching(/^\/\/ form-celfi — audit CEL-FI QUATRA/),
       wifi: '(fonction sans commentaire)',
+      cradlepoint: expect.stringMatching(/^\/\/ form-cradlepoint v5 — /),
+      cradle: expect.stringMatching(/^\/\/ form-cradlepoint v5 — /),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

@@ -238,11 +238,16 @@ describe('generate', () => {
   });
 
   it.each([
-    ['a type with its own template, placeholders split across runs', 'cradle', 'N° OT-77 fin · Site Marne'],
+    [
+      'a type with its own template, placeholders split across runs',
+      'cradlepoint',
+      'N° OT-77 fin · Site Marne',
+    ],
+    ['an alias, from its type’s template', 'cradle', 'N° OT-77 fin · Site Marne'],
     ['a type without one, from the generic template', 'doe_marvelo_starlink', "Rapport d'intervention"],
   ])('fills %s', async (_label, type, expected) => {
     placeTemplate(
-      'cradle.docx',
+      'cradlepoint.docx',
       await templateOf(splitParagraph('N° {ref_', 'ext', 'erne} fin · Site {', 'site_', 'name}')),
     );
     const id = `doc-template-${type}`;

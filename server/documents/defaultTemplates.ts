@@ -10,9 +10,12 @@ import { PRIVATE_FOLDER_MODE, replaceFile } from '../services/files.ts';
 import {
   COVER_FIELDS,
   COVER_TITLE,
+  type DescriptionSection,
+  type DocField,
   FIELDS_TITLE,
   type Field,
   GENERIC_DESCRIPTION,
+  type KeyGrid,
   LIST_TABLES,
   type ListTable,
   NOTES_FIELDS,
@@ -73,13 +76,28 @@ function table(widths: readonly number[], rows: readonly string[]): string {
   );
 }
 
-function fieldTable(fields: readonly Field[]): string {
+const open = (flag: string, over?: 'row' | 'paragraph') =>
+  run(over ? `{#${flag} [loopOver: "${over}"]}` : `{#${flag}}`);
+const close = (flag: string) => run(`{/${flag}}`);
+
+/** A label and its value; under a condition, the row prints only while the flag is true. */
+function fieldRow(key: string, label: string, when?: string): string {
   const valueWidth = CONTENT_WIDTH_TWIPS - LABEL_COLUMN_TWIPS;
-  const rows = fields.map(
-    ([key, label]) =>
-      `<w:tr>${cell(LABEL_COLUMN_TWIPS, paragraph(run(label, '<w:b/>')))}${cell(valueWidth, paragraph(run(tag(key))))}</w:tr>`,
+  const first = when ? [open(when, 'row')] : [];
+  const last = when ? [close(when)] : [];
+  return `<w:tr>${cell(LABEL_COLUMN_TWIPS, paragraph(...first, run(label, '<w:b/>')))}${cell(valueWidth, paragraph(run(tag(key)), ...last))}</w:tr>`;
+}
+
+function fieldTable(fields: readonly Field[]): string {
+  return table(
+    [LABEL_COLUMN_TWIPS, CONTENT_WIDTH_TWIPS - LABEL_COLUMN_TWIPS],
+    fields.map(([key, label]) => fieldRow(key, label)),
   );
-  return table([LABEL_COLUMN_TWIPS, valueWidth], rows);
+}
+
+/** Under a condition, paragraphs print only while the flag is true. */
+function under(when: string | undefined, content: string): string {
+  return when ? paragraph(open(when, 'paragraph')) + content + paragraph(close(when)) : content;
 }
 
 /** The headings row, then one row per record of the list (the loop repeats the row). */
@@ -112,6 +130,40 @@ function photoList([key, label]: Field): string {
   return heading(label) + [key, ...(PHOTOS_FOLLOWED_BY[key] ?? [])].map(photoLoop).join('');
 }
 
+/** A label, then the line's values under the grid's headings. */
+function keyGrid({ columns, rows }: KeyGrid): string {
+  const width = Math.floor(CONTENT_WIDTH_TWIPS / (columns.length + 1));
+  const headings = ['', ...columns].map((label) => cell(width, paragraph(run(label, '<w:b/>'))));
+  const lines = rows.map(
+    ({ label, keys }) =>
+      `<w:tr>${cell(width, paragraph(run(label, '<w:b/>')))}${keys.map((key) => cell(width, paragraph(run(tag(key))))).join('')}</w:tr>`,
+  );
+  return table([width, ...columns.map(() => width)], [`<w:tr>${headings.join('')}</w:tr>`, ...lines]);
+}
+
+/** A flag naming what it stands for: its label alone, while it is true. */
+const namedLine = ({ key, label }: DocField) => paragraph(open(key), run(label), close(key));
+
+function sectionOf(s: DescriptionSection): string {
+  const named = s.fields.filter((f) => f.format === 'named');
+  const rows = s.fields.filter((f) => f.format !== 'named');
+  const parts = [
+    heading(s.title),
+    s.note ? paragraph(open(s.note.when), run(s.note.text, '<w:b/>'), close(s.note.when)) : '',
+    ...named.map(namedLine),
+    rows.length
+      ? table(
+          [LABEL_COLUMN_TWIPS, CONTENT_WIDTH_TWIPS - LABEL_COLUMN_TWIPS],
+          rows.map((f) => fieldRow(f.key, f.label, f.when)),
+        )
+      : '',
+    ...(s.grids ?? []).map(keyGrid),
+    ...(s.tables ?? []).map(listTable),
+    ...s.photoLists.map((f) => under(f.when, photoList([f.key, f.label]))),
+  ];
+  return under(s.when, parts.join(''));
+}
+
 function signature([key, label]: Field): string {
   return keptWithNext(run(label, '<w:b/>')) + paragraph(run(tag(key)));
 }
@@ -119,6 +171,7 @@ function signature([key, label]: Field): string {
 function bodyOf(description: TypeDescription): string {
   const sections = [title(description.title), heading(COVER_TITLE), fieldTable(COVER_FIELDS)];
   if (description.fields.length) sections.push(heading(FIELDS_TITLE), fieldTable(description.fields));
+  sections.push(...(description.sections ?? []).map(sectionOf));
   sections.push(...LIST_TABLES.map(listTable), heading(NOTES_TITLE), fieldTable(NOTES_FIELDS));
   sections.push(...description.photoLists.map(photoList));
   if (description.signatures.length)

@@ -4,13 +4,50 @@
  * here, one line each; the cover page is the same for every type.
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
 export type Field = readonly [key: string, label: string];
 
+/**
+ * How a field prints: a flag as "Oui"/"Non"; `named`, a flag printing its label alone while
+ * true; a code as its label (an unknown value as stored). No format: as stored.
+ */
+export type FieldFormat = 'flag' | 'named' | { readonly codes: readonly { value: string; label: string }[] };
+
+/** A field of a description section; `when` names a flag the row prints under. */
+export interface DocField {
+  key: string;
+  label: string;
+  format?: FieldFormat;
+  when?: string;
+}
+
+/** A fixed table of keys: a heading row, then one row per line, its label first. */
+export interface KeyGrid {
+  columns: readonly string[];
+  rows: readonly { label: string; keys: readonly string[] }[];
+}
+
+/**
+ * A section of a type's document: its title, the flag it prints under (a stored flag or a
+ * `doc_` value of `derived.ts`), a fixed line, its fields, key grid, list tables and photo lists.
+ */
+export interface DescriptionSection {
+  title: string;
+  when?: string;
+  note?: { text: string; when: string };
+  fields: readonly DocField[];
+  grids?: readonly KeyGrid[];
+  tables?: readonly ListTable[];
+  photoLists: readonly DocField[];
+}
+
 export interface TypeDescription {
   title: string;
   fields: readonly Field[];
+  /** Printed after the cover and the fields, in order. */
+  sections?: readonly DescriptionSection[];
   photoLists: readonly Field[];
   signatures: readonly Field[];
 }
@@ -123,8 +160,9 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   cradlepoint: {
     fields: [],
+    sections: ROUTER_AUDIT_SECTIONS.sections,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: ROUTER_AUDIT_SECTIONS.signatures,
   },
   travaux: {
     fields: [],
@@ -199,6 +237,26 @@ export const TYPE_DESCRIPTIONS: Readonly<Record<ReportTypeKey, TypeDescription>>
     { title: REPORT_TYPE_REGISTRY[key].desktop.label, ...TYPE_CONTENTS[key] },
   ]),
 ) as Record<ReportTypeKey, TypeDescription>;
+
+/** Types that are another type's second name: they use its template and its description. */
+const TYPE_ALIASES: Readonly<Partial<Record<string, ReportTypeKey>>> = {
+  cradle: 'cradlepoint',
+  audit_pico: 'pico',
+  doe: 'doe_pico',
+};
+
+/** The type whose template and description a report of this type uses. */
+export function canonicalType(type: string): string {
+  return TYPE_ALIASES[type] ?? type;
+}
+
+/** The type's description (through its alias), else the generic one. */
+export function descriptionFor(type: string): TypeDescription {
+  const key = canonicalType(type);
+  return Object.hasOwn(TYPE_DESCRIPTIONS, key)
+    ? TYPE_DESCRIPTIONS[key as ReportTypeKey]
+    : GENERIC_DESCRIPTION;
+}
 
 /** For every type without a template of its own. */
 export const GENERIC_DESCRIPTION: TypeDescription = {

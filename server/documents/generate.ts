@@ -8,6 +8,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ReportData } from '../../src/types/report.ts';
 import type { ReportRow } from '../db/reports.ts';
+import { derivedValues } from './derived.ts';
 import { COVER_FIELDS } from './descriptions.ts';
 import { type GeneratedFile, generatedName, storeGenerated, yearMonthOf } from './generated.ts';
 import { type PictureSource, pictureLoader } from './pictures.ts';
@@ -62,7 +63,8 @@ export async function generateDocument(
   const template = await templateFor(source.dataDir, report.type);
   if (!template) throw new TemplateError(null);
   const data = JSON.parse(report.data) as ReportData;
-  const values = await templateValues(data, coverColumns(report), pictureLoader(source));
+  const printed = { ...data, ...derivedValues(report.type, data) };
+  const values = await templateValues(printed, coverColumns(report), pictureLoader(source));
   const bytes = await filled(template.filename, template.bytes, values);
   const name = generatedName(report.ref_externe, report.uuid);
   const file = await storeGenerated(source.dataDir, source.mode, at, name, bytes);

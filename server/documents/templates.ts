@@ -5,7 +5,7 @@
 import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { replaceFile } from '../services/files.ts';
-import { TYPE_DESCRIPTIONS } from './descriptions.ts';
+import { canonicalType, TYPE_DESCRIPTIONS } from './descriptions.ts';
 import { DOCX_EXTENSION, fileInside, plainDocxName, templatesDir } from './storage.ts';
 
 export const GENERIC_TEMPLATE = `_generique${DOCX_EXTENSION}`;
@@ -36,8 +36,12 @@ async function readIfPresent(path: string): Promise<Buffer | null> {
   }
 }
 
-/** The template a report of this type is built from, or null when neither it nor the generic one exists. */
-export async function templateFor(dataDir: string, type: string): Promise<TemplateFile | null> {
+/**
+ * The template a report of this type (an alias: of its type) is built from, or null when
+ * neither it nor the generic one exists.
+ */
+export async function templateFor(dataDir: string, reportType: string): Promise<TemplateFile | null> {
+  const type = canonicalType(reportType);
   const candidates = TYPE_KEY.test(type)
     ? [`${type}${DOCX_EXTENSION}`, GENERIC_TEMPLATE]
     : [GENERIC_TEMPLATE];

@@ -89,3 +89,85 @@ export interface ZoneVerdictBannerProps {
   forceChecked: boolean;
   onForceChange: (checked: boolean) => void;
 }
+
+/** How a router audit key is entered, which decides how a document prints it. */
+type CrpKeyKind =
+  | 'text'
+  | 'number'
+  | 'date'
+  | 'time'
+  | 'flag'
+  | 'choice'
+  | 'photos'
+  | 'plans'
+  | 'readings'
+  | 'signature'
+  | 'settings';
+
+/** D: desktop form only, M: mobile wizard only, D+M: both. */
+type CrpWriter = 'D' | 'M' | 'D+M';
+
+/** Where a key prints in the router audit's Word document. */
+export type CrpSection =
+  | 'cover'
+  | 'site'
+  | 'audit'
+  | 'tools'
+  | 'plans'
+  | 'zone'
+  | 'zone_baie'
+  | 'zone_point2'
+  | 'zone_ext'
+  | 'install_photos'
+  | 'solutions'
+  | 'aucune'
+  | 'w1850'
+  | 'w1855'
+  /** The W1855 works variant's resources, printed with its material list. */
+  | 'works'
+  | 'starlink'
+  | 'resources'
+  | 'access'
+  | 'comment'
+  | 'conclusion'
+  | 'photos'
+  | 'signatures';
+
+/** One value of a choice list and its label (equal for plain lists). */
+export interface CrpOption {
+  value: string;
+  label: string;
+}
+
+/** One line of the router audit's key dictionary: a key, or a family of keys. */
+export interface CrpKeyRow {
+  /** The key; a family's pattern (`measure`) or prefix (`prefix`). */
+  key: string;
+  family?: 'measure' | 'prefix';
+  kind: CrpKeyKind;
+  writer: CrpWriter;
+  /** Its document section; null: in no document. */
+  section: CrpSection | null;
+  /** Its label in the form and the document. */
+  label: string;
+  options?: readonly CrpOption[];
+  /** A flag (or a `doc_` value of the document) while which the form shows the key. */
+  when?: string;
+}
+
+/** One key of the dictionary once the families are spelled out. */
+export interface CrpKey extends Omit<CrpKeyRow, 'family' | 'section'> {
+  section: Exclude<CrpSection, 'zone'> | null;
+  /** Names older reports used for it. */
+  retired: readonly string[];
+}
+
+/** One record of the served field dictionary. */
+export interface DictionaryEntry {
+  key: string;
+  label: string;
+  role: string;
+  retired: readonly string[];
+  /** Whether a Word document prints it; absent on the cover records. */
+  document?: boolean;
+}

@@ -288,20 +288,7 @@ describe('zone verdicts', () => {
   });
 });
 
-describe('stlReqVal', () => {
-  it.each([
-    ['ok', 'ok'],
-    [true, 'ok'],
-    ['nok', 'nok'],
-    [false, ''],
-    ['true', ''],
-    ['OK', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%j reads %j', (stored, expected) => {
-    expect(stlReqVal({ stl_req_sky: stored }, 'stl_req_sky')).toBe(expected);
-  });
-
+describe('the satellite prerequisites', () => {
   it('keeps the prerequisites’ order in the KO reasons', () => {
     const all = Object.fromEntries(STL_REQ_DEFS.map((def) => [def.key, 'nok']));
     expect(state({ ...allN, ...all }).stlReqNok).toEqual(STL_REQ_DEFS.map((def) => def.failure));

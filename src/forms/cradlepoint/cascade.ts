@@ -5,6 +5,7 @@
  * page's signal service, passed in at each render: without it no zone has a verdict.
  */
 
+import { STL_REQ_DEFS, stlReqVal } from '../../report/starlinkRequirements.ts';
 import { textOf } from '../../report/values.ts';
 import { leadingDecimal } from '../../services/signal/numbers.ts';
 import type {
@@ -18,8 +19,6 @@ import type {
   CradleTechno,
   CradleZone,
   MobileQualityClass,
-  StlReqAnswer,
-  StlReqDef,
   ZoneState,
   ZoneVerdict,
 } from '../../types/cradlepoint.ts';
@@ -27,39 +26,8 @@ import type { QualityKey } from '../../types/signal.ts';
 
 type Data = Readonly<Record<string, unknown>> | null | undefined;
 
-/** The satellite prerequisites, in the order of the KO reasons. */
-export const STL_REQ_DEFS: readonly StlReqDef[] = [
-  {
-    key: 'stl_req_dist50',
-    desktop: 'Distance antenne ↔ Starlink Ethernet Adapter (SEA) < 50 m',
-    mobile: 'Distance antenne ↔ SEA < 50 m',
-    failure: 'distance antenne–SEA > 50 m',
-  },
-  {
-    key: 'stl_req_access',
-    desktop: 'Positionnement validé sur accès sécurisé (toiture / nacelle sur devis)',
-    mobile: 'Accès sécurisé (toiture / nacelle devis)',
-    failure: "pas d'accès sécurisé possible",
-  },
-  {
-    key: 'stl_req_autoris',
-    desktop: 'Autorisations administratives (percement, passage câble, implantation) gérées par le client',
-    mobile: 'Autorisations administratives client',
-    failure: 'autorisations administratives non obtenues',
-  },
-  {
-    key: 'stl_req_alim',
-    desktop: "Source d'alimentation 220V à proximité du SEA",
-    mobile: 'Alimentation 220V à proximité du SEA',
-    failure: "pas d'alimentation 220V à proximité",
-  },
-  {
-    key: 'stl_req_sky',
-    desktop: 'Ciel dégagé vers le nord (Hémisphère Nord) sans obstruction majeure',
-    mobile: 'Ciel dégagé vers le nord',
-    failure: 'ciel non dégagé vers le nord',
-  },
-];
+// Both audits' forms read the prerequisites here; the document reads them in `src/report/`.
+export { STL_REQ_DEFS, stlReqVal };
 
 const ZONE_COLOURS: Record<ZoneState, { color: string; bg: string }> = {
   pending: { color: '#64748b', bg: '#f1f5f9' },
@@ -141,13 +109,6 @@ const isSet = (data: Data, key: string): boolean => Boolean(value(data, key));
 /** The key of one measured field. */
 export const measureKey = (zone: CradleZone, techno: CradleTechno, op: CradleOperator, field: string) =>
   `crp_${zone}_${techno}_${op}_${field}`;
-
-/** A prerequisite's answer; the boolean true of older reports reads `ok`. */
-export function stlReqVal(data: Data, key: string): StlReqAnswer {
-  const v = value(data, key);
-  if (v === 'ok' || v === true) return 'ok';
-  return v === 'nok' ? 'nok' : '';
-}
 
 /** One operator in one zone: OK in either technology, else measured and not OK, else none. */
 function operatorResult(

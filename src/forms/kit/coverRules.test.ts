@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import dictionary from '../../assets/dictionnaire-champs.json' with { type: 'json' };
+import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
+import { servedDictionary } from '../../report/fieldDictionary.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
   COVER_FIELDS,
@@ -17,6 +18,7 @@ describe('cover page layout', () => {
 });
 
 describe('field dictionary', () => {
+  const dictionary = servedDictionary(coverRecords);
   const keys = dictionary.map((entry) => entry.key);
 
   it('holds each cover field under its key with the cover page’s label, and the technician’s phone', () => {

@@ -1,0 +1,104 @@
+/**
+ * Values a document prints that the report does not store: per type, a pure function of the
+ * data giving `doc_…` values (section flags, labels), and for every description the printed
+ * form of its formatted fields (a flag as a flag, a code as its label). Merged over the data
+ * for the template only; never stored.
+ */
+import {
+  CRP_MEASURE_FIELDS,
+  CRP_OPERATORS,
+  CRP_TECHNOS,
+  CRP_ZONES,
+  crpMeasureKey,
+  optionLabel,
+  signerShown,
+} from '../../src/report/cradlepoint.ts';
+import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { isBlank } from '../../src/report/values.ts';
+import type { ReportData } from '../../src/types/report.ts';
+import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { routerWorksValues } from './routerWorks.ts';
+
+type Derived = Record<string, unknown>;
+type Derivation = (data: ReportData) => Derived;
+
+const DOC_PREFIX = 'doc_';
+const isTrue = (data: ReportData, key: string) => data[key] === true;
+
+/** The zone's own keys besides its measurements: a zone holding one of them is printed. */
+const ZONE_KEYS: Readonly<Record<(typeof CRP_ZONES)[number], readonly string[]>> = {
+  baie: ['photos_mesures_baie', 'force_baie_ok'],
+  point2: ['point2_desc', 'skip_point2', 'skip_point2_reason', 'photos_mesures_point2', 'force_point2_ok'],
+  ext: ['ext_desc', 'skip_ext', 'skip_ext_reason', 'photos_mesures_ext', 'force_ext_ok'],
+};
+
+const holds = (value: unknown) =>
+  value === true || (Array.isArray(value) ? value.length > 0 : typeof value !== 'boolean' && !isBlank(value));
+
+function zoneHoldsValue(data: ReportData, zone: (typeof CRP_ZONES)[number]): boolean {
+  const measured = CRP_TECHNOS.some((techno) =>
+    CRP_OPERATORS.some((op) =>
+      CRP_MEASURE_FIELDS.some((field) => holds(data[crpMeasureKey(zone, techno, op, field)])),
+    ),
+  );
+  return measured || ZONE_KEYS[zone].some((key) => holds(data[key]));
+}
+
+const SOLUTION_KEYS = ['sol_w1850_info', 'sol_w1850_pt2', 'sol_w1855_ext', 'sol_starlink'] as const;
+
+/**
+ * The router audit: a zone prints once it holds a value; a skipped zone its reason instead of
+ * its point; the signer while the signature answer begins with "Oui"; the installation sections
+ * as the form opens them; and while the audit is KO no solution is offered.
+ */
+function routerAudit(data: ReportData): Derived {
+  const ko = isTrue(data, 'audit_ko');
+  return {
+    ...Object.fromEntries(CRP_ZONES.map((zone) => [`doc_zone_${zone}`, zoneHoldsValue(data, zone)])),
+    doc_point2_measured: !isTrue(data, 'skip_point2'),
+    doc_ext_measured: !isTrue(data, 'skip_ext'),
+    doc_signer: signerShown(data.client_signed),
+    doc_w1850: isTrue(data, 'sol_w1850_info') || isTrue(data, 'sol_w1850_pt2'),
+    doc_w1855: isTrue(data, 'sol_w1855_ext'),
+    doc_starlink: isTrue(data, 'sol_starlink'),
+    ...Object.fromEntries(SOLUTION_KEYS.map((key) => [key, isTrue(data, key) && !ko])),
+    ...routerWorksValues(data),
+  };
+}
+
+/** One entry per type whose document prints values of its own. */
+const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
+  cradlepoint: routerAudit,
+};
+
+function fieldsOf(description: TypeDescription): DocField[] {
+  return (description.sections ?? []).flatMap((s) => [...s.fields, ...s.photoLists]);
+}
+
+/** A condition on a stored key tests that it is exactly true. */
+function conditionKeys(description: TypeDescription): string[] {
+  const sections = description.sections ?? [];
+  const flags = [
+    ...sections.map((s) => s.when),
+    ...sections.map((s) => s.note?.when),
+    ...fieldsOf(description).map((f) => f.when),
+  ];
+  return flags.filter((k): k is string => k !== undefined && !k.startsWith(DOC_PREFIX));
+}
+
+function formatted(description: TypeDescription, data: ReportData): Derived {
+  const out: Derived = {};
+  for (const key of conditionKeys(description)) out[key] = isTrue(data, key);
+  for (const { key, format } of fieldsOf(description)) {
+    if (format === 'flag' || format === 'named') out[key] = isTrue(data, key);
+    else if (format && key in data) out[key] = optionLabel(format.codes, data[key]);
+  }
+  return out;
+}
+
+/** What the template of this type prints beside the stored data. */
+export function derivedValues(type: string, data: ReportData): Derived {
+  const description = descriptionFor(type);
+  const derive = DERIVATIONS[canonicalType(type) as ReportTypeKey];
+  return { ...formatted(description, data), ...derive?.(data) };
+}

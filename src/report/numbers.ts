@@ -1,0 +1,24 @@
+/** How a stored value given as a number or as a text that holds one is read: the number at its start. */
+
+/** The decimal number at the start of a text, after blanks; a typographic minus is not a sign. */
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+/** The whole number at the start of a text: any fraction is dropped. */
+const LEADING_WHOLE = /^\s*[+-]?\d+/;
+
+function leading(pattern: RegExp, value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const match = pattern.exec(String(value));
+  if (!match) return null;
+  const n = Number(match[0]);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "-95 dBm" reads as -95; a value with no leading number (empty, letters, none) as null. */
+export function leadingDecimal(value: unknown): number | null {
+  return leading(LEADING_DECIMAL, value);
+}
+
+/** "-65.9" and -65.9 read as -65. */
+export function leadingWhole(value: unknown): number | null {
+  return leading(LEADING_WHOLE, value);
+}
