@@ -11,6 +11,7 @@ import {
   materialLineState,
   materialLinesOf,
   picoCount,
+  planBadge,
   recommendedCount,
   TOOLS,
   toolQuantity,
@@ -88,6 +89,13 @@ describe('what the counts show', () => {
     [2, '📊 Calcul automatique — 2 PICOs'],
   ])('heading for %i', (n, heading) => {
     expect(countHeading(n)).toBe(heading);
+  });
+
+  it('plan badge: 3 PM and 2 PICO, none without markers', () => {
+    const data = { plans: [plan(pm, pico('10.2')), plan(pm, pm, pico('5'))] };
+    expect(planBadge(data)).toBe('3 PM, 2 PICO');
+    expect(planBadge({ plans: [plan()] })).toBe('');
+    expect(worksBadge(picoCount(data))).toBe('2 PICO · 16m cable');
   });
 
   it('badge and banner', () => {

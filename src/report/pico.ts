@@ -41,6 +41,16 @@ export function picoCount(data: ReportData): PicoCount {
   return { n: source.length, cable };
 }
 
+const PM_MARKER = 'pm';
+
+/** "3 PM, 2 PICO": a marker not a PM counts as a PICO; no badge without markers. */
+export function planBadge(data: ReportData): string {
+  const markers = listOf(data.plans).flatMap((plan) => (isObject(plan) ? listOf(plan.markers) : []));
+  const pm = markers.filter((m) => isObject(m) && m.type === PM_MARKER).length;
+  const pico = markers.length - pm;
+  return pm === 0 && pico === 0 ? '' : `${pm} PM, ${pico} PICO`;
+}
+
 /** "📊 Calcul automatique — 2 PICOs". */
 export const countHeading = (n: number): string => `📊 Calcul automatique — ${n} PICO${n > 1 ? 's' : ''}`;
 

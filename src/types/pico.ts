@@ -33,7 +33,8 @@ export interface SmallCellCard {
   statut?: string;
   /** The older single photo: a data address, a record with `src`, or null. */
   photo?: unknown;
-  photos?: unknown;
+  /** Absent or not a list reads as empty. */
+  photos?: SmallCellPhoto[];
   /** Written by the Word import; only `num` is read. */
   num?: unknown;
   numero_serie?: unknown;
@@ -48,7 +49,7 @@ export interface PicoCount {
 }
 
 /** Where a material line's default quantity comes from. */
-export type PicoDefault = 'cable' | 'n' | 'twice_n' | 'none';
+type PicoDefault = 'cable' | 'n' | 'twice_n' | 'none';
 
 /** The section's two texts: the audit's unaccented one, the dossier's accented one. */
 export type PicoVariant = 'audit' | 'dossier';
