@@ -1,7 +1,7 @@
 /** The small-cell reports' shared shapes: the installed cards, their photos and the works tables. */
 import type { CrpKeyRow, CrpOption } from './cradlepoint.ts';
 
-/** One photo of a small-cell card. */
+/** One photo of a small-cell card; the card editor writes it. @public */
 export interface SmallCellPhoto {
   /** `p_…` added in the card's dialog, `mv_…` moved in from a gallery, `audit_…` the exposed single photo. */
   id?: string;
