@@ -1,11 +1,11 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The form modules the diagnostic page loads today: the router audit, under its type and its alias. */
-const ROUTER_AUDIT_KEYS = ['cradle', 'cradlepoint'];
+/** The router audit form is the desktop form module the diagnostic page loads. */
+const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 
 test.describe('form diagnostic', () => {
-  test('the page shows the router audit it loads, every other form missing, and the reader with its banner alone loaded', async ({
+  test('the page with the router audit form alone: that form current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -17,16 +17,17 @@ test.describe('form diagnostic', () => {
     for (const row of await rows.all()) {
       const key = await row.locator('code').first().textContent();
       await expect(row.locator('td').nth(3)).toHaveText(
-        ROUTER_AUDIT_KEYS.includes(key ?? '') ? '✅ OK — v5' : '❌ MANQUANT — fichier non uploadé',
+        key === 'cradlepoint' ? '✅ OK — v5' : '❌ MANQUANT — fichier non uploadé',
       );
     }
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
-    expect(Object.keys(JSON.parse(json ?? '')).sort()).toEqual(ROUTER_AUDIT_KEYS);
-    expect(lines?.split('\n')).toEqual([
-      'Signal reader: ✅ signal-reader chargé (speedtest disponible)',
-      'LiveSignalBar: ✅',
-      'HeatmapPlan: ❌',
-    ]);
+    expect(JSON.parse(json ?? '')).toEqual({
+      cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
+      cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
+    });
+    expect(lines).toBe(
+      'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
+    );
   });
 
   test('built forms keep their version string: current, old and missing, and the dump', async ({
@@ -47,8 +48,8 @@ test.describe('form diagnostic', () => {
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
       celfi: expect.stringMatching(/^\/\/ form-celfi — audit CEL-FI QUATRA/),
       wifi: '(fonction sans commentaire)',
-      cradlepoint: expect.stringMatching(/^\/\/ form-cradlepoint v5 — /),
-      cradle: expect.stringMatching(/^\/\/ form-cradlepoint v5 — /),
+      cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
+      cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

@@ -195,7 +195,9 @@ function planningRefusal(err: unknown): never {
 async function planningDonneurs(
   ctx: HandlerContext<Record<never, never>>,
 ): Promise<AnswerFields<'planning_donneurs'>> {
-  const donneurs = await fetchDonneurs(ctx.services.databases.prod).catch(planningRefusal);
+  const donneurs = await fetchDonneurs(ctx.services.databases.prod, ctx.services.settings.secretsKey).catch(
+    planningRefusal,
+  );
   const held = await planningIdsHeld(ctx.db);
   return { donneurs: donneurs.map((d) => ({ ...d, imported: held.has(d.planning_id) })) };
 }
@@ -229,7 +231,9 @@ async function importPlanningDonneur(
   ctx: HandlerContext<typeof IMPORT_INPUT>,
 ): Promise<AnswerFields<'import_planning_donneur'>> {
   const wanted = new Set(planningIdsOf(ctx.body.planning_ids));
-  const donneurs = await fetchDonneurs(ctx.services.databases.prod).catch(planningRefusal);
+  const donneurs = await fetchDonneurs(ctx.services.databases.prod, ctx.services.settings.secretsKey).catch(
+    planningRefusal,
+  );
   let created = 0;
   await ctx.db.transaction().execute(async (trx) => {
     const held = await planningIdsHeld(trx);

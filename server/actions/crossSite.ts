@@ -29,6 +29,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'get_apk_manifests',
   'ocr_status',
   'get_cdp_active',
+  'get_cdp',
+  'get_settings',
   'site_par_ot',
   'get_permissions',
   'list_profiles',

@@ -14,6 +14,7 @@ import { REGLAGES_ACTIONS } from './reglages.ts';
 import { REPORT_MAIL_ACTIONS } from './reportMail.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
+import { SETTINGS_ACTIONS } from './settings.ts';
 import { SUPERVISION_ACTIONS } from './supervision.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
@@ -30,6 +31,7 @@ export const DOMAINS = [
   defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
   defineDomain(REGLAGES_ACTIONS),
   defineDomain(MAIL_SETTINGS_ACTIONS),
+  defineDomain(SETTINGS_ACTIONS),
   defineDomain(APK_ACTIONS, registerApkFiles),
   defineDomain(OCR_ACTIONS),
   defineDomain(CONTACT_ACTIONS),

@@ -4,7 +4,7 @@
  * does not have the expected shape counts as no answer.
  */
 import type { PlanningDonneur } from '../../src/types/admin.ts';
-import { readAppSettings } from '../db/appSettings.ts';
+import { readOpenedSettings } from '../db/appSettings.ts';
 import type { Db } from '../db/open.ts';
 
 const PLANNING_TIMEOUT_MS = 8000;
@@ -14,7 +14,7 @@ export const PLANNING_MESSAGES = {
   unreachable: 'Planning Yelmaro injoignable.',
 } as const;
 
-/** The installation settings the relay reads (kept in the production database). */
+/** The installation settings the relay reads (kept in the production database; the key sealed). */
 const PLANNING_SETTING_KEYS = ['yelmaro_enabled', 'yelmaro_api_url', 'yelmaro_api_key'] as const;
 
 /** Why the planning could not answer: its French text is what the page shows. */
@@ -32,8 +32,8 @@ interface PlanningAddress {
   key: string;
 }
 
-async function planningAddress(settingsDb: Db): Promise<PlanningAddress> {
-  const values = await readAppSettings(settingsDb, PLANNING_SETTING_KEYS);
+async function planningAddress(settingsDb: Db, secretsKey: string): Promise<PlanningAddress> {
+  const values = await readOpenedSettings(settingsDb, PLANNING_SETTING_KEYS, secretsKey);
   const url = values.get('yelmaro_api_url')?.trim() ?? '';
   if (values.get('yelmaro_enabled') !== '1' || !url)
     throw new PlanningUnavailable(PLANNING_MESSAGES.disabled);
@@ -49,8 +49,8 @@ async function planningAddress(settingsDb: Db): Promise<PlanningAddress> {
   return { base, key: values.get('yelmaro_api_key') ?? '' };
 }
 
-async function getJson(settingsDb: Db, path: string): Promise<unknown> {
-  const { base, key } = await planningAddress(settingsDb);
+async function getJson(settingsDb: Db, secretsKey: string, path: string): Promise<unknown> {
+  const { base, key } = await planningAddress(settingsDb, secretsKey);
   try {
     const res = await fetch(new URL(path, base), {
       headers: { accept: 'application/json', 'x-api-key': key },
@@ -74,8 +74,8 @@ function donneurOf(entry: unknown): PlanningDonneur {
 }
 
 /** The planning's ordering clients. */
-export async function fetchDonneurs(settingsDb: Db): Promise<PlanningDonneur[]> {
-  const answer = (await getJson(settingsDb, 'donneurs')) as { donneurs?: unknown } | null;
+export async function fetchDonneurs(settingsDb: Db, secretsKey: string): Promise<PlanningDonneur[]> {
+  const answer = (await getJson(settingsDb, secretsKey, 'donneurs')) as { donneurs?: unknown } | null;
   if (!Array.isArray(answer?.donneurs)) throw new PlanningUnavailable(PLANNING_MESSAGES.unreachable);
   return answer.donneurs.map(donneurOf);
 }

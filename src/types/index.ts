@@ -21,6 +21,7 @@ export type * from './profile.ts';
 export type * from './replay.ts';
 export type * from './report.ts';
 export type * from './report-vocabulary.ts';
+export type * from './settings.ts';
 export type * from './signal.ts';
 export type * from './sync.ts';
 export type * from './word-import.ts';
