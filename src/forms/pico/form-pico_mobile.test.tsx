@@ -37,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(initial: ReportData = {}) {
+function open(initial: ReportData = {}, onGenerate: () => void = () => {}) {
   const writes: [string, unknown][] = [];
   let latest = initial;
   function Host() {
@@ -51,7 +51,16 @@ function open(initial: ReportData = {}) {
         return latest;
       });
     };
-    return <Form data={data} onUpdate={onUpdate} onSave={() => {}} onExit={() => {}} saving={false} />;
+    return (
+      <Form
+        data={data}
+        onUpdate={onUpdate}
+        onSave={() => {}}
+        onExit={() => {}}
+        onGenerate={onGenerate}
+        saving={false}
+      />
+    );
   }
   host = document.createElement('div');
   document.body.append(host);
@@ -89,12 +98,15 @@ const pico = (cable_m: string) => ({ type: 'pico', cable_m });
 
 describe('the phone small-cell audit', () => {
   it('opens on step 1 of nine under its eyebrow and the new site title, writing nothing', () => {
-    const { writes } = open();
+    const generate = vi.fn();
+    const { writes } = open({}, generate);
     expect(body()).toContain('Audit PICO BTS · v2.0 parité fixe');
     expect(body()).toContain('Nouveau site');
     expect(body()).toContain('Étape 1 / 9');
     expect(body()).toContain('Numéro OT');
     expect(writes).toEqual([]);
+    click(button('DOCX'));
+    expect(generate).toHaveBeenCalledOnce();
   });
 
   it('shows the count banner on step 6, every switch off', () => {
