@@ -247,7 +247,7 @@ describe('the desktop small-cell audit', () => {
     click(button('Par plan'));
     expect(data().numbering_mode).toBe('per_plan');
     // The next edit of the plan keeps the numbering and the hidden fields.
-    act(() => canvas!.onUpdate({ ...canvas!.plan, name: 'A bis' }));
+    act(() => canvas!.onUpdate({ ...canvas!.plan, label: 'A bis' }));
     expect(data().numbering_mode).toBe('per_plan');
     expect(data().pm_hidden_fields).toEqual({ rsrq: true });
     expect(canvas?.hiddenFields).toMatchObject({ rsrq: true });
