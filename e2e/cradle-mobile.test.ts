@@ -34,6 +34,8 @@ async function openAudit(page: Page, qv: Qv, data: Record<string, unknown>): Pro
     phone: '',
   });
   await page.goto(qv.url + PAGE);
+  // The page publishes its harness once the audit's modules have loaded.
+  await page.waitForFunction(() => '__wizard' in window);
   const uuid = randomUUID();
   await page.evaluate((r) => (window as unknown as HarnessWindow).__wizard.open(r), {
     id: uuid,
@@ -214,5 +216,10 @@ test('a report filled on the phone opens in the desktop form and prints its valu
   await expect(page.locator('input[data-key="site_name"]')).toHaveValue('Gare de Lyon');
   await expect(page.locator('textarea[data-key="conclusion_audit"]')).toHaveValue(BAIE_CONCLUSION);
   await expect(page.locator('[data-key="sol_w1850_info"] input')).toBeChecked();
-  await expect(page.locator('[data-gallery="cover_photo"] img').first()).toBeVisible();
+  const [cover] = data.cover_photo as { src: string; name: string }[];
+  expect(cover?.name).toBe('cover.jpg');
+  await expect(page.locator('[data-gallery="cover_photo"] img').first()).toHaveAttribute(
+    'src',
+    cover?.src ?? '',
+  );
 });
