@@ -30,6 +30,7 @@ import {
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
+import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import { davexoValues, voucherValues } from './voucherDescription.ts';
 import {
@@ -127,6 +128,7 @@ function worksAudit(data: ReportData): Derived {
 const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
+  pico: picoAuditValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
   pv_kt4z: voucherValues,

@@ -5,6 +5,7 @@
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
+import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
@@ -140,7 +141,9 @@ const SIGNATURES: readonly Field[] = [
 const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   pico: {
     fields: [],
+    sections: PICO_AUDIT_SECTIONS,
     photoLists: [PHOTOS],
+    // The technician's signature an older report or another writer may hold still prints.
     signatures: SIGNATURES,
   },
   antenne: {

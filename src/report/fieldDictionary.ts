@@ -1,11 +1,14 @@
 /**
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
- * (a section object's fields under `section.field`, as its document names them) not yet held.
+ * (a section object's fields under `section.field`, as its document names them) not yet held;
+ * the small-cell audit's keys come between them.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
@@ -27,6 +30,13 @@ const OUT_OF_DOCUMENT = ' — hors document';
 function routerAuditEntry(k: CrpKey): DictionaryEntry {
   const role = `${ROLE_PREFIX}${KIND_ROLES[k.kind]}${k.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: k.key, label: k.label, role, retired: k.retired, document: k.section !== null };
+}
+
+const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
+
+function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
+  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -73,5 +83,12 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   const held = new Set(cover.map((entry) => entry.key));
   const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
   for (const entry of routerAudit) held.add(entry.key);
-  return [...cover, ...routerAudit, ...worksEntries().filter((entry) => !held.has(entry.key))];
+  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
+  for (const entry of smallCellAudit) held.add(entry.key);
+  return [
+    ...cover,
+    ...routerAudit,
+    ...smallCellAudit,
+    ...worksEntries().filter((entry) => !held.has(entry.key)),
+  ];
 }
