@@ -17,6 +17,7 @@ import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { isBlank } from '../../src/report/values.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 
 type Derived = Record<string, unknown>;
@@ -69,6 +70,7 @@ function routerAudit(data: ReportData): Derived {
 /** One entry per type whose document prints values of its own. */
 const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
+  pico: picoAuditValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -4,6 +4,7 @@
  * here, one line each; the cover page is the same for every type.
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
@@ -135,8 +136,9 @@ const SIGNATURES: readonly Field[] = [
 const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   pico: {
     fields: [],
+    sections: PICO_AUDIT_SECTIONS.sections,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: PICO_AUDIT_SECTIONS.signatures,
   },
   antenne: {
     fields: [],

@@ -1,9 +1,12 @@
 /**
  * The served field dictionary: the shared cover records, then one record per router audit key
- * the cover records do not hold, read from the audit's key table.
+ * and per small-cell audit key that the records before it do not hold, read from each audit's
+ * key table.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { PicoKeyRow } from '../types/pico.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
   text: 'texte',
@@ -19,6 +22,7 @@ const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
   settings: "réglage de l'éditeur de plans",
 };
 const ROLE_PREFIX = 'Audit Cradlepoint — ';
+const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
 const OUT_OF_DOCUMENT = ' — hors document';
 
 function routerAuditEntry(k: CrpKey): DictionaryEntry {
@@ -26,7 +30,14 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
   return { key: k.key, label: k.label, role, retired: k.retired, document: k.section !== null };
 }
 
+function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
+  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
+}
+
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
   const held = new Set(cover.map((entry) => entry.key));
-  return [...cover, ...CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry)];
+  const router = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
+  for (const entry of router) held.add(entry.key);
+  return [...cover, ...router, ...PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry)];
 }
