@@ -62,7 +62,7 @@ function open(initial: ReportData = {}) {
   }
   host = document.createElement('div');
   document.body.append(host);
-  act(() => render(<Host />, host));
+  act(() => render(<Host />, host!));
   return { writes, data: () => latest, replace: (d: ReportData) => act(() => replace(d)) };
 }
 
@@ -210,7 +210,7 @@ describe('the desktop small-cell audit', () => {
 
   it('shows the fibre block for a fibre site only, keeping its values when hidden', () => {
     const { data } = open({ connexion_type: 'fibre', fibre_routeur: 'ISR' });
-    expect(host.textContent).toContain('Site fibre -- informations lien');
+    expect(host!.textContent).toContain('Site fibre -- informations lien');
     expect(host!.querySelectorAll('[data-block="fibre"] input, [data-block="fibre"] select')).toHaveLength(4);
     choose(control('connexion_type'), 'adsl');
     expect(host!.querySelector('[data-block="fibre"]')).toBeNull();

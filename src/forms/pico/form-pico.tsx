@@ -222,6 +222,7 @@ function Conclusion({ w }: { w: Writers }) {
 }
 
 function FormPico(props: DesktopFormProps) {
+  '// form-pico v4 — audit PICO BTS, plan+heatmap, matériel auto, EPI, fibre';
   const data = props.data ?? NO_DATA;
   const w = writersOf(data, props.onUpdate);
   return (
