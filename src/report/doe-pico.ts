@@ -6,7 +6,15 @@
 import type { CrpOption } from '../types/cradlepoint.ts';
 import type { DoePicoKeyRow, DoePicoSection } from '../types/pico.ts';
 import type { ReportData } from '../types/report.ts';
-import { ACCESS_ITEMS, ACCESS_TEXT, MANPOWER, MATERIAL_LINES, PICO_KEY_TABLE, PPE_ITEMS, TOOLS } from './pico.ts';
+import {
+  ACCESS_ITEMS,
+  ACCESS_TEXT,
+  MANPOWER,
+  MATERIAL_LINES,
+  PICO_KEY_TABLE,
+  PPE_ITEMS,
+  TOOLS,
+} from './pico.ts';
 import { isObject, textOf } from './values.ts';
 
 export const FINISHED = 'finalise';
@@ -103,6 +111,42 @@ export function remainingPrinted(value: unknown): string {
     .join('\n');
 }
 
+/** The after-works table's columns after "PM": field, heading, placeholder (none for a band). */
+export const AFTER_COLUMNS: readonly { field: string; head: string; placeholder?: string }[] = [
+  { field: '4g_rsrp', head: '4G RSRP', placeholder: '-105' },
+  { field: '4g_rsrq', head: '4G RSRQ', placeholder: '-12' },
+  { field: '4g_band', head: '4G Band' },
+  { field: '5g_rsrp', head: '5G RSRP', placeholder: '-105' },
+  { field: '5g_rsrq', head: '5G RSRQ', placeholder: '-12' },
+  { field: '5g_band', head: '5G Band' },
+  { field: 'dl', head: 'DL (Mb)', placeholder: '150' },
+  { field: 'ul', head: 'UL (Mb)', placeholder: '50' },
+];
+
+/** One after-works row: a PM marker of a plan, keyed by plan id and PM number. */
+export interface AfterWorksRow {
+  prefix: string;
+  point: string;
+  plan: string;
+}
+
+const PM_MARKER = 'pm';
+const PM_DIGITS = 2;
+
+/** One row per PM marker, plans in order: "PM03" and its plan's label, else name, else "Plan <id>". */
+export function afterWorksRows(plans: unknown): AfterWorksRow[] {
+  const list = Array.isArray(plans) ? plans : [];
+  return list.filter(isObject).flatMap((plan) =>
+    (Array.isArray(plan.markers) ? plan.markers : [])
+      .filter((m): m is Record<string, unknown> => isObject(m) && m.type === PM_MARKER)
+      .map((m) => ({
+        prefix: `${textOf(plan.id)}_pm${textOf(m.num)}_`,
+        point: `PM${textOf(m.num).padStart(PM_DIGITS, '0')}`,
+        plan: textOf(plan.label) || textOf(plan.name) || `Plan ${textOf(plan.id)}`,
+      })),
+  );
+}
+
 type RowSpec = Omit<DoePicoKeyRow, 'key' | 'section' | 'writer'> & { writer?: DoePicoKeyRow['writer'] };
 
 function rows(section: DoePicoSection | null, specs: Record<string, RowSpec>): DoePicoKeyRow[] {
@@ -116,7 +160,8 @@ const photos = (label: string, writer?: DoePicoKeyRow['writer']) =>
   ({ kind: 'photos', label, ...(writer && { writer }) }) as const;
 const flag = (label: string, writer?: DoePicoKeyRow['writer']) =>
   ({ kind: 'flag', label, ...(writer && { writer }) }) as const;
-const choice = (label: string, options: readonly CrpOption[]) => ({ kind: 'choice', label, options }) as const;
+const choice = (label: string, options: readonly CrpOption[]) =>
+  ({ kind: 'choice', label, options }) as const;
 const plain = (...labels: string[]): CrpOption[] => labels.map((label) => ({ value: label, label }));
 
 /** The audit's rows reused where the dossier's key, label and section agree. */
@@ -166,24 +211,41 @@ export const DOE_PICO_KEY_TABLE: readonly DoePicoKeyRow[] = [
   ...PICO_KEY_TABLE.filter((r) => r.section === 'cover').map((r) => ({ ...r, section: 'cover' as const })),
   ...rows(null, { ocr_raw: text('Texte du bon de commande (OCR)', 'D') }),
   auditRow('plans', 'plans'),
-  ...['mesures', 'pm_hidden_fields', 'numbering_mode'].map((key) => ({ ...auditRow(key, 'plans'), section: null })),
+  ...['mesures', 'pm_hidden_fields', 'numbering_mode'].map((key) => ({
+    ...auditRow(key, 'plans'),
+    section: null,
+  })),
   ...rows('cards', { picos: { kind: 'cards', label: 'PICO installés — Identifiants & photos' } }),
   ...rows(
     'phone_points',
     Object.fromEntries(
       PHONE_POINTS.flatMap((n) => [
-        ...PHONE_POINT_FIELDS.map(([f, label]) => [phonePointKey(n, f), text(`${phonePointLabel(n)} — ${label}`, 'M')]),
-        ...PHONE_POINT_PHOTOS.map(([f, label]) => [phonePointKey(n, f), photos(`${phonePointLabel(n)} — ${label}`, 'M')]),
+        ...PHONE_POINT_FIELDS.map(([f, label]) => [
+          phonePointKey(n, f),
+          text(`${phonePointLabel(n)} — ${label}`, 'M'),
+        ]),
+        ...PHONE_POINT_PHOTOS.map(([f, label]) => [
+          phonePointKey(n, f),
+          photos(`${phonePointLabel(n)} — ${label}`, 'M'),
+        ]),
       ]),
     ),
   ),
   ...rows(null, {
     ...Object.fromEntries(Object.values(DONE_FLAGS).map((key) => [key, flag('Fait — masqué du DOCX', 'D')])),
-    ...Object.fromEntries(Object.values(INCLUDE_FLAGS).map((key) => [key, flag('Incluse dans le rapport DOCX')])),
+    ...Object.fromEntries(
+      Object.values(INCLUDE_FLAGS).map((key) => [key, flag('Incluse dans le rapport DOCX')]),
+    ),
   }),
-  ...['baie_type', 'baie_u_dispo', 'baie_prises', 'ups_present', 'baie_clim', 'local_notes', 'photos_local'].map(
-    (key) => auditRow(key, 'local'),
-  ),
+  ...[
+    'baie_type',
+    'baie_u_dispo',
+    'baie_prises',
+    'ups_present',
+    'baie_clim',
+    'local_notes',
+    'photos_local',
+  ].map((key) => auditRow(key, 'local')),
   ...rows('local', {
     routeur_msisdn: text('Routeur Kerno — MSISDN'),
     routeur_note: text('Routeur — remarque'),

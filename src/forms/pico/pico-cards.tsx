@@ -110,6 +110,8 @@ export function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogPr
 
   const title = textOf(pico.label) || textOf(pico.num) || textOf(pico.id) || `PICO ${picoIndex + 1}`;
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop is a mouse shortcut; "Fermer" is the keyboard's way
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div class="qv-pico-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()}>
       <div class="qv-pico-sheet" role="dialog">
         <h3>📷 Photos {title}</h3>
@@ -140,6 +142,7 @@ export function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogPr
             {photos.map((photo, i) => {
               const kind = photo.kind ?? DEFAULT_KIND;
               return (
+                // biome-ignore lint/a11y/noStaticElementInteractions: reordering is a drag gesture
                 <div
                   key={photo.id ?? i}
                   class={`qv-pico-photo${dragged === i ? ' dragging' : ''}`}
@@ -154,7 +157,13 @@ export function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogPr
                     setDragged(null);
                   }}
                 >
-                  <img src={textOf(photo.src)} alt="" onClick={() => setLightbox(textOf(photo.src))} />
+                  <button
+                    type="button"
+                    class="qv-pico-photo-open"
+                    onClick={() => setLightbox(textOf(photo.src))}
+                  >
+                    <img src={textOf(photo.src)} alt="" />
+                  </button>
                   <span class="qv-pico-badge-pos">#{i + 1}</span>
                   {photo.from === 'audit' && <span class="qv-pico-badge-audit">{DIALOG_TEXTS.audit}</span>}
                   <button
@@ -162,7 +171,8 @@ export function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogPr
                     class="qv-pico-photo-remove"
                     title={DIALOG_TEXTS.removeTip}
                     onClick={() => {
-                      if (window.confirm(DIALOG_TEXTS.confirmRemove)) commit(photos.filter((_, j) => j !== i));
+                      if (window.confirm(DIALOG_TEXTS.confirmRemove))
+                        commit(photos.filter((_, j) => j !== i));
                     }}
                   >
                     ✕
@@ -187,9 +197,9 @@ export function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogPr
         )}
       </div>
       {lightbox !== null && (
-        <div class="qv-pico-lightbox" onClick={() => setLightbox(null)}>
+        <button type="button" class="qv-pico-lightbox" onClick={() => setLightbox(null)}>
           <img src={lightbox} alt="" />
-        </div>
+        </button>
       )}
     </div>
   );
@@ -262,7 +272,11 @@ function Card({
         {field('mac', 'Adresse MAC', { placeholder: 'XX:XX:XX:XX:XX:XX' })}
         <Grp label="Statut">
           <span data-field="statut">
-            <Sel options={STATUSES} value={card.statut} onChange={(e) => write('statut', e.currentTarget.value)} />
+            <Sel
+              options={STATUSES}
+              value={card.statut}
+              onChange={(e) => write('statut', e.currentTarget.value)}
+            />
           </span>
         </Grp>
       </div>
