@@ -46,7 +46,8 @@ describe('audit import into a dossier', () => {
       picos: [{ label: 'Mine' }],
     };
     const filled = auditImportOf(AUDIT, 'doe_pico', dossier);
-    for (const key of ['plans', 'photos', 'corrective_actions', 'picos']) expect(filled).not.toHaveProperty(key);
+    for (const key of ['plans', 'photos', 'corrective_actions', 'picos'])
+      expect(filled).not.toHaveProperty(key);
     // An empty object is a value: only missing, null, "" and [] count as empty.
     expect(filled).not.toHaveProperty('mesures');
   });

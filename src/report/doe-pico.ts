@@ -4,13 +4,20 @@
  * include flags, the card statuses as printed and the remaining work in either stored shape.
  */
 import type { CrpOption } from '../types/cradlepoint.ts';
-import type { DoePicoKeyRow, DoePicoSection } from '../types/pico.ts';
+import type {
+  DoePicoKeyRow,
+  DoePicoSection,
+  PicoMaterialLine,
+  PicoTool,
+  PicoVariant,
+} from '../types/pico.ts';
 import type { ReportData } from '../types/report.ts';
 import {
   ACCESS_ITEMS,
   ACCESS_TEXT,
   MANPOWER,
   MATERIAL_LINES,
+  materialLinesOf,
   PICO_KEY_TABLE,
   PPE_ITEMS,
   TOOLS,
@@ -77,6 +84,17 @@ export const cardStatusLabel = (statut: unknown): string => {
 /** The desktop's only full service; the phone's booleans read as partial. */
 export const FULL_SERVICE = 'totale';
 export const isFullService = (data: ReportData): boolean => data.desserte_realisee === FULL_SERVICE;
+
+const CABLE_LINE = 'mat_cable';
+const fullIn = (data: ReportData, variant: PicoVariant) => variant === 'dossier' && isFullService(data);
+
+/** The material lines shown: a full service has no cable line left to lay. */
+export const worksLines = (data: ReportData, variant: PicoVariant): readonly PicoMaterialLine[] =>
+  materialLinesOf(variant).filter((line) => !(fullIn(data, variant) && line.key === CABLE_LINE));
+
+/** The tools shown: a full service needs none of the cabling tools. */
+export const worksTools = (data: ReportData, variant: PicoVariant): readonly PicoTool[] =>
+  TOOLS.filter((tool) => !(fullIn(data, variant) && tool.cable));
 
 const REMAINING_PARTS: readonly (readonly [string, string])[] = [
   ['travaux', 'texte'],
