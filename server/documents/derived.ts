@@ -17,6 +17,7 @@ import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { isBlank } from '../../src/report/values.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doePicoValues } from './doePicoDescription.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 
@@ -71,6 +72,7 @@ function routerAudit(data: ReportData): Derived {
 const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   pico: picoAuditValues,
+  doe_pico: doePicoValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -10,6 +10,7 @@ import type {
   PicoMaterialLine,
   PicoTool,
   PicoVariant,
+  SmallCellCard,
 } from '../types/pico.ts';
 import type { ReportData } from '../types/report.ts';
 import {
@@ -72,6 +73,23 @@ export function sectionPrinted(data: ReportData, section: DoePicoSection): boole
   const done = (DONE_FLAGS as Partial<Record<DoePicoSection, string>>)[section];
   const include = (INCLUDE_FLAGS as Partial<Record<string, string>>)[section];
   return !(done && data[done] === true) && !(include && !included(data, include));
+}
+
+/** The cards of `picos`; an entry that is not a record reads as an empty card. */
+export const cardsOf = (value: unknown): SmallCellCard[] =>
+  (Array.isArray(value) ? value : []).map((entry) => (isObject(entry) ? (entry as SmallCellCard) : {}));
+
+/** A photo's image: its `src`, else its `url`, else the photo itself when it is bare text. */
+export function photoImage(photo: unknown): string {
+  if (typeof photo === 'string') return photo;
+  if (!isObject(photo)) return '';
+  return textOf(photo.src) || textOf(photo.url);
+}
+
+/** A card's first image: its first photo's, else its single photo's. */
+export function cardFirstImage(card: SmallCellCard): string {
+  const photos = Array.isArray(card.photos) ? card.photos : [];
+  return photos.length > 0 ? photoImage(photos[0]) : photoImage(card.photo);
 }
 
 /** A card's status as printed: the phone's codes by their labels, the desktop's as stored. */

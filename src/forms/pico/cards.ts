@@ -3,6 +3,7 @@
  * the photos a card shows, the photo commit, reorder, and a gallery photo moved into a card.
  * The desktop dossier and the phone's dossier share them.
  */
+import { cardsOf } from '../../report/doe-pico.ts';
 import { leadingDecimal } from '../../report/numbers.ts';
 import { isObject, textOf } from '../../report/values.ts';
 import type { SmallCellCard, SmallCellPhoto } from '../../types/pico.ts';
@@ -20,10 +21,6 @@ const RANDOM_LENGTH = 5;
 const BASE36 = 36;
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** The cards of `picos`; an entry that is not a record reads as an empty card. */
-export const cardsOf = (value: unknown): SmallCellCard[] =>
-  listOf(value).map((entry) => (isObject(entry) ? (entry as SmallCellCard) : {}));
 
 type Marker = Record<string, unknown>;
 
@@ -144,13 +141,6 @@ export function picoNormalizePhotos(card: unknown, now: number = Date.now()): Sm
   if (photos.length > 0) return [...photos];
   const exposed = singlePhoto(card.photo, now);
   return exposed ? [exposed] : [];
-}
-
-/** A photo's image: its `src`, else its `url`, else the photo itself when it is bare text. */
-export function photoImage(photo: unknown): string {
-  if (typeof photo === 'string') return photo;
-  if (!isObject(photo)) return '';
-  return textOf(photo.src) || textOf(photo.url);
 }
 
 /** The card with its new list; `photo` mirrors the first entry, null when the list is empty. */

@@ -7,10 +7,12 @@ import { useEffect, useRef } from 'preact/hooks';
 import {
   AFTER_COLUMNS,
   afterWorksRows,
+  cardsOf,
   DOE_CHOICES,
   DOE_STATUS_OPTIONS,
   doePicoLabel,
   included,
+  photoImage,
   remainingText,
   shownStatus,
   UNFINISHED,
@@ -32,7 +34,7 @@ import {
 } from '../cradlepoint/formParts.tsx';
 import { Acc, Chk, Inp, Sel } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
-import { cardsBadge, cardsOf, movePhotoIntoCard, photoImage, picoSignature, syncCards } from './cards.ts';
+import { cardsBadge, movePhotoIntoCard, picoSignature, syncCards } from './cards.ts';
 import { Cover } from './cover.tsx';
 import {
   AFTER_WORKS_LINE,

@@ -4,6 +4,7 @@
  * whole card. The rules (numbering, photo commit, reorder) are in `cards.ts`.
  */
 import { useRef, useState } from 'preact/hooks';
+import { cardsOf } from '../../report/doe-pico.ts';
 import { textOf } from '../../report/values.ts';
 import type { SmallCellCard, SmallCellPhoto } from '../../types/pico.ts';
 import type { ReportData } from '../../types/report.ts';
@@ -13,7 +14,6 @@ import {
   addCard,
   addedPhoto,
   cardHeight,
-  cardsOf,
   commitPhotos,
   editCard,
   picoNormalizePhotos,
