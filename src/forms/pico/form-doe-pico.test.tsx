@@ -8,8 +8,7 @@ import type { PlanEditorProps } from '../../plans/measure/desktop/planEditor.ts'
 import { isDoePicoKey } from '../../report/doe-pico.ts';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { PhotoSectionProps } from '../../types/photo.ts';
-import type { ReportData } from '../../types/report.ts';
-import type { SignalReading } from '../../types/signal.ts';
+import type { ReportData, SignalReading } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
 
 const CONSOLE_LINE =
@@ -113,17 +112,11 @@ const radio = (label: string) =>
   [...host!.querySelectorAll('label')].find((l) => l.textContent?.trim() === label)?.querySelector('input') as
     | HTMLInputElement
     | undefined;
-const cardField = (card: number, field: string) =>
-  host!
-    .querySelector(`[data-card="${card}"] [data-field="${field}"]`)
-    ?.closest('span, div')
-    ?.querySelector('input, select') ?? host!.querySelector(`[data-card="${card}"] [data-field="${field}"]`);
-
 const pico = (id: string, label: string) => ({ id, type: 'pico', num: 1, label, x: 1, y: 1 });
 const pm = (n: number, on = '') => ({ id: `pm${on}${n}`, type: 'pm', num: n, label: `PM${n}`, x: n, y: 1 });
 /** The page's confirmation, answering as told. */
 function confirmAnswering(answer: boolean) {
-  const fn = vi.fn((_: string) => answer);
+  const fn = vi.fn((_?: string) => answer);
   window.confirm = fn;
   return fn;
 }
