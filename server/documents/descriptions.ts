@@ -137,9 +137,10 @@ const SIGNATURES: readonly Field[] = [
 const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   pico: {
     fields: [],
-    sections: PICO_AUDIT_SECTIONS.sections,
+    sections: PICO_AUDIT_SECTIONS,
     photoLists: [PHOTOS],
-    signatures: PICO_AUDIT_SECTIONS.signatures,
+    // The technician's signature an older report or another writer may hold still prints.
+    signatures: SIGNATURES,
   },
   antenne: {
     fields: [],

@@ -18,7 +18,7 @@ import {
 import { isBlank } from '../../src/report/values.ts';
 import type { PicoKeyRow, PicoSection } from '../../src/types/pico.ts';
 import type { ReportData } from '../../src/types/report.ts';
-import type { DescriptionSection, DocField, Field } from './descriptions.ts';
+import type { DescriptionSection, DocField } from './descriptions.ts';
 import { pointTableValues } from './planTables.ts';
 
 type SectionId = Exclude<PicoSection, 'signatures' | 'photos'>;
@@ -110,10 +110,7 @@ function section({ id, title, when }: (typeof SECTIONS)[number]): DescriptionSec
   };
 }
 
-export const PICO_AUDIT_SECTIONS = {
-  sections: SECTIONS.map(section),
-  signatures: PICO_KEY_TABLE.filter((r) => r.section === 'signatures').map((r): Field => [r.key, r.label]),
-} as const;
+export const PICO_AUDIT_SECTIONS: readonly DescriptionSection[] = SECTIONS.map(section);
 
 /** What the small-cell audit prints beside (or over) the stored data; never stored. */
 export function picoAuditValues(data: ReportData): Record<string, unknown> {

@@ -33,7 +33,7 @@ function pointRows(data: ReportData): Record<string, unknown>[] {
           fields.map((f) => mesures[`${prefix}${f}`]).find((v) => !isBlank(v)) ?? '';
         const point = `${POINT_LABEL}${String(m.num).padStart(LABEL_DIGITS, '0')}`;
         return {
-          point: plans.length > 1 ? `${String(plan.name ?? '')}${PLAN_SEPARATOR}${point}` : point,
+          point: plans.length > 1 ? `${String(plan.label ?? '')}${PLAN_SEPARATOR}${point}` : point,
           rsrp: read(READINGS.rsrp),
           rsrq: read(READINGS.rsrq),
           sinr: read(READINGS.sinr),

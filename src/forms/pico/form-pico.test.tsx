@@ -22,7 +22,10 @@ beforeAll(async () => {
   log.mockRestore();
   FormPico = desktopForms.registeredForm('pico') as DesktopForm;
   // The real plan manager; only its canvas is a stand-in, as in the manager's own tests.
-  window.QV_PlanMesures = createPlanMesures((p: PlanEditorProps) => <p class="stand-in">{p.plan.id}</p>);
+  window.QV_PlanMesures = createPlanMesures((p: PlanEditorProps) => {
+    canvas = p;
+    return <p class="stand-in">{p.plan.id}</p>;
+  });
   window.QV_OcrButton = ({ label, onResult }) => (
     <button type="button" onClick={() => onResult?.(`lu ${++reads}`)}>
       {label}
@@ -31,6 +34,8 @@ beforeAll(async () => {
 });
 
 let reads = 0;
+/** What the plan canvas stand-in was last given. */
+let canvas: PlanEditorProps | null = null;
 let host: HTMLElement | undefined;
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
 const written = new Set<string>();
@@ -237,11 +242,16 @@ describe('the desktop small-cell audit', () => {
       { id: 'A', name: 'A', markers: [pm(1)] },
       { id: 'B', name: 'B', markers: [pm(2)] },
     ];
-    const { data } = open({ tech_name: 'Léa', plans });
+    const { data } = open({ tech_name: 'Léa', plans, pm_hidden_fields: { rsrq: true } });
+    expect(canvas?.hiddenFields).toMatchObject({ rsrq: true });
     click(button('Par plan'));
     expect(data().numbering_mode).toBe('per_plan');
-    click(button('Par plan'));
+    // The next edit of the plan keeps the numbering and the hidden fields.
+    act(() => canvas!.onUpdate({ ...canvas!.plan, label: 'A bis' }));
     expect(data().numbering_mode).toBe('per_plan');
+    expect(data().pm_hidden_fields).toEqual({ rsrq: true });
+    expect(canvas?.hiddenFields).toMatchObject({ rsrq: true });
+    expect(canvas?.numberingMode).toBe('per_plan');
   });
 
   it('says the plan module is missing in the danger colour', () => {
