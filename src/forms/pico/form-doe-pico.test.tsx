@@ -338,6 +338,13 @@ describe('sections', () => {
     ]);
     click(works.querySelector('[data-card="1"] input'));
     expect((data().picos as { statut: string }[])[1]?.statut).toBe('En attente');
+    // One PICO counted on the plan, two cards posed.
+    replace({
+      ...data(),
+      plans: [plan('p1', 'RDC', pico('a', 'PICO 1'))],
+      picos: cards.map((c, i) => ({ ...c, statut: i < 2 ? 'OK' : '' })),
+    });
+    expect(works.querySelector('.qv-pico-posed-head')?.textContent).toContain('0 restant');
   });
 
   it('badges three cards with their cable, shows the audit route value as "—", and edits a phone record of the remaining work', () => {
