@@ -65,7 +65,13 @@ export function registerTestControls(
   settings: Settings,
   faults: FaultRegistry,
   ocrScripts: OcrScripts | null,
+  planningRun: () => Promise<void>,
 ) {
+  // One pass of the automatic creation's schedule, which does not run by itself here.
+  app.post('/__test/planning-run', async () => {
+    await planningRun();
+    return { ok: true };
+  });
   // The next submitted OCR jobs end as these scripts say, in order, instead of being read; the
   // next screenshot readings answer as `screenshots` says, before any check of the request.
   app.post<{ Body: { scripts?: OcrScript[]; screenshots?: ScreenshotScript[] } }>(

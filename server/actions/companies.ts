@@ -24,8 +24,9 @@ import {
 } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
 import { findProfileById, type ProfileRow } from '../db/profiles.ts';
-import { fetchDonneurs, PlanningUnavailable } from '../planning/relay.ts';
+import { fetchDonneurs } from '../planning/relay.ts';
 import { type Field, list, text } from './fields.ts';
+import { planningRefusal } from './planningReports.ts';
 import {
   ActionError,
   type AnswerFields,
@@ -186,11 +187,6 @@ function attachment(change: typeof attachProfile) {
 }
 
 // ---- planning ----
-
-function planningRefusal(err: unknown): never {
-  if (err instanceof PlanningUnavailable) throw new ActionError(err.configured ? 502 : 409, err.message);
-  throw err;
-}
 
 async function planningDonneurs(
   ctx: HandlerContext<Record<never, never>>,

@@ -41,6 +41,7 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'profile_companies',
   'planning_donneurs',
   'my_planning',
+  'yelmaro_my_planning',
   'parse_text',
   'ocr_vision',
   // Reads a screenshot; its job row is gone once answered.

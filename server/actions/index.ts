@@ -10,6 +10,7 @@ import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { OCR_ACTIONS } from './ocr.ts';
 import { PLANNING_ACTIONS } from './planning.ts';
+import { PLANNING_AUTO_ACTIONS } from './planningAuto.ts';
 import { REGLAGES_ACTIONS } from './reglages.ts';
 import { REPORT_MAIL_ACTIONS } from './reportMail.ts';
 import { REPORT_ACTIONS } from './reports.ts';
@@ -39,6 +40,7 @@ export const DOMAINS = [
   defineDomain(ACCOUNT_ACTIONS),
   defineDomain(COMPANY_ACTIONS),
   defineDomain(PLANNING_ACTIONS),
+  defineDomain(PLANNING_AUTO_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),
   defineDomain(WORD_IMPORT_ACTIONS),
   defineDomain(SUPERVISION_ACTIONS),

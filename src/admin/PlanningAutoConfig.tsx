@@ -4,19 +4,17 @@
  * change goes to the settings page through `onChange`, whose save buttons store it; a run works
  * with what the server has stored.
  */
-import { groupDescription, INTER_NO_RAPPORT, INTER_TYPE_GROUPS } from '../report/planningGroups.ts';
+import {
+  groupDescription,
+  INTER_NO_RAPPORT,
+  INTER_TYPE_GROUPS,
+  PLANNING_ENABLED_KEY,
+  PLANNING_LOOKAHEAD,
+  PLANNING_LOOKAHEAD_KEY,
+} from '../report/planningGroups.ts';
 import type { PlanningRunResult } from '../types/admin.ts';
 import { aPost } from './adminClient.ts';
-import {
-  DEFAULT_LOOKAHEAD,
-  LOOKAHEAD_MAX,
-  LOOKAHEAD_MIN,
-  PLANNING_ENABLED_KEY,
-  PLANNING_LOOKAHEAD_KEY,
-  runSummary,
-  simulationSummary,
-  PLANNING_AUTO_TEXTS as T,
-} from './planningAutoRules.ts';
+import { runSummary, simulationSummary, PLANNING_AUTO_TEXTS as T } from './planningAutoRules.ts';
 import { useLive } from './ui.tsx';
 
 interface PlanningAutoConfigProps {
@@ -63,10 +61,10 @@ export function PlanningAutoConfig({ data, onChange }: PlanningAutoConfigProps) 
               {T.horizon}{' '}
               <input
                 type="number"
-                min={LOOKAHEAD_MIN}
-                max={LOOKAHEAD_MAX}
+                min={PLANNING_LOOKAHEAD.min}
+                max={PLANNING_LOOKAHEAD.max}
                 class="qv-input"
-                value={data[PLANNING_LOOKAHEAD_KEY] || DEFAULT_LOOKAHEAD}
+                value={data[PLANNING_LOOKAHEAD_KEY] || String(PLANNING_LOOKAHEAD.fallback)}
                 onInput={(event) => onChange(PLANNING_LOOKAHEAD_KEY, event.currentTarget.value)}
               />{' '}
               {T.days}

@@ -16,13 +16,6 @@ export const PLANNING_AUTO_TEXTS = {
   failure: 'Erreur : ',
 } as const;
 
-export const PLANNING_ENABLED_KEY = 'planning_auto_enabled';
-export const PLANNING_LOOKAHEAD_KEY = 'planning_auto_lookahead';
-/** The horizon shown while the setting is empty (the server's default too). */
-export const DEFAULT_LOOKAHEAD = '21';
-export const LOOKAHEAD_MIN = 1;
-export const LOOKAHEAD_MAX = 90;
-
 const SKIPPED = 'Aucune action : ';
 const NO_REASON = 'désactivé';
 

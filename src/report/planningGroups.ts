@@ -123,3 +123,26 @@ export const INTER_NO_RAPPORT: readonly { label: string; desc: string }[] = [
   { label: 'Forfait horaire', desc: 'Intervention 1H, 2H, forfait — pas de rapport' },
   { label: 'Intervention simple', desc: `${quoted('INTERVENTION Xh')} — pas de rapport` },
 ];
+
+/** The types the planning page offers for a report made from an intervention, in its order. */
+export const PLANNING_PICKER_TYPES: readonly { id: ReportTypeKey; label: string }[] = [
+  { id: 'pico', label: 'PICO' },
+  { id: 'doe_pico', label: 'DOE PICO' },
+  { id: 'antenne', label: 'Antenne déportée' },
+  { id: 'doe_antenne', label: 'DOE Antenne' },
+  { id: 'celfi', label: 'CELFI' },
+  { id: 'doe_celfi', label: 'DOE CELFI' },
+  { id: 'wifi', label: 'WiFi' },
+  { id: 'doe_wifi', label: 'DOE WiFi' },
+  { id: 'starlink', label: 'Starlink' },
+  { id: 'doe_starlink', label: 'DOE Starlink' },
+  { id: 'cradlepoint', label: 'Cradlepoint' },
+  { id: 'doe_cradlepoint', label: 'DOE Cradlepoint' },
+  { id: 'travaux', label: 'Travaux' },
+];
+
+/** The settings of the automatic creation besides the group switches. */
+export const PLANNING_ENABLED_KEY = 'planning_auto_enabled';
+export const PLANNING_LOOKAHEAD_KEY = 'planning_auto_lookahead';
+/** The horizon in days: what the box allows, and what an empty or other value counts as. */
+export const PLANNING_LOOKAHEAD = { min: 1, max: 90, fallback: 21 } as const;

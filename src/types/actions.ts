@@ -13,6 +13,7 @@ import type {
   CompanyWithStats,
   PermissionRow,
   PlanningDonneurEntry,
+  PlanningRunResult,
   ProfileChoice,
   ProfileForm,
   ProfileListing,
@@ -38,6 +39,7 @@ import type {
   ScreenshotBody,
   SiteParOtAnswer,
 } from './ocr.ts';
+import type { CreateFromInterAnswer, CreateFromInterBody, PlanningAnswer } from './planning.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
 import type { AppSettings, SettingEntry } from './settings.ts';
@@ -380,6 +382,9 @@ export interface ActionShapes extends OcrSubmitShapes {
   planning_donneurs: Shape<Empty, { donneurs: PlanningDonneurEntry[] }>;
   import_planning_donneur: Shape<{ planning_ids: TextValue[] }, { message: string }>;
   my_planning: Shape<{ date: string }, { reports: StoredReport[] }>;
+  yelmaro_my_planning: Shape<Empty, PlanningAnswer>;
+  create_report_from_inter: Shape<CreateFromInterBody, CreateFromInterAnswer>;
+  process_new_missions: Shape<{ dry_run?: boolean }, { result: PlanningRunResult }>;
   send_report_mail: Shape<{ uuid: string; to: string; message?: string }, Empty>;
   check_existing_audit: Shape<
     { uuid: string; ot?: TextValue; profile_id?: TextValue },
@@ -506,6 +511,9 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   planning_donneurs: admin('GET'),
   import_planning_donneur: admin('POST'),
   my_planning: api('GET'),
+  yelmaro_my_planning: api('GET'),
+  create_report_from_inter: api('POST'),
+  process_new_missions: admin('POST'),
   send_report_mail: api('POST'),
   check_existing_audit: api('POST'),
   import_audit_to_doe: api('POST'),
