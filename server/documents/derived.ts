@@ -30,6 +30,7 @@ import {
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
+import { doePicoValues } from './doePicoDescription.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import { davexoValues, voucherValues } from './voucherDescription.ts';
@@ -129,6 +130,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
+  doe_pico: doePicoValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
   pv_kt4z: voucherValues,

@@ -5,6 +5,7 @@
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
+import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
@@ -187,8 +188,9 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   doe_pico: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: DOE_PICO_SECTIONS.sections,
+    photoLists: [],
+    signatures: DOE_PICO_SECTIONS.signatures,
   },
   doe_antenne: {
     fields: [],
