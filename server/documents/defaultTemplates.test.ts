@@ -26,10 +26,11 @@ describe('default templates', () => {
       const doc = await openDocx(bytes);
       expect(doc.untyped).toEqual([]);
       expect(doc.text).toContain(description.title);
-      for (const [, label] of COVER_FIELDS) expect(doc.text).toContain(label);
+      const cover = description.cover ?? COVER_FIELDS;
+      for (const [, label] of cover) expect(doc.text).toContain(label);
       const tags = await templateTags(bytes);
       for (const [key] of [
-        ...COVER_FIELDS,
+        ...cover,
         ...description.fields,
         ...description.photoLists,
         ...description.signatures,

@@ -169,7 +169,11 @@ function signature([key, label]: Field): string {
 }
 
 function bodyOf(description: TypeDescription): string {
-  const sections = [title(description.title), heading(COVER_TITLE), fieldTable(COVER_FIELDS)];
+  const sections = [
+    title(description.title),
+    heading(COVER_TITLE),
+    fieldTable(description.cover ?? COVER_FIELDS),
+  ];
   if (description.fields.length) sections.push(heading(FIELDS_TITLE), fieldTable(description.fields));
   sections.push(...(description.sections ?? []).map(sectionOf));
   sections.push(...LIST_TABLES.map(listTable), heading(NOTES_TITLE), fieldTable(NOTES_FIELDS));

@@ -15,9 +15,33 @@ import {
 } from '../../src/report/cradlepoint.ts';
 import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { isBlank } from '../../src/report/values.ts';
+import {
+  entriesOf,
+  galleryPhotos,
+  lineAmount,
+  lineTotal,
+  sectionOf,
+  suppliesBudgetText,
+  suppliesTotal,
+  totalHtText,
+  WORKS_KEYS,
+  optionLabel as worksOptionLabel,
+} from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+<<<<<<< HEAD
 import { routerWorksValues } from './routerWorks.ts';
+=======
+import {
+  docKey,
+  HAS_SUPPLIES,
+  LINE_TOTAL,
+  SUPPLIES_BUDGET,
+  TOTAL_HT,
+  WORKS_GALLERIES,
+  WORKS_TABLES,
+} from './worksAuditDescription.ts';
+>>>>>>> h-i81
 
 type Derived = Record<string, unknown>;
 type Derivation = (data: ReportData) => Derived;
@@ -66,13 +90,58 @@ function routerAudit(data: ReportData): Derived {
   };
 }
 
+/** A list entry's fields as printed: a code or a label list's value as its label. */
+function printedEntry(listKey: string, entry: unknown): Derived {
+  const fields = WORKS_KEYS.find((k) => k.key === listKey)?.fields ?? [];
+  const stored = sectionOf(entry);
+  return Object.fromEntries(
+    fields.map((f) => [f.key, f.options ? worksOptionLabel(f.options, stored[f.key]) : stored[f.key]]),
+  );
+}
+
+/**
+ * The works audit: its lists as rows of printed values (a supply with its line total), the
+ * supplies total and budget line (while supplies are chosen, as the form shows it), its
+ * galleries' photos.
+ */
+function worksAudit(data: ReportData): Derived {
+  const supplies = entriesOf(data.fournitures_devis);
+  const total = suppliesTotal(supplies);
+  const tables = Object.fromEntries(
+    WORKS_TABLES.map((key) => [docKey(key), entriesOf(data[key]).map((entry) => printedEntry(key, entry))]),
+  );
+  const lines = (tables[docKey('fournitures_devis')] as Derived[]).map((row, i) => ({
+    ...row,
+    [LINE_TOTAL]: lineAmount(lineTotal(supplies[i])),
+  }));
+  return {
+    ...tables,
+    [docKey('fournitures_devis')]: lines,
+    [TOTAL_HT]: totalHtText(total),
+    [HAS_SUPPLIES]: supplies.length > 0,
+    [SUPPLIES_BUDGET]: suppliesBudgetText(total),
+    ...Object.fromEntries(WORKS_GALLERIES.map((key) => [docKey(key), galleryPhotos(data[key])])),
+  };
+}
+
 /** One entry per type whose document prints values of its own. */
 const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
+  travaux: worksAudit,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {
-  return (description.sections ?? []).flatMap((s) => [...s.fields, ...s.photoLists]);
+  const cover = (description.cover ?? []).map(([key, label]): DocField => ({ key, label }));
+  return [...cover, ...(description.sections ?? []).flatMap((s) => [...s.fields, ...s.photoLists])];
+}
+
+const NESTED = '.';
+
+/** A key of the data, or a field of one of its objects (`garde.ref_externe`). */
+function valueAt(data: ReportData, key: string): unknown {
+  if (key in data) return data[key];
+  const at = key.indexOf(NESTED);
+  return at > 0 ? sectionOf(data[key.slice(0, at)])[key.slice(at + 1)] : undefined;
 }
 
 /** A condition on a stored key tests that it is exactly true. */
@@ -88,10 +157,12 @@ function conditionKeys(description: TypeDescription): string[] {
 
 function formatted(description: TypeDescription, data: ReportData): Derived {
   const out: Derived = {};
-  for (const key of conditionKeys(description)) out[key] = isTrue(data, key);
+  for (const key of conditionKeys(description)) out[key] = valueAt(data, key) === true;
   for (const { key, format } of fieldsOf(description)) {
-    if (format === 'flag' || format === 'named') out[key] = isTrue(data, key);
-    else if (format && key in data) out[key] = optionLabel(format.codes, data[key]);
+    const value = valueAt(data, key);
+    if (format === 'flag' || format === 'named') out[key] = value === true;
+    else if (format && value !== undefined) out[key] = optionLabel(format.codes, value);
+    else if (key.includes(NESTED) && value !== undefined) out[key] = value;
   }
   return out;
 }

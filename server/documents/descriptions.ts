@@ -5,6 +5,7 @@
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
+import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
 export type Field = readonly [key: string, label: string];
@@ -45,6 +46,8 @@ export interface DescriptionSection {
 
 export interface TypeDescription {
   title: string;
+  /** In place of the common cover: a form keeping its cover in an object names its keys (`garde.ref_externe`). */
+  cover?: readonly Field[];
   fields: readonly Field[];
   /** Printed after the cover and the fields, in order. */
   sections?: readonly DescriptionSection[];
@@ -164,10 +167,13 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: ROUTER_AUDIT_SECTIONS.signatures,
   },
+  // The form shows neither the editor's photos nor signatures.
   travaux: {
+    cover: WORKS_AUDIT_DESCRIPTION.cover,
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: WORKS_AUDIT_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: [],
   },
   travaux_gc: {
     fields: [],

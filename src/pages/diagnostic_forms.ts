@@ -1,6 +1,7 @@
 // The desktop page's form modules, the signal reader and the heatmap viewer register here, before the check.
 import '../services/readerDesktop.ts';
 import '../forms/cradlepoint/form-cradlepoint.tsx';
+import '../forms/works/form-travaux.tsx';
 import '../core/diagnostic/diagnostic.css';
 import { showFormDiagnostic } from '../core/diagnostic/page.ts';
 import { serverBase } from '../core/serverAddress.ts';

@@ -1,9 +1,12 @@
 /**
  * The served field dictionary: the shared cover records, then one record per router audit key
- * the cover records do not hold, read from the audit's key table.
+ * the cover records do not hold, read from the audit's key table, then the works audit's keys
+ * (a section object's fields under `section.field`, as its document names them) not yet held.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
   text: 'texte',
@@ -26,7 +29,49 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
   return { key: k.key, label: k.label, role, retired: k.retired, document: k.section !== null };
 }
 
+const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
+const WORKS_ROLES: Readonly<Record<Exclude<WorksKeyKind, 'section'> | WorksFieldKind, string>> = {
+  text: 'texte',
+  lines: 'texte sur plusieurs lignes',
+  number: 'nombre (texte)',
+  amount: 'nombre',
+  code: 'valeur de liste',
+  label: 'libellé de liste',
+  switch: 'vrai ou faux',
+  list: 'liste de lignes',
+  gallery: 'galerie de photos',
+  plans: 'plans de mesures',
+  readings: 'mesures des points des plans',
+  settings: "réglage de l'éditeur de plans",
+};
+/** Kept by the plan manager, printed inside the baked plans or not at all. */
+const OUT_OF_WORKS_DOCUMENT: ReadonlySet<WorksKeyKind> = new Set(['readings', 'settings']);
+
+function worksEntries(): DictionaryEntry[] {
+  return WORKS_KEYS.flatMap(({ key, kind, label, fields = [] }): DictionaryEntry[] =>
+    kind === 'section'
+      ? fields.map((f) => ({
+          key: `${key}.${f.key}`,
+          label: f.label,
+          role: `${WORKS_ROLE_PREFIX}${WORKS_ROLES[f.kind]}`,
+          retired: [],
+          document: true,
+        }))
+      : [
+          {
+            key,
+            label,
+            role: `${WORKS_ROLE_PREFIX}${WORKS_ROLES[kind]}${OUT_OF_WORKS_DOCUMENT.has(kind) ? OUT_OF_DOCUMENT : ''}`,
+            retired: [],
+            document: !OUT_OF_WORKS_DOCUMENT.has(kind),
+          },
+        ],
+  );
+}
+
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
   const held = new Set(cover.map((entry) => entry.key));
-  return [...cover, ...CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry)];
+  const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
+  for (const entry of routerAudit) held.add(entry.key);
+  return [...cover, ...routerAudit, ...worksEntries().filter((entry) => !held.has(entry.key))];
 }

@@ -3,7 +3,7 @@
  * Every page-wide name of the application. A module that owns a name publishes it on `window`
  * when it loads; consumers in other subsystems look it up here and do without it when missing.
  */
-import type { ComponentType, FunctionComponent } from 'preact';
+import type { ComponentType, FunctionComponent, JSX } from 'preact';
 import type { LightenAnswer } from './actions.ts';
 import type { UserSheetProps } from './admin.ts';
 import type { AndroidBridgeApi, ApkUpdateProgress } from './android-bridge.ts';
@@ -57,7 +57,7 @@ import type {
 import type { QvUser } from './profile.ts';
 import type { CdpListEntry, OcrEngineApi, QvFormKitTools, QvRecognitionApi } from './recognition.ts';
 import type { QvResyncApi } from './replay.ts';
-import type { SignalReading } from './report.ts';
+import type { ReportData, SignalReading } from './report.ts';
 import type {
   ExtractSignalAsync,
   FieldQuality,
@@ -77,6 +77,7 @@ import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueAp
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
 import type { ConnectedWifi, WifiScanResult } from './wifi.ts';
 import type { WifiPanelProps } from './wifiSite.ts';
+import type { WorksPalette, WorksSectionEntry, WorksSetData } from './works.ts';
 
 declare global {
   /** The package's version, written in by the build (a `define` of the Vite configurations). */
@@ -415,6 +416,16 @@ declare global {
     // --- subsystem 4: the desktop form-kit tools (src/forms/kit/desktop)
     QV_OcrButton?: QvFormKitTools['QV_OcrButton'];
     QV_CdpSelect?: QvFormKitTools['QV_CdpSelect'];
+    /** A palette for the works forms' controls; no module defines it, so their own applies. */
+    KNV_COLORS?: Partial<WorksPalette>;
+    // --- subsystem 12: the desktop works audit's accordion, published by its form module
+    TRAVAUX_SECTIONS?: readonly WorksSectionEntry[];
+    renderTravauxFormSection?: (
+      section: unknown,
+      data: ReportData | undefined,
+      setData: WorksSetData,
+      setAnnotating?: unknown,
+    ) => JSX.Element;
     /** On the mobile page, the mobile reader's fill button. */
     QV_SignalFillBtn?: QvFormKitTools['QV_SignalFillBtn'];
     QV_openPhotoEditor?: QvFormKitTools['QV_openPhotoEditor'];

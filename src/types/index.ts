@@ -23,3 +23,4 @@ export type * from './report-vocabulary.ts';
 export type * from './signal.ts';
 export type * from './sync.ts';
 export type * from './word-import.ts';
+export type * from './works.ts';

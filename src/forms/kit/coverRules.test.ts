@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { WORKS_KEYS } from '../../report/works.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
   COVER_FIELDS,
@@ -34,6 +35,14 @@ describe('field dictionary', () => {
     expect(new Set(retired).size).toBe(retired.length);
     expect(retired.filter((name) => keys.includes(name))).toEqual([]);
     expect(dictionary.every((entry) => entry.label !== '' && entry.role !== '')).toBe(true);
+  });
+
+  it('holds every works audit key, a section object’s fields under the names its document prints', () => {
+    for (const { key, kind, fields = [] } of WORKS_KEYS) {
+      const names = kind === 'section' ? fields.map((f) => `${key}.${f.key}`) : [key];
+      for (const name of names) expect(keys, name).toContain(name);
+    }
+    expect(dictionary.find((entry) => entry.key === 'garde.ref_externe')?.label).toBe('N° OT');
   });
 
   it.each([
