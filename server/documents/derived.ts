@@ -29,9 +29,7 @@ import {
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
-<<<<<<< HEAD
 import { routerWorksValues } from './routerWorks.ts';
-=======
 import {
   docKey,
   HAS_SUPPLIES,
@@ -41,7 +39,6 @@ import {
   WORKS_GALLERIES,
   WORKS_TABLES,
 } from './worksAuditDescription.ts';
->>>>>>> h-i81
 
 type Derived = Record<string, unknown>;
 type Derivation = (data: ReportData) => Derived;
