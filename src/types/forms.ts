@@ -49,3 +49,50 @@ export interface FormRegistries {
 }
 
 export type FormPage = keyof FormRegistries;
+
+/**
+ * A mobile wizard's setter: one key, or with the key `'__all'` every member of the object value,
+ * one host update each, in the object's member order.
+ */
+export type WizardSet = (key: string, value: unknown) => void;
+
+/** What every step of a mobile wizard is given. */
+export interface WizardStepProps {
+  data: ReportData;
+  set: WizardSet;
+}
+
+/** One step of a mobile wizard: its title in the progress line, and its body. */
+export interface WizardStep {
+  title: string;
+  Step: ComponentType<WizardStepProps>;
+}
+
+/** The shared mobile wizard frame: the shell's texts, the steps, and the host's actions. */
+export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onExit'> {
+  /** The "DOCX" button is shown only when given. */
+  onGenerate?: () => void;
+  eyebrow: string;
+  title: string;
+  saveLabel: string;
+  steps: readonly WizardStep[];
+  data: ReportData;
+  set: WizardSet;
+}
+
+/** One line of a mobile step's field table. */
+export interface MobileFieldSpec {
+  key: string;
+  label: string;
+  kind: 'text' | 'number' | 'tel' | 'email' | 'date' | 'time' | 'area' | 'select' | 'check' | 'photos';
+  required?: boolean;
+  placeholder?: string;
+  /** Text areas: 3 when not given. */
+  rows?: number;
+  /** Drop-downs: their choices after the empty "—". */
+  options?: readonly (string | { value: string; label: string })[];
+  /** A heading drawn above the field. */
+  heading?: string;
+  /** A smaller heading drawn above the field. */
+  subheading?: string;
+}
