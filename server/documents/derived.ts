@@ -13,6 +13,7 @@ import {
   optionLabel,
   signerShown,
 } from '../../src/report/cradlepoint.ts';
+import { GC_GALLERIES, GC_KEYS, trenchTotalText } from '../../src/report/gc.ts';
 import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { isBlank } from '../../src/report/values.ts';
 import {
@@ -28,10 +29,12 @@ import {
   optionLabel as worksOptionLabel,
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
+import type { WorksKey } from '../../src/types/works.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
+import { docKey } from './keyTableDocument.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import {
-  docKey,
   HAS_SUPPLIES,
   LINE_TOTAL,
   SUPPLIES_BUDGET,
@@ -88,8 +91,8 @@ function routerAudit(data: ReportData): Derived {
 }
 
 /** A list entry's fields as printed: a code or a label list's value as its label. */
-function printedEntry(listKey: string, entry: unknown): Derived {
-  const fields = WORKS_KEYS.find((k) => k.key === listKey)?.fields ?? [];
+function printedEntry(keys: readonly WorksKey[], listKey: string, entry: unknown): Derived {
+  const fields = keys.find((k) => k.key === listKey)?.fields ?? [];
   const stored = sectionOf(entry);
   return Object.fromEntries(
     fields.map((f) => [f.key, f.options ? worksOptionLabel(f.options, stored[f.key]) : stored[f.key]]),
@@ -105,7 +108,10 @@ function worksAudit(data: ReportData): Derived {
   const supplies = entriesOf(data.fournitures_devis);
   const total = suppliesTotal(supplies);
   const tables = Object.fromEntries(
-    WORKS_TABLES.map((key) => [docKey(key), entriesOf(data[key]).map((entry) => printedEntry(key, entry))]),
+    WORKS_TABLES.map((key) => [
+      docKey(key),
+      entriesOf(data[key]).map((entry) => printedEntry(WORKS_KEYS, key, entry)),
+    ]),
   );
   const lines = (tables[docKey('fournitures_devis')] as Derived[]).map((row, i) => ({
     ...row,
@@ -121,10 +127,26 @@ function worksAudit(data: ReportData): Derived {
   };
 }
 
-/** One entry per type whose document prints values of its own. */
-const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
+/** The civil-engineering audit: its trenches as rows of printed values, their total, its galleries' photos. */
+function gcAudit(data: ReportData): Derived {
+  return {
+    ...Object.fromEntries(
+      GC_TABLES.map((key) => [
+        docKey(key),
+        entriesOf(data[key]).map((entry) => printedEntry(GC_KEYS, key, entry)),
+      ]),
+    ),
+    [TRENCH_TOTAL]: trenchTotalText(data.troncons),
+    ...Object.fromEntries(GC_GALLERIES.map((key) => [docKey(key), galleryPhotos(data[key])])),
+  };
+}
+
+/** One entry per type whose document prints values of its own (`audit_gc` is outside the desktop table). */
+const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   cradlepoint: routerAudit,
   travaux: worksAudit,
+  travaux_gc: gcAudit,
+  audit_gc: gcAudit,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {
@@ -167,6 +189,6 @@ function formatted(description: TypeDescription, data: ReportData): Derived {
 /** What the template of this type prints beside the stored data. */
 export function derivedValues(type: string, data: ReportData): Derived {
   const description = descriptionFor(type);
-  const derive = DERIVATIONS[canonicalType(type) as ReportTypeKey];
+  const derive = DERIVATIONS[canonicalType(type) as keyof typeof DERIVATIONS];
   return { ...formatted(description, data), ...derive?.(data) };
 }
