@@ -236,7 +236,7 @@ function StepDrillings({ data, set }: WizardStepProps) {
   const list = entriesOf(data[DRILLINGS]);
   return (
     <>
-      <InfoBanner icon="alert-triangle">{TRAVAUX_TEXTS.drillingNote}</InfoBanner>
+      {InfoBanner && <InfoBanner icon="alert-triangle">{TRAVAUX_TEXTS.drillingNote}</InfoBanner>}
       <Button variant="secondary" full onClick={() => set(DRILLINGS, [...list, newDrilling()])}>
         {TRAVAUX_TEXTS.addDrilling}
       </Button>
@@ -313,7 +313,7 @@ function StepSupplies({ data, set }: WizardStepProps) {
   };
   return (
     <>
-      <InfoBanner icon="info">{M.suppliesNote}</InfoBanner>
+      {InfoBanner && <InfoBanner icon="info">{M.suppliesNote}</InfoBanner>}
       {FOURNITURES_CATALOGUE.map((category) => (
         <div key={category.cat} class="qv-trxm-category">
           <Title>{MOBILE_CATEGORY_NAMES[category.cat] ?? category.cat}</Title>

@@ -7,8 +7,7 @@
 import { sectionOf } from '../../report/works.ts';
 import type { ReportData } from '../../types/report.ts';
 import type { WorksSetData as SetData, WorksField } from '../../types/works.ts';
-import { F, Sel, Tog } from './kit.tsx';
-import { withEntryField, withSectionField } from './writes.ts';
+import { F, Sel, Tog, withEntryField, withSectionField } from './kit.tsx';
 
 /** What a form adds to its key table: placeholders and line counts by `key.field`, the empty entry. */
 export interface FieldTexts {
