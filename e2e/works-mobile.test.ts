@@ -14,7 +14,8 @@ const DESKTOP = '/__e2e/works-form.html';
 /** The phone harness's sign-in PIN (`openMobileApp`). */
 const PIN = '2468';
 
-const toast = (page: Page, text: string) => page.getByRole('status').and(page.getByText(text, { exact: true }));
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').and(page.getByText(text, { exact: true }));
 const next = async (page: Page, times = 1) => {
   for (let i = 0; i < times; i++) await page.getByRole('button', { name: 'Suivant' }).click();
 };
@@ -102,7 +103,9 @@ test.describe('the civil-engineering audit', () => {
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: PIN, role: 'technicien' });
     await signInRequest(page.request, qv, user, PIN);
-    const audit = await saveOnServer(page, qv, 'audit_gc', { troncons: [{ longueur: '50' }, { longueur: '12.5' }] });
+    const audit = await saveOnServer(page, qv, 'audit_gc', {
+      troncons: [{ longueur: '50' }, { longueur: '12.5' }],
+    });
     await openOnDesktop(page, qv, audit);
     await expect(page.locator('.qv-editor-type')).toHaveText('📄audit_gc');
     await expect(page.locator('.qv-works-acc.open .qv-works-acc-label')).toHaveText(['Page de garde']);

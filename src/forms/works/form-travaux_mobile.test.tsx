@@ -231,21 +231,41 @@ describe('the phone works audit', () => {
         { src: urlOf('b.jpg'), annotated: null },
       ],
     });
-    tap(host.querySelector('[aria-label="Supprimer la photo"], button[title*="Supprimer"]') ?? removeTile(0));
+    tap(removeTile(0));
     expect(data().sitePhotos).toEqual({
       titre: 'Façade',
       photos: [{ src: urlOf('b.jpg'), annotated: null }],
     });
   });
 
-  it('reads a bare-text element, stores it as {src, annotated: null} at the next change; an edit replaces its src', () => {
-    installAnnotator();
-    const { data } = open({ reportingPhotos: { photos: [urlOf('old')] } });
+  it('reads a bare-text element and stores it as {src, annotated: null} at the next change', async () => {
+    StandInReader.install();
+    const { writes, data } = open({ reportingPhotos: { photos: [urlOf('old')] } });
     next(7);
     expect(host.querySelector(`img[src="${urlOf('old')}"]`)).not.toBeNull();
-    tap(host.querySelector(`img[src="${urlOf('old')}"]`)!);
+    expect(writes).toEqual([]);
+    pick(host.querySelector<HTMLInputElement>('input[type=file]')!, ['new.jpg']);
+    await StandInReader.finish('new.jpg');
+    expect(data().reportingPhotos).toEqual({
+      photos: [
+        { src: urlOf('old'), annotated: null },
+        { src: urlOf('new.jpg'), annotated: null },
+      ],
+    });
+  });
+
+  it('replaces the src of a photo edited in the photo editor, in its place', () => {
+    installAnnotator();
+    const { data } = open({ cheminPhotos: { photos: [{ src: urlOf('a'), annotated: null }, urlOf('b')] } });
+    next(3);
+    tap(host.querySelector(`img[src="${urlOf('a')}"]`)!);
     act(() => annotator.props?.onSave(urlOf('edited')));
-    expect(data().reportingPhotos).toEqual({ photos: [{ src: urlOf('edited'), annotated: null }] });
+    expect(data().cheminPhotos).toEqual({
+      photos: [
+        { src: urlOf('edited'), annotated: null },
+        { src: urlOf('b'), annotated: null },
+      ],
+    });
   });
 });
 
