@@ -1,11 +1,13 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router audit form is the desktop form module the diagnostic page loads. */
+/** The router audit and works audit forms are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
+const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
+const CURRENT: Readonly<Record<string, string>> = { cradlepoint: '✅ OK — v5', travaux: '✅ OK — v3' };
 
 test.describe('form diagnostic', () => {
-  test('the page with the router audit form alone: that form current, every other missing, the reader and its banner', async ({
+  test('the page with the router and works audit forms alone: those current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -17,13 +19,14 @@ test.describe('form diagnostic', () => {
     for (const row of await rows.all()) {
       const key = await row.locator('code').first().textContent();
       await expect(row.locator('td').nth(3)).toHaveText(
-        key === 'cradlepoint' ? '✅ OK — v5' : '❌ MANQUANT — fichier non uploadé',
+        CURRENT[key ?? ''] ?? '❌ MANQUANT — fichier non uploadé',
       );
     }
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
     expect(JSON.parse(json ?? '')).toEqual({
       cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
       cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
+      travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -50,6 +53,7 @@ test.describe('form diagnostic', () => {
       wifi: '(fonction sans commentaire)',
       cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
       cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
+      travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

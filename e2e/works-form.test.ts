@@ -80,6 +80,8 @@ test.describe('the desktop works audit', () => {
     await expect(page.locator('.qv-works-badge')).toHaveCount(0);
     await expect(page.locator('.qv-accordion-title', { hasText: 'Informations générales' })).toHaveCount(0);
     await expect(page.locator('.qv-accordion-title', { hasText: /^Photos$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '➡️ Créer le DOE' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '💾 Enregistrer', exact: true })).toBeVisible();
     await unfold(page, 'Sécurité');
     await expect(page.locator('.qv-works-acc.open .qv-works-acc-label')).toHaveText([
       'Page de garde',

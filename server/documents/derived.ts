@@ -22,11 +22,11 @@ import {
   lineAmount,
   lineTotal,
   sectionOf,
+  shownLabel,
   suppliesBudgetText,
   suppliesTotal,
   totalHtText,
   WORKS_KEYS,
-  optionLabel as worksOptionLabel,
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import type { WorksKey } from '../../src/types/works.ts';
@@ -90,12 +90,12 @@ function routerAudit(data: ReportData): Derived {
   };
 }
 
-/** A list entry's fields as printed: a code or a label list's value as its label. */
+/** A list entry's fields as printed: a select's value as the form shows it. */
 function printedEntry(keys: readonly WorksKey[], listKey: string, entry: unknown): Derived {
   const fields = keys.find((k) => k.key === listKey)?.fields ?? [];
   const stored = sectionOf(entry);
   return Object.fromEntries(
-    fields.map((f) => [f.key, f.options ? worksOptionLabel(f.options, stored[f.key]) : stored[f.key]]),
+    fields.map((f) => [f.key, f.options ? shownLabel(f, stored[f.key]) : stored[f.key]]),
   );
 }
 

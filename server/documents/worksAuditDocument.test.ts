@@ -31,7 +31,10 @@ describe('the works audit Word document', () => {
     const doc = await generated('trx-doc-1', {
       garde: { ref_externe: 'OT-1', client_final: 'Brasserie du Port' },
       site: { type: 'bureau', placoDouble: true, isolation: false },
-      percements_detail: [{ localisation: 'Couloir', diametre: '50', typeMur: 'parpaing', nbPercements: 2 }],
+      percements_detail: [
+        { localisation: 'Couloir', diametre: '50', typeMur: 'parpaing', nbPercements: 2 },
+        { localisation: 'Cave', diametre: '' },
+      ],
       travaux_lignes: [
         { zone: 'RDC', travail: 'pose_cdc', quantite: '12', unite: 'ml', difficulte: 'Moyen' },
       ],
@@ -50,6 +53,7 @@ describe('the works audit Word document', () => {
       'Bureau',
       'Ø50',
       'Parpaing',
+      'Ø20',
       'Pose CDC',
       'Baie 42U',
       '1300.00 €',

@@ -9,6 +9,7 @@ import {
   newDrilling,
   newWorksLine,
   readNumber,
+  shownLabel,
   suppliesBudgetText,
   suppliesTotal,
   supplyLineOf,
@@ -144,6 +145,19 @@ describe('the key table', () => {
         if (f.when) expect(worksField(k.key, f.when).kind).toBe('switch');
       }
     }
+  });
+
+  it.each([
+    ['percements_detail', 'diametre', '50', 'Ø50'],
+    ['percements_detail', 'diametre', '', 'Ø20'],
+    ['percements_detail', 'diametre', undefined, 'Ø20'],
+    ['percements_detail', 'diametre', '42', '42'],
+    ['percements_detail', 'difficulte', undefined, undefined],
+    ['percements_detail', 'difficulte', 'tres_difficile', 'Très difficile'],
+    ['travaux_lignes', 'unite', undefined, 'ml'],
+    ['site', 'type', 'granit', 'granit'],
+  ])('%s.%s stored %j shows %j', (key, field, value, shown) => {
+    expect(shownLabel(worksField(key, field), value)).toBe(shown);
   });
 
   it('refuses a field it does not hold', () => {

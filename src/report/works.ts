@@ -145,7 +145,10 @@ const label = (key: string, label: string, options: readonly WorksOption[]): Wor
   kind: 'label',
   label,
   options,
+  noEmpty: true,
 });
+/** A coded select without the empty entry. */
+const required = (f: WorksField): WorksField => ({ ...f, noEmpty: true });
 const amount = (key: string, label: string): WorksField => ({ key, kind: 'amount', label });
 const switchOf = (key: string, label: string): WorksField => ({ key, kind: 'switch', label });
 
@@ -212,8 +215,8 @@ export const WORKS_KEYS: readonly WorksKey[] = [
     label: 'Percements & passages murs',
     fields: [
       text('localisation', 'Localisation'),
-      code('diametre', 'Diamètre', O.diametre),
-      code('typeMur', 'Mur', O.typeMur),
+      required(code('diametre', 'Diamètre', O.diametre)),
+      required(code('typeMur', 'Mur', O.typeMur)),
       number('epaisseurMur', 'Épaisseur cm'),
       number('nbPercements', 'Nombre'),
       code('difficulte', 'Difficulté', O.drillingDifficulty),
@@ -319,9 +322,15 @@ export function worksField(key: string, field: string): WorksField {
   return found;
 }
 
-/** The label of a stored code, or the value as stored when the list does not hold it. */
-export function optionLabel(options: readonly WorksOption[], value: unknown): unknown {
-  return options.find((o) => o.v === value)?.l ?? value;
+/**
+ * What a select shows for a stored value: its label; for a select without the empty entry, its
+ * first label while the value is empty or absent; else the value as stored.
+ */
+export function shownLabel(f: WorksField, value: unknown): unknown {
+  const options = f.options ?? [];
+  const found = options.find((o) => o.v === value);
+  if (found) return found.l;
+  return f.noEmpty && (value === undefined || value === null || value === '') ? options[0]?.l : value;
 }
 
 /** Shown, and printed, while asbestos is found on the cable route. */

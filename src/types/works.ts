@@ -95,6 +95,8 @@ export interface WorksField {
   options?: readonly WorksOption[];
   /** The switch while which the form shows the field. */
   when?: string;
+  /** A select without the empty entry: an empty or absent value shows, and prints, its first entry. */
+  noEmpty?: true;
 }
 
 /** How a top-level key is held. */

@@ -144,8 +144,8 @@ function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
             onRemove={() => setData((d) => withEntryRemoved(d, key, i))}
           >
             {field(t, 'localisation')}
-            {field(t, 'diametre', true)}
-            {field(t, 'typeMur', true)}
+            {field(t, 'diametre')}
+            {field(t, 'typeMur')}
             {field(t, 'epaisseurMur')}
             {field(t, 'nbPercements')}
             {field(t, 'difficulte')}
@@ -181,8 +181,8 @@ function WorksLines({ data, setData }: { data: ReportData; setData: SetData }) {
             {field(t, 'zone')}
             {field(t, 'travail')}
             {field(t, 'quantite')}
-            {field(t, 'unite', true)}
-            {field(t, 'difficulte', true)}
+            {field(t, 'unite')}
+            {field(t, 'difficulte')}
             {field(t, 'commentaire')}
           </EntryBox>
         );
@@ -447,7 +447,7 @@ function renderTravauxFormSection(
 
 /** The registered form: the key bridge's copy, shown through the published section renderer. */
 function TravauxFormBridge({ data, onUpdate }: DesktopFormProps) {
-  '// form-travaux v1 — audit travaux, accordéon en dix sections';
+  '// form-travaux v3 — audit travaux, accordéon en dix sections';
   const [copy, setData] = useKeyBridge(data, onUpdate);
   return renderTravauxFormSection(TRAVAUX_SECTIONS[0]!, copy, setData, undefined, onUpdate);
 }

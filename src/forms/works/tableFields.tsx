@@ -51,8 +51,8 @@ export const entryTarget = (
   set: (field) => (value) => setData((d) => withEntryField(d, key, index, field, value)),
 });
 
-/** One field drawn by its kind in the key table; a select offers the empty entry first unless `bare`. */
-export function field(target: Target, key: string, bare = false) {
+/** One field drawn by its kind in the key table; a select offers the empty entry first unless it has none. */
+export function field(target: Target, key: string) {
   const { texts, table } = target;
   const f = texts.field(table, key);
   const at = `${table}.${key}`;
@@ -60,7 +60,7 @@ export function field(target: Target, key: string, bare = false) {
   const fn = target.set(key);
   if (f.kind === 'switch') return <Tog key={key} label={f.label} v={v} fn={fn} />;
   if (f.options) {
-    const opts = bare ? f.options : [{ v: '', l: texts.empty(at) }, ...f.options];
+    const opts = f.noEmpty ? f.options : [{ v: '', l: texts.empty(at) }, ...f.options];
     return <Sel key={key} label={f.label} v={v} fn={fn} opts={opts} />;
   }
   return (
