@@ -165,6 +165,45 @@ test.describe('desktop text recognition', () => {
     expect((await stored(page)).client_ville).toBe('Paris');
   });
 
+  test('contacts kept in the back office: only the active ones, trimmed, once each, in French order', async ({
+    page,
+    browser,
+    qv,
+  }) => {
+    const tag = uniqueName('').replace(/[^0-9x]/g, '');
+    const [zoe, eric, emile, abel] = ['Zoé', 'Éric', 'Émile', 'Abel'].map((n) => `${n} ${tag}`);
+    const admin = await browser.newContext();
+    try {
+      await callAction(
+        admin.request,
+        qv,
+        'login',
+        { username: qv.adminUser, pin: qv.adminPin },
+        { key: 'desktop' },
+      );
+      for (const form of [
+        { name: zoe },
+        { name: `  ${eric}  ` },
+        { name: eric },
+        { name: emile },
+        { name: abel },
+        { name: `Parti ${tag}`, active: 0 },
+      ]) {
+        const { answer } = await callAction(admin.request, qv, 'save_cdp', form, { key: 'desktop' });
+        expect(answer.ok).toBe(true);
+      }
+    } finally {
+      await admin.close();
+    }
+    const loaded = page.waitForResponse((r) => r.url().includes('action=get_cdp_active'));
+    await openHarness(page, qv, '?selects=1');
+    await loaded;
+    await page.getByRole('button', { name: 'Rendre' }).click();
+    const mine = async () =>
+      (await page.locator('select option').allTextContents()).filter((l) => l.includes(tag));
+    await expect.poll(mine).toEqual([abel, emile, eric, zoe]);
+  });
+
   test('project-manager selects with an empty list reload at most once per 15 s', async ({ page, qv }) => {
     await page.clock.install();
     const requests: string[] = [];

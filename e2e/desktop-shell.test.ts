@@ -196,7 +196,10 @@ test.describe('desktop shell navigation', () => {
     await expect(title(page)).toHaveText('Tableau de bord');
     await page.getByRole('button', { name: 'Planning' }).click();
     await expect(title(page)).toHaveText('Planning interventions');
-    await expect(page.locator('.qv-content')).toHaveText('📅Planning non chargé');
+    // The planning page itself: this account has no planning match, or the planning is off.
+    await expect(page.locator('.qv-content')).toContainText(
+      /Aucun compte Yelmaro associé|Synchro Yelmaro désactivée/,
+    );
     expect(await page.evaluate(() => window.__QV_CTX?.route)).toBe('planning');
 
     await page.locator('.qv-user-chip').click();

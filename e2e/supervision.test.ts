@@ -273,6 +273,8 @@ test.describe('activity log and analytics', () => {
 
   test('the cards match the database, and a failing dashboard shows no data', async ({ page, qv }) => {
     await signedIn(page, qv, 'admin', 'Ana Analytique');
+    // Its own PICO report: the test does not lean on what other tests of the worker left.
+    await submittedReport(qv, page, '77001');
     await open(page, qv, 'Analytique');
     const { answer } = await callAction(page.request, qv, 'dashboard', {}, { key: 'desktop' });
     await expect(page.locator('[data-stat="reports_total"] .qv-sup-stat-value')).toHaveText(

@@ -22,6 +22,13 @@ async function open(page: Page, qv: Qv, data: Data = {}) {
   const username = uniqueName();
   await qv.addProfile({ username, pin: PIN, role: 'technicien', display_name: 'Jean Martin' });
   await signInRequest(page.request, qv, username, PIN);
+  const uuid = await seed(page, qv, data);
+  await page.goto(`${qv.url}${PAGE}?open=${uuid}`);
+  await expect(page.locator('.qv-works')).toBeVisible();
+  return uuid;
+}
+
+async function seed(page: Page, qv: Qv, data: Data) {
   const uuid = `trx-${uniqueName()}`;
   const { answer } = await callAction(
     page.request,
@@ -31,8 +38,6 @@ async function open(page: Page, qv: Qv, data: Data = {}) {
     { key: 'desktop' },
   );
   expect(answer.ok).toBe(true);
-  await page.goto(`${qv.url}${PAGE}?open=${uuid}`);
-  await expect(page.locator('.qv-works')).toBeVisible();
   return uuid;
 }
 
@@ -112,6 +117,18 @@ test.describe('the desktop works audit', () => {
     expect(saved.garde).toEqual({ ref_externe: 'OT-1' });
     expect(saved).not.toHaveProperty('ref_externe');
     await expect(page.locator('.qv-editor-ot-missing')).toHaveText('OT à saisir');
+  });
+
+  test('report A, then report B from the list: B shows its own values only', async ({ page, qv }) => {
+    await open(page, qv, { garde: { ref_externe: 'OT-A', client_final: 'Client A' } });
+    await field(page, 'Ville').locator('input').fill('Lyon');
+    const b = await seed(page, qv, { garde: { client_final: 'Client B' } });
+    await page.locator('.qv-sidebar-logo').click();
+    await page.locator('.qv-sidebar .qv-nav-item', { hasText: 'Mes rapports' }).click();
+    await page.locator(`.qv-report-row[data-uuid="${b}"]`).getByRole('button', { name: '✏️ Ouvrir' }).click();
+    await expect(field(page, 'Raison sociale').locator('input')).toHaveValue('Client B');
+    await expect(field(page, 'N° OT').locator('input')).toHaveValue('');
+    await expect(field(page, 'Ville').locator('input')).toHaveValue('');
   });
 
   test('a site photo through the gallery and the crop is appended; a cancel adds nothing', async ({

@@ -12,6 +12,7 @@ import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
 import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
 import { multipartOptions } from './actions/media.ts';
+import { runScheduledPlanning, schedulePlanningAuto } from './actions/planningSchedule.ts';
 import { ActionError, failure, MESSAGES, type ServedAction, type Services } from './actions/types.ts';
 import { ModeUnavailableError } from './db/damaged.ts';
 import { readMailConfig } from './db/mailConfig.ts';
@@ -147,7 +148,15 @@ export async function buildApp({
   for (const domain of DOMAINS) await app.register(domain.plugin, { dbs, settings });
   await app.register(speedtestPlugin, { faults });
   await ensureDefaultTemplates(settings.dataDir);
-  if (faults) registerTestControls(app, dbs, settings, faults, services.ocr.scripts);
+  if (faults) {
+    registerTestControls(app, dbs, settings, faults, services.ocr.scripts, () =>
+      runScheduledPlanning(services, app.log),
+    );
+  } else {
+    // Tests trigger their runs themselves.
+    const stopPlanning = schedulePlanningAuto(services, app.log);
+    app.addHook('onClose', stopPlanning);
+  }
   app.get(CLEAR_SITE_DATA_PATH, (_request, reply) =>
     reply
       .headers({ ...ANSWER_HEADERS.action, ...ANSWER_HEADERS.clearSiteData })

@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Role } from '../src/types/profile.ts';
+import { isPasswordKey } from '../src/types/settings.ts';
 import { modeOf } from './actions/dispatcher.ts';
 import type { FaultRegistry } from './actions/faults.ts';
 import { writeAppSettings } from './db/appSettings.ts';
@@ -14,6 +15,7 @@ import type { SettingsSlot } from './db/schema.ts';
 import type { OcrScript, OcrScripts, ScreenshotScript } from './ocr/scripts.ts';
 import { servePageRoot } from './pages.ts';
 import { hashPin } from './security/pin.ts';
+import { sealSecret } from './security/secrets.ts';
 import { readOutbox } from './services/mail.ts';
 import type { Settings } from './services/settings.ts';
 import { MAX_DOWNLOAD_BYTES, sendRandomBytes } from './speedtest.ts';
@@ -63,7 +65,13 @@ export function registerTestControls(
   settings: Settings,
   faults: FaultRegistry,
   ocrScripts: OcrScripts | null,
+  planningRun: () => Promise<void>,
 ) {
+  // One pass of the automatic creation's schedule, which does not run by itself here.
+  app.post('/__test/planning-run', async () => {
+    await planningRun();
+    return { ok: true };
+  });
   // The next submitted OCR jobs end as these scripts say, in order, instead of being read; the
   // next screenshot readings answer as `screenshots` says, before any check of the request.
   app.post<{ Body: { scripts?: OcrScript[]; screenshots?: ScreenshotScript[] } }>(
@@ -132,9 +140,13 @@ export function registerTestControls(
     await saveSlot(dbs.prod, b.profile_id, b.slot, JSON.stringify(b.settings), b.updated_at);
     return { ok: true };
   });
-  // Installation settings as the settings page would save them (the planning's address among them).
+  // Installation settings as the settings page would save them (the planning's address among them),
+  // passwords sealed.
   app.post<{ Body: { values: Record<string, string> } }>('/__test/app-settings', async (req) => {
-    await writeAppSettings(dbs.prod, new Map(Object.entries(req.body.values)), new Date().toISOString());
+    const values = Object.entries(req.body.values).map(
+      ([key, value]) => [key, isPasswordKey(key) ? sealSecret(value, settings.secretsKey) : value] as const,
+    );
+    await writeAppSettings(dbs.prod, new Map(values), new Date().toISOString());
     return { ok: true };
   });
   // A fault named "path:/some/file" makes that file's next answers fail, or serves another script in

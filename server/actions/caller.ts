@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { companyIdsOf } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
 import { effectivePermissions } from '../db/permissions.ts';
+import type { ProfileRow } from '../db/profiles.ts';
 import type { Mode } from '../db/schema.ts';
 import { findSessionProfile } from '../db/sessions.ts';
 import { hasCompanyScope } from './reportScope.ts';
@@ -16,7 +17,12 @@ export async function resolveCaller(db: Db, request: FastifyRequest, mode: Mode)
   if (!token) return null;
   const profile = await findSessionProfile(db, token);
   if (!profile || accountRefusal(profile)) return null;
+  return callerOfProfile(db, profile, token);
+}
+
+/** A profile as a caller, with its rights read afresh; work done on its behalf has no session. */
+export async function callerOfProfile(db: Db, profile: ProfileRow, sessionToken = ''): Promise<Caller> {
   const permissions = await effectivePermissions(db, profile);
   const companyIds = hasCompanyScope(profile, permissions) ? await companyIdsOf(db, profile.id) : [];
-  return { profile, permissions, companyIds, sessionToken: token };
+  return { profile, permissions, companyIds, sessionToken };
 }

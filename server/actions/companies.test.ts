@@ -2,7 +2,6 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CompanyWithStats, PlanningDonneurEntry } from '../../src/types/admin.ts';
-import { writeAppSettings } from '../db/appSettings.ts';
 import { findProfileById } from '../db/profiles.ts';
 import { PLANNING_MESSAGES } from '../planning/relay.ts';
 import { startPlanningStandin } from '../planning/standin.ts';
@@ -384,8 +383,10 @@ describe('the planning’s ordering clients', () => {
   let file: string;
   const planning = (donneurs: unknown[]) =>
     writeFileSync(file, JSON.stringify({ api_key: 'k-planning', donneurs }));
-  const configure = (values: Record<string, string>) =>
-    writeAppSettings(s.dbs.prod, new Map(Object.entries(values)), new Date().toISOString());
+  const configure = async (settings: Record<string, string>) => {
+    const res = await s.action('save_settings_batch', { settings }, { cookie: adminCookie });
+    expect(res.json()).toEqual({ ok: true });
+  };
 
   beforeAll(async () => {
     file = join(s.dataDir, 'planning.json');

@@ -24,8 +24,9 @@ import {
 } from '../db/companies.ts';
 import type { Db } from '../db/open.ts';
 import { findProfileById, type ProfileRow } from '../db/profiles.ts';
-import { fetchDonneurs, PlanningUnavailable } from '../planning/relay.ts';
+import { fetchDonneurs } from '../planning/relay.ts';
 import { type Field, list, text } from './fields.ts';
+import { planningRefusal } from './planningReports.ts';
 import {
   ActionError,
   type AnswerFields,
@@ -187,15 +188,12 @@ function attachment(change: typeof attachProfile) {
 
 // ---- planning ----
 
-function planningRefusal(err: unknown): never {
-  if (err instanceof PlanningUnavailable) throw new ActionError(err.configured ? 502 : 409, err.message);
-  throw err;
-}
-
 async function planningDonneurs(
   ctx: HandlerContext<Record<never, never>>,
 ): Promise<AnswerFields<'planning_donneurs'>> {
-  const donneurs = await fetchDonneurs(ctx.services.databases.prod).catch(planningRefusal);
+  const donneurs = await fetchDonneurs(ctx.services.databases.prod, ctx.services.settings.secretsKey).catch(
+    planningRefusal,
+  );
   const held = await planningIdsHeld(ctx.db);
   return { donneurs: donneurs.map((d) => ({ ...d, imported: held.has(d.planning_id) })) };
 }
@@ -229,7 +227,9 @@ async function importPlanningDonneur(
   ctx: HandlerContext<typeof IMPORT_INPUT>,
 ): Promise<AnswerFields<'import_planning_donneur'>> {
   const wanted = new Set(planningIdsOf(ctx.body.planning_ids));
-  const donneurs = await fetchDonneurs(ctx.services.databases.prod).catch(planningRefusal);
+  const donneurs = await fetchDonneurs(ctx.services.databases.prod, ctx.services.settings.secretsKey).catch(
+    planningRefusal,
+  );
   let created = 0;
   await ctx.db.transaction().execute(async (trx) => {
     const held = await planningIdsHeld(trx);

@@ -29,6 +29,8 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'get_apk_manifests',
   'ocr_status',
   'get_cdp_active',
+  'get_cdp',
+  'get_settings',
   'site_par_ot',
   'get_permissions',
   'list_profiles',
@@ -39,6 +41,7 @@ const READ_ONLY_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'profile_companies',
   'planning_donneurs',
   'my_planning',
+  'yelmaro_my_planning',
   'parse_text',
   'ocr_vision',
   // Reads a screenshot; its job row is gone once answered.

@@ -109,7 +109,7 @@ function capabilities(
       return {
         sessionCookie: {
           current: () => readSessionCookie(request, mode),
-          set: (token) => setSessionCookie(reply, request, mode, token),
+          set: (token, hours) => setSessionCookie(reply, request, mode, token, hours),
           clear: () => clearSessionCookie(reply, request, mode),
         },
       };

@@ -6,7 +6,7 @@ import { readData } from '../../src/report/records.ts';
 import type { MultipartBody } from '../../src/types/actions.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { REPORT_UUID } from '../db/reports.ts';
-import { ActionError } from './types.ts';
+import { ActionError, MESSAGES } from './types.ts';
 
 const FIELD_MESSAGES = {
   wrongKind: (name: string, expected: string) => `Requête invalide : le champ ${name} doit être ${expected}.`,
@@ -155,6 +155,26 @@ export function list(message: string): Field<unknown[]> {
     },
   };
 }
+
+/** A yes-or-no as a page or a form sends it (`force`, `dry_run`); absent is false. */
+const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
+  [undefined, false],
+  [null, false],
+  [false, false],
+  ['', false],
+  ['0', false],
+  ['false', false],
+  [true, true],
+  ['1', true],
+  ['true', true],
+]);
+export const flag: Field<boolean> = {
+  parse(value) {
+    const parsed = FLAGS.get(value);
+    if (parsed === undefined) throw new ActionError(400, MESSAGES.badRequest);
+    return parsed;
+  },
+};
 
 /** Runs every parser of a spec over the raw values that `read` gives by field name. */
 export function parseInput<S extends Record<string, Field<unknown>>>(

@@ -10,10 +10,12 @@ import { MAIL_SETTINGS_ACTIONS } from './mailSettings.ts';
 import { MEDIA_ACTIONS, registerMediaFiles } from './media.ts';
 import { OCR_ACTIONS } from './ocr.ts';
 import { PLANNING_ACTIONS } from './planning.ts';
+import { PLANNING_AUTO_ACTIONS } from './planningAuto.ts';
 import { REGLAGES_ACTIONS } from './reglages.ts';
 import { REPORT_MAIL_ACTIONS } from './reportMail.ts';
 import { REPORT_ACTIONS } from './reports.ts';
 import { SESSION_ACTIONS } from './session.ts';
+import { SETTINGS_ACTIONS } from './settings.ts';
 import { SUPERVISION_ACTIONS } from './supervision.ts';
 import { SYNC_PUSH_ACTIONS } from './syncPush.ts';
 import { registerTemplateFiles, TEMPLATE_ACTIONS } from './templates.ts';
@@ -30,6 +32,7 @@ export const DOMAINS = [
   defineDomain(TEMPLATE_ACTIONS, registerTemplateFiles),
   defineDomain(REGLAGES_ACTIONS),
   defineDomain(MAIL_SETTINGS_ACTIONS),
+  defineDomain(SETTINGS_ACTIONS),
   defineDomain(APK_ACTIONS, registerApkFiles),
   defineDomain(OCR_ACTIONS),
   defineDomain(CONTACT_ACTIONS),
@@ -37,6 +40,7 @@ export const DOMAINS = [
   defineDomain(ACCOUNT_ACTIONS),
   defineDomain(COMPANY_ACTIONS),
   defineDomain(PLANNING_ACTIONS),
+  defineDomain(PLANNING_AUTO_ACTIONS),
   defineDomain(REPORT_MAIL_ACTIONS),
   defineDomain(WORD_IMPORT_ACTIONS),
   defineDomain(SUPERVISION_ACTIONS),

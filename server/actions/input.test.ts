@@ -38,7 +38,7 @@ async function everything(dbs: Databases) {
 /** A kind that no field takes: not a text, a number, an object nor a list. */
 const WRONG_KIND = true;
 /** Yes-or-no fields take `true`: an object is their wrong kind. */
-const FLAG_FIELDS: ReadonlySet<string> = new Set(['active', 'force']);
+const FLAG_FIELDS: ReadonlySet<string> = new Set(['active', 'force', 'dry_run']);
 const wrongKindOf = (field: string): unknown => (FLAG_FIELDS.has(field) ? {} : WRONG_KIND);
 
 /** The fields read before the others, given right so that the field under test is the refused one. */

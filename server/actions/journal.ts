@@ -17,7 +17,7 @@ import {
 import type { Db } from '../db/open.ts';
 import type { ReportScope } from '../db/reports.ts';
 import { localTimeText } from '../services/localTime.ts';
-import type { Field } from './fields.ts';
+import { flag } from './fields.ts';
 import { scopeOf } from './reportScope.ts';
 import { restoreRevision, UNDO_MESSAGES } from './reports.ts';
 import { checked, day, dayBounds, PAGE_INPUT, pageOf, whole } from './supervision.ts';
@@ -27,7 +27,6 @@ import {
   type Caller,
   callerOf,
   type HandlerContext,
-  MESSAGES,
   serve,
 } from './types.ts';
 
@@ -129,26 +128,6 @@ async function auditDetail(ctx: HandlerContext<typeof ID_INPUT>): Promise<Answer
     },
   };
 }
-
-/** `force` as a page or a form sends it; absent is false. */
-const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
-  [undefined, false],
-  [null, false],
-  [false, false],
-  ['', false],
-  ['0', false],
-  ['false', false],
-  [true, true],
-  ['1', true],
-  ['true', true],
-]);
-const flag: Field<boolean> = {
-  parse(value) {
-    const parsed = FLAGS.get(value);
-    if (parsed === undefined) throw new ActionError(400, MESSAGES.badRequest);
-    return parsed;
-  },
-};
 
 const UNDO_INPUT = { id: whole, force: flag };
 

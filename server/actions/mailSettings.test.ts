@@ -1,63 +1,21 @@
-import type { AddressInfo } from 'node:net';
-import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readOutbox } from '../services/mail.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { type SmtpSink, startSmtpSink } from '../testing/smtpSink.ts';
 import { MAIL_SETTINGS_MESSAGES } from './mailSettings.ts';
 import { MESSAGES } from './types.ts';
 
 const PIN = '2468';
 const PASSWORD = 'Zq8-motdepasse-smtp';
 
-interface Received {
-  from: string;
-  to: string[];
-  user: string;
-  pass: string;
-  body: string;
-}
-
-/** A loopback SMTP server that takes any sign-in and keeps what it receives. */
-async function startSink() {
-  const received: Received[] = [];
-  let auth = { user: '', pass: '' };
-  const server = new SMTPServer({
-    secure: false,
-    disabledCommands: ['STARTTLS'],
-    authOptional: true,
-    onAuth(a, _session, done) {
-      auth = { user: a.username ?? '', pass: a.password ?? '' };
-      done(null, { user: a.username });
-    },
-    onData(stream, session, done) {
-      let body = '';
-      stream.on('data', (c: Buffer) => {
-        body += c.toString();
-      });
-      stream.on('end', () => {
-        received.push({
-          from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
-          to: session.envelope.rcptTo.map((r) => r.address),
-          ...auth,
-          body,
-        });
-        done();
-      });
-    },
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const port = (server.server.address() as AddressInfo).port;
-  return { port, received, close: () => new Promise<void>((done) => server.close(() => done())) };
-}
-
 let s: TestServer;
-let sink: Awaited<ReturnType<typeof startSink>>;
+let sink: SmtpSink;
 const cookies: Record<string, string> = {};
 const ids: Record<string, number> = {};
 
 beforeAll(async () => {
   s = await startTestServer();
-  sink = await startSink();
+  sink = await startSmtpSink();
   for (const [username, role] of [
     ['tech', 'technicien'],
     ['chef', 'responsable'],

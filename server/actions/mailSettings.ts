@@ -1,11 +1,13 @@
 /**
  * The installation's mail configuration from the phone's settings sheet, and the test mail that
- * the sheet and the desktop settings page send: administrators only, since it is the mail server
- * of the whole installation. It lives in the production database, whatever the caller's mode.
+ * the sheet and the desktop settings page send: behind the settings' own gate
+ * (`manage_permissions`), since it is the mail server of the whole installation. It lives in the
+ * production database, whatever the caller's mode.
  */
 import { MAIL_KEYS, readMailConfig, saveMailConfig } from '../db/mailConfig.ts';
 import { isSingleAddress } from '../services/mail.ts';
 import { type Field, text } from './fields.ts';
+import { SETTINGS_GATE } from './settings.ts';
 import {
   ActionError,
   type AnswerFields,
@@ -111,10 +113,8 @@ async function smtpTest(ctx: HandlerContext<typeof TEST_INPUT>): Promise<AnswerF
   return { message: `Email de test envoyé à ${to}` };
 }
 
-const administrators = { kind: 'role', roles: ['admin'] } as const;
-
 export const MAIL_SETTINGS_ACTIONS = [
-  serve('mobile_smtp_get', { access: administrators, input: GET_INPUT, handler: mobileSmtpGet }),
-  serve('mobile_smtp_save', { access: administrators, input: SAVE_INPUT, handler: mobileSmtpSave }),
-  serve('smtp_test', { access: administrators, input: TEST_INPUT, handler: smtpTest }),
+  serve('mobile_smtp_get', { access: SETTINGS_GATE, input: GET_INPUT, handler: mobileSmtpGet }),
+  serve('mobile_smtp_save', { access: SETTINGS_GATE, input: SAVE_INPUT, handler: mobileSmtpSave }),
+  serve('smtp_test', { access: SETTINGS_GATE, input: TEST_INPUT, handler: smtpTest }),
 ];

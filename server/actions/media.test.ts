@@ -266,3 +266,30 @@ it('refuses a file over the media limit in French', async () => {
     await small.server.close();
   }
 });
+
+it("takes the installation's photo limit over the environment's", async () => {
+  const small = await setUp({ QV_MEDIA_LIMIT_MB: '0.001' });
+  try {
+    const { server, cookies: who } = small;
+    await server.call('save_report', { body: { uuid: 'big', data: {} }, cookie: who.alice! });
+    const saved = await server.action(
+      'save_settings_batch',
+      { settings: { max_photo_mb: '1' } },
+      { cookie: who.root! },
+    );
+    expect(saved.json()).toEqual({ ok: true });
+    const fits = await small.upload(
+      who.alice,
+      photo('big', 'big.jpg', Buffer.concat([JPEG, Buffer.alloc(2000)])),
+    );
+    expect(fits.statusCode).toBe(200);
+    const over = await small.upload(
+      who.alice,
+      photo('big', 'over.jpg', Buffer.concat([JPEG, Buffer.alloc(1024 * 1024)])),
+    );
+    expect(over.statusCode).toBe(413);
+    expect(over.json().error).toBe('Fichier trop volumineux (limite 1 Mo).');
+  } finally {
+    await small.server.close();
+  }
+});

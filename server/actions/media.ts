@@ -8,6 +8,8 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyMultipartBaseOptions } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import { FIELD_META } from '../../src/types/settings.ts';
+import { readNumberSetting } from '../db/appSettings.ts';
 import { listMedia, mediumFile, type StoredMedium, storeMedium } from '../db/media.ts';
 import { findReportByUuid } from '../db/reports.ts';
 import type { Mode } from '../db/schema.ts';
@@ -83,8 +85,8 @@ interface Upload {
   bytes: Buffer;
 }
 
-async function readUpload(upload: UploadParts, limitMb: number): Promise<Upload> {
-  const parts = upload();
+async function readUpload(upload: UploadParts, settings: Settings, limitMb: number): Promise<Upload> {
+  const parts = upload({ ...multipartOptions(settings).limits, fileSize: Math.round(limitMb * MB) });
   if (!parts) throw new ActionError(400, MEDIA_MESSAGES.notMultipart);
   let reportUuid = '';
   let file: Omit<Upload, 'reportUuid'> | null = null;
@@ -109,7 +111,14 @@ async function uploadMedia(
   ctx: HandlerContext<typeof NO_INPUT, 'upload'>,
 ): Promise<AnswerFields<'upload_media'>> {
   const caller = callerOf(ctx);
-  const upload = await readUpload(ctx.upload, ctx.services.settings.mediaLimitMb);
+  const { settings } = ctx.services;
+  const limitMb = await readNumberSetting(
+    ctx.services.databases.prod,
+    'max_photo_mb',
+    FIELD_META.max_photo_mb,
+    settings.mediaLimitMb,
+  );
+  const upload = await readUpload(ctx.upload, settings, limitMb);
   writableReport(await findReportByUuid(ctx.db, upload.reportUuid), caller);
   const { bytes, extension } = await storable(upload.bytes);
   const { dataDir } = ctx.services.settings;

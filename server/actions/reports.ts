@@ -49,7 +49,7 @@ import {
   setArchived,
   upsertReport,
 } from '../db/reports.ts';
-import type { RevisionAction } from '../db/schema.ts';
+import type { JournalSource, RevisionAction } from '../db/schema.ts';
 import {
   count,
   date,
@@ -64,6 +64,7 @@ import {
   textOf,
   uuid,
 } from './fields.ts';
+import { statusChanged } from './planningNotify.ts';
 import { inScope, scopeOf } from './reportScope.ts';
 import {
   ActionError,
@@ -313,6 +314,12 @@ export function reportJson(row: FoundReport): JsonText<StoredReport> {
   return new JsonText(`${entry.slice(0, -1)},"data":${row.data}}`);
 }
 
+/** Who a revision names: the caller of a page, or the automatic creation acting for someone. */
+interface JournalAuthor {
+  actor: Caller;
+  source: JournalSource;
+}
+
 async function writeRevision(
   db: Db,
   action: RevisionAction,
@@ -320,50 +327,63 @@ async function writeRevision(
   previous: ReportRow | undefined,
   caller: Caller,
   at: string,
+  author: JournalAuthor = { actor: caller, source: 'human' },
 ): Promise<void> {
   await insertRevision(
     db,
     {
       report_uuid: uuid,
       action,
-      actor_profile_id: caller.profile.id,
+      actor_profile_id: author.actor.profile.id,
       at,
       record: previous ? JSON.stringify({ ...previous, data: undefined, dup_count: undefined }) : null,
       data: previous?.data ?? null,
     },
-    { name: caller.profile.display_name, source: 'human' },
+    { name: author.actor.profile.display_name, source: author.source },
   );
 }
 
 // ---- handlers ----
 
-type ReportContext = Pick<HandlerContext<{ profile_id: typeof text }>, 'db' | 'caller' | 'body'>;
+type ReportContext = Pick<
+  HandlerContext<{ profile_id: typeof text }>,
+  'db' | 'caller' | 'body' | 'mode' | 'services' | 'log'
+>;
+
+interface StoreOptions {
+  /** Runs last inside the save's transaction, with the record it gives. */
+  inCommit?: (trx: Db, stored: FoundReport) => Promise<void>;
+  /** The journal's author when another than the caller (the automatic creation). */
+  author?: JournalAuthor;
+}
 
 /**
  * Stores one report as `save_report` does and gives the stored record; `ctx.body` names the caller.
- * `inCommit` runs last inside the save's transaction, with the record it gives.
+ * A report of the planning that this save submits or validates is told to the planning after the
+ * commit.
  */
 export async function storeReport(
   ctx: ReportContext,
   fields: SaveFields,
-  inCommit?: (trx: Db, stored: FoundReport) => Promise<void>,
+  { inCommit, author }: StoreOptions = {},
 ): Promise<FoundReport> {
   const caller = reportCaller(ctx);
   const input = parseSave(fields);
   const now = new Date().toISOString();
-  return inSaveTransaction(ctx.db, async (trx) => {
+  let previousStatus: string = DEFAULT_STATUS;
+  const saved = await inSaveTransaction(ctx.db, async (trx) => {
     const stored = await findReportForUpdate(trx, input.uuid);
     if (stored) writableReport(stored, caller);
     else await checkMayCreate(trx, caller, input.fields.type ?? DEFAULT_TYPE);
     const next = savedRow(stored, input, caller, now, await reportCompany(trx, input.data, stored, caller));
-    const previousStatus = stored?.status ?? DEFAULT_STATUS;
+    previousStatus = stored?.status ?? DEFAULT_STATUS;
     if (next.status !== previousStatus && VALIDATION_STATUSES.has(next.status) && !actsForOthers(caller)) {
       throw new ActionError(403, REPORT_MESSAGES.validationRight);
     }
     let result: FoundReport = stored ?? { ...next, dup_count: 0 };
     if (!stored || !sameContent(stored, next)) {
       await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
-      await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now);
+      await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now, author);
       const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
       result = {
         ...next,
@@ -373,14 +393,18 @@ export async function storeReport(
     await inCommit?.(trx, result);
     return result;
   });
+  statusChanged(ctx, saved, previousStatus);
+  return saved;
 }
 
 async function saveReport(ctx: HandlerContext<typeof SAVE_INPUT>): Promise<AnswerFields<'save_report'>> {
   let answer: AnswerFields<'save_report'> | undefined;
   // The trail is written in the save's own commit.
-  const stored = await storeReport(ctx, ctx.body, (trx, row) => {
-    answer = { report: reportJson(row) };
-    return ctx.trail(trx, answer);
+  const stored = await storeReport(ctx, ctx.body, {
+    inCommit: (trx, row) => {
+      answer = { report: reportJson(row) };
+      return ctx.trail(trx, answer);
+    },
   });
   return answer ?? { report: reportJson(stored) };
 }
@@ -664,12 +688,13 @@ async function changeOne(
   caller: Caller,
   check: (row: FoundReport | undefined) => FoundReport,
   change: (row: FoundReport) => Omit<Parameters<typeof changeReport>[2], 'updated_at'>,
-): Promise<void> {
+): Promise<FoundReport> {
   const now = new Date().toISOString();
-  await db.transaction().execute(async (trx) => {
+  return db.transaction().execute(async (trx) => {
     const stored = check(await findReportForUpdate(trx, uuid));
     await changeReport(trx, uuid, { ...change(stored), updated_at: now });
     await writeRevision(trx, 'update', uuid, stored, caller, now);
+    return stored;
   });
 }
 
@@ -684,13 +709,14 @@ async function updateReportStatus(
   const caller = callerOf(ctx);
   const status = ctx.body.status;
   if (!status) throw new ActionError(400, REPORT_MESSAGES.badStatus);
-  await changeOne(
+  const before = await changeOne(
     ctx.db,
     ctx.body.uuid,
     caller,
     (row) => writableReport(row, caller),
     () => ({ status }),
   );
+  statusChanged(ctx, { ...before, status }, before.status);
   return {};
 }
 

@@ -1,6 +1,8 @@
 import { isExpired } from '../../src/report/accountExpiry.ts';
 import { isPhoneUserAgent } from '../../src/report/phoneTest.ts';
 import type { Permissions, SessionInfo } from '../../src/types/profile.ts';
+import { FIELD_META } from '../../src/types/settings.ts';
+import { readNumberSetting } from '../db/appSettings.ts';
 import { unavailableMessage } from '../db/damaged.ts';
 import { clearLoginTurns, clearNameTurns, takeLoginTurn } from '../db/loginThrottle.ts';
 import type { Db } from '../db/open.ts';
@@ -22,7 +24,7 @@ import {
   toPublicProfile,
   usernameKey,
 } from '../db/profiles.ts';
-import { createSession, deleteSession, endOtherSessionsOf } from '../db/sessions.ts';
+import { createSession, DEFAULT_SESSION_HOURS, deleteSession, endOtherSessionsOf } from '../db/sessions.ts';
 import { countHit } from '../db/throttles.ts';
 import { hashPin, verifyPin } from '../security/pin.ts';
 import { text } from './fields.ts';
@@ -94,6 +96,11 @@ async function takePinCheck(db: Db, key: string, address: string, now: number): 
   }
 }
 
+/** The installation's session length (`session_hours`), for the sessions opened from now on. */
+function sessionHours(settingsDb: Db): Promise<number> {
+  return readNumberSetting(settingsDb, 'session_hours', FIELD_META.session_hours, DEFAULT_SESSION_HOURS);
+}
+
 async function login(
   ctx: HandlerContext<typeof LOGIN_INPUT, 'sessionCookie'>,
 ): Promise<AnswerFields<'login'>> {
@@ -119,8 +126,9 @@ async function login(
   const deviceId = ctx.body.device_id.slice(0, DEVICE_ID_MAX) || null;
   // The sign-in page sends its browser's User-Agent: the account's linked phone is the last one.
   await recordSignIn(ctx.db, row.id, at, deviceId && isPhoneUserAgent(deviceId) ? deviceId : null);
-  const token = await createSession(ctx.db, row.id, deviceId);
-  ctx.sessionCookie.set(token);
+  const hours = await sessionHours(ctx.services.databases.prod);
+  const token = await createSession(ctx.db, row.id, deviceId, hours);
+  ctx.sessionCookie.set(token, hours);
   return { ...(await sessionInfo(ctx.db, { ...row, last_login_at: at })) };
 }
 

@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Mode } from '../db/schema.ts';
-import { SESSION_TTL_MS } from '../db/sessions.ts';
 
 /** One cookie per mode, so a training session never replaces the production one. */
 const SESSION_COOKIES: Record<Mode, string> = { prod: 'qv_sid', formation: 'qv_sid_formation' };
@@ -19,13 +18,14 @@ export function setSessionCookie(
   request: FastifyRequest,
   mode: Mode,
   token: string,
+  hours: number,
 ): void {
   reply.setCookie(SESSION_COOKIES[mode], token, {
     httpOnly: true,
     sameSite: 'lax',
     secure: isHttps(request),
     path: '/',
-    maxAge: Math.floor(SESSION_TTL_MS / 1000),
+    maxAge: hours * 3600,
   });
 }
 

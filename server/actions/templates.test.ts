@@ -90,7 +90,8 @@ describe('template actions', () => {
       template_name: 'Audit PICO BTS',
       template_type: 'docx',
       size: readFileSync(join(folder(), 'pico.docx')).length,
-      modified: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+      // The installation's local time, as the page shows it.
+      modified: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
       download_url: 'templates/word/pico.docx',
     });
   });
@@ -225,6 +226,65 @@ describe('templates/word/<name>', () => {
   ] as const)('refuses %s', async (_label, name, who, status) => {
     const res = await get(name, who && cookies[who]);
     expect(res.statusCode).toBe(status);
+    expect(res.body).not.toContain('desktop_key');
+  });
+});
+
+describe('admin/template-editor.php', () => {
+  const editor = (query: string, cookie?: string) =>
+    s.app.inject({
+      method: 'GET',
+      url: `/admin/template-editor.php${query}`,
+      headers: cookie ? { cookie } : {},
+    });
+
+  it('lists the templates, each linking to its view', async () => {
+    const res = await editor('', cookies.boss);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('href="template-editor.php?filename=pico.docx"');
+  });
+
+  it("shows a file's placeholders, those its type's default leaves empty marked, and a download link", async () => {
+    const bytes = await templateOf(splitParagraph('{ref_', 'externe}') + splitParagraph('{x_', 'inconnue}'));
+    expect((await upload(cookies.boss!, 'template', 'pico.docx', bytes)).json().ok).toBe(true);
+    const res = await editor('?filename=pico.docx', cookies.boss);
+    expect(res.statusCode).toBe(200);
+    const placeholders = res.body.slice(
+      res.body.indexOf('class="placeholders"'),
+      res.body.indexOf('class="filled"'),
+    );
+    expect(placeholders).toContain('<li><code>{ref_externe}</code></li>');
+    expect(placeholders).toMatch(/<code>\{x_inconnue\}<\/code><em>[^<]+<\/em>/);
+    expect(res.body).toContain('href="../templates/word/pico.docx"');
+    await s.action('delete_template', { filename: 'pico.docx' }, { cookie: cookies.boss });
+  });
+
+  it('writes a name as text', async () => {
+    const name = '<img src=x onerror=alert(1)>.docx';
+    const bytes = await templateOf(splitParagraph('{site_name}'));
+    const res = await upload(cookies.boss!, 'template', name, bytes);
+    const stored = res.json().filename as string;
+    const page = await editor('', cookies.boss);
+    expect(page.body).not.toContain('<img');
+    await s.action('delete_template', { filename: stored }, { cookie: cookies.boss });
+  });
+
+  it.each([
+    ['a technician', '', 'tech', 403, MESSAGES.forbidden],
+    ['a caller without a session', '', undefined, 401, MESSAGES.noSession],
+    [
+      'a name outside the folder',
+      `?filename=${encodeURIComponent('../settings.json')}`,
+      'boss',
+      400,
+      TEMPLATE_MESSAGES.badName,
+    ],
+    ['a file that is not there', '?filename=absent.docx', 'boss', 404, TEMPLATE_MESSAGES.notFound],
+  ] as const)('refuses %s', async (_label, query, who, status, message) => {
+    const res = await editor(query, who && cookies[who]);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error).toBe(message);
     expect(res.body).not.toContain('desktop_key');
   });
 });

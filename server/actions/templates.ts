@@ -1,6 +1,7 @@
 /**
- * The Word templates' administration: list, upload, delete, placeholder analysis, and the
- * download of `templates/word/<name>`, all for holders of `manage_templates`.
+ * The Word templates' administration: list, upload, delete, placeholder analysis, the
+ * download of `templates/word/<name>` and the editor page (`templateEditor.ts`), all for
+ * holders of `manage_templates`.
  */
 import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
@@ -16,9 +17,11 @@ import {
   listTemplates,
   storeTemplate,
 } from '../documents/templates.ts';
+import { localTimeText } from '../services/localTime.ts';
 import { refuseWhenBusy, sendDocx } from './documents.ts';
 import type { DomainOptions } from './domain.ts';
 import { text } from './fields.ts';
+import { editorFilePage, editorListPage } from './templateEditor.ts';
 import { ActionError, type AnswerFields, type HandlerContext, serve, type UploadParts } from './types.ts';
 
 export const TEMPLATE_MESSAGES = {
@@ -37,6 +40,7 @@ export const TEMPLATE_MESSAGES = {
 } as const;
 
 const TEMPLATES_ROUTE = `/${TEMPLATES_FOLDER}`;
+const EDITOR_ROUTE = '/admin/template-editor.php';
 const UPLOAD_FIELD = 'template';
 const MANAGE_TEMPLATES: FeatureKey = 'manage_templates';
 const templatesAccess = { kind: 'feature', feature: MANAGE_TEMPLATES } as const;
@@ -56,8 +60,15 @@ const NO_INPUT = {};
 async function listTemplatesAction(
   ctx: HandlerContext<typeof NO_INPUT>,
 ): Promise<AnswerFields<'list_templates'>> {
-  const templates = await listTemplates(ctx.services.settings.dataDir);
-  return { templates: templates.map((t) => ({ ...t, download_url: downloadUrl(t.filename) })) };
+  const { dataDir, timeZone } = ctx.services.settings;
+  const templates = await listTemplates(dataDir);
+  return {
+    templates: templates.map((t) => ({
+      ...t,
+      modified: localTimeText(t.modified, timeZone),
+      download_url: downloadUrl(t.filename),
+    })),
+  };
 }
 
 async function readTemplateUpload(parts: UploadParts, limitMb: number) {
@@ -121,14 +132,18 @@ async function deleteTemplateAction(
   return {};
 }
 
+/** The placeholders of a stored template, or the refusal of an unreadable one. */
+async function storedTags(dataDir: string, filename: string): Promise<string[]> {
+  const balises = await tagsOf(await readFile(await requestedTemplate(dataDir, filename)));
+  if (!balises) throw new ActionError(422, TEMPLATE_MESSAGES.unreadable);
+  return balises;
+}
+
 async function analyzeTemplate(
   ctx: HandlerContext<typeof FILE_INPUT>,
 ): Promise<AnswerFields<'analyze_template'>> {
   const { filename } = ctx.body;
-  const balises = await tagsOf(
-    await readFile(await requestedTemplate(ctx.services.settings.dataDir, filename)),
-  );
-  if (!balises) throw new ActionError(422, TEMPLATE_MESSAGES.unreadable);
+  const balises = await storedTags(ctx.services.settings.dataDir, filename);
   const remarks = [
     ...(balises.length ? [] : [TEMPLATE_MESSAGES.noTags]),
     ...(isUsedName(filename) ? [] : [TEMPLATE_MESSAGES.unusedName]),
@@ -167,6 +182,24 @@ export function registerTemplateFiles(app: FastifyInstance, { settings }: Domain
       if (!path) throw new ActionError(404, TEMPLATE_MESSAGES.notFound);
       const bytes = await readFile(path);
       return sendDocx(reply, request.params.name, bytes, bytes.length);
+    },
+  );
+  // Opened as a link in a new tab: the session and the mode cookie say who asks.
+  app.get<{ Querystring: { filename?: unknown } }>(
+    EDITOR_ROUTE,
+    { config: { fileAccess: { ...fileAccess, mode: 'link' } } },
+    async (request, reply) => {
+      const { filename } = request.query;
+      if (filename !== undefined && typeof filename !== 'string') {
+        throw new ActionError(400, TEMPLATE_MESSAGES.badName);
+      }
+      const { dataDir } = settings;
+      const html =
+        filename === undefined
+          ? editorListPage(await listTemplates(dataDir))
+          : await editorFilePage(filename, await storedTags(dataDir, filename));
+      // It lists stored files: no cache keeps it.
+      return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
     },
   );
 }

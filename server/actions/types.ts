@@ -67,7 +67,8 @@ interface ActionContext<I> {
 /** The session cookie of the request's mode, for the actions that sign in and out. */
 interface SessionCookie {
   current(): string | null;
-  set(token: string): void;
+  /** The cookie lasts as long as the session it carries. */
+  set(token: string, hours: number): void;
   clear(): void;
 }
 

@@ -22,6 +22,16 @@ export async function findProfileByLogin(db: Db, login: string): Promise<Profile
   );
 }
 
+/** Every profile of an e-mail address, in any case, oldest first. */
+export async function findProfilesByEmail(db: Db, email: string): Promise<ProfileRow[]> {
+  return db
+    .selectFrom('profiles')
+    .selectAll()
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.trim().toLowerCase()))
+    .orderBy('id')
+    .execute();
+}
+
 export async function findProfileByUsername(db: Db, username: string): Promise<ProfileRow | undefined> {
   return db
     .selectFrom('profiles')

@@ -140,6 +140,22 @@ interface AppSettingsTable {
   updated_at: string;
 }
 
+/** A planning intervention's report: one row per intervention, kept when its report is deleted. */
+interface PlanningLinksTable {
+  inter_id: string;
+  report_uuid: string;
+  /** `human` (the planning page) or `auto` (the automatic creation). */
+  source: JournalSource;
+  created_at: string;
+}
+
+/** A named lease: whoever holds an unexpired row runs that work; several processes share it. */
+interface PlanningLeasesTable {
+  name: string;
+  holder: string;
+  expires_at: string;
+}
+
 /** `queued`, `running`, then `done`, `error` (a sheet) or `failed` (any other kind). */
 export type OcrJobStatus = 'queued' | 'running' | 'done' | 'error' | 'failed';
 
@@ -301,4 +317,6 @@ export interface Database {
   activity_log: ActivityLogTable;
   debug_logs: DebugLogsTable;
   report_journal: ReportJournalTable;
+  planning_links: PlanningLinksTable;
+  planning_leases: PlanningLeasesTable;
 }

@@ -3,10 +3,17 @@ import type { Db } from './open.ts';
 import type { ProfileRow } from './profiles.ts';
 import { queryTemplate } from './queryTemplate.ts';
 
-export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+/** A session's length while the installation's `session_hours` is unset: 30 days. */
+export const DEFAULT_SESSION_HOURS = 720;
+const HOUR_MS = 3600 * 1000;
 
-/** Opens a session and gives the token for the cookie; only its hash is stored. */
-export async function createSession(db: Db, profileId: number, deviceId: string | null): Promise<string> {
+/** Opens a session of `hours` and gives the token for the cookie; only its hash is stored. */
+export async function createSession(
+  db: Db,
+  profileId: number,
+  deviceId: string | null,
+  hours: number,
+): Promise<string> {
   const token = newToken();
   const now = Date.now();
   await db
@@ -15,7 +22,7 @@ export async function createSession(db: Db, profileId: number, deviceId: string 
       token_hash: hashToken(token),
       profile_id: profileId,
       created_at: new Date(now).toISOString(),
-      expires_at: new Date(now + SESSION_TTL_MS).toISOString(),
+      expires_at: new Date(now + hours * HOUR_MS).toISOString(),
       device_id: deviceId,
     })
     .execute();

@@ -19,6 +19,9 @@ export interface StoredMailConfig {
   mail_user: string;
   mail_pass: string;
   mail_from: string;
+  mail_from_name: string;
+  /** "ssl", "tls" or "none"; empty: by the port. */
+  mail_enc: string;
 }
 
 /** A file sent with a message (a generated Word document). @public */
@@ -78,19 +81,28 @@ const IMPLICIT_TLS_PORT = 465;
 interface Route {
   /** An SMTP transport's options (or the environment's address), or null for the outbox. */
   smtp: string | SMTPTransport.Options | null;
-  from: string;
+  from: string | { name: string; address: string };
+}
+
+/** The transport's encryption: "ssl" from the first byte, "tls" upgraded or refused, "none" in the clear. */
+function encryptionOf(enc: string, port: number | undefined): SMTPTransport.Options {
+  if (enc === 'ssl') return { secure: true };
+  if (enc === 'tls') return { secure: false, requireTLS: true };
+  if (enc === 'none') return { secure: false, ignoreTLS: true };
+  return { secure: port === IMPLICIT_TLS_PORT };
 }
 
 function routeOf(settings: Settings, stored: StoredMailConfig | null): Route {
   if (!stored) return { smtp: settings.smtpUrl, from: settings.mailFrom };
-  const from = stored.mail_from || stored.mail_user || settings.mailFrom;
+  const address = stored.mail_from || stored.mail_user || settings.mailFrom;
+  const from = stored.mail_from_name ? { name: stored.mail_from_name, address } : address;
   if (!stored.mail_host) return { smtp: null, from };
   const port = Number(stored.mail_port) || undefined;
   return {
     smtp: {
       host: stored.mail_host,
       ...(port ? { port } : {}),
-      secure: port === IMPLICIT_TLS_PORT,
+      ...encryptionOf(stored.mail_enc, port),
       ...(stored.mail_user ? { auth: { user: stored.mail_user, pass: stored.mail_pass } } : {}),
     },
     from,

@@ -15,7 +15,10 @@ const JSON_TYPE = 'application/json';
 const ADMIN_FAILURE = 'Erreur';
 
 /** The application's base address as the pages find it. */
-const adminBase = (): string => window.__QV_BASE_PATH || window.__QV_APP_BASE || DEFAULT_BASE;
+export const adminBase = (): string => window.__QV_BASE_PATH || window.__QV_APP_BASE || DEFAULT_BASE;
+
+/** A server page's address under the application's base (opened as a link, in a new tab). */
+export const underBase = (address: string): string => `${adminBase()}${address}`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -19,10 +19,9 @@ export { Spinner as PageSpinner };
 export const failureLine = (error: unknown, fallback: string): string =>
   FAILURE_MARK + (error instanceof Error && error.message !== '' ? error.message : fallback);
 
-/** Green when the text begins with "✅", red otherwise; nothing while empty. */
-export function MessageLine({ text }: { text: string }) {
+/** Green when `ok` (by default: when the text begins with "✅"), red otherwise; nothing while empty. */
+export function MessageLine({ text, ok = text.startsWith(SUCCESS_MARK) }: { text: string; ok?: boolean }) {
   if (!text) return null;
-  const ok = text.startsWith(SUCCESS_MARK);
   return (
     <p class={`qv-admin-msg ${ok ? 'qv-admin-msg-ok' : 'qv-admin-msg-err'}`} role="status">
       {text}
@@ -70,6 +69,11 @@ export function AdminModal({
     </Modal>
   );
 }
+
+/** A link of a page (a download, a server page) opened in a new tab, without a hold on this one. */
+export const openInNewTab = (address: string): void => {
+  window.open(address, '_blank', 'noopener');
+};
 
 /** A destructive operation asks first; declining does nothing. */
 export const confirmed = (question: string): boolean => window.confirm(question);

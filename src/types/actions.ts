@@ -13,6 +13,7 @@ import type {
   CompanyWithStats,
   PermissionRow,
   PlanningDonneurEntry,
+  PlanningRunResult,
   ProfileChoice,
   ProfileForm,
   ProfileListing,
@@ -38,8 +39,10 @@ import type {
   ScreenshotBody,
   SiteParOtAnswer,
 } from './ocr.ts';
+import type { CreateFromInterAnswer, CreateFromInterBody, PlanningAnswer } from './planning.ts';
 import type { SessionInfo } from './profile.ts';
 import type { CoverPage, Report, ReportData } from './report.ts';
+import type { AppSettings, SettingEntry } from './settings.ts';
 import type {
   ActivityLogEntry,
   AuditActor,
@@ -187,6 +190,29 @@ export interface ReglagesAnswer {
   slots: Record<SettingsSlotName, string>;
 }
 
+/** A project-manager contact as the back office edits it. @public */
+export interface CdpContact {
+  id: number;
+  name: string;
+  role: string;
+  email: string;
+  phone: string;
+  notes: string;
+  /** 1: offered in the reports' project-manager selects. */
+  active: number;
+}
+
+/** `save_cdp`'s body: a contact's fields, with `id` for an edit only. */
+export interface CdpForm {
+  id?: TextValue;
+  name?: string;
+  role?: string;
+  email?: string;
+  phone?: string;
+  notes?: string;
+  active?: TextValue;
+}
+
 /** The shared mail configuration as a page sees it: never the password. @public */
 export interface MailConfigView {
   mail_host: string;
@@ -307,6 +333,13 @@ export interface ActionShapes extends OcrSubmitShapes {
   get_apk_manifests: Shape<Empty, { apps: ApkAppEntry[] }>;
   ocr_status: Shape<{ id: string }, OcrStatusAnswer>;
   get_cdp_active: Shape<Empty, { cdp: CdpEntry[] }>;
+  get_cdp: Shape<{ all?: TextValue }, { cdp: CdpContact[] }>;
+  save_cdp: Shape<CdpForm, { id: number }>;
+  delete_cdp: Shape<{ id: TextValue }, Empty>;
+  toggle_cdp_active: Shape<{ id: TextValue }, Empty>;
+  delete_cdp_bulk: Shape<{ ids: unknown[] }, { deleted: number }>;
+  get_settings: Shape<Empty, { settings: SettingEntry[] }>;
+  save_settings_batch: Shape<{ settings: AppSettings }, Empty>;
   parse_text: Shape<{ text: string }, { fields: ParsedCoverFields }>;
   ocr_vision: Shape<OcrVisionBody, OcrVisionAnswer>;
   ocr_pm_screenshot: Shape<ScreenshotBody, ScreenshotAnswer>;
@@ -349,6 +382,9 @@ export interface ActionShapes extends OcrSubmitShapes {
   planning_donneurs: Shape<Empty, { donneurs: PlanningDonneurEntry[] }>;
   import_planning_donneur: Shape<{ planning_ids: TextValue[] }, { message: string }>;
   my_planning: Shape<{ date: string }, { reports: StoredReport[] }>;
+  yelmaro_my_planning: Shape<Empty, PlanningAnswer>;
+  create_report_from_inter: Shape<CreateFromInterBody, CreateFromInterAnswer>;
+  process_new_missions: Shape<{ dry_run?: boolean }, { result: PlanningRunResult }>;
   send_report_mail: Shape<{ uuid: string; to: string; message?: string }, Empty>;
   check_existing_audit: Shape<
     { uuid: string; ot?: TextValue; profile_id?: TextValue },
@@ -435,6 +471,13 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   ocr_submit_pm_signal: api('POST'),
   ocr_status: api('GET'),
   get_cdp_active: api('GET'),
+  get_cdp: admin('GET'),
+  save_cdp: admin('POST'),
+  delete_cdp: admin('POST'),
+  toggle_cdp_active: admin('POST'),
+  delete_cdp_bulk: admin('POST'),
+  get_settings: admin('GET'),
+  save_settings_batch: admin('POST'),
   parse_text: api('POST'),
   ocr_vision: api('POST'),
   ocr_pm_screenshot: api('POST'),
@@ -468,6 +511,9 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   planning_donneurs: admin('GET'),
   import_planning_donneur: admin('POST'),
   my_planning: api('GET'),
+  yelmaro_my_planning: api('GET'),
+  create_report_from_inter: api('POST'),
+  process_new_missions: admin('POST'),
   send_report_mail: api('POST'),
   check_existing_audit: api('POST'),
   import_audit_to_doe: api('POST'),

@@ -173,3 +173,17 @@ export interface UserSheetProps {
   myRole?: string;
   onUpdate?: (profile: UserSheetRecord) => void;
 }
+
+/** What a planning run did (`process_new_missions`); a simulation counts what it would create. */
+export interface PlanningRunResult {
+  /** True only when the run did nothing, `reason` saying why. */
+  skipped?: boolean;
+  reason?: string;
+  total?: number;
+  created?: number;
+  ignored?: number;
+  /** Interventions linked to a report by an earlier run or by hand. */
+  already_processed?: number;
+  errors?: string[];
+  enabled_types?: string[];
+}

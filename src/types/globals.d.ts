@@ -75,7 +75,7 @@ import type {
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
-import type { ConnectedWifi, WifiScanResult } from './wifi.ts';
+import type { ConnectedWifi, WifiBlockProps, WifiBornesTilesProps, WifiScanResult } from './wifi.ts';
 import type { WifiPanelProps } from './wifiSite.ts';
 import type { WorksPalette, WorksSectionEntry, WorksSetData } from './works.ts';
 
@@ -197,6 +197,12 @@ declare global {
     QV_WifiRecommend?: FunctionComponent<WifiPanelProps>;
     /** Desktop pages: the walk-through survey; no screen renders it. */
     QV_WIFI_SURVEY?: FunctionComponent<WifiPanelProps>;
+    /** One tile per access point of the WiFi plans. */
+    QV_WifiBornesTiles?: FunctionComponent<WifiBornesTilesProps>;
+    /** The WiFi forms' plans: buttons, editor and access-point tiles. */
+    QV_WifiPlansSection?: FunctionComponent<WifiBlockProps>;
+    /** The WiFi forms' environment scan with its SNR table. */
+    QV_WifiEnvScan?: FunctionComponent<WifiBlockProps>;
 
     // --- subsystem 7: measurement plans (src/plans/measure), looked up by the forms and the dossier plan step
     QV_PlanMesures?: ComponentType<PlanMesuresProps>;

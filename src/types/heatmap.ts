@@ -36,16 +36,21 @@ export interface HeatmapPoint {
   bruit?: string;
 }
 
-/** One access point of a WiFi plan. */
+/** One access point of a WiFi plan; the tiles store every typed value as the input's text. */
 export interface AccessPoint {
   id: string;
   label?: string;
   model?: string;
+  ssid?: string;
   bssid?: string;
   channel?: string | number;
+  /** Centre frequency in MHz. */
+  freq?: string | number;
   security?: string;
-  /** The level seen by the scan that placed it, in dBm, or "". */
-  rssi_scan?: number | '';
+  /** The level seen by the scan under it, in dBm, or "". */
+  rssi_scan?: number | string;
+  hauteur_m?: string;
+  cable_m?: string;
   x: number;
   y: number;
   [field: string]: unknown;

@@ -1,4 +1,6 @@
-/** The WiFi networks the Android shell reports, as the heatmap module hands them on. */
+/** The WiFi networks the Android shell reports, and the WiFi plans of a report. */
+import type { HeatmapPlanRecord } from './heatmap.ts';
+import type { ReportData } from './report.ts';
 
 /** One network of the shell's scan; every field is optional and shown as the shell gives it. */
 export interface WifiScanResult {
@@ -25,4 +27,27 @@ export interface ConnectedWifi extends WifiScanResult {
   /** Link rate in Mbps. */
   linkspeed?: number | string;
   vendor: string;
+}
+
+/** One floor plan of a WiFi report (`wifi_plans`), edited by the heatmap editor. */
+export interface WifiPlan extends HeatmapPlanRecord {
+  /** "wp_" and the creation time in milliseconds. */
+  id: string;
+  label?: string;
+  /** The chosen file as read. */
+  photo?: string;
+  /** The baked plan, PNG; absent until the first bake. */
+  photo_annotated?: string;
+}
+
+/** The WiFi forms' blocks on the report data, written one key at a time. */
+export interface WifiBlockProps {
+  data: ReportData;
+  onUpdate: (key: string, value: unknown) => void;
+}
+
+export interface WifiBornesTilesProps {
+  plans: WifiPlan[];
+  /** The whole new list after any change. */
+  onUpdatePlans: (plans: WifiPlan[]) => void;
 }

@@ -12,6 +12,7 @@ import * as m202612281456 from './202612281456_activity_log.ts';
 import * as m202612281457 from './202612281457_company_attachments.ts';
 import * as m202612281458 from './202612281458_user_accounts.ts';
 import * as m202612281459 from './202612281459_supervision.ts';
+import * as m202612281560 from './202612281560_planning_links.ts';
 
 /** Every migration in order; a new one is appended here under a name that sorts after the last. */
 export const MIGRATIONS: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '202612281457_company_attachments': m202612281457,
   '202612281458_user_accounts': m202612281458,
   '202612281459_supervision': m202612281459,
+  '202612281560_planning_links': m202612281560,
 };

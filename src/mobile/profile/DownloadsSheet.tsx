@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { pageInstallHost } from '../../core/serverAddress.ts';
 import { usableManifest } from '../../core/version/apkManifest.ts';
+import { manifestErrorText, releaseDateText, sizeText } from '../../core/version/packageText.ts';
 import type { ApkAppEntry } from '../../types/apk.ts';
 import type { SheetProps } from '../../types/mobile.ts';
 import { api } from '../api.ts';
@@ -12,7 +13,6 @@ import { Button } from '../ds/Button.tsx';
 import { PROFILE_CLASSES as C } from '../ds/profileLook.ts';
 import { Sheet } from '../ds/Sheet.tsx';
 import { qvInstallApk } from '../update/installApk.ts';
-import { manifestErrorText, releaseDateText, sizeText } from './packageText.ts';
 
 const TITLE = '📥 Téléchargements';
 const TEXTS = {

@@ -13,6 +13,7 @@ import type {
   SingleHeatmapProps,
 } from '../../types/heatmap.ts';
 import type { WifiScanResult } from '../../types/wifi.ts';
+import { QV_scanWifi, wifiVendor } from '../wifi/wifiScan.ts';
 import { dbmLabel, QV_dbmToColor } from './core.ts';
 import {
   BLANK_H,
@@ -38,7 +39,6 @@ import {
   wholePct,
   zoomAround,
 } from './view.ts';
-import { QV_scanWifi, wifiVendor } from './wifiScan.ts';
 import './heatmap.css';
 
 type ScanState = null | 'busy' | { list: WifiScanResult[] } | { error: string };

@@ -4,7 +4,6 @@
  */
 import { isBlank, textOf } from '../../report/values.ts';
 import type { HeatmapPlanRecord, HeatmapPoint } from '../../types/heatmap.ts';
-import type { ReportData } from '../../types/report.ts';
 import { readNumber } from './rules.ts';
 
 export interface PointColumn {
@@ -58,12 +57,6 @@ export const copiedBefore = (point: PointRecord): PointRecord => ({
   ...point,
   ...Object.fromEntries(POINT_COLUMNS.map((column) => [column.after, beforeValue(point, column)])),
 });
-
-/** The plans in use: `wifi_plans` when the key holds a list, else the older single `wifi_plan`. */
-export function plansInUse(data: ReportData): HeatmapPlanRecord[] {
-  if (Array.isArray(data.wifi_plans)) return data.wifi_plans as HeatmapPlanRecord[];
-  return data.wifi_plan && typeof data.wifi_plan === 'object' ? [data.wifi_plan as HeatmapPlanRecord] : [];
-}
 
 export interface PointRow {
   planIndex: number;

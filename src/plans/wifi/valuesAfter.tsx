@@ -11,11 +11,11 @@ import {
   copiedBefore,
   POINT_COLUMNS,
   type PointRow,
-  plansInUse,
   pointRows,
   rssiCellColor,
   withPoint,
 } from './measuresAfterRules.ts';
+import { plansInUse } from './plansModel.ts';
 import { noiseFloor } from './rules.ts';
 import {
   AFTER_COLUMNS,

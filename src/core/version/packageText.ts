@@ -1,8 +1,9 @@
-/** How the downloads sheet writes a published package's size, date and manifest error. */
+/** How the phone's downloads sheet and the back office's downloads panel write a published package's size, date and manifest error. */
 
 const MEBIBYTE = 1_048_576;
 const KIBIBYTE = 1_024;
-const MISSING_MANIFEST = 'manifest_introuvable';
+/** `get_apk_manifests`'s `error` when the manifest file is not there; any other means unreadable. */
+export const MISSING_MANIFEST = 'manifest_introuvable';
 const MANIFEST_TEXTS = {
   missing: 'Manifeste introuvable',
   unreadable: 'Manifeste illisible',
