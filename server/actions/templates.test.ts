@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COVER_FIELDS, TYPE_DESCRIPTIONS } from '../documents/descriptions.ts';
+import { COVER_FIELDS, TYPE_DESCRIPTIONS, UNLISTED_DESCRIPTIONS } from '../documents/descriptions.ts';
 import { TEMPLATES_FOLDER } from '../documents/storage.ts';
 import { GENERIC_TEMPLATE } from '../documents/templates.ts';
 import { openDocx, splitParagraph, templateOf } from '../documents/testFixtures.ts';
@@ -57,10 +57,13 @@ const analyze = (filename: string, who = 'boss') =>
   });
 
 describe('default templates', () => {
-  it('are written at the first start, one per type of the desktop table and the generic one', () => {
+  it('are written at the first start, one per type of the desktop table, `audit_gc` and the generic one', () => {
     const names = readdirSync(folder()).sort();
     expect(names).toEqual(
-      [...Object.keys(TYPE_DESCRIPTIONS).map((t) => `${t}.docx`), GENERIC_TEMPLATE].sort(),
+      [
+        ...Object.keys({ ...TYPE_DESCRIPTIONS, ...UNLISTED_DESCRIPTIONS }).map((t) => `${t}.docx`),
+        GENERIC_TEMPLATE,
+      ].sort(),
     );
   });
 

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultTemplate, ensureDefaultTemplates } from './defaultTemplates.ts';
-import { COVER_FIELDS, GENERIC_DESCRIPTION, PHOTOS_FOLLOWED_BY, TYPE_DESCRIPTIONS } from './descriptions.ts';
+import {
+  COVER_FIELDS,
+  GENERIC_DESCRIPTION,
+  PHOTOS_FOLLOWED_BY,
+  TYPE_DESCRIPTIONS,
+  UNLISTED_DESCRIPTIONS,
+} from './descriptions.ts';
 import { templateTags } from './engine.ts';
 import { templatesDir } from './storage.ts';
 import { openDocx } from './testFixtures.ts';
@@ -19,7 +25,10 @@ afterEach(() => {
 });
 
 describe('default templates', () => {
-  it.each([...Object.entries(TYPE_DESCRIPTIONS), ['_generique', GENERIC_DESCRIPTION] as const])(
+  it.each([
+    ...Object.entries({ ...TYPE_DESCRIPTIONS, ...UNLISTED_DESCRIPTIONS }),
+    ['_generique', GENERIC_DESCRIPTION] as const,
+  ])(
     'the %s template is a well-formed package with its title, cover labels and tags',
     async (_type, description) => {
       const bytes = await defaultTemplate(description);
@@ -50,7 +59,11 @@ describe('default templates', () => {
   it('are written when the folder holds no template, and only then', async () => {
     const empty = freshDataDir();
     await ensureDefaultTemplates(empty);
-    expect(readdirSync(templatesDir(empty))).toHaveLength(Object.keys(TYPE_DESCRIPTIONS).length + 1);
+    expect(readdirSync(templatesDir(empty)).sort()).toEqual(
+      [...Object.keys({ ...TYPE_DESCRIPTIONS, ...UNLISTED_DESCRIPTIONS }), '_generique']
+        .map((t) => `${t}.docx`)
+        .sort(),
+    );
 
     const customised = freshDataDir();
     mkdirSync(templatesDir(customised), { recursive: true });

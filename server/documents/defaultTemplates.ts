@@ -24,6 +24,7 @@ import {
   SIGNATURES_TITLE,
   TYPE_DESCRIPTIONS,
   type TypeDescription,
+  UNLISTED_DESCRIPTIONS,
 } from './descriptions.ts';
 import { CONTENT_WIDTH_TWIPS, PAGE_HEIGHT_TWIPS, PAGE_MARGIN_TWIPS, PAGE_WIDTH_TWIPS } from './page.ts';
 import { DOCX_EXTENSION, templatesDir } from './storage.ts';
@@ -217,10 +218,9 @@ export async function ensureDefaultTemplates(dataDir: string): Promise<void> {
   await mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   if ((await readdir(folder)).some((name) => name.toLowerCase().endsWith(DOCX_EXTENSION))) return;
   const entries: [string, TypeDescription][] = [
-    ...Object.entries(TYPE_DESCRIPTIONS).map(([type, d]): [string, TypeDescription] => [
-      `${type}${DOCX_EXTENSION}`,
-      d,
-    ]),
+    ...Object.entries({ ...TYPE_DESCRIPTIONS, ...UNLISTED_DESCRIPTIONS }).map(
+      ([type, d]): [string, TypeDescription] => [`${type}${DOCX_EXTENSION}`, d],
+    ),
     [GENERIC_TEMPLATE, GENERIC_DESCRIPTION],
   ];
   for (const [name, description] of entries) {

@@ -13,6 +13,7 @@ import {
   optionLabel,
   signerShown,
 } from '../../src/report/cradlepoint.ts';
+import { GC_GALLERIES, GC_KEYS, trenchTotalText } from '../../src/report/gc.ts';
 import type { ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { isBlank } from '../../src/report/values.ts';
 import {
@@ -28,14 +29,16 @@ import {
   WORKS_KEYS,
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
+import type { WorksKey } from '../../src/types/works.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
+import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
+import { docKey } from './keyTableDocument.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import { davexoValues, voucherValues } from './voucherDescription.ts';
 import {
-  docKey,
   HAS_SUPPLIES,
   LINE_TOTAL,
   SUPPLIES_BUDGET,
@@ -92,8 +95,8 @@ function routerAudit(data: ReportData): Derived {
 }
 
 /** A list entry's fields as printed: a select's value as the form shows it. */
-function printedEntry(listKey: string, entry: unknown): Derived {
-  const fields = WORKS_KEYS.find((k) => k.key === listKey)?.fields ?? [];
+function printedEntry(keys: readonly WorksKey[], listKey: string, entry: unknown): Derived {
+  const fields = keys.find((k) => k.key === listKey)?.fields ?? [];
   const stored = sectionOf(entry);
   return Object.fromEntries(
     fields.map((f) => [f.key, f.options ? shownLabel(f, stored[f.key]) : stored[f.key]]),
@@ -109,7 +112,10 @@ function worksAudit(data: ReportData): Derived {
   const supplies = entriesOf(data.fournitures_devis);
   const total = suppliesTotal(supplies);
   const tables = Object.fromEntries(
-    WORKS_TABLES.map((key) => [docKey(key), entriesOf(data[key]).map((entry) => printedEntry(key, entry))]),
+    WORKS_TABLES.map((key) => [
+      docKey(key),
+      entriesOf(data[key]).map((entry) => printedEntry(WORKS_KEYS, key, entry)),
+    ]),
   );
   const lines = (tables[docKey('fournitures_devis')] as Derived[]).map((row, i) => ({
     ...row,
@@ -125,8 +131,22 @@ function worksAudit(data: ReportData): Derived {
   };
 }
 
-/** One entry per type whose document prints values of its own. */
-const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
+/** The civil-engineering audit: its trenches as rows of printed values, their total, its galleries' photos. */
+function gcAudit(data: ReportData): Derived {
+  return {
+    ...Object.fromEntries(
+      GC_TABLES.map((key) => [
+        docKey(key),
+        entriesOf(data[key]).map((entry) => printedEntry(GC_KEYS, key, entry)),
+      ]),
+    ),
+    [TRENCH_TOTAL]: trenchTotalText(data.troncons),
+    ...Object.fromEntries(GC_GALLERIES.map((key) => [docKey(key), galleryPhotos(data[key])])),
+  };
+}
+
+/** One entry per type whose document prints values of its own (`audit_gc` is outside the desktop table). */
+const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
@@ -135,6 +155,8 @@ const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   pelvora_telecom: voucherValues,
   pv_kt4z: voucherValues,
   bon_davexo: davexoValues,
+  travaux_gc: gcAudit,
+  audit_gc: gcAudit,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {
@@ -177,6 +199,6 @@ function formatted(description: TypeDescription, data: ReportData): Derived {
 /** What the template of this type prints beside the stored data. */
 export function derivedValues(type: string, data: ReportData): Derived {
   const description = descriptionFor(type);
-  const derive = DERIVATIONS[canonicalType(type) as ReportTypeKey];
+  const derive = DERIVATIONS[canonicalType(type) as keyof typeof DERIVATIONS];
   return { ...formatted(description, data), ...derive?.(data) };
 }

@@ -6,6 +6,7 @@
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
+import { GC_DESCRIPTION } from './gcDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
@@ -181,10 +182,13 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [],
     signatures: [],
   },
+  // The form holds its own galleries and no signature; the editor shows no photos for it.
   travaux_gc: {
+    cover: GC_DESCRIPTION.cover,
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: GC_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: [],
   },
   doe_pico: {
     fields: [],
@@ -259,6 +263,14 @@ export const TYPE_DESCRIPTIONS: Readonly<Record<ReportTypeKey, TypeDescription>>
   ]),
 ) as Record<ReportTypeKey, TypeDescription>;
 
+/**
+ * Types outside the desktop table that still have a form, so a template of their own: `audit_gc`
+ * is the civil-engineering form with the editor's photos below it.
+ */
+export const UNLISTED_DESCRIPTIONS: Readonly<Record<string, TypeDescription>> = {
+  audit_gc: { ...TYPE_DESCRIPTIONS.travaux_gc, title: 'Audit GC', photoLists: [PHOTOS] },
+};
+
 /** Types that are another type's second name: they use its template and its description. */
 const TYPE_ALIASES: Readonly<Partial<Record<string, ReportTypeKey>>> = {
   cradle: 'cradlepoint',
@@ -274,9 +286,8 @@ export function canonicalType(type: string): string {
 /** The type's description (through its alias), else the generic one. */
 export function descriptionFor(type: string): TypeDescription {
   const key = canonicalType(type);
-  return Object.hasOwn(TYPE_DESCRIPTIONS, key)
-    ? TYPE_DESCRIPTIONS[key as ReportTypeKey]
-    : GENERIC_DESCRIPTION;
+  if (Object.hasOwn(TYPE_DESCRIPTIONS, key)) return TYPE_DESCRIPTIONS[key as ReportTypeKey];
+  return Object.hasOwn(UNLISTED_DESCRIPTIONS, key) ? UNLISTED_DESCRIPTIONS[key]! : GENERIC_DESCRIPTION;
 }
 
 /** For every type without a template of its own. */

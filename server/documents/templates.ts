@@ -5,7 +5,7 @@
 import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { replaceFile } from '../services/files.ts';
-import { canonicalType, TYPE_DESCRIPTIONS } from './descriptions.ts';
+import { canonicalType, TYPE_DESCRIPTIONS, UNLISTED_DESCRIPTIONS } from './descriptions.ts';
 import { DOCX_EXTENSION, fileInside, plainDocxName, templatesDir } from './storage.ts';
 
 export const GENERIC_TEMPLATE = `_generique${DOCX_EXTENSION}`;
@@ -55,9 +55,9 @@ export async function templateFor(dataDir: string, reportType: string): Promise<
 function displayName(filename: string): string {
   if (filename === GENERIC_TEMPLATE) return GENERIC_TEMPLATE_NAME;
   const type = filename.slice(0, -DOCX_EXTENSION.length);
-  return Object.hasOwn(TYPE_DESCRIPTIONS, type)
-    ? TYPE_DESCRIPTIONS[type as keyof typeof TYPE_DESCRIPTIONS].title
-    : type;
+  if (Object.hasOwn(TYPE_DESCRIPTIONS, type))
+    return TYPE_DESCRIPTIONS[type as keyof typeof TYPE_DESCRIPTIONS].title;
+  return Object.hasOwn(UNLISTED_DESCRIPTIONS, type) ? UNLISTED_DESCRIPTIONS[type]!.title : type;
 }
 
 /** Whether generation ever reads a template of this name. */

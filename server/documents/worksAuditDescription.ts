@@ -6,12 +6,8 @@
  * lists are `doc_` values of `derived.ts`.
  */
 import { ASBESTOS_WARNING, WORKS_KEYS } from '../../src/report/works.ts';
-import type { WorksField, WorksKey } from '../../src/types/works.ts';
-import type { DescriptionSection, DocField, Field, ListTable } from './descriptions.ts';
+import { keyTableDocument } from './keyTableDocument.ts';
 
-const DOC_PREFIX = 'doc_';
-/** A list's printed rows, a gallery's photos. */
-export const docKey = (key: string) => `${DOC_PREFIX}${key}`;
 export const TOTAL_HT = 'doc_total_ht';
 export const SUPPLIES_BUDGET = 'doc_fournitures_budget';
 export const HAS_SUPPLIES = 'doc_fournitures';
@@ -20,45 +16,8 @@ export const LINE_TOTAL = 'total';
 const LINE_TOTAL_LABEL = 'Total';
 const TOTAL_LABEL = 'Total fournitures';
 const BUDGET_LABEL = 'Fournitures';
-/** The cover's technician name is "Nom" under its card; the document names it. */
-const COVER_LABELS: Readonly<Record<string, string>> = { technicien: 'Technicien' };
 
-const keyOf = (key: string): WorksKey => {
-  const found = WORKS_KEYS.find((k) => k.key === key);
-  if (!found) throw new Error(`no works key ${key}`);
-  return found;
-};
-
-function nested(table: string, f: WorksField): DocField {
-  return {
-    key: `${table}.${f.key}`,
-    label: f.label,
-    ...(f.kind === 'switch' && { format: 'flag' as const }),
-    ...(f.kind === 'code' &&
-      f.options && { format: { codes: f.options.map((o) => ({ value: o.v, label: o.l })) } }),
-    ...(f.when && { when: `${table}.${f.when}` }),
-  };
-}
-
-const fieldsOf = (key: string): DocField[] => (keyOf(key).fields ?? []).map((f) => nested(key, f));
-
-function listTable(key: string, extra: readonly Field[] = []): ListTable {
-  const { label, fields = [] } = keyOf(key);
-  return {
-    key: docKey(key),
-    title: label,
-    columns: [...fields.map((f): Field => [f.key, f.label]), ...extra],
-  };
-}
-
-const gallery = (key: string): DocField => ({ key: docKey(key), label: keyOf(key).label });
-
-const section = (key: string, more: Partial<DescriptionSection> = {}): DescriptionSection => ({
-  title: keyOf(key).label,
-  fields: keyOf(key).kind === 'section' ? fieldsOf(key) : [],
-  photoLists: [],
-  ...more,
-});
+const { cover, fieldsOf, keyOf, listTable, gallery, section } = keyTableDocument(WORKS_KEYS);
 
 /** The lists printed as tables, each row holding its fields' printed values. */
 export const WORKS_TABLES = ['percements_detail', 'travaux_lignes', 'fournitures_devis'] as const;
@@ -66,7 +25,7 @@ export const WORKS_TABLES = ['percements_detail', 'travaux_lignes', 'fournitures
 export const WORKS_GALLERIES = ['sitePhotos', 'cheminPhotos', 'reportingPhotos'] as const;
 
 export const WORKS_AUDIT_DESCRIPTION = {
-  cover: (keyOf('garde').fields ?? []).map((f): Field => [`garde.${f.key}`, COVER_LABELS[f.key] ?? f.label]),
+  cover,
   sections: [
     section('site', { photoLists: [gallery('sitePhotos')] }),
     section('percements_detail', { tables: [listTable('percements_detail')] }),

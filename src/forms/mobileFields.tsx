@@ -27,13 +27,21 @@ export const Heading = ({ children }: { children: ComponentChildren }) => (
 );
 
 function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardStepProps) {
-  const { Input, Select, Checkbox, MultiPhotoSlot, Field } = kit;
+  const { Input, Select, Checkbox, Switch, MultiPhotoSlot, Field } = kit;
   const value = data[spec.key];
   const typed = (e: TextFieldEvent) => set(spec.key, e.currentTarget.value);
   switch (spec.kind) {
     case 'check':
       return (
         <Checkbox
+          label={spec.label}
+          checked={value === true}
+          onChange={(e) => set(spec.key, e.currentTarget.checked)}
+        />
+      );
+    case 'switch':
+      return (
+        <Switch
           label={spec.label}
           checked={value === true}
           onChange={(e) => set(spec.key, e.currentTarget.checked)}

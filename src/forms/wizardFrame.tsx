@@ -8,6 +8,7 @@ import { useState } from 'preact/hooks';
 import type { WizardFrameProps, WizardSet } from '../types/forms.ts';
 
 const KIT_MISSING = 'QV_MobileDS non chargé';
+const KIT_MISSING_COLOUR = 'red';
 const DOCX_LABEL = 'DOCX';
 /** The key whose object value is written member by member. */
 const ALL_MEMBERS = '__all';
@@ -54,7 +55,7 @@ export function WizardFrame({
 }: WizardFrameProps) {
   const [index, setIndex] = useState(0);
   const kit = window.QV_MobileDS;
-  if (!kit?.WizardShell) return <div>{KIT_MISSING}</div>;
+  if (!kit?.WizardShell) return <div style={{ color: KIT_MISSING_COLOUR }}>{KIT_MISSING}</div>;
   const { WizardShell, Button, Icon } = kit;
   const last = steps.length - 1;
   const current = steps[Math.min(index, last)];

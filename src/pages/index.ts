@@ -42,6 +42,7 @@ import '../forms/cradlepoint/form-doe-cradlepoint.tsx';
 import '../forms/do/emetteur.ts';
 import '../forms/vouchers/form-pelvora-telecom.tsx';
 import '../forms/works/form-travaux.tsx';
+import '../forms/works/form-gc.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -22,3 +22,9 @@ export function leadingDecimal(value: unknown): number | null {
 export function leadingWhole(value: unknown): number | null {
   return leading(LEADING_WHOLE, value);
 }
+
+/**
+ * A total of typed decimals as printed: the shortest form of the sum rounded to 3 decimals, so
+ * 10.1 + 20.2 prints 30.3 rather than the sum's binary tail.
+ */
+export const totalText = (sum: number): string => String(Number(sum.toFixed(3)));

@@ -504,3 +504,11 @@ export function withPhotoAdded(value: unknown, src: string): GalleryObject {
 export function withPhotoRemoved(value: unknown, index: number): GalleryObject {
   return { ...sectionOf(value), photos: galleryPhotos(value).filter((_, i) => i !== index) };
 }
+
+/** The gallery with the photo at `index` replaced by a picked one, the order and other keys kept. */
+export function withPhotoReplaced(value: unknown, index: number, src: string): GalleryObject {
+  return {
+    ...sectionOf(value),
+    photos: galleryPhotos(value).map((p, i) => (i === index ? { src, annotated: null } : p)),
+  };
+}

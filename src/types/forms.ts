@@ -84,7 +84,19 @@ export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onEx
 export interface MobileFieldSpec {
   key: string;
   label: string;
-  kind: 'text' | 'number' | 'tel' | 'email' | 'date' | 'time' | 'area' | 'select' | 'check' | 'photos';
+  /** `check` is a box, `switch` a sliding switch; both store true or false. */
+  kind:
+    | 'text'
+    | 'number'
+    | 'tel'
+    | 'email'
+    | 'date'
+    | 'time'
+    | 'area'
+    | 'select'
+    | 'check'
+    | 'switch'
+    | 'photos';
   required?: boolean;
   placeholder?: string;
   /** Text areas: 3 when not given. */

@@ -441,6 +441,14 @@ declare global {
       setData: WorksSetData,
       setAnnotating?: unknown,
     ) => JSX.Element;
+    // --- subsystem 12: the desktop civil-engineering audit's accordion, published by its form module
+    GC_SECTIONS?: readonly WorksSectionEntry[];
+    renderGCFormSection?: (
+      section: unknown,
+      data: ReportData | undefined,
+      setData: WorksSetData,
+      setAnnotating?: unknown,
+    ) => JSX.Element;
     /** On the mobile page, the mobile reader's fill button. */
     QV_SignalFillBtn?: QvFormKitTools['QV_SignalFillBtn'];
     QV_openPhotoEditor?: QvFormKitTools['QV_openPhotoEditor'];

@@ -139,3 +139,15 @@ export interface WorksSectionEntry {
   label: string;
   icon: string;
 }
+
+/** One entry of the civil-engineering audit's `troncons`; every field is text. */
+export interface TrenchSection {
+  nom: string;
+  longueur: string;
+  profondeur: string;
+  largeur: string;
+  typeSol: string;
+  nbFourreaux: string;
+  typeFourreau: string;
+  remarque: string;
+}

@@ -31,17 +31,21 @@ import { useKeyBridge } from './keyBridge.ts';
 import {
   AccordionSection,
   Cd,
-  F,
   Gal,
   KitRoot,
   palette,
-  Sel,
-  Tog,
   withEntryAdded,
   withEntryField,
   withEntryRemoved,
-  withSectionField,
 } from './kit.tsx';
+import {
+  entryTarget as entryAt,
+  type FieldTexts,
+  field,
+  fields,
+  sectionTarget as sectionAt,
+  type Target,
+} from './tableFields.tsx';
 import { PLACEHOLDERS, ROWS, TRAVAUX_TEXTS as T } from './travauxTexts.ts';
 import './travaux.css';
 
@@ -58,58 +62,16 @@ const TRAVAUX_SECTIONS: readonly WorksSectionEntry[] = [
   { id: 'trx_accordion', label: 'Formulaire', icon: '📋' },
 ];
 
-/** Where a field reads and writes: one section object, or one entry of a list. */
-interface Target {
-  table: string;
-  get: (field: string) => unknown;
-  set: (field: string) => (value: unknown) => void;
-}
-
-const sectionTarget = (data: ReportData, setData: SetData, key: string): Target => ({
-  table: key,
-  get: (field) => sectionOf(data[key])[field],
-  set: (field) => (value) => setData((d) => withSectionField(d, key, field, value)),
-});
-
-const entryTarget = (key: string, index: number, entry: unknown, setData: SetData): Target => ({
-  table: key,
-  get: (field) => sectionOf(entry)[field],
-  set: (field) => (value) => setData((d) => withEntryField(d, key, index, field, value)),
-});
-
-/** One field drawn by its kind in the key table; a select offers "—" first unless it has no empty entry. */
-function field(target: Target, key: string) {
-  const f = worksField(target.table, key);
-  const at = `${target.table}.${key}`;
-  const v = target.get(key);
-  const fn = target.set(key);
-  if (f.kind === 'switch') return <Tog key={key} label={f.label} v={v} fn={fn} />;
-  if (f.options) {
-    const opts = f.noEmpty ? f.options : [{ v: '', l: T.empty }, ...f.options];
-    return <Sel key={key} label={f.label} v={v} fn={fn} opts={opts} />;
-  }
-  return (
-    <F
-      key={key}
-      label={f.label}
-      v={v}
-      fn={fn}
-      multi={f.kind === 'lines'}
-      rows={ROWS[at]}
-      type={f.kind === 'number' ? 'number' : 'text'}
-      ph={PLACEHOLDERS[at]}
-    />
-  );
-}
-
-/** The fields of a section object, each shown while its switch is on. */
-const fields = (target: Target, keys: readonly string[]) =>
-  keys
-    .filter((k) => {
-      const { when } = worksField(target.table, k);
-      return !when || target.get(when) === true;
-    })
-    .map((k) => field(target, k));
+const TEXTS: FieldTexts = {
+  field: worksField,
+  placeholders: PLACEHOLDERS,
+  rows: ROWS,
+  empty: () => T.empty,
+};
+const sectionTarget = (data: ReportData, setData: SetData, key: string) =>
+  sectionAt(TEXTS, data, setData, key);
+const entryTarget = (key: string, index: number, entry: unknown, setData: SetData) =>
+  entryAt(TEXTS, key, index, entry, setData);
 
 function CdpField({ target }: { target: Target }) {
   const Cdp = window.QV_CdpSelect;

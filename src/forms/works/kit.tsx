@@ -6,7 +6,13 @@
  * with a header shadow).
  */
 import type { ComponentChildren, TargetedEvent } from 'preact';
-import { galleryPhotos, photoSource, withPhotoAdded, withPhotoRemoved } from '../../report/works.ts';
+import {
+  galleryPhotos,
+  photoSource,
+  withPhotoAdded,
+  withPhotoRemoved,
+  withPhotoReplaced,
+} from '../../report/works.ts';
 import type { ReportData } from '../../types/report.ts';
 import type { WorksSetData as SetData, WorksOption, WorksPalette } from '../../types/works.ts';
 import './kit.css';
@@ -241,13 +247,22 @@ export function pickPhoto(callback: (src: string) => void): void {
   });
 }
 
-/** The gallery of one gallery key: every change writes the whole gallery object. */
-export function Gal(data: ReportData, setData: SetData, key: string) {
+/**
+ * The gallery of one gallery key: every change writes the whole gallery object. The
+ * civil-engineering galleries also replace a photo in place.
+ */
+export function Gal(data: ReportData, setData: SetData, key: string, replaceable = false) {
   return (
     <PhotoGallery
       photos={galleryPhotos(data[key])}
       onAdd={() => pickPhoto((src) => setData((d) => ({ ...d, [key]: withPhotoAdded(d[key], src) })))}
       onDelete={(index) => setData((d) => ({ ...d, [key]: withPhotoRemoved(d[key], index) }))}
+      onReplace={
+        replaceable
+          ? (index) =>
+              pickPhoto((src) => setData((d) => ({ ...d, [key]: withPhotoReplaced(d[key], index, src) })))
+          : undefined
+      }
     />
   );
 }
