@@ -29,6 +29,7 @@ import {
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import {
   docKey,
@@ -125,6 +126,7 @@ function worksAudit(data: ReportData): Derived {
 const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   travaux: worksAudit,
+  pico: picoAuditValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

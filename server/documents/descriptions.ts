@@ -4,6 +4,7 @@
  * here, one line each; the cover page is the same for every type.
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
 
@@ -138,7 +139,9 @@ const SIGNATURES: readonly Field[] = [
 const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   pico: {
     fields: [],
+    sections: PICO_AUDIT_SECTIONS,
     photoLists: [PHOTOS],
+    // The technician's signature an older report or another writer may hold still prints.
     signatures: SIGNATURES,
   },
   antenne: {

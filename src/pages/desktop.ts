@@ -42,6 +42,7 @@ import '../plans/fixed/index.ts';
 // The report forms after the kit, the services and the plans they look up.
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/works/form-travaux.tsx';
+import '../forms/pico/form-pico.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -1,11 +1,14 @@
 /**
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
- * (a section object's fields under `section.field`, as its document names them) not yet held.
+ * (a section object's fields under `section.field`, as its document names them) and the
+ * small-cell audit's keys not yet held.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
@@ -22,6 +25,7 @@ const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
   settings: "réglage de l'éditeur de plans",
 };
 const ROLE_PREFIX = 'Audit Cradlepoint — ';
+const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
 const OUT_OF_DOCUMENT = ' — hors document';
 
 function routerAuditEntry(k: CrpKey): DictionaryEntry {
@@ -69,9 +73,21 @@ function worksEntries(): DictionaryEntry[] {
   );
 }
 
+function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
+  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
+}
+
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
   const held = new Set(cover.map((entry) => entry.key));
   const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
   for (const entry of routerAudit) held.add(entry.key);
-  return [...cover, ...routerAudit, ...worksEntries().filter((entry) => !held.has(entry.key))];
+  const works = worksEntries().filter((entry) => !held.has(entry.key));
+  for (const entry of works) held.add(entry.key);
+  return [
+    ...cover,
+    ...routerAudit,
+    ...works,
+    ...PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry),
+  ];
 }

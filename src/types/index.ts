@@ -17,6 +17,7 @@ export type * from './mode.ts';
 export type * from './ocr.ts';
 export type * from './photo.ts';
 export type * from './planning.ts';
+export type * from './pico.ts';
 export type * from './profile.ts';
 export type * from './replay.ts';
 export type * from './report.ts';

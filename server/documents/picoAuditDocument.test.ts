@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PICO_KEY_TABLE } from '../../src/report/pico.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { defaultTemplate } from './defaultTemplates.ts';
+import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
+import { templateTags } from './engine.ts';
+import { dataUrl, openDocx, picture } from './testFixtures.ts';
+
+const PIN = '1357';
+let s: TestServer;
+let cookie: string;
+
+beforeAll(async () => {
+  s = await startTestServer();
+  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
+  cookie = await s.signIn('alice', PIN);
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+async function generated(uuid: string, type: string, data: Record<string, unknown>) {
+  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
+  expect(saved.statusCode, saved.body).toBe(200);
+  const res = await s.call('generate', { body: { uuid }, cookie });
+  expect(res.statusCode, res.body).toBe(200);
+  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
+  expect(file.statusCode).toBe(200);
+  return openDocx(file.rawPayload);
+}
+
+const marker = (id: string, type: 'pm' | 'pico', num: number, cable_m = '') => ({
+  id,
+  type,
+  num,
+  label: type === 'pico' ? `PICO ${num}` : `PM${num}`,
+  x: 10 * num,
+  y: 20,
+  cable_m,
+});
+
+const desktopAudit = {
+  site_name: 'Entrepôt Nord',
+  plans: [
+    {
+      id: 'plan1',
+      name: 'RDC',
+      markers: [marker('a', 'pm', 1), marker('b', 'pico', 1, '10.2'), marker('c', 'pico', 2, '5')],
+    },
+  ],
+  client_signed: 'Oui — numerique',
+  signer_name: 'Mme Durand',
+  cheminement_type: 'Chemin de cable',
+  audit_result: 'eligible',
+  connexion_type: 'adsl',
+  fibre_routeur: 'Routeur caché',
+};
+
+/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
+const row = (text: string, label: string, cells: number) =>
+  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+
+describe('the small-cell audit Word document', () => {
+  it('prints the desktop audit as its form shows it, the alias alike, and stores nothing', async () => {
+    const doc = await generated('pico-doc-1', 'pico', desktopAudit);
+    expect(row(doc.text, 'Câble FTP CAT6 (PICO vers baie)', 3)).toEqual([
+      'Câble FTP CAT6 (PICO vers baie)',
+      '16',
+      'm',
+    ]);
+    expect(row(doc.text, 'Prises RJ45 encastrées (1/PICO)', 3)).toEqual([
+      'Prises RJ45 encastrées (1/PICO)',
+      '2',
+      'u',
+    ]);
+    for (const text of [
+      'Oui — numérique',
+      'Mme Durand',
+      'Chemin de câble',
+      '✅ Éligible — installation recommandée',
+    ])
+      expect(doc.text).toContain(text);
+    // The fibre block prints only for a fibre site; a line never ticked is not printed.
+    expect(doc.text).not.toContain('Routeur caché');
+    expect(doc.text).not.toContain('Goulotte 60x40');
+
+    const alias = await generated('pico-doc-2', 'audit_pico', desktopAudit);
+    expect(alias.text).toBe(doc.text);
+
+    const stored = await s.action('get_report', { uuid: 'pico-doc-1' }, { cookie });
+    const data = stored.json().report?.data ?? stored.json().data;
+    expect(JSON.stringify(data)).not.toContain('doc_materials');
+    expect(data).not.toHaveProperty('mat_cable');
+    expect(data.client_signed).toBe('Oui — numerique');
+  });
+
+  it('prints a phone-filled audit: its signature answer, a PM01 reading and the client signature', async () => {
+    const signature = dataUrl(await picture(80, 40, 'png'));
+    const doc = await generated('pico-doc-3', 'pico', {
+      site_name: 'Magasin Sud',
+      plans: [{ id: 'p9', name: 'Étage', markers: [marker('m', 'pm', 1)] }],
+      mesures: { p9_pm1_rsrp: '-97', p9_pm1_rsrq: '-11' },
+      client_signed: 'Oui — numérique',
+      signature_client: { signature_client: signature },
+      nombre_pico: '',
+      picos: [{ label: 'PICO 1' }, { label: 'PICO 2' }],
+    });
+    expect(doc.text).toContain('Oui — numérique');
+    expect(row(doc.text, 'PM01', 3)).toEqual(['PM01', '-97', '-11']);
+    expect(doc.media).toHaveLength(1);
+    // The recommended count prints the cards' count while none is typed.
+    expect(row(doc.text, 'Nb PICO recommandés', 2)).toEqual(['Nb PICO recommandés', '2']);
+  });
+});
+
+describe('the small-cell audit template', () => {
+  it('holds a tag for every key the document prints, and prints every dictionary key of a section', async () => {
+    const description = descriptionFor('pico');
+    const tags = await templateTags(await defaultTemplate(description));
+    const sections = description.sections ?? [];
+    const printed = [
+      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
+      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
+      ...description.signatures.map(([key]) => key),
+      ...description.photoLists.map(([key]) => key),
+    ];
+    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
+    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const inTables = (key: string) => key.startsWith('mat_') || key.startsWith('tool_');
+    const documented = PICO_KEY_TABLE.filter(
+      (r) => r.section !== null && !common.has(r.key) && !inTables(r.key),
+    );
+    expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
+  });
+});
