@@ -149,6 +149,16 @@ describe('import_audit_to_doe', () => {
     expect(res.json().new_data_json).not.toHaveProperty('site_name');
   });
 
+  it("brings the audit's small-cell cards into a dossier without cards, never over its own", async () => {
+    const ot = newOt();
+    const picos = [1, 2, 3].map((n) => ({ id: n, label: `PICO ${n}`, statut: 'En attente' }));
+    const audit = await saved('alice', 'pico', ot, { ...AUDIT_DATA, picos });
+    const empty = await saved('alice', 'doe_pico', ot, { picos: [] });
+    expect((await importInto('alice', empty, audit)).json().new_data_json.picos).toEqual(picos);
+    const own = await saved('alice', 'doe_pico', ot, { picos: [{ id: 1, label: 'Hall' }] });
+    expect((await importInto('alice', own, audit)).json().new_data_json).not.toHaveProperty('picos');
+  });
+
   it("refuses an audit the caller may not read, a dossier they may not write, and another user's profile_id", async () => {
     const ot = newOt();
     const brunosAudit = await saved('bruno', 'pico', ot, AUDIT_DATA);

@@ -29,6 +29,7 @@ import {
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doePicoValues } from './doePicoDescription.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import {
@@ -127,6 +128,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey, Derivation>> = {
   cradlepoint: routerAudit,
   travaux: worksAudit,
   pico: picoAuditValues,
+  doe_pico: doePicoValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -4,6 +4,7 @@
  * here, one line each; the cover page is the same for every type.
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
@@ -185,8 +186,9 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   doe_pico: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: DOE_PICO_SECTIONS.sections,
+    photoLists: [],
+    signatures: DOE_PICO_SECTIONS.signatures,
   },
   doe_antenne: {
     fields: [],

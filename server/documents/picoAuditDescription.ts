@@ -24,7 +24,7 @@ import { pointTableValues } from './planTables.ts';
 type SectionId = Exclude<PicoSection, 'signatures' | 'photos'>;
 
 /** Printed once for every type by the common cover and notes: not again in a section. */
-const PRINTED_FOR_EVERY_TYPE: ReadonlySet<string> = new Set([
+export const PRINTED_FOR_EVERY_TYPE: ReadonlySet<string> = new Set([
   'ref_externe',
   'date_inter',
   'site_name',

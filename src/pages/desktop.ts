@@ -43,6 +43,7 @@ import '../plans/fixed/index.ts';
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/pico/form-pico.tsx';
+import '../forms/pico/form-doe-pico.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -20,7 +20,7 @@ const AUDIT = {
 };
 
 describe('audit import into a dossier', () => {
-  it('fills only the plans, readings, photo lists and recommendations, and names the audit', () => {
+  it('fills only the plans, readings, photo lists, recommendations and cards, and names the audit', () => {
     expect(auditImportOf(AUDIT, 'doe_pico', {})).toEqual({
       plans: AUDIT.data.plans,
       mesures: AUDIT.data.mesures,
@@ -28,6 +28,7 @@ describe('audit import into a dossier', () => {
       photos: AUDIT.data.photos,
       photos_local: AUDIT.data.photos_local,
       corrective_actions: AUDIT.data.corrective_actions,
+      picos: AUDIT.data.picos,
       _audit_imported_from: 'audit-1',
     });
   });
@@ -42,9 +43,11 @@ describe('audit import into a dossier', () => {
       mesures: {},
       photos: ['mine.jpg'],
       corrective_actions: 'Rien',
+      picos: [{ label: 'Mine' }],
     };
     const filled = auditImportOf(AUDIT, 'doe_pico', dossier);
-    for (const key of ['plans', 'photos', 'corrective_actions']) expect(filled).not.toHaveProperty(key);
+    for (const key of ['plans', 'photos', 'corrective_actions', 'picos'])
+      expect(filled).not.toHaveProperty(key);
     // An empty object is a value: only missing, null, "" and [] count as empty.
     expect(filled).not.toHaveProperty('mesures');
   });

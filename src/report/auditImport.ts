@@ -1,7 +1,7 @@
 /**
  * What an audit imported into an existing dossier fills: of the keys the dossier inherits from
- * its audit (`copyAuditToDoe`), the plans, readings, photo lists and recommendations, each only
- * where the dossier holds nothing yet. The device's data may be newer than the stored copy, so
+ * its audit (`copyAuditToDoe`), the plans, readings, photo lists, recommendations and small-cell
+ * cards, each only where the dossier holds nothing yet. The device's data may be newer than the stored copy, so
  * the answer holds only these keys, for the editor to merge.
  */
 import type { ReportData } from '../types/report.ts';
@@ -16,6 +16,8 @@ const IMPORTED_KEYS: ReadonlySet<string> = new Set([
   'pm_measures',
   // "Actions correctives / Préconisations" of the small-cell forms.
   'corrective_actions',
+  // The small-cell cards, for a dossier that has none yet.
+  'picos',
 ]);
 /** The cover's photo belongs to the cover, which the dossier keeps as typed. */
 const COVER_PHOTO_KEY = 'cover_photo';

@@ -324,6 +324,8 @@ declare global {
     /** Signs out; false when the user kept unsent reports and stays signed in. */
     QV_LOGOUT?: () => Promise<boolean>;
     QV_APP_VERSION?: string;
+    /** The desktop small-cell dossier's version, which nothing reads. */
+    QV_FORM_DOE_PICO_VERSION?: string;
     /** The mobile replay of pending reports. */
     QV_Resync?: QvResyncApi;
     /** Called with the number of copies sent after a mobile replay, when a page sets it. */

@@ -121,3 +121,28 @@ export interface PicoKeyRow extends Omit<CrpKeyRow, 'family' | 'section' | 'opti
   section: PicoSection | null;
   options?: readonly CrpOption[];
 }
+
+/** The small-cell dossier's document sections. */
+export type DoePicoSection =
+  | 'status'
+  | 'prerequisites'
+  | 'cover'
+  | 'plans'
+  | 'cards'
+  | 'after_works'
+  | 'phone_points'
+  | 'local'
+  | 'route'
+  | 'works'
+  | 'access'
+  | 'photos'
+  | 'conclusion'
+  | 'remaining'
+  | 'signatures';
+
+/** One row of the small-cell dossier's key dictionary. */
+export interface DoePicoKeyRow extends Omit<PicoKeyRow, 'section' | 'kind'> {
+  section: DoePicoSection | null;
+  /** `cards`: the installed cards' list. */
+  kind: PicoKeyRow['kind'] | 'cards';
+}

@@ -15,26 +15,16 @@ import { textOf } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import {
-  AreaField,
-  ChoiceField,
-  Gallery,
-  Row,
-  TextField,
-  type Writers,
-  writersOf,
-} from '../cradlepoint/formParts.tsx';
+import { AreaField, ChoiceField, Row, type Writers, writersOf } from '../cradlepoint/formParts.tsx';
 import { Acc, Grp, Inp } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
+import { Cover, Photos, Text } from './cover.tsx';
 import {
   CONNECTION_BOX,
   CONSOLE_LINE,
-  CONTACT_BOX,
   FIBRE_BOX,
   LOCAL_NOTE,
   label,
-  OCR_LABEL,
-  OCR_TEXT,
   PLACEHOLDERS,
   PLAN_MISSING,
   SECTIONS,
@@ -47,76 +37,12 @@ const NOTES_ROWS = 2;
 const LONG_ROWS = 3;
 const COUNT_MIN = 1;
 
-type Kind = 'text' | 'date' | 'time' | 'tel' | 'email' | 'number';
-
-function Text({ w, k, type, req }: { w: Writers; k: string; type?: Kind; req?: boolean }) {
-  return <TextField w={w} k={k} label={label(k)} type={type} req={req} placeholder={PLACEHOLDERS[k]} />;
-}
 function Area({ w, k, rows }: { w: Writers; k: string; rows: number }) {
   return <AreaField w={w} k={k} label={label(k)} rows={rows} placeholder={PLACEHOLDERS[k]} />;
 }
 function Choice({ w, k, options }: { w: Writers; k: string; options: readonly CrpOption[] }) {
   return <ChoiceField w={w} k={k} label={label(k)} options={options} />;
 }
-function Photos({ w, k, single }: { w: Writers; k: string; single?: boolean }) {
-  return <Gallery w={w} k={k} title={label(k)} single={single} />;
-}
-
-function CdpField({ w }: { w: Writers }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(w.data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={label('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
-}
-
-function Cover({ w }: { w: Writers }) {
-  const Ocr = window.QV_OcrButton;
-  return (
-    <Acc {...SECTIONS.cover} open>
-      <div class="qv-crp-ocr">
-        <span>{OCR_TEXT}</span>
-        {Ocr && <Ocr label={OCR_LABEL} onResult={(text) => w.set('ocr_raw', text)} />}
-      </div>
-      <Row>
-        <Text w={w} k="ref_externe" req />
-        <Text w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Text w={w} k="site_name" req />
-        <Text w={w} k="tech_name" req />
-      </Row>
-      <Row>
-        <CdpField w={w} />
-        <Text w={w} k="tech_phone" type="tel" />
-      </Row>
-      <Text w={w} k="client_adresse" req />
-      <Row>
-        <Text w={w} k="client_code_postal" />
-        <Text w={w} k="client_ville" />
-      </Row>
-      <fieldset class="qv-crp-box">
-        <legend>{CONTACT_BOX}</legend>
-        <Row cols={3}>
-          <Text w={w} k="contact_name" />
-          <Text w={w} k="contact_phone" type="tel" />
-          <Text w={w} k="contact_email" type="email" />
-        </Row>
-      </fieldset>
-      <Row>
-        <Text w={w} k="heure_debut" type="time" />
-        <Text w={w} k="heure_fin" type="time" />
-      </Row>
-      <Photos w={w} k="cover_photo" single />
-    </Acc>
-  );
-}
-
 function Site({ w }: { w: Writers }) {
   return (
     <Acc {...SECTIONS.site} open={false}>

@@ -3,6 +3,8 @@
  * Plain views over the report data: every default (ticks, quantities, counts) is computed at each
  * render and only a line the technician touches is written.
  */
+
+import { FULL_SERVICE, isFullService, worksLines, worksTools } from '../../report/doe-pico.ts';
 import {
   ACCESS_ITEMS,
   ACCESS_TEXT,
@@ -11,10 +13,8 @@ import {
   labelFor,
   MANPOWER,
   materialLineState,
-  materialLinesOf,
   PPE_ITEMS,
   picoCount,
-  TOOLS,
   toolQuantity,
 } from '../../report/pico.ts';
 import { textOf } from '../../report/values.ts';
@@ -44,14 +44,13 @@ const QUANTITY_MIN = 0;
 const TOOL_MIN = 1;
 const MANPOWER_MIN = 1;
 const ACCESS_ROWS = 3;
-const FULL_SERVICE = 'totale';
 const PARTIAL_SERVICE = 'partielle';
 const POSED = 'OK';
 const WAITING = 'En attente';
 
-/** Only the exact text 'totale' is a full service; the phone's booleans read as partial. */
+/** The audit has no service; the dossier's is full only for the exact text 'totale'. */
 const fullService = (data: ReportData, variant: PicoVariant): boolean =>
-  variant === 'dossier' && data.desserte_realisee === FULL_SERVICE;
+  variant === 'dossier' && isFullService(data);
 
 const cardsOf = (data: ReportData): SmallCellCard[] =>
   Array.isArray(data.picos) ? (data.picos as SmallCellCard[]) : [];
@@ -136,12 +135,11 @@ function MaterialRow({
 }
 
 function Tools({ data, onUpdate, variant }: PicoSectionProps) {
-  const full = fullService(data, variant);
   return (
     <>
       <h5 class="qv-pico-subheading">{labelFor(TOOLS_HEADING, variant)}</h5>
       <div class="qv-pico-tools">
-        {TOOLS.filter((tool) => !(full && tool.cable)).map((tool) => {
+        {worksTools(data, variant).map((tool) => {
           const ticked = Boolean(data[tool.key]);
           return (
             <div key={tool.key} class={`qv-pico-tool${ticked ? ' on' : ''}`} data-tool={tool.key}>
@@ -261,8 +259,7 @@ function ServiceToggle({ data, onUpdate, count }: Omit<PicoSectionProps, 'varian
 
 export function SectionMateriel({ data, onUpdate, variant }: PicoSectionProps) {
   const count = picoCount(data);
-  const full = fullService(data, variant);
-  const lines = materialLinesOf(variant).filter((line) => !(full && line.key === 'mat_cable'));
+  const lines = worksLines(data, variant);
   return (
     <div class="qv-pico-works" data-variant={variant}>
       {variant === 'dossier' && <ServiceToggle data={data} onUpdate={onUpdate} count={count} />}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DOE_PICO_KEY_TABLE, isDoePicoKey } from '../../src/report/doe-pico.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { defaultTemplate } from './defaultTemplates.ts';
+import { derivedValues } from './derived.ts';
+import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
+import { templateTags } from './engine.ts';
+import { openDocx } from './testFixtures.ts';
+
+const PIN = '2468';
+let s: TestServer;
+let cookie: string;
+
+beforeAll(async () => {
+  s = await startTestServer();
+  await s.addProfile({ username: 'doe-alice', pin: PIN, role: 'technicien' });
+  cookie = await s.signIn('doe-alice', PIN);
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+async function generated(uuid: string, type: string, data: Record<string, unknown>) {
+  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
+  expect(saved.statusCode, saved.body).toBe(200);
+  const res = await s.call('generate', { body: { uuid }, cookie });
+  expect(res.statusCode, res.body).toBe(200);
+  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
+  expect(file.statusCode).toBe(200);
+  return openDocx(file.rawPayload);
+}
+
+const DOSSIER = {
+  site_name: 'Entrepôt Nord',
+  cablage_fait: true,
+  include_materiel: false,
+  cheminement: 'Faux-plafond du couloir',
+  mat_goulotte: true,
+  plans: [{ id: 'p1', label: 'RDC', markers: [{ id: 'm', type: 'pm', num: 1, label: 'PM01', x: 5, y: 5 }] }],
+  mesures: { p1_pm1_4g_rsrp: '-95' },
+  picos: [
+    { id: 1, label: 'PICO 1', statut: 'OK' },
+    { id: 2, label: 'PICO 2', statut: 'pose' },
+  ],
+  doe_status: 'non_finalise',
+  reste_a_faire: 'Finir RDC',
+};
+
+describe('the small-cell dossier Word document', () => {
+  it('prints the cards by their status labels, the after-works reading and the remaining work, not the sections left out', async () => {
+    const doc = await generated('doe-pico-1', 'doe_pico', DOSSIER);
+    for (const text of [
+      'PICO 1',
+      'OK',
+      'PICO 2',
+      'Posé',
+      '-95',
+      'Finir RDC',
+      'Non finalisés (travaux partiels — reste à faire)',
+    ])
+      expect(doc.text).toContain(text);
+    expect(doc.text).not.toContain('Faux-plafond du couloir');
+    expect(doc.text).not.toContain('Goulotte 60x40');
+    const alias = await generated('doe-pico-2', 'doe', DOSSIER);
+    expect(alias.text).toBe(doc.text);
+  });
+
+  it('prints no remaining work once finished, and under its remarks heading while the status is absent', async () => {
+    const finished = await generated('doe-pico-3', 'doe_pico', { ...DOSSIER, doe_status: 'finalise' });
+    expect(finished.text).not.toContain('Finir RDC');
+    expect(finished.text).toContain('Finalisés (travaux complets + installation testée)');
+    const { doe_status: _, ...absent } = DOSSIER;
+    const unknown = await generated('doe-pico-4', 'doe_pico', absent);
+    expect(unknown.text).not.toContain('Statut des travaux');
+    expect(unknown.text).not.toContain('Matériel manquant / à commander');
+    const after = unknown.text.slice(unknown.text.indexOf('Reste à faire / remarques'));
+    expect(after).toContain('Finir RDC');
+  });
+
+  it('prints a phone record of the remaining work by its parts and reads odd shapes as empty', () => {
+    const printed = derivedValues('doe_pico', {
+      doe_status: 'non_fini',
+      reste_a_faire: { travaux: { texte: 'Poser PICO 3', prochain_passage: 'lundi' }, humain: { autre: '' } },
+      picos: 'x',
+      plans: [null, { markers: 'no' }],
+      mesures: 3,
+    });
+    expect(printed).toMatchObject({ doc_remaining: true, reste_a_faire: 'Poser PICO 3\nlundi', picos: [] });
+  });
+});
+
+describe('the small-cell dossier template', () => {
+  it('holds a tag for every key it prints, and prints every dictionary key of a section', async () => {
+    const description = descriptionFor('doe');
+    const tags = await templateTags(await defaultTemplate(description));
+    const sections = description.sections ?? [];
+    const printed = [
+      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
+      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
+      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
+      ...description.signatures.map(([key]) => key),
+    ];
+    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
+    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const elsewhere = (key: string) => key.startsWith('mat_') || key.startsWith('tool_') || key === 'picos';
+    const documented = DOE_PICO_KEY_TABLE.filter(
+      (r) => r.section !== null && !common.has(r.key) && !elsewhere(r.key),
+    );
+    expect(
+      documented.map((r) => r.key).filter((key) => !printed.includes(key) && !key.startsWith('doc_')),
+    ).toEqual([]);
+    expect(printed.filter((key) => !key.startsWith('doc_') && !isDoePicoKey(key))).toEqual([]);
+  });
+});
