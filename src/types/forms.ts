@@ -21,6 +21,16 @@ export interface WizardFormProps<Key extends string = string> {
   onExit: () => void;
   /** True from the start of an explicit or draft save until its answer. */
   saving: boolean;
+  /** The opened record's identity, read-only: a dossier's audit import looks its audit up with it. */
+  report: WizardReportRef;
+}
+
+/** The members of the opened record a form may read. */
+export interface WizardReportRef {
+  readonly uuid?: string;
+  readonly id?: string;
+  readonly type?: string;
+  readonly ref_externe?: string;
 }
 
 /** A mobile report form: a component the wizard host mounts, registered under its mobile form key. */
