@@ -48,6 +48,7 @@ export function WizardFrame({
   steps,
   data,
   set,
+  report,
   onSave,
   onExit,
   onGenerate,
@@ -81,7 +82,7 @@ export function WizardFrame({
         )
       }
     >
-      {current && <current.Step data={data} set={set} />}
+      {current && <current.Step data={data} set={set} report={report} />}
     </WizardShell>
   );
 }

@@ -24,6 +24,7 @@ import '../forms/kit/doe/auditImportBanner.ts';
 import '../forms/kit/doe/doeBlocks.ts';
 import '../forms/cradlepoint/form-cradlepoint_mobile.tsx';
 import '../forms/pico/form-pico_mobile.tsx';
+import '../forms/pico/form-doe-pico_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';

@@ -70,6 +70,8 @@ export type WizardSet = (key: string, value: unknown) => void;
 export interface WizardStepProps {
   data: ReportData;
   set: WizardSet;
+  /** The opened record, for the steps that look things up with it. */
+  report?: WizardReportRef;
 }
 
 /** One step of a mobile wizard: its title in the progress line, and its body. */
@@ -88,6 +90,8 @@ export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onEx
   steps: readonly WizardStep[];
   data: ReportData;
   set: WizardSet;
+  /** Handed to every step. */
+  report?: WizardReportRef;
 }
 
 /** One line of a mobile step's field table. */
