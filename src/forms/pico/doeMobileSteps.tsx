@@ -215,7 +215,6 @@ export function StepIdentifiants({ data, set }: WizardStepProps) {
       {cards.map((pico, index) => (
         <PicoCard
           // Cards are known by their position only.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list has no other identity
           key={index}
           index={index}
           pico={pico}
