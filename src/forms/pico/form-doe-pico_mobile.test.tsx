@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IMPORTED_FROM_KEY } from '../../report/auditImport.ts';
 import { isDoePicoKey } from '../../report/doe-pico.ts';
 import { read4G_antenne } from '../../services/signal/antenna4g.ts';
 import type { MobileForm } from '../../types/forms.ts';
@@ -33,10 +34,13 @@ beforeAll(() => {
 });
 
 let host: HTMLElement | undefined;
-/** Every key the wizard wrote in a test, which the dossier's dictionary must name. */
+/**
+ * Every key the wizard wrote in a test, which the dossier's dictionary must name; the import's
+ * mark belongs to every dossier's import, not to this one.
+ */
 const written = new Set<string>();
 afterEach(() => {
-  expect([...written].filter((key) => !isDoePicoKey(key))).toEqual([]);
+  expect([...written].filter((key) => !isDoePicoKey(key) && key !== IMPORTED_FROM_KEY)).toEqual([]);
   written.clear();
   if (host) render(null, host);
   host?.remove();
@@ -327,5 +331,43 @@ describe('the phone small-cell dossier: route, service, signatures, cover, captu
     const cover = data().cover_photo;
     if (shape === 'text') expect(cover).toMatch(/^data:/);
     else expect(cover).toEqual([{ src: expect.stringMatching(/^data:/), name: 'x.jpg' }]);
+  });
+});
+
+describe('the phone small-cell dossier: audit import', () => {
+  afterEach(() => {
+    window.QV_AuditImportBanner = undefined;
+  });
+
+  it('without the banner the first step is empty', () => {
+    window.QV_AuditImportBanner = undefined;
+    open();
+    expect(host!.querySelector('[data-banner-stand-in]')).toBeNull();
+  });
+
+  it('hands the banner the record and writes the answer in its order where the dossier holds nothing', () => {
+    const given: unknown[] = [];
+    const answer = {
+      observations: 'de l’audit',
+      plans: [{ id: 'p1', markers: [] }],
+      photos_local: [],
+      _audit_imported_from: 'audit-9',
+    };
+    window.QV_AuditImportBanner = (props) => {
+      given.push({ uuid: props.reportUuid, type: props.reportType, ot: props.data?.ref_externe });
+      return (
+        <button type="button" data-banner-stand-in onClick={() => props.onImported?.(JSON.stringify(answer))}>
+          Importer
+        </button>
+      );
+    };
+    const { writes } = open({ ref_externe: 'OT-5', observations: 'tapé avant', photos_local: [] });
+    expect(given[0]).toEqual({ uuid: 'doe-1', type: 'doe_pico', ot: 'OT-5' });
+    click(button('Importer'));
+    expect(writes).toEqual([
+      ['plans', answer.plans],
+      ['photos_local', []],
+      ['_audit_imported_from', 'audit-9'],
+    ]);
   });
 });
