@@ -176,3 +176,27 @@ test.describe('audit import in the desktop editor', () => {
     });
   });
 });
+
+test.describe('small-cell cards from the audit', () => {
+  const picos = [1, 2, 3].map((n) => ({ id: n, label: `PICO ${n}`, statut: 'En attente' }));
+
+  test("the banner brings the audit's cards into a dossier without cards; one with cards keeps its own", async ({
+    page,
+    qv,
+  }) => {
+    await technician(page, qv);
+    await saveReport(page, qv, 'pico', { date_inter: '2026-09-04', ...AUDIT_DATA, picos });
+    const empty = await saveReport(page, qv, 'doe_pico', {});
+    await page.goto(`${qv.url}/desktop.html?open=${empty}`);
+    await banner(page).click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.locator('.qv-pico-card')).toHaveCount(3);
+    await expect(page.locator('.qv-pico-card strong').first()).toHaveText('📡 PICO 1');
+
+    const own = await saveReport(page, qv, 'doe_pico', { picos: [{ id: 1, label: 'Hall' }] });
+    await page.goto(`${qv.url}/desktop.html?open=${own}`);
+    await banner(page).click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.locator('.qv-pico-card strong')).toHaveText(['📡 Hall']);
+  });
+});

@@ -25,7 +25,7 @@ import {
 } from './pico.ts';
 import { isObject, textOf } from './values.ts';
 
-export const FINISHED = 'finalise';
+const FINISHED = 'finalise';
 export const UNFINISHED = 'non_finalise';
 /** Stored by earlier phone versions: not finished. */
 const OLDER_UNFINISHED = 'non_fini';
@@ -58,7 +58,7 @@ export const remainingBlockView = (data: ReportData): ReportData =>
 export const shownStatus = (status: unknown): unknown => (status === undefined ? UNFINISHED : status);
 
 /** The sections with a header toggle, and the flag that marks them done (left out of the document). */
-export const DONE_FLAGS = {
+const DONE_FLAGS = {
   cards: 'picos_poses',
   after_works: 'mesures_faites',
   local: 'local_fait',

@@ -8,8 +8,7 @@ import type { PlanEditorProps } from '../../plans/measure/desktop/planEditor.ts'
 import { isDoePicoKey } from '../../report/doe-pico.ts';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { PhotoSectionProps } from '../../types/photo.ts';
-import type { ReportData } from '../../types/report.ts';
-import type { SignalReading } from '../../types/signal.ts';
+import type { ReportData, SignalReading } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
 
 const CONSOLE_LINE =
@@ -113,17 +112,11 @@ const radio = (label: string) =>
   [...host!.querySelectorAll('label')].find((l) => l.textContent?.trim() === label)?.querySelector('input') as
     | HTMLInputElement
     | undefined;
-const cardField = (card: number, field: string) =>
-  host!
-    .querySelector(`[data-card="${card}"] [data-field="${field}"]`)
-    ?.closest('span, div')
-    ?.querySelector('input, select') ?? host!.querySelector(`[data-card="${card}"] [data-field="${field}"]`);
-
 const pico = (id: string, label: string) => ({ id, type: 'pico', num: 1, label, x: 1, y: 1 });
 const pm = (n: number, on = '') => ({ id: `pm${on}${n}`, type: 'pm', num: n, label: `PM${n}`, x: n, y: 1 });
 /** The page's confirmation, answering as told. */
 function confirmAnswering(answer: boolean) {
-  const fn = vi.fn((_: string) => answer);
+  const fn = vi.fn((_?: string) => answer);
   window.confirm = fn;
   return fn;
 }
@@ -345,6 +338,13 @@ describe('sections', () => {
     ]);
     click(works.querySelector('[data-card="1"] input'));
     expect((data().picos as { statut: string }[])[1]?.statut).toBe('En attente');
+    // One PICO counted on the plan, two cards posed.
+    replace({
+      ...data(),
+      plans: [plan('p1', 'RDC', pico('a', 'PICO 1'))],
+      picos: cards.map((c, i) => ({ ...c, statut: i < 2 ? 'OK' : '' })),
+    });
+    expect(works.querySelector('.qv-pico-posed-head')?.textContent).toContain('0 restant');
   });
 
   it('badges three cards with their cable, shows the audit route value as "—", and edits a phone record of the remaining work', () => {

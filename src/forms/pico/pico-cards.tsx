@@ -25,7 +25,7 @@ import './pico-cards.css';
 const PHOTO_PROFILE = 'terrain';
 const HEIGHT_STEP = 0.1;
 
-export const PICO_KINDS: readonly { value: string; label: string }[] = [
+const PICO_KINDS: readonly { value: string; label: string }[] = [
   { value: 'gros_plan', label: 'Gros plan' },
   { value: 'plan_large', label: 'Plan large' },
   { value: 'etiquette', label: 'Étiquette' },
@@ -33,12 +33,12 @@ export const PICO_KINDS: readonly { value: string; label: string }[] = [
 ];
 const DEFAULT_KIND = 'autre';
 
-export const STATUSES: readonly { value: string; label: string }[] = [
+const STATUSES: readonly { value: string; label: string }[] = [
   { value: '', label: '—' },
   ...['OK', 'KO', 'En cours', 'En attente'].map((value) => ({ value, label: value })),
 ];
 
-export const CARD_TEXTS = {
+const CARD_TEXTS = {
   heading: 'PICO installés — identifiants + photos',
   sub: 'SN / IMEI / MAC obligatoires · Plusieurs photos par PICO (gros plan, plan large, étiquette…)',
   add: '+ Ajouter PICO',
@@ -50,7 +50,7 @@ export const CARD_TEXTS = {
   noPhotoTip: 'Ajouter des photos',
 } as const;
 
-export const DIALOG_TEXTS = {
+const DIALOG_TEXTS = {
   add: '+ Ajouter photos',
   close: 'Fermer',
   empty: 'Aucune photo. Touche "+ Ajouter photos" pour en attacher.',
@@ -64,7 +64,7 @@ const photoCount = (n: number) => `${n} photo${n > 1 ? 's' : ''}`;
 const cardName = (card: SmallCellCard, index: number) => textOf(card.label) || `PICO ${index + 1}`;
 
 /** "📷3 photos — gérer", or the invitation to add some. */
-export const photoButtonText = (n: number): string =>
+const photoButtonText = (n: number): string =>
   n > 0 ? `📷${photoCount(n)} — gérer` : `📷${CARD_TEXTS.noPhoto}`;
 
 interface DialogProps {
@@ -79,7 +79,7 @@ async function compressed(url: string): Promise<string> {
   return compress ? compress(url, PHOTO_PROFILE) : url;
 }
 
-export function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogProps) {
+function PhotosPicoModal({ pico, picoIndex, onChange, onClose }: DialogProps) {
   const [dragged, setDragged] = useState<number | null>(null);
   const [lightbox, setLightbox] = useState<string | null>(null);
   // A batch lands on the card as it stands when the batch completes.

@@ -42,5 +42,8 @@ export const SERVICE = {
   fullSuffix: ' · desserte totale',
 } as const;
 
-/** " 2/3 posés · 1 restant", plural past one. */
-export const remainingText = (remaining: number) => `${remaining} restant${remaining > 1 ? 's' : ''}`;
+/** "1 restant", plural past one; more cards posed than PICOs counted leave none, never fewer. */
+export const remainingText = (remaining: number) => {
+  const n = Math.max(0, remaining);
+  return `${n} restant${n > 1 ? 's' : ''}`;
+};
