@@ -25,7 +25,7 @@ import {
 } from './pico.ts';
 import { isObject, textOf } from './values.ts';
 
-const FINISHED = 'finalise';
+export const FINISHED = 'finalise';
 export const UNFINISHED = 'non_finalise';
 /** Stored by earlier phone versions: not finished. */
 const OLDER_UNFINISHED = 'non_fini';

@@ -89,7 +89,7 @@ const tilesStyle = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px'
 const mutedStyle = { textAlign: 'center', fontSize: '12px', opacity: 0.7, padding: '16px' } as const;
 
 /** A section's include toggle: included unless its flag is exactly false. */
-export function mIncl(data: ReportData, set: WizardSet, key: string) {
+function mIncl(data: ReportData, set: WizardSet, key: string) {
   const on = data[key] !== false;
   return (
     <label style={{ ...toggleStyle, ...(on ? greenGround : redGround) }} data-include={key}>
@@ -135,7 +135,7 @@ const CARD_FIELDS = [
   { field: 'mac', label: 'MAC', placeholder: 'MAC' },
 ] as const;
 
-export function PicoCard({ index, pico, update, remove }: PicoCardProps) {
+function PicoCard({ index, pico, update, remove }: PicoCardProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
   const { Field, Input, SegmentedControl, StatusChip, MultiPhotoSlot, Button, Icon } = kit;

@@ -34,7 +34,7 @@ const TEXTS = {
 
 const PAIR = { display: 'flex', gap: '8px' } as const;
 
-export function Pair({ specs, data, set }: WizardStepProps & { specs: readonly MobileFieldSpec[] }) {
+function Pair({ specs, data, set }: WizardStepProps & { specs: readonly MobileFieldSpec[] }) {
   return (
     <div style={PAIR}>
       {specs.map((spec) => (
