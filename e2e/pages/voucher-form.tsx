@@ -63,6 +63,7 @@ function Host({ start, options }: { start: ReportData; options: MountOptions }) 
     onGenerate: () => {},
     onExit: () => {},
     saving: false,
+    report: {},
   });
 }
 

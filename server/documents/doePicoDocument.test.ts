@@ -5,7 +5,7 @@ import { defaultTemplate } from './defaultTemplates.ts';
 import { derivedValues } from './derived.ts';
 import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
 import { templateTags } from './engine.ts';
-import { openDocx } from './testFixtures.ts';
+import { dataUrl, openDocx, picture } from './testFixtures.ts';
 
 const PIN = '2468';
 let s: TestServer;
@@ -86,6 +86,25 @@ describe('the small-cell dossier Word document', () => {
       mesures: 3,
     });
     expect(printed).toMatchObject({ doc_remaining: true, reste_a_faire: 'Poser PICO 3\nlundi', picos: [] });
+  });
+
+  it('prints a phone-made dossier: Point 1 of the after-works tiles and the technician signature picture', async () => {
+    const signature = dataUrl(await picture(40, 20, 'png'));
+    const phoneMade = {
+      site_name: 'Hall B',
+      doe_status: 'finalise',
+      desserte_realisee: false,
+      picos: [{ label: 'PICO 1', statut: 'pose', photos: [] }],
+      pm1_op: 'SFR',
+      pm1_rsrp: '-87',
+    };
+    const unsigned = await generated('doe-pico-phone-0', 'doe_pico', phoneMade);
+    const doc = await generated('doe-pico-phone', 'doe_pico', {
+      ...phoneMade,
+      signature_tech: { signature_client: signature },
+    });
+    expect(doc.text).toContain('-87');
+    expect(doc.media.length).toBeGreaterThan(unsigned.media.length);
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { desktopForms } from '../forms/registry.ts';
+import { importedObject, mergeImportedAudit } from '../report/auditImport.ts';
 import { DEFAULT_STATUS } from '../report/statuses.ts';
 import type { MediaAnswer } from '../types/actions.ts';
 import type { ReportData } from '../types/report.ts';
@@ -13,13 +14,7 @@ import { useApp } from './context.ts';
 import { QvDupOtBanner, useQvDupOt } from './dupOt.tsx';
 import { EditorHeader } from './EditorHeader.tsx';
 import { convertToDoe, exportWord, openExisting } from './editorActions.ts';
-import {
-  holdsPhotos,
-  importedObject,
-  mergeImportedAudit,
-  photosOfMedia,
-  withServerMedia,
-} from './editorData.ts';
+import { holdsPhotos, photosOfMedia, withServerMedia } from './editorData.ts';
 import { saveBody, saveReport } from './editorSave.ts';
 import { editorSections } from './editorSections.ts';
 import { EDITOR_TEXTS as T } from './editorTexts.ts';

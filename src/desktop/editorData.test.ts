@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { importedObject, mergeImportedAudit, photosOfMedia, withServerMedia } from './editorData.ts';
+import { importedObject, mergeImportedAudit } from '../report/auditImport.ts';
+import { photosOfMedia, withServerMedia } from './editorData.ts';
 
 describe('media answer', () => {
   it('names each medium by its address and file name, with fallbacks', () => {

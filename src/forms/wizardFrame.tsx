@@ -49,6 +49,7 @@ export function WizardFrame({
   steps,
   data,
   set,
+  report,
   onSave,
   onExit,
   onGenerate,
@@ -82,7 +83,7 @@ export function WizardFrame({
         )
       }
     >
-      {current && <current.Step data={data} set={set} />}
+      {current && <current.Step data={data} set={set} report={report} />}
     </WizardShell>
   );
 }

@@ -6,6 +6,7 @@
  */
 import type { ReportData } from '../types/report.ts';
 import { copyAuditToDoe, PHOTO_KEY } from './doeCopy.ts';
+import { isObject } from './values.ts';
 
 /** The data key that names the audit a dossier was filled from. */
 export const IMPORTED_FROM_KEY = '_audit_imported_from';
@@ -41,3 +42,28 @@ export function auditImportOf(
   filled[IMPORTED_FROM_KEY] = audit.uuid;
   return filled;
 }
+
+/** The imported data as an object: a text is read as JSON; anything else gives nothing. */
+export function importedObject(imported: unknown): ReportData | null {
+  let value = imported;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return isObject(value) ? value : null;
+}
+
+/**
+ * What an imported audit writes, in its key order: only where the working data lacks the key or
+ * holds it empty, and always the import mark.
+ */
+export const importedWrites = (data: ReportData, imported: ReportData): [string, unknown][] =>
+  Object.entries(imported).filter(([key]) => key === IMPORTED_FROM_KEY || holdsNothing(data[key]));
+
+export const mergeImportedAudit = (data: ReportData, imported: ReportData): ReportData => ({
+  ...data,
+  ...Object.fromEntries(importedWrites(data, imported)),
+});

@@ -25,7 +25,7 @@ import {
 } from './pico.ts';
 import { isObject, textOf } from './values.ts';
 
-const FINISHED = 'finalise';
+export const FINISHED = 'finalise';
 export const UNFINISHED = 'non_finalise';
 /** Stored by earlier phone versions: not finished. */
 const OLDER_UNFINISHED = 'non_fini';
@@ -43,6 +43,16 @@ export function worksState(status: unknown): WorksState {
   if (status === UNFINISHED || status === OLDER_UNFINISHED) return 'unfinished';
   return 'unknown';
 }
+
+/** The phone reads a dossier as not finished for either not-finished value, finished otherwise. */
+export const estNonFinalise = (data: ReportData): boolean => worksState(data.doe_status) === 'unfinished';
+
+/**
+ * The data the phone's remaining-work block is given: the block gates on the older value, so the
+ * value this wizard writes reads as it.
+ */
+export const remainingBlockView = (data: ReportData): ReportData =>
+  data.doe_status === UNFINISHED ? { ...data, doe_status: OLDER_UNFINISHED } : data;
 
 /** The desktop's shown status: the stored one, else not finished; any other value matches no radio. */
 export const shownStatus = (status: unknown): unknown => (status === undefined ? UNFINISHED : status);

@@ -21,6 +21,16 @@ export interface WizardFormProps<Key extends string = string> {
   onExit: () => void;
   /** True from the start of an explicit or draft save until its answer. */
   saving: boolean;
+  /** The opened record's identity, read-only: a dossier's audit import looks its audit up with it. */
+  report: WizardReportRef;
+}
+
+/** The members of the opened record a form may read. */
+export interface WizardReportRef {
+  readonly uuid?: string;
+  readonly id?: string;
+  readonly type?: string;
+  readonly ref_externe?: string;
 }
 
 /** A mobile report form: a component the wizard host mounts, registered under its mobile form key. */
@@ -60,6 +70,8 @@ export type WizardSet = (key: string, value: unknown) => void;
 export interface WizardStepProps {
   data: ReportData;
   set: WizardSet;
+  /** The opened record, for the steps that look things up with it. */
+  report?: WizardReportRef;
 }
 
 /** One step of a mobile wizard: its title in the progress line, and its body. */
@@ -78,6 +90,8 @@ export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onEx
   steps: readonly WizardStep[];
   data: ReportData;
   set: WizardSet;
+  /** Handed to every step. */
+  report?: WizardReportRef;
 }
 
 /** One line of a mobile step's field table. */

@@ -68,6 +68,7 @@ function open(initial: ReportData = {}, extra: { onGenerate?: () => void; withBa
         onExit={() => {}}
         onGenerate={extra.onGenerate as () => void}
         saving={false}
+        report={{}}
       />
     );
   }

@@ -11,6 +11,10 @@ import type { SmallCellCard, SmallCellPhoto } from '../../types/pico.ts';
 const PICO_MARKER = 'pico';
 const DEFAULT_LABEL = 'Pico ';
 const WAITING = 'En attente';
+const PHONE_LABEL = 'PICO ';
+/** The phone's own card statuses; the desktop's are never translated into them. */
+export const PHONE_POSED = 'pose';
+export const PHONE_TO_POSE = 'a_poser';
 const AUDIT_ID = 'audit_';
 const MOVED_ID = 'mv_';
 const ADDED_ID = 'p_';
@@ -107,6 +111,12 @@ export function addCard(picos: unknown): SmallCellCard[] {
     },
   ];
 }
+
+/** A card added on the phone: numbered from the count before the add, posed, without plan fields. */
+export const addPhoneCard = (picos: unknown): SmallCellCard[] => {
+  const cards = cardsOf(picos);
+  return [...cards, { label: `${PHONE_LABEL}${cards.length + 1}`, statut: PHONE_POSED, photos: [] }];
+};
 
 /** The card at `index` with one field replaced. */
 export function editCard(

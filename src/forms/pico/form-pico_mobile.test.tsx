@@ -59,6 +59,7 @@ function open(initial: ReportData = {}, onGenerate: () => void = () => {}) {
         onExit={() => {}}
         onGenerate={onGenerate}
         saving={false}
+        report={{}}
       />
     );
   }

@@ -12,6 +12,7 @@ import {
 import { textOf } from '../../report/values.ts';
 import type { SignatureValue } from '../../types/form-kit.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
+import type { SinglePhotoValue } from '../../types/photo.ts';
 import { coverValue } from '../cradlepoint/mobileRules.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
@@ -45,10 +46,38 @@ function Pair({ specs, data, set }: WizardStepProps & { specs: readonly MobileFi
   );
 }
 
-const f = (key: string, label: string, kind: MobileFieldSpec['kind'], more: Partial<MobileFieldSpec> = {}) =>
-  ({ key, label, kind, ...more }) satisfies MobileFieldSpec;
+export const f = (
+  key: string,
+  label: string,
+  kind: MobileFieldSpec['kind'],
+  more: Partial<MobileFieldSpec> = {},
+) => ({ key, label, kind, ...more }) satisfies MobileFieldSpec;
 
-export function StepPageGarde({ data, set }: WizardStepProps) {
+/** What the dossier's cover step names and stores differently from the audit's. */
+interface CoverVariant {
+  dateLabel: string;
+  otLabel: string;
+  /** The value stored for a new, annotated or removed cover photo. */
+  write: (value: SinglePhotoValue) => unknown;
+}
+
+/** The audit stores its cover as a one-photo list, whatever shape was there. */
+const AUDIT_COVER: CoverVariant = {
+  dateLabel: 'Date visite',
+  otLabel: 'Numéro OT',
+  write: (value) => coverValue(_qvPhotoRead(value), Date.now()),
+};
+
+/** The dossier keeps the stored shape, as the kit's photo tile writes it. */
+export const DOSSIER_COVER: CoverVariant = {
+  dateLabel: "Date d'intervention",
+  otLabel: 'N° OT',
+  write: (value) => value,
+};
+
+export const StepPageGarde = (props: WizardStepProps) => <CoverStep {...props} variant={AUDIT_COVER} />;
+
+export function CoverStep({ data, set, variant }: WizardStepProps & { variant: CoverVariant }) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
   const { PhotoSlot, Field, Input } = kit;
@@ -61,8 +90,8 @@ export function StepPageGarde({ data, set }: WizardStepProps) {
       {PhotoSlot && (
         <PhotoSlot
           label={TEXTS.coverLabel}
-          src={_qvPhotoRead(data.cover_photo)}
-          onChange={(v) => set('cover_photo', coverValue(_qvPhotoRead(v), Date.now()))}
+          src={data.cover_photo}
+          onChange={(v) => set('cover_photo', variant.write(v))}
         />
       )}
       <Pair
@@ -75,8 +104,8 @@ export function StepPageGarde({ data, set }: WizardStepProps) {
       <Pair
         {...p}
         specs={[
-          f('date_inter', 'Date visite', 'date', { required: true }),
-          f('ref_externe', 'Numéro OT', 'text', { required: true }),
+          f('date_inter', variant.dateLabel, 'date', { required: true }),
+          f('ref_externe', variant.otLabel, 'text', { required: true }),
         ]}
       />
       <FieldTable
@@ -288,7 +317,7 @@ const CONCLUSION: readonly MobileFieldSpec[] = [
 ];
 
 /** What the pad is given: the stored signature, else the empty text. */
-const padValue = (v: unknown): SignatureValue | '' =>
+export const padValue = (v: unknown): SignatureValue | '' =>
   typeof v === 'string' || (typeof v === 'object' && v !== null) ? (v as SignatureValue) : '';
 
 export function StepConclusion({ data, set }: WizardStepProps) {

@@ -73,6 +73,7 @@ function open(kind: 'kt4z' | 'davexo', variant: Variant, initial: ReportData = {
         data={data}
         onUpdate={onUpdate}
         onSave={onSave}
+        report={{}}
         onExit={() => {}}
         onGenerate={() => {}}
         saving={false}

@@ -44,6 +44,7 @@ function open(initial: ReportData = {}, extra: { onGenerate?: () => void; regist
         data={data}
         onUpdate={onUpdate}
         onSave={() => {}}
+        report={{}}
         onExit={() => {}}
         onGenerate={extra.onGenerate as () => void}
         saving={false}

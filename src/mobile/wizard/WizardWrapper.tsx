@@ -13,7 +13,7 @@ import { DuplicateSheet } from './DuplicateSheet.tsx';
 import { documentLink } from './documentLink.ts';
 import { isDoeType, lookUpForm } from './formLookup.ts';
 import { MissingForm } from './MissingForm.tsx';
-import { reportUuid } from './record.ts';
+import { reportRef, reportUuid } from './record.ts';
 import { SummaryLine } from './SummaryLine.tsx';
 import { scanBanner, scanFill, wantsScan } from './scanBanner.ts';
 import { sendReportMail } from './sendReportMail.ts';
@@ -41,6 +41,7 @@ function FormHost({ report, onExit, onOpenOther, form: Form }: WizardWrapperProp
   });
   const [duplicating, setDuplicating] = useState(false);
   const [lifetime] = useState(() => new AbortController());
+  const [identity] = useState(() => reportRef(report));
   useEffect(() => () => lifetime.abort(), [lifetime]);
 
   const exit = useStableCallback(() => onExit());
@@ -76,6 +77,7 @@ function FormHost({ report, onExit, onOpenOther, form: Form }: WizardWrapperProp
           onGenerate={doGenerate}
           onExit={exit}
           saving={saving}
+          report={identity}
         />
       </div>
       {duplicating && <DuplicateSheet report={report} onClose={() => setDuplicating(false)} />}

@@ -1,0 +1,58 @@
+/** The phone small-cell completion dossier: eleven steps in the shared wizard frame. */
+import { textOf } from '../../report/values.ts';
+import type { WizardFormProps, WizardStep } from '../../types/forms.ts';
+import { mobileForms } from '../registry.ts';
+import { WizardFrame, withLiveBar, wizardSetter } from '../wizardFrame.tsx';
+import {
+  StepAuditBanner,
+  StepBaieAcces,
+  StepCheminement,
+  StepDoePlan,
+  StepEtat,
+  StepIdentifiants,
+  StepMateriel,
+  StepMesures,
+  StepPageGarde,
+  StepReste,
+  StepResteEnrichi,
+} from './doeMobileSteps.tsx';
+
+const EYEBROW = 'DOE PICO · v2.0 parité fixe';
+const NO_SITE = 'DOE';
+const SAVE_LABEL = 'Enregistrer le DOE';
+
+const STEPS: readonly WizardStep[] = [
+  { title: '📥 Audit', Step: StepAuditBanner },
+  { title: 'Page de garde', Step: StepPageGarde },
+  { title: 'Plan & local', Step: StepDoePlan },
+  { title: 'Identifiants PICO', Step: StepIdentifiants },
+  { title: 'Cheminement', Step: StepCheminement },
+  { title: 'Baie & accès', Step: StepBaieAcces },
+  { title: 'État & desserte', Step: StepEtat },
+  { title: 'Mesures', Step: StepMesures },
+  { title: 'Mise en œuvre', Step: StepMateriel },
+  { title: 'Conclusion', Step: StepReste },
+  { title: '🚧 Reste à faire', Step: StepResteEnrichi },
+];
+
+function FormDoePicoMobile({ data: given, onUpdate, onSave, onGenerate, onExit, report }: WizardFormProps) {
+  const data = given ?? {};
+  return (
+    <WizardFrame
+      eyebrow={EYEBROW}
+      title={textOf(data.site_name) || NO_SITE}
+      saveLabel={SAVE_LABEL}
+      steps={STEPS}
+      data={data}
+      set={wizardSetter(onUpdate)}
+      report={report}
+      onSave={onSave}
+      onExit={onExit}
+      onGenerate={onGenerate}
+    />
+  );
+}
+
+const FormDoePicoMobileWithBar = withLiveBar(FormDoePicoMobile);
+
+mobileForms.registerForm('doe_pico_mobile', FormDoePicoMobileWithBar);
