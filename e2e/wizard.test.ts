@@ -352,6 +352,32 @@ test.describe('explicit save', () => {
     expect(saves).toHaveLength(0);
   });
 
+  test('the Pelvora voucher in the shell: four steps without typing save its defaults once each', async ({
+    page,
+    qv,
+  }) => {
+    await startHost(page, qv);
+    const saves = actionRequests(page, 'save_report');
+    const report = newReport('pelvora_telecom');
+    await openReport(page, report);
+    for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByRole('button', { name: 'Précédent' }).click();
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByRole('button', { name: 'Enregistrer le rapport' }).click();
+    await expect(toast(page, 'Rapport enregistré ✓')).toBeVisible();
+    expect(saves).toHaveLength(1);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect((await serverReport(page, qv, report.uuid!)).data).toMatchObject({
+      emetteur: { societe: 'PELVORA TELECOM' },
+      prestation: { date_inter: today, statut: 'termine' },
+      signature_client: { date: today },
+      signature_technicien: { date: today },
+    });
+  });
+
   test('the KT4Z record: a second one with the same number stops; a new number saves, asking no field', async ({
     page,
     qv,

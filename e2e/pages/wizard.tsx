@@ -14,7 +14,9 @@ import { WizardWrapper } from '../../src/mobile/wizard/WizardWrapper.tsx';
 import type { ReportToSave } from '../../src/types/device-store.ts';
 import type { OpenReport } from '../../src/types/mobile.ts';
 import { TestForm, TileForm } from './wizard-form.tsx';
-// A real form under the host: the KT4Z record, for its duplicate check and its save.
+// Real forms under the host: the KT4Z record, for its duplicate check and its save, and the
+// Pelvora voucher inside the kit's shell.
+import '../../src/forms/vouchers/form-pelvora-telecom_mobile.tsx';
 import '../../src/forms/vouchers/form-pv-kt4z_mobile.tsx';
 import '../../src/services/ocrAddon/index.ts';
 
