@@ -3,6 +3,7 @@
  * and the server's document: the key table (every key, its kind, label and value list), the
  * supplies catalogue, the new-entry defaults, the number reading and the money formats.
  */
+
 import type {
   CatalogueCategory,
   CatalogueItem,
@@ -15,6 +16,7 @@ import type {
   WorksLine,
   WorksOption,
 } from '../types/works.ts';
+import { leadingDecimal } from './numbers.ts';
 
 const coded = (entries: readonly (readonly [string, string])[]): WorksOption[] =>
   entries.map(([v, l]) => ({ v, l }));
@@ -439,18 +441,12 @@ export const supplyLineOf = ({ ref, label, unite, pu }: CatalogueItem): SupplyLi
 export const isChosen = (lines: readonly unknown[], ref: string): boolean =>
   lines.some((line) => isRecord(line) && line.ref === ref);
 
-// Optional sign, digits with one decimal point, optional exponent; a comma ends the number.
-const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
 /**
  * A quantity or a price: the leading decimal number of its text ("2,5" is 2, " 3.5kg" 3.5);
  * anything not starting with a number, empty or missing counts 0.
  */
 export function readNumber(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  const match = LEADING_DECIMAL.exec(text);
-  const read = match ? Number(match[0]) : 0;
-  return Number.isFinite(read) ? read : 0;
+  return typeof value === 'number' || typeof value === 'string' ? (leadingDecimal(value) ?? 0) : 0;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
