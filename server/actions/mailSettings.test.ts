@@ -40,9 +40,18 @@ const config = (over: Record<string, string> = {}) => ({
   ...over,
 });
 
+/**
+ * Every stored setting row, installation and per device: compared rather than the database
+ * files' size, which a write-ahead-log checkpoint changes without any write.
+ */
+const storedSettings = async () => ({
+  app: await s.dbs.prod.selectFrom('app_settings').selectAll().orderBy('key').execute(),
+  devices: await s.dbs.prod.selectFrom('device_settings').selectAll().execute(),
+});
+
 describe('mail settings', () => {
   it.each(['tech', 'chef'])('refuse a %s with 403 "Accès refusé" and change nothing', async (who) => {
-    const before = await s.storedText();
+    const before = await storedSettings();
     for (const [name, body] of [
       ['mobile_smtp_get', {}],
       ['mobile_smtp_save', config({ mail_host: 'pirate.example' })],
@@ -53,7 +62,7 @@ describe('mail settings', () => {
       expect(res.json()).toMatchObject({ ok: false, error: MESSAGES.forbidden, message: MESSAGES.forbidden });
     }
     expect(await s.storedText()).not.toContain('pirate.example');
-    expect((await s.storedText()).length).toBe(before.length);
+    expect(await storedSettings()).toEqual(before);
   });
 
   it('refuse a profile_id that names someone else, even for an administrator', async () => {
