@@ -1,13 +1,16 @@
 /**
  * The floor of a `save_report`: a plain `node:http` server and one `better-sqlite3` connection
  * doing the action's SQL for a save of an existing report in one transaction (the session and
- * its role's rights, the stored row, the upsert, the revision) and answering the same JSON. No
- * framework, no dispatcher, no query builder: what is left is the work itself.
+ * its role's rights, the stored row, the upsert, the revision, its journal entry and the
+ * activity trail's row) and answering the same JSON. No framework, no dispatcher, no query
+ * builder: what is left is the work itself. The journal's after-state is the row it has just
+ * written, not read back.
  */
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import SQLite from 'better-sqlite3';
+import { type JournalState, journalContent } from '../../server/db/journalDiff.ts';
 import { COVER_COLUMNS, searchTextOf } from '../../server/db/reports.ts';
 import { WORK_ORDER_MIN_DIGITS, workOrderDigits } from '../../src/report/records.ts';
 
@@ -67,7 +70,14 @@ const SQL = {
     'search_text = excluded.search_text',
   revision:
     'insert into report_revisions (report_uuid, seq, action, actor_profile_id, at, record, data) ' +
-    "select ?, coalesce(max(seq), 0) + 1, 'update', ?, ?, ?, ? from report_revisions where report_uuid = ?",
+    "select ?, coalesce(max(seq), 0) + 1, 'update', ?, ?, ?, ? from report_revisions where report_uuid = ? " +
+    'returning seq',
+  journal:
+    'insert into report_journal (report_uuid, seq, at, actor_profile_id, actor_name, source, action, ' +
+    "summary, diff_json, data_changed) values (?, ?, ?, ?, ?, 'human', 'update', ?, ?, ?)",
+  activity:
+    'insert into activity_log (created_at, action, profile_id, display_name, username, user_role, ip, ' +
+    "target_type, target_id, details) values (?, 'save_report', ?, ?, ?, ?, ?, 'report', ?, ?)",
 };
 
 type Row = Record<string, unknown>;
@@ -96,7 +106,7 @@ export async function startBareSave(file: string, pragmas: PragmaValues): Promis
     Object.entries(SQL).map(([k, sql]) => [k, db.prepare(sql)]),
   ) as Record<keyof typeof SQL, SQLite.Statement>;
 
-  const save = db.transaction((token: string, body: Row): string | null => {
+  const save = db.transaction((token: string, body: Row, address: string): string | null => {
     const now = new Date().toISOString();
     const profile = statements.session.get(createHash('sha256').update(token).digest('hex'), now) as
       | Row
@@ -114,7 +124,36 @@ export async function startBareSave(file: string, pragmas: PragmaValues): Promis
     delete next.dup_count;
     statements.upsert.run(next);
     const record = JSON.stringify({ ...stored, data: undefined, dup_count: undefined });
-    statements.revision.run(body.uuid, profile.id, now, record, stored.data, body.uuid);
+    const { seq } = statements.revision.get(
+      body.uuid,
+      profile.id,
+      now,
+      record,
+      stored.data,
+      body.uuid,
+    ) as Row;
+    const journal = journalContent('update', stored as JournalState, next as JournalState);
+    statements.journal.run(
+      body.uuid,
+      seq,
+      now,
+      profile.id,
+      profile.display_name,
+      journal.summary,
+      JSON.stringify(journal.diff),
+      journal.data_changed ? 1 : 0,
+    );
+    const details = JSON.stringify({ type: body.type, status: body.status });
+    statements.activity.run(
+      now,
+      profile.id,
+      profile.display_name,
+      profile.username,
+      profile.role,
+      address,
+      body.uuid,
+      details,
+    );
     const entry: Row = { id: next.uuid, dup_count: stored.dup_count };
     for (const c of LISTED) entry[c] = next[c];
     return `{"ok":true,"report":${JSON.stringify(entry).slice(0, -1)},"data":${next.data}}}`;
@@ -124,7 +163,11 @@ export async function startBareSave(file: string, pragmas: PragmaValues): Promis
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const answer = save(sessionToken(req.headers.cookie), JSON.parse(Buffer.concat(chunks).toString()));
+      const answer = save(
+        sessionToken(req.headers.cookie),
+        JSON.parse(Buffer.concat(chunks).toString()),
+        req.socket.remoteAddress ?? '',
+      );
       res.writeHead(answer ? 200 : 403, { 'content-type': 'application/json; charset=utf-8' });
       res.end(answer ?? '{"ok":false}');
     });

@@ -100,7 +100,7 @@ async function pragmasOf(db: Db): Promise<PragmaValues> {
   return values as PragmaValues;
 }
 
-/** A report's row and revisions, without what differs between two reports saved alike. */
+/** A report's row, revisions, journal and trail, without what differs between two reports saved alike. */
 async function savedState(db: Db, uuid: string) {
   const {
     uuid: _u,
@@ -114,7 +114,28 @@ async function savedState(db: Db, uuid: string) {
     .where('report_uuid', '=', uuid)
     .orderBy('seq')
     .execute();
-  return JSON.stringify({ row, revisions });
+  const journal = await db
+    .selectFrom('report_journal')
+    .select([
+      'seq',
+      'actor_profile_id',
+      'actor_name',
+      'source',
+      'action',
+      'summary',
+      'diff_json',
+      'data_changed',
+    ])
+    .where('report_uuid', '=', uuid)
+    .orderBy('seq')
+    .execute();
+  const trail = await db
+    .selectFrom('activity_log')
+    .select(['action', 'profile_id', 'display_name', 'username', 'user_role', 'ip', 'target_type', 'details'])
+    .where('target_id', '=', uuid)
+    .orderBy('id')
+    .execute();
+  return JSON.stringify({ row, revisions, journal, trail });
 }
 
 async function load(opts: autocannon.Options) {
@@ -200,7 +221,7 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
           throw new Error('the bare save answers differently from save_report');
       }
       if ((await savedState(dbs.prod, 'check-full')) !== (await savedState(dbs.prod, 'check-floor')))
-        throw new Error('the bare save leaves other rows or revisions than save_report');
+        throw new Error('the bare save leaves other rows, revisions, journal or trail than save_report');
     }
 
     const urls = { full: saveUrl, upsert: `${bareUrl}/save`, floor: floor?.url ?? '' };

@@ -1,6 +1,7 @@
 /** The activity trail's table: one row per successful call of an action that declares it. */
 import { CompiledQuery } from 'kysely';
 import type { Db } from './open.ts';
+import { queryTemplate } from './queryTemplate.ts';
 
 export interface ActivityRow {
   created_at: string;
@@ -23,8 +24,25 @@ const SAVEPOINT = {
   undo: CompiledQuery.raw('rollback to qv_activity'),
 };
 
+const ACTIVITY_SLOTS = [
+  'created_at',
+  'action',
+  'profile_id',
+  'display_name',
+  'username',
+  'user_role',
+  'ip',
+  'target_type',
+  'target_id',
+  'details',
+] as const satisfies readonly (keyof ActivityRow)[];
+// Every save writes one: compiled once, not built per call.
+const activityTemplate = queryTemplate(ACTIVITY_SLOTS, (db, slot) =>
+  db.insertInto('activity_log').values(slot),
+);
+
 export async function insertActivity(db: Db, row: ActivityRow): Promise<void> {
-  await db.insertInto('activity_log').values(row).execute();
+  await activityTemplate(db, row);
 }
 
 /**

@@ -1,6 +1,6 @@
 /**
  * Saves that share a commit on SQLite, in the real server's database: saves started together run
- * in one transaction, each in its own savepoint, and each learns the outcome of that commit.
+ * in one transaction, each but the first in its own savepoint, and each learns the outcome of that commit.
  */
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -82,6 +82,20 @@ describe.skipIf(inject('postgresUrl'))('saves that share a commit', () => {
     ]);
     expect((outcomes[2] as PromiseRejectedResult).reason).toBe(refusal);
     expect(await Promise.all(uuids.map(storedSeqs))).toEqual([[1], [1, 2], [], [1]]);
+  });
+
+  it('undoes a refused first save alone and commits the saves queued behind it', async () => {
+    const uuids = ['g', 'h', 'i'].map(newUuid);
+    const refusal = new Error('refusé');
+    const outcomes = await Promise.allSettled([
+      inGroupCommit(s.dbs.prod, refused(uuids[0]!, refusal)),
+      inGroupCommit(s.dbs.prod, writes(uuids[1]!)),
+      inGroupCommit(s.dbs.prod, refused(uuids[2]!, refusal)),
+      inGroupCommit(s.dbs.prod, writes(uuids[1]!)),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled', 'rejected', 'fulfilled']);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toBe(refusal);
+    expect(await Promise.all(uuids.map(storedSeqs))).toEqual([[], [1, 2], []]);
   });
 
   it('answers no save of a commit that fails, keeps none of them, and commits the next saves', async () => {

@@ -5,7 +5,7 @@
  * nothing in progress starts its commit once the event loop has handled what it has already
  * received, so that requests which arrived during the last commit join it (better-sqlite3 syncs
  * on this thread: without that turn, each request would run its save to the end alone, never
- * overlapping another). Each save runs in a savepoint of its own, so a
+ * overlapping another). Each save after a commit's first runs in a savepoint of its own, so a
  * refused or failing save rolls back alone and answers its own error; every save is answered
  * only once the commit that holds it is on disk, and a commit that fails fails all its saves.
  */
@@ -77,7 +77,10 @@ class CommitGroups {
     const outcomes: Outcome[] = [];
     try {
       await this.#db.transaction().execute(async (trx) => {
-        for (let next = group[0]; next; next = this.#joining(group)) {
+        // The first save needs no savepoint: should it fail, the transaction holds nothing else
+        // yet, and its rollback undoes that save alone (the others join only after it).
+        outcomes.push({ ok: true, value: await (group[0] as Waiting).save(trx) });
+        for (let next = this.#joining(group); next; next = this.#joining(group)) {
           outcomes.push(await inSavepoint(trx, next.save));
         }
       });
