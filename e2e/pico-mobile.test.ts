@@ -5,15 +5,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { picture } from '../server/documents/testFixtures.ts';
-import type { ReportToSave } from '../src/types/device-store.ts';
-import type { OpenReport } from '../src/types/mobile.ts';
+import { isPicoKey } from '../src/report/pico.ts';
 import { callAction } from './actions.ts';
-import { expect, type Qv, test, uniqueName } from './fixtures.ts';
-import { signInRequest } from './signIn.ts';
+import { expect, type Qv, test } from './fixtures.ts';
+import { go, hostLog, lastData, photoFile, sign, startWizard, USER_NAME, uniqueOt } from './phoneWizard.ts';
 
-const PAGE = '/__e2e/wizard.html?pico';
-const PIN = '482615';
-const USER_NAME = 'Ana Terrain';
 const STORED_COVER = `data:image/jpeg;base64,${(await picture(40, 30, 'jpeg')).toString('base64')}`;
 /** What the work-order look-up finds in an earlier report of the same work order. */
 const SITE = {
@@ -23,80 +19,27 @@ const SITE = {
   client_ville: 'Paris',
 };
 
-type HarnessWindow = Window & {
-  __wizard: {
-    log: { writes: ReportToSave[]; exits: number };
-    open(report: OpenReport): Promise<void>;
-  };
-};
-
-let otCounter = 0;
-/** A work-order number no other test of this worker's server uses, with at least 5 digits. */
-const uniqueOt = () => `${String(process.pid).padStart(6, '0')}${++otCounter}`;
-
 async function openAudit(page: Page, qv: Qv, data: Record<string, unknown>) {
-  const username = uniqueName('picom');
-  const id = String(await qv.addProfile({ username, pin: PIN, display_name: USER_NAME }));
-  await signInRequest(page.request, qv, username, PIN);
-  await page.addInitScript((user) => Object.assign(window, { QV_USER: user }), {
-    id,
-    name: USER_NAME,
-    phone: '',
-  });
-  await page.goto(qv.url + PAGE);
-  await page.waitForFunction(() => '__wizard' in window);
-  const uuid = randomUUID();
-  const open = async () => {
-    await page.evaluate((r) => (window as unknown as HarnessWindow).__wizard.open(r), {
-      id: uuid,
-      uuid,
-      type: 'pico',
-      status: 'draft',
-      data_json: data,
-    } satisfies OpenReport);
-    await expect(page.getByText('Audit PICO BTS · v2.0 parité fixe')).toBeVisible();
-  };
-  return { uuid, open };
+  const open = await startWizard(page, qv, '?pico');
+  return { open: () => open('pico', 'Audit PICO BTS · v2.0 parité fixe', data) };
 }
 
-const hostLog = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).__wizard.log);
-const lastData = async (page: Page) =>
-  (await hostLog(page)).writes.at(-1)?.data_json as Record<string, unknown> | undefined;
-const next = async (page: Page, times = 1) => {
-  for (let i = 0; i < times; i++) await page.getByRole('button', { name: 'Suivant' }).click();
-};
-const photoFile = async (name: string) => ({
-  name,
-  mimeType: 'image/jpeg',
-  buffer: await picture(64, 48, 'jpeg'),
-});
-const pads = (page: Page) => page.locator('[data-pad="client"] canvas');
+const padArea = (page: Page) => page.locator('[data-pad="client"]');
 const signedChoice = (page: Page) => page.getByRole('combobox', { name: 'Signature client' });
-
-async function sign(page: Page) {
-  const pad = pads(page).first();
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 3, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: '✅ Valider la signature' }).click();
-}
 
 test('walked through its nine steps, the audit is saved and the server holds what was typed', async ({
   page,
   qv,
 }) => {
   const ot = uniqueOt();
-  const { uuid, open } = await openAudit(page, qv, { tech_name: USER_NAME, cover_photo: STORED_COVER });
+  const { open } = await openAudit(page, qv, { tech_name: USER_NAME, cover_photo: STORED_COVER });
   // A dossier of the work order, for the look-up: another audit of it would stop the save as a duplicate.
   await callAction(page.request, qv, 'save_report', {
     uuid: randomUUID(),
     type: 'doe_travaux',
     data: { ref_externe: ot, date_inter: '2026-01-05', ...SITE },
   });
-  await open();
+  const uuid = await open();
 
   // Step 1: a stored bare text shows; removal stores [], a new photo one named record.
   await expect(page.getByText('Étape 1 / 9')).toBeVisible();
@@ -126,17 +69,17 @@ test('walked through its nine steps, the audit is saved and the server holds wha
   await expect.poll(async () => (await lastData(page))?.client_ville).toBe(SITE.client_ville);
   await expect(page.getByText(SITE.site_name, { exact: true })).toBeVisible();
 
-  await next(page);
+  await go(page, 'Suivant');
   await page.getByLabel('Type de connexion').selectOption('fibre');
   await page.getByLabel('Routeur / CPE').fill('Cisco ISR1100');
-  await next(page);
+  await go(page, 'Suivant');
   await expect(page.getByText('Plan de mesures (PM / PICO)')).toBeVisible();
   await expect(page.getByText('Module QV_PlanMesures indisponible')).toHaveCount(0);
-  await next(page);
+  await go(page, 'Suivant');
   await page.getByLabel('Type de baie').selectOption('Baie 19" 9U');
-  await next(page);
+  await go(page, 'Suivant');
   await page.getByLabel('Type de cheminement').selectOption('Chemin de cable');
-  await next(page);
+  await go(page, 'Suivant');
   await expect(
     page.getByText('Placez les PICO sur le plan (étape Plan) pour le calcul automatique des métrages.'),
   ).toBeVisible();
@@ -144,10 +87,10 @@ test('walked through its nine steps, the audit is saved and the server holds wha
   await page.locator('[data-line="mat_goulotte"] input[type=number]').fill('12');
   await page.getByRole('switch', { name: 'Perceuse' }).click();
   await expect(page.locator('[data-tool="tool_perceuse"] input[type=number]')).toHaveValue('1');
-  await next(page);
+  await go(page, 'Suivant');
   await expect(page.getByText('Conditions d’accès', { exact: true })).toBeVisible();
   await page.getByRole('switch', { name: 'Présence d’une personne du client requise' }).click();
-  await next(page);
+  await go(page, 'Suivant');
   await page
     .locator('input[type=file]')
     .first()
@@ -164,7 +107,7 @@ test('walked through its nine steps, the audit is saved and the server holds wha
     }) as typeof window.scrollTo;
     Object.assign(window, { __scrolls: scrolls });
   });
-  await next(page);
+  await go(page, 'Suivant');
   await expect(page.getByText('Étape 9 / 9')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __scrolls: unknown[] }).__scrolls)).toEqual([
     [0, 0],
@@ -175,7 +118,7 @@ test('walked through its nine steps, the audit is saved and the server holds wha
   await page.getByLabel('Résultat éligibilité PICO BTS').selectOption('eligible');
   await signedChoice(page).selectOption('Oui — numérique');
   await page.getByLabel('Nom du signataire').fill('M. Client');
-  await sign(page);
+  await sign(page, padArea(page));
   await expect
     .poll(
       async () =>
@@ -207,6 +150,7 @@ test('walked through its nine steps, the audit is saved and the server holds wha
     signer_name: 'M. Client',
     signature_client: { signature_client: expect.stringMatching(/^data:image\/png/) },
   });
+  expect(Object.keys(data).filter((key) => !isPicoKey(key))).toEqual([]);
   // Shown, never stored: the tool's 1 and the team size.
   expect(data).not.toHaveProperty('tool_perceuse_qte');
   expect(data).not.toHaveProperty('team_size');
@@ -218,18 +162,18 @@ test('the real pad shows for the digital answer only; the desktop value shows "�
 }) => {
   const { open } = await openAudit(page, qv, { client_signed: 'Oui — numerique', signer_name: 'Mme Dupont' });
   await open();
-  await next(page, 8);
+  await go(page, 'Suivant', 8);
   await expect(signedChoice(page)).toHaveValue('');
   await expect(page.getByLabel('Nom du signataire')).toHaveValue('Mme Dupont');
-  await expect(pads(page)).toHaveCount(0);
+  await expect(padArea(page).locator('canvas')).toHaveCount(0);
 
   await signedChoice(page).selectOption('Refusé');
   await expect(page.getByLabel('Nom du signataire')).toHaveCount(0);
-  await expect(pads(page)).toHaveCount(0);
+  await expect(padArea(page).locator('canvas')).toHaveCount(0);
 
   await signedChoice(page).selectOption('Oui — numérique');
-  await expect(pads(page)).toHaveCount(1);
-  await sign(page);
+  await expect(padArea(page).locator('canvas')).toHaveCount(1);
+  await sign(page, padArea(page));
   await expect(page.getByRole('button', { name: 'Refaire la signature' })).toBeVisible();
   await page.getByRole('button', { name: 'Refaire la signature' }).click();
   await expect.poll(async () => (await lastData(page))?.signature_client).toEqual({ signature_client: null });
