@@ -2,59 +2,28 @@
  * The phone router audit inside the real wizard host, against the real server: device copies,
  * the sensor fill of one card through the shell stand-in, the signature pads and the final save.
  */
-import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openDocx, picture } from '../server/documents/testFixtures.ts';
-import type { ReportToSave } from '../src/types/device-store.ts';
-import type { OpenReport } from '../src/types/mobile.ts';
 import { callAction } from './actions.ts';
 import { installAndroidBridge } from './androidBridge.ts';
-import { expect, type Qv, test, uniqueName } from './fixtures.ts';
-import { signInRequest } from './signIn.ts';
+import { expect, type Qv, test } from './fixtures.ts';
+import { go, hostLog, lastData, sign, startWizard, USER_NAME } from './phoneWizard.ts';
 
-const PAGE = '/__e2e/wizard.html?cradle';
-const PIN = '482615';
-const USER_NAME = 'Ana Terrain';
 /** The shell answers the reading this long after the request: long enough to see the busy card. */
 const SHELL_ANSWER_MS = 1_500;
 
-type HarnessWindow = Window & {
-  __wizard: { log: { writes: ReportToSave[]; exits: number }; open(report: OpenReport): Promise<void> };
-};
-
 async function openAudit(page: Page, qv: Qv, data: Record<string, unknown>): Promise<string> {
-  const username = uniqueName('crp');
-  const id = String(await qv.addProfile({ username, pin: PIN, display_name: USER_NAME }));
-  await signInRequest(page.request, qv, username, PIN);
-  await page.addInitScript((user) => Object.assign(window, { QV_USER: user }), {
-    id,
-    name: USER_NAME,
-    phone: '',
-  });
-  await page.goto(qv.url + PAGE);
-  // The page publishes its harness once the audit's modules have loaded.
-  await page.waitForFunction(() => '__wizard' in window);
-  const uuid = randomUUID();
-  await page.evaluate((r) => (window as unknown as HarnessWindow).__wizard.open(r), {
-    id: uuid,
-    uuid,
-    type: 'cradlepoint',
-    status: 'draft',
-    data_json: data,
-  } satisfies OpenReport);
-  await expect(page.getByText('Audit Cradlepoint 4G/5G — v2.1 mobile (parité PC v5.1)')).toBeVisible();
-  return uuid;
+  const open = await startWizard(page, qv, '?cradle');
+  return open('cradlepoint', 'Audit Cradlepoint 4G/5G — v2.1 mobile (parité PC v5.1)', data);
 }
 
-const writes = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).__wizard.log.writes);
-const lastData = async (page: Page) =>
-  (await writes(page)).at(-1)?.data_json as Record<string, unknown> | undefined;
-const next = async (page: Page, times: number) => {
-  for (let i = 0; i < times; i++) await page.getByRole('button', { name: 'Suivant' }).click();
-};
+const writes = async (page: Page) => (await hostLog(page)).writes;
+const next = (page: Page, times: number) => go(page, 'Suivant', times);
 const card = (page: Page, prefix: string) => page.locator(`[data-card="${prefix}"]`);
+/** The first pad still showing its drawing surface. */
+const openPad = (page: Page) => page.locator('.qv-sig', { has: page.locator('canvas') }).first();
 
 test('a new report is stored only once a field changes; "🔍" stands beside the work order', async ({
   page,
@@ -93,14 +62,7 @@ test('the client pad stores the one-member record, and null once cleared', async
   await openAudit(page, qv, { client_signed: 'Oui — numérique' });
   await next(page, 6);
   await expect(page.getByText('Signature technicien').first()).toBeVisible();
-  const pad = page.locator('canvas').first();
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: '✅ Valider la signature' }).first().click();
+  await sign(page, openPad(page));
   await expect
     .poll(async () =>
       String(
@@ -125,7 +87,7 @@ test('"Enregistrer l\'audit" without a site name names the missing field', async
       .getByRole('status')
       .and(page.getByText('Champs obligatoires manquants : Nom du site', { exact: true })),
   ).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as HarnessWindow).__wizard.log.exits)).toBe(0);
+  expect((await hostLog(page)).exits).toBe(0);
 });
 
 /** Keys only the desktop writes: the phone shows none of them and must keep them all. */
@@ -140,18 +102,6 @@ const DESKTOP_ONLY = {
 };
 const BAIE_CONCLUSION =
   "Couverture 4G/5G suffisante au niveau de la baie informatique (KERNO + ORANGE) — installation d'un Cradlepoint W1850 en salle informatique.";
-
-/** Draws on the first open pad and validates it. */
-async function sign(page: Page) {
-  const pad = page.locator('canvas').first();
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 3, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: '✅ Valider la signature' }).first().click();
-}
 
 test('a report filled on the phone opens in the desktop form and prints its values', async ({ page, qv }) => {
   const ref = `AB${Date.now()}`;
@@ -183,15 +133,13 @@ test('a report filled on the phone opens in the desktop form and prints its valu
   await expect(page.locator('[data-decision="sol_w1850_info"] input')).toBeChecked();
   await next(page, 4);
   await page.getByLabel('Signature client').selectOption('Oui — numérique');
-  await sign(page);
+  await sign(page, openPad(page));
   // A validated pad shows its picture in place of its surface: the technician's is the one left.
   await expect(page.getByRole('button', { name: 'Refaire la signature' })).toHaveCount(1);
-  await sign(page);
+  await sign(page, openPad(page));
   await expect.poll(async () => (await lastData(page))?.signature_tech).toBeTruthy();
   await page.getByRole('button', { name: "Enregistrer l'audit" }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).__wizard.log.exits))
-    .toBe(1);
+  await expect.poll(async () => (await hostLog(page)).exits).toBe(1);
 
   const { answer: stored } = await callAction(page.request, qv, 'get_report', { uuid });
   const data = (stored.report as { data: Record<string, unknown> }).data;

@@ -78,6 +78,7 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
         <Field label={spec.label} required={spec.required}>
           <Input
             type={INPUT_TYPES[spec.kind]}
+            inputMode={spec.inputMode}
             value={textOf(value)}
             placeholder={spec.placeholder}
             onChange={typed}

@@ -121,4 +121,6 @@ export interface MobileFieldSpec {
   heading?: string;
   /** A smaller heading drawn above the field. */
   subheading?: string;
+  /** Text inputs: the phone's keypad (a text input stays fillable by the work-order look-up). */
+  inputMode?: 'numeric';
 }

@@ -119,7 +119,12 @@ export function CoverStep({ data, set, variant }: WizardStepProps & { variant: C
         <div style={{ flex: 1 }}>
           <FieldTable
             {...p}
-            specs={[f('client_code_postal', 'Code postal', 'number', { placeholder: '75001' })]}
+            specs={[
+              f('client_code_postal', 'Code postal', 'text', {
+                placeholder: '75001',
+                inputMode: 'numeric',
+              }),
+            ]}
           />
         </div>
         <div style={{ flex: 2 }}>
