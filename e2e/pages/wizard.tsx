@@ -2,7 +2,7 @@
  * The wizard host in a page of its own, mounted as the App mounts it: one host per report, keyed
  * by its id. The mode module first, then the device store, the kit, the host and test forms,
  * and the KT4Z record, then, last as on the mobile page, the screenshot OCR add-on; `?cradle` adds
- * the router audit.
+ * the router audit, `?doecradle` the router dossier.
  */
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
@@ -66,6 +66,8 @@ function Harness() {
 
 // `?cradle`: the phone router audit itself, with the services, readers and pad it looks up.
 if (new URLSearchParams(location.search).has('cradle')) await import('./cradle-wizard.ts');
+// `?doecradle`: the phone router dossier.
+if (new URLSearchParams(location.search).has('doecradle')) await import('./doe-cradle-wizard.ts');
 
 render(<Harness />, document.getElementById('root')!);
 Object.assign(window, {
