@@ -40,10 +40,22 @@ const PHONE_PLAN = {
 };
 const MESURES = { plan_1700000000000_pm1_rsrp: '-91' };
 
-async function openDossier(page: Page, qv: Qv, data: Record<string, unknown>): Promise<string> {
+/** A new technician signed in, in the page's context; its profile id. */
+async function technician(page: Page, qv: Qv): Promise<string> {
   const username = uniqueName('doecrp');
   const id = String(await qv.addProfile({ username, pin: PIN, display_name: USER_NAME }));
   await signInRequest(page.request, qv, username, PIN);
+  return id;
+}
+
+/** Opens a dossier in the wizard host as the technician `id`. */
+async function openDossier(
+  page: Page,
+  qv: Qv,
+  id: string,
+  data: Record<string, unknown>,
+  uuid: string = randomUUID(),
+): Promise<string> {
   await page.addInitScript((user) => Object.assign(window, { QV_USER: user }), {
     id,
     name: USER_NAME,
@@ -51,7 +63,6 @@ async function openDossier(page: Page, qv: Qv, data: Record<string, unknown>): P
   });
   await page.goto(qv.url + PAGE);
   await page.waitForFunction(() => '__wizard' in window);
-  const uuid = randomUUID();
   await page.evaluate((r) => (window as unknown as HarnessWindow).__wizard.open(r), {
     id: uuid,
     uuid,
@@ -75,7 +86,7 @@ test('a dossier made on the phone reopens on the desktop and prints its SIMs, co
   qv,
 }) => {
   const ref = `OT${Date.now()}`;
-  const uuid = await openDossier(page, qv, {
+  const uuid = await openDossier(page, qv, await technician(page, qv), {
     tech_name: USER_NAME,
     date_inter: '2026-03-10',
     ref_externe: ref,
@@ -179,4 +190,37 @@ test('a dossier made on the phone reopens on the desktop and prints its SIMs, co
   await expect(desktopInput('site_name')).toHaveValue('Boulangerie Martin');
   await expect(desktopInput('cp_serial')).toHaveValue('WA1850-778');
   await expect(desktopInput('doe_baie_4g_krn_rsrp')).toHaveValue('-87');
+});
+
+test("the work order's router audit is offered on the first step; a tap fills what the dossier lacks", async ({
+  page,
+  qv,
+}) => {
+  const ref = `OT${Date.now()}`;
+  const save = async (type: string, data: Record<string, unknown>) => {
+    const uuid = randomUUID();
+    const { answer } = await callAction(page.request, qv, 'save_report', {
+      uuid,
+      type,
+      ref_externe: ref,
+      data: { ref_externe: ref, ...data },
+    });
+    expect(answer).toMatchObject({ ok: true });
+    return uuid;
+  };
+  // The dossier's technician owns both; the dossier already has its own remarks.
+  const id = await technician(page, qv);
+  const audit = await save('cradlepoint', {
+    photos_w1850_local: [{ src: 'data:image/jpeg;base64,bG9jYWw=' }],
+    observations: "Vu à l'audit",
+  });
+  const dossier = await save('doe_cradlepoint', { observations: 'Sur place' });
+  await openDossier(page, qv, id, { ref_externe: ref, observations: 'Sur place' }, dossier);
+  const banner = page.locator('.qv-audit-banner--found');
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect.poll(async () => (await lastData(page))._audit_imported_from).toBe(audit);
+  const data = await lastData(page);
+  expect(data.photos_w1850_local).toEqual([{ src: 'data:image/jpeg;base64,bG9jYWw=' }]);
+  expect(data.observations).toBe('Sur place');
 });
