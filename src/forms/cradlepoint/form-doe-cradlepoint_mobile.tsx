@@ -3,11 +3,10 @@
  * desktop dossier's keys, plus the SIM configuration, the conclusion text, the client's drawn
  * signature and the phone's measurement plans.
  */
-import { textOf } from '../../report/values.ts';
-import type { WizardFormProps, WizardSet, WizardStep } from '../../types/forms.ts';
+import type { WizardStep } from '../../types/forms.ts';
 import { StepAuditBanner } from '../doeWizardSteps.tsx';
 import { mobileForms } from '../registry.ts';
-import { WizardFrame, wizardSetter } from '../wizardFrame.tsx';
+import { wizardForm } from '../wizardFrame.tsx';
 import { StepMesuresFinales } from './mobileDoeMesures.tsx';
 import { StepPhotos } from './mobileDoePhotos.tsx';
 import { StepDoePlan, StepPmCradlepoint } from './mobileDoePlans.tsx';
@@ -39,41 +38,12 @@ const STEPS: readonly WizardStep[] = [
   { title: 'Conclusion', Step: StepConclusion },
 ];
 
-/** Without the host's update the wizard shows the data and writes nothing. */
-const IGNORED: WizardSet = () => {};
-
-function FormDoeCradlepointMobile({
-  data: given,
-  onUpdate,
-  onSave,
-  onGenerate,
-  onExit,
-  report,
-}: WizardFormProps) {
-  const data = given ?? {};
-  return (
-    <WizardFrame
-      eyebrow={M_DOE.eyebrow}
-      title={textOf(data.site_name) || M_DOE.noSite}
-      saveLabel={M_DOE.save}
-      steps={STEPS}
-      data={data}
-      set={typeof onUpdate === 'function' ? wizardSetter(onUpdate) : IGNORED}
-      report={report}
-      onSave={onSave}
-      onExit={onExit}
-      onGenerate={onGenerate}
-    />
-  );
-}
-
-/** The wizard in a column filling the visible height, which gives the shell its footer's place. */
-function FormDoeCradlepointMobileFullH(props: WizardFormProps) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <FormDoeCradlepointMobile {...props} />
-    </div>
-  );
-}
+const { Wrapper: FormDoeCradlepointMobileFullH } = wizardForm({
+  eyebrow: M_DOE.eyebrow,
+  title: M_DOE.noSite,
+  steps: STEPS,
+  saveLabel: M_DOE.save,
+  layout: 'full',
+});
 
 mobileForms.registerForm(FORM_KEY, FormDoeCradlepointMobileFullH);
