@@ -8,14 +8,17 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openDocx } from '../server/documents/testFixtures.ts';
-import { isDoeCradleKey } from '../src/report/doe-cradlepoint.ts';
+import { DOE_KEY_TABLE, isDoeCradleKey } from '../src/report/doe-cradlepoint.ts';
 import type { ReportToSave } from '../src/types/device-store.ts';
 import type { OpenReport } from '../src/types/mobile.ts';
 import { callAction } from './actions.ts';
 import { expect, type Qv, test, uniqueName } from './fixtures.ts';
+import { openForm } from './formHarness.ts';
+import { expectKeysInTable } from './keyCheck.ts';
 import { signInRequest } from './signIn.ts';
 
 const PAGE = '/__e2e/wizard.html?doecradle';
+const PHONE = { width: 390, height: 800 };
 const PIN = '482716';
 const USER_NAME = 'Ana Terrain';
 const CONCLUSION = 'Installation et migration OK, site opérationnel.';
@@ -223,4 +226,29 @@ test("the work order's router audit is offered on the first step; a tap fills wh
   const data = await lastData(page);
   expect(data.photos_w1850_local).toEqual([{ src: 'data:image/jpeg;base64,bG9jYWw=' }]);
   expect(data.observations).toBe('Sur place');
+});
+
+test('the mobile page opens a router dossier in its wizard, which keeps a SIM choice on the device', async ({
+  page,
+  qv,
+}) => {
+  await page.setViewportSize(PHONE);
+  const form = await openForm(page, qv, {
+    page: 'mobile',
+    type: 'doe_cradlepoint',
+    data: { site_name: 'Gare' },
+  });
+  await expect(page.getByText('DOE Cradlepoint · v2.0 parité fixe')).toBeVisible();
+  await expect(page.getByText('Étape 1 / 12')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'DOCX' })).toBeVisible();
+  await next(page, 6);
+  await page.locator('[data-sim="sim1"]').getByRole('button', { name: 'SFR' }).click();
+  await expect(page.locator('[data-sim="sim1"]').getByRole('button', { name: 'SFR' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect
+    .poll(async () => (await form.deviceData())?.cradlepoint_config)
+    .toEqual({ sim1_operator: 'sfr', sim2_operator: 'orange' });
+  expectKeysInTable(await form.writes(), DOE_KEY_TABLE);
 });
