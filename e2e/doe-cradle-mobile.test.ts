@@ -186,13 +186,17 @@ test('a dossier made on the phone reopens on the desktop and prints its SIMs, co
     expect(doc.text).toContain(text);
   expect(doc.media.some((name) => name.endsWith('.png'))).toBe(true);
 
-  await page.goto(`${qv.url}/__e2e/desktop-editor.html?open=${uuid}`);
+  // The desktop dossier in the real editor, recording each key it writes.
+  await page.goto(`${qv.url}/__e2e/doe-cradle-form.html?open=${uuid}`);
   await expect(page.locator('.qv-doe-crp-form')).toBeVisible();
   const desktopInput = (key: string) =>
     page.locator(`input[data-key="${key}"], textarea[data-key="${key}"], [data-key="${key}"] input`).first();
   await expect(desktopInput('site_name')).toHaveValue('Boulangerie Martin');
   await expect(desktopInput('cp_serial')).toHaveValue('WA1850-778');
   await expect(desktopInput('doe_baie_4g_krn_rsrp')).toHaveValue('-87');
+  await expect(page.locator('[data-gallery="cover_photo"]')).toBeVisible();
+  expect(await page.evaluate(() => window.__written ?? [])).toEqual([]);
+  expect(await page.evaluate(() => window.__data?.plans)).toEqual(plans);
 });
 
 test("the work order's router audit is offered on the first step; a tap fills what the dossier lacks", async ({
