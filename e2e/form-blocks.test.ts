@@ -41,6 +41,15 @@ test.describe('the phone frame', () => {
       data: { site_name: 'Gare de Lyon' },
     });
     await expect(page.getByText('Essai · blocs')).toBeVisible();
+    // The compact live bar stands above the frame, which scrolls in the area under it.
+    const bar = (await page.getByText('Lecture du signal…').boundingBox())!;
+    const eyebrow = (await page.getByText('Essai · blocs').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(eyebrow.y);
+    expect(
+      await page
+        .getByText('Essai · blocs')
+        .evaluate((el) => getComputedStyle(el.closest('header')!.parentElement!.parentElement!).overflowY),
+    ).toBe('auto');
     expect(await shown(page, 'report')).toMatchObject({
       uuid: form.uuid,
       type: 'essai',
