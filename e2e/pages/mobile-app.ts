@@ -22,4 +22,7 @@ for (const key of ['pico_mobile', 'wifi_mobile', 'doe_pico_mobile']) mobileForms
 // the shell starts, included.
 const { App } = await import('../../src/mobile/app/App.tsx');
 const root = document.getElementById('root');
-if (root) render(h(App, { exposeCreateNew: (createNew) => void (window.__createNew = createNew) }), root);
+const exposeCreateNew = (createNew: (type?: string) => void) => {
+  window.__createNew = createNew;
+};
+if (root) render(h(App, { exposeCreateNew }), root);
