@@ -65,11 +65,19 @@ test.describe('the phone’s choice of a new report’s ordering client', () => 
     });
   });
 
-  test('says when there is no client, and shows a failed list in red', async ({ page, qv }) => {
+  test('says when there is no client, closes on the back button, and shows a failed list in red', async ({
+    page,
+    qv,
+  }) => {
     await startChoice(page, qv);
     await choose(page);
     await expect(sheet(page, CLIENT_SHEET).getByText('Aucun DO configuré')).toBeVisible();
     await sheet(page, CLIENT_SHEET).getByRole('button', { name: 'Annuler' }).click();
+    await expect(sheet(page, CLIENT_SHEET)).toHaveCount(0);
+    // The device's back button closes the sheet as it closes the new-report one.
+    await choose(page);
+    await expect(sheet(page, CLIENT_SHEET).getByText('Aucun DO configuré')).toBeVisible();
+    await page.evaluate(() => history.back());
     await expect(sheet(page, CLIENT_SHEET)).toHaveCount(0);
 
     await qv.fault('list_donneurs_ordre_for_current_user', { status: 500, count: 1 });

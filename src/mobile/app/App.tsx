@@ -160,9 +160,12 @@ export function App({ exposeCreateNew }: AppProps) {
   };
 
   useBackButton({
-    sheetOpen,
+    sheetOpen: sheetOpen || choice !== null,
     reportOpen: open !== null,
-    closeSheet: () => setSheetOpen(false),
+    closeSheet: () => {
+      setSheetOpen(false);
+      setChoice(null);
+    },
     closeReport: () => setOpen(null),
   });
 
