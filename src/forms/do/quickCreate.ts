@@ -181,7 +181,11 @@ function qvOpenNewDoModal(callback?: (created: OrderingClientChoice) => void): v
   let userLines: UserLine[] = [];
 
   const contents = [infos, types, users];
-  const tabs = TEXT.tabs.map((label, index) => button('', () => show(index), label));
+  const tabs = TEXT.tabs.map((label, index) => {
+    const tab = button('', () => show(index), label);
+    tab.setAttribute('role', 'tab');
+    return tab;
+  });
   const show = (chosen: number) => {
     contents.forEach((content, index) => {
       content.style.display = index === chosen ? '' : 'none';
@@ -225,9 +229,6 @@ function qvOpenNewDoModal(callback?: (created: OrderingClientChoice) => void): v
     el('div', { style: LOOK.footer }, cancel, create),
   );
   const overlay = el('div', { id: NEW_DO_MODAL_ID, style: LOOK.overlay }, dialog);
-  tabs.forEach((tab) => {
-    tab.setAttribute('role', 'tab');
-  });
   show(0);
   document.body.append(overlay);
 
