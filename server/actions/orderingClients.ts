@@ -87,7 +87,8 @@ const key: Field<number> = {
   },
 };
 
-const TYPES_INPUT = { do_id: key, mobile: text };
+// `mobile` first: a wrong one is told before a missing `do_id`.
+const TYPES_INPUT = { mobile: text, do_id: key };
 
 /** Whether the caller may create a report of this type: the same rule every creating action applies. */
 async function creatableBy(db: Db, caller: Caller): Promise<(type: string) => boolean> {
