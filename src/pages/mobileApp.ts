@@ -3,7 +3,7 @@
 // fixed-marker plans, the dual-SIM tiles, the photo capture (ahead
 // of the kit, whose photo slots are image inputs), the photo editors and the
 // gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks,
-// the ordering clients' emitter look-up, the mobile forms (which only register themselves), the
+// the ordering clients' emitter look-up and quick creation, the mobile forms (which only register themselves), the
 // scan banner, the application, its update
 // check, the work-order look-up, the replay, then the screenshot OCR add-on.
 import '../services/index.ts';
@@ -25,6 +25,7 @@ import '../forms/kit/doe/auditImportBanner.ts';
 import '../forms/kit/doe/doeBlocks.ts';
 import '../forms/cradlepoint/form-cradlepoint_mobile.tsx';
 import '../forms/do/emetteur.ts';
+import '../forms/do/quickCreate.ts';
 import '../forms/vouchers/form-bon-davexo_mobile.tsx';
 import '../forms/vouchers/form-pelvora-telecom_mobile.tsx';
 import '../forms/vouchers/form-pv-kt4z_mobile.tsx';
