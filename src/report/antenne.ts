@@ -110,7 +110,7 @@ export const ANTENNE_OPTIONS = {
 } as const satisfies Record<string, readonly CrpOption[]>;
 
 /** The eligibility prerequisites, in their table's order; each is chosen by hand. */
-const PREREQUISITES: readonly { key: string; label: string }[] = [
+export const PREREQUISITES: readonly { key: string; label: string }[] = [
   { key: 'req_rsrq', label: 'RSRQ > -14 dBm en extérieur' },
   { key: 'req_rsrp_out', label: 'RSRP > -105 dBm en outdoor' },
   { key: 'req_ecart_debit', label: 'Écart débit indoor/outdoor > 2 Mbps' },
