@@ -73,8 +73,10 @@ describe('the remote-antenna audit Word document', () => {
     expect(JSON.stringify(data)).not.toContain('doc_');
   });
 
-  it('adds the second operator’s grid while it is chosen, and prints a typed conclusion as typed', async () => {
+  it('adds the second operator’s grid while it is chosen, prints a typed conclusion as typed, and the plan', async () => {
+    const baked = dataUrl(await picture(80, 60, 'png'));
     const doc = await generated('antenne-doc-2', {
+      plans: [{ id: 'plan_antenne', label: 'Plan', photo: baked, photo_annotated: baked, markers: [] }],
       site_name: 'Gare de Lyon',
       operateur_mesure: 'Orange',
       operateur_mesure_2: 'SFR',
@@ -92,6 +94,8 @@ describe('the remote-antenna audit Word document', () => {
     expect(doc.text).not.toContain('NaN');
     expect(doc.text).not.toContain('Antenne vs routeur');
     expect(doc.text).not.toContain('2 x coax de');
+    // The plan prints its baked picture, the only picture of this report.
+    expect(doc.media).toHaveLength(1);
   });
 });
 
