@@ -115,8 +115,19 @@ test.describe('the desktop remote-antenna audit', () => {
     const form = await desktop(page, qv, { plans: [other] });
     await accordion(page, 'Plan de mesures — Baie · PM1 · Antenne').locator('.qv-accordion-header').click();
     await expect(page.getByText('Module plan antenne indisponible')).toHaveCount(0);
-    await keyCheck(form);
     expect((await form.shownData()).plans).toEqual([other]);
+    await page.locator('.qv-fp-file').setInputFiles({
+      name: 'plan.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PIXEL.split(',')[1]!, 'base64'),
+    });
+    // Its own entry goes first; the other one stays as it was.
+    await expect
+      .poll(async () => ((await form.shownData()).plans as { id: string }[]).map((p) => p.id))
+      .toEqual(['plan_antenne', 'plan_autre']);
+    expect(((await form.shownData()).plans as unknown[])[1]).toEqual(other);
+    expect(new Set(await form.writtenKeys())).toEqual(new Set(['tech_name', 'plans']));
+    await keyCheck(form);
   });
 });
 
