@@ -110,6 +110,29 @@ test.describe('the desktop remote-antenna audit', () => {
     await keyCheck(form);
   });
 
+  test('"🔍 OCR document" keeps the whole text and replaces the cover keys the server parses, no other', async ({
+    page,
+    qv,
+  }) => {
+    const form = await desktop(page, qv, { ref_externe: '11111111', client_ville: 'Lyon' });
+    const TEXT = 'N° OT : 12898438\nClient : ACME';
+    await page.evaluate((text) => {
+      window.QV_runOCR = async () => text;
+    }, TEXT);
+    await page.locator('.qv-ant-ocr input[type="file"]').setInputFiles({
+      name: 'bon.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PIXEL.split(',')[1]!, 'base64'),
+    });
+    await expect.poll(async () => (await form.shownData()).ref_externe).toBe('12898438');
+    expect(await form.shownData()).toMatchObject({
+      ocr_text: TEXT,
+      client_final: 'ACME',
+      client_ville: 'Lyon',
+    });
+    await keyCheck(form);
+  });
+
   test('shows the plan editor, which writes only its own plan entry', async ({ page, qv }) => {
     const other = { id: 'plan_autre', label: 'Autre', markers: [] };
     const form = await desktop(page, qv, { plans: [other] });
