@@ -14,8 +14,13 @@ const DESKTOP_PAGE = '/__e2e/form-blocks-desktop.html';
 const PHONE = { width: 390, height: 800 };
 const NAME = 'Léa Terrain';
 /** The keys the test wizard and the test desktop form write. */
-const TEST_TABLE = ['mesures', 'premier', 'second', 'tech_name', 'site_name'];
+const TEST_TABLE = ['mesures', 'premier', 'second', 'tech_name', 'site_name', 'mat_existant'];
 
+/** Which of red and green leads in a computed `rgb(…)` colour. */
+const dominant = (colour: string) => {
+  const [r = 0, g = 0] = (colour.match(/\d+/g) ?? []).map(Number);
+  return g > r ? 'green' : 'red';
+};
 const shown = async (page: Page, id: string) =>
   JSON.parse((await page.getByTestId(id).textContent()) ?? '{}');
 
@@ -36,6 +41,15 @@ test.describe('the phone frame', () => {
       data: { site_name: 'Gare de Lyon' },
     });
     await expect(page.getByText('Essai · blocs')).toBeVisible();
+    // The compact live bar stands above the frame, which scrolls in the area under it.
+    const bar = (await page.getByText('Lecture du signal…').boundingBox())!;
+    const eyebrow = (await page.getByText('Essai · blocs').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(eyebrow.y);
+    expect(
+      await page
+        .getByText('Essai · blocs')
+        .evaluate((el) => getComputedStyle(el.closest('header')!.parentElement!.parentElement!).overflowY),
+    ).toBe('auto');
     expect(await shown(page, 'report')).toMatchObject({
       uuid: form.uuid,
       type: 'essai',
@@ -125,6 +139,41 @@ test.describe('the technician prefill in the desktop editor', () => {
     await expect(field).toHaveValue(NAME);
     expect(await shown(page, 'data')).not.toMatchObject({ site_name: 'B' });
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the yes/no choice in the desktop editor', () => {
+  test('OUI then NON stores NON, the chosen one filled in its colour, the other outlined', async ({
+    page,
+    qv,
+  }) => {
+    const form = await openForm(page, qv, { page: 'desktop', path: DESKTOP_PAGE, type: 'essai_prefill' });
+    const yes = page.locator('.essai-form').getByRole('button', { name: 'OUI', exact: true });
+    const no = page.locator('.essai-form').getByRole('button', { name: 'NON', exact: true });
+    const look = (button: typeof yes) =>
+      button.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { background: style.backgroundColor, border: style.borderTopColor };
+      });
+    await yes.click();
+    await expect(yes).toHaveAttribute('aria-pressed', 'true');
+    const green = await look(yes);
+    expect(green.background).toBe(green.border);
+    expect(dominant(green.background)).toBe('green');
+    expect((await look(no)).background).toBe('rgba(0, 0, 0, 0)');
+    await no.click();
+    await no.click();
+    await expect(no).toHaveAttribute('aria-pressed', 'true');
+    const red = await look(no);
+    expect(dominant(red.background)).toBe('red');
+    expect(red.background).toBe(red.border);
+    expect((await look(yes)).background).toBe('rgba(0, 0, 0, 0)');
+    expect((await form.writes()).filter((w) => w.key === 'mat_existant').map((w) => w.value)).toEqual([
+      'OUI',
+      'NON',
+      'NON',
+    ]);
+    expect((await shown(page, 'data')).mat_existant).toBe('NON');
   });
 });
 
