@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
@@ -43,6 +44,14 @@ describe('field dictionary', () => {
       for (const name of names) expect(keys, name).toContain(name);
     }
     expect(dictionary.find((entry) => entry.key === 'garde.ref_externe')?.label).toBe('N° OT');
+  });
+
+  it('holds every WiFi audit key, under the WiFi audit’s role for the keys of its own', () => {
+    for (const row of WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
+    const access = dictionary.find((e) => e.key === 'access_points');
+    expect(access).toMatchObject({ label: "Points d'accès", document: true });
+    expect(access?.role).toMatch(/^Audit WiFi — /);
+    expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
   });
 
   it.each([
