@@ -216,15 +216,15 @@ export function StepConfig(props: WizardStepProps) {
       <Heading>{T.photosHeading}</Heading>
       <FieldTable {...props} specs={[f('photos', 'photos', { label: '' })]} />
       <Heading>{T.resultHeading}</Heading>
-      <Field label={T.resultLabel} required>
-        <span data-key="audit_result">
+      <div data-key="audit_result">
+        <Field label={T.resultLabel} required>
           <SegmentedControl
             options={RESULT_SEGMENTS}
             value={textOf(data.audit_result)}
             onChange={(value) => set('audit_result', value)}
           />
-        </span>
-      </Field>
+        </Field>
+      </div>
       <FieldTable
         {...props}
         specs={[f('observations', 'area', { rows: 3 }), f('prerequis_client', 'area', { rows: 2 })]}
