@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { formStatus } from '../../core/diagnostic/forms.ts';
 import { QV_WifiEnvScan } from '../../plans/wifi/envScan.tsx';
 import { isWifiKey } from '../../report/wifi.ts';
 import type { DesktopForm } from '../../types/forms.ts';
@@ -69,6 +70,10 @@ const type = (el: HTMLInputElement, text: string) =>
   });
 
 describe('the desktop WiFi audit', () => {
+  it('carries the version the diagnostic expects', () => {
+    expect(formStatus(String(FormWifi), 'v3').text).toBe('✅ OK — v3');
+  });
+
   it('opens a new report with the cover badge 0/5, no result badge, the scan at -95 and the annex ticked', () => {
     window.QV_WifiEnvScan = QV_WifiEnvScan;
     const { writes } = open();

@@ -279,6 +279,14 @@ describe('the phone WiFi audit: the other steps', () => {
     expect(body()).not.toContain('Noyaux RJ45');
   });
 
+  it('stores the cover photo removed as an empty list', () => {
+    const { writes } = open({
+      cover_photo: [{ src: 'data:image/png;base64,c', name: 'cover.jpg', label: '', ts: 1 }],
+    });
+    click(host!.querySelector('button[aria-label="Retirer la photo"]'));
+    expect(writes).toEqual([['cover_photo', []]]);
+  });
+
   it('without the signature pad shows neither pad nor the client’s name', () => {
     window.QV_SignaturePad = undefined;
     open();
