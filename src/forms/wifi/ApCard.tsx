@@ -3,10 +3,10 @@
  * prefill button, the information line and the fields, each showing the entry's value (nothing
  * for absent, null, empty or zero) and writing its text as typed.
  */
-import { textOf } from '../../report/values.ts';
 import { AP_FIELDS, infoLine, WIFI_OPTIONS } from '../../report/wifi.ts';
 import type { InputProps } from '../../types/mobile-ds.ts';
 import type { AuditAccessPoint } from '../../types/wifiSite.ts';
+import { shown } from '../desktopFields.tsx';
 import { AP_PLACEHOLDERS, AP_TEXTS } from './texts.ts';
 
 export interface ApCardProps {
@@ -17,8 +17,6 @@ export interface ApCardProps {
   onDelete: (index: number) => void;
   onPrefill: (index: number) => void;
 }
-
-const shown = (value: unknown): string => (value === 0 ? '' : textOf(value));
 
 const ROW = { display: 'flex', gap: '8px' } as const;
 const CELL = { flex: 1, minWidth: 0 } as const;
@@ -58,7 +56,7 @@ export function ApCard({ ap, index, busy, onUpdate, onDelete, onPrefill }: ApCar
     <Input
       type={type}
       data-ap-field={key}
-      value={shown(ap[key])}
+      value={shown(ap, key)}
       placeholder={AP_PLACEHOLDERS[key]}
       onChange={(e) => onUpdate(index, key, e.currentTarget.value)}
       {...more}
@@ -85,7 +83,7 @@ export function ApCard({ ap, index, busy, onUpdate, onDelete, onPrefill }: ApCar
           <Field label={FIELD_LABELS.band}>
             <span data-ap-field="band">
               <Select
-                value={shown(ap.band)}
+                value={shown(ap, 'band')}
                 options={[...WIFI_OPTIONS.band]}
                 onChange={(e) => onUpdate(index, 'band', e.currentTarget.value)}
               />

@@ -3,6 +3,7 @@
  * has a token, in memory only, following its entry through additions and deletions. A prefill
  * started on a card writes onto the entry of its token wherever it stands then, into the list as it
  * stands then, even once the user has left the step; a result whose card was deleted is dropped.
+ * The step binds it to the frame's writer and latest data at each render.
  */
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
@@ -14,6 +15,7 @@ import {
   wifiPatch,
   withAccessPoint,
 } from '../../report/wifi.ts';
+import type { WizardSet } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import type { AuditAccessPoint } from '../../types/wifiSite.ts';
 
@@ -21,7 +23,7 @@ const KEY = 'access_points';
 const ERROR = { type: 'err' } as const;
 const toast = (message: string, options?: typeof ERROR) => window.QV_toast?.(message, options);
 
-export interface ApCards {
+interface ApCards {
   /** The stored entries, in card order. */
   list: unknown[];
   busy: (index: number) => boolean;
@@ -31,20 +33,27 @@ export interface ApCards {
   prefill: (index: number) => void;
 }
 
+/** What the step hands the store at each render: the frame's writer and its latest data. */
+interface ApBinding {
+  set: WizardSet;
+  latest: () => ReportData;
+}
+
+export interface ApCardsStore {
+  /** The cards over the step's binding, kept for results that land after the step is gone. */
+  view: (binding: ApBinding) => ApCards;
+}
+
 let lastToken = 0;
 const nextToken = () => {
   lastToken += 1;
   return lastToken;
 };
 
-/**
- * The store over the wizard's data: `latest` is the data as last rendered or written, so a late
- * result merges into what is current, and a write after the wizard closed is not applied.
- */
-export function useApCards(data: ReportData, set: (key: string, value: unknown) => void): ApCards {
-  const latest = useRef(data);
-  latest.current = data;
+/** The store, declared by the wizard: it outlives the step, and writes nothing once the wizard closed. */
+export function useApCards(): ApCardsStore {
   const tokens = useRef<number[]>([]);
+  const binding = useRef<ApBinding | null>(null);
   const open = useRef(true);
   const [busyTokens, setBusy] = useState<ReadonlySet<number>>(new Set());
   useEffect(
@@ -54,16 +63,9 @@ export function useApCards(data: ReportData, set: (key: string, value: unknown) 
     [],
   );
 
-  const current = () => accessPointList(latest.current[KEY]);
-  // Entries written elsewhere (a report opened with its list) get their tokens here.
-  const list = current();
-  while (tokens.current.length < list.length) tokens.current.push(nextToken());
-  tokens.current.length = list.length;
-
+  const current = () => accessPointList(binding.current?.latest()[KEY]);
   const write = (next: unknown[]) => {
-    if (!open.current) return;
-    latest.current = { ...latest.current, [KEY]: next };
-    set(KEY, next);
+    if (open.current) binding.current?.set(KEY, next);
   };
   const mark = (token: number, on: boolean) => {
     if (!open.current) return;
@@ -118,34 +120,42 @@ export function useApCards(data: ReportData, set: (key: string, value: unknown) 
     });
   };
 
-  return {
-    list,
-    busy: (index) => {
-      const token = tokens.current[index];
-      return token !== undefined && busyTokens.has(token);
-    },
-    add: () => {
-      const before = current();
-      tokens.current.push(nextToken());
-      write([...before, newAccessPoint(before.length)]);
-    },
-    remove: (index) => {
-      const before = current();
-      if (index < 0 || index >= before.length) return;
-      tokens.current.splice(index, 1);
-      write(before.filter((_, i) => i !== index));
-    },
-    update: (index, key, value) => {
-      const next = withAccessPoint(current(), index, { [key]: value });
-      if (next) write(next);
-    },
-    prefill: (index) => void prefill(index),
+  const view = (given: ApBinding): ApCards => {
+    binding.current = given;
+    const list = current();
+    // Entries written elsewhere (a report opened with its list) get their tokens here.
+    while (tokens.current.length < list.length) tokens.current.push(nextToken());
+    tokens.current.length = list.length;
+    return {
+      list,
+      busy: (index) => {
+        const token = tokens.current[index];
+        return token !== undefined && busyTokens.has(token);
+      },
+      add: () => {
+        const before = current();
+        tokens.current.push(nextToken());
+        write([...before, newAccessPoint(before.length)]);
+      },
+      remove: (index) => {
+        const before = current();
+        if (index < 0 || index >= before.length) return;
+        tokens.current.splice(index, 1);
+        write(before.filter((_, i) => i !== index));
+      },
+      update: (index, key, value) => {
+        const next = withAccessPoint(current(), index, { [key]: value });
+        if (next) write(next);
+      },
+      prefill: (index) => void prefill(index),
+    };
   };
+  return { view };
 }
 
-const ApCardsContext = createContext<ApCards | null>(null);
+const ApCardsContext = createContext<ApCardsStore | null>(null);
 
 export const ApCardsProvider = ApCardsContext.Provider;
 
 /** The wizard's store, for the access-point step. */
-export const useApCardsOfWizard = (): ApCards | null => useContext(ApCardsContext);
+export const useApCardsOfWizard = (): ApCardsStore | null => useContext(ApCardsContext);

@@ -3,14 +3,13 @@
  * No state and no effect, so the editor calls it as a plain function; the keys only the phone
  * writes (access points, cover photo, plans, signatures) pass through untouched.
  */
-import type { ComponentChildren } from 'preact';
 import { textOf } from '../../report/values.ts';
 import { annexIncluded, coverBadge, resultBadge, WIFI_OPTIONS, wifiLabel } from '../../report/wifi.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, Sel } from '../desktopFields.tsx';
+import { Acc, Chk, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { DESKTOP_BLOCKS as B, DESKTOP_PLACEHOLDERS, DESKTOP_TEXTS } from './texts.ts';
 import './wifi-form.css';
@@ -23,11 +22,6 @@ interface W {
 type InputKind = 'text' | 'date' | 'email' | 'number';
 
 const NO_DATA: ReportData = {};
-
-/** A stored value as a field shows it: absent, null, empty or zero show nothing. */
-const shown = (value: unknown): string => (value === 0 ? '' : textOf(value));
-
-const Row = ({ children }: { children: ComponentChildren }) => <div class="qv-input-row">{children}</div>;
 
 interface FieldProps {
   w: W;
@@ -44,7 +38,7 @@ function Field({ w, k, type = 'text', req, min, step }: FieldProps) {
       <Inp
         {...({ type } as InpProps)}
         data-key={k}
-        value={shown(w.data[k])}
+        value={shown(w.data, k)}
         placeholder={DESKTOP_PLACEHOLDERS[k]}
         min={min}
         step={step}
@@ -57,11 +51,10 @@ function Field({ w, k, type = 'text', req, min, step }: FieldProps) {
 function Area({ w, k, rows }: { w: W; k: string; rows: number }) {
   return (
     <Grp label={wifiLabel(k)}>
-      <textarea
-        class="qv-textarea"
+      <Txt
         data-key={k}
         rows={rows}
-        value={shown(w.data[k])}
+        value={shown(w.data, k)}
         placeholder={DESKTOP_PLACEHOLDERS[k]}
         onInput={(e) => w.set(k, e.currentTarget.value)}
       />

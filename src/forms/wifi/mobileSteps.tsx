@@ -134,10 +134,11 @@ export function StepInfra(props: WizardStepProps) {
   );
 }
 
-export function StepAPs() {
+export function StepAPs({ data, set, latest }: WizardStepProps) {
   const kit = window.QV_MobileDS;
-  const cards = useApCardsOfWizard();
-  if (!kit || !cards) return null;
+  const store = useApCardsOfWizard();
+  if (!kit || !store) return null;
+  const cards = store.view({ set, latest: latest ?? (() => data) });
   const { Button, Icon, InfoBanner } = kit;
   return (
     <>
