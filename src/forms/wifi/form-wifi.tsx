@@ -251,7 +251,7 @@ function Result({ w }: { w: W }) {
 }
 
 function FormWifi(props: DesktopFormProps) {
-  '// form-wifi v3 — audit WiFi, scan, plans, bornes, Word';
+  '// form-wifi v3 — audit WiFi, scan environnement, plans, bornes, câblage';
   const w: W = { data: props.data ?? NO_DATA, set: props.onUpdate };
   return (
     <div class="qv-wifi-form">
