@@ -8,7 +8,7 @@ import { WIFI_KEY_TABLE } from '../src/report/wifi.ts';
 import { expect, test } from './fixtures.ts';
 import { type OpenedForm, openForm } from './formHarness.ts';
 import { expectKeysInTable } from './keyCheck.ts';
-import { type ServiceStubs, stubServices } from './serviceStubs.ts';
+import { stubServices } from './serviceStubs.ts';
 
 const PHONE = { width: 390, height: 800 };
 const PNG =
