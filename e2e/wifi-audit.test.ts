@@ -328,6 +328,13 @@ test.describe('the phone WiFi audit', () => {
     await page.getByRole('button', { name: '⚠️ Réserves' }).click();
     await expect.poll(() => lastValue(form, 'audit_result')).toBe('reserves');
     await expect(page.getByText('Nom du client')).toBeVisible();
+    // The technician's pad comes first; its validation stores what it reports, whole.
+    await page.locator('canvas').first().click();
+    await page.getByRole('button', { name: '✅ Valider la signature' }).first().click();
+    await expect
+      .poll(() => lastValue(form, 'signature_tech'))
+      .toEqual({ signature_client: expect.stringMatching(/^data:image\/png;base64,/) });
+    expect(await form.writtenKeys()).not.toContain('signature_client');
     await page.getByRole('button', { name: "Enregistrer l'audit" }).click();
     await expect(page.getByText('Champs obligatoires manquants : Nom du site')).toBeVisible();
     const keys = await form.writtenKeys();
