@@ -62,8 +62,11 @@ function docField(row: WifiKeyRow): DocField {
   return { key: row.key, label: row.label, ...(codes && row.options && { format: { codes: row.options } }) };
 }
 
+/** The common cover prints the client the OCR button fills. */
+const PRINTED_ONCE: ReadonlySet<string> = new Set([...PRINTED_FOR_EVERY_TYPE, 'client_final']);
+
 function section({ id, title, when }: (typeof SECTIONS)[number]): DescriptionSection {
-  const rows = WIFI_KEY_TABLE.filter((r) => r.section === id && !PRINTED_FOR_EVERY_TYPE.has(r.key));
+  const rows = WIFI_KEY_TABLE.filter((r) => r.section === id && !PRINTED_ONCE.has(r.key));
   return {
     title,
     ...(when && { when }),

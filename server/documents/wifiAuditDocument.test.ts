@@ -35,6 +35,7 @@ const row = (text: string, label: string, cells: number) =>
 
 const audit = (signature: string) => ({
   site_name: 'Lycée Curie',
+  client_final: 'Client OCR',
   controller_brand: 'Aruba',
   access_points: [
     { id: 'AP-1', location: 'Hall', ssid: 'Corp', band: '5 GHz', cable_m: '12.5', throughput: 88 },
@@ -66,6 +67,8 @@ describe('the WiFi audit Word document', () => {
     ])
       expect(doc.text).toContain(text);
     expect(row(doc.text, 'Percements', 2)).toEqual(['Percements', 'Oui']);
+    // The client prints once, on the common cover.
+    expect(doc.text.split('Client OCR').length).toBe(2);
     expect(row(doc.text, 'Voisin', 6)).toEqual(['Voisin', 'Cisco', '2.4 GHz', '6', '-71', 'WPA2']);
     expect(row(doc.text, 'AP-1', 4)).toEqual(['AP-1', 'Hall', 'Corp', '5 GHz']);
     // The noise floor the scan block shows while none is typed.
