@@ -7,7 +7,6 @@
 import { isBlank, isObject, textOf } from '../../src/report/values.ts';
 import {
   AP_FIELDS,
-  accessPointList,
   annexIncluded,
   cablingLine,
   DEFAULT_NOISE_FLOOR,
@@ -96,10 +95,14 @@ const rowOf = (entry: unknown, columns: readonly Field[], extra: Record<string, 
     columns.map(([key]) => [key, textOf({ ...(isObject(entry) ? entry : {}), ...extra }[key])]),
   );
 
+/** A stored list's records; anything else in it, or a value that is no list, prints no row. */
+const recordsOf = (value: unknown): Record<string, unknown>[] =>
+  (Array.isArray(value) ? value : []).filter(isObject);
+
 /** What the WiFi audit prints beside (or over) the stored data; never stored. */
 export function wifiAuditValues(data: ReportData): Record<string, unknown> {
-  const scan = accessPointList(data.wifi_scan).filter(isObject);
-  const accessPoints = accessPointList(data.access_points).filter(isObject);
+  const scan = recordsOf(data.wifi_scan);
+  const accessPoints = recordsOf(data.access_points);
   return {
     [DOC.scan]: scan.map((net) =>
       rowOf(net, SCAN_COLUMNS, { security: isBlank(net.secver) ? net.security : net.secver }),
