@@ -42,6 +42,10 @@ const ROWS: readonly (readonly (readonly [key: string, type: 'text' | 'number'])
   ],
 ];
 
+/** A band the phone reported in another form stays stored; its select shows "—". */
+const listedBand = (band: unknown): string =>
+  WIFI_OPTIONS.band.some((o) => o.value === band) ? String(band) : '';
+
 /** The level's colour; required on the page, the neutral border when the service is missing. */
 const levelColour = (rssi: unknown): string =>
   window.QV_SVC?.signal?.rssiColor_mobile(rssi) ?? 'var(--border-2)';
@@ -83,7 +87,7 @@ export function ApCard({ ap, index, busy, onUpdate, onDelete, onPrefill }: ApCar
           <Field label={FIELD_LABELS.band}>
             <span data-ap-field="band">
               <Select
-                value={shown(ap, 'band')}
+                value={listedBand(ap.band)}
                 options={[...WIFI_OPTIONS.band]}
                 onChange={(e) => onUpdate(index, 'band', e.currentTarget.value)}
               />

@@ -171,9 +171,13 @@ describe('the phone WiFi audit: access points', () => {
     expect(apField(0, 'rssi').style.color).toBe(colour);
   });
 
-  it('gives an RSSI without a number the border colour, and reads an entry that is no object as empty', () => {
-    open({ access_points: ['broken', { id: 'AP-2', rssi: '' }] });
+  it('gives an RSSI without a number the border colour, reads an entry that is no object as empty, shows "—" for an unlisted band', () => {
+    const { writes } = open({ access_points: ['broken', { id: 'AP-2', rssi: '', band: '5GHz' }] });
     goTo(2);
+    const band = host!.querySelector('[data-ap="1"] [data-ap-field="band"] select') as HTMLSelectElement;
+    expect(band.value).toBe('');
+    expect(band.selectedOptions[0]?.textContent).toBe('—');
+    expect(writes).toEqual([]);
     const card = host!.querySelector('[data-ap="1"]') as HTMLElement;
     expect(card.style.borderTop).toContain('var(--border-2)');
     expect(apField(0, 'id').value).toBe('');
