@@ -82,6 +82,8 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
             step={spec.step}
             value={textOf(value)}
             placeholder={spec.placeholder}
+            min={spec.min}
+            step={spec.step}
             onChange={typed}
           />
         </Field>

@@ -141,6 +141,9 @@ export interface MobileFieldSpec {
   step?: number;
   /** Text areas: 3 when not given. */
   rows?: number;
+  /** Number fields' bounds and step. */
+  min?: number;
+  step?: number;
   /** Drop-downs: their choices after the empty "—". */
   options?: readonly (string | { value: string; label: string })[];
   /** A heading drawn above the field. */

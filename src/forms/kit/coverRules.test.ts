@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
@@ -53,6 +54,14 @@ describe('field dictionary', () => {
     expect(dictionary.find((entry) => entry.key === 'm2_ap_in2_ping')?.label).toBe(
       'Op2 Antenne · Test 3 — Ping (ms)',
     );
+  });
+
+  it('holds every WiFi audit key, under the WiFi audit’s role for the keys of its own', () => {
+    for (const row of WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
+    const access = dictionary.find((e) => e.key === 'access_points');
+    expect(access).toMatchObject({ label: "Points d'accès", document: true });
+    expect(access?.role).toMatch(/^Audit WiFi — /);
+    expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
   });
 
   it.each([
