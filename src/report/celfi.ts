@@ -39,15 +39,11 @@ export const METRIC_HEADERS: readonly string[] = [
 export const BANDS_4G: readonly string[] = ['B700', 'B800', 'B1800', 'B2100', 'B2600'];
 /** @public */
 export const BANDS_5G: readonly string[] = ['n1', 'n3', 'n28', 'n78', 'n257'];
-/** @public */
 export const BANDS: Readonly<Record<CelfiTechno, readonly string[]>> = { '4g': BANDS_4G, '5g': BANDS_5G };
 
 /** `celfi_4g_pm1_`: the keys of one point's values for one technology. */
 export const measurePrefix = (techno: CelfiTechno, n: number): string => `celfi_${techno}_pm${n}_`;
-/**
- * `celfi_pm1_label`: the point's name, shared by both technologies.
- * @public
- */
+/** `celfi_pm1_label`: the point's name, shared by both technologies. */
 export const pointLabelKey = (n: number): string => `celfi_pm${n}_label`;
 
 const DEFAULT_POINT_PREFIX = 'PM0';
@@ -122,10 +118,7 @@ export const coverBadge = (data: ReportData): string =>
 
 const plain = (...labels: readonly string[]): CrpOption[] => labels.map((label) => ({ value: label, label }));
 
-/**
- * The choice lists of both forms, by key; `audit_resultPhone` holds the wizard's shorter labels.
- * @public
- */
+/** The choice lists of both forms, by key; `audit_resultPhone` holds the wizard's shorter labels. */
 export const CELFI_OPTIONS = {
   model: plain('QUATRA 1000', 'QUATRA 4000', 'QUATRA EVO', 'WAVE 4'),
   operator: plain('Kernova Telecom', 'Orange', 'SFR', 'Free Mobile'),
@@ -266,8 +259,5 @@ const LABELS: ReadonlyMap<string, string> = new Map(CELFI_KEY_TABLE.map((row) =>
 /** Whether the repeater audit's dictionary names this key. */
 export const isCelfiKey = (key: string): boolean => KNOWN.has(key);
 
-/**
- * A key's label.
- * @public
- */
+/** A key's label. */
 export const celfiLabel = (key: string): string => LABELS.get(key) ?? key;
