@@ -24,10 +24,16 @@ const METRICS = ['rsrp', 'rsrq', 'snr', 'band', 'enb', 'lcid', 'dl', 'ul', 'ping
 let form: OpenedForm;
 let stubs: ServiceStubs;
 
-async function open(page: Page, qv: Parameters<typeof openForm>[1], data: Record<string, unknown> = {}) {
+/** `stub` false: the page's own services, without which the desktop has no speed test. */
+async function open(
+  page: Page,
+  qv: Parameters<typeof openForm>[1],
+  data: Record<string, unknown> = {},
+  stub = true,
+) {
   form = await openForm(page, qv, { page: 'desktop', type: 'celfi', ref_externe: '', data });
   await expect(section(page, 'Page de garde')).toBeVisible();
-  stubs = await stubServices(page);
+  if (stub) stubs = await stubServices(page);
 }
 
 test.afterEach(async () => {
@@ -53,9 +59,7 @@ test('a new audit: the badge, both tables on PM01, a label shared by both tables
     await expect(prefill(page, techno)).toHaveText('📶 Pré-remplir Hall');
   }
   const writes = await form.writes();
-  expect(writes.filter((w) => w.key.includes('label'))).toEqual(
-    ['H', 'Ha', 'Hal', 'Hall'].map((value) => ({ key: 'celfi_pm2_label', value })),
-  );
+  expect(writes.filter((w) => w.key.includes('label'))).toEqual([{ key: 'celfi_pm2_label', value: 'Hall' }]);
   await page.locator('[data-key="tech_name"]').fill('Léa');
   await expect(section(page, 'Page de garde').locator('.qv-acc-badge')).toHaveText('1/5');
 });
@@ -112,7 +116,8 @@ test('a prefill writes to the point chosen at the press, replaces typed values, 
 });
 
 test('RSRP colours and the legend; the speed test has no button on the desktop', async ({ page, qv }) => {
-  await open(page, qv);
+  await open(page, qv, {}, false);
+  expect(await page.evaluate(() => typeof window.QV_speedtestReal)).toBe('undefined');
   const rsrp = cell(page, '4g', 'celfi_4g_pm1_rsrp');
   for (const [value, label] of [
     ['-97', 'Bonne'],

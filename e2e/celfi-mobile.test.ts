@@ -28,6 +28,11 @@ const next = async (page: Page, times = 1) => {
 const card = (page: Page, techno: '4g' | '5g', n: number) =>
   page.locator(`[data-card="celfi_${techno}_pm${n}_"]`);
 const field = (page: Page, key: string) => page.locator(`[data-key="${key}"]`);
+/** A kit field's label names the buttons inside it: a choice is found by its text. */
+const choice = (page: Page, key: string, text: string) =>
+  field(page, key).locator('button', { hasText: new RegExp(`^${text}$`) });
+const prefillButton = (page: Page, techno: '4g' | '5g', n: number) =>
+  card(page, techno, n).getByRole('button', { name: /^📶 Pré-remplir / });
 
 test.afterEach(async () => {
   expectKeysInTable(await form.writes(), CELFI_KEY_TABLE);
@@ -45,7 +50,7 @@ test('steps 3 and 4: placeholders, buttons, bands, the quality pill and a label 
   const names = ['PM01 : Extérieur', 'PM02', 'PM03', 'PM04'];
   for (const [i, name] of names.entries()) {
     await expect(field(page, `celfi_pm${i + 1}_label`)).toHaveAttribute('placeholder', name);
-    await expect(card(page, '4g', i + 1).getByRole('button')).toHaveText(`📶 Pré-remplir ${name}`);
+    await expect(prefillButton(page, '4g', i + 1)).toHaveText(`📶 Pré-remplir ${name}`);
   }
   await expect(page.locator('.qv-celfi-pill')).toHaveCount(0);
   await expect(card(page, '4g', 1).locator('select option')).toHaveText([
@@ -65,10 +70,10 @@ test('steps 3 and 4: placeholders, buttons, bands, the quality pill and a label 
   await expect(page.locator('.qv-celfi-pill')).toHaveCount(0);
 
   await field(page, 'celfi_pm1_label').fill('Toit');
-  await expect(card(page, '4g', 1).getByRole('button')).toHaveText('📶 Pré-remplir Toit');
+  await expect(prefillButton(page, '4g', 1)).toHaveText('📶 Pré-remplir Toit');
   await next(page);
   await expect(field(page, 'celfi_pm1_label')).toHaveValue('Toit');
-  await expect(card(page, '5g', 1).getByRole('button')).toHaveText('📶 Pré-remplir Toit');
+  await expect(prefillButton(page, '5g', 1)).toHaveText('📶 Pré-remplir Toit');
   await expect(card(page, '5g', 1).locator('select option')).toHaveText([
     '—',
     'n1',
@@ -79,7 +84,7 @@ test('steps 3 and 4: placeholders, buttons, bands, the quality pill and a label 
   ]);
 
   // A 5G prefill maps the PCI and NCI, on its own card's point.
-  await card(page, '5g', 2).getByRole('button').click();
+  await prefillButton(page, '5g', 2).click();
   await stubs.waitForCall('readSignal');
   await stubs.answer('readSignal', { '5g_rsrp': -88, '5g_pci': 120, '5g_nci': 5000 });
   await expect(field(page, 'celfi_5g_pm2_enb')).toHaveValue('120');
@@ -101,7 +106,7 @@ test('without the one-shot reader a prefill only alerts; with it, the speed test
     void dialog.dismiss();
   });
   await next(page, 2);
-  await card(page, '4g', 1).getByRole('button').click();
+  await prefillButton(page, '4g', 1).click();
   await expect.poll(() => alerts).toEqual(['Capture signal indisponible — saisir manuellement.']);
   expect(await stubs.calls()).toEqual([]);
 
@@ -119,16 +124,15 @@ test('without the one-shot reader a prefill only alerts; with it, the speed test
   await stubs.answer('speedtestReal', { dl: 0, ul: 0, ping: 22, unmeasured: ['dl'] }, 2);
   await expect(field(page, 'latency')).toHaveValue('22');
   await expect(field(page, 'speed_dl')).toHaveValue('30');
-  await expect
-    .poll(async () => {
-      const saved = await form.deviceData();
-      return saved && [saved.speed_dl, 'speed_ul' in saved, saved.latency];
-    })
-    .toEqual(['30', false, 22]);
+  await page.getByRole('button', { name: "Enregistrer l'audit" }).click();
+  await expect(page.getByText('Rapport enregistré ✓')).toBeVisible();
+  const saved = await form.savedData();
+  expect([saved.speed_dl, 'speed_ul' in saved, saved.latency]).toEqual(['30', false, 22]);
 });
 
 async function draw(page: Page, pad: string) {
   const surface = page.locator(`[data-pad="${pad}"] canvas`);
+  await surface.scrollIntoViewIfNeeded();
   const box = (await surface.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
@@ -159,7 +163,7 @@ test('the technician’s signature is stored under its key as the pad’s object
   await expect(page.getByRole('img', { name: 'Signature technicien' })).toBeVisible();
 });
 
-test('without the pad there is no client name; the final save needs the work order, not the address or verdict', async ({
+test('without the pad there is no client name; the final save needs the work order, not the address or verdict; the desktop shows what the phone typed', async ({
   page,
   qv,
 }) => {
@@ -177,10 +181,21 @@ test('without the pad there is no client name; the final save needs the work ord
   await page.getByRole('button', { name: 'Précédent' }).click();
   await page.getByRole('button', { name: 'Précédent' }).click();
   await field(page, 'ref_externe').fill('OT-777');
-  await next(page, 4);
+  await next(page, 2);
+  await field(page, 'celfi_pm1_label').fill('Toit');
+  await field(page, 'celfi_4g_pm1_rsrp').fill('-101');
+  await next(page, 2);
   await page.getByRole('button', { name: "Enregistrer l'audit" }).click();
   await expect(page.getByText('Rapport enregistré ✓')).toBeVisible();
   await expect.poll(async () => (await form.savedData()).ref_externe).toBe('OT-777');
+
+  // What the phone typed shows in the desktop form (the phone's writes checked before leaving).
+  expectKeysInTable(await form.writes(), CELFI_KEY_TABLE);
+  await page.goto(`${qv.url}/desktop.html?open=${encodeURIComponent(form.uuid)}`);
+  const desktop4g = page.locator('.qv-celfi-table[data-techno="4g"]');
+  await expect(desktop4g.locator('[data-key="celfi_4g_pm1_rsrp"]')).toHaveValue('-101');
+  await expect(desktop4g.locator('.qv-celfi-head button')).toHaveText('📶 Pré-remplir Toit');
+  await expect(page.locator('[data-key="ref_externe"]')).toHaveValue('OT-777');
 });
 
 test('a desktop-typed report on the phone: no verdict segment, a bare-text cover photo, values both ways', async ({
@@ -208,13 +223,10 @@ test('a desktop-typed report on the phone: no verdict segment, a bare-text cover
   await next(page, 2);
   const verdict = field(page, 'audit_result');
   await expect(verdict.locator('[aria-pressed="true"]')).toHaveCount(0);
-  await expect(field(page, 'celfi_nacelle').getByRole('button', { name: 'OUI' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await verdict.getByRole('button', { name: '⚠️ Réserves' }).click();
-  await field(page, 'celfi_nacelle').getByRole('button', { name: 'NON' }).click();
-  await expect(verdict.getByRole('button', { name: '⚠️ Réserves' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(choice(page, 'celfi_nacelle', 'OUI')).toHaveAttribute('aria-pressed', 'true');
+  await choice(page, 'audit_result', '⚠️ Réserves').click();
+  await choice(page, 'celfi_nacelle', 'NON').click();
+  await expect(choice(page, 'audit_result', '⚠️ Réserves')).toHaveAttribute('aria-pressed', 'true');
 
   // The cover photo's removal stores the empty list.
   await page.getByRole('button', { name: 'Précédent' }).click();

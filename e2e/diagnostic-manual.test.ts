@@ -51,20 +51,21 @@ test.describe('form diagnostic', () => {
       page.locator('#result tbody tr', { has: page.locator('code', { hasText: key }) });
     await expect(row('pico').locator('td').nth(3)).toHaveText('✅ OK — v4');
     await expect(row('pico').locator('td').nth(3)).toHaveClass('ok');
-    await expect(row('celfi').first().locator('td').nth(3)).toHaveText('⚠️ Présent mais ancienne version');
-    await expect(row('celfi').first().locator('td').nth(3)).toHaveClass('warn');
+    await expect(row('doe_celfi').locator('td').nth(3)).toHaveText('⚠️ Présent mais ancienne version');
+    await expect(row('doe_celfi').locator('td').nth(3)).toHaveClass('warn');
     await expect(row('starlink').locator('td').nth(3)).toHaveText('❌ MANQUANT — fichier non uploadé');
     await expect(row('starlink').locator('td').nth(3)).toHaveClass('ko');
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
     expect(JSON.parse(json ?? '')).toEqual({
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
-      celfi: expect.stringMatching(/^\/\/ form-celfi — audit CEL-FI QUATRA/),
+      doe_celfi: expect.stringMatching(/^\/\/ form-celfi — DOE CEL-FI QUATRA/),
       wifi: '(fonction sans commentaire)',
       cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
       cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
       travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
+      celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([
