@@ -150,7 +150,7 @@ test('RSRP colours and the legend; the speed test has no button on the desktop',
   await expect.poll(async () => (await form.shownData()).speed_dl).toBe('87.4');
 });
 
-test('yes/no answers, the verdict badge, the cabling total, the serial’s OCR and values outside the lists', async ({
+test('yes/no answers, the verdict badge, the cabling total, both OCR buttons, the heatmap block and values outside the lists', async ({
   page,
   qv,
 }) => {
@@ -196,6 +196,23 @@ test('yes/no answers, the verdict badge, the cabling total, the serial’s OCR a
   await ocr.setInputFiles(image);
   await settled(2);
   expect((await form.shownData()).nu_serial).toBe('SN 12345\nNU');
+
+  // The document OCR: the whole text, then the cover keys the server's parse returns.
+  await page.evaluate(() => {
+    window.QV_runOCR = async () => 'N° OT : 12898438\nClient : B\nCP 75001 Paris';
+  });
+  await page.locator('.qv-celfi-ocr input[type="file"]').setInputFiles(image);
+  await expect(page.locator('[data-key="ref_externe"]')).toHaveValue('12898438');
+  expect(await form.shownData()).toMatchObject({
+    ocr_text: 'N° OT : 12898438\nClient : B\nCP 75001 Paris',
+    client_final: 'B',
+  });
+
+  // The heatmap block holds the radio viewer on the report's points.
+  await section(page, 'Plan de mesures — Heatmap signal').locator('.qv-accordion-header').click();
+  await expect(
+    section(page, 'Plan de mesures — Heatmap signal').getByText('Signal radio (RSRP dBm)'),
+  ).toBeVisible();
 
   await expect
     .poll(async () => {
