@@ -2,11 +2,13 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's keys come between them.
+ * the small-cell audit's keys, then the repeater audit's, come between them.
  */
+import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
+import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
@@ -37,6 +39,13 @@ const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
 function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
   const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
+}
+
+const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
+
+function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
+  const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -85,10 +94,13 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of routerAudit) held.add(entry.key);
   const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
   for (const entry of smallCellAudit) held.add(entry.key);
+  const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
+  for (const entry of repeaterAudit) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
+    ...repeaterAudit,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }

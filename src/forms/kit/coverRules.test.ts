@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
+import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
@@ -43,6 +44,20 @@ describe('field dictionary', () => {
       for (const name of names) expect(keys, name).toContain(name);
     }
     expect(dictionary.find((entry) => entry.key === 'garde.ref_externe')?.label).toBe('N° OT');
+  });
+
+  it('is served by the field dictionary, its own keys under the repeater audit', () => {
+    for (const { key } of CELFI_KEY_TABLE)
+      expect(
+        dictionary.some((e) => e.key === key),
+        key,
+      ).toBe(true);
+    expect(dictionary.find((e) => e.key === 'celfi_5g_pm3_rsrq')).toMatchObject({
+      label: '5G PM03 — RSRQ (dB)',
+      role: 'Audit CEL-FI QUATRA — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
   });
 
   it.each([
