@@ -2,15 +2,17 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's and the remote-antenna audit's keys come between them, the WiFi audit's last.
+ * the small-cell, remote-antenna and repeater audits' keys come between them, the WiFi audit's last.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
+import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
+import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WIFI_KEY_TABLE } from './wifi.ts';
@@ -49,6 +51,13 @@ const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
 function antenneAuditEntry(row: AntenneKeyRow): DictionaryEntry {
   const role = `${ANTENNE_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: row.retired ?? [], document: row.section !== null };
+}
+
+const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
+
+function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
+  const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -113,8 +122,18 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of smallCellAudit) held.add(entry.key);
   const antennaAudit = ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(antenneAuditEntry);
   for (const entry of antennaAudit) held.add(entry.key);
+  const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
+  for (const entry of repeaterAudit) held.add(entry.key);
   const works = worksEntries().filter((entry) => !held.has(entry.key));
   for (const entry of works) held.add(entry.key);
   const wifiAudit = WIFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(wifiAuditEntry);
-  return [...cover, ...routerAudit, ...smallCellAudit, ...antennaAudit, ...works, ...wifiAudit];
+  return [
+    ...cover,
+    ...routerAudit,
+    ...smallCellAudit,
+    ...antennaAudit,
+    ...repeaterAudit,
+    ...works,
+    ...wifiAudit,
+  ];
 }

@@ -137,8 +137,6 @@ export interface MobileFieldSpec {
     | 'photos';
   required?: boolean;
   placeholder?: string;
-  /** Number fields: the spinner's step. */
-  step?: number;
   /** Text areas: 3 when not given. */
   rows?: number;
   /** Number fields' bounds and step. */

@@ -4,7 +4,7 @@
  * signature and the phone's measurement plans.
  */
 import type { WizardStep } from '../../types/forms.ts';
-import { StepAuditBanner } from '../doeWizardSteps.tsx';
+import { StepAuditBanner } from '../doeSteps.tsx';
 import { mobileForms } from '../registry.ts';
 import { wizardForm } from '../wizardFrame.tsx';
 import { StepMesuresFinales } from './mobileDoeMesures.tsx';

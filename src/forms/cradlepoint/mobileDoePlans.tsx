@@ -6,7 +6,7 @@
 import { useMemo } from 'preact/hooks';
 import { phonePlans, withFixedPlanBack } from '../../report/doe-cradlepoint.ts';
 import type { WizardStepProps } from '../../types/forms.ts';
-import { StepDoePlan as SharedPlanStep } from '../doeWizardSteps.tsx';
+import { StepDoePlan as SharedPlanStep } from '../doeSteps.tsx';
 import { M_DOE } from './mobileDoeTexts.ts';
 
 const PLANS = 'plans';

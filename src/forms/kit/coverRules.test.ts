@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
+import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
@@ -62,6 +63,20 @@ describe('field dictionary', () => {
     expect(access).toMatchObject({ label: "Points d'accès", document: true });
     expect(access?.role).toMatch(/^Audit WiFi — /);
     expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
+  });
+
+  it('is served by the field dictionary, its own keys under the repeater audit', () => {
+    for (const { key } of CELFI_KEY_TABLE)
+      expect(
+        dictionary.some((e) => e.key === key),
+        key,
+      ).toBe(true);
+    expect(dictionary.find((e) => e.key === 'celfi_5g_pm3_rsrq')).toMatchObject({
+      label: '5G PM03 — RSRQ (dB)',
+      role: 'Audit CEL-FI QUATRA — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
   });
 
   it.each([
