@@ -35,6 +35,7 @@ import { celfiAuditValues } from './celfiAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
+import { doeWifiValues } from './doeWifiDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
 import { docKey } from './keyTableDocument.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
@@ -163,6 +164,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   travaux_gc: gcAudit,
   audit_gc: gcAudit,
   wifi: wifiAuditValues,
+  doe_wifi: doeWifiValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -8,6 +8,7 @@ import { ANTENNE_AUDIT_SECTIONS } from './antenneAuditDescription.ts';
 import { CELFI_AUDIT_DESCRIPTION } from './celfiAuditDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
+import { DOE_WIFI_DESCRIPTION } from './doeWifiDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
@@ -219,8 +220,9 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   doe_wifi: {
     fields: [],
+    sections: DOE_WIFI_DESCRIPTION.sections,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: DOE_WIFI_DESCRIPTION.signatures,
   },
   doe_starlink: {
     fields: [],

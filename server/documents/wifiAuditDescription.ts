@@ -45,7 +45,7 @@ const PICTURE_KINDS: ReadonlySet<WifiKeyRow['kind']> = new Set(['plans', 'wifi_p
 const TABLE_KINDS: ReadonlySet<WifiKeyRow['kind']> = new Set(['scan', 'access_points']);
 
 const CABLING_LABEL = 'Câblage';
-const SCAN_COLUMNS: readonly Field[] = [
+export const SCAN_COLUMNS: readonly Field[] = [
   ['ssid', 'SSID'],
   ['vendor', 'Constructeur'],
   ['band', 'Bande'],
@@ -90,13 +90,13 @@ export const WIFI_AUDIT_SIGNATURES: readonly Field[] = WIFI_KEY_TABLE.filter(
 ).map((r): Field => [r.key, r.label]);
 
 /** One row of a list: the columns' values as text, an entry that is not an object as an empty row. */
-const rowOf = (entry: unknown, columns: readonly Field[], extra: Record<string, unknown> = {}) =>
+export const rowOf = (entry: unknown, columns: readonly Field[], extra: Record<string, unknown> = {}) =>
   Object.fromEntries(
     columns.map(([key]) => [key, textOf({ ...(isObject(entry) ? entry : {}), ...extra }[key])]),
   );
 
 /** A stored list's records; anything else in it, or a value that is no list, prints no row. */
-const recordsOf = (value: unknown): Record<string, unknown>[] =>
+export const recordsOf = (value: unknown): Record<string, unknown>[] =>
   (Array.isArray(value) ? value : []).filter(isObject);
 
 /** What the WiFi audit prints beside (or over) the stored data; never stored. */

@@ -5,6 +5,7 @@ import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
 import '../forms/antenne/form-antenne.tsx';
 import '../forms/wifi/form-wifi.tsx';
+import '../forms/wifi/form-doe-wifi.tsx';
 import '../forms/celfi/form-celfi.tsx';
 import '../core/diagnostic/diagnostic.css';
 import { showFormDiagnostic } from '../core/diagnostic/page.ts';

@@ -323,6 +323,95 @@ export const AP_MESSAGES = {
 } as const;
 
 // ---------------------------------------------------------------------------------------------
+// Before and after installation, read by the dossier's values block and its document
+
+/** A stored value as a number: absent, empty, blank or non-numeric text reads as null. */
+export function readNumber(value: unknown): number | null {
+  if (value == null || (typeof value === 'string' && value.trim() === '')) return null;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** RSSI − noise floor rounded to a whole number, halves up; null when the level is no number. */
+export function wifiSnr(rssi: unknown, floor: number): number | null {
+  const level = readNumber(rssi);
+  return level === null ? null : Math.round(level - floor);
+}
+
+/** Which way a column improves; a column without one has no numeric gain. */
+type Direction = 'higher' | 'lower';
+
+export const GAIN_COLORS = { better: '#16a34a', worse: '#dc2626', muted: 'var(--text-muted, #64748b)' };
+const SAME = '—';
+const CHANGED = '→';
+
+export interface AfterColumn {
+  title: string;
+  /** The column's before and after values of an access point, against the noise floor in force. */
+  before: (ap: AuditAccessPoint, floor: number) => unknown;
+  after: (ap: AuditAccessPoint, floor: number) => unknown;
+  direction?: Direction;
+}
+
+const field =
+  (key: keyof AuditAccessPoint) =>
+  (ap: AuditAccessPoint): unknown =>
+    ap[key];
+const snr =
+  (key: 'rssi' | 'rssi_after') =>
+  (ap: AuditAccessPoint, floor: number): unknown =>
+    wifiSnr(ap[key], floor) ?? '';
+
+export const AFTER_COLUMNS: readonly AfterColumn[] = [
+  { title: 'RSSI (dBm)', before: field('rssi'), after: field('rssi_after'), direction: 'higher' },
+  { title: 'SNR (dB)', before: snr('rssi'), after: snr('rssi_after'), direction: 'higher' },
+  { title: 'Canal', before: field('channel'), after: field('channel_after') },
+  { title: 'Largeur', before: field('width'), after: field('width_after') },
+  { title: 'Standard', before: field('standard'), after: field('standard_after') },
+  {
+    title: 'Débit ↓ (Mbps)',
+    before: field('throughput'),
+    after: field('throughput_after'),
+    direction: 'higher',
+  },
+  {
+    title: 'Débit ↑ (Mbps)',
+    before: field('throughput_ul'),
+    after: field('throughput_ul_after'),
+    direction: 'higher',
+  },
+  { title: 'Ping (ms)', before: field('ping_ms'), after: field('ping_ms_after'), direction: 'lower' },
+];
+
+/** One decimal, halves upward; the sum is first freed of binary noise (94.35 − 94.3 is 0.05). */
+const oneDecimalUp = (value: number): number => Math.round(Number((value * 10).toPrecision(12))) / 10;
+
+/** A side that holds something: the number 0 counts as nothing, as an empty text does. */
+const filled = (value: unknown): boolean => !isBlank(value) && value !== 0;
+
+export interface Gain {
+  text: string;
+  color: string;
+}
+
+export function gainOf(before: unknown, after: unknown, direction?: Direction): Gain {
+  const from = readNumber(before);
+  const to = readNumber(after);
+  if (!direction || from === null || to === null) {
+    const changed = filled(before) && filled(after) && textOf(before) !== textOf(after);
+    return { text: changed ? CHANGED : SAME, color: GAIN_COLORS.muted };
+  }
+  const diff = oneDecimalUp(to - from);
+  if (diff === 0) return { text: '0', color: GAIN_COLORS.muted };
+  const better = direction === 'higher' ? diff > 0 : diff < 0;
+  return {
+    text: diff > 0 ? `+${diff}` : String(diff),
+    color: better ? GAIN_COLORS.better : GAIN_COLORS.worse,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Document
 
 /** "oui" in any casing prints "Oui", "non" "Non"; anything else as stored. */

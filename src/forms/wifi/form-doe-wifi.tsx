@@ -1,0 +1,263 @@
+/**
+ * The desktop WiFi completion dossier: the works status, then ten sections over the report data,
+ * each edit one `onUpdate` of one key. No state and no effect, so the editor calls it as a plain
+ * function; the keys only the phone writes (infrastructure, route, network, documents, plans,
+ * signature) pass through untouched, and a remaining work the phone stored as its object keeps
+ * every member but the text this form edits.
+ */
+
+import { signerShown } from '../../report/cradlepoint.ts';
+import { remainingText, withRemainingText } from '../../report/doe-pico.ts';
+import { DOE_WIFI_OPTIONS, doeWifiLabel, remainingShown, workStatus } from '../../report/doeWifi.ts';
+import { textOf } from '../../report/values.ts';
+import { WIFI_OPTIONS } from '../../report/wifi.ts';
+import type { CrpOption } from '../../types/cradlepoint.ts';
+import type { InpProps } from '../../types/form-kit.ts';
+import type { DesktopFormProps } from '../../types/forms.ts';
+import type { ReportData } from '../../types/report.ts';
+import { Acc, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { desktopForms } from '../registry.ts';
+import { DOE_BLOCKS as B, DOE_PLACEHOLDERS, DOE_TEXTS as T } from './doeTexts.ts';
+import './wifi-form.css';
+
+interface W {
+  data: ReportData;
+  set: DesktopFormProps['onUpdate'];
+}
+
+const NO_DATA: ReportData = {};
+
+function Field({
+  w,
+  k,
+  type = 'text',
+  req,
+  step,
+}: {
+  w: W;
+  k: string;
+  type?: 'text' | 'date' | 'number';
+  req?: boolean;
+  step?: number;
+}) {
+  return (
+    <Grp label={doeWifiLabel(k)} req={req}>
+      <Inp
+        {...({ type } as InpProps)}
+        data-key={k}
+        value={shown(w.data, k)}
+        placeholder={DOE_PLACEHOLDERS[k]}
+        step={step}
+        onInput={(e) => w.set(k, e.currentTarget.value)}
+      />
+    </Grp>
+  );
+}
+
+function Area({ w, k, rows }: { w: W; k: string; rows: number }) {
+  return (
+    <Grp label={doeWifiLabel(k)}>
+      <Txt
+        data-key={k}
+        rows={rows}
+        value={shown(w.data, k)}
+        placeholder={DOE_PLACEHOLDERS[k]}
+        onInput={(e) => w.set(k, e.currentTarget.value)}
+      />
+    </Grp>
+  );
+}
+
+function Choice({ w, k, options }: { w: W; k: string; options: readonly CrpOption[] }) {
+  return (
+    <Grp label={doeWifiLabel(k)}>
+      <span data-key={k}>
+        <Sel options={options} value={w.data[k]} onChange={(e) => w.set(k, e.currentTarget.value)} />
+      </span>
+    </Grp>
+  );
+}
+
+function Cdp({ w }: { w: W }) {
+  const select = window.QV_CdpSelect;
+  const value = textOf(w.data.cdp_name);
+  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
+  return (
+    <Grp label={doeWifiLabel('cdp_name')}>
+      <span data-key="cdp_name">
+        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
+      </span>
+    </Grp>
+  );
+}
+
+function Status({ w }: { w: W }) {
+  const status = workStatus(w.data);
+  return (
+    <div class="qv-doe-wifi-status" data-key="doe_status">
+      <strong>{T.statusCaption}</strong>
+      {DOE_WIFI_OPTIONS.doe_status.map((o) => (
+        <label key={o.value}>
+          <input
+            type="radio"
+            name="doe_wifi_status"
+            checked={status === o.value}
+            onChange={() => w.set('doe_status', o.value)}
+          />
+          {o.label}
+        </label>
+      ))}
+    </div>
+  );
+}
+
+function Cover({ w }: { w: W }) {
+  return (
+    <Acc {...B.cover} open>
+      <Row>
+        <Field w={w} k="tech_name" req />
+        <Field w={w} k="date_inter" type="date" req />
+      </Row>
+      <Row>
+        <Field w={w} k="ref_externe" req />
+        <Field w={w} k="site_name" req />
+      </Row>
+      <Row>
+        <Cdp w={w} />
+        <Field w={w} k="client_adresse" req />
+      </Row>
+      <Row>
+        <Field w={w} k="client_code_postal" />
+        <Field w={w} k="client_ville" />
+      </Row>
+      <Row>
+        <Field w={w} k="contact_name" />
+        <Field w={w} k="contact_phone" />
+      </Row>
+    </Acc>
+  );
+}
+
+const SurveyMissing = () => <div class="qv-wifi-missing">{T.surveyMissing}</div>;
+
+/** A WiFi block of the page on the whole data, else the missing-module line. */
+function SurveyBlock({
+  w,
+  block,
+}: {
+  w: W;
+  block: 'QV_WifiPlansSection' | 'QV_WifiEnvScan' | 'QV_WifiValuesAfter';
+}) {
+  const Block = window[block];
+  return Block ? <Block data={w.data} onUpdate={w.set} /> : <SurveyMissing />;
+}
+
+function Works({ w }: { w: W }) {
+  return (
+    <Acc {...B.works} open={false}>
+      <Row>
+        <Field w={w} k="borne_modele" />
+        <Field w={w} k="cable_length" type="number" />
+      </Row>
+      <Row>
+        <Field w={w} k="fourniture_baie" />
+        <Field w={w} k="fourniture_brassage" />
+      </Row>
+      <Row>
+        <Field w={w} k="fourniture_bandeau_elec" />
+        <Field w={w} k="fourniture_noyaux" />
+      </Row>
+      <Area w={w} k="fournitures_wifi" rows={2} />
+      <Row>
+        <Choice w={w} k="percements" options={DOE_WIFI_OPTIONS.percements} />
+        <Field w={w} k="type_passage" />
+      </Row>
+      <Row>
+        <Field w={w} k="difficulte_travaux" />
+        <Choice w={w} k="moyen_travail" options={WIFI_OPTIONS.moyen_travail} />
+      </Row>
+      <Row>
+        <Field w={w} k="hauteur_travail" type="number" step={0.1} />
+        <Field w={w} k="nb_intervenants" type="number" />
+      </Row>
+      <Field w={w} k="temps_travaux" />
+    </Acc>
+  );
+}
+
+function Access({ w }: { w: W }) {
+  return (
+    <Acc {...B.access} open={false}>
+      <Area w={w} k="prerequis_client" rows={2} />
+      <Area w={w} k="acces_site" rows={2} />
+    </Acc>
+  );
+}
+
+/** The remaining work as one text; over the phone's object only its works text changes. */
+function Remaining({ w }: { w: W }) {
+  const text = remainingText(w.data.reste_a_faire);
+  const asText: W = {
+    data: { ...w.data, reste_a_faire: text },
+    set: (k, v) => w.set(k, withRemainingText(w.data.reste_a_faire, textOf(v))),
+  };
+  return (
+    <Acc {...B.remaining} open badge={text !== '' ? T.remainingFilled : T.remainingEmpty}>
+      <p class="qv-wifi-hint">{T.remainingNote}</p>
+      <Area w={asText} k="reste_a_faire" rows={4} />
+    </Acc>
+  );
+}
+
+function Photos({ w }: { w: W }) {
+  const Gallery = window.QV_PhotoSection;
+  if (!Gallery) return null;
+  return (
+    <Gallery
+      enableAnnotate
+      data={w.data.photos ?? []}
+      onChange={(list) => w.set('photos', list)}
+      title={T.photos}
+    />
+  );
+}
+
+function Conclusion({ w }: { w: W }) {
+  return (
+    <Acc {...B.conclusion} open>
+      <Area w={w} k="conclusion_wifi" rows={4} />
+      <Row>
+        <Choice w={w} k="client_signed" options={DOE_WIFI_OPTIONS.client_signed} />
+        {signerShown(w.data.client_signed) && <Field w={w} k="signer_name" />}
+      </Row>
+    </Acc>
+  );
+}
+
+function FormDoeWifi(props: DesktopFormProps) {
+  '// form-wifi v3 — DOE WiFi, statut, plans, scan, valeurs avant / après, reste à faire';
+  const w: W = { data: props.data ?? NO_DATA, set: props.onUpdate };
+  return (
+    <div class="qv-wifi-form">
+      <Status w={w} />
+      <Cover w={w} />
+      <Acc {...B.plans} open>
+        <p class="qv-wifi-hint">{T.plansHint}</p>
+        <SurveyBlock w={w} block="QV_WifiPlansSection" />
+      </Acc>
+      <Acc {...B.scan} open>
+        <SurveyBlock w={w} block="QV_WifiEnvScan" />
+      </Acc>
+      <Acc {...B.values} open>
+        <SurveyBlock w={w} block="QV_WifiValuesAfter" />
+      </Acc>
+      <Works w={w} />
+      <Access w={w} />
+      {remainingShown(w.data) && <Remaining w={w} />}
+      <Photos w={w} />
+      <Conclusion w={w} />
+    </div>
+  );
+}
+
+desktopForms.registerForm('doe_wifi', FormDoeWifi);
