@@ -86,13 +86,13 @@ describe('the WiFi dossier Word document', () => {
   });
 
   it.each([
-    ['absent, finished', { doe_status: undefined }, 'Finalisée', false],
-    ['finished', { doe_status: 'fini', percements: 'NON' }, 'Finalisée', false],
-    ['another value as stored', { doe_status: 'non_fini' }, 'non_fini', true],
+    ['absent', { doe_status: undefined }, 'Finalisée', false],
+    ['fini', { doe_status: 'fini', percements: 'NON' }, 'Finalisée', false],
+    ['non_fini', { doe_status: 'non_fini' }, 'non_fini', true],
   ])(
-    'the status %s: its label, the remaining work only while unfinished',
-    async (_, more, label, remaining) => {
-      const doc = await generated(`doe-wifi-doc-status-${remaining}-${label.length}`, dossier(more));
+    'the status stored as %s: its label, the remaining work only while unfinished',
+    async (status, more, label, remaining) => {
+      const doc = await generated(`doe-wifi-doc-status-${status}`, dossier(more));
       expect(row(doc.text, 'Statut de l’intervention', 3).slice(1)).toContain(label);
       expect(doc.text.includes('Câble étage 2')).toBe(remaining);
     },

@@ -12,7 +12,7 @@ import { WIFI_OPTIONS } from './wifi.ts';
 const plain = (...labels: string[]): CrpOption[] => labels.map((label) => ({ value: label, label }));
 
 export const FINISHED = 'fini';
-export const UNFINISHED = 'non_finalise';
+const UNFINISHED = 'non_finalise';
 
 /** The dossier's own lists; the rest are the audit's. */
 export const DOE_WIFI_OPTIONS = {

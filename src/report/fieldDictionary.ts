@@ -2,18 +2,20 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell, remote-antenna and repeater audits' keys come between them, the WiFi audit's last.
+ * the small-cell, remote-antenna and repeater audits' keys come between them, the WiFi audit's and dossier's last.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { DoeWifiKeyRow } from '../types/doeWifi.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_WIFI_KEY_TABLE } from './doeWifi.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WIFI_KEY_TABLE } from './wifi.ts';
 import { WORKS_KEYS } from './works.ts';
@@ -109,10 +111,17 @@ const WIFI_ROLES: Readonly<Record<WifiKeyKind, string>> = {
   access_points: "liste de points d'accès",
 };
 
-function wifiAuditEntry(row: WifiKeyRow): DictionaryEntry {
-  const role = `${WIFI_ROLE_PREFIX}${WIFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+/** A WiFi key's entry under its report's role prefix: the audit's rows and the dossier's share a shape. */
+function wifiEntry(
+  prefix: string,
+  row: Pick<WifiKeyRow, 'key' | 'kind' | 'label'> & { section: unknown },
+): DictionaryEntry {
+  const role = `${prefix}${WIFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
+const wifiAuditEntry = (row: WifiKeyRow) => wifiEntry(WIFI_ROLE_PREFIX, row);
+const DOE_WIFI_ROLE_PREFIX = 'DOE WiFi — ';
+const doeWifiEntry = (row: DoeWifiKeyRow) => wifiEntry(DOE_WIFI_ROLE_PREFIX, row);
 
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
   const held = new Set(cover.map((entry) => entry.key));
@@ -127,6 +136,8 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   const works = worksEntries().filter((entry) => !held.has(entry.key));
   for (const entry of works) held.add(entry.key);
   const wifiAudit = WIFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(wifiAuditEntry);
+  for (const entry of wifiAudit) held.add(entry.key);
+  const wifiDossier = DOE_WIFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(doeWifiEntry);
   return [
     ...cover,
     ...routerAudit,
@@ -135,5 +146,6 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
     ...repeaterAudit,
     ...works,
     ...wifiAudit,
+    ...wifiDossier,
   ];
 }

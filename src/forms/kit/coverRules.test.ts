@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
+import { DOE_WIFI_KEY_TABLE } from '../../report/doeWifi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
@@ -63,6 +64,16 @@ describe('field dictionary', () => {
     expect(access).toMatchObject({ label: "Points d'accès", document: true });
     expect(access?.role).toMatch(/^Audit WiFi — /);
     expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
+  });
+
+  it('holds every WiFi dossier key, its own under the dossier’s role', () => {
+    for (const row of DOE_WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
+    expect(dictionary.find((e) => e.key === 'doe_plan_joint')).toMatchObject({
+      label: 'Plan de câblage WiFi joint au DOE',
+      role: 'DOE WiFi — vrai ou faux',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'access_points')?.role).toMatch(/^Audit WiFi — /);
   });
 
   it('is served by the field dictionary, its own keys under the repeater audit', () => {
