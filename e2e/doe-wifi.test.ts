@@ -37,7 +37,7 @@ const lastValue = async (form: OpenedForm, key: string) =>
 const save = (page: Page) => page.getByRole('button', { name: '💾 Enregistrer' }).click();
 
 test.describe('the desktop WiFi dossier', () => {
-  test('an empty record: finished, no remaining work, the CDP select unchosen, nothing written; the status and its badge', async ({
+  test('an empty record: finished, no remaining work, the CDP select unchosen, no access point, nothing written; the status and its badge', async ({
     page,
     qv,
   }) => {
@@ -48,6 +48,11 @@ test.describe('the desktop WiFi dossier', () => {
     await expect(keyed(page, 'cdp_name').locator('select option:checked')).toHaveText(
       '— Sélectionner un CDP —',
     );
+    await expect(
+      page.getByText(
+        'Aucune borne reprise de l’audit. Ajoutez/reprenez les bornes à l’étape « Points d’accès ».',
+      ),
+    ).toBeVisible();
     expect(await form.writes()).toEqual([]);
 
     await radio(page, '🚧 Non finalisée').check();
@@ -133,7 +138,7 @@ test.describe('the desktop WiFi dossier', () => {
     expect(await form.writtenKeys()).not.toContain('signer_name');
   });
 
-  test('the values block: empty without access points; an after value measured lands in its entry and survives a conclusion edit; the phone’s half saved unchanged', async ({
+  test('the values block: an after value measured lands in its entry and survives a conclusion edit; the phone’s half saved unchanged', async ({
     page,
     qv,
   }) => {
@@ -141,13 +146,11 @@ test.describe('the desktop WiFi dossier', () => {
       { id: 'AP-1', rssi: '-65', throughput: '88' },
       { id: 'AP-2', rssi: '-70' },
     ];
-    const form = await openForm(page, qv, { page: 'desktop', type: 'doe_wifi', data: {} });
-    await expect(
-      page.getByText(
-        'Aucune borne reprise de l’audit. Ajoutez/reprenez les bornes à l’étape « Points d’accès ».',
-      ),
-    ).toBeVisible();
-    await form.switchTo(await seedReport(page, qv, 'doe_wifi', { ...PHONE_HALF, access_points: aps }));
+    const form = await openForm(page, qv, {
+      page: 'desktop',
+      type: 'doe_wifi',
+      data: { ...PHONE_HALF, access_points: aps },
+    });
     await expect(page.locator('.qv-after-card')).toHaveCount(2);
     const stubs = await stubServices(page);
     await page.locator('.qv-after-card').nth(1).getByRole('button', { name: '📡 Mesurer après' }).click();
@@ -261,7 +264,9 @@ test.describe('the phone WiFi dossier', () => {
     const tech = { signature_client: PNG };
     const form = await openWizard(page, qv, { signature_tech: tech });
     await stepTo(page, 6);
-    await expect(page.getByRole('button', { name: '✅ Valider la signature' })).toBeVisible();
+    // An empty pad: nothing signed to redo.
+    await expect(page.locator('[data-pad="client"]')).toContainText('Signez ici');
+    await expect(page.getByRole('button', { name: 'Refaire la signature' })).toHaveCount(0);
     expect(await form.writes()).toEqual([]);
     await page.locator('[data-pad="client"] canvas').click();
     await page.getByRole('button', { name: '✅ Valider la signature' }).click();

@@ -60,4 +60,27 @@ describe('audit import into a dossier', () => {
     const filled = auditImportOf({ uuid: 'a2', data: { plans: [], photos: '' } }, 'doe_pico', {});
     expect(filled).toEqual({ _audit_imported_from: 'a2' });
   });
+
+  it('fills the WiFi dossier with every key it shares with its audit, never the signing, keeping its own entries', () => {
+    const audit = {
+      uuid: 'wifi-1',
+      data: {
+        site_name: 'Lycée',
+        controller_brand: 'Aruba',
+        wifi_scan: [{ ssid: 'Voisin' }],
+        access_points: [{ id: 'AP-1' }],
+        percements: 'oui',
+        signer_name: 'M. Martin',
+        signature_tech: { signature_client: 'data:image/png;base64,AA' },
+        audit_result: 'conforme',
+      },
+    };
+    expect(auditImportOf(audit, 'doe_wifi', { access_points: [{ id: 'AP-9' }] })).toEqual({
+      controller_brand: 'Aruba',
+      wifi_scan: [{ ssid: 'Voisin' }],
+      percements: 'oui',
+      _audit_imported_from: 'wifi-1',
+    });
+    expect(auditImportOf(AUDIT, 'doe_celfi', {})).not.toHaveProperty('observations');
+  });
 });

@@ -1,11 +1,11 @@
 /**
  * What an audit imported into an existing dossier fills: of the keys the dossier inherits from
  * its audit (`copyAuditToDoe`), the plans, readings, photo lists, recommendations and small-cell
- * cards, each only where the dossier holds nothing yet. The device's data may be newer than the stored copy, so
+ * cards (for the WiFi dossier every key it shares with its audit), each only where the dossier holds nothing yet. The device's data may be newer than the stored copy, so
  * the answer holds only these keys, for the editor to merge.
  */
 import type { ReportData } from '../types/report.ts';
-import { copyAuditToDoe, PHOTO_KEY } from './doeCopy.ts';
+import { copyAuditToDoe, PHOTO_KEY, sharedKeysOf } from './doeCopy.ts';
 import { isObject } from './values.ts';
 
 /** The data key that names the audit a dossier was filled from. */
@@ -23,8 +23,13 @@ const IMPORTED_KEYS: ReadonlySet<string> = new Set([
 /** The cover's photo belongs to the cover, which the dossier keeps as typed. */
 const COVER_PHOTO_KEY = 'cover_photo';
 
-const isImported = (key: string, value: unknown): boolean =>
-  IMPORTED_KEYS.has(key) || (key !== COVER_PHOTO_KEY && PHOTO_KEY.test(key) && Array.isArray(value));
+/** The WiFi dossier's plans, scan and values blocks start from the audit's own, so it takes every shared key. */
+const IMPORTS_SHARED_KEYS: ReadonlySet<string> = new Set(['doe_wifi']);
+
+const isImported = (key: string, value: unknown, dossierType: string): boolean =>
+  IMPORTED_KEYS.has(key) ||
+  (IMPORTS_SHARED_KEYS.has(dossierType) && sharedKeysOf(dossierType).includes(key)) ||
+  (key !== COVER_PHOTO_KEY && PHOTO_KEY.test(key) && Array.isArray(value));
 
 /** Missing, null, the empty text or the empty list. */
 const holdsNothing = (value: unknown): boolean =>
@@ -37,7 +42,8 @@ export function auditImportOf(
 ): ReportData {
   const filled: ReportData = {};
   for (const [key, value] of Object.entries(copyAuditToDoe(audit.data, dossierType))) {
-    if (isImported(key, value) && !holdsNothing(value) && holdsNothing(dossier[key])) filled[key] = value;
+    if (isImported(key, value, dossierType) && !holdsNothing(value) && holdsNothing(dossier[key]))
+      filled[key] = value;
   }
   filled[IMPORTED_FROM_KEY] = audit.uuid;
   return filled;

@@ -206,6 +206,10 @@ const SHARED_KEYS: Record<ConvertedDoe, readonly string[]> = {
   ],
 };
 
+/** The keys a dossier type shares by name with its audit; none for a type outside the pair table. */
+export const sharedKeysOf = (doeType: string): readonly string[] =>
+  Object.hasOwn(SHARED_KEYS, doeType) ? SHARED_KEYS[doeType as ConvertedDoe] : [];
+
 /** A photo list by its name: `photos`, `photos_…`, `…_photos…`, `cover_photo` and the like. */
 export const PHOTO_KEY = /(^|_)photos?(_|$)/;
 
@@ -216,8 +220,7 @@ export const PHOTO_KEY = /(^|_)photos?(_|$)/;
  * outside the pair table still takes the cover, plans and photos. Only keys the audit holds appear.
  */
 export function copyAuditToDoe(audit: ReportData, doeType: string): ReportData {
-  const shared = Object.hasOwn(SHARED_KEYS, doeType) ? SHARED_KEYS[doeType as ConvertedDoe] : [];
-  const wanted = new Set<string>([...COVER_KEYS, ...PLAN_KEYS, ...shared]);
+  const wanted = new Set<string>([...COVER_KEYS, ...PLAN_KEYS, ...sharedKeysOf(doeType)]);
   const copy: ReportData = {};
   for (const [key, value] of Object.entries(audit)) {
     if (value === undefined) continue;
