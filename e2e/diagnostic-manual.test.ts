@@ -1,23 +1,25 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router, works, civil-engineering, remote-antenna, WiFi and repeater audit forms are the desktop form modules the diagnostic page loads. */
+/** The router, works, civil-engineering, remote-antenna, WiFi and repeater audit forms and the WiFi dossier are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
 const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
-const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — /;
+const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — audit/;
+const WIFI_DOSSIER_VERSION = /^\/\/ form-wifi v3 — DOE WiFi/;
 const REPEATER_AUDIT_VERSION = /^\/\/ form-celfi v3 — /;
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
   antenne: '✅ OK — v3',
   wifi: '✅ OK — v3',
+  doe_wifi: '✅ OK — v3',
   celfi: '✅ OK — v3',
 };
 
 test.describe('form diagnostic', () => {
-  test('the page with the router, works, civil-engineering, antenna, WiFi and repeater forms alone: those current, every other missing, the reader and its banner', async ({
+  test('the page with the router, works, civil-engineering, antenna, WiFi, repeater and WiFi dossier forms alone: those current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -41,6 +43,7 @@ test.describe('form diagnostic', () => {
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
       wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
     });
     expect(lines).toBe(
@@ -73,6 +76,7 @@ test.describe('form diagnostic', () => {
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
       wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
