@@ -7,7 +7,7 @@
 import type { CrpOption } from '../types/cradlepoint.ts';
 import type { DoeWifiKeyRow, DoeWifiSection } from '../types/doeWifi.ts';
 import { CRP_OPTIONS } from './cradlepoint.ts';
-import { WIFI_OPTIONS } from './wifi.ts';
+import { WIFI_OPTIONS, WIFI_ROW_SPECS } from './wifi.ts';
 
 const plain = (...labels: string[]): CrpOption[] => labels.map((label) => ({ value: label, label }));
 
@@ -37,12 +37,7 @@ function rows(
   return Object.entries(specs).map(([key, spec]) => ({ key, writer, section, ...spec }));
 }
 
-const text = (label: string, phone?: string) => ({ kind: 'text', label, ...(phone && { phone }) }) as const;
-const lines = (label: string, phone?: string) => ({ kind: 'lines', label, ...(phone && { phone }) }) as const;
-const number = (label: string, phone?: string) =>
-  ({ kind: 'number', label, ...(phone && { phone }) }) as const;
-const choice = (label: string, options: readonly CrpOption[]) =>
-  ({ kind: 'choice', label, options }) as const;
+const { text, lines, number, choice } = WIFI_ROW_SPECS;
 const flag = (label: string) => ({ kind: 'flag', label }) as const;
 const O = WIFI_OPTIONS;
 

@@ -71,6 +71,9 @@ const choice = (label: string, options: readonly CrpOption[]) =>
 const phoneOnly = (kind: WifiKeyRow['kind'], label: string) => ({ kind, label, writer: 'M' }) as const;
 const desktopOnly = (kind: WifiKeyRow['kind'], label: string) => ({ kind, label, writer: 'D' }) as const;
 
+/** The row builders, shared with the dossier's key table. */
+export const WIFI_ROW_SPECS = { text, lines, number, choice } as const;
+
 /** Every key of the WiFi audit, in the document's order, with its desktop label. */
 export const WIFI_KEY_TABLE: readonly WifiKeyRow[] = [
   ...rows('cover', {
