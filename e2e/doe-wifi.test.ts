@@ -200,6 +200,37 @@ test.describe('the desktop WiFi dossier', () => {
   });
 });
 
+test('"➡️ Créer le DOE" from a WiFi audit: the dossier shows both access points’ cards and the audit’s plan', async ({
+  page,
+  qv,
+}) => {
+  const plan = { id: 'wp_1', label: 'RDC accueil', photo: PNG, points: [], aps: [] };
+  const audit = await openForm(page, qv, {
+    page: 'desktop',
+    type: 'wifi',
+    data: {
+      site_name: 'Lycée Curie',
+      access_points: [
+        { id: 'AP-1', rssi: '-65' },
+        { id: 'AP-2', rssi: '-70' },
+      ],
+      wifi_plans: [plan],
+      wifi_plan_sel: 'wp_1',
+      signer_name: 'M. Martin',
+    },
+  });
+  page.on('dialog', (d) => void d.accept());
+  await page.getByRole('button', { name: '➡️ Créer le DOE', exact: true }).click();
+  await expect(radio(page, '✅ Finalisée')).toBeVisible();
+  await expect(page.locator('.qv-after-card')).toHaveCount(2);
+  await expect(page.locator('.qv-after-card').first()).toContainText('AP-1');
+  await expect(block(page, 'Plan, bornes & points de mesure WiFi').locator('.qv-wf-rename')).toHaveValue(
+    'RDC accueil',
+  );
+  const created = await audit.shownData();
+  expect(created).not.toHaveProperty('signer_name');
+});
+
 async function openWizard(page: Page, qv: Parameters<typeof openForm>[1], data = {}) {
   await page.setViewportSize(PHONE);
   const form = await openForm(page, qv, { page: 'mobile', type: 'doe_wifi', data });
