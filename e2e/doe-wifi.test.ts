@@ -200,6 +200,40 @@ test.describe('the desktop WiFi dossier', () => {
   });
 });
 
+/** Values of the wrong shape in every kind of key. */
+const ODD = {
+  doe_status: 'non_finalise',
+  reste_a_faire: 42,
+  site_name: 1234,
+  percements: ['oui'],
+  client_signed: 7,
+  access_points: 'none',
+  wifi_scan: { not: 'a list' },
+  photos: 'x',
+  doe_plan_joint: 'yes',
+  cable_length: null,
+  signature_client: 12,
+};
+
+test('values of the wrong shape show as text or their default on both sides, and nothing is written', async ({
+  page,
+  qv,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const desktop = await openForm(page, qv, { page: 'desktop', type: 'doe_wifi', data: ODD });
+  await expect(keyed(page, 'reste_a_faire')).toHaveValue('42');
+  await expect(keyed(page, 'site_name')).toHaveValue('1234');
+  await expect(keyed(page, 'percements').locator('select option:checked')).toHaveText('—');
+  expect(await desktop.writes()).toEqual([]);
+
+  const phone = await openWizard(page, qv, ODD);
+  for (let step = 1; step < 7; step++) await next(page);
+  await expect(page.getByText('Étape 7 / 7')).toBeVisible();
+  expect(await phone.writes()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('"➡️ Créer le DOE" from a WiFi audit: the dossier shows both access points’ cards and the audit’s plan', async ({
   page,
   qv,
