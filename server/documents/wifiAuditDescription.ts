@@ -45,6 +45,7 @@ const PICTURE_KINDS: ReadonlySet<WifiKeyRow['kind']> = new Set(['plans', 'wifi_p
 const TABLE_KINDS: ReadonlySet<WifiKeyRow['kind']> = new Set(['scan', 'access_points']);
 
 const CABLING_LABEL = 'Câblage';
+const TABLE_TITLES = { scan: 'Réseaux relevés', accessPoints: "Points d'accès" } as const;
 export const SCAN_COLUMNS: readonly Field[] = [
   ['ssid', 'SSID'],
   ['vendor', 'Constructeur'],
@@ -74,9 +75,9 @@ function section({ id, title, when }: (typeof SECTIONS)[number]): DescriptionSec
       ...(id === 'access_points' ? [{ key: DOC.cabling, label: CABLING_LABEL }] : []),
     ],
     tables: [
-      ...(id === 'scan' ? [{ key: DOC.scan, title: 'Réseaux relevés', columns: SCAN_COLUMNS }] : []),
+      ...(id === 'scan' ? [{ key: DOC.scan, title: TABLE_TITLES.scan, columns: SCAN_COLUMNS }] : []),
       ...(id === 'access_points'
-        ? [{ key: DOC.accessPoints, title: "Points d'accès", columns: AP_COLUMNS }]
+        ? [{ key: DOC.accessPoints, title: TABLE_TITLES.accessPoints, columns: AP_COLUMNS }]
         : []),
     ],
     photoLists: rows.filter((r) => PICTURE_KINDS.has(r.kind)).map(docField),
