@@ -1,7 +1,7 @@
 /**
- * The dossier wizards' shared steps: the audit import and the plan step. Each looks its block up
- * on the page at render and does without it (the import step shows nothing, the plan step a
- * muted warning).
+ * The dossier wizards' shared steps: the audit import, the plan step and the remaining work.
+ * Each looks its block up on the page at render and does without it (the import and the
+ * remaining-work steps show nothing, the plan step a muted warning).
  */
 import { importedObject, importedWrites } from '../report/auditImport.ts';
 import { textOf } from '../report/values.ts';
@@ -34,4 +34,10 @@ export function StepAuditBanner({ data, set, report }: WizardStepProps) {
 export function StepDoePlan({ data, set }: WizardStepProps) {
   const Plan = window.QV_DoePlanStep;
   return Plan ? <Plan data={data} set={set} /> : <p style={mutedStyle}>{PLAN_MISSING}</p>;
+}
+
+/** The remaining-work block on the data it is given; it shows its needs only for an unfinished dossier. */
+export function StepResteEnrichi({ data, set }: WizardStepProps) {
+  const Block = window.QV_ResteAFaire;
+  return Block ? <Block data={data} set={set} /> : null;
 }
