@@ -4,8 +4,9 @@
  * equipment's shared keys taken from the audit's), the after-works 4G readings and their prefill
  * writes, the eleven single-photo slots.
  */
-import type { CrpOption } from '../types/cradlepoint.ts';
+
 import type { DoeCelfiKeyRow, DoeCelfiPhoto, DoeCelfiSection } from '../types/celfi.ts';
+import type { CrpOption } from '../types/cradlepoint.ts';
 import type { ReportData } from '../types/report.ts';
 import { CELFI_KEY_TABLE, CELFI_OPTIONS, CELFI_POINTS, prefillWrites } from './celfi.ts';
 import { isBlank, textOf } from './values.ts';
@@ -31,7 +32,7 @@ export const doeMeasurePrefix = (n: number): string => `celfi_doe_4g_pm${n}_`;
 /** `celfi_doe_pm1_label`: the point's name. */
 export const doePointLabelKey = (n: number): string => `celfi_doe_pm${n}_label`;
 /** "PM01": a point's name while it has none. */
-export const defaultPointName = (n: number): string => `${DEFAULT_POINT_PREFIX}${n}`;
+const defaultPointName = (n: number): string => `${DEFAULT_POINT_PREFIX}${n}`;
 
 /** The point's name: its label, else "PM0" and its number. */
 export function doePointName(data: ReportData, n: number): string {
@@ -66,8 +67,18 @@ export const DOE_CELFI_PHOTOS: readonly DoeCelfiPhoto[] = [
     title: '📸 Fréquences vues par le NU',
   },
   ...CU_UNITS.flatMap((n) => [
-    { unit: `cu${n}`, key: `photos_celfi_cu${n}_grosplan`, group: `Gros plan CU${n}`, title: `📸 CU${n} — gros plan` },
-    { unit: `cu${n}`, key: `photos_celfi_cu${n}_large`, group: `Plan large CU${n}`, title: `📸 CU${n} — plan large` },
+    {
+      unit: `cu${n}`,
+      key: `photos_celfi_cu${n}_grosplan`,
+      group: `Gros plan CU${n}`,
+      title: `📸 CU${n} — gros plan`,
+    },
+    {
+      unit: `cu${n}`,
+      key: `photos_celfi_cu${n}_large`,
+      group: `Plan large CU${n}`,
+      title: `📸 CU${n} — plan large`,
+    },
   ]),
 ];
 
@@ -77,7 +88,7 @@ export const photosOf = (unit: string): DoeCelfiPhoto[] => DOE_CELFI_PHOTOS.filt
 const plain = (...labels: readonly string[]): CrpOption[] => labels.map((label) => ({ value: label, label }));
 
 /** The dossier's choice lists; the model and operator are the audit's. */
-export const DOE_CELFI_OPTIONS = {
+const DOE_CELFI_OPTIONS = {
   model: CELFI_OPTIONS.model,
   operator: CELFI_OPTIONS.operator,
   nu_supervision: plain('Routeur 4G (MSISDN)', 'LAN client (port dédié)'),
@@ -138,7 +149,11 @@ export const DOE_CELFI_KEY_TABLE: readonly DoeCelfiKeyRow[] = [
     model: shared('model'),
     operator: shared('operator'),
     nu_imei: text('IMEI du NU'),
-    nu_supervision: { kind: 'choice', label: 'Type de supervision', options: DOE_CELFI_OPTIONS.nu_supervision },
+    nu_supervision: {
+      kind: 'choice',
+      label: 'Type de supervision',
+      options: DOE_CELFI_OPTIONS.nu_supervision,
+    },
     nu_supervision_detail: text('MSISDN routeur 4G / port LAN'),
     cu1_imei: text('IMEI CU1'),
     cu2_imei: text('IMEI CU2'),

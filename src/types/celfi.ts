@@ -31,11 +31,12 @@ export interface CelfiKeyRow extends Omit<CrpKeyRow, 'family' | 'section' | 'opt
 export type DoeCelfiSection = 'cover' | 'equipment' | 'measures' | 'photos' | 'conclusion' | 'phone';
 
 /** How a dossier key is entered: the audit's kinds and the phone's remaining-work record. */
-export type DoeCelfiKind = CelfiKeyRow['kind'] | 'remaining';
+type DoeCelfiKind = CelfiKeyRow['kind'] | 'remaining';
 
 /** One key of the repeater completion dossier's dictionary. */
 export interface DoeCelfiKeyRow extends Omit<CelfiKeyRow, 'section' | 'kind'> {
-  section: DoeCelfiSection;
+  /** Its document section; null: in no document. */
+  section: DoeCelfiSection | null;
   kind: DoeCelfiKind;
 }
 

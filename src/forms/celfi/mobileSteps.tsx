@@ -14,7 +14,7 @@ import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { WizardStepProps } from '../../types/forms.ts';
 import { coverValue } from '../cradlepoint/mobileRules.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
-import { padValue } from '../pico/mobileSteps.tsx';
+import { padValue } from '../kit/signatureRules.ts';
 import { deuxCol, ds, sectionTitle, wrap } from '../wizardFrame.tsx';
 import { MesCard } from './MesCard.tsx';
 import { hasSpeedtest, runSpeedtest } from './services.ts';

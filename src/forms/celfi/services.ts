@@ -19,7 +19,10 @@ export function prefillPoint(
   techno: CelfiTechno,
   prefix: string,
   write: Write,
-  writes: (prefix: string, mapped: Parameters<typeof prefillWrites>[1]) => [string, unknown][] = prefillWrites,
+  writes: (
+    prefix: string,
+    mapped: Parameters<typeof prefillWrites>[1],
+  ) => [string, unknown][] = prefillWrites,
 ): void {
   const mesures = window.QV_SVC?.mesures;
   if (typeof mesures?.readSignal !== 'function') return;
