@@ -32,6 +32,7 @@ import type { ReportData } from '../../src/types/report.ts';
 import type { WorksKey } from '../../src/types/works.ts';
 import { celfiAuditValues } from './celfiAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doeCelfiValues } from './doeCelfiDescription.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
@@ -152,6 +153,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
   celfi: celfiAuditValues,
+  doe_celfi: doeCelfiValues,
   doe_pico: doePicoValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,

@@ -2,14 +2,16 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's keys, then the repeater audit's, come between them.
+ * the small-cell audit's keys, then the repeater audit's and its completion dossier's, come
+ * between them.
  */
-import type { CelfiKeyRow } from '../types/celfi.ts';
+import type { CelfiKeyRow, DoeCelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_CELFI_KEY_TABLE } from './doeCelfi.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
 
@@ -45,6 +47,17 @@ const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
 
 function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
   const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
+
+const DOE_CELFI_ROLE_PREFIX = 'DOE CEL-FI QUATRA — ';
+const DOE_CELFI_ROLES: Readonly<Record<DoeCelfiKeyRow['kind'], string>> = {
+  ...KIND_ROLES,
+  remaining: 'reste à faire (fiche ou texte)',
+};
+
+function repeaterDossierEntry(row: DoeCelfiKeyRow): DictionaryEntry {
+  const role = `${DOE_CELFI_ROLE_PREFIX}${DOE_CELFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
@@ -96,11 +109,14 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of smallCellAudit) held.add(entry.key);
   const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
   for (const entry of repeaterAudit) held.add(entry.key);
+  const repeaterDossier = DOE_CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterDossierEntry);
+  for (const entry of repeaterDossier) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
     ...repeaterAudit,
+    ...repeaterDossier,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }
