@@ -5,11 +5,13 @@ desktopForms.registerForm('pico', ({ data }) => {
   '// form-pico v4 — audit PICO BTS';
   return <p>{String(data.site_name ?? '')}</p>;
 });
-desktopForms.registerForm('doe_celfi', ({ data }) => {
-  '// form-celfi — DOE CEL-FI QUATRA';
+// The small-cell dossier: a form module the diagnostic page itself does not load.
+desktopForms.registerForm('doe_pico', ({ data }) => {
+  '// form-doe-pico — DOE PICO BTS';
   return <p>{String(data.site_name ?? '')}</p>;
 });
-desktopForms.registerForm('doe_pico', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
+// A form without its version string: one no deployment expects, only the dump shows it.
+desktopForms.registerForm('doe_travaux', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
 Reflect.set(window, 'QV_speedtest', () => null);
 
 await import('../../src/pages/diagnostic_forms.ts');

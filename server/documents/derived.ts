@@ -33,6 +33,7 @@ import type { WorksKey } from '../../src/types/works.ts';
 import { antenneAuditValues } from './antenneAuditDescription.ts';
 import { celfiAuditValues } from './celfiAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doeCelfiValues } from './doeCelfiDescription.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
 import { doeWifiValues } from './doeWifiDescription.ts';
@@ -156,6 +157,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   pico: picoAuditValues,
   antenne: antenneAuditValues,
   celfi: celfiAuditValues,
+  doe_celfi: doeCelfiValues,
   doe_pico: doePicoValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,

@@ -6,6 +6,7 @@
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { ANTENNE_AUDIT_SECTIONS } from './antenneAuditDescription.ts';
 import { CELFI_AUDIT_DESCRIPTION } from './celfiAuditDescription.ts';
+import { DOE_CELFI_DESCRIPTION } from './doeCelfiDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { DOE_WIFI_DESCRIPTION } from './doeWifiDescription.ts';
@@ -213,10 +214,12 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
+  // The form has its own photo slots and no editor photos; the phone signs for the client only.
   doe_celfi: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: DOE_CELFI_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: DOE_CELFI_DESCRIPTION.signatures,
   },
   doe_wifi: {
     fields: [],

@@ -1,7 +1,7 @@
 /**
- * The dossier wizards' shared steps: the audit import, the plan step and the remaining work. Each
- * looks its block up on the page at render and does without it (the import and remaining-work
- * steps show nothing, the plan step a muted warning).
+ * The dossier wizards' shared steps: the audit import, the plan step and the remaining work.
+ * Each looks its block up on the page at render and does without it (the import and the
+ * remaining-work steps show nothing, the plan step a muted warning).
  */
 import { importedObject, importedWrites } from '../report/auditImport.ts';
 import { textOf } from '../report/values.ts';
@@ -36,11 +36,8 @@ export function StepDoePlan({ data, set }: WizardStepProps) {
   return Plan ? <Plan data={data} set={set} /> : <p style={mutedStyle}>{PLAN_MISSING}</p>;
 }
 
-/**
- * The remaining-work block on the data as stored: it shows only for the state older phones wrote,
- * so a dossier the desktop marks unfinished keeps its remaining work there.
- */
-export function StepResteAFaire({ data, set }: WizardStepProps) {
+/** The remaining-work block on the data it is given; it shows its needs only for an unfinished dossier. */
+export function StepResteEnrichi({ data, set }: WizardStepProps) {
   const Block = window.QV_ResteAFaire;
   return Block ? <Block data={data} set={set} /> : null;
 }

@@ -47,6 +47,7 @@ import '../forms/works/form-gc.tsx';
 import '../forms/wifi/form-wifi.tsx';
 import '../forms/wifi/form-doe-wifi.tsx';
 import '../forms/celfi/form-celfi.tsx';
+import '../forms/celfi/form-doe-celfi.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

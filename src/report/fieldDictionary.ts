@@ -2,11 +2,12 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell, remote-antenna and repeater audits' keys come between them, the WiFi audit's and dossier's last.
+ * the small-cell, remote-antenna and repeater audits' keys and the repeater dossier's come between
+ * them, the WiFi audit's and dossier's last.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
-import type { CelfiKeyRow } from '../types/celfi.ts';
+import type { CelfiKeyRow, DoeCelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { DoeWifiKeyRow } from '../types/doeWifi.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
@@ -15,6 +16,7 @@ import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_CELFI_KEY_TABLE } from './doeCelfi.ts';
 import { DOE_WIFI_KEY_TABLE } from './doeWifi.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WIFI_KEY_TABLE } from './wifi.ts';
@@ -59,6 +61,17 @@ const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
 
 function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
   const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
+
+const DOE_CELFI_ROLE_PREFIX = 'DOE CEL-FI QUATRA — ';
+const DOE_CELFI_ROLES: Readonly<Record<DoeCelfiKeyRow['kind'], string>> = {
+  ...KIND_ROLES,
+  remaining: 'reste à faire (fiche ou texte)',
+};
+
+function repeaterDossierEntry(row: DoeCelfiKeyRow): DictionaryEntry {
+  const role = `${DOE_CELFI_ROLE_PREFIX}${DOE_CELFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
@@ -133,6 +146,8 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of antennaAudit) held.add(entry.key);
   const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
   for (const entry of repeaterAudit) held.add(entry.key);
+  const repeaterDossier = DOE_CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterDossierEntry);
+  for (const entry of repeaterDossier) held.add(entry.key);
   const works = worksEntries().filter((entry) => !held.has(entry.key));
   for (const entry of works) held.add(entry.key);
   const wifiAudit = WIFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(wifiAuditEntry);
@@ -144,6 +159,7 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
     ...smallCellAudit,
     ...antennaAudit,
     ...repeaterAudit,
+    ...repeaterDossier,
     ...works,
     ...wifiAudit,
     ...wifiDossier,

@@ -26,3 +26,25 @@ export interface CelfiKeyRow extends Omit<CrpKeyRow, 'family' | 'section' | 'opt
   section: CelfiSection | null;
   options?: readonly CrpOption[];
 }
+
+/** Where a key of the repeater completion dossier prints in its Word document. */
+export type DoeCelfiSection = 'cover' | 'equipment' | 'measures' | 'photos' | 'conclusion' | 'phone';
+
+/** How a dossier key is entered: the audit's kinds and the phone's remaining-work record. */
+type DoeCelfiKind = CelfiKeyRow['kind'] | 'remaining';
+
+/** One key of the repeater completion dossier's dictionary. */
+export interface DoeCelfiKeyRow extends Omit<CelfiKeyRow, 'section' | 'kind'> {
+  /** Its document section; null: in no document. */
+  section: DoeCelfiSection | null;
+  kind: DoeCelfiKind;
+}
+
+/** A single-photo slot of the dossier: its key, its group label and its slot title. */
+export interface DoeCelfiPhoto {
+  /** "mimo", "nu", "cu1" … */
+  unit: string;
+  key: string;
+  group: string;
+  title: string;
+}

@@ -14,7 +14,7 @@ const KIT_BORDER = 'var(--border)';
 const EDGE_WIDTH = '4px';
 const ROW = { display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: '8px' } as const;
 const HEAD = { display: 'flex', alignItems: 'center', gap: '8px', marginBottom: '8px' } as const;
-const PILL = {
+export const PILL = {
   color: '#fff',
   borderRadius: '999px',
   padding: '2px 10px',
@@ -35,7 +35,7 @@ export interface MesCardProps extends Pick<WizardStepProps, 'data' | 'set'> {
 }
 
 /** The quality of a non-empty RSRP; none without the page's scale. */
-function qualityOf(rsrp: string) {
+export function qualityOf(rsrp: string) {
   const quality = window.rsrpQuality;
   return rsrp !== '' && typeof quality === 'function' ? quality(rsrp) : null;
 }

@@ -35,7 +35,7 @@ const STEPS: Partial<Record<CelfiMetric, string>> = { ul: '0.1', dl: '0.1' };
 const TEXT_METRICS: ReadonlySet<CelfiMetric> = new Set(['enb', 'lcid']);
 
 /** The RSRP's colour for border and text; plain without the page's quality scale. */
-function rsrpStyle(value: string) {
+export function rsrpStyle(value: string) {
   const quality = window.rsrpQuality;
   if (typeof quality !== 'function') return undefined;
   const { color } = quality(value);

@@ -11,14 +11,25 @@ const READING_TIMEOUT_MS = 15_000;
 
 type Write = (key: string, value: unknown) => void;
 
-/** Asks one reading and writes the point's values as the prefill rule says; nothing without a reader. */
-export function prefillPoint(techno: CelfiTechno, prefix: string, write: Write): void {
+/**
+ * Asks one reading and writes the point's values as the prefill rule says (the audit's, unless
+ * another is given); nothing without a reader.
+ */
+export function prefillPoint(
+  techno: CelfiTechno,
+  prefix: string,
+  write: Write,
+  writes: (
+    prefix: string,
+    mapped: Parameters<typeof prefillWrites>[1],
+  ) => [string, unknown][] = prefillWrites,
+): void {
   const mesures = window.QV_SVC?.mesures;
   if (typeof mesures?.readSignal !== 'function') return;
   mesures.readSignal(
     (reading) => {
       const read = techno === '4g' ? mesures.read4G_celfi : mesures.read5G_celfi;
-      for (const [key, value] of prefillWrites(prefix, read?.(reading))) write(key, value);
+      for (const [key, value] of writes(prefix, read?.(reading))) write(key, value);
     },
     { timeout: READING_TIMEOUT_MS },
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
+import { DOE_CELFI_KEY_TABLE } from '../../report/doeCelfi.ts';
 import { DOE_WIFI_KEY_TABLE } from '../../report/doeWifi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
@@ -88,6 +89,22 @@ describe('field dictionary', () => {
       document: true,
     });
     expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
+  });
+
+  it('is served by the field dictionary, the repeater dossier’s own keys under the dossier', () => {
+    for (const { key } of DOE_CELFI_KEY_TABLE)
+      expect(
+        dictionary.some((e) => e.key === key),
+        key,
+      ).toBe(true);
+    expect(dictionary.find((e) => e.key === 'celfi_doe_4g_pm2_ul')).toMatchObject({
+      label: '4G PM02 — UL (Mbps)',
+      role: 'DOE CEL-FI QUATRA — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'reste_a_faire')?.document).toBe(true);
+    // A key the audit also holds keeps the audit's record.
+    expect(dictionary.filter((e) => e.key === 'model')).toHaveLength(1);
   });
 
   it.each([

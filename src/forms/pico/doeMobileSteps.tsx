@@ -20,6 +20,7 @@ import { textOf } from '../../report/values.ts';
 import type { WizardSet, WizardStepProps } from '../../types/forms.ts';
 import type { SmallCellCard } from '../../types/pico.ts';
 import type { ReportData } from '../../types/report.ts';
+import { StepResteEnrichi as SharedRemaining } from '../doeSteps.tsx';
 import { padValue } from '../kit/signatureRules.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
 import { PhoneGallery } from '../phoneGallery.tsx';
@@ -479,7 +480,7 @@ export function StepReste({ data, set }: WizardStepProps) {
   );
 }
 
-export function StepResteEnrichi({ data, set }: WizardStepProps) {
-  const Block = window.QV_ResteAFaire;
-  return Block ? <Block data={remainingBlockView(data)} set={set} /> : null;
-}
+/** The shared remaining-work step on the small cell's view of the status. */
+export const StepResteEnrichi = ({ data, set, ...rest }: WizardStepProps) => (
+  <SharedRemaining {...rest} data={remainingBlockView(data)} set={set} />
+);

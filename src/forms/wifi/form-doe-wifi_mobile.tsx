@@ -4,7 +4,7 @@
  * documents, plans, the client's signature); never the works status nor the supplies.
  */
 import type { WizardStep } from '../../types/forms.ts';
-import { StepAuditBanner, StepDoePlan, StepResteAFaire } from '../doeSteps.tsx';
+import { StepAuditBanner, StepDoePlan, StepResteEnrichi } from '../doeSteps.tsx';
 import { mobileForms } from '../registry.ts';
 import { wizardForm } from '../wizardFrame.tsx';
 import { StepDocuments, StepGarde, StepInfra, StepValeurs } from './doeMobileSteps.tsx';
@@ -18,7 +18,7 @@ const STEPS: readonly WizardStep[] = [
   { title: T.steps.infra, Step: StepInfra },
   { title: T.steps.values, Step: StepValeurs },
   { title: T.steps.documents, Step: StepDocuments },
-  { title: T.steps.remaining, Step: StepResteAFaire },
+  { title: T.steps.remaining, Step: StepResteEnrichi },
 ];
 
 const { Wrapper: FormDoeWifiMobileWithBar } = wizardForm({
