@@ -342,14 +342,20 @@ test.describe('the phone WiFi dossier', () => {
     expect(await form.writtenKeys()).not.toContain('signature_tech');
   });
 
-  test('step 7 stays empty for every status the forms write; the phone never writes the status', async ({
+  test('step 7 stays empty for every status the forms write, the block only for an older phone’s; the phone never writes the status', async ({
     page,
     qv,
   }) => {
-    for (const status of [undefined, 'fini', 'non_finalise']) {
+    // The block shows its needs only for the state older phones wrote, which no form writes now.
+    for (const [status, shown] of [
+      [undefined, false],
+      ['fini', false],
+      ['non_finalise', false],
+      ['non_fini', true],
+    ] as const) {
       const form = await openWizard(page, qv, status === undefined ? {} : { doe_status: status });
       await stepTo(page, 7);
-      await expect(page.locator('.qv-wizard-body, main').getByText('Travaux')).toHaveCount(0);
+      await expect(page.getByText('Météo défavorable (pluie, vent, gel)')).toHaveCount(shown ? 1 : 0);
       expect(await form.writtenKeys()).not.toContain('doe_status');
     }
   });
