@@ -2,13 +2,15 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's keys come between them.
+ * the small-cell and satellite-terminal audits' keys come between them.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
+import type { StarlinkKeyRow } from '../types/starlink.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
+import { STARLINK_KEY_TABLE } from './starlink.ts';
 import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
@@ -37,6 +39,13 @@ const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
 function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
   const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
+}
+
+const STARLINK_ROLE_PREFIX = 'Audit Starlink — ';
+
+function starlinkAuditEntry(row: StarlinkKeyRow): DictionaryEntry {
+  const role = `${STARLINK_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -85,10 +94,13 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of routerAudit) held.add(entry.key);
   const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
   for (const entry of smallCellAudit) held.add(entry.key);
+  const satelliteAudit = STARLINK_KEY_TABLE.filter((r) => !held.has(r.key)).map(starlinkAuditEntry);
+  for (const entry of satelliteAudit) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
+    ...satelliteAudit,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }
