@@ -80,6 +80,7 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
             type={INPUT_TYPES[spec.kind]}
             value={textOf(value)}
             placeholder={spec.placeholder}
+            step={spec.step}
             onChange={typed}
           />
         </Field>
