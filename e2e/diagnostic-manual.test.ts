@@ -53,8 +53,8 @@ test.describe('form diagnostic', () => {
     await expect(row('pico').locator('td').nth(3)).toHaveClass('ok');
     await expect(row('celfi').first().locator('td').nth(3)).toHaveText('⚠️ Présent mais ancienne version');
     await expect(row('celfi').first().locator('td').nth(3)).toHaveClass('warn');
-    await expect(row('starlink').locator('td').nth(3)).toHaveText('❌ MANQUANT — fichier non uploadé');
-    await expect(row('starlink').locator('td').nth(3)).toHaveClass('ko');
+    await expect(row('doe_pico').locator('td').nth(3)).toHaveText('❌ MANQUANT — fichier non uploadé');
+    await expect(row('doe_pico').locator('td').nth(3)).toHaveClass('ko');
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
     expect(JSON.parse(json ?? '')).toEqual({
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
@@ -65,6 +65,7 @@ test.describe('form diagnostic', () => {
       travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
+      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

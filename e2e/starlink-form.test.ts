@@ -91,8 +91,9 @@ test.describe('the desktop satellite audit', () => {
     const form = await open(page, qv);
     await page.locator('.qv-accordion-header', { hasText: 'Routeur & réseau local' }).click();
     await expect(keyed(page, 'router_ip')).toHaveValue('192.168.100.1');
+    await keyed(page, 'wifi_ssid').fill('STARLINK');
     await page.getByRole('button', { name: '💾 Enregistrer' }).click();
-    await expect.poll(async () => (await form.savedData()).kit_number ?? null).toBeNull();
+    await expect.poll(async () => (await form.savedData()).wifi_ssid).toBe('STARLINK');
     expect(await form.savedData()).not.toHaveProperty('router_ip');
     await keyed(page, 'router_ip').fill('10.0.0.2');
     await keyed(page, 'router_ip').fill('');

@@ -50,16 +50,17 @@ const next = async (page: Page, times = 1) => {
   for (let i = 0; i < times; i++) await button(page, 'Suivant').click();
 };
 const segment = (page: Page, label: string) => page.locator('button[aria-pressed]', { hasText: label });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const field = (page: Page, label: string) =>
   page
-    .locator('label', { has: page.locator('span', { hasText: new RegExp(`^${label}\\*?$`) }) })
+    .locator('label', { has: page.locator('span', { hasText: new RegExp(`^${escaped(label)}\\*?$`) }) })
     .locator('input, select, textarea');
 
 test.describe('the phone satellite audit', () => {
   test('nine steps full height without the live bar, saved from the last step', async ({ page, qv }) => {
     await open(page, qv);
     await expect(page.getByText('Étape 1 / 9')).toBeVisible();
-    await expect(page.getByText('Audit Starlink', { exact: true })).toBeVisible();
+    await expect(page.getByRole('banner').getByText('Audit Starlink', { exact: true })).toBeVisible();
     await expect(page.getByText('Lecture du signal…')).toHaveCount(0);
     await expect(button(page, '🚀 TEST')).toHaveCount(0);
     await next(page, 3);

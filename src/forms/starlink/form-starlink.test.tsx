@@ -151,6 +151,20 @@ describe('the desktop satellite audit', () => {
     expect((control('stl_t1_ul') as HTMLInputElement).style.color).toBe('');
   });
 
+  it('draws any stored value of a test key, writing nothing', () => {
+    const { writes } = open({
+      stl_t1_dl: { odd: 1 },
+      stl_t1_ul: [1, 2],
+      stl_t1_ping: null,
+      stl_t1_obstruction: true,
+      stl_t1_result: 42,
+      obstruction_score: { score: 3 },
+    });
+    expect((control('stl_t1_dl') as HTMLInputElement).style.color).toBe('#f59e0b');
+    expect(host!.querySelector('.qv-stl-verdict')).toBeNull();
+    expect(writes).toEqual([]);
+  });
+
   it('shows the router default without storing it, and again once the field is cleared', () => {
     const { writes, data } = open();
     expect((control('router_ip') as HTMLInputElement).value).toBe('192.168.100.1');

@@ -118,7 +118,10 @@ describe('the phone satellite audit frame', () => {
     expect(body()).toContain('Étape 1 / 9');
     expect(host!.querySelector('.live-bar-stand-in')).toBeNull();
     expect(button('Précédent')).toBeUndefined();
-    next(8);
+    for (let step = 1; step < 9; step++) {
+      expect(buttons().some((b) => b.textContent?.includes('OCR'))).toBe(false);
+      next();
+    }
     expect(body()).toContain('Étape 9 / 9');
     expect(button('Suivant')).toBeUndefined();
     expect(button('Enregistrer l’audit')).toBeDefined();
@@ -202,6 +205,20 @@ describe('the phone performance step', () => {
     act(() => pings[0]!(28));
     expect(data()).toMatchObject({ stl_t2_dl: 120.5, stl_t2_ul: 14.2, stl_t2_ping: 28 });
     expect(data()).not.toHaveProperty('stl_t1_dl');
+  });
+
+  it('draws any stored value of a test key without a mark from obstruction or uptime alone', () => {
+    open({
+      stl_t1_dl: { odd: 1 },
+      stl_t1_ping: [0],
+      stl_t2_obstruction: '9',
+      stl_t3_uptime: '30',
+      stl_t3_result: 7,
+    });
+    next(4);
+    expect(segments().map(([label]) => label)).toEqual(['✅ Test 1', 'Test 2', 'Test 3']);
+    click(button('Test 3'));
+    expect((control('Uptime (h)') as HTMLInputElement).value).toBe('30');
   });
 
   it('shows no button without the speed test, and edits the chosen test by hand', () => {
