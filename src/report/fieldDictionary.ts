@@ -35,18 +35,20 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
 }
 
 const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
-
-function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
-  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
-}
-
 const STARLINK_ROLE_PREFIX = 'Audit Starlink — ';
 
-function starlinkAuditEntry(row: StarlinkKeyRow): DictionaryEntry {
-  const role = `${STARLINK_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
-}
+type TableRow = PicoKeyRow | StarlinkKeyRow;
+
+/** A row of a form's key table as a record, under the form's role. */
+const tableEntry =
+  (rolePrefix: string, labelOf: (row: TableRow) => string = (row) => row.label) =>
+  (row: TableRow): DictionaryEntry => ({
+    key: row.key,
+    label: labelOf(row),
+    role: `${rolePrefix}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`,
+    retired: [],
+    document: row.section !== null,
+  });
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
 const WORKS_ROLES: Readonly<Record<Exclude<WorksKeyKind, 'section'> | WorksFieldKind, string>> = {
@@ -92,9 +94,13 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   const held = new Set(cover.map((entry) => entry.key));
   const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
   for (const entry of routerAudit) held.add(entry.key);
-  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
+  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(
+    tableEntry(PICO_ROLE_PREFIX, (row) => picoLabel(row.key)),
+  );
   for (const entry of smallCellAudit) held.add(entry.key);
-  const satelliteAudit = STARLINK_KEY_TABLE.filter((r) => !held.has(r.key)).map(starlinkAuditEntry);
+  const satelliteAudit = STARLINK_KEY_TABLE.filter((r) => !held.has(r.key)).map(
+    tableEntry(STARLINK_ROLE_PREFIX),
+  );
   for (const entry of satelliteAudit) held.add(entry.key);
   return [
     ...cover,

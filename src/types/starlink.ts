@@ -1,5 +1,5 @@
 /** The satellite-terminal audit's shapes: its key dictionary rows, its tests and its verdict. */
-import type { CrpKey, CrpOption } from './cradlepoint.ts';
+import type { CrpKeyRow, CrpOption } from './cradlepoint.ts';
 
 /** Where a key prints in the satellite-terminal audit's Word document. */
 export type StarlinkSection =
@@ -14,14 +14,8 @@ export type StarlinkSection =
   | 'result';
 
 /** One row of the audit's key dictionary: the router audit's row shape, its own sections. */
-export interface StarlinkKeyRow {
-  key: string;
-  kind: CrpKey['kind'];
-  writer: CrpKey['writer'];
-  /** Its document section; null: in no document. */
+export interface StarlinkKeyRow extends Omit<CrpKeyRow, 'family' | 'section' | 'options' | 'when'> {
   section: StarlinkSection | null;
-  /** Its label in the form and the document. */
-  label: string;
   options?: readonly CrpOption[];
 }
 
