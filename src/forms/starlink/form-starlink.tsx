@@ -5,7 +5,7 @@
  * viewer, project-manager list) are looked up at each rendering and left out when missing.
  */
 import { obstructionVerdict, routerIpShown, STARLINK_OPTIONS, starlinkLabel } from '../../report/starlink.ts';
-import { isBlank, textOf } from '../../report/values.ts';
+import { isBlank, isObject, textOf } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
@@ -186,7 +186,7 @@ function Plan({ d, set }: { d: ReportData; set: Update }) {
 
 function FormStarlink(props: DesktopFormProps) {
   '// form-starlink v3 — audit Starlink, obstructions, speedtest Cloudflare, plan';
-  const d = props.data ?? NO_DATA;
+  const d = isObject(props.data) ? props.data : NO_DATA;
   const set: Update = props.onUpdate;
   const S = DESKTOP_SECTIONS;
   const f = { d, set };
