@@ -58,7 +58,7 @@ const field = (page: Page, label: string) =>
 
 test.describe('the phone satellite audit', () => {
   test('nine steps full height without the live bar, saved from the last step', async ({ page, qv }) => {
-    await open(page, qv);
+    const form = await open(page, qv);
     await expect(page.getByText('Étape 1 / 9')).toBeVisible();
     await expect(page.getByRole('banner').getByText('Audit Starlink', { exact: true })).toBeVisible();
     await expect(page.getByText('Lecture du signal…')).toHaveCount(0);
@@ -67,10 +67,28 @@ test.describe('the phone satellite audit', () => {
     await expect(
       page.getByText('Score relevé dans l’app Starlink : 0 = parfait, au-delà de 5 = problématique.'),
     ).toBeVisible();
-    await next(page, 5);
+    await next(page, 2);
+    await expect(field(page, 'IP routeur')).toHaveValue('192.168.100.1');
+    await next(page, 3);
     await expect(page.getByText('Étape 9 / 9')).toBeVisible();
     await expect(button(page, 'Enregistrer l’audit')).toBeVisible();
     await expect(button(page, 'Suivant')).toHaveCount(0);
+    expect(await form.writes()).toEqual([]);
+  });
+
+  test('the router address shown on a new report is not saved with it', async ({ page, qv }) => {
+    const form = await open(page, qv, {
+      tech_name: 'Léa Martin',
+      date_inter: '2026-12-28',
+      site_name: 'Ferme',
+    });
+    await next(page, 5);
+    await expect(field(page, 'IP routeur')).toHaveValue('192.168.100.1');
+    await field(page, 'SSID WiFi').fill('STARLINK');
+    await next(page, 3);
+    await button(page, 'Enregistrer l’audit').click();
+    await expect.poll(async () => (await form.savedData()).wifi_ssid).toBe('STARLINK');
+    expect(await form.savedData()).not.toHaveProperty('router_ip');
   });
 
   test('a test on Test 2 stores the phone’s figures, an unmeasured upload as empty, then marks it', async ({
