@@ -2,13 +2,15 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's keys come between them.
+ * the small-cell and satellite-terminal audits' keys come between them.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
+import type { StarlinkKeyRow } from '../types/starlink.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
+import { STARLINK_KEY_TABLE } from './starlink.ts';
 import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
@@ -33,11 +35,20 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
 }
 
 const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
+const STARLINK_ROLE_PREFIX = 'Audit Starlink — ';
 
-function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
-  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
-}
+type TableRow = PicoKeyRow | StarlinkKeyRow;
+
+/** A row of a form's key table as a record, under the form's role. */
+const tableEntry =
+  (rolePrefix: string, labelOf: (row: TableRow) => string = (row) => row.label) =>
+  (row: TableRow): DictionaryEntry => ({
+    key: row.key,
+    label: labelOf(row),
+    role: `${rolePrefix}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`,
+    retired: [],
+    document: row.section !== null,
+  });
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
 const WORKS_ROLES: Readonly<Record<Exclude<WorksKeyKind, 'section'> | WorksFieldKind, string>> = {
@@ -83,12 +94,19 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   const held = new Set(cover.map((entry) => entry.key));
   const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
   for (const entry of routerAudit) held.add(entry.key);
-  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
+  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(
+    tableEntry(PICO_ROLE_PREFIX, (row) => picoLabel(row.key)),
+  );
   for (const entry of smallCellAudit) held.add(entry.key);
+  const satelliteAudit = STARLINK_KEY_TABLE.filter((r) => !held.has(r.key)).map(
+    tableEntry(STARLINK_ROLE_PREFIX),
+  );
+  for (const entry of satelliteAudit) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
+    ...satelliteAudit,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }

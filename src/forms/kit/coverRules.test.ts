@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { STARLINK_KEY_TABLE } from '../../report/starlink.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
@@ -43,6 +44,17 @@ describe('field dictionary', () => {
       for (const name of names) expect(keys, name).toContain(name);
     }
     expect(dictionary.find((entry) => entry.key === 'garde.ref_externe')?.label).toBe('N° OT');
+  });
+
+  it('names every satellite audit key, the plan image and the OCR text out of the document', () => {
+    for (const { key } of STARLINK_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((e) => e.key === 'stl_t2_ping')).toMatchObject({
+      label: 'Test 2 — Ping (ms)',
+      role: 'Audit Starlink — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
+    expect(dictionary.find((e) => e.key === 'plan_image')?.document).toBe(false);
   });
 
   it.each([
