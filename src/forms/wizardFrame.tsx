@@ -17,7 +17,7 @@ import type {
 import { useLatest, useLatestData } from './formHooks.ts';
 
 const KIT_MISSING = 'QV_MobileDS non chargé';
-const KIT_MISSING_COLOUR = 'var(--danger, red)';
+const KIT_MISSING_COLOUR = 'red';
 const SIDE_PADDING = '0 16px';
 const COLUMN_GAP = '10px';
 const DOCX_LABEL = 'DOCX';
