@@ -33,6 +33,7 @@ import type { WorksKey } from '../../src/types/works.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
+import { doeStarlinkValues } from './doeStarlinkDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
 import { docKey } from './keyTableDocument.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
@@ -159,6 +160,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   travaux_gc: gcAudit,
   audit_gc: gcAudit,
   starlink: starlinkAuditValues,
+  doe_starlink: doeStarlinkValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -6,6 +6,7 @@
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
+import { DOE_STARLINK_DESCRIPTION } from './doeStarlinkDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
@@ -59,6 +60,8 @@ export interface TypeDescription {
   sections?: readonly DescriptionSection[];
   photoLists: readonly Field[];
   signatures: readonly Field[];
+  /** A key printed alone as the document's last paragraph. */
+  closing?: string;
 }
 
 /** What a type's form adds to the document; the title is the type's desktop label. */
@@ -214,10 +217,13 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
+  // The form prints its galleries in its own order, holds no signature pad and ends on its conclusion text.
   doe_starlink: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: DOE_STARLINK_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: [],
+    closing: DOE_STARLINK_DESCRIPTION.closing,
   },
   doe_cradlepoint: {
     fields: [],

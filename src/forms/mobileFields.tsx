@@ -82,7 +82,6 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
             step={spec.step}
             value={textOf(value)}
             placeholder={spec.placeholder}
-            step={spec.step}
             onChange={typed}
           />
         </Field>

@@ -2,13 +2,14 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell and satellite-terminal audits' keys come between them.
+ * the small-cell and satellite-terminal audits' and the satellite dossier's keys come between them.
  */
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
-import type { StarlinkKeyRow } from '../types/starlink.ts';
+import type { DoeStarlinkKeyRow, StarlinkKeyRow } from '../types/starlink.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_STARLINK_KEY_TABLE } from './doeStarlink.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { STARLINK_KEY_TABLE } from './starlink.ts';
 import { WORKS_KEYS } from './works.ts';
@@ -36,8 +37,9 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
 
 const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
 const STARLINK_ROLE_PREFIX = 'Audit Starlink — ';
+const DOE_STARLINK_ROLE_PREFIX = 'DOE Starlink — ';
 
-type TableRow = PicoKeyRow | StarlinkKeyRow;
+type TableRow = PicoKeyRow | StarlinkKeyRow | DoeStarlinkKeyRow;
 
 /** A row of a form's key table as a record, under the form's role. */
 const tableEntry =
@@ -102,11 +104,16 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
     tableEntry(STARLINK_ROLE_PREFIX),
   );
   for (const entry of satelliteAudit) held.add(entry.key);
+  const satelliteDossier = DOE_STARLINK_KEY_TABLE.filter((r) => !held.has(r.key)).map(
+    tableEntry(DOE_STARLINK_ROLE_PREFIX),
+  );
+  for (const entry of satelliteDossier) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
     ...satelliteAudit,
+    ...satelliteDossier,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }

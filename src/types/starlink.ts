@@ -50,3 +50,28 @@ export interface ObstructionVerdict {
 
 /** One write of a speed test onto a test's cell, in the order the form sends them. */
 export type StlWrite = readonly [key: string, value: unknown];
+
+/** Where a key of the satellite-terminal completion dossier prints in its Word document. */
+export type DoeStarlinkSection =
+  | 'cover'
+  | 'terminal'
+  | 'installation'
+  | 'obstruction'
+  | 'tests'
+  | 'photos'
+  | 'marvelo'
+  | 'conclusion';
+
+/** One row of the dossier's key table: the audit's row shape, the dossier's own sections. */
+export interface DoeStarlinkKeyRow extends Omit<StarlinkKeyRow, 'section'> {
+  section: DoeStarlinkSection;
+}
+
+/** The four fields of one of the dossier's speed tests, `cloudflare_<test>_<field>`. */
+export type CfTestField = 'dl' | 'ul' | 'ping' | 'obstruction';
+
+/** A retail-chain answer: done, not done (with its reason) or not applicable. */
+export type MarveloChoice = 'oui' | 'non' | 'na';
+
+/** What a retail-chain answer shows under it. */
+export type ChoiceBlocks = 'proofs' | 'reason' | 'none';

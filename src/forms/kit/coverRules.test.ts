@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
+import { DOE_STARLINK_KEY_TABLE } from '../../report/doeStarlink.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { STARLINK_KEY_TABLE } from '../../report/starlink.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
@@ -55,6 +56,17 @@ describe('field dictionary', () => {
     });
     expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
     expect(dictionary.find((e) => e.key === 'plan_image')?.document).toBe(false);
+  });
+
+  it('names every satellite dossier key once, its own keys under the dossier role', () => {
+    for (const { key } of DOE_STARLINK_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(dictionary.find((e) => e.key === 'cloudflare_5min_dl')).toMatchObject({
+      label: '5 min — DL (Mbps)',
+      role: 'DOE Starlink — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'is_marvelo')?.role).toBe('DOE Starlink — vrai ou faux');
   });
 
   it.each([
