@@ -4,11 +4,17 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isDoeStarlinkKey } from '../../report/doeStarlink.ts';
+import {
+  DOE_STARLINK_KEY_TABLE,
+  doeStarlinkLabel,
+  isDoeStarlinkKey,
+  TESTS_CF,
+} from '../../report/doeStarlink.ts';
 import type { MobileForm } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
+import { DOE_MOBILE_LABELS } from './doeTexts.ts';
 import './form-doe-starlink_mobile.tsx';
 
 let Form: MobileForm;
@@ -267,5 +273,65 @@ describe('the phone retail-chain and conclusion steps', () => {
     click(button('✅ Travaux validés'));
     expect(data()).toMatchObject({ tests_validated: true, raison_non_finalise: 'nacelle' });
     expect(control('Pourquoi non finalisée ?')).toBeUndefined();
+  });
+});
+
+describe('parity with the desktop', () => {
+  it('shows every value of a full desktop record in its step, and every gallery photo', () => {
+    const photo = { src: 'data:image/png;base64,AAA', name: 'a.jpg', label: '', ts: 1 };
+    const record: ReportData = {};
+    for (const row of DOE_STARLINK_KEY_TABLE) {
+      if (row.kind === 'photos') record[row.key] = [photo];
+      else if (row.kind === 'flag') record[row.key] = row.key === 'is_marvelo';
+      else if (row.kind === 'date') record[row.key] = '2026-12-28';
+      else if (row.kind === 'time') record[row.key] = '08:30';
+      else if (row.kind === 'number') record[row.key] = '12.5';
+      else if (row.options) record[row.key] = row.options.at(-1)!.value;
+      else record[row.key] = `v-${row.key}`;
+    }
+    Object.assign(record, { marvelo_migration: 'oui', marvelo_decom: 'non', client_signed: 'Oui — papier' });
+    open(record);
+    const seen = new Map<string, string>();
+    let images = 0;
+    const read = () => {
+      images += host!.querySelectorAll('img[src="data:image/png;base64,AAA"]').length;
+      for (const row of DOE_STARLINK_KEY_TABLE) {
+        const label = DOE_MOBILE_LABELS[row.key] ?? doeStarlinkLabel(row.key);
+        const input = control(label);
+        if (input && !seen.has(row.key)) seen.set(row.key, input.value);
+      }
+    };
+    for (let step = 0; step < 8; step++) {
+      if (step === 4) {
+        for (const test of TESTS_CF) {
+          click(buttons().find((b) => b.textContent?.endsWith(test.name) && b.hasAttribute('aria-pressed')));
+          for (const [field, label] of [
+            ['dl', 'DL (Mbps)'],
+            ['ul', 'UL (Mbps)'],
+            ['ping', 'Ping (ms)'],
+            ['obstruction', 'Obstruction (%)'],
+          ] as const)
+            seen.set(`${test.prefix}${field}`, control(label)?.value ?? '(absent)');
+        }
+      }
+      read();
+      if (step < 7) next();
+    }
+    const shownAsText = DOE_STARLINK_KEY_TABLE.filter(
+      (r) =>
+        r.kind !== 'photos' &&
+        r.kind !== 'flag' &&
+        ![
+          'marvelo_migration',
+          'marvelo_decom',
+          'marvelo_migration_raison_non',
+          'marvelo_decom_detail',
+        ].includes(r.key),
+    ).map((r) => r.key);
+    expect(Object.fromEntries(shownAsText.map((k) => [k, seen.get(k)]))).toEqual(
+      Object.fromEntries(shownAsText.map((k) => [k, String(record[k])])),
+    );
+    // Every gallery but the hidden decommissioning proofs.
+    expect(images).toBe(DOE_STARLINK_KEY_TABLE.filter((r) => r.kind === 'photos').length - 1);
   });
 });
