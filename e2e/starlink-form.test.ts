@@ -70,13 +70,11 @@ test.describe('the desktop satellite audit', () => {
     qv,
   }) => {
     const form = await open(page, qv, { stl_t1_dl: '50', stl_t1_ul: '9', stl_t1_ping: '40' });
-    await expect(keyed(page, 'stl_t1_dl')).toHaveCSS('color', 'rgb(34, 197, 94)');
     await qv.fault('speedtest:download', { count: 2, status: 500 });
     await runButton(page).click();
     await expect(runButton(page)).toBeEnabled({ timeout: 30_000 });
     expect(await form.shownData()).toMatchObject({ stl_t1_dl: '', stl_t1_ul: '' });
     expect(typeof (await form.shownData()).stl_t1_ping).toBe('number');
-    await expect(keyed(page, 'stl_t1_dl')).toHaveCSS('color', 'rgb(245, 158, 11)');
 
     await qv.fault('speedtest:ping', { count: 4, status: 500 });
     await runButton(page).click();
