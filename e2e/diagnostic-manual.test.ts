@@ -1,21 +1,23 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router, works, civil-engineering, remote-antenna and repeater audit forms are the desktop form modules the diagnostic page loads. */
+/** The router, works, civil-engineering, remote-antenna, repeater and WiFi audit forms are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
 const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
 const REPEATER_AUDIT_VERSION = /^\/\/ form-celfi v3 — /;
+const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — /;
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
   antenne: '✅ OK — v3',
   celfi: '✅ OK — v3',
+  wifi: '✅ OK — v3',
 };
 
 test.describe('form diagnostic', () => {
-  test('the page with the router, works, civil-engineering, antenna and repeater forms alone: those current, every other missing, the reader and its banner', async ({
+  test('the page with the router, works, civil-engineering, antenna, repeater and WiFi forms alone: those current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -39,6 +41,7 @@ test.describe('form diagnostic', () => {
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
+      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -62,7 +65,7 @@ test.describe('form diagnostic', () => {
     expect(JSON.parse(json ?? '')).toEqual({
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
       doe_celfi: expect.stringMatching(/^\/\/ form-celfi — DOE CEL-FI QUATRA/),
-      wifi: '(fonction sans commentaire)',
+      doe_wifi: '(fonction sans commentaire)',
       cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
       cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
       travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
@@ -70,6 +73,7 @@ test.describe('form diagnostic', () => {
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
+      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

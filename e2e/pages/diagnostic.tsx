@@ -9,7 +9,7 @@ desktopForms.registerForm('doe_celfi', ({ data }) => {
   '// form-celfi — DOE CEL-FI QUATRA';
   return <p>{String(data.site_name ?? '')}</p>;
 });
-desktopForms.registerForm('wifi', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
+desktopForms.registerForm('doe_wifi', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
 Reflect.set(window, 'QV_speedtest', () => null);
 
 await import('../../src/pages/diagnostic_forms.ts');

@@ -40,6 +40,7 @@ import { docKey } from './keyTableDocument.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import { davexoValues, voucherValues } from './voucherDescription.ts';
+import { wifiAuditValues } from './wifiAuditDescription.ts';
 import {
   HAS_SUPPLIES,
   LINE_TOTAL,
@@ -161,6 +162,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   bon_davexo: davexoValues,
   travaux_gc: gcAudit,
   audit_gc: gcAudit,
+  wifi: wifiAuditValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -12,6 +12,7 @@ import { GC_DESCRIPTION } from './gcDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
+import { WIFI_AUDIT_SECTIONS, WIFI_AUDIT_SIGNATURES } from './wifiAuditDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
 
 /** A report data key and the label shown beside it in the document. */
@@ -169,8 +170,9 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   wifi: {
     fields: [],
+    sections: WIFI_AUDIT_SECTIONS,
     photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    signatures: WIFI_AUDIT_SIGNATURES,
   },
   starlink: {
     fields: [],

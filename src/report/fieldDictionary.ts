@@ -2,18 +2,21 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell, remote-antenna and repeater audits' keys come between them, in that order.
+ * the small-cell, remote-antenna and repeater audits' keys come between them, in that order, and
+ * the WiFi audit's come last.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
+import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
+import { WIFI_KEY_TABLE } from './wifi.ts';
 import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
@@ -98,6 +101,20 @@ function worksEntries(): DictionaryEntry[] {
   );
 }
 
+const WIFI_ROLE_PREFIX = 'Audit WiFi — ';
+const WIFI_ROLES: Readonly<Record<WifiKeyKind, string>> = {
+  ...KIND_ROLES,
+  lines: 'texte sur plusieurs lignes',
+  scan: 'réseaux WiFi relevés',
+  wifi_plans: 'plans WiFi',
+  access_points: "liste de points d'accès",
+};
+
+function wifiAuditEntry(row: WifiKeyRow): DictionaryEntry {
+  const role = `${WIFI_ROLE_PREFIX}${WIFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
+
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
   const held = new Set(cover.map((entry) => entry.key));
   const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
@@ -108,12 +125,16 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of antennaAudit) held.add(entry.key);
   const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
   for (const entry of repeaterAudit) held.add(entry.key);
+  const works = worksEntries().filter((entry) => !held.has(entry.key));
+  for (const entry of works) held.add(entry.key);
+  const wifiAudit = WIFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(wifiAuditEntry);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
     ...antennaAudit,
     ...repeaterAudit,
-    ...worksEntries().filter((entry) => !held.has(entry.key)),
+    ...works,
+    ...wifiAudit,
   ];
 }

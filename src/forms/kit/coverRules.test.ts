@@ -3,6 +3,7 @@ import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'j
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
@@ -68,6 +69,14 @@ describe('field dictionary', () => {
       document: true,
     });
     expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
+  });
+
+  it('holds every WiFi audit key, under the WiFi audit’s role for the keys of its own', () => {
+    for (const row of WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
+    const access = dictionary.find((e) => e.key === 'access_points');
+    expect(access).toMatchObject({ label: "Points d'accès", document: true });
+    expect(access?.role).toMatch(/^Audit WiFi — /);
+    expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
   });
 
   it.each([
