@@ -1,23 +1,25 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router, works, civil-engineering, remote-antenna, repeater and WiFi audit forms are the desktop form modules the diagnostic page loads. */
+/** The router, works, civil-engineering, remote-antenna, repeater, WiFi and satellite audit forms are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
 const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
 const REPEATER_AUDIT_VERSION = /^\/\/ form-celfi v3 — /;
 const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — /;
+const SATELLITE_AUDIT_VERSION = /^\/\/ form-starlink v3 — /;
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
   antenne: '✅ OK — v3',
   celfi: '✅ OK — v3',
   wifi: '✅ OK — v3',
+  starlink: '✅ OK — v3',
 };
 
 test.describe('form diagnostic', () => {
-  test('the page with the router, works, civil-engineering, antenna, repeater and WiFi forms alone: those current, every other missing, the reader and its banner', async ({
+  test('the page with the router, works, civil-engineering, antenna, repeater, WiFi and satellite forms alone: those current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -42,6 +44,7 @@ test.describe('form diagnostic', () => {
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
       wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -59,8 +62,8 @@ test.describe('form diagnostic', () => {
     await expect(row('pico').locator('td').nth(3)).toHaveClass('ok');
     await expect(row('doe_celfi').locator('td').nth(3)).toHaveText('⚠️ Présent mais ancienne version');
     await expect(row('doe_celfi').locator('td').nth(3)).toHaveClass('warn');
-    await expect(row('starlink').locator('td').nth(3)).toHaveText('❌ MANQUANT — fichier non uploadé');
-    await expect(row('starlink').locator('td').nth(3)).toHaveClass('ko');
+    await expect(row('doe_pico').locator('td').nth(3)).toHaveText('❌ MANQUANT — fichier non uploadé');
+    await expect(row('doe_pico').locator('td').nth(3)).toHaveClass('ko');
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
     expect(JSON.parse(json ?? '')).toEqual({
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
@@ -74,6 +77,7 @@ test.describe('form diagnostic', () => {
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
       wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

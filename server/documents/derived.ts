@@ -39,6 +39,7 @@ import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
 import { docKey } from './keyTableDocument.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
+import { starlinkAuditValues } from './starlinkAuditDescription.ts';
 import { davexoValues, voucherValues } from './voucherDescription.ts';
 import { wifiAuditValues } from './wifiAuditDescription.ts';
 import {
@@ -162,6 +163,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   bon_davexo: davexoValues,
   travaux_gc: gcAudit,
   audit_gc: gcAudit,
+  starlink: starlinkAuditValues,
   wifi: wifiAuditValues,
 };
 

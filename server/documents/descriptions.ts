@@ -11,6 +11,7 @@ import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
+import { STARLINK_AUDIT_SECTIONS } from './starlinkAuditDescription.ts';
 import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
 import { WIFI_AUDIT_SECTIONS, WIFI_AUDIT_SIGNATURES } from './wifiAuditDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
@@ -174,10 +175,12 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: WIFI_AUDIT_SIGNATURES,
   },
+  // The form prints its photos in its own order and holds no signature pad.
   starlink: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: STARLINK_AUDIT_SECTIONS,
+    photoLists: [],
+    signatures: [],
   },
   cradlepoint: {
     fields: [],

@@ -36,6 +36,7 @@ import '../forms/cradlepoint/form-doe-cradlepoint_mobile.tsx';
 import '../forms/antenne/form-antenne_mobile.tsx';
 import '../forms/celfi/form-celfi_mobile.tsx';
 import '../forms/wifi/form-wifi_mobile.tsx';
+import '../forms/starlink/form-starlink_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';

@@ -2,20 +2,22 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell, remote-antenna and repeater audits' keys come between them, in that order, and
- * the WiFi audit's come last.
+ * the small-cell, remote-antenna, repeater and satellite-terminal audits' keys come between them,
+ * in that order, and the WiFi audit's come last; a key already held keeps its first record.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
+import type { StarlinkKeyRow } from '../types/starlink.ts';
 import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
+import { STARLINK_KEY_TABLE } from './starlink.ts';
 import { WIFI_KEY_TABLE } from './wifi.ts';
 import { WORKS_KEYS } from './works.ts';
 
@@ -41,25 +43,23 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
 }
 
 const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
-
-function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
-  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
-}
+const STARLINK_ROLE_PREFIX = 'Audit Starlink — ';
 
 const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
-
-function antenneAuditEntry(row: AntenneKeyRow): DictionaryEntry {
-  const role = `${ANTENNE_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: row.label, role, retired: row.retired ?? [], document: row.section !== null };
-}
-
 const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
 
-function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
-  const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
-}
+type TableRow = PicoKeyRow | StarlinkKeyRow | AntenneKeyRow | CelfiKeyRow;
+
+/** A row of a form's key table as a record, under the form's role. */
+const tableEntry =
+  (rolePrefix: string, labelOf: (row: TableRow) => string = (row) => row.label) =>
+  (row: TableRow): DictionaryEntry => ({
+    key: row.key,
+    label: labelOf(row),
+    role: `${rolePrefix}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`,
+    retired: 'retired' in row ? (row.retired ?? []) : [],
+    document: row.section !== null,
+  });
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
 const WORKS_ROLES: Readonly<Record<Exclude<WorksKeyKind, 'section'> | WorksFieldKind, string>> = {
@@ -116,25 +116,21 @@ function wifiAuditEntry(row: WifiKeyRow): DictionaryEntry {
 }
 
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
+  const served = [...cover];
   const held = new Set(cover.map((entry) => entry.key));
-  const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
-  for (const entry of routerAudit) held.add(entry.key);
-  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
-  for (const entry of smallCellAudit) held.add(entry.key);
-  const antennaAudit = ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(antenneAuditEntry);
-  for (const entry of antennaAudit) held.add(entry.key);
-  const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
-  for (const entry of repeaterAudit) held.add(entry.key);
-  const works = worksEntries().filter((entry) => !held.has(entry.key));
-  for (const entry of works) held.add(entry.key);
-  const wifiAudit = WIFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(wifiAuditEntry);
-  return [
-    ...cover,
-    ...routerAudit,
-    ...smallCellAudit,
-    ...antennaAudit,
-    ...repeaterAudit,
-    ...works,
-    ...wifiAudit,
-  ];
+  const add = (entries: readonly DictionaryEntry[]) => {
+    for (const entry of entries) {
+      if (held.has(entry.key)) continue;
+      held.add(entry.key);
+      served.push(entry);
+    }
+  };
+  add(CRP_KEYS.map(routerAuditEntry));
+  add(PICO_KEY_TABLE.map(tableEntry(PICO_ROLE_PREFIX, (row) => picoLabel(row.key))));
+  add(ANTENNE_KEY_TABLE.map(tableEntry(ANTENNE_ROLE_PREFIX)));
+  add(CELFI_KEY_TABLE.map(tableEntry(CELFI_ROLE_PREFIX)));
+  add(STARLINK_KEY_TABLE.map(tableEntry(STARLINK_ROLE_PREFIX)));
+  add(worksEntries());
+  add(WIFI_KEY_TABLE.map(wifiAuditEntry));
+  return served;
 }

@@ -3,6 +3,7 @@ import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'j
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { STARLINK_KEY_TABLE } from '../../report/starlink.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
@@ -77,6 +78,17 @@ describe('field dictionary', () => {
     expect(access).toMatchObject({ label: "Points d'accès", document: true });
     expect(access?.role).toMatch(/^Audit WiFi — /);
     expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
+  });
+
+  it('names every satellite audit key, the plan image and the OCR text out of the document', () => {
+    for (const { key } of STARLINK_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((e) => e.key === 'stl_t2_ping')).toMatchObject({
+      label: 'Test 2 — Ping (ms)',
+      role: 'Audit Starlink — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
+    expect(dictionary.find((e) => e.key === 'plan_image')?.document).toBe(false);
   });
 
   it.each([
