@@ -1,14 +1,19 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router, works and civil-engineering audit forms are the desktop form modules the diagnostic page loads. */
+/** The router, works, civil-engineering and remote-antenna audit forms are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
-const CURRENT: Readonly<Record<string, string>> = { cradlepoint: '✅ OK — v5', travaux: '✅ OK — v3' };
+const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
+const CURRENT: Readonly<Record<string, string>> = {
+  cradlepoint: '✅ OK — v5',
+  travaux: '✅ OK — v3',
+  antenne: '✅ OK — v3',
+};
 
 test.describe('form diagnostic', () => {
-  test('the page with the router, works and civil-engineering forms alone: those current, every other missing, the reader and its banner', async ({
+  test('the page with the router, works, civil-engineering and antenna forms alone: those current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -30,6 +35,7 @@ test.describe('form diagnostic', () => {
       travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
+      antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -59,6 +65,7 @@ test.describe('form diagnostic', () => {
       travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
+      antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

@@ -30,6 +30,7 @@ import {
 } from '../../src/report/works.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import type { WorksKey } from '../../src/types/works.ts';
+import { antenneAuditValues } from './antenneAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
@@ -150,6 +151,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
+  antenne: antenneAuditValues,
   doe_pico: doePicoValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,

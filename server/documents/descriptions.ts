@@ -4,6 +4,7 @@
  * here, one line each; the cover page is the same for every type.
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
+import { ANTENNE_AUDIT_SECTIONS } from './antenneAuditDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
@@ -41,10 +42,14 @@ export interface KeyGrid {
  */
 export interface DescriptionSection {
   title: string;
+  /** A value printed right after the title ("Mesure radio … Orange"). */
+  titleKey?: string;
   when?: string;
   note?: { text: string; when: string };
   fields: readonly DocField[];
   grids?: readonly KeyGrid[];
+  /** Values printed alone, a paragraph each, after the grids; `when` a flag each prints under. */
+  lines?: readonly { key: string; when?: string }[];
   tables?: readonly ListTable[];
   photoLists: readonly DocField[];
 }
@@ -150,6 +155,7 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
   },
   antenne: {
     fields: [],
+    sections: ANTENNE_AUDIT_SECTIONS,
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },

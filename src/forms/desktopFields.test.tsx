@@ -2,8 +2,10 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PhotoSectionProps } from '../types/photo.ts';
 import { BAND_LIST } from './cradlepoint/bands.ts';
-import { Acc, Chk, Grp, Inp, Sel } from './desktopFields.tsx';
+import { Acc, Chk, Grp, Inp, OuiNon, PhotoSlot, Row, Sel, shown, Txa, Txt } from './desktopFields.tsx';
+import { operatorChoices } from './operators.ts';
 
 let root: HTMLElement;
 const mount = (node: preact.ComponentChild) => {
@@ -89,5 +91,160 @@ describe('the desktop field set', () => {
     expect(box.checked).toBe(false);
     click($('.qv-chk span'));
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+});
+
+const optionTexts = (select: HTMLSelectElement) => [...select.options].map((o) => [o.textContent, o.value]);
+
+describe('what a field shows', () => {
+  it.each([
+    ['absent', {}, ''],
+    ['null', { k: null }, ''],
+    ['empty', { k: '' }, ''],
+    ['zero', { k: 0 }, ''],
+    ['false', { k: false }, ''],
+    ['a text', { k: 'Orange' }, 'Orange'],
+    ['the text "0"', { k: '0' }, '0'],
+    ['a number', { k: -94 }, '-94'],
+    ['true', { k: true }, 'true'],
+  ])('%s', (_, data, expected) => {
+    expect(shown(data, 'k')).toBe(expected);
+  });
+
+  it.each([null, undefined, 'texte', 42, ['k']])('reads %j data as empty', (data) => {
+    expect(shown(data, 'k')).toBe('');
+  });
+
+  it('leaves the stored value as it was', () => {
+    const data = Object.freeze({ k: 0 });
+    expect(shown(data, 'k')).toBe('');
+    expect(data).toEqual({ k: 0 });
+  });
+});
+
+describe('the field set’s choices and areas', () => {
+  it('over the operator list shows "—" then an empty entry, both storing ""', () => {
+    const stored: string[] = [];
+    mount(
+      <Sel options={operatorChoices('')} value="" onChange={(e) => stored.push(e.currentTarget.value)} />,
+    );
+    const select = $<HTMLSelectElement>('select');
+    expect(optionTexts(select)).toEqual([
+      ['—', ''],
+      ['', ''],
+      ['Kernova Telecom', 'Kernova Telecom'],
+      ['Orange', 'Orange'],
+      ['SFR', 'SFR'],
+      ['Free', 'Free'],
+    ]);
+    select.selectedIndex = 1;
+    act(() => {
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    select.selectedIndex = 0;
+    act(() => {
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect(stored).toEqual(['', '']);
+  });
+
+  it.each([
+    ['a value outside fixed options', 'Bouygues'],
+    ['a stored 0', 0],
+  ])('shows "—" for %s and writes nothing', (_, value) => {
+    const onChange = vi.fn();
+    mount(<Sel options={['Orange', 'SFR']} value={value} onChange={onChange} />);
+    const select = $<HTMLSelectElement>('select');
+    expect(select.value).toBe('');
+    expect(select.selectedOptions[0]?.textContent).toBe('—');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('titles a section by its label when it has no title, and shows no pill for an empty badge', () => {
+    mount(
+      <Acc label="Antenne" icon="📡" badge="">
+        corps
+      </Acc>,
+    );
+    expect($('.qv-accordion-title').textContent).toBe('Antenne');
+    expect(root.querySelector('.qv-acc-badge')).toBeNull();
+    expect($('.qv-accordion-header').classList.contains('open')).toBe(true);
+    click($('.qv-accordion-header'));
+    expect($('.qv-accordion-header').classList.contains('open')).toBe(false);
+    expect($('.qv-accordion-chevron').textContent).toBe('▼');
+  });
+
+  it('OUI then NON stores NON; the chosen one is filled and writes again when clicked', () => {
+    const onChange = vi.fn();
+    mount(<OuiNon value="" onChange={onChange} />);
+    const [yes, no] = [...root.querySelectorAll<HTMLButtonElement>('button')];
+    expect([yes?.textContent, no?.textContent]).toEqual(['OUI', 'NON']);
+    expect(root.querySelectorAll('.active')).toHaveLength(0);
+    click(yes!);
+    click(no!);
+    expect(onChange.mock.calls).toEqual([['OUI'], ['NON']]);
+    act(() => render(<OuiNon value="NON" onChange={onChange} />, root));
+    expect(no!.classList.contains('active')).toBe(true);
+    expect(no!.classList.contains('qv-ouinon-no')).toBe(true);
+    expect(yes!.classList.contains('active')).toBe(false);
+    click(no!);
+    expect(onChange).toHaveBeenLastCalledWith('NON');
+  });
+
+  it('text areas hear every keystroke; Txa has the input look and 3 rows unless told', () => {
+    const onChange = vi.fn();
+    mount(
+      <Row>
+        <Txt value="" onChange={onChange} />
+        <Txa value="" onChange={onChange} />
+        <Txa value="" rows={6} onChange={onChange} />
+      </Row>,
+    );
+    const [txt, txa, tall] = [...root.querySelectorAll<HTMLTextAreaElement>('.qv-input-row textarea')];
+    expect(txt?.className).toBe('qv-textarea');
+    expect(txa?.className).toBe('qv-input');
+    expect([txa?.getAttribute('rows'), tall?.getAttribute('rows')]).toEqual(['3', '6']);
+    act(() => {
+      txt!.dispatchEvent(new Event('input', { bubbles: true }));
+      txa!.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the one-photo slot', () => {
+  const given: PhotoSectionProps[] = [];
+  const Gallery = (props: PhotoSectionProps) => {
+    given.push(props);
+    return <p class="gallery">{props.title}</p>;
+  };
+  afterEach(() => {
+    window.QV_PhotoSection = undefined;
+    given.length = 0;
+  });
+
+  it('is a one-photo gallery with annotation over the key’s list, writing the new list there', () => {
+    window.QV_PhotoSection = Gallery;
+    const onUpdate = vi.fn();
+    const photo = { src: 'data:image/png;base64,AA', name: 'nu.png' };
+    mount(<PhotoSlot data={{ photo_nu: [photo] }} dataKey="photo_nu" title="📷 NU" onUpdate={onUpdate} />);
+    expect(given[0]).toMatchObject({ data: [photo], max: 1, enableAnnotate: true, title: '📷 NU' });
+    given[0]?.onChange([]);
+    expect(onUpdate).toHaveBeenCalledWith('photo_nu', []);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['not a photo', { photo_nu: 7 }],
+    ['data that is no object', null],
+  ])('reads an empty list when the key is %s', (_, data) => {
+    window.QV_PhotoSection = Gallery;
+    mount(<PhotoSlot data={data} dataKey="photo_nu" onUpdate={vi.fn()} />);
+    expect(given[0]?.data).toEqual([]);
+  });
+
+  it('shows nothing without the gallery', () => {
+    mount(<PhotoSlot data={{}} dataKey="photo_nu" onUpdate={vi.fn()} />);
+    expect(root.innerHTML).toBe('');
   });
 });

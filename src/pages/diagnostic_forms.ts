@@ -3,6 +3,7 @@ import '../services/readerDesktop.ts';
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
+import '../forms/antenne/form-antenne.tsx';
 import '../core/diagnostic/diagnostic.css';
 import { showFormDiagnostic } from '../core/diagnostic/page.ts';
 import { serverBase } from '../core/serverAddress.ts';

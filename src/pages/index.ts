@@ -38,6 +38,7 @@ import '../plans/measure/desktop/index.ts';
 // The report forms after the kit, the services and the plans they look up.
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/cradlepoint/form-doe-cradlepoint.tsx';
+import '../forms/antenne/form-antenne.tsx';
 // The ordering clients' emitter look-up, before the voucher form that asks it.
 import '../forms/do/emetteur.ts';
 import '../forms/vouchers/form-pelvora-telecom.tsx';

@@ -2,11 +2,14 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's keys come between them.
+ * the small-cell audit's and the remote-antenna audit's keys come between them.
  */
+
+import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
+import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
@@ -37,6 +40,13 @@ const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
 function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
   const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
+}
+
+const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
+
+function antenneAuditEntry(row: AntenneKeyRow): DictionaryEntry {
+  const role = `${ANTENNE_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: row.retired ?? [], document: row.section !== null };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -85,10 +95,13 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of routerAudit) held.add(entry.key);
   const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
   for (const entry of smallCellAudit) held.add(entry.key);
+  const antennaAudit = ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(antenneAuditEntry);
+  for (const entry of antennaAudit) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
+    ...antennaAudit,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }

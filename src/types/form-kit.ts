@@ -2,7 +2,8 @@
  * The desktop form kit's building blocks, the common cover and result sections and the signature
  * pad, as the pages publish them (`QV_Acc`, `QV_SectionGarde`, `QV_SignaturePad` …).
  */
-import type { ComponentChildren, InputHTMLAttributes, TargetedEvent } from 'preact';
+import type { ComponentChildren, InputHTMLAttributes, TargetedEvent, TextareaHTMLAttributes } from 'preact';
+import type { GalleryAccProps } from './photo.ts';
 import type { ReportData } from './report.ts';
 
 /** The common sections write one top-level key of the report data per edit. */
@@ -64,4 +65,27 @@ export interface SignaturePadProps {
   width?: number;
   /** Bitmap height, also the displayed height in CSS pixels; 180 when not given. */
   height?: number;
+}
+
+/** The desktop forms' section: the kit's, titled by `title`, else by `label`. */
+export type DesktopAccProps = Omit<GalleryAccProps, 'title'> & {
+  title?: string;
+  label?: string;
+};
+
+/** Two buttons "OUI" and "NON": the one equal to `value` is filled; there is no way back to none. */
+export interface OuiNonProps {
+  value?: unknown;
+  onChange: (value: 'OUI' | 'NON') => void;
+}
+
+/** Text areas: every prop passes through; a change handler hears every keystroke. */
+export type TextAreaProps = TextareaHTMLAttributes<HTMLTextAreaElement>;
+
+/** A one-photo gallery over the list stored under `dataKey`. */
+export interface DesktopPhotoSlotProps {
+  data?: unknown;
+  dataKey: string;
+  title?: string;
+  onUpdate: (key: string, value: unknown) => void;
 }

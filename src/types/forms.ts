@@ -72,6 +72,11 @@ export interface WizardStepProps {
   set: WizardSet;
   /** The opened record, for the steps that look things up with it. */
   report?: WizardReportRef;
+  /**
+   * The data as it stands now, with the writes made since this render: late results write onto
+   * it. The shared frame always gives it.
+   */
+  latest?: () => ReportData;
 }
 
 /** One step of a mobile wizard: its title in the progress line, and its body. */
@@ -92,6 +97,25 @@ export interface WizardFrameProps extends Pick<WizardFormProps, 'onSave' | 'onEx
   set: WizardSet;
   /** Handed to every step. */
   report?: WizardReportRef;
+  /** Handed to every step; the data of the last render when not given. */
+  latest?: () => ReportData;
+}
+
+/** One member of the mobile wizard family: its texts, its steps and whether the live bar tops it. */
+export interface WizardMember {
+  eyebrow: string;
+  /** The title while `site_name` is empty. */
+  title: string;
+  steps: readonly WizardStep[];
+  saveLabel: string;
+  /** `bar`: the compact live bar above the frame; `full`: the frame alone, full height. */
+  layout: 'bar' | 'full';
+}
+
+/** What `wizardForm` makes of a member: the frame, and the wrapper a module registers. */
+export interface WizardFamilyForms {
+  Frame: MobileForm;
+  Wrapper: MobileForm;
 }
 
 /** One line of a mobile step's field table. */

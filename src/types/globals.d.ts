@@ -249,6 +249,10 @@ declare global {
     QV_measurePing?: (done: (ping: PingResult) => void) => void;
     getQualite?: (rsrp: unknown) => QualityRecord | null;
     rsrpQuality?: (rsrp: unknown) => FieldQuality;
+    /** The operator choices of the desktop remote-antenna audit, for any form on the page. */
+    qvOperateursFr?: (current: unknown) => string[];
+    /** The same choices, declared by the phone's remote-antenna audit. */
+    qvOperateursFrMobile?: (current: unknown) => string[];
     /** Mobile page only: the display cadence, stored when given, returned in whole seconds. */
     qvSignalRefreshS?: (seconds?: number) => number;
     /** Mobile page only: the smaller legacy test, then the ping. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
+import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
@@ -43,6 +44,15 @@ describe('field dictionary', () => {
       for (const name of names) expect(keys, name).toContain(name);
     }
     expect(dictionary.find((entry) => entry.key === 'garde.ref_externe')?.label).toBe('N° OT');
+  });
+
+  it('holds every remote-antenna audit key, the delta’s older names as retired ones', () => {
+    for (const { key } of ANTENNE_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((entry) => entry.key === 'av_ext_rsrp')?.retired).toEqual(['avant_rsrp']);
+    expect(dictionary.find((entry) => entry.key === 'ap_ext_rsrp')?.retired).toEqual(['apres_rsrp']);
+    expect(dictionary.find((entry) => entry.key === 'm2_ap_in2_ping')?.label).toBe(
+      'Op2 Antenne · Test 3 — Ping (ms)',
+    );
   });
 
   it.each([

@@ -28,6 +28,7 @@ export function useReportData(report: OpenReport): ReportDataState {
   const [data, setData] = useState(() => initialData(report));
   const latest = useRef(data);
   const record = useRef(report);
+  const closed = useRef(false);
   record.current = report;
   const [autosave] = useState(() =>
     createPendingWrite(AUTOSAVE_DELAY_MS, () => void writeDeviceCopy(record.current, latest.current)),
@@ -44,11 +45,14 @@ export function useReportData(report: OpenReport): ReportDataState {
     return () => {
       for (const event of PAGE_LEAVING_EVENTS) window.removeEventListener(event, flush);
       document.removeEventListener('visibilitychange', flushWhenHidden);
+      closed.current = true;
       autosave.flush();
     };
   }, [autosave]);
 
+  // A result landing after the host closed would write the device copy again behind its back.
   const update = useStableCallback((key: string, value: unknown) => {
+    if (closed.current) return;
     const next = { ...latest.current, [key]: value };
     latest.current = next;
     setData(next);
