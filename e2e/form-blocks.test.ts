@@ -93,9 +93,9 @@ test.describe('the technician prefill in the desktop editor', () => {
       type: 'essai_prefill',
       name: NAME,
     });
-    const field = page.locator('input[name="tech_name"]');
+    const field = page.locator('.essai-form input[name="tech_name"]');
     await expect(field).toHaveValue(NAME);
-    await page.locator('input[name="site_name"]').fill('Halle');
+    await page.locator('.essai-form input[name="site_name"]').fill('Halle');
     await expect.poll(async () => (await shown(page, 'data')).site_name).toBe('Halle');
     expect((await form.writes()).filter((w) => w.key === 'tech_name')).toEqual([
       { key: 'tech_name', value: NAME },

@@ -167,6 +167,19 @@ test.describe('update merge and autosave', () => {
     });
   }
 
+  test('an update landing after the host closed is not applied', async ({ page, qv }) => {
+    await startHost(page, qv);
+    const report = newReport('pico');
+    await openReport(page, report);
+    await page.getByLabel('Nom du site').fill('Gare du Nord');
+    await page.getByRole('button', { name: 'Mise à jour différée' }).click();
+    await closeHost(page);
+    await expect.poll(() => hostLog(page).then((log) => log.writes.length)).toBe(1);
+    await page.clock.runFor(2600);
+    expect((await hostLog(page)).writes).toHaveLength(1);
+    expect((await deviceCopy(page, report.uuid!))?.data_json).toEqual({ site_name: 'Gare du Nord' });
+  });
+
   test('the app closed 100 ms after a change keeps it on the device', async ({ page, qv }) => {
     await startHost(page, qv);
     const report = newReport('pico');

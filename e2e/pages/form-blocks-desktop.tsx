@@ -12,7 +12,7 @@ window.__QV_BASE_PATH = `${location.origin}/`;
 function PrefillForm({ data, onUpdate, profile }: DesktopFormProps) {
   const { techShown } = useTechPrefill(data, onUpdate, profile);
   return (
-    <Acc title="Essai" icon="🧪">
+    <Acc title="Essai" icon="🧪" cls="essai-form">
       <Grp label="Nom technicien" req>
         <Inp
           name="tech_name"

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Select } from '../mobile/ds/fields.tsx';
 import type { PhotoSectionProps } from '../types/photo.ts';
 import { BAND_LIST } from './cradlepoint/bands.ts';
 import { Acc, Chk, Grp, Inp, OuiNon, PhotoSlot, Row, Sel, shown, Txa, Txt } from './desktopFields.tsx';
@@ -146,6 +147,15 @@ describe('the field set’s choices and areas', () => {
       select.dispatchEvent(new Event('change', { bubbles: true }));
     });
     expect(stored).toEqual(['', '']);
+  });
+
+  it('the kit’s select over the operator list likewise shows "—" then an empty entry', () => {
+    mount(<Select options={operatorChoices('')} value="" onChange={() => undefined} />);
+    expect(optionTexts($<HTMLSelectElement>('select')).slice(0, 3)).toEqual([
+      ['—', ''],
+      ['', ''],
+      ['Kernova Telecom', 'Kernova Telecom'],
+    ]);
   });
 
   it.each([

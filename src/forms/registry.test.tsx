@@ -32,6 +32,28 @@ describe('the page form registry', () => {
     expect(mobileForms.registeredForm('wifi_mobile')).toBe(Other);
   });
 
+  const MODULES: readonly (readonly [string, string[]])[] = [
+    ['form-antenne', ['antenne']],
+    ['form-doe-antenne', ['doe_antenne', 'de_antenne_deportee']],
+    ['form-antenne_mobile', ['antenne_mobile']],
+  ];
+  it.each([[[0, 1, 2]], [[2, 1, 0]], [[1, 2, 0]]])(
+    'keeps every earlier entry whatever the load order (%j)',
+    (order) => {
+      window.QV_FORMS = { pico: CoverSection };
+      const forms = new Map<string, DesktopForm>();
+      for (const index of order) {
+        const [module, keys] = MODULES[index]!;
+        const form: DesktopForm = () => <section />;
+        forms.set(module, form);
+        for (const key of keys) desktopForms.registerForm(key, form);
+      }
+      expect(desktopForms.registeredForm('pico')).toBe(CoverSection);
+      for (const [module, keys] of MODULES)
+        for (const key of keys) expect(desktopForms.registeredForm(key)).toBe(forms.get(module));
+    },
+  );
+
   it('creates the registry on the first registration', () => {
     desktopForms.registerForm('pico', CoverSection);
     desktopForms.registerForm('audit_pico', CoverSection);
