@@ -32,6 +32,7 @@ import type { ReportData } from '../../src/types/report.ts';
 import type { WorksKey } from '../../src/types/works.ts';
 import { antenneAuditValues } from './antenneAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doeAntenneValues } from './doeAntenneDescription.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
@@ -153,6 +154,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   pico: picoAuditValues,
   antenne: antenneAuditValues,
   doe_pico: doePicoValues,
+  doe_antenne: doeAntenneValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
   pv_kt4z: voucherValues,

@@ -50,6 +50,7 @@ import '../forms/vouchers/form-pv-kt4z.tsx';
 import '../forms/pico/form-pico.tsx';
 import '../forms/pico/form-doe-pico.tsx';
 import '../forms/antenne/form-antenne.tsx';
+import '../forms/antenne/form-doe-antenne.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.

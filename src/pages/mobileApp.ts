@@ -32,6 +32,7 @@ import '../forms/pico/form-pico_mobile.tsx';
 import '../forms/works/form-travaux_mobile.tsx';
 import '../forms/pico/form-doe-pico_mobile.tsx';
 import '../forms/antenne/form-antenne_mobile.tsx';
+import '../forms/antenne/form-doe-antenne_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';

@@ -2,15 +2,18 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's and the remote-antenna audit's keys come between them.
+ * the small-cell audit's, the remote-antenna audit's and its dossier's keys come between them
+ * (a nested object's fields under `object.field`).
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { DoeAntenneKeyRow } from '../types/doeAntenne.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_ANTENNE_KEY_TABLE } from './doeAntenne.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
 
@@ -47,6 +50,15 @@ const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
 function antenneAuditEntry(row: AntenneKeyRow): DictionaryEntry {
   const role = `${ANTENNE_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: row.retired ?? [], document: row.section !== null };
+}
+
+const DOE_ANTENNE_ROLE_PREFIX = 'DOE Antenne Déportée — ';
+const OBJECT_ROLE = 'objet (écrit entier)';
+
+function doeAntenneEntry(row: DoeAntenneKeyRow): DictionaryEntry {
+  const kind = row.kind === 'object' ? OBJECT_ROLE : KIND_ROLES[row.kind];
+  const role = `${DOE_ANTENNE_ROLE_PREFIX}${kind}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -97,11 +109,14 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of smallCellAudit) held.add(entry.key);
   const antennaAudit = ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(antenneAuditEntry);
   for (const entry of antennaAudit) held.add(entry.key);
+  const antennaDossier = DOE_ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(doeAntenneEntry);
+  for (const entry of antennaDossier) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
     ...antennaAudit,
+    ...antennaDossier,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];
 }

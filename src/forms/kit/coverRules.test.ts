@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
+import { DOE_ANTENNE_KEY_TABLE } from '../../report/doeAntenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
@@ -52,6 +53,16 @@ describe('field dictionary', () => {
     expect(dictionary.find((entry) => entry.key === 'ap_ext_rsrp')?.retired).toEqual(['apres_rsrp']);
     expect(dictionary.find((entry) => entry.key === 'm2_ap_in2_ping')?.label).toBe(
       'Op2 Antenne · Test 3 — Ping (ms)',
+    );
+  });
+
+  it('holds every remote-antenna dossier key, a nested field under its object', () => {
+    for (const { key } of DOE_ANTENNE_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((entry) => entry.key === 'debit')?.role).toBe(
+      'DOE Antenne Déportée — objet (écrit entier)',
+    );
+    expect(dictionary.find((entry) => entry.key === 'debit.avec.t2.dl')?.label).toBe(
+      'Avec antenne · Test 2 — DL',
     );
   });
 
