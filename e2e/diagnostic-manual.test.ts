@@ -1,15 +1,17 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router, works, civil-engineering and remote-antenna audit forms are the desktop form modules the diagnostic page loads. */
+/** The router, works, civil-engineering and remote-antenna audit forms and the remote-antenna dossier are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
 const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
+const ANTENNA_DOSSIER_VERSION = /^\/\/ form-doe-antenne v3 — /;
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
   antenne: '✅ OK — v3',
+  doe_antenne: '✅ OK — v3',
 };
 
 test.describe('form diagnostic', () => {
@@ -36,6 +38,8 @@ test.describe('form diagnostic', () => {
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
+      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -66,6 +70,8 @@ test.describe('form diagnostic', () => {
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
+      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([
