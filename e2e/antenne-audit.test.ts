@@ -110,13 +110,47 @@ test.describe('the desktop remote-antenna audit', () => {
     await keyCheck(form);
   });
 
+  test('"🔍 OCR document" keeps the whole text and replaces the cover keys the server parses, no other', async ({
+    page,
+    qv,
+  }) => {
+    const form = await desktop(page, qv, { ref_externe: '11111111', client_ville: 'Lyon' });
+    const TEXT = 'N° OT : 12898438\nClient : ACME';
+    await page.evaluate((text) => {
+      window.QV_runOCR = async () => text;
+    }, TEXT);
+    await page.locator('.qv-ant-ocr input[type="file"]').setInputFiles({
+      name: 'bon.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PIXEL.split(',')[1]!, 'base64'),
+    });
+    await expect.poll(async () => (await form.shownData()).ref_externe).toBe('12898438');
+    expect(await form.shownData()).toMatchObject({
+      ocr_text: TEXT,
+      client_final: 'ACME',
+      client_ville: 'Lyon',
+    });
+    await keyCheck(form);
+  });
+
   test('shows the plan editor, which writes only its own plan entry', async ({ page, qv }) => {
     const other = { id: 'plan_autre', label: 'Autre', markers: [] };
     const form = await desktop(page, qv, { plans: [other] });
     await accordion(page, 'Plan de mesures — Baie · PM1 · Antenne').locator('.qv-accordion-header').click();
     await expect(page.getByText('Module plan antenne indisponible')).toHaveCount(0);
-    await keyCheck(form);
     expect((await form.shownData()).plans).toEqual([other]);
+    await page.locator('.qv-fp-file').setInputFiles({
+      name: 'plan.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PIXEL.split(',')[1]!, 'base64'),
+    });
+    // Its own entry goes first; the other one stays as it was.
+    await expect
+      .poll(async () => ((await form.shownData()).plans as { id: string }[]).map((p) => p.id))
+      .toEqual(['plan_antenne', 'plan_autre']);
+    expect(((await form.shownData()).plans as unknown[])[1]).toEqual(other);
+    expect(new Set(await form.writtenKeys())).toEqual(new Set(['tech_name', 'plans']));
+    await keyCheck(form);
   });
 });
 

@@ -1,8 +1,8 @@
 // The real desktop page with two test forms built on the field set: `essai_prefill` fills the
-// technician from the profile, `essai_simple` declares no hook at all, so opening one after the
+// technician from the profile and holds a yes/no choice, `essai_simple` declares no hook at all, so opening one after the
 // other in the running editor changes the number of hooks its rendering calls.
 import '../../src/pages/desktop.ts';
-import { Acc, Grp, Inp, shown } from '../../src/forms/desktopFields.tsx';
+import { Acc, Grp, Inp, OuiNon, shown } from '../../src/forms/desktopFields.tsx';
 import { useTechPrefill } from '../../src/forms/formHooks.ts';
 import { desktopForms } from '../../src/forms/registry.ts';
 import type { DesktopFormProps } from '../../src/types/index.ts';
@@ -26,6 +26,9 @@ function PrefillForm({ data, onUpdate, profile }: DesktopFormProps) {
           value={shown(data, 'site_name')}
           onChange={(e) => onUpdate('site_name', e.currentTarget.value)}
         />
+      </Grp>
+      <Grp label="Mât existant">
+        <OuiNon value={data.mat_existant} onChange={(v) => onUpdate('mat_existant', v)} />
       </Grp>
       <pre data-testid="data">{JSON.stringify(data)}</pre>
     </Acc>

@@ -2,7 +2,7 @@
  * The wizard host in a page of its own, mounted as the App mounts it: one host per report, keyed
  * by its id. The mode module first, then the device store, the kit, the host and test forms,
  * and the KT4Z record, then, last as on the mobile page, the screenshot OCR add-on; `?cradle` adds
- * the router audit, `?pico` the small-cell audit and dossier.
+ * the router audit, `?pico` the small-cell audit and dossier, `?doecradle` the router dossier.
  */
 import '../../src/core/mode/mode.ts';
 import '../../src/core/idb/index.ts';
@@ -68,6 +68,8 @@ function Harness() {
 if (new URLSearchParams(location.search).has('cradle')) await import('./cradle-wizard.ts');
 // `?pico`: the phone small-cell audit and dossier in place of their stand-ins.
 if (new URLSearchParams(location.search).has('pico')) await import('./pico-wizard.ts');
+// `?doecradle`: the phone router dossier.
+if (new URLSearchParams(location.search).has('doecradle')) await import('./doe-cradle-wizard.ts');
 
 render(<Harness />, document.getElementById('root')!);
 Object.assign(window, {

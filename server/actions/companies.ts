@@ -4,11 +4,12 @@
  * which reports a user sees, so a non-administrator never changes their own or an admin's.
  */
 import { COMPANY_ROLES, isCompanyTypeKey } from '../../src/report/companyTypes.ts';
-import { foldForSearch } from '../../src/report/search.ts';
 import type { CompanyWithStats } from '../../src/types/admin.ts';
 import {
   attachProfile,
   type CompanyRow,
+  codeCandidates,
+  companyCodeFrom,
   companyProfiles,
   companyStats,
   companyTypeRows,
@@ -46,10 +47,8 @@ export const COMPANY_MESSAGES = {
 } as const;
 
 const KEY = /^\d{1,9}$/;
-/** Longest code made from a name; a suffix for a taken code comes on top. */
-const MAX_CODE_FROM_NAME = 12;
-/** Suffixes tried after a taken code: "-2" to "-99". */
-const MAX_CODE_SUFFIX = 99;
+/** The code of a planning client whose name gives none. */
+const PLANNING_CODE_PREFIX = 'DO';
 
 /** An integer key; 0 when absent, which names nothing. */
 const key: Field<number> = {
@@ -196,20 +195,6 @@ async function planningDonneurs(
   return { donneurs: donneurs.map((d) => ({ ...d, imported: held.has(d.planning_id) })) };
 }
 
-/** A company code from a name: upper case, accents removed, letters and digits, at most 12. */
-function companyCodeFrom(name: string, planningId: number): string {
-  const code = foldForSearch(name)
-    .toUpperCase()
-    .replace(/[^A-Z0-9]/g, '')
-    .slice(0, MAX_CODE_FROM_NAME);
-  return code || `DO${planningId}`;
-}
-
-function* codeCandidates(base: string): Generator<string> {
-  yield base;
-  for (let n = 2; n <= MAX_CODE_SUFFIX; n += 1) yield `${base}-${n}`;
-}
-
 const IMPORT_INPUT = { planning_ids: list(COMPANY_MESSAGES.badPlanningIds) };
 
 function planningIdsOf(values: unknown[]): number[] {
@@ -231,7 +216,7 @@ async function importPlanningDonneur(
     const held = await planningIdsHeld(trx);
     for (const d of donneurs) {
       if (!wanted.has(d.planning_id) || held.has(d.planning_id)) continue;
-      const codes = codeCandidates(companyCodeFrom(d.name, d.planning_id));
+      const codes = codeCandidates(companyCodeFrom(d.name, `${PLANNING_CODE_PREFIX}${d.planning_id}`));
       if (await insertPlanningCompany(trx, { name: d.name, planning_id: d.planning_id }, codes)) created += 1;
       held.add(d.planning_id);
     }

@@ -6,6 +6,7 @@
  */
 import type { Selectable } from 'kysely';
 import { COMPANY_ROLES, type CompanyTypeKey } from '../../src/report/companyTypes.ts';
+import { foldForSearch } from '../../src/report/search.ts';
 import type { Db } from './open.ts';
 import type { Database } from './schema.ts';
 
@@ -167,14 +168,28 @@ export async function companyIdsOf(db: Db, profileId: number): Promise<number[]>
   return (await attachmentsOf(db, profileId)).map((a) => a.company_id);
 }
 
-/** Attaches a user; the first attachment becomes primary. Attaching twice changes nothing. */
-export async function attachProfile(db: Db, profileId: number, companyId: number): Promise<void> {
+/**
+ * Attaches a user, with their role towards the company when given (else the column's default);
+ * the first attachment becomes primary. Attaching twice changes nothing.
+ */
+export async function attachProfile(
+  db: Db,
+  profileId: number,
+  companyId: number,
+  roleType?: string,
+): Promise<void> {
   const existing = await attachmentsOf(db, profileId);
   if (existing.some((a) => a.company_id === companyId)) return;
   const primary = existing.some((a) => a.is_primary === 1) ? 0 : 1;
   await db
     .insertInto('profile_companies')
-    .values({ profile_id: profileId, company_id: companyId, is_primary: primary, created_at: stamp() })
+    .values({
+      profile_id: profileId,
+      company_id: companyId,
+      is_primary: primary,
+      created_at: stamp(),
+      ...(roleType === undefined ? {} : { role_type: roleType }),
+    })
     .execute();
   if (primary) await copyPrimaryOnto(db, profileId);
 }
@@ -339,6 +354,28 @@ export async function refusedTypeRows(db: Db, profileId: number, role: string): 
     .where('company_report_types.allowed', '=', 0)
     .execute();
   return new Set(rows.map((r) => r.type as CompanyTypeKey));
+}
+
+// ---- codes ----
+
+/** Longest code made from a name; a suffix for a taken code comes on top. */
+const MAX_CODE_FROM_NAME = 12;
+/** Suffixes tried after a taken code: "-2" to "-99". */
+const MAX_CODE_SUFFIX = 99;
+
+/** A company code from a name: upper case, accents removed, letters and digits, at most 12. */
+export function companyCodeFrom(name: string, fallback: string): string {
+  const code = foldForSearch(name)
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, MAX_CODE_FROM_NAME);
+  return code || fallback;
+}
+
+/** The code, then the code with "-2", "-3" … for when it is taken. */
+export function* codeCandidates(base: string): Generator<string> {
+  yield base;
+  for (let n = 2; n <= MAX_CODE_SUFFIX; n += 1) yield `${base}-${n}`;
 }
 
 // ---- planning ----

@@ -4,6 +4,10 @@
  * toasts. Navigation lives in memory only: a reload starts again on the dashboard.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { normalizeReport } from '../core/api/normalizeReport.ts';
+import { CASCADE_EVENT } from '../report/orderingClients.ts';
+import { STORAGE_KEYS } from '../report/storageKeys.ts';
+import { isObject } from '../report/values.ts';
 import type { ShellContext, ToastKind } from '../types/desktop.ts';
 import type { Permissions, Profile } from '../types/profile.ts';
 import type { NormalizedReport } from '../types/sync.ts';
@@ -15,6 +19,7 @@ import { LoginPage } from './LoginPage.tsx';
 import { ModeBadge } from './ModeBadge.tsx';
 import { loadReport } from './openReport.ts';
 import { routeView } from './routes.tsx';
+import { newDraft } from './rules/newReport.ts';
 import { Sidebar } from './Sidebar.tsx';
 import { signOut } from './signOut.ts';
 import { useToasts } from './toasts.ts';
@@ -28,6 +33,24 @@ const LOGIN_CLASS = 'qv-vue-login';
 const APP_CLASS = 'qv-vue-app';
 const DEFAULT_PRIMARY = '#00477F';
 const DEFAULT_ACCENT = '#3b82f6';
+const EDITOR_ROUTE = 'edit_report';
+const PENDING_KEYS = [STORAGE_KEYS.pendingDoId, STORAGE_KEYS.pendingDoNom, STORAGE_KEYS.pendingType];
+
+/** The ordering client and type a finished choice names, or null for an event that names none. */
+function chosenClient(detail: unknown): { id: number; type: string } | null {
+  if (!isObject(detail) || !isObject(detail.do) || typeof detail.type !== 'string' || !detail.type)
+    return null;
+  const id = Number.parseInt(String(detail.do.id), 10);
+  return Number.isSafeInteger(id) && id > 0 ? { id, type: detail.type } : null;
+}
+
+function forgetPendingChoice(): void {
+  try {
+    for (const key of PENDING_KEYS) sessionStorage.removeItem(key);
+  } catch {
+    // A tab storage that refuses removals keeps keys that nothing reads again.
+  }
+}
 
 /** The page-wide `QV_toast` hands its texts to the mounted shell. */
 let toastSink: ((message: string, type: ToastKind) => void) | null = null;
@@ -102,9 +125,23 @@ export function App() {
     void loadReport(target).then((loaded) => {
       if ('report' in loaded) {
         setCurrentReport(loaded.report);
-        setRoute('edit_report');
+        setRoute(EDITOR_ROUTE);
       } else addToast('missing' in loaded ? notFoundText(target) : NOT_ALLOWED, 'error');
     });
+  }, [authState]);
+
+  // A finished choice of ordering client and type opens a new draft for that client.
+  useEffect(() => {
+    if (authState !== 'app') return;
+    const open = (event: Event) => {
+      const chosen = chosenClient((event as CustomEvent).detail);
+      if (!chosen) return;
+      setCurrentReport(normalizeReport(newDraft(chosen.type, { donneur_ordre_id: chosen.id })));
+      setRoute(EDITOR_ROUTE);
+      forgetPendingChoice();
+    };
+    window.addEventListener(CASCADE_EVENT, open);
+    return () => window.removeEventListener(CASCADE_EVENT, open);
   }, [authState]);
 
   const logout = useCallback(async () => {

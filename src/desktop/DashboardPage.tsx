@@ -4,7 +4,7 @@ import { isObject } from '../report/values.ts';
 import { useApp } from './context.ts';
 import { granted } from './navigation.ts';
 import { openInEditor } from './openReport.ts';
-import { uuid } from './rules/display.ts';
+import { newDraft } from './rules/newReport.ts';
 import { Btn } from './widgets/layout.tsx';
 
 const WELCOME = 'Bienvenue, ';
@@ -25,15 +25,7 @@ export function DashboardPage() {
   };
 
   const onNewReport = (type: string) => {
-    setCurrentReport(
-      normalizeReport({
-        uuid: uuid(),
-        type,
-        status: 'draft',
-        data: { createdAt: new Date().toISOString() },
-        isNew: true,
-      }),
-    );
+    setCurrentReport(normalizeReport(newDraft(type)));
     setRoute('edit_report');
   };
 

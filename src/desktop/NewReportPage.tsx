@@ -15,7 +15,7 @@ import { runBulkImport } from './bulkImport.ts';
 import { useApp } from './context.ts';
 import { loadReport } from './openReport.ts';
 import { uuid } from './rules/display.ts';
-import { modelPickerOptions, type PickerOption, reportPickerGroups } from './rules/newReport.ts';
+import { modelPickerOptions, newDraft, type PickerOption, reportPickerGroups } from './rules/newReport.ts';
 import { Modal } from './widgets/dialogs.tsx';
 import { Btn } from './widgets/layout.tsx';
 import './newReport.css';
@@ -57,7 +57,6 @@ const T = {
   reportMissing: 'rapport introuvable',
 } as const;
 
-const DRAFT_STATUS = 'draft';
 const REPORT_LIST_ROUTE = 'reports';
 const EDITOR_ROUTE = 'edit_report';
 
@@ -214,14 +213,7 @@ export function NewReportPage(): JSX.Element | null {
     setRoute(EDITOR_ROUTE);
   };
 
-  const handleSelect = (type: string) =>
-    openDraft({
-      uuid: uuid(),
-      type,
-      status: DRAFT_STATUS,
-      data: { createdAt: new Date().toISOString() },
-      isNew: true,
-    });
+  const handleSelect = (type: string) => openDraft(newDraft(type));
 
   const handleImportFile = async (input: HTMLInputElement) => {
     const file = input.files?.[0];

@@ -79,6 +79,7 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
           <Input
             type={INPUT_TYPES[spec.kind]}
             inputMode={spec.inputMode}
+            step={spec.step}
             value={textOf(value)}
             placeholder={spec.placeholder}
             onChange={typed}
@@ -86,6 +87,21 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
         </Field>
       );
   }
+}
+
+const PAIR = { display: 'flex', gap: '8px' } as const;
+
+/** Two (or more) fields side by side, sharing the line equally. */
+export function FieldPair({ specs, data, set }: WizardStepProps & { specs: readonly MobileFieldSpec[] }) {
+  return (
+    <div style={PAIR}>
+      {specs.map((spec) => (
+        <div key={spec.key} style={{ flex: 1, minWidth: 0 }}>
+          <FieldTable specs={[spec]} data={data} set={set} />
+        </div>
+      ))}
+    </div>
+  );
 }
 
 /** The fields of `specs` in order, each under its heading when it has one. */

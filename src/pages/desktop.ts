@@ -63,6 +63,10 @@ import '../admin/user-detail-module.ts';
 // recommendation already published).
 import '../plans/wifi/desktop.ts';
 
+// The ordering-client choice after the desktop modules, with its quick creation.
+import '../forms/do/quickCreate.ts';
+import '../forms/do/cascade.ts';
+
 // The floating controls and the help, started after the shell has published its layout flags.
 import { startDesktopChrome } from '../desktop/chrome/index.ts';
 

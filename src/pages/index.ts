@@ -54,6 +54,8 @@ import '../admin/user-detail-module.ts';
 // The WiFi recommendation and survey after the forms (the WiFi form wraps itself only with a
 // recommendation already published).
 import '../plans/wifi/desktop.ts';
+// The ordering-client choice after the desktop modules.
+import '../forms/do/cascade.ts';
 // The floating controls and the help, started after the shell has published its layout flags.
 import { startHelp } from '../desktop/chrome/index.ts';
 // The desktop shell comes last: the forms and back-office pages have registered before it starts.

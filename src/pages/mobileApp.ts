@@ -3,7 +3,7 @@
 // fixed-marker plans, the dual-SIM tiles, the photo capture (ahead
 // of the kit, whose photo slots are image inputs), the photo editors and the
 // gallery, the members that join the touch kit, the kit, the signature pad, the dossier blocks,
-// the ordering clients' emitter look-up, the mobile forms (which only register themselves), the
+// the ordering clients' emitter look-up and quick creation, the mobile forms (which only register themselves), the
 // scan banner, the application, its update
 // check, the work-order look-up, the replay, then the screenshot OCR add-on.
 import '../services/index.ts';
@@ -25,12 +25,14 @@ import '../forms/kit/doe/auditImportBanner.ts';
 import '../forms/kit/doe/doeBlocks.ts';
 import '../forms/cradlepoint/form-cradlepoint_mobile.tsx';
 import '../forms/do/emetteur.ts';
+import '../forms/do/quickCreate.ts';
 import '../forms/vouchers/form-bon-davexo_mobile.tsx';
 import '../forms/vouchers/form-pelvora-telecom_mobile.tsx';
 import '../forms/vouchers/form-pv-kt4z_mobile.tsx';
 import '../forms/pico/form-pico_mobile.tsx';
 import '../forms/works/form-travaux_mobile.tsx';
 import '../forms/pico/form-doe-pico_mobile.tsx';
+import '../forms/cradlepoint/form-doe-cradlepoint_mobile.tsx';
 import '../forms/antenne/form-antenne_mobile.tsx';
 import '../forms/antenne/form-doe-antenne_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';

@@ -3,10 +3,15 @@ import {
   DOE_KEY_TABLE,
   DOE_LINES,
   DOE_MEASURE_FIELDS,
+  DOE_PHONE_OLDER_PHOTOS,
+  doeLineFilled,
   dualSimLineLabel,
   finalLineLabel,
   isDoeCradleKey,
+  phonePlans,
+  withFixedPlanBack,
 } from './doe-cradlepoint.ts';
+import { shownSimConfig, withSimOperator } from './dualSimNames.ts';
 
 describe('the router completion dossier key dictionary', () => {
   it('names each key once with a label; every line key of the table is one of them', () => {
@@ -40,5 +45,70 @@ describe('the router completion dossier key dictionary', () => {
     expect(dualSimLineLabel('orange_4g', config)).toBe('SFR 4G');
     expect(dualSimLineLabel('free_4g', config)).toBe('Free 4G');
     expect(dualSimLineLabel('orange_4g', undefined)).toBe('Orange 4G');
+  });
+});
+
+describe("the phone dossier's rules", () => {
+  const fixed = { id: 'plan_cradle', label: 'Plan du site', markers: [{ type: 'baie', x: 0.5, y: 0.5 }] };
+  const rdc = { id: 'plan_1', label: 'RDC', markers: [] };
+  const etage = { id: 'plan_2', label: 'Étage', markers: [] };
+
+  it('its plan view leaves out the fixed-marker plan; anything but a list stays as it is', () => {
+    expect(phonePlans([rdc, fixed, etage])).toEqual([rdc, etage]);
+    expect(phonePlans(undefined)).toBeUndefined();
+    expect(phonePlans('texte')).toBe('texte');
+  });
+
+  it.each([
+    ['first, with a plan added', [fixed, rdc], [rdc, etage], [fixed, rdc, etage]],
+    [
+      'in the middle',
+      [rdc, fixed, etage],
+      [rdc, { ...etage, label: 'R+1' }],
+      [rdc, fixed, { ...etage, label: 'R+1' }],
+    ],
+    ['after the list got shorter', [rdc, etage, fixed], [rdc], [rdc, fixed]],
+    ['alone, after a migration', [fixed], [etage], [fixed, etage]],
+    ['never twice', [fixed, rdc], [fixed, rdc], [fixed, rdc]],
+    ['nowhere to put back', [rdc], [etage], [etage]],
+  ])('the fixed plan stands %s', (_, stored, written, expected) => {
+    expect(withFixedPlanBack(stored, written)).toEqual(expected);
+  });
+
+  it('a written value that is not a list is written as it is', () => {
+    expect(withFixedPlanBack([fixed], null)).toBeNull();
+  });
+
+  it('a final line is filled by any of its eight keys, its band alone included', () => {
+    const line = DOE_LINES[0]!;
+    expect(doeLineFilled({}, line)).toBe(false);
+    expect(doeLineFilled({ [`${line.prefix}band`]: 'n78' }, line)).toBe(true);
+    expect(doeLineFilled({ [`${line.prefix}rsrp`]: '  ', doe_baie_5g_org_rsrp: '-80' }, line)).toBe(false);
+  });
+
+  it.each([
+    [undefined, 'sim2', 'orange', { sim1_operator: 'kernova', sim2_operator: 'orange' }],
+    [undefined, 'sim1', 'orange', { sim1_operator: 'orange', sim2_operator: 'orange' }],
+    [
+      { sim1_operator: 'sfr', note: 'x' },
+      'sim2',
+      'free',
+      { sim1_operator: 'sfr', sim2_operator: 'free', note: 'x' },
+    ],
+    ['texte', 'sim1', 'free', { sim1_operator: 'free', sim2_operator: 'orange' }],
+  ])('stored %j, a tap on %s %s stores %j', (stored, sim, operator, expected) => {
+    expect(withSimOperator(stored, sim as 'sim1' | 'sim2', operator)).toEqual(expected);
+  });
+
+  it('shows a stored unknown operator as it is, a missing one as its default', () => {
+    expect(shownSimConfig({ sim1_operator: 'bouygues' })).toEqual({
+      sim1_operator: 'bouygues',
+      sim2_operator: 'orange',
+    });
+  });
+
+  it('every older photo key the phone shows is in the dictionary', () => {
+    expect(DOE_PHONE_OLDER_PHOTOS.filter((p) => !isDoeCradleKey(p.key))).toEqual([]);
+    expect(DOE_PHONE_OLDER_PHOTOS).toHaveLength(8);
   });
 });

@@ -13,6 +13,7 @@ import type {
 } from '../types/cradlepoint.ts';
 import { CRADLE_LABEL_FIELDS, CRP_OPTIONS, crpLabel } from './cradlepoint.ts';
 import { configOf, labelFor, simName, splitKey } from './dualSimNames.ts';
+import { isBlank } from './values.ts';
 
 const OPERATOR_LABELS = { krn: 'Kernova', org: 'Orange' } as const;
 const ZONE_LABELS = { baie: 'Baie', ext: 'Ext.' } as const;
@@ -112,6 +113,52 @@ export const DOE_OLDER_GALLERIES: readonly DoeCradleGallery[] = [
   { key: 'photo_baie_ouverte', title: '⚠️ Baie ouverte (ancienne saisie mobile)', single: true },
 ];
 
+/**
+ * The phone's older photo keys in its order, under its labels: the desktop's five, and three only
+ * the phone shows. Each holds a list or one picture.
+ */
+export const DOE_PHONE_OLDER_PHOTOS: readonly { key: string; label: string }[] = [
+  { key: 'photos_cablage_baie', label: 'Photos câblage baie' },
+  { key: 'photo_baie_fermee', label: 'Baie fermée' },
+  { key: 'photo_baie_ouverte', label: 'Baie ouverte' },
+  { key: 'photo_etiquette', label: 'Étiquette' },
+  { key: 'photo_ant_ext', label: 'Antenne extérieure' },
+  { key: 'photo_coax_cheminement', label: 'Cheminement coax' },
+  { key: 'sim1_photo', label: 'Photo carte SIM 1' },
+  { key: 'sim2_photo', label: 'Photo carte SIM 2' },
+];
+
+/** The phone's variant labels: the same codes, "W1855 (ext.)" shorter. */
+export const DOE_PHONE_VARIANTS: readonly CrpOption[] = DOE_OPTIONS.variante_installee.map((o) =>
+  o.value === 'w1855' ? { ...o, label: 'W1855 (ext.)' } : o,
+);
+
+/** The measurement plans' fixed-marker entry, which only the desktop edits. */
+const FIXED_PLAN_ID = 'plan_cradle';
+
+const isFixedPlan = (plan: unknown) =>
+  typeof plan === 'object' && plan !== null && (plan as { id?: unknown }).id === FIXED_PLAN_ID;
+
+/** `plans` as the phone's plan step and tiles see it: without the desktop's fixed-marker entry. */
+export const phonePlans = (plans: unknown): unknown =>
+  Array.isArray(plans) ? plans.filter((p) => !isFixedPlan(p)) : plans;
+
+/**
+ * A list the phone wrote for `plans`, with the stored fixed-marker entry put back where it stood
+ * (at the end when the list got shorter); nothing to put back leaves the list as written.
+ */
+export function withFixedPlanBack(stored: unknown, written: unknown): unknown {
+  if (!Array.isArray(stored) || !Array.isArray(written)) return written;
+  const at = stored.findIndex(isFixedPlan);
+  if (at < 0) return written;
+  const kept = written.filter((p) => !isFixedPlan(p));
+  return [...kept.slice(0, at), stored[at], ...kept.slice(at)];
+}
+
+/** Whether any of a final line's eight keys holds a value. */
+export const doeLineFilled = (data: Readonly<Record<string, unknown>>, line: DoeCradleLine): boolean =>
+  DOE_MEASURE_FIELDS.some((field) => !isBlank(data[`${line.prefix}${field}`]));
+
 type Spec = Omit<DoeCradleKey, 'key' | 'section' | 'writer'> & { writer?: DoeCradleKey['writer'] };
 
 function rows(section: DoeCradleSection | null, specs: Record<string, Spec>): DoeCradleKey[] {
@@ -201,6 +248,15 @@ export const DOE_KEY_TABLE: readonly DoeCradleKey[] = [
   ...rows(
     null,
     Object.fromEntries(DOE_OLDER_GALLERIES.map((g) => [g.key, { kind: 'photos', label: g.title }])),
+  ),
+  ...rows(
+    null,
+    Object.fromEntries(
+      DOE_PHONE_OLDER_PHOTOS.filter((p) => !DOE_OLDER_GALLERIES.some((g) => g.key === p.key)).map((p) => [
+        p.key,
+        { kind: 'photos', label: p.label, writer: 'M' },
+      ]),
+    ),
   ),
   ...rows('conclusion', {
     tests_validated: { kind: 'flag', label: 'Tests validés avec le client' },

@@ -63,3 +63,15 @@ export function simName(config: DualSimConfig, sim: SimSlot): string {
   const key = operatorOf(config, sim);
   return OPERATOR_NAMES[key] ?? OPERATOR_NAMES[DEFAULT_CONFIG[`${sim}_operator`]]!;
 }
+
+/** What the SIM step shows: the stored members over the defaults, a member it lacks as its default. */
+export const shownSimConfig = (stored: unknown): DualSimConfig => ({
+  ...DEFAULT_CONFIG,
+  ...configOf(stored),
+});
+
+/** What a tap on a slot's operator stores: the whole shown configuration with that slot replaced. */
+export const withSimOperator = (stored: unknown, sim: SimSlot, operator: string): DualSimConfig => ({
+  ...shownSimConfig(stored),
+  [`${sim}_operator`]: operator,
+});

@@ -44,6 +44,10 @@ export const STORAGE_KEYS = {
   /** The code of the remote-assistance share running in this tab, and the sharer's answer on control. */
   cobrowseShareCode: 'lumarek_cobrowse_share_code',
   cobrowseControl: 'lumarek_cobrowse_control',
+  /** The ordering client and type a new report was last chosen for. */
+  pendingDoId: 'qv_pending_do_id',
+  pendingDoNom: 'qv_pending_do_nom',
+  pendingType: 'qv_pending_type',
 } as const;
 
 /**

@@ -52,7 +52,7 @@ import type {
   QueuedReport,
   TraceEntry,
 } from './supervision.ts';
-import type { OrderingClient } from './vouchers.ts';
+import type { LinkableUser, OrderingClient, OrderingClientChoice, OrderingClientForm } from './vouchers.ts';
 import type { ImportedDocument } from './word-import.ts';
 
 export type Endpoint = 'api' | 'admin';
@@ -371,6 +371,13 @@ export interface ActionShapes extends OcrSubmitShapes {
   save_company: Shape<CompanyForm, { id: number }>;
   companies_with_stats: Shape<Empty, { companies: CompanyWithStats[] }>;
   list_donneurs_ordre: Shape<Empty, { donneurs_ordre: OrderingClient[] }>;
+  list_donneurs_ordre_for_current_user: Shape<
+    { profile_id?: TextValue; mobile?: TextValue },
+    { role: string; donneurs_ordre: OrderingClientChoice[] }
+  >;
+  get_do_allowed_types: Shape<{ do_id: TextValue; mobile?: TextValue }, { types: string[] }>;
+  list_available_users_for_do: Shape<Empty, { users: LinkableUser[] }>;
+  create_donneur_ordre: Shape<OrderingClientForm, OrderingClientChoice>;
   delete_company: Shape<{ company_id: TextValue }, Empty>;
   company_report_types: Shape<{ company_id: TextValue }, { permissions: CompanyTypeRow[] }>;
   save_company_report_types: Shape<{ company_id: TextValue; permissions: CompanyTypeRow[] }, Empty>;
@@ -504,6 +511,11 @@ export const ACTION_ROUTES: { readonly [N in ActionName]: ActionRoute } = {
   save_company: admin('POST'),
   companies_with_stats: admin('GET'),
   list_donneurs_ordre: admin('GET'),
+  // The desktop cascade asks the administration interface, the phone's sheets the report one.
+  list_donneurs_ordre_for_current_user: { endpoints: ['api', 'admin'], method: 'GET' },
+  get_do_allowed_types: { endpoints: ['api', 'admin'], method: 'GET' },
+  list_available_users_for_do: admin('GET'),
+  create_donneur_ordre: admin('POST'),
   delete_company: admin('POST'),
   company_report_types: admin('GET'),
   save_company_report_types: admin('POST'),

@@ -137,6 +137,8 @@ export interface MobileFieldSpec {
     | 'photos';
   required?: boolean;
   placeholder?: string;
+  /** Number fields: the spinner's step. */
+  step?: number;
   /** Text areas: 3 when not given. */
   rows?: number;
   /** Drop-downs: their choices after the empty "—". */

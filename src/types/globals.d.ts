@@ -75,7 +75,12 @@ import type {
 } from './signal.ts';
 import type { ApiCall, ApiUploadMedia, NormalizeReport, QvSyncApi, QvSyncQueueApi } from './sync.ts';
 import type { ReportFieldEntry, ReportFieldFamily, UserFeatureEntry } from './user-catalogues.ts';
-import type { DefaultEmitterSetting, VoucherEmitter } from './vouchers.ts';
+import type {
+  DefaultEmitterSetting,
+  OrderingClientCascadeResult,
+  OrderingClientChoice,
+  VoucherEmitter,
+} from './vouchers.ts';
 import type { ConnectedWifi, WifiBlockProps, WifiBornesTilesProps, WifiScanResult } from './wifi.ts';
 import type { WifiPanelProps } from './wifiSite.ts';
 import type { WorksPalette, WorksSectionEntry, WorksSetData } from './works.ts';
@@ -98,6 +103,10 @@ declare global {
     qvFetchEmetteurForDo?: (doId: unknown) => Promise<VoucherEmitter | null>;
     /** Forgets the cached ordering-client list. */
     qvClearDoCache?: () => void;
+    /** Opens the quick creation of an ordering client, unless it is open; the callback hears the created one. */
+    qvOpenNewDoModal?: (callback?: (created: OrderingClientChoice) => void) => void;
+    /** Opens the choice of an ordering client, then of one of its report types. */
+    qvOpenDoCascade?: (callback?: (result: OrderingClientCascadeResult) => void) => void;
     /** Absolute address of the report server for the sign-in and mobile pages (ends with "/"). */
     QV_SERVER_BASE?: string;
     /** Host of the server's public `https` address on the sign-in and mobile pages; empty when unset. */

@@ -56,6 +56,53 @@ export interface OrderingClient {
   emetteur_siret: string;
 }
 
+/** An ordering client as the choice of a new report's one: its id and name. */
+export interface OrderingClientChoice {
+  id: number;
+  nom: string;
+}
+
+/** What the choice of a new report's ordering client and type ends with. */
+export interface OrderingClientCascadeResult {
+  do: OrderingClientChoice;
+  type: string;
+}
+
+/** A user that the creation of an ordering client may link, with the role towards it. */
+interface OrderingClientLink {
+  id: number | string;
+  role_type?: string;
+}
+
+/** The emitter block as the creation dialog sends it. */
+export interface OrderingClientEmitterForm {
+  societe: string;
+  contact: string;
+  adresse: string;
+  cp: string;
+  ville: string;
+  tel: string;
+  email: string;
+  siret: string;
+}
+
+/** The body of `create_donneur_ordre`. */
+export interface OrderingClientForm {
+  nom: string;
+  ordre?: number | string;
+  active?: number | string | boolean;
+  emetteur?: Partial<OrderingClientEmitterForm>;
+  report_types?: string[];
+  users?: OrderingClientLink[];
+}
+
+/** An active user that a new ordering client may link. */
+export interface LinkableUser {
+  id: number;
+  username: string;
+  role: string;
+}
+
 /** The end client where the intervention takes place. */
 export interface ClientFinal {
   nom?: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { REPORT_TYPES } from '../../report/reportTypes.ts';
-import { DO_REPORT_TYPES, modelPickerOptions, reportPickerGroups } from './newReport.ts';
+import { DO_REPORT_TYPES, modelPickerOptions, newDraft, reportPickerGroups } from './newReport.ts';
 
 const order = (values: string[]) => values.map((v) => REPORT_TYPES.findIndex((t) => t.id === v));
 
@@ -28,5 +28,19 @@ describe('the new-report pickers', () => {
     expect(options.map((o) => o.value)).toEqual(['pv_kt4z', 'bon_davexo']);
     expect(options[0]?.label.startsWith(`${DO_REPORT_TYPES[0]?.client} — `)).toBe(true);
     expect(modelPickerOptions(['pico'])).toEqual([]);
+  });
+});
+
+describe('a new draft', () => {
+  it('starts its data with the creation time and what the caller gives, under a fresh uuid', () => {
+    const at = new Date('2026-12-28T10:00:00Z');
+    const a = newDraft('pelvora_telecom', { donneur_ordre_id: 12 }, at);
+    expect(a).toMatchObject({
+      type: 'pelvora_telecom',
+      status: 'draft',
+      isNew: true,
+      data: { createdAt: '2026-12-28T10:00:00.000Z', donneur_ordre_id: 12 },
+    });
+    expect(newDraft('pico').uuid).not.toBe(a.uuid);
   });
 });

@@ -1,6 +1,9 @@
 /** Which types the new-report pickers offer: only those the user may create, in the desktop table's order. */
 import { REPORT_TYPES } from '../../report/reportTypes.ts';
+import { DEFAULT_STATUS } from '../../report/statuses.ts';
+import type { ReportData } from '../../types/report.ts';
 import type { DesktopReportType } from '../../types/report-vocabulary.ts';
+import { uuid } from './display.ts';
 
 /** The ordering clients' own models, in their order. */
 export const DO_REPORT_TYPES: readonly { client: string; type: string }[] = [
@@ -36,4 +39,15 @@ export function modelPickerOptions(reportTypes: readonly string[]): PickerOption
     value: m.type,
     label: `${m.client}${MODEL_SEPARATOR}${REPORT_TYPES.find((t) => t.id === m.type)?.label ?? m.type}`,
   }));
+}
+
+/** A new draft of a type as the editor opens it, its data starting with `data`. */
+export function newDraft(type: string, data: ReportData = {}, now = new Date()): Record<string, unknown> {
+  return {
+    uuid: uuid(),
+    type,
+    status: DEFAULT_STATUS,
+    data: { createdAt: now.toISOString(), ...data },
+    isNew: true,
+  };
 }

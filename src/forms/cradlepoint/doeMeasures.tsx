@@ -10,12 +10,11 @@ import {
   DOE_MEASURE_FIELDS,
 } from '../../report/doe-cradlepoint.ts';
 import { textOf } from '../../report/values.ts';
-import type { DoeCradleLine } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import { Inp, Sel } from '../desktopFields.tsx';
-import { MEASURES, PREFILL_TIMEOUT_MS } from './doeTexts.ts';
+import { prefillDoeLine } from './doePrefill.ts';
+import { MEASURES } from './doeTexts.ts';
 import type { Data } from './formParts.tsx';
-import { doePrefillWrites } from './prefill.ts';
 
 type Update = (key: string, value: unknown) => void;
 
@@ -72,20 +71,6 @@ function MesureCol({ data, prefix, label, onUpdate, gen = '5g' }: MesureColProps
   );
 }
 
-/** Asks one reading and writes it into the line fixed now; without the readers nothing happens. */
-function prefill(line: DoeCradleLine, onUpdate: Update) {
-  const readers = window.QV_SVC?.mesures;
-  const read = readers?.readSignal;
-  const map = readers?.readMesure_doeCradle;
-  if (!read || !map) return;
-  read(
-    (reading) => {
-      for (const [key, value] of doePrefillWrites(map(reading, line.is5g), line)) onUpdate(key, value);
-    },
-    { timeout: PREFILL_TIMEOUT_MS },
-  );
-}
-
 export function TableauMesuresDoeCradle({ data, onUpdate }: BlockProps) {
   const [selected, setSelected] = useState(0);
   const options = DOE_LINES.map((line, i) => ({ value: String(i), label: line.label }));
@@ -105,7 +90,7 @@ export function TableauMesuresDoeCradle({ data, onUpdate }: BlockProps) {
             </option>
           ))}
         </select>
-        <button type="button" class="qv-btn" onClick={() => prefill(DOE_LINES[selected]!, onUpdate)}>
+        <button type="button" class="qv-btn" onClick={() => prefillDoeLine(DOE_LINES[selected]!, onUpdate)}>
           {MEASURES.prefill}
         </button>
       </div>

@@ -5,12 +5,11 @@
  */
 import { isObject } from '../../report/values.ts';
 import type { OrderingClient, VoucherEmitter } from '../../types/vouchers.ts';
+import { adminGet } from './adminApi.ts';
 
 export const DO_CACHE_KEY = 'qv_do_list_cache_v3532';
 /** How long the cached list stands in for the server's. */
 export const DO_CACHE_MS = 5 * 60 * 1000;
-/** At the server's root, not below the application's base path. */
-const LIST_ADDRESS = '/admin/admin-api.php?action=list_donneurs_ordre&mobile=1';
 
 /** The voucher's sub-fields, from the ordering client's columns. */
 const EMITTER_MAPPING: readonly [keyof VoucherEmitter, keyof OrderingClient][] = [
@@ -47,11 +46,7 @@ function store(list: unknown[], now: number): void {
 
 async function requestedList(now: number): Promise<unknown[]> {
   try {
-    const response = await fetch(new URL(LIST_ADDRESS, location.origin), {
-      headers: { 'X-Api-Key': window.__QV_API_KEY || window.QV_API_KEY || '' },
-      credentials: 'include',
-    });
-    const answer: unknown = await response.json();
+    const answer = await adminGet('list_donneurs_ordre', { mobile: 1 });
     if (!isObject(answer) || answer.ok !== true || !Array.isArray(answer.donneurs_ordre)) return [];
     store(answer.donneurs_ordre, now);
     return answer.donneurs_ordre;

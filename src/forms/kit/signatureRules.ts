@@ -3,6 +3,7 @@
  * where a press lands on the bitmap, which keeps its own size whatever size it is shown at.
  */
 import { isObject } from '../../report/values.ts';
+import type { SignatureValue } from '../../types/form-kit.ts';
 
 export const SIGNATURE_DEFAULTS = {
   label: 'Signature client',
@@ -41,3 +42,7 @@ export function bitmapPoint(at: Point, box: Box, bitmap: Size): Point {
   const scaleY = box.height > 0 ? bitmap.height / box.height : 1;
   return { x: (at.x - box.left) * scaleX, y: (at.y - box.top) * scaleY };
 }
+
+/** What a pad is given: the stored signature (a record or an image), else the empty text. */
+export const padValue = (v: unknown): SignatureValue | '' =>
+  typeof v === 'string' || (typeof v === 'object' && v !== null) ? (v as SignatureValue) : '';

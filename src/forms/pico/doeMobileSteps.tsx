@@ -3,7 +3,6 @@
  * tiles, material, conclusion and remaining work. The cover reuses the audit's step.
  */
 
-import { importedObject, importedWrites } from '../../report/auditImport.ts';
 import {
   cardsOf,
   DOE_CHOICES,
@@ -21,15 +20,15 @@ import { textOf } from '../../report/values.ts';
 import type { WizardSet, WizardStepProps } from '../../types/forms.ts';
 import type { SmallCellCard } from '../../types/pico.ts';
 import type { ReportData } from '../../types/report.ts';
+import { padValue } from '../kit/signatureRules.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
+import { PhoneGallery } from '../phoneGallery.tsx';
 import { addPhoneCard, editCard, PHONE_POSED, PHONE_TO_POSE, removeCard } from './cards.ts';
-import { PhoneGallery } from './mobileGallery.tsx';
-import { CoverStep, DOSSIER_COVER, f, padValue } from './mobileSteps.tsx';
+import { CoverStep, DOSSIER_COVER, f } from './mobileSteps.tsx';
 
 const TEXTS = {
   included: 'Incluse dans le rapport',
   excluded: 'Masquée du rapport',
-  planMissing: '⚠️ Composant QV_DoePlanStep non chargé',
   cardsBanner: 'Scannez ou saisissez les identifiants de chaque PICO installé.',
   noCards: 'Aucun PICO. Ajoutez le premier.',
   addCard: 'Ajouter un PICO',
@@ -99,28 +98,7 @@ function mIncl(data: ReportData, set: WizardSet, key: string) {
   );
 }
 
-export function StepAuditBanner({ data, set, report }: WizardStepProps) {
-  const Banner = window.QV_AuditImportBanner;
-  if (!Banner) return null;
-  return (
-    <Banner
-      reportUuid={textOf(report?.uuid) || textOf(report?.id)}
-      reportType={textOf(report?.type)}
-      data={data}
-      onImported={(imported) => {
-        const object = importedObject(imported);
-        if (object) for (const [key, value] of importedWrites(data, object)) set(key, value);
-      }}
-    />
-  );
-}
-
 export const StepPageGarde = (props: WizardStepProps) => <CoverStep {...props} variant={DOSSIER_COVER} />;
-
-export function StepDoePlan({ data, set }: WizardStepProps) {
-  const Plan = window.QV_DoePlanStep;
-  return Plan ? <Plan data={data} set={set} /> : <p style={mutedStyle}>{TEXTS.planMissing}</p>;
-}
 
 interface PicoCardProps {
   index: number;

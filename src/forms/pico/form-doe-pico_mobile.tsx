@@ -1,13 +1,12 @@
 /** The phone small-cell completion dossier: eleven steps in the shared wizard frame. */
 import { textOf } from '../../report/values.ts';
 import type { WizardFormProps, WizardStep } from '../../types/forms.ts';
+import { StepAuditBanner, StepDoePlan } from '../doeWizardSteps.tsx';
 import { mobileForms } from '../registry.ts';
 import { WizardFrame, withLiveBar, wizardSetter } from '../wizardFrame.tsx';
 import {
-  StepAuditBanner,
   StepBaieAcces,
   StepCheminement,
-  StepDoePlan,
   StepEtat,
   StepIdentifiants,
   StepMateriel,

@@ -10,13 +10,13 @@ import {
   signerShown,
 } from '../../report/pico.ts';
 import { textOf } from '../../report/values.ts';
-import type { SignatureValue } from '../../types/form-kit.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import type { SinglePhotoValue } from '../../types/photo.ts';
 import { coverValue } from '../cradlepoint/mobileRules.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
-import { FieldTable, Heading } from '../mobileFields.tsx';
-import { PhoneGallery } from './mobileGallery.tsx';
+import { padValue } from '../kit/signatureRules.ts';
+import { FieldPair, FieldTable, Heading } from '../mobileFields.tsx';
+import { PhoneGallery } from '../phoneGallery.tsx';
 
 const TEXTS = {
   coverHeading: 'Photo de garde',
@@ -33,18 +33,6 @@ const TEXTS = {
 } as const;
 
 const PAIR = { display: 'flex', gap: '8px' } as const;
-
-function Pair({ specs, data, set }: WizardStepProps & { specs: readonly MobileFieldSpec[] }) {
-  return (
-    <div style={PAIR}>
-      {specs.map((spec) => (
-        <div key={spec.key} style={{ flex: 1, minWidth: 0 }}>
-          <FieldTable specs={[spec]} data={data} set={set} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export const f = (
   key: string,
@@ -94,14 +82,14 @@ export function CoverStep({ data, set, variant }: WizardStepProps & { variant: C
           onChange={(v) => set('cover_photo', variant.write(v))}
         />
       )}
-      <Pair
+      <FieldPair
         {...p}
         specs={[
           f('tech_name', 'Nom technicien', 'text', { required: true }),
           f('tech_phone', 'Tél. technicien', 'tel'),
         ]}
       />
-      <Pair
+      <FieldPair
         {...p}
         specs={[
           f('date_inter', variant.dateLabel, 'date', { required: true }),
@@ -138,7 +126,7 @@ export function CoverStep({ data, set, variant }: WizardStepProps & { variant: C
           <Input value={cdp} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
         )}
       </Field>
-      <Pair
+      <FieldPair
         {...p}
         specs={[f('contact_name', 'Contact sur site', 'text'), f('contact_phone', 'Tél. contact', 'tel')]}
       />
@@ -146,7 +134,10 @@ export function CoverStep({ data, set, variant }: WizardStepProps & { variant: C
         {...p}
         specs={[f('contact_email', 'Email contact', 'email', { placeholder: 'contact@exemple.fr' })]}
       />
-      <Pair {...p} specs={[f('heure_debut', 'Heure début', 'time'), f('heure_fin', 'Heure fin', 'time')]} />
+      <FieldPair
+        {...p}
+        specs={[f('heure_debut', 'Heure début', 'time'), f('heure_fin', 'Heure fin', 'time')]}
+      />
     </>
   );
 }
@@ -159,8 +150,8 @@ export function StepInfosSite({ data, set }: WizardStepProps) {
         {...p}
         specs={[f('site_type', 'Type de site', 'select', { options: PICO_OPTIONS.site_type })]}
       />
-      <Pair {...p} specs={[f('surface', 'Surface (m²)', 'number'), f('floors', 'Niveaux', 'number')]} />
-      <Pair
+      <FieldPair {...p} specs={[f('surface', 'Surface (m²)', 'number'), f('floors', 'Niveaux', 'number')]} />
+      <FieldPair
         {...p}
         specs={[
           f('gps_lat', 'Latitude GPS', 'text', { placeholder: '48.8566' }),
@@ -222,14 +213,14 @@ export function StepLocal({ data, set }: WizardStepProps) {
         {...p}
         specs={[f('baie_type', 'Type de baie', 'select', { options: PICO_OPTIONS.baie_type })]}
       />
-      <Pair
+      <FieldPair
         {...p}
         specs={[
           f('baie_u_dispo', 'U disponibles', 'number'),
           f('baie_prises', 'Prises élec. dispo', 'number'),
         ]}
       />
-      <Pair
+      <FieldPair
         {...p}
         specs={[
           f('ups_present', 'Onduleur', 'select', { options: PICO_OPTIONS.ups_present }),
@@ -255,7 +246,7 @@ export function StepCheminement({ data, set }: WizardStepProps) {
           }),
         ]}
       />
-      <Pair
+      <FieldPair
         {...p}
         specs={[
           f('cheminement_type', 'Type de cheminement', 'select', { options: PICO_OPTIONS.cheminement_type }),
@@ -320,10 +311,6 @@ const CONCLUSION: readonly MobileFieldSpec[] = [
   f('conditions_realisation', 'Conditions de réalisation (délai, contraintes)', 'area', { rows: 2 }),
   f('client_signed', 'Signature client', 'select', { options: PICO_OPTIONS.client_signedPhone }),
 ];
-
-/** What the pad is given: the stored signature, else the empty text. */
-export const padValue = (v: unknown): SignatureValue | '' =>
-  typeof v === 'string' || (typeof v === 'object' && v !== null) ? (v as SignatureValue) : '';
 
 export function StepConclusion({ data, set }: WizardStepProps) {
   const kit = window.QV_MobileDS;

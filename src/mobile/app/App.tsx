@@ -7,6 +7,7 @@ import { bridgeMethod } from '../../core/platform/androidBridge.ts';
 import { mobileActionAddress } from '../../core/serverAddress.ts';
 import type { Report } from '../../types/index.ts';
 import type { OpenReport } from '../../types/mobile.ts';
+import type { OrderingClientChoice } from '../../types/vouchers.ts';
 import { api } from '../api.ts';
 import { QvBioBandeau } from '../bio/QvBioBandeau.tsx';
 import { BottomNav } from '../ds/BottomNav.tsx';
@@ -20,6 +21,7 @@ import { ReportsScreen } from '../screens/ReportsScreen.tsx';
 import { qvToast } from '../toast.ts';
 import { WizardWrapper } from '../wizard/WizardWrapper.tsx';
 import { homeCounters, navItems, SCROLL_ROOT, TABS, type Tab } from './navigation.ts';
+import { ClientSheet, TypeSheet } from './OrderingClientSheets.tsx';
 import {
   type AppUser,
   deepLink,
@@ -48,11 +50,20 @@ function currentUser(): AppUser {
   return { id: u?.id ?? '', name: u?.name ?? DEFAULT_NAME, phone: u?.phone ?? '' };
 }
 
-export function App() {
+/** Where the choice of a new report's ordering client and type stands. */
+type Choice = { step: 'client' } | { step: 'type'; client: OrderingClientChoice } | null;
+
+interface AppProps {
+  /** Hands a host page the creation, typeless included, which no screen of the shell starts. */
+  exposeCreateNew?: (createNew: (type?: string) => void) => void;
+}
+
+export function App({ exposeCreateNew }: AppProps) {
   const user = useMemo(currentUser, []);
   const [tab, setTab] = useState<Tab>('home');
   const [open, setOpen] = useState<OpenableReport | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [choice, setChoice] = useState<Choice>(null);
   const [list, setList] = useState<OpenableReport[]>([]);
   const [search, setSearch] = useState('');
   const linkDone = useRef(false);
@@ -100,7 +111,15 @@ export function App() {
     [user],
   );
 
-  const createNew = useCallback((type: string) => setOpen(newReport(type, user)), [user]);
+  /** Without a type, the ordering client and then its type are chosen first; the report names the client. */
+  const createNew = useCallback(
+    (type?: string) => {
+      if (type) setOpen(newReport(type, user));
+      else setChoice({ step: 'client' });
+    },
+    [user],
+  );
+  useEffect(() => exposeCreateNew?.(createNew), [exposeCreateNew, createNew]);
 
   const leaveForm = useCallback(() => {
     setOpen(null);
@@ -141,9 +160,12 @@ export function App() {
   };
 
   useBackButton({
-    sheetOpen,
+    sheetOpen: sheetOpen || choice !== null,
     reportOpen: open !== null,
-    closeSheet: () => setSheetOpen(false),
+    closeSheet: () => {
+      setSheetOpen(false);
+      setChoice(null);
+    },
     closeReport: () => setOpen(null),
   });
 
@@ -191,6 +213,22 @@ export function App() {
       {!open && tab === 'home' && <QvBioBandeau />}
       <BottomNav items={navItems(open?.type)} active={open ? '' : tab} onChange={onNav} />
       <NewReportSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onSelect={createNew} />
+      {choice?.step === 'client' && (
+        <ClientSheet
+          profileId={user.id}
+          onClose={() => setChoice(null)}
+          onChoose={(client) => setChoice({ step: 'type', client })}
+        />
+      )}
+      {choice?.step === 'type' && (
+        <TypeSheet
+          client={choice.client}
+          onClose={() => setChoice(null)}
+          onChoose={(type) =>
+            setOpen(newReport(type, user, new Date(), { donneur_ordre_id: choice.client.id }))
+          }
+        />
+      )}
     </div>
   );
 }

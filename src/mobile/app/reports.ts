@@ -29,7 +29,13 @@ function fallbackId(now: number): string {
   return `rpt_${now}_${Math.random().toString(36).slice(2, 8).padEnd(6, '0')}`;
 }
 
-export function newReport(type: string, user: AppUser, now = new Date()): OpenableReport {
+/** A new draft of a type, its data starting with the technician and `data`. */
+export function newReport(
+  type: string,
+  user: AppUser,
+  now = new Date(),
+  data: ReportData = {},
+): OpenableReport {
   const id = globalThis.crypto?.randomUUID?.() ?? fallbackId(now.getTime());
   const at = now.toISOString();
   return {
@@ -40,7 +46,7 @@ export function newReport(type: string, user: AppUser, now = new Date()): Openab
     created_by_profile_id: user.id,
     status: DEFAULT_STATUS,
     progress_pct: 0,
-    data_json: { tech_name: user.name || '', tech_phone: user.phone || '' },
+    data_json: { tech_name: user.name || '', tech_phone: user.phone || '', ...data },
     created_at: at,
     updated_at: at,
   };
