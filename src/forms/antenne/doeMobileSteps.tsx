@@ -39,10 +39,9 @@ import type { MobileDSKit } from '../../types/mobile-ds.ts';
 import type { GalleryItem } from '../../types/photo.ts';
 import type { ReportData } from '../../types/report.ts';
 import { deuxCol, sectionTitle } from '../wizardFrame.tsx';
-import { COLUMN_TITLES, SIDES, TEST_TITLE } from './doeTexts.ts';
+import { COLUMN_TITLES, COVER_GALLERY, DOE_LABELS, SIDES, TEST_TITLE } from './doeTexts.ts';
 
 const T = {
-  coverGallery: '📷 Photo de page de garde (1 photo — vue principale du site)',
   contact: 'Contact (optionnel)',
   antennaType: 'Type d’antenne',
   galleries: {
@@ -78,18 +77,8 @@ const T = {
   impossible: 'Mesure impossible — vérifiez la connexion, ou saisissez à la main.',
 } as const;
 
-const LABELS: Readonly<Record<string, string>> = {
-  ref_externe: 'OT',
-  site_name: 'Site / Client',
-  tech_name: 'Technicien',
-  tech_phone: 'Tél technicien',
-  cdp_name: 'CDP Kerno',
-  date_inter: 'Date intervention',
-  client_adresse: 'Adresse complète',
-  contact_name: 'Nom contact',
-  contact_phone: 'Tél. contact',
-  contact_email: 'Email contact',
-};
+/** The cover's labels are the desktop's. */
+const LABELS = DOE_LABELS;
 
 const ANTENNA_SEGMENTS = [
   { value: 'exterieure', label: '🏠 Extérieure' },
@@ -214,13 +203,7 @@ export function StepGarde(props: WizardStepProps) {
         textField(kit, props, 'contact_phone', { type: 'tel' }),
         textField(kit, props, 'contact_email', { type: 'email' }),
       )}
-      {galerieObjets(
-        kit,
-        data.cover_photo,
-        (list) => set('cover_photo', list),
-        T.coverGallery,
-        'cover_photo',
-      )}
+      {galerieObjets(kit, data.cover_photo, (list) => set('cover_photo', list), COVER_GALLERY, 'cover_photo')}
     </>
   );
 }
