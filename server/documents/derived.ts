@@ -31,6 +31,7 @@ import {
 import type { ReportData } from '../../src/types/report.ts';
 import type { WorksKey } from '../../src/types/works.ts';
 import { antenneAuditValues } from './antenneAuditDescription.ts';
+import { celfiAuditValues } from './celfiAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
 import { doeAntenneValues } from './doeAntenneDescription.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
@@ -153,6 +154,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
   antenne: antenneAuditValues,
+  celfi: celfiAuditValues,
   doe_pico: doePicoValues,
   doe_antenne: doeAntenneValues,
   travaux: worksAudit,

@@ -5,6 +5,7 @@
  */
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { ANTENNE_AUDIT_SECTIONS } from './antenneAuditDescription.ts';
+import { CELFI_AUDIT_DESCRIPTION } from './celfiAuditDescription.ts';
 import { DOE_ANTENNE_SECTIONS } from './doeAntenneDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
@@ -160,10 +161,12 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
+  // The field photos print in their section, before the access and the verdict.
   celfi: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: CELFI_AUDIT_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: CELFI_AUDIT_DESCRIPTION.signatures,
   },
   wifi: {
     fields: [],

@@ -53,6 +53,7 @@ import '../forms/antenne/form-antenne.tsx';
 import '../forms/antenne/form-doe-antenne.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
+import '../forms/celfi/form-celfi.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -4,6 +4,7 @@ import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
 import '../forms/antenne/form-antenne.tsx';
+import '../forms/celfi/form-celfi.tsx';
 import '../forms/antenne/form-doe-antenne.tsx';
 import '../core/diagnostic/diagnostic.css';
 import { showFormDiagnostic } from '../core/diagnostic/page.ts';

@@ -34,6 +34,7 @@ import '../forms/works/form-travaux_mobile.tsx';
 import '../forms/pico/form-doe-pico_mobile.tsx';
 import '../forms/cradlepoint/form-doe-cradlepoint_mobile.tsx';
 import '../forms/antenne/form-antenne_mobile.tsx';
+import '../forms/celfi/form-celfi_mobile.tsx';
 import '../forms/antenne/form-doe-antenne_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';

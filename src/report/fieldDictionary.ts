@@ -2,16 +2,18 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's, the remote-antenna audit's and its dossier's keys come between them
- * (a nested object's fields under `object.field`).
+ * the small-cell, remote-antenna and repeater audits' keys come between them, in that order,
+ * then the remote-antenna dossier's (a nested object's fields under `object.field`).
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
+import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { DoeAntenneKeyRow } from '../types/doeAntenne.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
+import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { DOE_ANTENNE_KEY_TABLE } from './doeAntenne.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
@@ -50,6 +52,13 @@ const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
 function antenneAuditEntry(row: AntenneKeyRow): DictionaryEntry {
   const role = `${ANTENNE_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: row.retired ?? [], document: row.section !== null };
+}
+
+const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
+
+function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
+  const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
 const DOE_ANTENNE_ROLE_PREFIX = 'DOE Antenne Déportée — ';
@@ -109,6 +118,8 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of smallCellAudit) held.add(entry.key);
   const antennaAudit = ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(antenneAuditEntry);
   for (const entry of antennaAudit) held.add(entry.key);
+  const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
+  for (const entry of repeaterAudit) held.add(entry.key);
   const antennaDossier = DOE_ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(doeAntenneEntry);
   for (const entry of antennaDossier) held.add(entry.key);
   return [
@@ -116,6 +127,7 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
     ...routerAudit,
     ...smallCellAudit,
     ...antennaAudit,
+    ...repeaterAudit,
     ...antennaDossier,
     ...worksEntries().filter((entry) => !held.has(entry.key)),
   ];

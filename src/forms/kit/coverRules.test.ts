@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
+import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
 import { DOE_ANTENNE_KEY_TABLE } from '../../report/doeAntenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
@@ -54,6 +55,20 @@ describe('field dictionary', () => {
     expect(dictionary.find((entry) => entry.key === 'm2_ap_in2_ping')?.label).toBe(
       'Op2 Antenne · Test 3 — Ping (ms)',
     );
+  });
+
+  it('holds every repeater audit key under its own role', () => {
+    for (const { key } of CELFI_KEY_TABLE)
+      expect(
+        dictionary.some((e) => e.key === key),
+        key,
+      ).toBe(true);
+    expect(dictionary.find((e) => e.key === 'celfi_5g_pm3_rsrq')).toMatchObject({
+      label: '5G PM03 — RSRQ (dB)',
+      role: 'Audit CEL-FI QUATRA — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
   });
 
   it('holds every remote-antenna dossier key, a nested field under its object', () => {
