@@ -316,7 +316,7 @@ test.describe('the desktop remote-antenna dossier', () => {
   });
 });
 
-/** Moves the wizard to the step titled `title`. */
+/** Moves the wizard `steps` steps forward. */
 async function toStep(page: Page, steps: number) {
   for (let i = 0; i < steps; i++) await page.getByRole('button', { name: 'Suivant' }).click();
 }
