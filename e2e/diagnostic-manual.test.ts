@@ -1,7 +1,7 @@
 /** The two stand-alone pages beside the applications: the form diagnostic and the user manual. */
 import { expect, test } from './fixtures.ts';
 
-/** The router, works, civil-engineering, remote-antenna, repeater, WiFi and satellite audit forms are the desktop form modules the diagnostic page loads. */
+/** The router, works, civil-engineering, remote-antenna, repeater, WiFi and satellite audit forms and the remote-antenna dossier are the desktop form modules the diagnostic page loads. */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
@@ -9,6 +9,7 @@ const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
 const REPEATER_AUDIT_VERSION = /^\/\/ form-celfi v3 — /;
 const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — /;
 const SATELLITE_AUDIT_VERSION = /^\/\/ form-starlink v3 — /;
+const ANTENNA_DOSSIER_VERSION = /^\/\/ form-doe-antenne v3 — /;
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
@@ -16,6 +17,7 @@ const CURRENT: Readonly<Record<string, string>> = {
   celfi: '✅ OK — v3',
   wifi: '✅ OK — v3',
   starlink: '✅ OK — v3',
+  doe_antenne: '✅ OK — v3',
 };
 
 test.describe('form diagnostic', () => {
@@ -45,6 +47,8 @@ test.describe('form diagnostic', () => {
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
       wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
       starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
+      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -78,6 +82,8 @@ test.describe('form diagnostic', () => {
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
       wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
       starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
+      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

@@ -33,6 +33,7 @@ import type { WorksKey } from '../../src/types/works.ts';
 import { antenneAuditValues } from './antenneAuditDescription.ts';
 import { celfiAuditValues } from './celfiAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doeAntenneValues } from './doeAntenneDescription.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
@@ -157,6 +158,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   antenne: antenneAuditValues,
   celfi: celfiAuditValues,
   doe_pico: doePicoValues,
+  doe_antenne: doeAntenneValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
   pv_kt4z: voucherValues,

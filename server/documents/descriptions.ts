@@ -6,6 +6,7 @@
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { ANTENNE_AUDIT_SECTIONS } from './antenneAuditDescription.ts';
 import { CELFI_AUDIT_DESCRIPTION } from './celfiAuditDescription.ts';
+import { DOE_ANTENNE_SECTIONS } from './doeAntenneDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
@@ -210,8 +211,10 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [],
     signatures: DOE_PICO_SECTIONS.signatures,
   },
+  // The editor's photos print for the older type name, whose editor shows them.
   doe_antenne: {
     fields: [],
+    sections: DOE_ANTENNE_SECTIONS,
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
@@ -290,6 +293,7 @@ const TYPE_ALIASES: Readonly<Partial<Record<string, ReportTypeKey>>> = {
   cradle: 'cradlepoint',
   audit_pico: 'pico',
   doe: 'doe_pico',
+  de_antenne_deportee: 'doe_antenne',
 };
 
 /** The type whose template and description a report of this type uses. */

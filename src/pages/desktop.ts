@@ -51,6 +51,7 @@ import '../forms/pico/form-pico.tsx';
 import '../forms/pico/form-doe-pico.tsx';
 import '../forms/antenne/form-antenne.tsx';
 import '../forms/starlink/form-starlink.tsx';
+import '../forms/antenne/form-doe-antenne.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
 import '../forms/celfi/form-celfi.tsx';

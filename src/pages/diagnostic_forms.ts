@@ -7,6 +7,7 @@ import '../forms/antenne/form-antenne.tsx';
 import '../forms/celfi/form-celfi.tsx';
 import '../forms/wifi/form-wifi.tsx';
 import '../forms/starlink/form-starlink.tsx';
+import '../forms/antenne/form-doe-antenne.tsx';
 import '../core/diagnostic/diagnostic.css';
 import { showFormDiagnostic } from '../core/diagnostic/page.ts';
 import { serverBase } from '../core/serverAddress.ts';

@@ -39,6 +39,7 @@ import '../plans/measure/desktop/index.ts';
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/cradlepoint/form-doe-cradlepoint.tsx';
 import '../forms/antenne/form-antenne.tsx';
+import '../forms/antenne/form-doe-antenne.tsx';
 // The ordering clients' emitter look-up, before the voucher form that asks it.
 import '../forms/do/emetteur.ts';
 import '../forms/vouchers/form-pelvora-telecom.tsx';

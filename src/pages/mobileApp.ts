@@ -37,6 +37,7 @@ import '../forms/antenne/form-antenne_mobile.tsx';
 import '../forms/celfi/form-celfi_mobile.tsx';
 import '../forms/wifi/form-wifi_mobile.tsx';
 import '../forms/starlink/form-starlink_mobile.tsx';
+import '../forms/antenne/form-doe-antenne_mobile.tsx';
 import '../mobile/ficheOcr/index.ts';
 import '../mobile/app/index.tsx';
 import '../mobile/update/index.ts';

@@ -3,12 +3,14 @@
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
  * the small-cell, remote-antenna, repeater and satellite-terminal audits' keys come between them,
- * in that order, and the WiFi audit's come last; a key already held keeps its first record.
+ * in that order, then the remote-antenna dossier's (a nested object's fields under `object.field`),
+ * and the WiFi audit's come last; a key already held keeps its first record.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { DoeAntenneKeyRow } from '../types/doeAntenne.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { StarlinkKeyRow } from '../types/starlink.ts';
 import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
@@ -16,6 +18,7 @@ import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_ANTENNE_KEY_TABLE } from './doeAntenne.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { STARLINK_KEY_TABLE } from './starlink.ts';
 import { WIFI_KEY_TABLE } from './wifi.ts';
@@ -60,6 +63,15 @@ const tableEntry =
     retired: 'retired' in row ? (row.retired ?? []) : [],
     document: row.section !== null,
   });
+
+const DOE_ANTENNE_ROLE_PREFIX = 'DOE Antenne Déportée — ';
+const OBJECT_ROLE = 'objet (écrit entier)';
+
+function doeAntenneEntry(row: DoeAntenneKeyRow): DictionaryEntry {
+  const kind = row.kind === 'object' ? OBJECT_ROLE : KIND_ROLES[row.kind];
+  const role = `${DOE_ANTENNE_ROLE_PREFIX}${kind}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
 const WORKS_ROLES: Readonly<Record<Exclude<WorksKeyKind, 'section'> | WorksFieldKind, string>> = {
@@ -130,6 +142,7 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   add(ANTENNE_KEY_TABLE.map(tableEntry(ANTENNE_ROLE_PREFIX)));
   add(CELFI_KEY_TABLE.map(tableEntry(CELFI_ROLE_PREFIX)));
   add(STARLINK_KEY_TABLE.map(tableEntry(STARLINK_ROLE_PREFIX)));
+  add(DOE_ANTENNE_KEY_TABLE.map(doeAntenneEntry));
   add(worksEntries());
   add(WIFI_KEY_TABLE.map(wifiAuditEntry));
   return served;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
+import { DOE_ANTENNE_KEY_TABLE } from '../../report/doeAntenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
 import { STARLINK_KEY_TABLE } from '../../report/starlink.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
@@ -89,6 +90,16 @@ describe('field dictionary', () => {
     });
     expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
     expect(dictionary.find((e) => e.key === 'plan_image')?.document).toBe(false);
+  });
+
+  it('holds every remote-antenna dossier key, a nested field under its object', () => {
+    for (const { key } of DOE_ANTENNE_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((entry) => entry.key === 'debit')?.role).toBe(
+      'DOE Antenne Déportée — objet (écrit entier)',
+    );
+    expect(dictionary.find((entry) => entry.key === 'debit.avec.t2.dl')?.label).toBe(
+      'Avec antenne · Test 2 — DL',
+    );
   });
 
   it.each([
