@@ -215,6 +215,22 @@ describe('the frame’s edges', () => {
     expect(text()).toContain(`Étape 1 / ${member.steps.length}`);
   });
 
+  it('keeps one setter for the wizard’s life', () => {
+    const sets: unknown[] = [];
+    const step: WizardStep = {
+      title: 'Vue',
+      Step: ({ set }: WizardStepProps) => {
+        sets.push(set);
+        return null;
+      },
+    };
+    const { Frame: Seeing } = wizardForm({ ...member, steps: [step] });
+    mount(<Seeing {...host({ data: { a: 1 } })} />);
+    mount(<Seeing {...host({ data: { a: 2 } })} />);
+    expect(sets).toHaveLength(2);
+    expect(sets[1]).toBe(sets[0]);
+  });
+
   it('hands each step the data, set, latest() and the opened report', () => {
     const seen: WizardStepProps[] = [];
     const step: WizardStep = {

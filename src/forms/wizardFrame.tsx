@@ -17,7 +17,7 @@ import type {
 import { useLatest, useLatestData } from './formHooks.ts';
 
 const KIT_MISSING = 'QV_MobileDS non chargé';
-const KIT_MISSING_COLOUR = 'var(--danger, red)';
+const KIT_MISSING_COLOUR = 'red';
 const SIDE_PADDING = '0 16px';
 const COLUMN_GAP = '10px';
 const DOCX_LABEL = 'DOCX';
@@ -139,11 +139,17 @@ export function wizardForm(member: WizardMember): WizardFamilyForms {
       },
       [],
     );
-    const set = wizardSetter((key, value) => {
-      if (!open.current || typeof onUpdate !== 'function') return;
-      note(key, value);
-      onUpdate(key, value);
-    });
+    const host = useRef(onUpdate);
+    host.current = onUpdate;
+    // One setter for the wizard's life, so a step's effect keyed on it does not run again.
+    const [set] = useState(() =>
+      wizardSetter((key, value) => {
+        const update: unknown = host.current;
+        if (!open.current || typeof update !== 'function') return;
+        note(key, value);
+        update(key, value);
+      }),
+    );
     return (
       <WizardFrame
         eyebrow={member.eyebrow}
