@@ -52,6 +52,7 @@ import '../forms/pico/form-doe-pico.tsx';
 import '../forms/antenne/form-antenne.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
+import '../forms/starlink/form-doe-marvelo-starlink.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -44,6 +44,7 @@ import '../forms/do/emetteur.ts';
 import '../forms/vouchers/form-pelvora-telecom.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
+import '../forms/starlink/form-doe-marvelo-starlink.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';
