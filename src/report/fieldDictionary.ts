@@ -2,15 +2,18 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's and the remote-antenna audit's keys come between them.
+ * the small-cell audit's and the remote-antenna audit's keys come between them; last the
+ * retail-chain satellite dossier's fields under their paths (`kit.serial_text`).
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { MarveloControl, MarveloField } from '../types/marveloStarlink.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
 import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { MARVELO_FIELDS } from './marveloStarlink.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { WORKS_KEYS } from './works.ts';
 
@@ -47,6 +50,31 @@ const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
 function antenneAuditEntry(row: AntenneKeyRow): DictionaryEntry {
   const role = `${ANTENNE_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: row.retired ?? [], document: row.section !== null };
+}
+
+const MARVELO_ROLE_PREFIX = 'DOE Marvelo Starlink — ';
+const MARVELO_KINDS: Readonly<Record<MarveloControl, CrpKey['kind']>> = {
+  text: 'text',
+  tel: 'text',
+  email: 'text',
+  mono: 'text',
+  area: 'text',
+  date: 'date',
+  number: 'number',
+  yesno: 'flag',
+  tick: 'flag',
+  photos: 'photos',
+};
+
+/** A field of the nested record under its path (`conclusion.prerequis_client.acces_baie`). */
+function marveloEntry(f: MarveloField): DictionaryEntry {
+  return {
+    key: f.path,
+    label: f.label,
+    role: `${MARVELO_ROLE_PREFIX}${KIND_ROLES[MARVELO_KINDS[f.control]]}`,
+    retired: [],
+    document: true,
+  };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -97,11 +125,14 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   for (const entry of smallCellAudit) held.add(entry.key);
   const antennaAudit = ANTENNE_KEY_TABLE.filter((r) => !held.has(r.key)).map(antenneAuditEntry);
   for (const entry of antennaAudit) held.add(entry.key);
+  const works = worksEntries().filter((entry) => !held.has(entry.key));
+  for (const entry of works) held.add(entry.key);
   return [
     ...cover,
     ...routerAudit,
     ...smallCellAudit,
     ...antennaAudit,
-    ...worksEntries().filter((entry) => !held.has(entry.key)),
+    ...works,
+    ...MARVELO_FIELDS.filter((f) => !held.has(f.path)).map(marveloEntry),
   ];
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { MARVELO_FIELDS } from '../../report/marveloStarlink.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
   CLIENT_SIGNED_OPTIONS,
@@ -53,6 +54,14 @@ describe('field dictionary', () => {
     expect(dictionary.find((entry) => entry.key === 'm2_ap_in2_ping')?.label).toBe(
       'Op2 Antenne · Test 3 — Ping (ms)',
     );
+  });
+
+  it('holds every field of the retail-chain satellite dossier under its path', () => {
+    for (const { path } of MARVELO_FIELDS) expect(keys, path).toContain(path);
+    expect(dictionary.find((entry) => entry.key === 'conclusion.prerequis_client.acces_baie')).toMatchObject({
+      label: 'Accès baie + clés',
+      role: 'DOE Marvelo Starlink — vrai ou faux',
+    });
   });
 
   it.each([
