@@ -256,7 +256,9 @@ test.describe('the desktop retail-chain satellite dossier', () => {
     });
 
     const verdict = page.locator('.qv-mst-verdict-line');
+    const box = page.locator('.qv-mst-verdict');
     await expect(verdict).toHaveText('❌ PRÉREQUIS KO — installation bloquée');
+    await expect(box).toHaveCSS('background-color', 'rgb(254, 226, 226)');
     const prerequisites = [
       'Accès baie + clés',
       'Autorisation découpe baie si nécessaire',
@@ -265,8 +267,10 @@ test.describe('the desktop retail-chain satellite dossier', () => {
     ];
     for (const label of prerequisites) await page.getByLabel(label).check();
     await expect(verdict).toHaveText('✅ TOUS PRÉREQUIS OK — installation peut continuer');
+    await expect(box).toHaveCSS('background-color', 'rgb(220, 252, 231)');
     await page.getByLabel('Présence IT / référent technique').uncheck();
     await expect(verdict).toHaveText('⚠️ PRÉREQUIS PARTIELS — vérifier ce qui manque');
+    await expect(box).toHaveCSS('background-color', 'rgb(254, 243, 199)');
     await expect(page.getByText(/^Cocher chaque prérequis confirmé sur site\./)).toBeVisible();
 
     await answer(page, 'conclusion.valide', 'Travaux NON validés').check();
