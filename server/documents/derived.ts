@@ -38,6 +38,7 @@ import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
 import { docKey } from './keyTableDocument.ts';
+import { marveloStarlinkValues } from './marveloStarlinkDescription.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
 import { starlinkAuditValues } from './starlinkAuditDescription.ts';
@@ -150,8 +151,11 @@ function gcAudit(data: ReportData): Derived {
   };
 }
 
-/** One entry per type whose document prints values of its own (`audit_gc` is outside the desktop table). */
-const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
+/**
+ * One entry per type whose document prints values of its own (`audit_gc` and
+ * `doe_marvelo_starlink` are outside the desktop table).
+ */
+const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc' | 'doe_marvelo_starlink', Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
@@ -165,6 +169,7 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   bon_davexo: davexoValues,
   travaux_gc: gcAudit,
   audit_gc: gcAudit,
+  doe_marvelo_starlink: marveloStarlinkValues,
   starlink: starlinkAuditValues,
   wifi: wifiAuditValues,
 };

@@ -10,6 +10,7 @@ import { DOE_ANTENNE_SECTIONS } from './doeAntenneDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
+import { MARVELO_STARLINK_DESCRIPTION } from './marveloStarlinkDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
 import { STARLINK_AUDIT_SECTIONS } from './starlinkAuditDescription.ts';
@@ -282,10 +283,12 @@ export const TYPE_DESCRIPTIONS: Readonly<Record<ReportTypeKey, TypeDescription>>
 
 /**
  * Types outside the desktop table that still have a form, so a template of their own: `audit_gc`
- * is the civil-engineering form with the editor's photos below it.
+ * is the civil-engineering form with the editor's photos below it; `doe_marvelo_starlink` the
+ * retail-chain satellite dossier.
  */
 export const UNLISTED_DESCRIPTIONS: Readonly<Record<string, TypeDescription>> = {
   audit_gc: { ...TYPE_DESCRIPTIONS.travaux_gc, title: 'Audit GC', photoLists: [PHOTOS] },
+  doe_marvelo_starlink: MARVELO_STARLINK_DESCRIPTION,
 };
 
 /** Types that are another type's second name: they use its template and its description. */

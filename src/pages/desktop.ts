@@ -56,6 +56,7 @@ import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
 import '../forms/celfi/form-celfi.tsx';
 import '../forms/wifi/form-wifi.tsx';
+import '../forms/starlink/form-doe-marvelo-starlink.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -3,14 +3,16 @@
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
  * the small-cell, remote-antenna, repeater and satellite-terminal audits' keys come between them,
- * in that order, then the remote-antenna dossier's (a nested object's fields under `object.field`),
- * and the WiFi audit's come last; a key already held keeps its first record.
+ * in that order, then the remote-antenna dossier's (a nested object's fields under `object.field`);
+ * the WiFi audit's come last, then the retail-chain satellite dossier's fields under their paths
+ * (`kit.serial_text`); a key already held keeps its first record.
  */
 
 import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
 import type { DoeAntenneKeyRow } from '../types/doeAntenne.ts';
+import type { MarveloControl, MarveloField } from '../types/marveloStarlink.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
 import type { StarlinkKeyRow } from '../types/starlink.ts';
 import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
@@ -19,6 +21,7 @@ import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
 import { DOE_ANTENNE_KEY_TABLE } from './doeAntenne.ts';
+import { MARVELO_FIELDS } from './marveloStarlink.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
 import { STARLINK_KEY_TABLE } from './starlink.ts';
 import { WIFI_KEY_TABLE } from './wifi.ts';
@@ -71,6 +74,31 @@ function doeAntenneEntry(row: DoeAntenneKeyRow): DictionaryEntry {
   const kind = row.kind === 'object' ? OBJECT_ROLE : KIND_ROLES[row.kind];
   const role = `${DOE_ANTENNE_ROLE_PREFIX}${kind}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
+
+const MARVELO_ROLE_PREFIX = 'DOE Marvelo Starlink — ';
+const MARVELO_KINDS: Readonly<Record<MarveloControl, CrpKey['kind']>> = {
+  text: 'text',
+  tel: 'text',
+  email: 'text',
+  mono: 'text',
+  area: 'text',
+  date: 'date',
+  number: 'number',
+  yesno: 'flag',
+  tick: 'flag',
+  photos: 'photos',
+};
+
+/** A field of the nested record under its path (`conclusion.prerequis_client.acces_baie`). */
+function marveloEntry(f: MarveloField): DictionaryEntry {
+  return {
+    key: f.path,
+    label: f.label,
+    role: `${MARVELO_ROLE_PREFIX}${KIND_ROLES[MARVELO_KINDS[f.control]]}`,
+    retired: [],
+    document: true,
+  };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -145,5 +173,6 @@ export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryE
   add(DOE_ANTENNE_KEY_TABLE.map(doeAntenneEntry));
   add(worksEntries());
   add(WIFI_KEY_TABLE.map(wifiAuditEntry));
+  add(MARVELO_FIELDS.map(marveloEntry));
   return served;
 }

@@ -4,6 +4,7 @@ import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
 import { DOE_ANTENNE_KEY_TABLE } from '../../report/doeAntenne.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { MARVELO_FIELDS } from '../../report/marveloStarlink.ts';
 import { STARLINK_KEY_TABLE } from '../../report/starlink.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
@@ -100,6 +101,14 @@ describe('field dictionary', () => {
     expect(dictionary.find((entry) => entry.key === 'debit.avec.t2.dl')?.label).toBe(
       'Avec antenne · Test 2 — DL',
     );
+  });
+
+  it('holds every field of the retail-chain satellite dossier under its path', () => {
+    for (const { path } of MARVELO_FIELDS) expect(keys, path).toContain(path);
+    expect(dictionary.find((entry) => entry.key === 'conclusion.prerequis_client.acces_baie')).toMatchObject({
+      label: 'Accès baie + clés',
+      role: 'DOE Marvelo Starlink — vrai ou faux',
+    });
   });
 
   it.each([
