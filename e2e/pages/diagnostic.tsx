@@ -5,11 +5,11 @@ desktopForms.registerForm('pico', ({ data }) => {
   '// form-pico v4 — audit PICO BTS';
   return <p>{String(data.site_name ?? '')}</p>;
 });
-desktopForms.registerForm('celfi', ({ data }) => {
-  '// form-celfi — audit CEL-FI QUATRA';
+desktopForms.registerForm('doe_celfi', ({ data }) => {
+  '// form-celfi — DOE CEL-FI QUATRA';
   return <p>{String(data.site_name ?? '')}</p>;
 });
-desktopForms.registerForm('wifi', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
+desktopForms.registerForm('doe_wifi', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
 Reflect.set(window, 'QV_speedtest', () => null);
 
 await import('../../src/pages/diagnostic_forms.ts');

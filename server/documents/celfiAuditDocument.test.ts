@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CELFI_KEY_TABLE } from '../../src/report/celfi.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { defaultTemplate } from './defaultTemplates.ts';
+import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
+import { templateTags } from './engine.ts';
+import { dataUrl, openDocx, picture } from './testFixtures.ts';
+
+const PIN = '1357';
+let s: TestServer;
+let cookie: string;
+
+beforeAll(async () => {
+  s = await startTestServer();
+  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
+  cookie = await s.signIn('alice', PIN);
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+async function generated(uuid: string, data: Record<string, unknown>) {
+  const saved = await s.action('save_report', { uuid, type: 'celfi', data }, { cookie });
+  expect(saved.statusCode, saved.body).toBe(200);
+  const res = await s.call('generate', { body: { uuid }, cookie });
+  expect(res.statusCode, res.body).toBe(200);
+  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
+  expect(file.statusCode).toBe(200);
+  return openDocx(file.rawPayload);
+}
+
+/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
+const row = (text: string, label: string, cells: number) =>
+  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+
+describe('the repeater audit Word document', () => {
+  it('prints the audit as its forms show it: names, grids, answers, verdict and signatures', async () => {
+    const signature = dataUrl(await picture(80, 40, 'png'));
+    const doc = await generated('celfi-doc-1', {
+      site_name: 'Clinique Est',
+      model: 'QUATRA 4000',
+      celfi_pm1_label: 'Parking',
+      celfi_4g_pm1_rsrp: '-95',
+      celfi_4g_pm1_band: 'B3',
+      celfi_5g_pm1_enb: '120',
+      speed_dl: 87.4,
+      celfi_nacelle: 'OUI',
+      celfi_travail_nuit: 'NON',
+      celfi_valide_par: 'M. Martin',
+      audit_result: 'reserves',
+      signer_name: 'Mme Roux',
+      signature_tech: { signature_client: signature },
+      signature_client: { signature_client: null },
+    });
+    for (const text of ['QUATRA 4000', '87.4', 'M. Martin', '⚠️ Éligible avec réserves', 'Mme Roux'])
+      expect(doc.text).toContain(text);
+    // Each grid's first row is the point's name, then its band, Enb, LCID and RSRP.
+    const grid4g = doc.text.slice(doc.text.indexOf('Mesures 4G par point de mesure'));
+    expect(row(grid4g, 'Parking', 2)).toEqual(['Parking', 'B3']);
+    expect(grid4g).toContain('-95');
+    const grid5g = doc.text.slice(doc.text.indexOf('Mesures 5G par point de mesure'));
+    expect(row(grid5g, 'Parking', 2)).toEqual(['Parking', '120']);
+    for (const name of ['PM02', 'PM03', 'PM04']) expect(grid5g).toContain(name);
+    expect(row(doc.text, 'Mise à disposition de la nacelle du client ?', 2)[1]).toBe('OUI');
+    expect(row(doc.text, 'Travail de nuit ?', 2)[1]).toBe('NON');
+    // The technician's signature prints; the cleared client pad prints nothing.
+    expect(doc.media).toHaveLength(1);
+    // No heatmap point: no heatmap section.
+    expect(doc.text).not.toContain('Plan de mesures — Heatmap signal');
+
+    const stored = await s.action('get_report', { uuid: 'celfi-doc-1' }, { cookie });
+    const data = stored.json().report?.data ?? stored.json().data;
+    expect(JSON.stringify(data)).not.toContain('doc_celfi');
+    expect(data.audit_result).toBe('reserves');
+  });
+
+  it('prints the cover photo, a bare-text one alike, the heatmap points and the field photos', async () => {
+    const photo = dataUrl(await picture(60, 40, 'jpeg'), 'image/jpeg');
+    const field = dataUrl(await picture(50, 30, 'png'));
+    const doc = await generated('celfi-doc-2', {
+      cover_photo: photo,
+      photos: [{ src: field, kind: 'photo' }],
+      heatmap_points: [{ id: 'h1', label: 'Accueil', x: 10, y: 20, value: '-88' }],
+      audit_result: 'inconnu',
+    });
+    expect(doc.media).toHaveLength(2);
+    expect(doc.text).toContain('Plan de mesures — Heatmap signal');
+    expect(row(doc.text, 'Accueil', 2)).toEqual(['Accueil', '-88']);
+    // A verdict outside the list prints as stored.
+    expect(row(doc.text, 'Résultat de l’audit', 2)[1]).toBe('inconnu');
+  });
+});
+
+describe('the repeater audit template', () => {
+  it('holds a tag for every key it prints, and prints every documented key of the table', async () => {
+    const description = descriptionFor('celfi');
+    const tags = await templateTags(await defaultTemplate(description));
+    const sections = description.sections ?? [];
+    const printed = [
+      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
+      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
+      ...description.signatures.map(([key]) => key),
+    ];
+    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
+    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    // The grids print the measurements and the point names; the heatmap table its points.
+    const inTables = (key: string) =>
+      key.startsWith('celfi_4g_') ||
+      key.startsWith('celfi_5g_') ||
+      /^celfi_pm\d_label$/.test(key) ||
+      key === 'heatmap_points';
+    const documented = CELFI_KEY_TABLE.filter(
+      (r) => r.section !== null && !common.has(r.key) && !inTables(r.key),
+    );
+    expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
+  });
+});
