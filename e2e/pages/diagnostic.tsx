@@ -5,12 +5,7 @@ desktopForms.registerForm('pico', ({ data }) => {
   '// form-pico v4 — audit PICO BTS';
   return <p>{String(data.site_name ?? '')}</p>;
 });
-// The small-cell dossier: a form module the diagnostic page itself does not load.
-desktopForms.registerForm('doe_pico', ({ data }) => {
-  '// form-doe-pico — DOE PICO BTS';
-  return <p>{String(data.site_name ?? '')}</p>;
-});
-desktopForms.registerForm('wifi', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
+desktopForms.registerForm('doe_wifi', ({ data }) => <p>{String(data.site_name ?? '')}</p>);
 Reflect.set(window, 'QV_speedtest', () => null);
 
 await import('../../src/pages/diagnostic_forms.ts');

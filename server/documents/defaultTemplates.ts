@@ -63,8 +63,11 @@ function keptWithNext(...runs: string[]): string {
 }
 
 const title = (text: string) => keptWithNext(run(text, `<w:b/><w:sz w:val="${TITLE_SIZE}"/>`));
-const heading = (text: string) => keptWithNext(run(text, `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`));
+const HEADING_RUN = `<w:b/><w:sz w:val="${HEADING_SIZE}"/>`;
 const tag = (name: string) => `{${name}}`;
+/** A heading; with a key, its value printed after the text. */
+const heading = (text: string, key?: string) =>
+  keptWithNext(run(text, HEADING_RUN), ...(key ? [run(tag(key), HEADING_RUN)] : []));
 
 function cell(width: number, content: string): string {
   return `<w:tc><w:tcPr><w:tcW w:w="${width}" w:type="dxa"/></w:tcPr>${content}</w:tc>`;
@@ -149,7 +152,7 @@ function sectionOf(s: DescriptionSection): string {
   const named = s.fields.filter((f) => f.format === 'named');
   const rows = s.fields.filter((f) => f.format !== 'named');
   const parts = [
-    heading(s.title),
+    heading(s.title, s.titleKey),
     s.note ? paragraph(open(s.note.when), run(s.note.text, '<w:b/>'), close(s.note.when)) : '',
     ...named.map(namedLine),
     rows.length
@@ -159,6 +162,7 @@ function sectionOf(s: DescriptionSection): string {
         )
       : '',
     ...(s.grids ?? []).map(keyGrid),
+    ...(s.lines ?? []).map((line) => under(line.when, paragraph(run(tag(line.key))))),
     ...(s.tables ?? []).map(listTable),
     ...s.photoLists.map((f) => under(f.when, photoList([f.key, f.label]))),
   ];
@@ -181,6 +185,7 @@ function bodyOf(description: TypeDescription): string {
   sections.push(...description.photoLists.map(photoList));
   if (description.signatures.length)
     sections.push(heading(SIGNATURES_TITLE), ...description.signatures.map(signature));
+  if (description.closing) sections.push(paragraph(run(tag(description.closing))));
   return sections.join('');
 }
 

@@ -79,9 +79,10 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
           <Input
             type={INPUT_TYPES[spec.kind]}
             inputMode={spec.inputMode}
-            step={spec.step}
             value={textOf(value)}
             placeholder={spec.placeholder}
+            min={spec.min}
+            step={spec.step}
             onChange={typed}
           />
         </Field>

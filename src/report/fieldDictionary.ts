@@ -2,17 +2,32 @@
  * The served field dictionary: the shared cover records, then one record per router audit key
  * the cover records do not hold, read from the audit's key table, then the works audit's keys
  * (a section object's fields under `section.field`, as its document names them) not yet held;
- * the small-cell audit's keys, then the repeater audit's and its completion dossier's, come
- * between them.
+ * the small-cell, remote-antenna, repeater and satellite-terminal audits' keys come between them,
+ * in that order, then the remote-antenna dossier's (a nested object's fields under `object.field`),
+ * the satellite dossier's and the repeater dossier's;
+ * the WiFi audit's come last, then the retail-chain satellite dossier's fields under their paths
+ * (`kit.serial_text`); a key already held keeps its first record.
  */
+
+import type { AntenneKeyRow } from '../types/antenne.ts';
 import type { CelfiKeyRow, DoeCelfiKeyRow } from '../types/celfi.ts';
 import type { CrpKey, DictionaryEntry } from '../types/cradlepoint.ts';
+import type { DoeAntenneKeyRow } from '../types/doeAntenne.ts';
+import type { MarveloControl, MarveloField } from '../types/marveloStarlink.ts';
 import type { PicoKeyRow } from '../types/pico.ts';
+import type { DoeStarlinkKeyRow, StarlinkKeyRow } from '../types/starlink.ts';
+import type { WifiKeyKind, WifiKeyRow } from '../types/wifiSite.ts';
 import type { WorksFieldKind, WorksKeyKind } from '../types/works.ts';
+import { ANTENNE_KEY_TABLE } from './antenne.ts';
 import { CELFI_KEY_TABLE } from './celfi.ts';
 import { CRP_KEYS } from './cradlepoint.ts';
+import { DOE_ANTENNE_KEY_TABLE } from './doeAntenne.ts';
 import { DOE_CELFI_KEY_TABLE } from './doeCelfi.ts';
+import { DOE_STARLINK_KEY_TABLE } from './doeStarlink.ts';
+import { MARVELO_FIELDS } from './marveloStarlink.ts';
 import { PICO_KEY_TABLE, picoLabel } from './pico.ts';
+import { STARLINK_KEY_TABLE } from './starlink.ts';
+import { WIFI_KEY_TABLE } from './wifi.ts';
 import { WORKS_KEYS } from './works.ts';
 
 const KIND_ROLES: Readonly<Record<CrpKey['kind'], string>> = {
@@ -37,16 +52,31 @@ function routerAuditEntry(k: CrpKey): DictionaryEntry {
 }
 
 const PICO_ROLE_PREFIX = 'Audit PICO BTS — ';
+const STARLINK_ROLE_PREFIX = 'Audit Starlink — ';
+const DOE_STARLINK_ROLE_PREFIX = 'DOE Starlink — ';
 
-function picoAuditEntry(row: PicoKeyRow): DictionaryEntry {
-  const role = `${PICO_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
-  return { key: row.key, label: picoLabel(row.key), role, retired: [], document: row.section !== null };
-}
-
+const ANTENNE_ROLE_PREFIX = 'Audit Antenne Déportée — ';
 const CELFI_ROLE_PREFIX = 'Audit CEL-FI QUATRA — ';
 
-function repeaterAuditEntry(row: CelfiKeyRow): DictionaryEntry {
-  const role = `${CELFI_ROLE_PREFIX}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+type TableRow = PicoKeyRow | StarlinkKeyRow | AntenneKeyRow | CelfiKeyRow | DoeStarlinkKeyRow;
+
+/** A row of a form's key table as a record, under the form's role. */
+const tableEntry =
+  (rolePrefix: string, labelOf: (row: TableRow) => string = (row) => row.label) =>
+  (row: TableRow): DictionaryEntry => ({
+    key: row.key,
+    label: labelOf(row),
+    role: `${rolePrefix}${KIND_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`,
+    retired: 'retired' in row ? (row.retired ?? []) : [],
+    document: row.section !== null,
+  });
+
+const DOE_ANTENNE_ROLE_PREFIX = 'DOE Antenne Déportée — ';
+const OBJECT_ROLE = 'objet (écrit entier)';
+
+function doeAntenneEntry(row: DoeAntenneKeyRow): DictionaryEntry {
+  const kind = row.kind === 'object' ? OBJECT_ROLE : KIND_ROLES[row.kind];
+  const role = `${DOE_ANTENNE_ROLE_PREFIX}${kind}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
 }
 
@@ -59,6 +89,31 @@ const DOE_CELFI_ROLES: Readonly<Record<DoeCelfiKeyRow['kind'], string>> = {
 function repeaterDossierEntry(row: DoeCelfiKeyRow): DictionaryEntry {
   const role = `${DOE_CELFI_ROLE_PREFIX}${DOE_CELFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
   return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
+
+const MARVELO_ROLE_PREFIX = 'DOE Marvelo Starlink — ';
+const MARVELO_KINDS: Readonly<Record<MarveloControl, CrpKey['kind']>> = {
+  text: 'text',
+  tel: 'text',
+  email: 'text',
+  mono: 'text',
+  area: 'text',
+  date: 'date',
+  number: 'number',
+  yesno: 'flag',
+  tick: 'flag',
+  photos: 'photos',
+};
+
+/** A field of the nested record under its path (`conclusion.prerequis_client.acces_baie`). */
+function marveloEntry(f: MarveloField): DictionaryEntry {
+  return {
+    key: f.path,
+    label: f.label,
+    role: `${MARVELO_ROLE_PREFIX}${KIND_ROLES[MARVELO_KINDS[f.control]]}`,
+    retired: [],
+    document: true,
+  };
 }
 
 const WORKS_ROLE_PREFIX = 'Audit Travaux — ';
@@ -101,22 +156,40 @@ function worksEntries(): DictionaryEntry[] {
   );
 }
 
+const WIFI_ROLE_PREFIX = 'Audit WiFi — ';
+const WIFI_ROLES: Readonly<Record<WifiKeyKind, string>> = {
+  ...KIND_ROLES,
+  lines: 'texte sur plusieurs lignes',
+  scan: 'réseaux WiFi relevés',
+  wifi_plans: 'plans WiFi',
+  access_points: "liste de points d'accès",
+};
+
+function wifiAuditEntry(row: WifiKeyRow): DictionaryEntry {
+  const role = `${WIFI_ROLE_PREFIX}${WIFI_ROLES[row.kind]}${row.section === null ? OUT_OF_DOCUMENT : ''}`;
+  return { key: row.key, label: row.label, role, retired: [], document: row.section !== null };
+}
+
 export function servedDictionary(cover: readonly DictionaryEntry[]): DictionaryEntry[] {
+  const served = [...cover];
   const held = new Set(cover.map((entry) => entry.key));
-  const routerAudit = CRP_KEYS.filter((k) => !held.has(k.key)).map(routerAuditEntry);
-  for (const entry of routerAudit) held.add(entry.key);
-  const smallCellAudit = PICO_KEY_TABLE.filter((r) => !held.has(r.key)).map(picoAuditEntry);
-  for (const entry of smallCellAudit) held.add(entry.key);
-  const repeaterAudit = CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterAuditEntry);
-  for (const entry of repeaterAudit) held.add(entry.key);
-  const repeaterDossier = DOE_CELFI_KEY_TABLE.filter((r) => !held.has(r.key)).map(repeaterDossierEntry);
-  for (const entry of repeaterDossier) held.add(entry.key);
-  return [
-    ...cover,
-    ...routerAudit,
-    ...smallCellAudit,
-    ...repeaterAudit,
-    ...repeaterDossier,
-    ...worksEntries().filter((entry) => !held.has(entry.key)),
-  ];
+  const add = (entries: readonly DictionaryEntry[]) => {
+    for (const entry of entries) {
+      if (held.has(entry.key)) continue;
+      held.add(entry.key);
+      served.push(entry);
+    }
+  };
+  add(CRP_KEYS.map(routerAuditEntry));
+  add(PICO_KEY_TABLE.map(tableEntry(PICO_ROLE_PREFIX, (row) => picoLabel(row.key))));
+  add(ANTENNE_KEY_TABLE.map(tableEntry(ANTENNE_ROLE_PREFIX)));
+  add(CELFI_KEY_TABLE.map(tableEntry(CELFI_ROLE_PREFIX)));
+  add(STARLINK_KEY_TABLE.map(tableEntry(STARLINK_ROLE_PREFIX)));
+  add(DOE_ANTENNE_KEY_TABLE.map(doeAntenneEntry));
+  add(DOE_STARLINK_KEY_TABLE.map(tableEntry(DOE_STARLINK_ROLE_PREFIX)));
+  add(DOE_CELFI_KEY_TABLE.map(repeaterDossierEntry));
+  add(worksEntries());
+  add(WIFI_KEY_TABLE.map(wifiAuditEntry));
+  add(MARVELO_FIELDS.map(marveloEntry));
+  return served;
 }

@@ -137,10 +137,11 @@ export interface MobileFieldSpec {
     | 'photos';
   required?: boolean;
   placeholder?: string;
-  /** Number fields: the spinner's step. */
-  step?: number;
   /** Text areas: 3 when not given. */
   rows?: number;
+  /** Number fields: the lower bound and the spinner's step. */
+  min?: number;
+  step?: number;
   /** Drop-downs: their choices after the empty "—". */
   options?: readonly (string | { value: string; label: string })[];
   /** A heading drawn above the field. */

@@ -3,8 +3,9 @@
  * noise floor in force, the SNR against it and the colour class of a level.
  */
 
-/** The phone measures no noise: this estimate holds until the technician types another. */
-export const DEFAULT_NOISE_FLOOR = -95;
+import { DEFAULT_NOISE_FLOOR } from '../../report/wifi.ts';
+
+export { DEFAULT_NOISE_FLOOR };
 
 /** Strongest first: a level takes the first class whose `min` it reaches. */
 const RSSI_CLASSES: readonly { min: number; color: string }[] = [

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANTENNE_KEY_TABLE } from '../../src/report/antenne.ts';
+import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { defaultTemplate } from './defaultTemplates.ts';
+import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
+import { templateTags } from './engine.ts';
+import { dataUrl, openDocx, picture } from './testFixtures.ts';
+
+const PIN = '1357';
+let s: TestServer;
+let cookie: string;
+
+beforeAll(async () => {
+  s = await startTestServer();
+  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
+  cookie = await s.signIn('alice', PIN);
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+async function generated(uuid: string, data: Record<string, unknown>) {
+  const saved = await s.action('save_report', { uuid, type: 'antenne', data }, { cookie });
+  expect(saved.statusCode, saved.body).toBe(200);
+  const res = await s.call('generate', { body: { uuid }, cookie });
+  expect(res.statusCode, res.body).toBe(200);
+  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
+  expect(file.statusCode).toBe(200);
+  return openDocx(file.rawPayload);
+}
+
+/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
+const row = (text: string, label: string, cells: number) =>
+  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+
+const SECOND_TITLE = 'Op2 Routeur · Test 1';
+
+describe('the remote-antenna audit Word document', () => {
+  it('prints the grid, the coax line, the prerequisites, the automatic conclusion and the photos', async () => {
+    const photo = dataUrl(await picture(60, 40, 'png'));
+    const audit = {
+      site_name: 'Gare de Lyon',
+      operateur_mesure: 'Orange',
+      av_ext_rsrp: '-105',
+      ap_ext_rsrp: '-88',
+      ap_in1_band: 'B3 (1800)',
+      rf_cable_length: '25',
+      rf_cable_type: '7/8"',
+      req_rsrq: 'OK',
+      audit_result: 'reserves',
+      photos_cheminement: [{ src: photo, name: 'c.png', label: '', ts: 1 }],
+    };
+    const doc = await generated('antenne-doc-1', audit);
+    for (const text of [
+      'Gare de Lyon',
+      'Mesure radio lors de la visite technique Orange',
+      '2 x coax de 25 m',
+      '7/8"',
+      'Antenne vs routeur : +17.0 dB',
+      "Résultat de l'audit : Avec réserves. Antenne vs routeur : +17.0 dB.",
+      '⚠️ Avec réserves',
+    ])
+      expect(doc.text).toContain(text);
+    expect(row(doc.text, 'Routeur · Test 1', 2)).toEqual(['Routeur · Test 1', '-105']);
+    expect(row(doc.text, 'Antenne · Test 1', 2)).toEqual(['Antenne · Test 1', '-88']);
+    expect(row(doc.text, 'Antenne · Test 2', 2)).toEqual(['Antenne · Test 2', 'B3 (1800)']);
+    expect(row(doc.text, 'RSRQ > -14 dBm en extérieur', 2)).toEqual(['RSRQ > -14 dBm en extérieur', 'OK']);
+    expect(doc.text).not.toContain(SECOND_TITLE);
+    expect(doc.media).toHaveLength(1);
+
+    const stored = await s.action('get_report', { uuid: 'antenne-doc-1' }, { cookie });
+    const data = stored.json().report?.data ?? stored.json().data;
+    expect(JSON.stringify(data)).not.toContain('doc_');
+  });
+
+  it('adds the second operator’s grid while it is chosen, prints a typed conclusion as typed, and the plan', async () => {
+    const baked = dataUrl(await picture(80, 60, 'png'));
+    const doc = await generated('antenne-doc-2', {
+      plans: [{ id: 'plan_antenne', label: 'Plan', photo: baked, photo_annotated: baked, markers: [] }],
+      site_name: 'Gare de Lyon',
+      operateur_mesure: 'Orange',
+      operateur_mesure_2: 'SFR',
+      m2_av_ext_rsrp: '-99',
+      conclusion_text: 'Pose validée.',
+      audit_result: 'conforme',
+      av_ext_rsrp: 'abc',
+      ap_ext_rsrp: '-90',
+    });
+    expect(doc.text).toContain('Mesure radio lors de la visite technique SFR');
+    expect(row(doc.text, SECOND_TITLE, 2)).toEqual([SECOND_TITLE, '-99']);
+    expect(doc.text).toContain('Pose validée.');
+    expect(doc.text).not.toContain("Résultat de l'audit");
+    // A stored text gives no delta: no "NaN", no line.
+    expect(doc.text).not.toContain('NaN');
+    expect(doc.text).not.toContain('Antenne vs routeur');
+    expect(doc.text).not.toContain('2 x coax de');
+    // The plan prints its baked picture, the only picture of this report.
+    expect(doc.media).toHaveLength(1);
+  });
+});
+
+describe('the remote-antenna audit template', () => {
+  it('holds a tag for every key it prints, and prints every dictionary key of a section', async () => {
+    const description = descriptionFor('antenne');
+    const tags = await templateTags(await defaultTemplate(description));
+    const sections = description.sections ?? [];
+    const printed = [
+      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
+      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
+      ...sections.flatMap((sec) => (sec.lines ?? []).map((l) => l.key)),
+      ...sections.flatMap((sec) => (sec.titleKey ? [sec.titleKey] : [])),
+      ...description.photoLists.map(([key]) => key),
+    ];
+    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
+    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const documented = ANTENNE_KEY_TABLE.filter(
+      (r) => r.section !== null && r.section !== 'cover' && !common.has(r.key) && r.key !== 'conclusion_text',
+    );
+    expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
+  });
+});

@@ -1,0 +1,271 @@
+/**
+ * The desktop WiFi audit: nine blocks over the report data, each edit one `onUpdate` of one key.
+ * No state and no effect, so the editor calls it as a plain function; the keys only the phone
+ * writes (access points, cover photo, plans, signatures) pass through untouched.
+ */
+import { textOf } from '../../report/values.ts';
+import { annexIncluded, coverBadge, resultBadge, WIFI_OPTIONS, wifiLabel } from '../../report/wifi.ts';
+import type { CrpOption } from '../../types/cradlepoint.ts';
+import type { InpProps } from '../../types/form-kit.ts';
+import type { DesktopFormProps } from '../../types/forms.ts';
+import type { ReportData } from '../../types/report.ts';
+import { Acc, Chk, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { desktopForms } from '../registry.ts';
+import { DESKTOP_BLOCKS as B, DESKTOP_PLACEHOLDERS, DESKTOP_TEXTS } from './texts.ts';
+import './wifi-form.css';
+
+type Set = DesktopFormProps['onUpdate'];
+interface W {
+  data: ReportData;
+  set: Set;
+}
+type InputKind = 'text' | 'date' | 'email' | 'number';
+
+const NO_DATA: ReportData = {};
+
+interface FieldProps {
+  w: W;
+  k: string;
+  type?: InputKind;
+  req?: boolean;
+  min?: number;
+  step?: number;
+}
+
+function Field({ w, k, type = 'text', req, min, step }: FieldProps) {
+  return (
+    <Grp label={wifiLabel(k)} req={req}>
+      <Inp
+        {...({ type } as InpProps)}
+        data-key={k}
+        value={shown(w.data, k)}
+        placeholder={DESKTOP_PLACEHOLDERS[k]}
+        min={min}
+        step={step}
+        onInput={(e) => w.set(k, e.currentTarget.value)}
+      />
+    </Grp>
+  );
+}
+
+function Area({ w, k, rows }: { w: W; k: string; rows: number }) {
+  return (
+    <Grp label={wifiLabel(k)}>
+      <Txt
+        data-key={k}
+        rows={rows}
+        value={shown(w.data, k)}
+        placeholder={DESKTOP_PLACEHOLDERS[k]}
+        onInput={(e) => w.set(k, e.currentTarget.value)}
+      />
+    </Grp>
+  );
+}
+
+function Choice({ w, k, options, req }: { w: W; k: string; options: readonly CrpOption[]; req?: boolean }) {
+  return (
+    <Grp label={wifiLabel(k)} req={req}>
+      <span data-key={k}>
+        <Sel options={options} value={w.data[k]} onChange={(e) => w.set(k, e.currentTarget.value)} />
+      </span>
+    </Grp>
+  );
+}
+
+function Cdp({ w }: { w: W }) {
+  const select = window.QV_CdpSelect;
+  const value = textOf(w.data.cdp_name);
+  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
+  return (
+    <Grp label={wifiLabel('cdp_name')}>
+      <span data-key="cdp_name">
+        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
+      </span>
+    </Grp>
+  );
+}
+
+const SurveyMissing = () => <div class="qv-wifi-missing">{DESKTOP_TEXTS.surveyMissing}</div>;
+
+function Cover({ w }: { w: W }) {
+  return (
+    <Acc {...B.cover} open badge={coverBadge(w.data)}>
+      <Row>
+        <Field w={w} k="tech_name" req />
+        <Field w={w} k="date_inter" type="date" req />
+      </Row>
+      <Row>
+        <Field w={w} k="ref_externe" req />
+        <Field w={w} k="site_name" req />
+      </Row>
+      <Row>
+        <Cdp w={w} />
+        <Field w={w} k="client_adresse" req />
+      </Row>
+      <Row>
+        <Field w={w} k="client_code_postal" />
+        <Field w={w} k="client_ville" />
+      </Row>
+      <Row>
+        <Field w={w} k="contact_name" />
+        <Field w={w} k="contact_phone" />
+      </Row>
+      <Row>
+        <Field w={w} k="contact_email" type="email" />
+        <Field w={w} k="nb_intervenants" type="number" min={1} />
+      </Row>
+      <Row>
+        <Field w={w} k="nb_jours" type="number" min={1} step={0.5} />
+        <Field w={w} k="hauteur_travail" type="number" step={0.1} />
+      </Row>
+    </Acc>
+  );
+}
+
+function Infrastructure({ w }: { w: W }) {
+  const O = WIFI_OPTIONS;
+  return (
+    <Acc {...B.infra} open>
+      <Row>
+        <Choice w={w} k="controller_brand" options={O.controller_brand} />
+        <Choice w={w} k="wifi_standard" options={O.wifi_standard} />
+      </Row>
+      <Row>
+        <Field w={w} k="ap_count" type="number" req />
+        <Field w={w} k="surface" type="number" />
+      </Row>
+      <Row>
+        <Choice w={w} k="deploy_type" options={O.deploy_type} />
+        <Choice w={w} k="bands_used" options={O.bands_used} />
+      </Row>
+    </Acc>
+  );
+}
+
+function Scan({ w }: { w: W }) {
+  const EnvScan = window.QV_WifiEnvScan;
+  return (
+    <Acc {...B.scan} open>
+      {EnvScan ? <EnvScan data={w.data} onUpdate={w.set} /> : <SurveyMissing />}
+    </Acc>
+  );
+}
+
+function Plans({ w }: { w: W }) {
+  const Section = window.QV_WifiPlansSection;
+  return (
+    <Acc {...B.plans} open>
+      <p class="qv-wifi-hint">{DESKTOP_TEXTS.plansHint}</p>
+      {Section ? <Section data={w.data} onUpdate={w.set} /> : <SurveyMissing />}
+    </Acc>
+  );
+}
+
+function Network({ w }: { w: W }) {
+  return (
+    <Acc {...B.network} open={false}>
+      <Row>
+        <Field w={w} k="ssid_main" />
+        <Field w={w} k="ssid_guest" />
+      </Row>
+      <Row>
+        <Choice w={w} k="auth_method" options={WIFI_OPTIONS.auth_method} />
+        <Field w={w} k="vlan" />
+      </Row>
+    </Acc>
+  );
+}
+
+function Photos({ w }: { w: W }) {
+  const Gallery = window.QV_PhotoSection;
+  if (!Gallery) return null;
+  return (
+    <Gallery
+      enableAnnotate
+      data={w.data.photos ?? []}
+      onChange={(list) => w.set('photos', list)}
+      title={DESKTOP_TEXTS.photos}
+    />
+  );
+}
+
+function Ocr({ w }: { w: W }) {
+  const Button = window.QV_OcrButton;
+  if (!Button) return null;
+  return (
+    <div class="qv-wifi-ocr">
+      <Button label={DESKTOP_TEXTS.ocr} onResult={(text) => w.set('ocr_text', text)} onUpd={w.set} />
+    </div>
+  );
+}
+
+function Works({ w }: { w: W }) {
+  const O = WIFI_OPTIONS;
+  return (
+    <Acc {...B.works} open={false}>
+      <Area w={w} k="situation_client" rows={3} />
+      <Area w={w} k="description_bornes" rows={2} />
+      <Row>
+        <Field w={w} k="borne_modele" />
+        <Choice w={w} k="percements" options={O.percements} />
+      </Row>
+      <Row>
+        <Field w={w} k="type_passage" />
+        <Choice w={w} k="difficulte_travaux" options={O.difficulte_travaux} />
+      </Row>
+      <Row>
+        <Choice w={w} k="moyen_travail" options={O.moyen_travail} />
+        <Field w={w} k="fourniture_noyaux" type="number" />
+      </Row>
+      <Row>
+        <Field w={w} k="fourniture_baie" />
+        <Field w={w} k="fourniture_brassage" />
+        <Field w={w} k="fourniture_bandeau_elec" />
+      </Row>
+      <Area w={w} k="borne_caracteristiques" rows={3} />
+      <span data-key="include_annexe_bornes">
+        <Chk
+          label={wifiLabel('include_annexe_bornes')}
+          value={annexIncluded(w.data)}
+          onChange={(checked) => w.set('include_annexe_bornes', checked)}
+        />
+      </span>
+      <Row>
+        <Field w={w} k="fournitures_wifi" />
+        <Field w={w} k="outils_wifi" />
+      </Row>
+      <Field w={w} k="temps_travaux" />
+      <Area w={w} k="acces_site" rows={2} />
+    </Acc>
+  );
+}
+
+function Result({ w }: { w: W }) {
+  return (
+    <Acc {...B.result} open={false} badge={resultBadge(w.data)}>
+      <Choice w={w} k="audit_result" options={WIFI_OPTIONS.audit_result} req />
+      <Area w={w} k="observations" rows={3} />
+      <Area w={w} k="prerequis_client" rows={2} />
+    </Acc>
+  );
+}
+
+function FormWifi(props: DesktopFormProps) {
+  '// form-wifi v3 — audit WiFi, scan environnement, plans, bornes, câblage';
+  const w: W = { data: props.data ?? NO_DATA, set: props.onUpdate };
+  return (
+    <div class="qv-wifi-form">
+      <Cover w={w} />
+      <Infrastructure w={w} />
+      <Scan w={w} />
+      <Plans w={w} />
+      <Network w={w} />
+      <Photos w={w} />
+      <Ocr w={w} />
+      <Works w={w} />
+      <Result w={w} />
+    </div>
+  );
+}
+
+desktopForms.registerForm('wifi', FormWifi);
