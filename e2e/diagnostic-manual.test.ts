@@ -2,29 +2,34 @@
 import { expect, test } from './fixtures.ts';
 
 /**
- * The router, works, civil-engineering, remote-antenna, WiFi and repeater audit forms and the WiFi
- * and repeater dossiers are the desktop form modules the diagnostic page loads.
+ * The router, works, civil-engineering, remote-antenna, repeater, WiFi and satellite audit forms
+ * and the remote-antenna, repeater and WiFi dossiers are the desktop form modules the diagnostic
+ * page loads.
  */
 const ROUTER_AUDIT_VERSION = /^\/\/ form-cradlepoint v5 — /;
 const WORKS_AUDIT_VERSION = /^\/\/ form-travaux v3 — /;
 const GC_AUDIT_VERSION = /^\/\/ form-gc v1 — /;
 const ANTENNA_AUDIT_VERSION = /^\/\/ form-antenne v3 — /;
-const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — audit/;
-const WIFI_DOSSIER_VERSION = /^\/\/ form-wifi v3 — DOE WiFi/;
 const REPEATER_AUDIT_VERSION = /^\/\/ form-celfi v3 — /;
 const REPEATER_DOSSIER_VERSION = /^\/\/ form-celfi v3 — DOE CEL-FI QUATRA/;
+const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — audit/;
+const WIFI_DOSSIER_VERSION = /^\/\/ form-wifi v3 — DOE WiFi/;
+const SATELLITE_AUDIT_VERSION = /^\/\/ form-starlink v3 — /;
+const ANTENNA_DOSSIER_VERSION = /^\/\/ form-doe-antenne v3 — /;
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
   antenne: '✅ OK — v3',
-  wifi: '✅ OK — v3',
-  doe_wifi: '✅ OK — v3',
   celfi: '✅ OK — v3',
   doe_celfi: '✅ OK — v3',
+  wifi: '✅ OK — v3',
+  doe_wifi: '✅ OK — v3',
+  starlink: '✅ OK — v3',
+  doe_antenne: '✅ OK — v3',
 };
 
 test.describe('form diagnostic', () => {
-  test('the page with the router, works, civil-engineering, antenna, WiFi, repeater and WiFi dossier forms alone: those current, every other missing, the reader and its banner', async ({
+  test('the page with the router, works, civil-engineering, antenna, repeater, WiFi and satellite forms and three dossiers alone: those current, every other missing, the reader and its banner', async ({
     page,
     qv,
   }) => {
@@ -47,10 +52,13 @@ test.describe('form diagnostic', () => {
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
-      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
-      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
       doe_celfi: expect.stringMatching(REPEATER_DOSSIER_VERSION),
+      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
+      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
+      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
     });
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
@@ -66,26 +74,28 @@ test.describe('form diagnostic', () => {
       page.locator('#result tbody tr', { has: page.locator('code', { hasText: key }) });
     await expect(row('pico').locator('td').nth(3)).toHaveText('✅ OK — v4');
     await expect(row('pico').locator('td').nth(3)).toHaveClass('ok');
+    // A form without its version string is an old one.
     await expect(row('doe_pico').locator('td').nth(3)).toHaveText('⚠️ Présent mais ancienne version');
     await expect(row('doe_pico').locator('td').nth(3)).toHaveClass('warn');
+    await expect(row('doe_wifi').locator('td').nth(3)).toHaveText('✅ OK — v3');
     await expect(row('doe_celfi').locator('td').nth(3)).toHaveText('✅ OK — v3');
-    await expect(row('starlink').locator('td').nth(3)).toHaveText('❌ MANQUANT — fichier non uploadé');
-    await expect(row('starlink').locator('td').nth(3)).toHaveClass('ko');
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
     expect(JSON.parse(json ?? '')).toEqual({
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
-      doe_pico: expect.stringMatching(/^\/\/ form-doe-pico — DOE PICO BTS/),
-      doe_travaux: '(fonction sans commentaire)',
+      doe_pico: '(fonction sans commentaire)',
       cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
       cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
       travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
       travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
       audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
       antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
-      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
-      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
       celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
       doe_celfi: expect.stringMatching(REPEATER_DOSSIER_VERSION),
+      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
+      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
+      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

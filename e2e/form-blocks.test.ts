@@ -123,8 +123,9 @@ test.describe('the technician prefill in the desktop editor', () => {
     const filled = await seedReport(page, qv, 'essai_prefill', { tech_name: 'Marc Dupont', site_name: 'B' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // A missing resource (the sidebar's package manifest on a server that publishes none) is not a form error.
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
     });
     const count = (await form.writes()).length;
     await form.switchTo(filled);

@@ -244,7 +244,7 @@ describe('generate', () => {
       'N° OT-77 fin · Site Marne',
     ],
     ['an alias, from its type’s template', 'cradle', 'N° OT-77 fin · Site Marne'],
-    ['a type without one, from the generic template', 'doe_marvelo_starlink', "Rapport d'intervention"],
+    ['a type without one, from the generic template', 'doe_essai', "Rapport d'intervention"],
   ])('fills %s', async (_label, type, expected) => {
     placeTemplate(
       'cradlepoint.docx',

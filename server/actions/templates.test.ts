@@ -57,7 +57,7 @@ const analyze = (filename: string, who = 'boss') =>
   });
 
 describe('default templates', () => {
-  it('are written at the first start, one per type of the desktop table, `audit_gc` and the generic one', () => {
+  it('are written at the first start, one per type of the desktop table, the unlisted ones with a form and the generic one', () => {
     const names = readdirSync(folder()).sort();
     expect(names).toEqual(
       [

@@ -185,6 +185,7 @@ function bodyOf(description: TypeDescription): string {
   sections.push(...description.photoLists.map(photoList));
   if (description.signatures.length)
     sections.push(heading(SIGNATURES_TITLE), ...description.signatures.map(signature));
+  if (description.closing) sections.push(paragraph(run(tag(description.closing))));
   return sections.join('');
 }
 

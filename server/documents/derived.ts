@@ -33,14 +33,18 @@ import type { WorksKey } from '../../src/types/works.ts';
 import { antenneAuditValues } from './antenneAuditDescription.ts';
 import { celfiAuditValues } from './celfiAuditDescription.ts';
 import { canonicalType, type DocField, descriptionFor, type TypeDescription } from './descriptions.ts';
+import { doeAntenneValues } from './doeAntenneDescription.ts';
 import { doeCelfiValues } from './doeCelfiDescription.ts';
 import { doeCradleValues } from './doeCradleDescription.ts';
 import { doePicoValues } from './doePicoDescription.ts';
+import { doeStarlinkValues } from './doeStarlinkDescription.ts';
 import { doeWifiValues } from './doeWifiDescription.ts';
 import { GC_TABLES, TRENCH_TOTAL } from './gcDescription.ts';
 import { docKey } from './keyTableDocument.ts';
+import { marveloStarlinkValues } from './marveloStarlinkDescription.ts';
 import { picoAuditValues } from './picoAuditDescription.ts';
 import { routerWorksValues } from './routerWorks.ts';
+import { starlinkAuditValues } from './starlinkAuditDescription.ts';
 import { davexoValues, voucherValues } from './voucherDescription.ts';
 import { wifiAuditValues } from './wifiAuditDescription.ts';
 import {
@@ -150,8 +154,11 @@ function gcAudit(data: ReportData): Derived {
   };
 }
 
-/** One entry per type whose document prints values of its own (`audit_gc` is outside the desktop table). */
-const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
+/**
+ * One entry per type whose document prints values of its own (`audit_gc` and
+ * `doe_marvelo_starlink` are outside the desktop table).
+ */
+const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc' | 'doe_marvelo_starlink', Derivation>> = {
   cradlepoint: routerAudit,
   doe_cradlepoint: doeCradleValues,
   pico: picoAuditValues,
@@ -159,14 +166,18 @@ const DERIVATIONS: Partial<Record<ReportTypeKey | 'audit_gc', Derivation>> = {
   celfi: celfiAuditValues,
   doe_celfi: doeCelfiValues,
   doe_pico: doePicoValues,
+  doe_antenne: doeAntenneValues,
   travaux: worksAudit,
   pelvora_telecom: voucherValues,
   pv_kt4z: voucherValues,
   bon_davexo: davexoValues,
   travaux_gc: gcAudit,
   audit_gc: gcAudit,
+  doe_marvelo_starlink: marveloStarlinkValues,
+  starlink: starlinkAuditValues,
   wifi: wifiAuditValues,
   doe_wifi: doeWifiValues,
+  doe_starlink: doeStarlinkValues,
 };
 
 function fieldsOf(description: TypeDescription): DocField[] {

@@ -6,13 +6,17 @@
 import { REPORT_TYPE_KEYS, REPORT_TYPE_REGISTRY, type ReportTypeKey } from '../../src/report/reportTypes.ts';
 import { ANTENNE_AUDIT_SECTIONS } from './antenneAuditDescription.ts';
 import { CELFI_AUDIT_DESCRIPTION } from './celfiAuditDescription.ts';
+import { DOE_ANTENNE_SECTIONS } from './doeAntenneDescription.ts';
 import { DOE_CELFI_DESCRIPTION } from './doeCelfiDescription.ts';
 import { DOE_CRADLE_DESCRIPTION } from './doeCradleDescription.ts';
 import { DOE_PICO_SECTIONS } from './doePicoDescription.ts';
+import { DOE_STARLINK_DESCRIPTION } from './doeStarlinkDescription.ts';
 import { DOE_WIFI_DESCRIPTION } from './doeWifiDescription.ts';
 import { GC_DESCRIPTION } from './gcDescription.ts';
+import { MARVELO_STARLINK_DESCRIPTION } from './marveloStarlinkDescription.ts';
 import { PICO_AUDIT_SECTIONS } from './picoAuditDescription.ts';
 import { ROUTER_AUDIT_SECTIONS } from './routerAuditDescription.ts';
+import { STARLINK_AUDIT_SECTIONS } from './starlinkAuditDescription.ts';
 import { DAVEXO_DESCRIPTION, KT4Z_DESCRIPTION, VOUCHER_DESCRIPTION } from './voucherDescription.ts';
 import { WIFI_AUDIT_SECTIONS, WIFI_AUDIT_SIGNATURES } from './wifiAuditDescription.ts';
 import { WORKS_AUDIT_DESCRIPTION } from './worksAuditDescription.ts';
@@ -67,6 +71,8 @@ export interface TypeDescription {
   sections?: readonly DescriptionSection[];
   photoLists: readonly Field[];
   signatures: readonly Field[];
+  /** A key printed alone as the document's last paragraph. */
+  closing?: string;
 }
 
 /** What a type's form adds to the document; the title is the type's desktop label. */
@@ -176,10 +182,12 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: WIFI_AUDIT_SIGNATURES,
   },
+  // The form prints its photos in its own order and holds no signature pad.
   starlink: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: STARLINK_AUDIT_SECTIONS,
+    photoLists: [],
+    signatures: [],
   },
   cradlepoint: {
     fields: [],
@@ -209,8 +217,10 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [],
     signatures: DOE_PICO_SECTIONS.signatures,
   },
+  // The editor's photos print for the older type name, whose editor shows them.
   doe_antenne: {
     fields: [],
+    sections: DOE_ANTENNE_SECTIONS,
     photoLists: [PHOTOS],
     signatures: SIGNATURES,
   },
@@ -227,10 +237,13 @@ const TYPE_CONTENTS: Record<ReportTypeKey, TypeContents> = {
     photoLists: [PHOTOS],
     signatures: DOE_WIFI_DESCRIPTION.signatures,
   },
+  // The form prints its galleries in its own order, holds no signature pad and ends on its conclusion text.
   doe_starlink: {
     fields: [],
-    photoLists: [PHOTOS],
-    signatures: SIGNATURES,
+    sections: DOE_STARLINK_DESCRIPTION.sections,
+    photoLists: [],
+    signatures: [],
+    closing: DOE_STARLINK_DESCRIPTION.closing,
   },
   doe_cradlepoint: {
     fields: [],
@@ -281,10 +294,12 @@ export const TYPE_DESCRIPTIONS: Readonly<Record<ReportTypeKey, TypeDescription>>
 
 /**
  * Types outside the desktop table that still have a form, so a template of their own: `audit_gc`
- * is the civil-engineering form with the editor's photos below it.
+ * is the civil-engineering form with the editor's photos below it; `doe_marvelo_starlink` the
+ * retail-chain satellite dossier.
  */
 export const UNLISTED_DESCRIPTIONS: Readonly<Record<string, TypeDescription>> = {
   audit_gc: { ...TYPE_DESCRIPTIONS.travaux_gc, title: 'Audit GC', photoLists: [PHOTOS] },
+  doe_marvelo_starlink: MARVELO_STARLINK_DESCRIPTION,
 };
 
 /** Types that are another type's second name: they use its template and its description. */
@@ -292,6 +307,7 @@ const TYPE_ALIASES: Readonly<Partial<Record<string, ReportTypeKey>>> = {
   cradle: 'cradlepoint',
   audit_pico: 'pico',
   doe: 'doe_pico',
+  de_antenne_deportee: 'doe_antenne',
 };
 
 /** The type whose template and description a report of this type uses. */

@@ -50,12 +50,16 @@ import '../forms/vouchers/form-pv-kt4z.tsx';
 import '../forms/pico/form-pico.tsx';
 import '../forms/pico/form-doe-pico.tsx';
 import '../forms/antenne/form-antenne.tsx';
+import '../forms/starlink/form-starlink.tsx';
+import '../forms/antenne/form-doe-antenne.tsx';
+import '../forms/starlink/form-doe-starlink.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
-import '../forms/wifi/form-wifi.tsx';
-import '../forms/wifi/form-doe-wifi.tsx';
 import '../forms/celfi/form-celfi.tsx';
 import '../forms/celfi/form-doe-celfi.tsx';
+import '../forms/wifi/form-wifi.tsx';
+import '../forms/wifi/form-doe-wifi.tsx';
+import '../forms/starlink/form-doe-marvelo-starlink.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

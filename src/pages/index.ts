@@ -39,15 +39,19 @@ import '../plans/measure/desktop/index.ts';
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/cradlepoint/form-doe-cradlepoint.tsx';
 import '../forms/antenne/form-antenne.tsx';
+import '../forms/antenne/form-doe-antenne.tsx';
 // The ordering clients' emitter look-up, before the voucher form that asks it.
 import '../forms/do/emetteur.ts';
 import '../forms/vouchers/form-pelvora-telecom.tsx';
 import '../forms/works/form-travaux.tsx';
 import '../forms/works/form-gc.tsx';
-import '../forms/wifi/form-wifi.tsx';
-import '../forms/wifi/form-doe-wifi.tsx';
 import '../forms/celfi/form-celfi.tsx';
 import '../forms/celfi/form-doe-celfi.tsx';
+import '../forms/wifi/form-wifi.tsx';
+import '../forms/wifi/form-doe-wifi.tsx';
+import '../forms/starlink/form-starlink.tsx';
+import '../forms/starlink/form-doe-marvelo-starlink.tsx';
+import '../forms/starlink/form-doe-starlink.tsx';
 // The back-office modules, in their order: the page registry is complete before the shell starts.
 import '../admin/pages-extra.ts';
 import '../admin/pages-planning.ts';

@@ -139,7 +139,7 @@ export interface MobileFieldSpec {
   placeholder?: string;
   /** Text areas: 3 when not given. */
   rows?: number;
-  /** Number fields' bounds and step. */
+  /** Number fields: the lower bound and the spinner's step. */
   min?: number;
   step?: number;
   /** Drop-downs: their choices after the empty "—". */

@@ -34,7 +34,7 @@ import type {
   SelFProps,
   SignaturePadProps,
 } from './form-kit.ts';
-import type { FormPage, FormRegistries } from './forms.ts';
+import type { DesktopForm, FormPage, FormRegistries } from './forms.ts';
 import type { DbmToColor, HeatmapPlanProps, IdwGrid, SingleHeatmapProps } from './heatmap.ts';
 import type { InstallationSettings } from './installation.ts';
 import type { NciMapContext, NciMapResult, PlanMesuresProps } from './measure-plan.ts';
@@ -258,6 +258,8 @@ declare global {
     QV_measurePing?: (done: (ping: PingResult) => void) => void;
     getQualite?: (rsrp: unknown) => QualityRecord | null;
     rsrpQuality?: (rsrp: unknown) => FieldQuality;
+    /** Desktop pages: the remote-antenna dossier's form, published by its module. */
+    QV_FormDoeAntenne?: DesktopForm;
     /** The operator choices of the desktop remote-antenna audit, for any form on the page. */
     qvOperateursFr?: (current: unknown) => string[];
     /** The same choices, declared by the phone's remote-antenna audit. */

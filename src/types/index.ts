@@ -24,6 +24,7 @@ export type * from './report.ts';
 export type * from './report-vocabulary.ts';
 export type * from './settings.ts';
 export type * from './signal.ts';
+export type * from './starlink.ts';
 export type * from './sync.ts';
 export type * from './vouchers.ts';
 export type * from './word-import.ts';

@@ -1,9 +1,8 @@
 /**
- * The dossier's desktop after-works table: the outdoor line, a point select and its prefill
- * button, then a row per point. The table keeps only the selected point, never stored.
+ * The dossier's desktop after-works table on the shared point grid: the outdoor line above it, a
+ * row per point of six readings.
  */
 import type { TargetedEvent } from 'preact';
-import { useState } from 'preact/hooks';
 import {
   DOE_METRIC_HEADERS,
   DOE_METRICS,
@@ -17,9 +16,9 @@ import {
 import type { ReportData } from '../../types/report.ts';
 import { Inp, shown } from '../desktopFields.tsx';
 import { DOE_LABEL_PLACEHOLDER, DOE_METRIC_PLACEHOLDERS, OUTDOOR_LINE } from './doeTexts.ts';
+import { NameCell, PointGrid } from './PointGrid.tsx';
 import { prefillPoint } from './services.ts';
 import { rsrpStyle } from './TableauTechno.tsx';
-import { POINT_COLUMN, PREFILL_BUTTON } from './texts.ts';
 
 type Update = (key: string, value: unknown) => void;
 type TextEvent = TargetedEvent<HTMLInputElement, Event>;
@@ -39,15 +38,7 @@ function DoeMesureRow({ data, prefix, labelKey, labelPlaceholder, onUpdate }: Do
   const typed = (key: string) => (e: TextEvent) => onUpdate(key, e.currentTarget.value);
   return (
     <tr>
-      <td>
-        <Inp
-          type="text"
-          data-key={labelKey}
-          value={shown(data, labelKey)}
-          placeholder={labelPlaceholder}
-          onInput={typed(labelKey)}
-        />
-      </td>
+      <NameCell data={data} labelKey={labelKey} placeholder={labelPlaceholder} onUpdate={onUpdate} />
       {DOE_METRICS.map((metric) => {
         const key = `${prefix}${metric}`;
         const value = shown(data, key);
@@ -70,53 +61,24 @@ function DoeMesureRow({ data, prefix, labelKey, labelPlaceholder, onUpdate }: Do
 }
 
 export function TableauDoe4G({ data, onUpdate }: { data: ReportData; onUpdate: Update }) {
-  const [selected, setSelected] = useState(0);
-  const point = DOE_POINTS[selected] ?? 1;
   return (
-    <div class="qv-celfi-table" data-techno="doe4g">
-      <p class="qv-celfi-outdoor">{OUTDOOR_LINE}</p>
-      <div class="qv-celfi-head">
-        <select
-          class="qv-select"
-          value={String(selected)}
-          onChange={(e) => setSelected(Number(e.currentTarget.value))}
-        >
-          {DOE_POINTS.map((n, i) => (
-            <option key={n} value={String(i)}>
-              {doePointName(data, n)}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          class="qv-btn qv-btn-secondary qv-btn-sm"
-          onClick={() => prefillPoint('4g', doeMeasurePrefix(point), onUpdate, doePrefillWrites)}
-        >
-          {PREFILL_BUTTON(doePointName(data, point))}
-        </button>
-      </div>
-      <table class="qv-celfi-grid">
-        <thead>
-          <tr>
-            <th>{POINT_COLUMN}</th>
-            {DOE_METRIC_HEADERS.map((h) => (
-              <th key={h}>{h}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {DOE_POINTS.map((n) => (
-            <DoeMesureRow
-              key={n}
-              data={data}
-              prefix={doeMeasurePrefix(n)}
-              labelKey={doePointLabelKey(n)}
-              labelPlaceholder={DOE_LABEL_PLACEHOLDER(n)}
-              onUpdate={onUpdate}
-            />
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <PointGrid
+      id="doe4g"
+      intro={<p class="qv-celfi-outdoor">{OUTDOOR_LINE}</p>}
+      names={DOE_POINTS.map((n) => doePointName(data, n))}
+      headers={DOE_METRIC_HEADERS}
+      onPrefill={(i) => prefillPoint('4g', doeMeasurePrefix(DOE_POINTS[i] ?? 1), onUpdate, doePrefillWrites)}
+    >
+      {DOE_POINTS.map((n) => (
+        <DoeMesureRow
+          key={n}
+          data={data}
+          prefix={doeMeasurePrefix(n)}
+          labelKey={doePointLabelKey(n)}
+          labelPlaceholder={DOE_LABEL_PLACEHOLDER(n)}
+          onUpdate={onUpdate}
+        />
+      ))}
+    </PointGrid>
   );
 }

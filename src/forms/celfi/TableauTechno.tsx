@@ -1,10 +1,8 @@
 /**
- * The desktop measurement table of one technology: a point select and its prefill button, then a
- * row per point. The table keeps only the selected point; the label cell edits the point's name,
- * which both technologies' tables share.
+ * The desktop measurement table of one technology on the shared point grid: a row per point. The
+ * label cell edits the point's name, which both technologies' tables share.
  */
 import type { TargetedEvent } from 'preact';
-import { useState } from 'preact/hooks';
 import {
   BANDS,
   CELFI_METRICS,
@@ -18,14 +16,9 @@ import type { CelfiMetric, CelfiTechno } from '../../types/celfi.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { ReportData } from '../../types/report.ts';
 import { Inp, Sel, shown } from '../desktopFields.tsx';
+import { NameCell, PointGrid } from './PointGrid.tsx';
 import { prefillPoint } from './services.ts';
-import {
-  DESKTOP_LABEL_PLACEHOLDER,
-  METRIC_PLACEHOLDERS,
-  POINT_COLUMN,
-  PREFILL_BUTTON,
-  TABLE_HEAD,
-} from './texts.ts';
+import { DESKTOP_LABEL_PLACEHOLDER, METRIC_PLACEHOLDERS, TABLE_HEAD } from './texts.ts';
 
 type Update = (key: string, value: unknown) => void;
 type TextEvent = TargetedEvent<HTMLInputElement, Event>;
@@ -72,15 +65,7 @@ function MesureRow({ data, prefix, labelKey, labelPlaceholder, bands, onUpdate }
   };
   return (
     <tr>
-      <td>
-        <Inp
-          type="text"
-          data-key={labelKey}
-          value={shown(data, labelKey)}
-          placeholder={labelPlaceholder}
-          onInput={typed(labelKey)}
-        />
-      </td>
+      <NameCell data={data} labelKey={labelKey} placeholder={labelPlaceholder} onUpdate={onUpdate} />
       {CELFI_METRICS.map((metric) => (
         <td key={metric}>{cell(metric)}</td>
       ))}
@@ -95,55 +80,25 @@ interface TableauTechnoProps {
 }
 
 export function TableauTechno({ data, onUpdate, techno }: TableauTechnoProps) {
-  const [selected, setSelected] = useState(0);
-  const point = CELFI_POINTS[selected] ?? 1;
-  const options = CELFI_POINTS.map((n, i) => ({ value: String(i), label: pointName(data, n) }));
   return (
-    <div class="qv-celfi-table" data-techno={techno}>
-      <div class="qv-celfi-head">
-        <strong>{TABLE_HEAD(techno)}</strong>
-        <select
-          class="qv-select"
-          value={String(selected)}
-          onChange={(e) => setSelected(Number(e.currentTarget.value))}
-        >
-          {options.map((o) => (
-            <option key={o.value} value={o.value}>
-              {o.label}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          class="qv-btn qv-btn-secondary qv-btn-sm"
-          onClick={() => prefillPoint(techno, measurePrefix(techno, point), onUpdate)}
-        >
-          {PREFILL_BUTTON(pointName(data, point))}
-        </button>
-      </div>
-      <table class="qv-celfi-grid">
-        <thead>
-          <tr>
-            <th>{POINT_COLUMN}</th>
-            {METRIC_HEADERS.map((h) => (
-              <th key={h}>{h}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {CELFI_POINTS.map((n) => (
-            <MesureRow
-              key={n}
-              data={data}
-              prefix={measurePrefix(techno, n)}
-              labelKey={pointLabelKey(n)}
-              labelPlaceholder={DESKTOP_LABEL_PLACEHOLDER(n)}
-              bands={BANDS[techno]}
-              onUpdate={onUpdate}
-            />
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <PointGrid
+      id={techno}
+      heading={<strong>{TABLE_HEAD(techno)}</strong>}
+      names={CELFI_POINTS.map((n) => pointName(data, n))}
+      headers={METRIC_HEADERS}
+      onPrefill={(i) => prefillPoint(techno, measurePrefix(techno, CELFI_POINTS[i] ?? 1), onUpdate)}
+    >
+      {CELFI_POINTS.map((n) => (
+        <MesureRow
+          key={n}
+          data={data}
+          prefix={measurePrefix(techno, n)}
+          labelKey={pointLabelKey(n)}
+          labelPlaceholder={DESKTOP_LABEL_PLACEHOLDER(n)}
+          bands={BANDS[techno]}
+          onUpdate={onUpdate}
+        />
+      ))}
+    </PointGrid>
   );
 }

@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import coverRecords from '../../assets/dictionnaire-champs.json' with { type: 'json' };
 import { ANTENNE_KEY_TABLE } from '../../report/antenne.ts';
 import { CELFI_KEY_TABLE } from '../../report/celfi.ts';
+import { DOE_ANTENNE_KEY_TABLE } from '../../report/doeAntenne.ts';
 import { DOE_CELFI_KEY_TABLE } from '../../report/doeCelfi.ts';
+import { DOE_STARLINK_KEY_TABLE } from '../../report/doeStarlink.ts';
 import { DOE_WIFI_KEY_TABLE } from '../../report/doeWifi.ts';
 import { servedDictionary } from '../../report/fieldDictionary.ts';
+import { MARVELO_FIELDS } from '../../report/marveloStarlink.ts';
+import { STARLINK_KEY_TABLE } from '../../report/starlink.ts';
 import { WIFI_KEY_TABLE } from '../../report/wifi.ts';
 import { WORKS_KEYS } from '../../report/works.ts';
 import {
@@ -59,25 +63,7 @@ describe('field dictionary', () => {
     );
   });
 
-  it('holds every WiFi audit key, under the WiFi audit’s role for the keys of its own', () => {
-    for (const row of WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
-    const access = dictionary.find((e) => e.key === 'access_points');
-    expect(access).toMatchObject({ label: "Points d'accès", document: true });
-    expect(access?.role).toMatch(/^Audit WiFi — /);
-    expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
-  });
-
-  it('holds every WiFi dossier key, its own under the dossier’s role', () => {
-    for (const row of DOE_WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
-    expect(dictionary.find((e) => e.key === 'doe_plan_joint')).toMatchObject({
-      label: 'Plan de câblage WiFi joint au DOE',
-      role: 'DOE WiFi — vrai ou faux',
-      document: true,
-    });
-    expect(dictionary.find((e) => e.key === 'access_points')?.role).toMatch(/^Audit WiFi — /);
-  });
-
-  it('is served by the field dictionary, its own keys under the repeater audit', () => {
+  it('holds every repeater audit key under its own role', () => {
     for (const { key } of CELFI_KEY_TABLE)
       expect(
         dictionary.some((e) => e.key === key),
@@ -105,6 +91,64 @@ describe('field dictionary', () => {
     expect(dictionary.find((e) => e.key === 'reste_a_faire')?.document).toBe(true);
     // A key the audit also holds keeps the audit's record.
     expect(dictionary.filter((e) => e.key === 'model')).toHaveLength(1);
+  });
+
+  it('holds every WiFi audit key, under the WiFi audit’s role for the keys of its own', () => {
+    for (const row of WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
+    const access = dictionary.find((e) => e.key === 'access_points');
+    expect(access).toMatchObject({ label: "Points d'accès", document: true });
+    expect(access?.role).toMatch(/^Audit WiFi — /);
+    expect(dictionary.find((e) => e.key === 'include_annexe_bornes')?.document).toBe(false);
+  });
+
+  it('holds every WiFi dossier key, its own under the dossier’s role', () => {
+    for (const row of DOE_WIFI_KEY_TABLE) expect(keys, row.key).toContain(row.key);
+    expect(dictionary.find((e) => e.key === 'doe_plan_joint')).toMatchObject({
+      label: 'Plan de câblage WiFi joint au DOE',
+      role: 'DOE WiFi — vrai ou faux',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'access_points')?.role).toMatch(/^Audit WiFi — /);
+  });
+
+  it('names every satellite audit key, the plan image and the OCR text out of the document', () => {
+    for (const { key } of STARLINK_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((e) => e.key === 'stl_t2_ping')).toMatchObject({
+      label: 'Test 2 — Ping (ms)',
+      role: 'Audit Starlink — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'ocr_text')?.document).toBe(false);
+    expect(dictionary.find((e) => e.key === 'plan_image')?.document).toBe(false);
+  });
+
+  it('holds every remote-antenna dossier key, a nested field under its object', () => {
+    for (const { key } of DOE_ANTENNE_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(dictionary.find((entry) => entry.key === 'debit')?.role).toBe(
+      'DOE Antenne Déportée — objet (écrit entier)',
+    );
+    expect(dictionary.find((entry) => entry.key === 'debit.avec.t2.dl')?.label).toBe(
+      'Avec antenne · Test 2 — DL',
+    );
+  });
+
+  it('holds every field of the retail-chain satellite dossier under its path', () => {
+    for (const { path } of MARVELO_FIELDS) expect(keys, path).toContain(path);
+    expect(dictionary.find((entry) => entry.key === 'conclusion.prerequis_client.acces_baie')).toMatchObject({
+      label: 'Accès baie + clés',
+      role: 'DOE Marvelo Starlink — vrai ou faux',
+    });
+  });
+
+  it('names every satellite dossier key once, its own keys under the dossier role', () => {
+    for (const { key } of DOE_STARLINK_KEY_TABLE) expect(keys, key).toContain(key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(dictionary.find((e) => e.key === 'cloudflare_5min_dl')).toMatchObject({
+      label: '5 min — DL (Mbps)',
+      role: 'DOE Starlink — nombre (texte)',
+      document: true,
+    });
+    expect(dictionary.find((e) => e.key === 'is_marvelo')?.role).toBe('DOE Starlink — vrai ou faux');
   });
 
   it.each([

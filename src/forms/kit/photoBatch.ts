@@ -38,7 +38,7 @@ export function appendEach(
   }
 }
 
-/** The whole batch lands at once, in the order of the set, when every file is done. */
+/** The whole batch lands at once, in the order of the set, when every file is done; a file that fails to read or compress is left out. */
 export async function appendBatch(
   files: readonly File[],
   profile: string,
@@ -52,9 +52,15 @@ export async function appendBatch(
     else noteUnreadable(outcome.file, outcome.error);
   }
   read.sort((a, b) => a.index - b.index);
-  const added = await Promise.all(
+  // A compression that fails leaves its file out, never the rest of the batch.
+  const settled = await Promise.allSettled(
     read.map(({ url, file }) => compressed(url, profile).then((src) => entryOf(src, file))),
   );
+  const added: GalleryItem[] = [];
+  settled.forEach((outcome, i) => {
+    if (outcome.status === 'fulfilled') added.push(outcome.value);
+    else noteUnreadable(read[i]!.file, outcome.reason);
+  });
   if (added.length > 0) list.write([...list.read(), ...added]);
 }
 
