@@ -36,7 +36,6 @@ import '../forms/cradlepoint/form-doe-cradlepoint_mobile.tsx';
 import '../forms/celfi/form-celfi_mobile.tsx';
 import '../forms/celfi/form-doe-celfi_mobile.tsx';
 import '../forms/antenne/form-antenne_mobile.tsx';
-import '../forms/celfi/form-celfi_mobile.tsx';
 import '../forms/wifi/form-wifi_mobile.tsx';
 import '../forms/wifi/form-doe-wifi_mobile.tsx';
 import '../forms/starlink/form-starlink_mobile.tsx';
