@@ -48,6 +48,8 @@ describe('the repeater completion dossier Word document', () => {
       celfi_doe_4g_pm1_ul: '12.5',
       photos_celfi_nu_grosplan: [{ src: photo, url: photo }],
       tests_validated: true,
+      celfi_doe_conclusion: 'Installation conforme',
+      conclusions: 'Vu',
       celfi_signer_role: 'Responsable magasin',
       signature_client: { signature_client: signature },
     });
@@ -66,6 +68,8 @@ describe('the repeater completion dossier Word document', () => {
     expect(grid).toContain('12.5');
     for (const name of ['PM02', 'PM03', 'PM04']) expect(grid).toContain(name);
     expect(row(doc.text, 'Tests validés avec le client', 2)[1]).toBe('Oui');
+    // The dossier's conclusions under their own label, the common notes' row apart.
+    expect(row(doc.text, 'Conclusions du DOE', 2)[1]).toBe('Installation conforme');
     // The NU close-up and the client's signature.
     expect(doc.media).toHaveLength(2);
     // No remaining work: no such section.
