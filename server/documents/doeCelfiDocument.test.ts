@@ -79,17 +79,24 @@ describe('the repeater completion dossier Word document', () => {
   it.each([
     ['the phone’s record', { travaux: { texte: 'Reprendre câble' }, _legacy_string: 'Reprendre câble' }],
     ['a former plain text', 'Reprendre câble'],
-  ])('prints the remaining works of %s, the unticked tests as "Non"', async (_, remaining) => {
-    const doc = await generated(`doe-celfi-doc-${typeof remaining}`, {
-      reste_a_faire: remaining,
-      tests_validated: false,
-      nu_supervision: 'Fibre',
-    });
-    expect(row(doc.text, 'Travaux restants', 2)[1]).toBe('Reprendre câble');
-    expect(row(doc.text, 'Tests validés avec le client', 2)[1]).toBe('Non');
-    // A choice outside the list prints as stored.
-    expect(row(doc.text, 'Type de supervision', 2)[1]).toBe('Fibre');
-  });
+  ])(
+    'prints the remaining works of %s, the unticked tests as "Non", the phone’s plan',
+    async (_, remaining) => {
+      const plan = dataUrl(await picture(80, 60, 'png'));
+      const doc = await generated(`doe-celfi-doc-${typeof remaining}`, {
+        plans: [{ id: 'plan_1', label: 'RDC', photo: plan, photo_annotated: plan, markers: [] }],
+        reste_a_faire: remaining,
+        tests_validated: false,
+        nu_supervision: 'Fibre',
+      });
+      expect(row(doc.text, 'Travaux restants', 2)[1]).toBe('Reprendre câble');
+      expect(row(doc.text, 'Tests validés avec le client', 2)[1]).toBe('Non');
+      // A choice outside the list prints as stored.
+      expect(row(doc.text, 'Type de supervision', 2)[1]).toBe('Fibre');
+      expect(doc.text).toContain('RDC');
+      expect(doc.media).toHaveLength(1);
+    },
+  );
 });
 
 describe('the repeater completion dossier template', () => {
