@@ -144,7 +144,8 @@ test('the RSRP cell takes its quality colour, muted when empty', async ({ page, 
       return rgb;
     }, quality!.color);
     await expect(rsrp).toHaveCSS('border-color', colour);
-    await expect(rsrp).toHaveCSS('color', colour);
+    // The text takes it too, unless the page's contrast guard has darkened a pale one.
+    if ((await rsrp.getAttribute('data-qv-contrast')) === null) await expect(rsrp).toHaveCSS('color', colour);
   }
 });
 

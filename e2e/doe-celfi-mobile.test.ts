@@ -153,6 +153,7 @@ test('the client signs: the pad result stored whole, null once cleared, shown ag
   await open(page, qv);
   await go(page, 'Suivant', 6);
   await expect(page.getByText('Étape 7 / 8')).toBeVisible();
+  await expect(page.getByText('Toutes les remarques utiles')).toBeVisible();
   const tests = page.getByLabel('Tests effectués et validés avec le client');
   await tests.check();
   await tests.uncheck();

@@ -86,8 +86,11 @@ const PM = [
   { point: 'PM2', rsrp: '-95', rsrq: '-12', sinr: '3' },
 ];
 
-/** The router dossier prints its section galleries, never the unsorted `photos`. */
-const PHOTO_LIST: Readonly<Record<string, string>> = { doe_cradlepoint: 'photos_switch' };
+/** The router and repeater dossiers print their own galleries, never the unsorted `photos`. */
+const PHOTO_LIST: Readonly<Record<string, string>> = {
+  doe_cradlepoint: 'photos_switch',
+  doe_celfi: 'photos_celfi_nu_grosplan',
+};
 
 describe('import_report reads back what our server generated', () => {
   it.each([

@@ -29,8 +29,18 @@ const FIELD_SECTIONS: readonly { id: DoeCelfiSection; title: string }[] = [
   { id: 'equipment', title: 'CEL-FI QUATRA — Équipements installés (NU / CU)' },
 ];
 
+/**
+ * Labels the document prints in place of the form's: the common notes already print a
+ * "Conclusions" row, which the Word import reads back by its label.
+ */
+const DOC_LABELS: Readonly<Record<string, string>> = { celfi_doe_conclusion: 'Conclusions du DOE' };
+
 function docField(row: DoeCelfiKeyRow): DocField {
-  return { key: row.key, label: row.label, ...(row.kind === 'flag' && { format: 'flag' as const }) };
+  return {
+    key: row.key,
+    label: DOC_LABELS[row.key] ?? row.label,
+    ...(row.kind === 'flag' && { format: 'flag' as const }),
+  };
 }
 
 const fieldsOf = (section: DoeCelfiSection): DocField[] =>

@@ -48,6 +48,8 @@ describe('the repeater completion dossier Word document', () => {
       celfi_doe_4g_pm1_ul: '12.5',
       photos_celfi_nu_grosplan: [{ src: photo, url: photo }],
       tests_validated: true,
+      celfi_doe_conclusion: 'Installation conforme',
+      conclusions: 'Vu',
       celfi_signer_role: 'Responsable magasin',
       signature_client: { signature_client: signature },
     });
@@ -66,6 +68,8 @@ describe('the repeater completion dossier Word document', () => {
     expect(grid).toContain('12.5');
     for (const name of ['PM02', 'PM03', 'PM04']) expect(grid).toContain(name);
     expect(row(doc.text, 'Tests validés avec le client', 2)[1]).toBe('Oui');
+    // The dossier's conclusions under their own label, the common notes' row apart.
+    expect(row(doc.text, 'Conclusions du DOE', 2)[1]).toBe('Installation conforme');
     // The NU close-up and the client's signature.
     expect(doc.media).toHaveLength(2);
     // No remaining work: no such section.
@@ -75,17 +79,24 @@ describe('the repeater completion dossier Word document', () => {
   it.each([
     ['the phone’s record', { travaux: { texte: 'Reprendre câble' }, _legacy_string: 'Reprendre câble' }],
     ['a former plain text', 'Reprendre câble'],
-  ])('prints the remaining works of %s, the unticked tests as "Non"', async (_, remaining) => {
-    const doc = await generated(`doe-celfi-doc-${typeof remaining}`, {
-      reste_a_faire: remaining,
-      tests_validated: false,
-      nu_supervision: 'Fibre',
-    });
-    expect(row(doc.text, 'Travaux restants', 2)[1]).toBe('Reprendre câble');
-    expect(row(doc.text, 'Tests validés avec le client', 2)[1]).toBe('Non');
-    // A choice outside the list prints as stored.
-    expect(row(doc.text, 'Type de supervision', 2)[1]).toBe('Fibre');
-  });
+  ])(
+    'prints the remaining works of %s, the unticked tests as "Non", the phone’s plan',
+    async (_, remaining) => {
+      const plan = dataUrl(await picture(80, 60, 'png'));
+      const doc = await generated(`doe-celfi-doc-${typeof remaining}`, {
+        plans: [{ id: 'plan_1', label: 'RDC', photo: plan, photo_annotated: plan, markers: [] }],
+        reste_a_faire: remaining,
+        tests_validated: false,
+        nu_supervision: 'Fibre',
+      });
+      expect(row(doc.text, 'Travaux restants', 2)[1]).toBe('Reprendre câble');
+      expect(row(doc.text, 'Tests validés avec le client', 2)[1]).toBe('Non');
+      // A choice outside the list prints as stored.
+      expect(row(doc.text, 'Type de supervision', 2)[1]).toBe('Fibre');
+      expect(doc.text).toContain('RDC');
+      expect(doc.media).toHaveLength(1);
+    },
+  );
 });
 
 describe('the repeater completion dossier template', () => {

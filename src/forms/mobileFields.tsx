@@ -63,7 +63,7 @@ function control(kit: MobileDSKit, spec: MobileFieldSpec, { data, set }: WizardS
       );
     case 'area':
       return (
-        <Field label={spec.label} required={spec.required}>
+        <Field label={spec.label} required={spec.required} hint={spec.hint}>
           <Input
             multiline
             rows={spec.rows ?? DEFAULT_ROWS}

@@ -137,6 +137,8 @@ export interface MobileFieldSpec {
     | 'photos';
   required?: boolean;
   placeholder?: string;
+  /** Text areas: a line under the label. */
+  hint?: string;
   /** Text areas: 3 when not given. */
   rows?: number;
   /** Number fields: the lower bound and the spinner's step. */

@@ -215,7 +215,7 @@ export function StepConclusion(p: WizardStepProps) {
       <FieldTable
         {...p}
         specs={[
-          spec('celfi_doe_conclusion', 'area', { rows: CONCLUSION_ROWS, placeholder: CONCLUSION_HINT }),
+          spec('celfi_doe_conclusion', 'area', { rows: CONCLUSION_ROWS, hint: CONCLUSION_HINT }),
           { key: 'tests_validated', kind: 'check', label: DOE_PHONE.testsBox },
           spec('signer_name'),
           spec('celfi_signer_role'),
