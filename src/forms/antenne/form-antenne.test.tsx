@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isAntenneKey } from '../../report/antenne.ts';
 import { read4G_antenne } from '../../services/signal/antenna4g.ts';
 import { rsrpQuality } from '../../services/signal/quality.ts';
+import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { ReportData, SignalReading } from '../../types/report.ts';
 import type { SignalAnswer } from '../../types/signal.ts';
@@ -20,49 +19,33 @@ beforeAll(async () => {
   FormAntenne = desktopForms.registeredForm('antenne') as DesktopForm;
 });
 
-let host: HTMLElement | undefined;
-const written = new Set<string>();
+const form = formHost(isAntenneKey);
+const host = () => form.element();
 afterEach(() => {
   // The key check: every key the form wrote is one of the audit's.
-  expect([...written].filter((key) => !isAntenneKey(key))).toEqual([]);
-  written.clear();
+  form.unmount();
   pending = [];
   window.QV_SVC = undefined;
   window.rsrpQuality = undefined;
   window.QV_OcrButton = undefined;
   window.QV_CdpSelect = undefined;
   window.QV_PlanAntenne = undefined;
-  if (!host) return;
-  render(null, host);
-  host.remove();
 });
 
 function open(initial: ReportData = {}, profile: { display_name?: string } = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => ({ ...d, [key]: value }));
-    };
-    return <div>{FormAntenne({ data, onUpdate, profile: profile as never })}</div>;
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => <div>{FormAntenne({ data, onUpdate, profile: profile as never })}</div>,
+    initial,
+  );
 }
 
 const accordion = (title: string) =>
-  [...host!.querySelectorAll('.qv-accordion')].find(
+  [...host().querySelectorAll('.qv-accordion')].find(
     (s) => s.querySelector('.qv-accordion-title')?.textContent === title,
   ) as HTMLElement;
 const badge = (title: string) => accordion(title)?.querySelector('.qv-acc-badge')?.textContent ?? '';
 const control = (key: string) => {
-  const el = host!.querySelector(`[data-key="${key}"]`);
+  const el = host().querySelector(`[data-key="${key}"]`);
   return (el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea')) as
     | HTMLInputElement
     | HTMLSelectElement
@@ -80,7 +63,7 @@ const choose = (el: Element | null | undefined, value: string) =>
     select.value = value;
     select.dispatchEvent(new Event('change', { bubbles: true }));
   });
-const table = (phase: string) => host!.querySelector(`[data-phase="${phase}"]`) as HTMLElement;
+const table = (phase: string) => host().querySelector(`[data-phase="${phase}"]`) as HTMLElement;
 const fillButton = (phase: string) =>
   [...table(phase).querySelectorAll('button')].find((b) => b.textContent === '📶 Pré-remplir')!;
 
@@ -202,7 +185,7 @@ describe('the desktop remote-antenna audit', () => {
 
   it('shows the delta banner under the antenna table, never stored', () => {
     const { writes } = open({ av_ext_rsrp: '-105', ap_ext_rsrp: '-88' });
-    const banner = () => host!.querySelector('.qv-ant-delta');
+    const banner = () => host().querySelector('.qv-ant-delta');
     expect(banner()?.textContent).toBe('📈 Antenne vs routeur : +17.0 dB');
     expect(banner()?.classList.contains('up')).toBe(true);
     type(control('ap_ext_rsrp'), '');
@@ -212,7 +195,7 @@ describe('the desktop remote-antenna audit', () => {
 
   it('lists the six prerequisites and always shows both second-operator tables', () => {
     open({});
-    const labels = [...host!.querySelectorAll('.qv-ant-prereq tbody td:first-child')].map(
+    const labels = [...host().querySelectorAll('.qv-ant-prereq tbody td:first-child')].map(
       (c) => c.textContent,
     );
     expect(labels).toEqual([
@@ -254,7 +237,7 @@ describe('the desktop remote-antenna audit', () => {
       return <button type="button">{label}</button>;
     };
     const { data } = open({ ref_externe: 'OT-1', client_ville: 'Lyon', ocr_text: 'avant' });
-    expect(host!.textContent).toContain('🔍 OCR document');
+    expect(host().textContent).toContain('🔍 OCR document');
     act(() => result('   '));
     expect(data().ocr_text).toBe('avant');
     act(() => result('Bon OT-123'));
@@ -267,8 +250,8 @@ describe('the desktop remote-antenna audit', () => {
     expect(accordion('Plan de mesures — Baie · PM1 · Antenne').textContent).toContain(
       'Module plan antenne indisponible',
     );
-    expect(host!.textContent).not.toContain('🔍 OCR document');
-    expect(host!.querySelector('[data-gallery]')).toBeNull();
+    expect(host().textContent).not.toContain('🔍 OCR document');
+    expect(host().querySelector('[data-gallery]')).toBeNull();
     type(control('cdp_name'), 'M. Dupont');
     expect(writes).toEqual([['cdp_name', 'M. Dupont']]);
   });
@@ -285,7 +268,7 @@ describe('the desktop remote-antenna audit', () => {
     };
     const { data } = open({ site_name: 'Gare', plans: [{ id: 'autre' }] });
     expect(given).toMatchObject({ site_name: 'Gare' });
-    act(() => (host!.querySelector('button.plan') as HTMLElement).click());
+    act(() => (host().querySelector('button.plan') as HTMLElement).click());
     expect(data().plans).toEqual([{ id: 'plan_antenne' }]);
   });
 });

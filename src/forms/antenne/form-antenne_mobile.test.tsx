@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
@@ -12,6 +11,7 @@ import type { ReportData, SignalReading } from '../../types/report.ts';
 import type { SignalAnswer } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import './form-antenne_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 let pending: SignalAnswer[] = [];
@@ -21,51 +21,22 @@ beforeAll(() => {
   window.QV_CdpSelectMobile = undefined;
 });
 
-let host: HTMLElement | undefined;
-const written = new Set<string>();
+const form = formHost(isAntenneKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isAntenneKey(key))).toEqual([]);
-  written.clear();
+  form.unmount();
   pending = [];
   window.QV_SVC = undefined;
   window.QV_PlanAntenne = undefined;
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
   vi.restoreAllMocks();
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => ({ ...d, [key]: value }));
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={() => {}}
-        saving={false}
-        report={{}}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host?.textContent ?? '';
-const button = (text: string, within: ParentNode = host!) =>
+const body = () => host().textContent ?? '';
+const button = (text: string, within: ParentNode = host()) =>
   [...within.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -74,8 +45,8 @@ const click = (el: Element | null | undefined) => {
 const next = (times = 1) => {
   for (let i = 0; i < times; i++) click(button('Suivant'));
 };
-const tile = (prefix: string) => host!.querySelector(`[data-tile="${prefix}"]`) as HTMLElement | null;
-const secondSwitch = () => host!.querySelector('input[role="switch"]') as HTMLInputElement;
+const tile = (prefix: string) => host().querySelector(`[data-tile="${prefix}"]`) as HTMLElement | null;
+const secondSwitch = () => host().querySelector('input[role="switch"]') as HTMLInputElement;
 
 describe('the phone remote-antenna audit', () => {
   it('opens on step 1 of six under its eyebrow, declaring the operator list', () => {
@@ -91,7 +62,7 @@ describe('the phone remote-antenna audit', () => {
   it('writes the cover as one named record, [] on removal, and shows a stored list, entry or text', async () => {
     StandInReader.install();
     const { writes } = open();
-    pick(host!.querySelector('input[type=file]') as HTMLInputElement, ['c.jpg']);
+    pick(host().querySelector('input[type=file]') as HTMLInputElement, ['c.jpg']);
     await StandInReader.finish('c.jpg');
     expect(writes.at(-1)).toEqual([
       'cover_photo',
@@ -102,11 +73,11 @@ describe('the phone remote-antenna audit', () => {
       { src: 'data:image/png;base64,list' },
       'data:image/png;base64,list',
     ]) {
-      render(null, host!);
-      host!.remove();
+      render(null, host());
+      host().remove();
       const { writes: w } = open({ cover_photo: stored });
-      expect(host!.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,list');
-      const remove = [...host!.querySelectorAll('button')].find((b) =>
+      expect(host().querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,list');
+      const remove = [...host().querySelectorAll('button')].find((b) =>
         b.getAttribute('aria-label')?.includes('Supprimer'),
       );
       if (remove) {
@@ -224,7 +195,7 @@ describe('the phone remote-antenna audit', () => {
     const { writes } = open();
     next(4);
     expect(body()).toContain('Distance routeur ↔ antenne ≤ 30 m');
-    const card = host!.querySelector('[data-prerequisite="req_rsrq"]')!.parentElement!;
+    const card = host().querySelector('[data-prerequisite="req_rsrq"]')!.parentElement!;
     click(button('NOK', card));
     click(button('OK', card));
     expect(card.querySelectorAll('button')).toHaveLength(3);
@@ -241,8 +212,8 @@ describe('the phone remote-antenna audit', () => {
     open();
     next(2);
     expect(body()).toContain('Module plan antenne indisponible');
-    render(null, host!);
-    host!.remove();
+    render(null, host());
+    host().remove();
     window.QV_PlanAntenne = ({ data, onUpdate }) => (
       <button
         type="button"
@@ -259,7 +230,7 @@ describe('the phone remote-antenna audit', () => {
 
   it('never writes the OCR text and keeps the CDP as a plain field without the select', () => {
     const { writes } = open();
-    const cdp = host!.querySelector('[data-key="cdp_name"]') as HTMLInputElement;
+    const cdp = host().querySelector('[data-key="cdp_name"]') as HTMLInputElement;
     act(() => {
       cdp.value = 'M. Dupont';
       cdp.dispatchEvent(new Event('input', { bubbles: true }));

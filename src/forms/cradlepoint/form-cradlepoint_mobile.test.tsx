@@ -2,12 +2,12 @@
 import '../../mobile/ds/index.ts';
 import '../kit/signaturePad.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isCrpKey } from '../../report/cradlepoint.ts';
 import { publishSignalService } from '../../services/publishSignal.ts';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 import type { ReportData } from '../../types/report.ts';
 import { FormCradlepointMobile, FormCradlepointMobileWithBar } from './form-cradlepoint_mobile.tsx';
 
@@ -17,14 +17,11 @@ beforeAll(() => {
   window.QV_CdpSelectMobile = undefined;
 });
 
-let host: HTMLElement;
 /** Every key the wizard wrote in a test, which the audit's key dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isCrpKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isCrpKey(key))).toEqual([]);
-  written.clear();
-  render(null, host);
-  host.remove();
+  form.unmount();
   vi.useRealTimers();
 });
 
@@ -46,39 +43,16 @@ const KO_AUDIT = {
 
 /** The wizard under a host that merges each update into its latest data, as the real host does. */
 function open(initial: ReportData = {}, extra: { onGenerate?: () => void; withBar?: boolean } = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
   const Form = extra.withBar ? FormCradlepointMobileWithBar : FormCradlepointMobile;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={extra.onGenerate as () => void}
-        saving={false}
-        report={{}}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => (
+      <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} onGenerate={extra.onGenerate as () => void} />
+    ),
+    initial,
+  );
 }
 
-const buttons = () => [...host.querySelectorAll('button')];
+const buttons = () => [...host().querySelectorAll('button')];
 const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -88,7 +62,7 @@ const next = (times = 1) => {
   for (let i = 0; i < times; i++) click(button('Suivant'));
 };
 const labelled = (text: string) =>
-  [...host.querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
+  [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 const checkbox = (text: string) => labelled(text)?.querySelector('input') as HTMLInputElement;
 const tick = (text: string) => click(checkbox(text));
 const type = (el: HTMLInputElement | HTMLTextAreaElement, text: string) =>
@@ -96,8 +70,8 @@ const type = (el: HTMLInputElement | HTMLTextAreaElement, text: string) =>
     el.value = text;
     el.dispatchEvent(new Event('input', { bubbles: true }));
   });
-const body = () => host.textContent ?? '';
-const card = (prefix: string) => host.querySelector(`[data-card="${prefix}"]`) as HTMLElement;
+const body = () => host().textContent ?? '';
+const card = (prefix: string) => host().querySelector(`[data-card="${prefix}"]`) as HTMLElement;
 const cardInput = (prefix: string, label: string) =>
   [...card(prefix).querySelectorAll('label')]
     .find((l) => l.textContent === label)
@@ -133,20 +107,20 @@ describe('the wizard frame', () => {
   it('shows the bar above the wizard when the page has it, and the missing kit alone', () => {
     window.QV_LiveSignalBarCompact = () => <div data-bar="1" />;
     open({}, { withBar: true });
-    const column = host.firstElementChild as HTMLElement;
+    const column = host().firstElementChild as HTMLElement;
     expect(column.firstElementChild?.getAttribute('data-bar')).toBe('1');
     expect(column.textContent).toContain('Étape 1 / 7');
-    render(null, host);
+    render(null, host());
     window.QV_LiveSignalBarCompact = undefined;
     open({}, { withBar: true });
-    expect(host.querySelector('[data-bar]')).toBeNull();
-    expect(host.textContent).toContain('Étape 1 / 7');
-    render(null, host);
+    expect(host().querySelector('[data-bar]')).toBeNull();
+    expect(host().textContent).toContain('Étape 1 / 7');
+    render(null, host());
     const kit = window.QV_MobileDS;
     window.QV_MobileDS = undefined;
     try {
       open({}, { withBar: true });
-      expect(host.textContent).toBe('QV_MobileDS non chargé');
+      expect(host().textContent).toBe('QV_MobileDS non chargé');
     } finally {
       window.QV_MobileDS = kit;
     }
@@ -159,9 +133,9 @@ describe('step 1', () => {
       const { writes } = open({ cover_photo: { src: 'data:image/png;base64,old' } });
       type(labelled('CDP (Chef de projet)')?.querySelector('input') as HTMLInputElement, 'M. Dupont');
       expect(writes).toEqual([['cdp_name', 'M. Dupont']]);
-      expect(host.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,old');
+      expect(host().querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,old');
       click(
-        host.querySelector('[aria-label="Supprimer la photo"], button[title="Supprimer"]') ?? button('×'),
+        host().querySelector('[aria-label="Supprimer la photo"], button[title="Supprimer"]') ?? button('×'),
       );
       expect(writes.at(-1)).toEqual(['cover_photo', []]);
     }
@@ -173,7 +147,7 @@ describe('step 3', () => {
     const { writes } = open();
     next(2);
     expect(body()).toContain('Parcours guidé : BAIE → 2ᵉ point → EXTÉRIEUR → STARLINK.');
-    const labels = [...host.querySelectorAll('[data-card] strong')].map((s) => s.textContent);
+    const labels = [...host().querySelectorAll('[data-card] strong')].map((s) => s.textContent);
     expect(labels).toEqual(['Kernova 4G', 'Orange 4G', 'Kernova 5G', 'Orange 5G']);
     const rsrp = cardInput('crp_baie_4g_krn_', 'RSRP (dBm)') as HTMLInputElement;
     for (const [typed, badge] of [
@@ -206,7 +180,7 @@ describe('step 3', () => {
     const { data } = open({ ...zone('baie', GOOD), ...zone('point2', GOOD) });
     next(2);
     tick("📍 Mesurer aussi le 2ᵉ point intérieur (si la solution retenue s'y trouve)");
-    expect(host.querySelector('[data-decision="sol_w1850_pt2"]')).not.toBeNull();
+    expect(host().querySelector('[data-decision="sol_w1850_pt2"]')).not.toBeNull();
     expect(data()).not.toHaveProperty('sol_w1850_pt2');
   });
 
@@ -216,7 +190,9 @@ describe('step 3', () => {
     const rsrp = cardInput('crp_baie_4g_krn_', 'RSRP (dBm)') as HTMLInputElement;
     expect(rsrp.value).toBe('-90');
     expect(card('crp_baie_4g_krn_').querySelector('[data-quality]')?.textContent).toBe('Bon');
-    expect(host.querySelector('[data-zone="baie"] [data-verdict]')?.textContent).toBe('⏳ Mesures requises');
+    expect(host().querySelector('[data-zone="baie"] [data-verdict]')?.textContent).toBe(
+      '⏳ Mesures requises',
+    );
     type(rsrp, '-91');
     expect(writes.at(-1)).toEqual(['crp_baie_4g_krn_rsrp', '-91']);
   });
@@ -228,7 +204,7 @@ describe('step 3', () => {
       ...zone('point2', GOOD),
     });
     next(2);
-    expect(host.querySelector('[data-card]')).toBeNull();
+    expect(host().querySelector('[data-card]')).toBeNull();
     expect(body()).not.toContain('Mesurer aussi');
     expect(body()).toContain("🎯 DÉCISION : Audit STARLINK Entreprise (demandé par le type d'audit)");
     expect(data()).not.toHaveProperty('sol_w1850_pt2');
@@ -274,9 +250,9 @@ describe('step 4', () => {
 
   it('highlights variant A without storing it, and stores a tap', () => {
     const { writes } = installation({ sol_w1855_ext: true });
-    expect(host.querySelector('[data-code="A"]')?.getAttribute('aria-pressed')).toBe('true');
+    expect(host().querySelector('[data-code="A"]')?.getAttribute('aria-pressed')).toBe('true');
     expect(writes.filter(([k]) => k === 'variante_travaux')).toEqual([]);
-    click(host.querySelector('[data-code="B"]'));
+    click(host().querySelector('[data-code="B"]'));
     expect(writes.at(-1)).toEqual(['variante_travaux', 'B']);
   });
 
@@ -308,7 +284,7 @@ describe('step 5', () => {
   it('stays closed in a 4G/5G audit until the cascade or the box opens it', () => {
     starlink({ audit_type_crp: 'crp_4g5g' });
     expect(body()).toContain('Section Starlink fermée — ');
-    render(null, host);
+    render(null, host());
     starlink({ audit_type_crp: 'crp_4g5g', sol_starlink: true });
     expect(body()).toContain("Prérequis d'éligibilité");
   });
@@ -319,7 +295,7 @@ describe('step 5', () => {
       stl_req_dist50: true,
       chem_stl_cable_m: '40',
     });
-    const field = labelled('Distance antenne ↔ SEA < 50 m') ?? host.querySelector('fieldset');
+    const field = labelled('Distance antenne ↔ SEA < 50 m') ?? host().querySelector('fieldset');
     const ok = [...(field?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'OK');
     expect(ok?.getAttribute('aria-pressed') ?? ok?.getAttribute('aria-checked')).toBe('true');
     click(ok);
@@ -331,7 +307,7 @@ describe('step 5', () => {
       ['stl_obstr_result', 'ok'],
     ]);
     tick('Le cheminement est identique à celui du Cradlepoint W1855');
-    expect(host.querySelector('[data-route="chem_stl_"]')?.textContent).not.toContain('Longueur câble');
+    expect(host().querySelector('[data-route="chem_stl_"]')?.textContent).not.toContain('Longueur câble');
     expect(writes.filter(([k]) => k === 'chem_stl_cable_m')).toEqual([]);
   });
 });
@@ -372,8 +348,8 @@ describe('step 2', () => {
     StandInReader.install();
     const { writes, data } = open({ plans: [plan] });
     next(1);
-    expect(host.querySelectorAll('img')).toHaveLength(0);
-    pick(host.querySelector('input[type=file]') as HTMLInputElement, ['a.jpg']);
+    expect(host().querySelectorAll('img')).toHaveLength(0);
+    pick(host().querySelector('input[type=file]') as HTMLInputElement, ['a.jpg']);
     await StandInReader.finish('a.jpg');
     expect(writes).toEqual([['photos_plan_masse', [{ src: urlOf('a.jpg'), kind: 'photo' }]]]);
     expect(data().plans).toEqual([plan]);
@@ -382,7 +358,7 @@ describe('step 2', () => {
   it('shows both bare photos of an older report', () => {
     open({ plans: ['data:image/png;base64,a', 'data:image/png;base64,b'] });
     next(1);
-    expect(host.querySelectorAll('img')).toHaveLength(2);
+    expect(host().querySelectorAll('img')).toHaveLength(2);
   });
 });
 
@@ -393,7 +369,7 @@ describe('values of other shapes', () => {
     ['a record', { src: 'data:image/png;base64,c' }],
   ])('shows a cover photo stored as %s', (_case, cover) => {
     open({ cover_photo: cover });
-    expect(host.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,c');
+    expect(host().querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,c');
   });
 
   it('walks every step over odd values without throwing', () => {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
@@ -16,6 +15,7 @@ import type { SignalAnswer } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import '../kit/doe/doeBlocks.ts';
 import './form-doe-cradlepoint_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const DRAWN = 'data:image/png;base64,drawn';
@@ -34,15 +34,11 @@ beforeAll(() => {
   );
 });
 
-let host: HTMLElement | undefined;
 /** Every key the wizard wrote in a test, which the dossier's dictionary must name. */
-const written = new Set<string>();
+const form = formHost((key) => isDoeCradleKey(key) || key === IMPORTED_FROM_KEY);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isDoeCradleKey(key) && key !== IMPORTED_FROM_KEY)).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
   vi.restoreAllMocks();
   delete window.QV_SVC;
   delete window.QV_AuditImportBanner;
@@ -53,39 +49,14 @@ afterEach(() => {
 const REPORT = { uuid: 'doe-1', type: 'doe_cradlepoint', ref_externe: 'OT-REPORT' };
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={() => {}}
-        saving={false}
-        report={REPORT}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} report={REPORT} />,
+    initial,
+  );
 }
 
-const body = () => host?.textContent ?? '';
-const buttons = (root: ParentNode = host!) => [...root.querySelectorAll('button')];
+const body = () => host().textContent ?? '';
+const buttons = (root: ParentNode = host()) => [...root.querySelectorAll('button')];
 const button = (text: string, root?: ParentNode) => buttons(root).find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -109,14 +80,14 @@ const choose = (el: Element | null | undefined, value: string) =>
   });
 /** The control a kit field wraps, found by the label line above it. */
 const fieldOf = (label: string) => {
-  const l = [...host!.querySelectorAll('label')].find(
+  const l = [...host().querySelectorAll('label')].find(
     (x) => x.querySelector('span')?.textContent?.replace('*', '').trim() === label,
   );
   return (l?.querySelector('input, textarea, select') ?? null) as HTMLInputElement | null;
 };
-const removeButtons = (root: ParentNode = host!) =>
+const removeButtons = (root: ParentNode = host()) =>
   [...root.querySelectorAll('button[aria-label="Retirer la photo"]')] as HTMLElement[];
-const gallery = (key: string) => host!.querySelector(`[data-gallery="${key}"]`);
+const gallery = (key: string) => host().querySelector(`[data-gallery="${key}"]`);
 const shown = (root: ParentNode) => [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 const STEP = {
@@ -154,26 +125,14 @@ describe('the phone router dossier: frame', () => {
 
   it('takes the site as its title; without the host update it writes nothing and never throws', () => {
     const onUpdate = undefined as unknown as (key: string, value: unknown) => void;
-    host = document.createElement('div');
-    document.body.append(host);
-    act(() =>
-      render(
-        <Form
-          data={{ site_name: 'Gare du Nord' }}
-          onUpdate={onUpdate}
-          onSave={() => {}}
-          onExit={() => {}}
-          onGenerate={() => {}}
-          saving={false}
-          report={REPORT}
-        />,
-        host!,
-      ),
-    );
+    // Drawn without the host's update, as a page that forgot to pass one would.
+    form.mount(() => (
+      <Form data={{ site_name: 'Gare du Nord' }} onUpdate={onUpdate} {...WIZARD_HOST} report={REPORT} />
+    ));
     expect(body()).toContain('Gare du Nord');
     next(STEP.sim);
     click(button('SFR'));
-    expect(pressed('Kernova', host!.querySelector('[data-sim="sim1"]')!)).toBe('true');
+    expect(pressed('Kernova', host().querySelector('[data-sim="sim1"]')!)).toBe('true');
   });
 });
 
@@ -218,10 +177,10 @@ describe('the phone router dossier: audit import', () => {
     };
     open({ ref_externe: 'OT-DATA' });
     expect(seen.at(-1)?.ot).toBe('OT-DATA');
-    act(() => render(null, host!));
+    act(() => render(null, host()));
     delete window.QV_AuditImportBanner;
     open();
-    expect(host!.querySelector('.qv-fadeup')?.textContent).toBe('');
+    expect(host().querySelector('.qv-fadeup')?.textContent).toBe('');
   });
 });
 
@@ -246,7 +205,7 @@ describe('the phone router dossier: field steps', () => {
   it('the variant is a segment without an empty entry; an unknown stored one shows none and stays', () => {
     const { writes, data } = open({ variante_installee: 'w1800' });
     next(STEP.equipement);
-    const variants = host!.querySelector('[data-key="variante_installee"]')!;
+    const variants = host().querySelector('[data-key="variante_installee"]')!;
     expect(buttons(variants).map((b) => b.textContent)).toEqual(['W1850 (baie)', 'W1855 (ext.)', 'Starlink']);
     expect(buttons(variants).some((b) => b.getAttribute('aria-pressed') === 'true')).toBe(false);
     expect(writes).toEqual([]);
@@ -269,7 +228,7 @@ describe('the phone router dossier: field steps', () => {
 });
 
 describe('the phone router dossier: SIM configuration', () => {
-  const slot = (sim: string) => host!.querySelector(`[data-sim="${sim}"]`)!;
+  const slot = (sim: string) => host().querySelector(`[data-sim="${sim}"]`)!;
 
   it('shows Kernova and Orange without storing; a tap stores the whole record, both may be Orange', () => {
     const { writes } = open();
@@ -307,8 +266,8 @@ describe('the phone router dossier: plans', () => {
         stored ? ['Plan du site', 'Plan (migré depuis liste PICOs)'] : ['Plan (migré depuis liste PICOs)'],
       );
       expect(data().picos).toBe(picos);
-      act(() => render(null, host!));
-      host!.remove();
+      act(() => render(null, host()));
+      host().remove();
     }
   });
 
@@ -329,7 +288,7 @@ describe('the phone router dossier: plans', () => {
     window.QV_PMCradlepointTiles = PMCradlepointTiles;
     open(initial);
     next(STEP.dual);
-    const step = host!.querySelector('.qv-fadeup')!;
+    const step = host().querySelector('.qv-fadeup')!;
     if (text) expect(step.textContent).toContain(text);
     else expect(step.textContent).toBe('');
   });
@@ -340,7 +299,7 @@ describe('the phone router dossier: plans', () => {
     const { data } = open({ plans: [planWith([pm('a', 1), pm('b', 2)]), fixed, other] });
     next(STEP.dual);
     expect(body()).toContain('Mesures dual SIM par PM (2 points)');
-    const cell = host!.querySelector('[data-marker="b"] [data-row="orange_4g"] [data-metric="rsrp"]');
+    const cell = host().querySelector('[data-marker="b"] [data-row="orange_4g"] [data-metric="rsrp"]');
     type(cell, '-95');
     const plans = data().plans as { id: string; markers: { id: string; mesures_cradlepoint?: unknown }[] }[];
     expect(plans.map((p) => p.id)).toEqual(['plan_1', 'plan_cradle', 'plan_2']);
@@ -363,7 +322,7 @@ describe('the phone router dossier: final measurements', () => {
     } as unknown as typeof window.QV_SVC;
   };
   const reply = (reading: Partial<SignalReading>) => act(() => answer?.(reading as SignalReading));
-  const point = () => host!.querySelector('[data-key="doe_point"] select') as HTMLSelectElement;
+  const point = () => host().querySelector('[data-key="doe_point"] select') as HTMLSelectElement;
   const prefill = () => click(button('📶 Pré-remplir depuis le modem'));
   const labelOf = (i: number) => point().options[i + 1]?.textContent;
 
@@ -375,11 +334,11 @@ describe('the phone router dossier: final measurements', () => {
     expect(labelOf(1)).toBe('Baie 5G Orange');
     expect(labelOf(7)).toBe('Ext. 4G Orange');
     choose(point(), '7');
-    expect(host!.querySelector('[data-line="doe_ext_4g_org_"]')).not.toBeNull();
+    expect(host().querySelector('[data-line="doe_ext_4g_org_"]')).not.toBeNull();
     const bands = [...(fieldOf('Bande') as unknown as HTMLSelectElement).options].map((o) => o.value);
     expect(bands).toEqual(['', 'B700', 'B800', 'B1800', 'B2100', 'B2600']);
     choose(point(), '');
-    expect(host!.querySelector('[data-line="doe_baie_5g_krn_"]')).not.toBeNull();
+    expect(host().querySelector('[data-line="doe_baie_5g_krn_"]')).not.toBeNull();
     expect(button('📶 Pré-remplir depuis le modem')).toBeUndefined();
   });
 
@@ -434,7 +393,7 @@ describe('the phone router dossier: photos', () => {
     expect(body()).toContain(
       'Chaque galerie correspond à une section du document Word. Rangez la photo dans la bonne galerie : c’est ce qui décide de sa place dans le DOE.',
     );
-    expect(host!.querySelectorAll('[data-gallery^="photos_"]')).toHaveLength(10);
+    expect(host().querySelectorAll('[data-gallery^="photos_"]')).toHaveLength(10);
     expect(body()).toContain('📥 Non classées — n’apparaissent pas dans le document');
     click(removeButtons(gallery('photos')!)[0]);
     expect(data().photos).toEqual([]);
@@ -501,7 +460,7 @@ describe('the phone router dossier: photos', () => {
 });
 
 describe('the phone router dossier: conclusion', () => {
-  const pad = () => host!.querySelector('[data-pad="client"]');
+  const pad = () => host().querySelector('[data-pad="client"]');
 
   it('reads an absent state as not finished, and a tap on it stores false', () => {
     const { writes } = open();

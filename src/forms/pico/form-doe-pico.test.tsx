@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPlanMesures } from '../../plans/measure/desktop/PlanMesures.tsx';
 import type { PlanEditorProps } from '../../plans/measure/desktop/planEditor.ts';
 import { isDoePicoKey } from '../../report/doe-pico.ts';
+import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { PhotoSectionProps } from '../../types/photo.ts';
 import type { ReportData, SignalReading } from '../../types/report.ts';
@@ -48,51 +48,26 @@ beforeAll(async () => {
   };
 });
 
-let host: HTMLElement | undefined;
-const written = new Set<string>();
+const form = formHost(isDoePicoKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isDoePicoKey(key))).toEqual([]);
-  written.clear();
+  form.unmount();
   galleries.clear();
   answer = [];
   vi.restoreAllMocks();
-  if (!host) return;
-  render(null, host);
-  host.remove();
 });
 
 function open(initial: ReportData = {}, type = 'doe_pico') {
   const Form = desktopForms.registeredForm(type) as DesktopForm;
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  let replace: (d: ReportData) => void = () => {};
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    replace = setData;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return <div>{Form({ data, onUpdate, profile: null as never })}</div>;
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return {
-    writes,
-    data: () => latest,
-    replace: (d: ReportData) => act(() => replace(d)),
-  };
+  return form.mount(
+    (data, onUpdate) => <div>{Form({ data, onUpdate, profile: null as never })}</div>,
+    initial,
+  );
 }
 
-const titles = () => [...host!.querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
+const titles = () => [...host().querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
 const accordion = (title: string) =>
-  [...host!.querySelectorAll('.qv-accordion')].find(
+  [...host().querySelectorAll('.qv-accordion')].find(
     (s) => s.querySelector('.qv-accordion-title')?.textContent === title,
   ) as HTMLElement;
 const badge = (title: string) => accordion(title)?.querySelector('.qv-acc-badge')?.textContent ?? '';
@@ -101,7 +76,7 @@ const click = (el: Element | null | undefined) => {
   act(() => (el as HTMLElement).click());
 };
 const buttons = (text: string) =>
-  [...host!.querySelectorAll('button')].filter((b) => b.textContent?.trim() === text);
+  [...host().querySelectorAll('button')].filter((b) => b.textContent?.trim() === text);
 const type = (el: Element | null | undefined, text: string) =>
   act(() => {
     const input = el as HTMLInputElement;
@@ -109,9 +84,9 @@ const type = (el: Element | null | undefined, text: string) =>
     input.dispatchEvent(new Event('input', { bubbles: true }));
   });
 const radio = (label: string) =>
-  [...host!.querySelectorAll('label')].find((l) => l.textContent?.trim() === label)?.querySelector('input') as
-    | HTMLInputElement
-    | undefined;
+  [...host().querySelectorAll('label')]
+    .find((l) => l.textContent?.trim() === label)
+    ?.querySelector('input') as HTMLInputElement | undefined;
 const pico = (id: string, label: string) => ({ id, type: 'pico', num: 1, label, x: 1, y: 1 });
 const pm = (n: number, on = '') => ({ id: `pm${on}${n}`, type: 'pm', num: n, label: `PM${n}`, x: n, y: 1 });
 /** The page's confirmation, answering as told. */
@@ -130,7 +105,7 @@ describe('the desktop small-cell dossier', () => {
     expect(order.indexOf(PREREQUISITES)).toBeLessThan(order.indexOf('Page de garde'));
     expect(order.at(-1)).toBe(REMAINING);
     expect(badge(REMAINING)).toBe('à remplir');
-    expect(host!.querySelector('.qv-crp-version')?.textContent).toBe(
+    expect(host().querySelector('.qv-crp-version')?.textContent).toBe(
       '🟢 Form DOE PICO v3.7.2  ·  Backend (gen) v3.23  ·  Desserte totale/partielle + cards uniques + multi-photos',
     );
     expect(writes).toEqual([]);
@@ -148,7 +123,7 @@ describe('the desktop small-cell dossier', () => {
       prerequis_materiel: 'Câble',
       reste_a_faire: 'Finir',
     });
-    render(null, host!);
+    render(null, host());
     open({ doe_status: 'non_fini' });
     expect([radio(NOT_FINISHED)?.checked, radio(FINISHED)?.checked]).toEqual([false, false]);
     expect(titles()).not.toContain(PREREQUISITES);
@@ -181,9 +156,9 @@ describe('the cards', () => {
   it('stores a whole OCR reading beside the IMEI, and a blank reading leaves it', () => {
     const { data } = open({ picos: [{ id: 1, label: 'PICO 1', imei: 'old', statut: 'pose' }] });
     expect(
-      (host!.querySelector('[data-card="0"] [data-field="statut"] select') as HTMLSelectElement).value,
+      (host().querySelector('[data-card="0"] [data-field="statut"] select') as HTMLSelectElement).value,
     ).toBe('');
-    const ocr = host!.querySelector('[data-card="0"] .qv-pico-ocr-field .ocr');
+    const ocr = host().querySelector('[data-card="0"] .qv-pico-ocr-field .ocr');
     ocrText = '   ';
     click(ocr);
     expect(data().picos).toEqual([{ id: 1, label: 'PICO 1', imei: 'old', statut: 'pose' }]);
@@ -196,12 +171,12 @@ describe('the cards', () => {
     const { data } = open({
       picos: [{ id: 1, label: 'PICO 1', photo: 'data:image/png;base64,AA', photos: [] }],
     });
-    const photoButton = host!.querySelector('.qv-pico-photos-btn');
+    const photoButton = host().querySelector('.qv-pico-photos-btn');
     expect(photoButton?.textContent).toBe('📷1 photo — gérer');
     click(photoButton);
-    expect(host!.querySelector('.qv-pico-badge-audit')?.textContent).toBe('AUDIT');
-    expect(host!.querySelector('.qv-pico-kinds button.on')?.textContent).toBe('Plan large');
-    click([...host!.querySelectorAll('.qv-pico-kinds button')].find((b) => b.textContent === 'Étiquette'));
+    expect(host().querySelector('.qv-pico-badge-audit')?.textContent).toBe('AUDIT');
+    expect(host().querySelector('.qv-pico-kinds button.on')?.textContent).toBe('Plan large');
+    click([...host().querySelectorAll('.qv-pico-kinds button')].find((b) => b.textContent === 'Étiquette'));
     expect((data().picos as { photos: unknown[] }[])[0]?.photos).toMatchObject([
       { kind: 'etiquette', from: 'audit' },
     ]);
@@ -212,19 +187,19 @@ describe('the cards', () => {
     const { data } = open({
       picos: [{ id: 1, photos: [{ id: 'x', src: 'data:a', kind: 'autre' }], photo: 'data:a' }],
     });
-    click(host!.querySelector('.qv-pico-photos-btn'));
-    click(host!.querySelector('.qv-pico-photo-remove'));
+    click(host().querySelector('.qv-pico-photos-btn'));
+    click(host().querySelector('.qv-pico-photo-remove'));
     expect(confirm).toHaveBeenCalledWith('Supprimer cette photo ?');
     expect((data().picos as { photos: unknown[] }[])[0]?.photos).toHaveLength(1);
     confirm.mockImplementation(() => true);
-    click(host!.querySelector('.qv-pico-photo-remove'));
+    click(host().querySelector('.qv-pico-photo-remove'));
     expect((data().picos as unknown[])[0]).toMatchObject({ photos: [], photo: null });
   });
 
   it('adds every readable file of a pick onto the latest list, keeping a kind changed meanwhile', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { data } = open({ picos: [{ id: 1, photos: [{ id: 'x', src: 'data:a', kind: 'autre' }] }] });
-    click(host!.querySelector('.qv-pico-photos-btn'));
+    click(host().querySelector('.qv-pico-photos-btn'));
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -234,7 +209,7 @@ describe('the cards', () => {
       if (url.includes('YmFk')) throw new Error('unreadable');
       return url;
     };
-    const input = host!.querySelector('.qv-pico-sheet input[type="file"]') as HTMLInputElement;
+    const input = host().querySelector('.qv-pico-sheet input[type="file"]') as HTMLInputElement;
     const files = ['un', 'deux', 'trois', 'bad'].map(
       (name) => new File([name], `${name}.jpg`, { type: 'image/jpeg' }),
     );
@@ -242,7 +217,7 @@ describe('the cards', () => {
     act(() => {
       input.dispatchEvent(new Event('change', { bubbles: true }));
     });
-    click([...host!.querySelectorAll('.qv-pico-kinds button')].find((b) => b.textContent === 'Gros plan'));
+    click([...host().querySelectorAll('.qv-pico-kinds button')].find((b) => b.textContent === 'Gros plan'));
     await act(async () => {
       release();
       await vi.waitFor(() => expect((data().picos as { photos: unknown[] }[])[0]?.photos).toHaveLength(4));
@@ -264,20 +239,20 @@ describe('after-works readings', () => {
 
   it('lists PM01 to PM12 with their plan, two plans with PM 1 as two rows, and the note without PM', () => {
     open({ plans: twelve });
-    const points = [...host!.querySelectorAll('.qv-pico-after tbody strong')].map((s) => s.textContent);
+    const points = [...host().querySelectorAll('.qv-pico-after tbody strong')].map((s) => s.textContent);
     expect(points[0]).toBe('PM01');
     expect(points.at(-1)).toBe('PM12');
-    expect(host!.querySelector('.qv-pico-after tbody .qv-pico-muted')?.textContent).toBe('RDC');
-    render(null, host!);
+    expect(host().querySelector('.qv-pico-after tbody .qv-pico-muted')?.textContent).toBe('RDC');
+    render(null, host());
     // Numbered per plan, as the plan editor's own setting allows.
     open({ numbering_mode: 'per_plan', plans: [plan('p1', 'A', pm(1, 'a')), plan('p2', 'B', pm(1, 'b'))] });
-    expect([...host!.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'))).toEqual([
+    expect([...host().querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'))).toEqual([
       'p1_pm1_',
       'p2_pm1_',
     ]);
-    render(null, host!);
+    render(null, host());
     open({ plans: [plan('p1', 'A')] });
-    expect(host!.querySelector('.qv-pico-yellow')?.textContent).toContain('Aucun PM placé.');
+    expect(host().querySelector('.qv-pico-yellow')?.textContent).toContain('Aucun PM placé.');
   });
 
   it('merges a late reading into the readings as they are, shows an unknown band as "—", and fills only what came', () => {
@@ -285,9 +260,9 @@ describe('after-works readings', () => {
       plans: [plan('p1', 'A', pm(1), pm(2))],
       mesures: { p1_pm1_4g_band: 'B20', p1_pm1_5g_rsrp: '-88' },
     });
-    expect((host!.querySelector('[data-key="p1_pm1_4g_band"] select') as HTMLSelectElement).value).toBe('');
-    click(host!.querySelector('[data-row="p1_pm1_"] button'));
-    type(host!.querySelector('[data-key="p1_pm2_dl"] input'), '77');
+    expect((host().querySelector('[data-key="p1_pm1_4g_band"] select') as HTMLSelectElement).value).toBe('');
+    click(host().querySelector('[data-row="p1_pm1_"] button'));
+    type(host().querySelector('[data-key="p1_pm2_dl"] input'), '77');
     act(() => answer[0]?.({ dl: 120, ul: 30 } as SignalReading));
     expect(data().mesures).toEqual({
       p1_pm1_4g_band: 'B20',
@@ -308,10 +283,10 @@ describe('sections', () => {
     expect(route.querySelector('.qv-acc-toggle')?.textContent).toBe('✅ Fait — masqué du DOCX');
     expect(route.querySelector('.qv-acc-head')?.classList.contains('done')).toBe(true);
     expect(route.querySelector('.qv-accordion-header')?.getAttribute('aria-expanded')).toBe('false');
-    expect(host!.querySelector('[data-incl="include_cheminement"]')?.textContent).toBe(
+    expect(host().querySelector('[data-incl="include_cheminement"]')?.textContent).toBe(
       'Incluse dans le rapport DOCX',
     );
-    expect(host!.querySelector('[data-incl="include_materiel"]')?.textContent).toBe(
+    expect(host().querySelector('[data-incl="include_materiel"]')?.textContent).toBe(
       'Masquée du rapport DOCX',
     );
   });
@@ -354,8 +329,10 @@ describe('sections', () => {
       reste_a_faire: { travaux: { texte: 'Poser PICO 3' }, humain: { personnes_jour: 2 } },
     });
     expect(badge(WORKS)).toBe('3 PICO · 23m câble');
-    expect((host!.querySelector('[data-key="cheminement_type"] select') as HTMLSelectElement).value).toBe('');
-    const remaining = host!.querySelector('[data-key="reste_a_faire"]') as HTMLTextAreaElement;
+    expect((host().querySelector('[data-key="cheminement_type"] select') as HTMLSelectElement).value).toBe(
+      '',
+    );
+    const remaining = host().querySelector('[data-key="reste_a_faire"]') as HTMLTextAreaElement;
     expect(remaining.value).toBe('Poser PICO 3');
     type(remaining, 'Poser PICO 4');
     expect(data().reste_a_faire).toEqual({

@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
-import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IMPORTED_FROM_KEY } from '../../report/auditImport.ts';
@@ -12,6 +10,7 @@ import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
 import '../kit/doe/doeBlocks.ts';
 import './form-doe-pico_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const DRAWN = 'data:image/png;base64,drawn';
@@ -33,56 +32,29 @@ beforeAll(() => {
   );
 });
 
-let host: HTMLElement | undefined;
 /**
  * Every key the wizard wrote in a test, which the dossier's dictionary must name; the import's
  * mark belongs to every dossier's import, not to this one.
  */
-const written = new Set<string>();
+const form = formHost((key) => isDoePicoKey(key) || key === IMPORTED_FROM_KEY);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isDoePicoKey(key) && key !== IMPORTED_FROM_KEY)).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
   vi.restoreAllMocks();
   delete window.QV_SVC;
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={() => {}}
-        saving={false}
-        report={{ uuid: 'doe-1', type: 'doe_pico' }}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => (
+      <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} report={{ uuid: 'doe-1', type: 'doe_pico' }} />
+    ),
+    initial,
+  );
 }
 
-const body = () => host?.textContent ?? '';
-const buttons = (root: ParentNode = host!) => [...root.querySelectorAll('button')];
+const body = () => host().textContent ?? '';
+const buttons = (root: ParentNode = host()) => [...root.querySelectorAll('button')];
 const button = (text: string, root?: ParentNode) => buttons(root).find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -99,14 +71,14 @@ const type = (el: Element | null | undefined, text: string) =>
     input.dispatchEvent(new Event('input', { bubbles: true }));
   });
 const fieldOf = (label: string) => {
-  const l = [...host!.querySelectorAll('label')].find(
+  const l = [...host().querySelectorAll('label')].find(
     (x) => x.textContent?.replace('*', '').trim() === label,
   );
   return l?.parentElement?.querySelector('input, textarea, select') ?? null;
 };
-const qty = (key: string) => host!.querySelector(`[data-key="${key}"] input`) as HTMLInputElement;
+const qty = (key: string) => host().querySelector(`[data-key="${key}"] input`) as HTMLInputElement;
 const tile = (label: string) =>
-  host!.querySelector(`[data-tile="${label}"]`)?.textContent?.replace(label, '');
+  host().querySelector(`[data-tile="${label}"]`)?.textContent?.replace(label, '');
 const marker = (cable_m: string) => ({ type: 'pico', cable_m });
 const UNFINISHED_LINE = 'Travaux non finis : les mesures post-installation ne sont pas requises ici.';
 
@@ -125,7 +97,7 @@ describe('the phone small-cell dossier: works state', () => {
     expect(body()).toContain('Remarques finales');
     next();
     expect(body()).toContain('Étape 11 / 11');
-    expect(host!.querySelector('[class^="qv-raf"]')).toBeNull();
+    expect(host().querySelector('[class^="qv-raf"]')).toBeNull();
     expect(button('Enregistrer le DOE')).toBeDefined();
     expect(writes).toEqual([]);
   });
@@ -148,7 +120,7 @@ describe('the phone small-cell dossier: works state', () => {
     expect(fieldOf('Date prévisionnelle de retour')).not.toBeNull();
     expect(fieldOf('Matériel à emporter au retour')).not.toBeNull();
     next();
-    expect(host!.querySelector('[class^="qv-raf"]')).not.toBeNull();
+    expect(host().querySelector('[class^="qv-raf"]')).not.toBeNull();
   });
 
   it('tapping not finished writes its own value; the block shows and turns the text into its record once', () => {
@@ -157,12 +129,12 @@ describe('the phone small-cell dossier: works state', () => {
     click(button('⚠️ Non finalisés'));
     expect(writes).toEqual([['doe_status', 'non_finalise']]);
     next(4);
-    expect(host!.querySelector('[class^="qv-raf"]')).not.toBeNull();
+    expect(host().querySelector('[class^="qv-raf"]')).not.toBeNull();
     const record = data().reste_a_faire as { travaux: { texte: string }; humain: unknown };
     expect(record.travaux.texte).toBe('Finir RDC');
     expect(writes.filter(([k]) => k === 'reste_a_faire')).toHaveLength(1);
     click(button('Précédent'));
-    const area = host!.querySelector('[data-key="reste_a_faire"] textarea');
+    const area = host().querySelector('[data-key="reste_a_faire"] textarea');
     expect((area as HTMLTextAreaElement).value).toBe('Finir RDC');
     type(area, 'Finir RDC et R+1');
     const after = data().reste_a_faire as typeof record;
@@ -214,7 +186,7 @@ describe('the phone small-cell dossier: material', () => {
 });
 
 describe('the phone small-cell dossier: cards', () => {
-  const card = (i: number) => host!.querySelector(`[data-card="${i}"]`)!;
+  const card = (i: number) => host().querySelector(`[data-card="${i}"]`)!;
   const title = (i: number) => card(i).querySelector('strong')?.textContent;
 
   it('adds a posed card numbered after the others', () => {
@@ -265,7 +237,7 @@ describe('the phone small-cell dossier: cards', () => {
     expect(data().picos).toHaveLength(3);
     confirm.mockReturnValue(true);
     click(trash());
-    expect([title(0), title(1), host!.querySelector('[data-card="2"]')]).toEqual(['PICO 1', 'PICO 2', null]);
+    expect([title(0), title(1), host().querySelector('[data-card="2"]')]).toEqual(['PICO 1', 'PICO 2', null]);
   });
 });
 
@@ -274,7 +246,7 @@ describe('the phone small-cell dossier: route, service, signatures, cover, captu
     const photos = [{ src: 'data:image/png;base64,a', kind: 'photo' }];
     const { data } = open({ desserte_realisee: 'partielle', cheminement_photos_realise: photos });
     next(6);
-    const sw = host!.querySelector('[data-key="desserte_realisee"] input') as HTMLInputElement;
+    const sw = host().querySelector('[data-key="desserte_realisee"] input') as HTMLInputElement;
     expect(sw.checked).toBe(true);
     expect(body()).toContain('Photos cheminement réalisé');
     click(sw);
@@ -286,18 +258,18 @@ describe('the phone small-cell dossier: route, service, signatures, cover, captu
   it('the route is hidden from the report by its toggle and offers the accented values', () => {
     const { data } = open();
     next(4);
-    click(host!.querySelector('[data-include="include_cheminement"] input'));
+    click(host().querySelector('[data-include="include_cheminement"] input'));
     expect(data().include_cheminement).toBe(false);
     expect(body()).toContain('Masquée du rapport');
-    const options = [...host!.querySelectorAll('option')].map((o) => o.textContent);
+    const options = [...host().querySelectorAll('option')].map((o) => o.textContent);
     expect(options).toEqual(expect.arrayContaining(['Chemin de câble', 'Mur (saignée)', 'Très complexe']));
   });
 
   it('both pads and the client name show whatever the signature choice holds; a pad writes what it reports', () => {
     const { data } = open({ client_signed: 'Non' });
     next(9);
-    const tech = host!.querySelector('[data-pad="tech"]')!;
-    expect(host!.querySelector('[data-pad="client"]')).not.toBeNull();
+    const tech = host().querySelector('[data-pad="tech"]')!;
+    expect(host().querySelector('[data-pad="client"]')).not.toBeNull();
     expect(fieldOf('Nom du client')).not.toBeNull();
     click(button('Valider', tech));
     expect(data().signature_tech).toEqual({ signature_client: DRAWN });
@@ -311,7 +283,7 @@ describe('the phone small-cell dossier: route, service, signatures, cover, captu
     } as unknown as typeof window.QV_SVC;
     const { data } = open();
     next(7);
-    click(button('Capturer le signal', host!.querySelector('[data-point="1"]')!));
+    click(button('Capturer le signal', host().querySelector('[data-point="1"]')!));
     expect(data()).toMatchObject({ pm1_techno: '4G', pm1_band: 'B3 (1800)' });
   });
 
@@ -321,7 +293,7 @@ describe('the phone small-cell dossier: route, service, signatures, cover, captu
   ])('the cover keeps the shape of %s', async (_case, stored, shape) => {
     const { data } = open(stored === undefined ? {} : { cover_photo: stored });
     next();
-    const input = host!.querySelector('input[type="file"]') as HTMLInputElement;
+    const input = host().querySelector('input[type="file"]') as HTMLInputElement;
     const file = new File([new Uint8Array([1, 2, 3])], 'c.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file] });
     await act(async () => {
@@ -342,7 +314,7 @@ describe('the phone small-cell dossier: audit import', () => {
   it('without the banner the first step is empty', () => {
     window.QV_AuditImportBanner = undefined;
     open();
-    expect(host!.querySelector('[data-banner-stand-in]')).toBeNull();
+    expect(host().querySelector('[data-banner-stand-in]')).toBeNull();
   });
 
   it('hands the banner the record and writes the answer in its order where the dossier holds nothing', () => {

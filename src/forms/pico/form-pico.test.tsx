@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPlanMesures } from '../../plans/measure/desktop/PlanMesures.tsx';
 import type { PlanEditorProps } from '../../plans/measure/desktop/planEditor.ts';
 import { isPicoKey } from '../../report/pico.ts';
+import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
@@ -36,43 +35,22 @@ beforeAll(async () => {
 let reads = 0;
 /** What the plan canvas stand-in was last given. */
 let canvas: PlanEditorProps | null = null;
-let host: HTMLElement | undefined;
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isPicoKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isPicoKey(key))).toEqual([]);
-  written.clear();
-  if (!host) return;
-  render(null, host);
-  host.remove();
+  form.unmount();
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  let replace: (d: ReportData) => void = () => {};
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    replace = setData;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return <div>{FormPico({ data, onUpdate, profile: null as never })}</div>;
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest, replace: (d: ReportData) => act(() => replace(d)) };
+  return form.mount(
+    (data, onUpdate) => <div>{FormPico({ data, onUpdate, profile: null as never })}</div>,
+    initial,
+  );
 }
 
 const accordion = (title: string) =>
-  [...host!.querySelectorAll('.qv-accordion')].find(
+  [...host().querySelectorAll('.qv-accordion')].find(
     (s) => s.querySelector('.qv-accordion-title')?.textContent === title,
   ) as HTMLElement;
 const isOpen = (title: string) =>
@@ -83,7 +61,7 @@ const click = (el: Element | null | undefined) => {
   act(() => (el as HTMLElement).click());
 };
 const button = (text: string) =>
-  [...host!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
 const type = (el: Element | null | undefined, text: string) =>
   act(() => {
     const input = el as HTMLInputElement;
@@ -98,14 +76,14 @@ const choose = (el: Element | null | undefined, value: string) =>
   });
 /** The control bound to a key: the element carrying its `data-key`, or the one inside it. */
 const control = (key: string) => {
-  const el = host!.querySelector(`[data-key="${key}"]`);
+  const el = host().querySelector(`[data-key="${key}"]`);
   return el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea');
 };
-const line = (key: string) => host!.querySelector(`[data-line="${key}"]`) as HTMLElement;
+const line = (key: string) => host().querySelector(`[data-line="${key}"]`) as HTMLElement;
 const lineBox = (key: string) => line(key).querySelector('input[type="checkbox"]') as HTMLInputElement;
 const lineQty = (key: string) => line(key).querySelector('input[type="number"]') as HTMLInputElement | null;
-const tool = (key: string) => host!.querySelector(`[data-tool="${key}"]`) as HTMLElement;
-const tile = (id: string) => host!.querySelector(`[data-tile="${id}"] .qv-pico-tile-value`)?.textContent;
+const tool = (key: string) => host().querySelector(`[data-tool="${key}"]`) as HTMLElement;
+const tile = (id: string) => host().querySelector(`[data-tile="${id}"] .qv-pico-tile-value`)?.textContent;
 
 const pm = (n: number) => ({ id: `pm${n}`, type: 'pm', num: n, label: `PM0${n}`, x: n, y: 1 });
 const pico = (n: number, cable_m: string) => ({
@@ -132,10 +110,10 @@ describe('the desktop small-cell audit', () => {
 
   it('opens a new report on its cover alone, without badges or count, writing nothing', () => {
     const { writes } = open();
-    const titles = [...host!.querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
+    const titles = [...host().querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
     expect(titles.filter((t) => isOpen(t!))).toEqual(['Page de garde']);
-    expect(host!.querySelectorAll('.qv-acc-badge')).toHaveLength(0);
-    expect((host!.querySelector('[data-key="nombre_pico"]') as HTMLInputElement).value).toBe('');
+    expect(host().querySelectorAll('.qv-acc-badge')).toHaveLength(0);
+    expect((host().querySelector('[data-key="nombre_pico"]') as HTMLInputElement).value).toBe('');
     type(control('tech_name'), 'Léa');
     expect(isOpen(PLAN_TITLE)).toBe(false);
     expect(writes).toEqual([['tech_name', 'Léa']]);
@@ -172,13 +150,13 @@ describe('the desktop small-cell audit', () => {
     open();
     expect(tile('cable')).toBe('0.0 m');
     expect(
-      [...host!.querySelectorAll('[data-line] input[type="checkbox"]')].some(
+      [...host().querySelectorAll('[data-line] input[type="checkbox"]')].some(
         (b) => (b as HTMLInputElement).checked,
       ),
     ).toBe(false);
     const auto = (k: string) => line(k).querySelector('.qv-pico-mat-auto')?.textContent;
     expect([auto('mat_cable'), auto('mat_rj45'), auto('mat_goulotte')]).toEqual(['0 m', '0 u', '—']);
-    expect(host!.querySelector('[data-line="mat_splitter"]')).toBeNull();
+    expect(host().querySelector('[data-line="mat_splitter"]')).toBeNull();
   });
 
   it('unticks a default line in two writes and ticks it back empty; a tool keeps its quantity', () => {
@@ -197,7 +175,7 @@ describe('the desktop small-cell audit', () => {
     click(tool('tool_laptop').querySelector('input'));
     expect(tool('tool_laptop').querySelector<HTMLInputElement>('input[type="number"]')?.value).toBe('1');
     expect(writes).toEqual([['tool_laptop', true]]);
-    const notes = [...host!.querySelectorAll('.qv-pico-note')].map((n) => n.textContent);
+    const notes = [...host().querySelectorAll('.qv-pico-note')].map((n) => n.textContent);
     expect(notes).toEqual(['Preciser nb ports', '⚠ Toujours par paire (x2)']);
   });
 
@@ -205,20 +183,22 @@ describe('the desktop small-cell audit', () => {
     const picos = [{ label: 'A' }, { label: 'B' }, { label: 'C' }];
     const { writes, replace } = open({ picos });
     expect(badge(WORKS_TITLE)).toBe('3 PICO · 0m cable');
-    expect((host!.querySelector('[data-key="nombre_pico"]') as HTMLInputElement).value).toBe('3');
+    expect((host().querySelector('[data-key="nombre_pico"]') as HTMLInputElement).value).toBe('3');
     expect(writes).toEqual([]);
     replace({ picos, plans: [{ id: 'A', name: 'RDC', markers: [pico(1, '4')] }] });
     expect(badge(WORKS_TITLE)).toBe('1 PICO · 4m cable');
-    expect(host!.querySelector('.qv-pico-heading')?.textContent).toBe('📊 Calcul automatique — 1 PICO');
-    expect((host!.querySelector('[data-key="nombre_pico"]') as HTMLInputElement).value).toBe('3');
+    expect(host().querySelector('.qv-pico-heading')?.textContent).toBe('📊 Calcul automatique — 1 PICO');
+    expect((host().querySelector('[data-key="nombre_pico"]') as HTMLInputElement).value).toBe('3');
   });
 
   it('shows the fibre block for a fibre site only, keeping its values when hidden', () => {
     const { data } = open({ connexion_type: 'fibre', fibre_routeur: 'ISR' });
-    expect(host!.textContent).toContain('Site fibre -- informations lien');
-    expect(host!.querySelectorAll('[data-block="fibre"] input, [data-block="fibre"] select')).toHaveLength(4);
+    expect(host().textContent).toContain('Site fibre -- informations lien');
+    expect(host().querySelectorAll('[data-block="fibre"] input, [data-block="fibre"] select')).toHaveLength(
+      4,
+    );
     choose(control('connexion_type'), 'adsl');
-    expect(host!.querySelector('[data-block="fibre"]')).toBeNull();
+    expect(host().querySelector('[data-block="fibre"]')).toBeNull();
     expect(data().fibre_routeur).toBe('ISR');
   });
 

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
@@ -10,6 +9,7 @@ import type { MobileForm } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
 import './form-pico_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const SIGNED = { signature_client: 'data:image/png;base64,drawn' };
@@ -25,52 +25,23 @@ beforeAll(() => {
   );
 });
 
-let host: HTMLElement | undefined;
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isPicoKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isPicoKey(key))).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
   vi.restoreAllMocks();
 });
 
 function open(initial: ReportData = {}, onGenerate: () => void = () => {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={onGenerate}
-        saving={false}
-        report={{}}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} onGenerate={onGenerate} />,
+    initial,
+  );
 }
 
-const body = () => host?.textContent ?? '';
-const buttons = () => [...host!.querySelectorAll('button')];
+const body = () => host().textContent ?? '';
+const buttons = () => [...host().querySelectorAll('button')];
 const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -80,11 +51,11 @@ const next = (times = 1) => {
   for (let i = 0; i < times; i++) click(button('Suivant'));
 };
 const switchOf = (key: string) =>
-  host!.querySelector(
+  host().querySelector(
     `[data-line="${key}"] input[role="switch"], [data-tool="${key}"] input[role="switch"]`,
   ) as HTMLInputElement;
 const numberIn = (key: string) =>
-  host!.querySelector(
+  host().querySelector(
     `[data-line="${key}"] input[type="number"], [data-tool="${key}"] input[type="number"]`,
   ) as HTMLInputElement | null;
 const type = (el: HTMLInputElement | null, text: string) =>
@@ -93,7 +64,7 @@ const type = (el: HTMLInputElement | null, text: string) =>
     el!.dispatchEvent(new Event('input', { bubbles: true }));
   });
 const labelled = (text: string) =>
-  [...host!.querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
+  [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 
 const pico = (cable_m: string) => ({ type: 'pico', cable_m });
 
@@ -117,7 +88,7 @@ describe('the phone small-cell audit', () => {
       'Placez les PICO sur le plan (étape Plan) pour le calcul automatique des métrages.',
     );
     expect(
-      [...host!.querySelectorAll('input[role="switch"]')].some((s) => (s as HTMLInputElement).checked),
+      [...host().querySelectorAll('input[role="switch"]')].some((s) => (s as HTMLInputElement).checked),
     ).toBe(false);
   });
 
@@ -162,7 +133,7 @@ describe('the phone small-cell audit', () => {
     click(switchOf('tool_perceuse'));
     expect(writes.at(-1)).toEqual(['tool_perceuse', false]);
     expect(writes.filter(([k]) => k === 'tool_perceuse_qte')).toEqual([['tool_perceuse_qte', '2']]);
-    const team = host!.querySelector('[data-key="team_size"] input') as HTMLInputElement;
+    const team = host().querySelector('[data-key="team_size"] input') as HTMLInputElement;
     expect(team.value).toBe('1');
     expect(writes.some(([k]) => k === 'team_size')).toBe(false);
   });
@@ -170,23 +141,23 @@ describe('the phone small-cell audit', () => {
   it('writes the cover as one named record, an empty list on removal, and shows a stored text', async () => {
     StandInReader.install();
     const { writes } = open();
-    pick(host!.querySelector('input[type=file]') as HTMLInputElement, ['c.jpg']);
+    pick(host().querySelector('input[type=file]') as HTMLInputElement, ['c.jpg']);
     await StandInReader.finish('c.jpg');
     const [key, value] = writes.at(-1)!;
     expect(key).toBe('cover_photo');
     expect(value).toEqual([{ src: urlOf('c.jpg'), name: 'cover.jpg', label: '', ts: expect.any(Number) }]);
-    render(null, host!);
-    host!.remove();
+    render(null, host());
+    host().remove();
     open({ cover_photo: 'data:image/png;base64,bare' });
-    expect(host!.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,bare');
+    expect(host().querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,bare');
   });
 
   it('keeps a stored single room photo first when one is added', async () => {
     StandInReader.install();
     const { writes } = open({ photos_local: 'data:image/png;base64,old' });
     next(3);
-    expect(host!.querySelectorAll('[data-gallery="photos_local"] img')).toHaveLength(1);
-    pick(host!.querySelector('[data-gallery="photos_local"] input[type=file]') as HTMLInputElement, [
+    expect(host().querySelectorAll('[data-gallery="photos_local"] img')).toHaveLength(1);
+    pick(host().querySelector('[data-gallery="photos_local"] input[type=file]') as HTMLInputElement, [
       'n.jpg',
     ]);
     await StandInReader.finish('n.jpg');
@@ -200,24 +171,24 @@ describe('the phone small-cell audit', () => {
     const { writes } = open({ client_signed: 'Oui — numérique' });
     next(8);
     expect(labelled('Nom du signataire')).toBeDefined();
-    click(host!.querySelector('[data-pad-stand-in]'));
+    click(host().querySelector('[data-pad-stand-in]'));
     expect(writes).toEqual([['signature_client', SIGNED]]);
-    render(null, host!);
-    host!.remove();
+    render(null, host());
+    host().remove();
     open({ client_signed: 'Refusé' });
     next(8);
     expect(labelled('Nom du signataire')).toBeUndefined();
-    expect(host!.querySelector('[data-pad-stand-in]')).toBeNull();
-    render(null, host!);
-    host!.remove();
+    expect(host().querySelector('[data-pad-stand-in]')).toBeNull();
+    render(null, host());
+    host().remove();
     open({ client_signed: 'Oui — numerique' });
     next(8);
-    const select = [...host!.querySelectorAll('select')].find((s) =>
+    const select = [...host().querySelectorAll('select')].find((s) =>
       [...s.options].some((o) => o.value === 'Refusé'),
     );
     expect(select?.selectedOptions[0]?.textContent).toBe('—');
     expect(labelled('Nom du signataire')).toBeDefined();
-    expect(host!.querySelector('[data-pad-stand-in]')).toBeNull();
+    expect(host().querySelector('[data-pad-stand-in]')).toBeNull();
   });
 
   it('scrolls to the top on "Suivant" to the last step, whose footer saves', () => {
@@ -238,7 +209,7 @@ describe('the phone small-cell audit', () => {
     expect(body()).toContain('Conditions d’accès');
     expect(body()).toContain('Présence d’une personne du client requise');
     next(2);
-    const count = [...host!.querySelectorAll('input[type="number"]')][0] as HTMLInputElement;
+    const count = [...host().querySelectorAll('input[type="number"]')][0] as HTMLInputElement;
     expect(count.value).toBe('3');
     expect(writes).toEqual([]);
   });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isDoeStarlinkKey } from '../../report/doeStarlink.ts';
+import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { PhotoSectionProps } from '../../types/photo.ts';
 import type { ReportData } from '../../types/report.ts';
@@ -33,41 +33,22 @@ beforeEach(() => {
   window.QV_CdpSelect = undefined;
 });
 
-let host: HTMLElement | undefined;
 /** Every key the form wrote in a test, which the dossier's record must hold. */
-const written = new Set<string>();
+const form = formHost(isDoeStarlinkKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isDoeStarlinkKey(key))).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
 });
 
 function open(initial: ReportData = {}, profile: { display_name: string } | null = null) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return <div>{Form({ data, onUpdate, profile: profile as never })}</div>;
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => <div>{Form({ data, onUpdate, profile: profile as never })}</div>,
+    initial,
+  );
 }
 
 const control = (key: string) => {
-  const el = host!.querySelector(`[data-key="${key}"]`);
+  const el = host().querySelector(`[data-key="${key}"]`);
   return (el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea')) as
     | HTMLInputElement
     | HTMLSelectElement;
@@ -79,7 +60,7 @@ const type = (key: string, text: string) =>
     input.dispatchEvent(new Event('input', { bubbles: true }));
   });
 const radios = (key: string) =>
-  [...host!.querySelectorAll(`[data-key="${key}"] label`)] as HTMLLabelElement[];
+  [...host().querySelectorAll(`[data-key="${key}"] label`)] as HTMLLabelElement[];
 const pick = (key: string, text: string) =>
   act(() => {
     const label = radios(key).find((l) => l.textContent === text)!;
@@ -89,16 +70,16 @@ const chosen = (key: string) =>
   radios(key)
     .filter((l) => l.querySelector('input')!.checked)
     .map((l) => l.textContent);
-const shownText = () => host!.textContent ?? '';
-const titles = () => [...host!.querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
+const shownText = () => host().textContent ?? '';
+const titles = () => [...host().querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
 const MARVELO_TITLE = '🏪 Marvelo — Migration & Décommissionnement';
 
 describe('the desktop satellite dossier', () => {
   it('writes the display name into an empty technician once, never over a filled one', () => {
     const fresh = open({}, { display_name: 'Léa Martin' });
     expect(fresh.writes).toEqual([['tech_name', 'Léa Martin']]);
-    render(null, host!);
-    host!.remove();
+    render(null, host());
+    host().remove();
     const filled = open({ tech_name: 'Paul' }, { display_name: 'Léa Martin' });
     expect(filled.writes).toEqual([]);
     expect((control('tech_name') as HTMLInputElement).value).toBe('Paul');
@@ -115,7 +96,7 @@ describe('the desktop satellite dossier', () => {
     ['abc', null],
   ])('shows the verdict of a final score %j: %s', (score, word) => {
     open({ obstruction_score_final: score });
-    expect(host!.querySelector('.qv-stl-verdict')?.textContent ?? null).toBe(word);
+    expect(host().querySelector('.qv-stl-verdict')?.textContent ?? null).toBe(word);
   });
 
   it('shows the retail-chain section only while ticked, between the photos and the conclusion, keeping its keys', () => {
@@ -160,7 +141,7 @@ describe('the desktop satellite dossier', () => {
   it('shows the unfinished box only while the validation is false, keeping its values', () => {
     const form = open();
     expect(chosen('tests_validated')).toEqual([]);
-    expect(host!.querySelector('[data-key="raison_non_finalise"]')).toBeNull();
+    expect(host().querySelector('[data-key="raison_non_finalise"]')).toBeNull();
     pick('tests_validated', '⚠️ Travaux non finalisés');
     expect(form.data().tests_validated).toBe(false);
     for (const label of [
@@ -172,13 +153,13 @@ describe('the desktop satellite dossier', () => {
     type('raison_non_finalise', 'nacelle');
     pick('tests_validated', '✅ Travaux validés');
     expect(form.data()).toMatchObject({ tests_validated: true, raison_non_finalise: 'nacelle' });
-    expect(host!.querySelector('[data-key="raison_non_finalise"]')).toBeNull();
+    expect(host().querySelector('[data-key="raison_non_finalise"]')).toBeNull();
   });
 
   it('shows the signer for a signature beginning with "Oui" only', () => {
     open({ client_signed: 'Refusé' });
     expect(control('signer_name')).toBeFalsy();
-    act(() => render(null, host!));
+    act(() => render(null, host()));
     open({ client_signed: 'Oui — numérique' });
     expect(control('signer_name')).toBeTruthy();
   });
@@ -219,7 +200,7 @@ describe('the desktop satellite dossier', () => {
 
   it('replaces the serial with the OCR text, a blank text writing nothing', () => {
     const form = open({ terminal_serial: 'OLD' });
-    const ocr = [...host!.querySelectorAll('button')].find((b) => b.textContent === 'OCR')!;
+    const ocr = [...host().querySelectorAll('button')].find((b) => b.textContent === 'OCR')!;
     ocrText = '   ';
     act(() => ocr.click());
     expect(form.writes).toEqual([]);
@@ -231,7 +212,7 @@ describe('the desktop satellite dossier', () => {
   it('works without the gallery and the project-manager list', () => {
     window.QV_PhotoSection = undefined;
     const form = open();
-    expect(host!.querySelector('.gallery-stand-in')).toBeNull();
+    expect(host().querySelector('.gallery-stand-in')).toBeNull();
     type('cdp_name', 'Chef');
     expect(form.data().cdp_name).toBe('Chef');
   });

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -16,6 +15,7 @@ import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import { DOE_MOBILE_LABELS } from './doeTexts.ts';
 import './form-doe-starlink_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 
@@ -34,51 +34,19 @@ beforeEach(() => {
   window.QV_LiveSignalBarCompact = () => <p class="live-bar-stand-in" />;
 });
 
-let host: HTMLElement | undefined;
 /** Every key the wizard wrote in a test, which the dossier's record must hold. */
-const written = new Set<string>();
+const form = formHost(isDoeStarlinkKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isDoeStarlinkKey(key))).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={() => {}}
-        saving={false}
-        report={{}}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host?.textContent ?? '';
-const buttons = () => [...host!.querySelectorAll('button')];
+const body = () => host().textContent ?? '';
+const buttons = () => [...host().querySelectorAll('button')];
 const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -91,7 +59,7 @@ const previous = (times = 1) => {
   for (let i = 0; i < times; i++) click(button('Précédent'));
 };
 const control = (label: string) => {
-  const found = [...host!.querySelectorAll('label')].find(
+  const found = [...host().querySelectorAll('label')].find(
     (l) => l.firstElementChild?.textContent?.replace('*', '').trim() === label,
   );
   return found?.querySelector('input, select, textarea') as HTMLInputElement | HTMLSelectElement | undefined;
@@ -103,7 +71,7 @@ const type = (label: string, text: string) =>
     input.dispatchEvent(new Event('input', { bubbles: true }));
   });
 const segments = () =>
-  [...host!.querySelectorAll('button[aria-pressed]')].map((b) => [
+  [...host().querySelectorAll('button[aria-pressed]')].map((b) => [
     b.textContent,
     b.getAttribute('aria-pressed'),
   ]);
@@ -125,7 +93,7 @@ describe('the phone satellite dossier frame', () => {
     expect(body()).toContain('DOE Starlink · v2.0 parité fixe');
     expect(body()).toContain('Étape 1 / 8');
     expect(body()).toContain(STEPS[0]);
-    expect(host!.querySelector('.live-bar-stand-in')).toBeNull();
+    expect(host().querySelector('.live-bar-stand-in')).toBeNull();
     type('Site / Raison sociale', 'Marvelo Lyon');
     expect(body()).toContain('Marvelo Lyon');
     type('Site / Raison sociale', '');
@@ -148,7 +116,7 @@ describe('the phone obstruction step', () => {
   ])('shows %s as %s in %s, the field plain', (score, word, colour) => {
     open({ obstruction_score_final: score });
     next(3);
-    const line = host!.querySelector('.qv-stl-verdict-line') as HTMLElement;
+    const line = host().querySelector('.qv-stl-verdict-line') as HTMLElement;
     expect([line.textContent, line.style.color]).toEqual([word, colour]);
     const input = control('Score obstruction (%)') as HTMLInputElement;
     expect([input.style.color, input.style.borderColor]).not.toContain(colour);
@@ -157,7 +125,7 @@ describe('the phone obstruction step', () => {
   it('shows no verdict for an empty score', () => {
     open({ obstruction_score_final: '' });
     next(3);
-    expect(host!.querySelector('.qv-stl-verdict-line')).toBeNull();
+    expect(host().querySelector('.qv-stl-verdict-line')).toBeNull();
   });
 });
 
@@ -224,7 +192,7 @@ describe('the phone speed-test step', () => {
     const { writes } = open();
     next(4);
     click(button('🚀 Lancer le speedtest'));
-    act(() => render(null, host!));
+    act(() => render(null, host()));
     figures[0]!({ dl: 50, ul: 5 });
     expect(writes).toEqual([]);
   });
@@ -294,7 +262,7 @@ describe('parity with the desktop', () => {
     const seen = new Map<string, string>();
     let images = 0;
     const read = () => {
-      images += host!.querySelectorAll('img[src="data:image/png;base64,AAA"]').length;
+      images += host().querySelectorAll('img[src="data:image/png;base64,AAA"]').length;
       for (const row of DOE_STARLINK_KEY_TABLE) {
         const label = DOE_MOBILE_LABELS[row.key] ?? doeStarlinkLabel(row.key);
         const input = control(label);

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EXPECTED_FORMS, formStatus, sourceOf } from '../../core/diagnostic/forms.ts';
 import { isStarlinkKey } from '../../report/starlink.ts';
+import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { HeatmapPlanProps } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
@@ -36,41 +35,22 @@ beforeEach(() => {
   window.QV_CdpSelect = undefined;
 });
 
-let host: HTMLElement | undefined;
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isStarlinkKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isStarlinkKey(key))).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return <div>{FormStarlink({ data, onUpdate, profile: null as never })}</div>;
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => <div>{FormStarlink({ data, onUpdate, profile: null as never })}</div>,
+    initial,
+  );
 }
 
 const control = (key: string) => {
-  const el = host!.querySelector(`[data-key="${key}"]`);
+  const el = host().querySelector(`[data-key="${key}"]`);
   return (el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea')) as
     | HTMLInputElement
     | HTMLSelectElement;
@@ -87,10 +67,10 @@ const choose = (el: HTMLSelectElement, value: string) =>
     el.dispatchEvent(new Event('change', { bubbles: true }));
   });
 const button = (text: string) =>
-  [...host!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
+  [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
 const click = (el: HTMLElement) => act(() => el.click());
-const runButton = () => host!.querySelector('.qv-stl-tests-head button') as HTMLButtonElement;
-const testChoice = () => host!.querySelector('.qv-stl-test-choice') as HTMLSelectElement;
+const runButton = () => host().querySelector('.qv-stl-tests-head button') as HTMLButtonElement;
+const testChoice = () => host().querySelector('.qv-stl-test-choice') as HTMLSelectElement;
 
 describe('the desktop satellite audit', () => {
   it('is registered under its type with the version the diagnostic expects', () => {
@@ -100,7 +80,7 @@ describe('the desktop satellite audit', () => {
 
   it('shows its ten blocks in order, the closed sections as the form opens them', () => {
     open();
-    const titles = [...host!.querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
+    const titles = [...host().querySelectorAll('.qv-accordion-title')].map((t) => t.textContent);
     expect(titles).toEqual([
       'Page de garde',
       'Terminal Starlink — Identification',
@@ -111,7 +91,7 @@ describe('the desktop satellite audit', () => {
       'Observations & Résultat',
     ]);
     const order = [
-      ...host!.querySelectorAll('.qv-accordion, .gallery-stand-in, .qv-stl-doc-ocr, .viewer-stand-in'),
+      ...host().querySelectorAll('.qv-accordion, .gallery-stand-in, .qv-stl-doc-ocr, .viewer-stand-in'),
     ];
     expect(order.map((el) => el.className.split(' ')[0]).slice(5)).toEqual([
       'qv-accordion',
@@ -130,13 +110,13 @@ describe('the desktop satellite audit', () => {
     ['15.1', 'Critique', '#ef4444'],
   ])('draws the score %s with its verdict %s', (score, word, colour) => {
     open({ obstruction_score: score });
-    expect(host!.querySelector('.qv-stl-verdict')?.textContent).toBe(word);
+    expect(host().querySelector('.qv-stl-verdict')?.textContent).toBe(word);
     expect((control('obstruction_score') as HTMLInputElement).style.color).toBe(colour);
   });
 
   it.each([[''], ['abc']])('shows no verdict and the muted colour for %j', (score) => {
     const { writes } = open({ obstruction_score: score });
-    expect(host!.querySelector('.qv-stl-verdict')).toBeNull();
+    expect(host().querySelector('.qv-stl-verdict')).toBeNull();
     expect((control('obstruction_score') as HTMLInputElement).style.color).toBe('var(--qv-muted)');
     expect(writes).toEqual([]);
   });
@@ -161,7 +141,7 @@ describe('the desktop satellite audit', () => {
       obstruction_score: { score: 3 },
     });
     expect((control('stl_t1_dl') as HTMLInputElement).style.color).toBe('#f59e0b');
-    expect(host!.querySelector('.qv-stl-verdict')).toBeNull();
+    expect(host().querySelector('.qv-stl-verdict')).toBeNull();
     expect(writes).toEqual([]);
   });
 
@@ -222,7 +202,7 @@ describe('the desktop satellite audit', () => {
     window.QV_HeatmapPlan = undefined;
     window.QV_PhotoSection = undefined;
     const { data } = open();
-    expect(host!.querySelector('.gallery-stand-in, .viewer-stand-in, .qv-stl-doc-ocr')).toBeNull();
+    expect(host().querySelector('.gallery-stand-in, .viewer-stand-in, .qv-stl-doc-ocr')).toBeNull();
     expect(button('OCR')).toBeUndefined();
     type('cdp_name', 'M. Dupont');
     expect(data().cdp_name).toBe('M. Dupont');

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isStarlinkKey } from '../../report/starlink.ts';
@@ -11,6 +10,7 @@ import type { ReportData } from '../../types/report.ts';
 import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import './form-starlink_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 let viewerProps: HeatmapPlanProps | null = null;
@@ -31,51 +31,19 @@ beforeEach(() => {
   window.QV_LiveSignalBarCompact = () => <p class="live-bar-stand-in" />;
 });
 
-let host: HTMLElement | undefined;
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isStarlinkKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isStarlinkKey(key))).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={() => {}}
-        saving={false}
-        report={{}}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host?.textContent ?? '';
-const buttons = () => [...host!.querySelectorAll('button')];
+const body = () => host().textContent ?? '';
+const buttons = () => [...host().querySelectorAll('button')];
 const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
@@ -87,7 +55,7 @@ const next = (times = 1) => {
 const previous = () => click(button('Précédent'));
 /** The control under a field's label (its star aside). */
 const control = (label: string) => {
-  const found = [...host!.querySelectorAll('label')].find(
+  const found = [...host().querySelectorAll('label')].find(
     (l) => l.firstElementChild?.textContent?.replace('*', '').trim() === label,
   );
   return found?.querySelector('input, select, textarea') as HTMLInputElement | HTMLSelectElement | undefined;
@@ -105,7 +73,7 @@ const choose = (label: string, value: string) =>
     select.dispatchEvent(new Event('change', { bubbles: true }));
   });
 const segments = () =>
-  [...host!.querySelectorAll('button[aria-pressed]')].map((b) => [
+  [...host().querySelectorAll('button[aria-pressed]')].map((b) => [
     b.textContent,
     b.getAttribute('aria-pressed'),
   ]);
@@ -116,7 +84,7 @@ describe('the phone satellite audit frame', () => {
     expect(body()).toContain('Audit Starlink · v2.0 parité fixe');
     expect(body()).toContain('Audit Starlink');
     expect(body()).toContain('Étape 1 / 9');
-    expect(host!.querySelector('.live-bar-stand-in')).toBeNull();
+    expect(host().querySelector('.live-bar-stand-in')).toBeNull();
     expect(button('Précédent')).toBeUndefined();
     for (let step = 1; step < 9; step++) {
       expect(buttons().some((b) => b.textContent?.includes('OCR'))).toBe(false);
@@ -151,7 +119,7 @@ describe('the phone obstruction step', () => {
     open({ obstruction_score: score });
     next(3);
     expect(body()).toContain('Score relevé dans l’app Starlink : 0 = parfait, au-delà de 5 = problématique.');
-    const line = host!.querySelector('.qv-stl-verdict-line') as HTMLElement;
+    const line = host().querySelector('.qv-stl-verdict-line') as HTMLElement;
     expect(line.textContent).toBe(word);
     expect(line.style.color).toBe(colour);
     const input = control('Score obstruction (%)') as HTMLInputElement;
@@ -161,7 +129,7 @@ describe('the phone obstruction step', () => {
   it.each([[''], ['abc']])('shows no verdict for %j', (score) => {
     open({ obstruction_score: score });
     next(3);
-    expect(host!.querySelector('.qv-stl-verdict-line')).toBeNull();
+    expect(host().querySelector('.qv-stl-verdict-line')).toBeNull();
   });
 });
 
@@ -243,7 +211,7 @@ describe('the phone plan, photos and result', () => {
     open();
     next(6);
     expect(viewerProps).toMatchObject({ type: 'radio', title: 'Plan de mesures Starlink', points: [] });
-    render(null, host!);
+    render(null, host());
     window.QV_HeatmapPlan = undefined;
     open();
     next(6);
@@ -258,7 +226,7 @@ describe('the phone plan, photos and result', () => {
     });
     next(7);
     expect(body()).toContain('📸 Photos terrain');
-    expect(host!.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,AAA');
+    expect(host().querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,AAA');
     next();
     expect(segments()).toEqual([
       ['✅ Conforme', 'true'],

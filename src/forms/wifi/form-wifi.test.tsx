@@ -1,6 +1,4 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formStatus } from '../../core/diagnostic/forms.ts';
@@ -11,55 +9,34 @@ import type { Profile } from '../../types/profile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
 import './form-wifi.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let FormWifi: DesktopForm;
 beforeAll(() => {
   FormWifi = desktopForms.registeredForm('wifi') as DesktopForm;
 });
 
-let host: HTMLElement | undefined;
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isWifiKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isWifiKey(key))).toEqual([]);
-  written.clear();
+  form.unmount();
   window.QV_WifiEnvScan = undefined;
   window.QV_WifiPlansSection = undefined;
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
 });
 
 /** The editor's way: the form called as a plain function inside the host's rendering. */
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Editor() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return FormWifi({ data, onUpdate, profile: {} as Profile });
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Editor />, host!));
-  return { writes, data: () => latest };
+  return form.mount((data, onUpdate) => FormWifi({ data, onUpdate, profile: {} as Profile }), initial);
 }
 
-const body = () => host?.textContent ?? '';
+const body = () => host().textContent ?? '';
 const header = (title: string) =>
-  [...host!.querySelectorAll('.qv-accordion-header')].find((h) => h.textContent?.includes(title));
-const field = (key: string) => host!.querySelector(`[data-key="${key}"]`) as HTMLInputElement;
+  [...host().querySelectorAll('.qv-accordion-header')].find((h) => h.textContent?.includes(title));
+const field = (key: string) => host().querySelector(`[data-key="${key}"]`) as HTMLInputElement;
 const choose = (key: string, value: string) =>
   act(() => {
-    const select = host!.querySelector(`[data-key="${key}"] select`) as HTMLSelectElement;
+    const select = host().querySelector(`[data-key="${key}"] select`) as HTMLSelectElement;
     select.value = value;
     select.dispatchEvent(new Event('change', { bubbles: true }));
   });
@@ -79,11 +56,11 @@ describe('the desktop WiFi audit', () => {
     const { writes } = open();
     expect(header('Page de garde')?.textContent).toContain('0/5');
     expect(header('Observations & Résultat')?.querySelector('.qv-acc-badge')).toBeNull();
-    const floor = [...host!.querySelectorAll('input[type="number"]')].find((i) =>
+    const floor = [...host().querySelectorAll('input[type="number"]')].find((i) =>
       i.closest('.qv-accordion')?.textContent?.includes('État radio WiFi'),
     ) as HTMLInputElement;
     expect(floor.value).toBe('-95');
-    const box = host!.querySelector('[data-key="include_annexe_bornes"] input') as HTMLInputElement;
+    const box = host().querySelector('[data-key="include_annexe_bornes"] input') as HTMLInputElement;
     expect(box.checked).toBe(true);
     expect(writes).toEqual([]);
     act(() => box.click());
@@ -96,7 +73,7 @@ describe('the desktop WiFi audit', () => {
 
   it('without the survey module shows the red line in both WiFi blocks and still edits', () => {
     const { writes } = open();
-    expect(host!.querySelectorAll('.qv-wifi-missing')).toHaveLength(2);
+    expect(host().querySelectorAll('.qv-wifi-missing')).toHaveLength(2);
     expect(body()).toContain('Module heatmap-plan non charge');
     type(field('site_name'), 'Lycée Curie');
     expect(header('Page de garde')?.textContent).toContain('1/5');
@@ -127,10 +104,10 @@ describe('the desktop WiFi audit', () => {
       ['audit_result', 'reserves'],
     ]);
     expect(header('Observations & Résultat')?.textContent).toContain('✓');
-    const result = host!.querySelector('[data-key="audit_result"] select') as HTMLSelectElement;
+    const result = host().querySelector('[data-key="audit_result"] select') as HTMLSelectElement;
     expect(result.selectedOptions[0]?.textContent).toBe('⚠️ Avec réserves');
     // A value outside the list shows "—" and stays stored.
-    const brand = host!.querySelector('[data-key="controller_brand"] select') as HTMLSelectElement;
+    const brand = host().querySelector('[data-key="controller_brand"] select') as HTMLSelectElement;
     expect(brand.value).toBe('');
     for (const [key, value] of Object.entries(phone)) expect(data()[key], key).toEqual(value);
   });

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isWifiKey } from '../../report/wifi.ts';
@@ -12,6 +11,7 @@ import type { SpeedtestRealCallbacks, SpeedtestRealResult } from '../../types/si
 import type { ConnectedWifi } from '../../types/wifi.ts';
 import { mobileForms } from '../registry.ts';
 import './form-wifi_mobile.tsx';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const SIGNED = { signature_client: 'data:image/png;base64,drawn' };
@@ -44,52 +44,20 @@ beforeEach(() => {
   );
 });
 
-let host: HTMLElement | undefined;
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
-const written = new Set<string>();
+const form = formHost(isWifiKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isWifiKey(key))).toEqual([]);
-  written.clear();
-  if (host) render(null, host);
-  host?.remove();
-  host = undefined;
+  form.unmount();
 });
 
 function open(initial: ReportData = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        onExit={() => {}}
-        onGenerate={() => {}}
-        saving={false}
-        report={{}}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host!));
-  return { writes, data: () => latest };
+  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host?.textContent ?? '';
+const body = () => host().textContent ?? '';
 const button = (text: string) =>
-  [...host!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
 const click = (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to click');
   act(() => (el as HTMLElement).click());
@@ -104,10 +72,10 @@ const type = (el: Element | null | undefined, text: string) =>
     input.dispatchEvent(new Event('input', { bubbles: true }));
   });
 const apField = (card: number, key: string) =>
-  host!.querySelector(`[data-ap="${card}"] [data-ap-field="${key}"]`) as HTMLInputElement;
+  host().querySelector(`[data-ap="${card}"] [data-ap-field="${key}"]`) as HTMLInputElement;
 const prefill = (card: number) =>
-  click(host!.querySelector(`[data-ap="${card}"]`)?.querySelectorAll('button')[1]);
-const remove = (card: number) => click(host!.querySelector(`[data-ap="${card}"] button`));
+  click(host().querySelector(`[data-ap="${card}"]`)?.querySelectorAll('button')[1]);
+const remove = (card: number) => click(host().querySelector(`[data-ap="${card}"] button`));
 const settle = () => act(async () => {});
 
 const CORP: ConnectedWifi = {
@@ -166,7 +134,7 @@ describe('the phone WiFi audit: access points', () => {
   ])('colours the card of RSSI %s in %s', (rssi, colour) => {
     open({ access_points: [{ id: 'AP-1', rssi }] });
     goTo(2);
-    const card = host!.querySelector('[data-ap="0"]') as HTMLElement;
+    const card = host().querySelector('[data-ap="0"]') as HTMLElement;
     expect(card.style.borderTop).toContain(colour);
     expect(apField(0, 'rssi').style.color).toBe(colour);
   });
@@ -174,11 +142,11 @@ describe('the phone WiFi audit: access points', () => {
   it('gives an RSSI without a number the border colour, reads an entry that is no object as empty, shows "—" for an unlisted band', () => {
     const { writes } = open({ access_points: ['broken', { id: 'AP-2', rssi: '', band: '5GHz' }] });
     goTo(2);
-    const band = host!.querySelector('[data-ap="1"] [data-ap-field="band"] select') as HTMLSelectElement;
+    const band = host().querySelector('[data-ap="1"] [data-ap-field="band"] select') as HTMLSelectElement;
     expect(band.value).toBe('');
     expect(band.selectedOptions[0]?.textContent).toBe('—');
     expect(writes).toEqual([]);
-    const card = host!.querySelector('[data-ap="1"]') as HTMLElement;
+    const card = host().querySelector('[data-ap="1"]') as HTMLElement;
     expect(card.style.borderTop).toContain('var(--border-2)');
     expect(apField(0, 'id').value).toBe('');
   });
@@ -268,7 +236,7 @@ describe('the phone WiFi audit: the other steps', () => {
     expect(body()).toContain('Lycée');
     goTo(3);
     click(button('⚠️ Réserves'));
-    const pads = [...host!.querySelectorAll('[data-pad]')];
+    const pads = [...host().querySelectorAll('[data-pad]')];
     expect(pads.map((p) => p.getAttribute('data-pad'))).toEqual(['Signature technicien', 'client']);
     click(pads[0]);
     expect(writes).toEqual([
@@ -276,7 +244,7 @@ describe('the phone WiFi audit: the other steps', () => {
       ['signature_tech', SIGNED],
     ]);
     expect(body()).toContain('Nom du client');
-    const percements = [...host!.querySelectorAll('select')].find((s) =>
+    const percements = [...host().querySelectorAll('select')].find((s) =>
       [...s.options].some((o) => o.value === 'oui'),
     );
     expect([...percements!.options].map((o) => o.textContent)).toEqual(['—', 'oui', 'non']);
@@ -287,7 +255,7 @@ describe('the phone WiFi audit: the other steps', () => {
     const { writes } = open({
       cover_photo: [{ src: 'data:image/png;base64,c', name: 'cover.jpg', label: '', ts: 1 }],
     });
-    click(host!.querySelector('button[aria-label="Retirer la photo"]'));
+    click(host().querySelector('button[aria-label="Retirer la photo"]'));
     expect(writes).toEqual([['cover_photo', []]]);
   });
 
@@ -307,7 +275,7 @@ describe('the phone WiFi audit: the other steps', () => {
     expect(body()).toContain('Plan du site (multi-plans)');
     expect(given.mock.calls.at(-1)?.[0]).toMatchObject({ data: { site_name: 'Lycée' }, markerNoun: 'Borne' });
     window.QV_PlanMesures = undefined;
-    render(null, host!);
+    render(null, host());
     open();
     goTo(1);
     expect(body()).not.toContain('Plan du site (multi-plans)');

@@ -1,63 +1,37 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { annotator, installAnnotator, pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isWorksKey } from '../../report/works.ts';
+import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 import type { MobileForm } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
 import { FormTravauxMobile } from './form-travaux_mobile.tsx';
 
-let host: HTMLElement;
 /** Every key the wizard wrote in a test, which the works key table must name. */
-const written = new Set<string>();
+const form = formHost(isWorksKey);
+const host = () => form.element();
 afterEach(() => {
-  expect([...written].filter((key) => !isWorksKey(key))).toEqual([]);
-  written.clear();
-  render(null, host);
-  host.remove();
+  form.unmount();
 });
 
 /** The wizard under a host that merges each update into its latest data, as the real host does. */
 function open(initial: ReportData = {}, extra: { onGenerate?: () => void; registered?: boolean } = {}) {
-  const writes: [string, unknown][] = [];
-  let latest = initial;
   const Form = extra.registered
     ? (mobileForms.registeredForm('travaux_mobile') as MobileForm)
     : FormTravauxMobile;
-  function Host() {
-    const [data, setData] = useState(initial);
-    latest = data;
-    const onUpdate = (key: string, value: unknown) => {
-      writes.push([key, value]);
-      written.add(key);
-      setData((d) => {
-        latest = { ...d, [key]: value };
-        return latest;
-      });
-    };
-    return (
-      <Form
-        data={data}
-        onUpdate={onUpdate}
-        onSave={() => {}}
-        report={{}}
-        onExit={() => {}}
-        onGenerate={extra.onGenerate as () => void}
-        saving={false}
-      />
-    );
-  }
-  host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<Host />, host));
-  return { writes, data: () => latest };
+  return form.mount(
+    (data, onUpdate) => (
+      <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} onGenerate={extra.onGenerate as () => void} />
+    ),
+    initial,
+  );
 }
 
-const buttons = () => [...host.querySelectorAll('button')];
+const buttons = () => [...host().querySelectorAll('button')];
 const button = (text: string) => {
   const found = buttons().find((b) => b.textContent?.trim() === text);
   if (!found) throw new Error(`no button ${text}`);
@@ -69,7 +43,7 @@ const next = (times = 1) => {
 };
 /** The control under a field label. */
 const control = <E extends HTMLElement>(label: string, nth = 0) => {
-  const labels = [...host.querySelectorAll('label')].filter(
+  const labels = [...host().querySelectorAll('label')].filter(
     (l) => l.querySelector('span')?.textContent?.trim() === label,
   );
   const found = labels[nth]?.querySelector<E>('input, select, textarea');
@@ -87,12 +61,12 @@ const choose = (el: HTMLSelectElement, value: string) =>
     el.dispatchEvent(new Event('change', { bubbles: true }));
   });
 const flip = (label: string) => tap(control<HTMLInputElement>(label));
-const has = (text: string) => host.textContent?.includes(text) ?? false;
+const has = (text: string) => host().textContent?.includes(text) ?? false;
 const EYEBROW = 'Audit Travaux · v1.0 parité fixe';
 /** The shell's title, under its eyebrow. */
 const shownTitle = () =>
-  [...host.querySelectorAll('div')].find((d) => d.textContent === EYEBROW)?.nextElementSibling?.textContent;
-const titles = () => [...host.querySelectorAll('.qv-trxm-title')].map((t) => t.textContent);
+  [...host().querySelectorAll('div')].find((d) => d.textContent === EYEBROW)?.nextElementSibling?.textContent;
+const titles = () => [...host().querySelectorAll('.qv-trxm-title')].map((t) => t.textContent);
 
 describe('the phone works audit', () => {
   it('opens on the cover, titled from the company name as typed, with DOCX when the host generates', () => {
@@ -116,14 +90,14 @@ describe('the phone works audit', () => {
   it('shows no DOCX without the host generating, and only the red notice without the kit', () => {
     open();
     expect(buttons().some((b) => b.textContent === 'DOCX')).toBe(false);
-    render(null, host);
-    host.remove();
+    render(null, host());
+    host().remove();
     const kit = window.QV_MobileDS;
     window.QV_MobileDS = undefined;
     try {
       open();
-      expect(host.textContent).toBe('QV_MobileDS non chargé');
-      expect((host.firstElementChild as HTMLElement).style.color).toBe('red');
+      expect(host().textContent).toBe('QV_MobileDS non chargé');
+      expect((host().firstElementChild as HTMLElement).style.color).toBe('red');
     } finally {
       window.QV_MobileDS = kit;
     }
@@ -167,7 +141,7 @@ describe('the phone works audit', () => {
     expect(control<HTMLInputElement>('Localisation').placeholder).toBe('Entre bureau 201 et couloir');
     choose(control<HTMLSelectElement>('Diamètre'), '');
     expect((data().percements_detail as { diametre: string }[])[0]?.diametre).toBe('');
-    tap(host.querySelector('.qv-trxm-remove')!);
+    tap(host().querySelector('.qv-trxm-remove')!);
     expect(data().percements_detail).toEqual([]);
   });
 
@@ -176,7 +150,7 @@ describe('the phone works audit', () => {
     next(4);
     tap(button('➕ Ajouter une ligne'));
     tap(button('➕ Ajouter une ligne'));
-    expect([...host.querySelectorAll('.qv-trxm-card-head strong')].map((t) => t.textContent)).toEqual([
+    expect([...host().querySelectorAll('.qv-trxm-card-head strong')].map((t) => t.textContent)).toEqual([
       'Ligne #1',
       'Ligne #2',
     ]);
@@ -206,8 +180,8 @@ describe('the phone works audit', () => {
     expect(quantity.type).toBe('number');
     expect(control<HTMLInputElement>('PU (€)').step).toBe('0.01');
     type(quantity, '2');
-    expect(host.querySelector('.qv-trxm-amount')?.textContent).toBe('240.00 €');
-    expect(host.querySelector('.qv-trxm-total')?.textContent).toBe('Total HT : 240.00 €');
+    expect(host().querySelector('.qv-trxm-amount')?.textContent).toBe('240.00 €');
+    expect(host().querySelector('.qv-trxm-total')?.textContent).toBe('Total HT : 240.00 €');
     expect(data().fournitures_devis).toEqual([
       { ref: 'B9U', label: 'Coffret 9U', unite: 'U', pu: 120, quantite: '2' },
     ]);
@@ -220,7 +194,7 @@ describe('the phone works audit', () => {
     StandInReader.install();
     const { data } = open({ sitePhotos: { titre: 'Façade', photos: [] } });
     next();
-    const input = () => host.querySelector<HTMLInputElement>('input[type=file]')!;
+    const input = () => host().querySelector<HTMLInputElement>('input[type=file]')!;
     pick(input(), ['a.jpg']);
     await StandInReader.finish('a.jpg');
     pick(input(), ['b.jpg']);
@@ -243,9 +217,9 @@ describe('the phone works audit', () => {
     StandInReader.install();
     const { writes, data } = open({ reportingPhotos: { photos: [urlOf('old')] } });
     next(7);
-    expect(host.querySelector(`img[src="${urlOf('old')}"]`)).not.toBeNull();
+    expect(host().querySelector(`img[src="${urlOf('old')}"]`)).not.toBeNull();
     expect(writes).toEqual([]);
-    pick(host.querySelector<HTMLInputElement>('input[type=file]')!, ['new.jpg']);
+    pick(host().querySelector<HTMLInputElement>('input[type=file]')!, ['new.jpg']);
     await StandInReader.finish('new.jpg');
     expect(data().reportingPhotos).toEqual({
       photos: [
@@ -259,7 +233,7 @@ describe('the phone works audit', () => {
     installAnnotator();
     const { data } = open({ cheminPhotos: { photos: [{ src: urlOf('a'), annotated: null }, urlOf('b')] } });
     next(3);
-    tap(host.querySelector(`img[src="${urlOf('a')}"]`)!);
+    tap(host().querySelector(`img[src="${urlOf('a')}"]`)!);
     act(() => annotator.props?.onSave(urlOf('edited')));
     expect(data().cheminPhotos).toEqual({
       photos: [

@@ -1,0 +1,81 @@
+/**
+ * The host a form's happy-dom unit tests render it under: the data held in state, each
+ * `onUpdate(key, value)` recorded and merged into it as the real hosts do, and every key written
+ * during a test checked against the type's key dictionary when the test ends.
+ */
+import { type ComponentChildren, render } from 'preact';
+import { useState } from 'preact/hooks';
+import { act } from 'preact/test-utils';
+import { expect } from 'vitest';
+import type { ReportData } from '../types/report.ts';
+
+export type OnUpdate = (key: string, value: unknown) => void;
+
+/** The wizard host's other props, which a phone test does not look at. */
+export const WIZARD_HOST = {
+  onSave: () => {},
+  onExit: () => {},
+  onGenerate: () => {},
+  saving: false,
+  report: {},
+};
+
+/**
+ * One host per test file: `mount` renders `draw(data, onUpdate)` into a fresh element on the page,
+ * and `unmount` (from the file's `afterEach`) fails the test on any written key `isKey` refuses,
+ * then takes the form off the page.
+ */
+export function formHost(isKey: (key: string) => boolean) {
+  const written = new Set<string>();
+  let host: HTMLElement | undefined;
+  return {
+    written,
+    mount(draw: (data: ReportData, onUpdate: OnUpdate) => ComponentChildren, initial: ReportData = {}) {
+      const writes: [string, unknown][] = [];
+      let latest = initial;
+      let replace: (d: ReportData) => void = () => {};
+      function Host() {
+        const [data, setData] = useState(initial);
+        latest = data;
+        replace = setData;
+        const onUpdate = (key: string, value: unknown) => {
+          writes.push([key, value]);
+          written.add(key);
+          // Kept in step with the write itself, so a test reading `data()` right after a
+          // late result sees it even before the next render.
+          setData((d) => {
+            latest = { ...d, [key]: value };
+            return latest;
+          });
+        };
+        return <>{draw(data, onUpdate)}</>;
+      }
+      const element = document.createElement('div');
+      document.body.append(element);
+      host = element;
+      act(() => render(<Host />, element));
+      return {
+        writes,
+        data: () => latest,
+        /** Swaps the whole data, as the editor does when another report is loaded. */
+        replace: (d: ReportData) => act(() => replace(d)),
+      };
+    },
+    unmount() {
+      try {
+        expect([...written].filter((key) => !isKey(key))).toEqual([]);
+      } finally {
+        written.clear();
+        if (host) {
+          render(null, host);
+          host.remove();
+        }
+        host = undefined;
+      }
+    },
+    element() {
+      if (!host) throw new Error('no form mounted');
+      return host;
+    },
+  };
+}
