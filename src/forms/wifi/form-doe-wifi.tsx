@@ -11,85 +11,16 @@ import { remainingText, withRemainingText } from '../../report/doe-pico.ts';
 import { DOE_WIFI_OPTIONS, doeWifiLabel, remainingShown, workStatus } from '../../report/doeWifi.ts';
 import { textOf } from '../../report/values.ts';
 import { WIFI_OPTIONS } from '../../report/wifi.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
-import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { DOE_BLOCKS as B, DOE_PLACEHOLDERS, DOE_TEXTS as T } from './doeTexts.ts';
+import { keyedFields, type W } from './keyedFields.tsx';
 import './wifi-form.css';
 
-interface W {
-  data: ReportData;
-  set: DesktopFormProps['onUpdate'];
-}
-
 const NO_DATA: ReportData = {};
-
-function Field({
-  w,
-  k,
-  type = 'text',
-  req,
-  step,
-}: {
-  w: W;
-  k: string;
-  type?: 'text' | 'date' | 'number';
-  req?: boolean;
-  step?: number;
-}) {
-  return (
-    <Grp label={doeWifiLabel(k)} req={req}>
-      <Inp
-        {...({ type } as InpProps)}
-        data-key={k}
-        value={shown(w.data, k)}
-        placeholder={DOE_PLACEHOLDERS[k]}
-        step={step}
-        onInput={(e) => w.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function Area({ w, k, rows }: { w: W; k: string; rows: number }) {
-  return (
-    <Grp label={doeWifiLabel(k)}>
-      <Txt
-        data-key={k}
-        rows={rows}
-        value={shown(w.data, k)}
-        placeholder={DOE_PLACEHOLDERS[k]}
-        onInput={(e) => w.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function Choice({ w, k, options }: { w: W; k: string; options: readonly CrpOption[] }) {
-  return (
-    <Grp label={doeWifiLabel(k)}>
-      <span data-key={k}>
-        <Sel options={options} value={w.data[k]} onChange={(e) => w.set(k, e.currentTarget.value)} />
-      </span>
-    </Grp>
-  );
-}
-
-function Cdp({ w }: { w: W }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(w.data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={doeWifiLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
-}
+const { Field, Area, Choice, Cdp } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
 
 function Status({ w }: { w: W }) {
   const status = workStatus(w.data);

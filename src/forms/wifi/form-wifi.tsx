@@ -3,87 +3,17 @@
  * No state and no effect, so the editor calls it as a plain function; the keys only the phone
  * writes (access points, cover photo, plans, signatures) pass through untouched.
  */
-import { textOf } from '../../report/values.ts';
 import { annexIncluded, coverBadge, resultBadge, WIFI_OPTIONS, wifiLabel } from '../../report/wifi.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
-import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, Chk, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
+import { keyedFields, type W } from './keyedFields.tsx';
 import { DESKTOP_BLOCKS as B, DESKTOP_PLACEHOLDERS, DESKTOP_TEXTS } from './texts.ts';
 import './wifi-form.css';
 
-type Set = DesktopFormProps['onUpdate'];
-interface W {
-  data: ReportData;
-  set: Set;
-}
-type InputKind = 'text' | 'date' | 'email' | 'number';
-
 const NO_DATA: ReportData = {};
-
-interface FieldProps {
-  w: W;
-  k: string;
-  type?: InputKind;
-  req?: boolean;
-  min?: number;
-  step?: number;
-}
-
-function Field({ w, k, type = 'text', req, min, step }: FieldProps) {
-  return (
-    <Grp label={wifiLabel(k)} req={req}>
-      <Inp
-        {...({ type } as InpProps)}
-        data-key={k}
-        value={shown(w.data, k)}
-        placeholder={DESKTOP_PLACEHOLDERS[k]}
-        min={min}
-        step={step}
-        onInput={(e) => w.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function Area({ w, k, rows }: { w: W; k: string; rows: number }) {
-  return (
-    <Grp label={wifiLabel(k)}>
-      <Txt
-        data-key={k}
-        rows={rows}
-        value={shown(w.data, k)}
-        placeholder={DESKTOP_PLACEHOLDERS[k]}
-        onInput={(e) => w.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function Choice({ w, k, options, req }: { w: W; k: string; options: readonly CrpOption[]; req?: boolean }) {
-  return (
-    <Grp label={wifiLabel(k)} req={req}>
-      <span data-key={k}>
-        <Sel options={options} value={w.data[k]} onChange={(e) => w.set(k, e.currentTarget.value)} />
-      </span>
-    </Grp>
-  );
-}
-
-function Cdp({ w }: { w: W }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(w.data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={wifiLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
-}
+const { Field, Area, Choice, Cdp } = keyedFields(wifiLabel, DESKTOP_PLACEHOLDERS);
 
 const SurveyMissing = () => <div class="qv-wifi-missing">{DESKTOP_TEXTS.surveyMissing}</div>;
 
