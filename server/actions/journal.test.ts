@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuditEntry } from '../../src/types/supervision.ts';
+import { zoneDay } from '../services/localTime.ts';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
 import { JOURNAL_MESSAGES } from './journal.ts';
 import { UNDO_MESSAGES } from './reports.ts';
@@ -114,7 +115,8 @@ describe('journal entries', () => {
     expect(auto.total).toBe(0);
     const future = ok(await s.action('qv_audit_list', { date_from: '2999-01-01' }, { cookie: admin }));
     expect(future.total).toBe(0);
-    const today = new Date().toISOString().slice(0, 10);
+    // The filter's days are the server's zone's, which may already be tomorrow in UTC terms.
+    const today = zoneDay(new Date().toISOString(), s.settings.timeZone);
     const around = ok(
       await s.action('qv_audit_list', { q: ref, date_from: '2000-01-01', date_to: today }, { cookie: admin }),
     );
