@@ -19,6 +19,7 @@ import { readMailConfig } from './db/mailConfig.ts';
 import type { Databases } from './db/open.ts';
 import type { Mode } from './db/schema.ts';
 import { ensureDefaultTemplates } from './documents/defaultTemplates.ts';
+import { lazyChild } from './lazyLogger.ts';
 import { LogDestination, type LogLevel } from './logDestination.ts';
 import { OcrQueue } from './ocr/queue.ts';
 import { createTesseractEngine } from './ocr/reader.ts';
@@ -64,6 +65,7 @@ export async function buildApp({
     logger: { level: LOGGED_LEVEL[log], stream: destination },
     bodyLimit: Math.round(settings.bodyLimitMb * 1024 * 1024),
     trustProxy: settings.trustProxy,
+    childLoggerFactory: (logger, bindings, options) => lazyChild(logger, bindings, options),
   });
   let appUrl = settings.publicUrl ?? '';
   const mailerOf = (mode: Mode) =>
@@ -105,8 +107,9 @@ export async function buildApp({
   });
 
   // Set first, so that every answer carries them, a refusal or a missing page included.
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(ANSWER_HEADERS.every);
+    done();
   });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, multipartOptions(settings));
@@ -141,8 +144,9 @@ export async function buildApp({
   const table = buildActionTable(actions);
   const faults = settings.testControls ? new FaultRegistry() : null;
   const actionAnswers = {
-    onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {
+    onRequest: (_request: FastifyRequest, reply: FastifyReply, done: () => void) => {
       reply.headers(ANSWER_HEADERS.action);
+      done();
     },
   };
   app.all(API_PATH, actionAnswers, createDispatcher('api', table, dbs, services, faults));

@@ -9,6 +9,7 @@ import { unavailableMessage } from '../db/damaged.ts';
 import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
+import { lazyChild } from '../lazyLogger.ts';
 import { Trail } from './activity.ts';
 import { resolveCaller } from './caller.ts';
 import { refuseCrossSite } from './crossSite.ts';
@@ -179,7 +180,7 @@ export function createDispatcher(
     const mode = modeOf(request);
     const db = dbs[mode];
     // The mode goes along on every line, so the diagnostic log lands in that mode's database.
-    const log = request.log.child({ mode, action: action.name });
+    const log = lazyChild(request.log, { mode, action: action.name });
     try {
       if (fault?.error !== undefined) throw new Error(fault.error);
       const closed = unavailableMessage(db);

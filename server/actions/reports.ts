@@ -321,6 +321,13 @@ interface JournalAuthor {
   source: JournalSource;
 }
 
+interface RevisionOptions {
+  /** The journal's author when another than the caller (the automatic creation). */
+  author?: JournalAuthor;
+  /** The row the change has just written, when the caller holds it: the journal needs no re-read. */
+  written?: ReportRow;
+}
+
 async function writeRevision(
   db: Db,
   action: RevisionAction,
@@ -328,7 +335,7 @@ async function writeRevision(
   previous: ReportRow | undefined,
   caller: Caller,
   at: string,
-  author: JournalAuthor = { actor: caller, source: 'human' },
+  { author = { actor: caller, source: 'human' }, written }: RevisionOptions = {},
 ): Promise<void> {
   await insertRevision(
     db,
@@ -341,6 +348,7 @@ async function writeRevision(
       data: previous?.data ?? null,
     },
     { name: author.actor.profile.display_name, source: author.source },
+    { before: previous, after: written },
   );
 }
 
@@ -384,7 +392,11 @@ export async function storeReport(
     let result: FoundReport = stored ?? { ...next, dup_count: 0 };
     if (!stored || !sameContent(stored, next)) {
       await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
-      await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now, author);
+      // The row written is `next`: the update sets every column a save changes, the insert all.
+      await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now, {
+        author,
+        written: next,
+      });
       const sameDuplicates = stored && stored.type === next.type && stored.ot_digits === next.ot_digits;
       result = {
         ...next,

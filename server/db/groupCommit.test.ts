@@ -27,6 +27,7 @@ function writes(uuid: string) {
         data: null,
       },
       { name: 'test', source: 'human' },
+      { before: undefined },
     );
 }
 

@@ -412,22 +412,25 @@ const journalStateTemplate = queryTemplate(['uuid'], (db, { uuid }) =>
     .where('uuid', '=', uuid),
 );
 
-/**
- * Appends a report's revision (the state before the change) and its journal entry, whose
- * after-state is the report's row as this transaction just wrote it.
- */
+/** The report as its journal entry compares it: before the change, and after it when known. */
+export interface RevisionStates {
+  /** The row before the change; none for a creation. */
+  before: JournalState | undefined;
+  /** The row as this transaction just wrote it; read back when not given. */
+  after?: JournalState;
+}
+
+/** Appends a report's revision (the state before the change) and its journal entry. */
 export async function insertRevision(
   db: Db,
   revision: Omit<Selectable<ReportRevisionsTable>, 'seq'>,
   author: RevisionAuthor,
+  { before, after }: RevisionStates,
 ): Promise<void> {
   const { rows } = await revisionTemplate(db, revision);
   const seq = Number(rows[0]?.seq);
-  const after = (await journalStateTemplate(db, { uuid: revision.report_uuid })).rows[0];
-  const before: JournalState | undefined = revision.record
-    ? { ...(JSON.parse(revision.record) as JournalState), data: revision.data ?? '' }
-    : undefined;
-  const content = journalContent(revision.action, before, after);
+  const written = after ?? (await journalStateTemplate(db, { uuid: revision.report_uuid })).rows[0];
+  const content = journalContent(revision.action, before, written);
   await journalTemplate(db, {
     report_uuid: revision.report_uuid,
     seq,
