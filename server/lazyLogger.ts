@@ -5,11 +5,66 @@
  */
 import type { FastifyBaseLogger } from 'fastify';
 
-const LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
-type Level = (typeof LEVELS)[number];
 type Bindings = Parameters<FastifyBaseLogger['child']>[0];
 type ChildLoggerOptions = Parameters<FastifyBaseLogger['child']>[1];
+type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 type LogLine = (...args: unknown[]) => void;
+
+class LazyChild {
+  #child: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  #made(): FastifyBaseLogger {
+    this.#child ??= this.parent.child(this.bindings, this.options);
+    return this.#child;
+  }
+
+  #line(level: Level, args: unknown[]): void {
+    const enabled =
+      this.#child !== undefined ||
+      ((this.parent as { isLevelEnabled?: (level: string) => boolean }).isLevelEnabled?.(level) ?? true);
+    if (enabled) (this.#made()[level] as LogLine)(...args);
+  }
+
+  get level(): string {
+    return this.#child?.level ?? this.parent.level;
+  }
+
+  set level(level: string) {
+    this.#made().level = level;
+  }
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.#made().child(bindings, options);
+  }
+
+  fatal(...args: unknown[]) {
+    this.#line('fatal', args);
+  }
+  error(...args: unknown[]) {
+    this.#line('error', args);
+  }
+  warn(...args: unknown[]) {
+    this.#line('warn', args);
+  }
+  info(...args: unknown[]) {
+    this.#line('info', args);
+  }
+  debug(...args: unknown[]) {
+    this.#line('debug', args);
+  }
+  trace(...args: unknown[]) {
+    this.#line('trace', args);
+  }
+  silent(...args: unknown[]) {
+    this.#line('silent', args);
+  }
+}
 
 export function lazyChild(
   parent: FastifyBaseLogger,
@@ -18,27 +73,5 @@ export function lazyChild(
 ): FastifyBaseLogger {
   // A level of its own decides which lines it keeps: made at once.
   if (options?.level) return parent.child(bindings, options);
-  let child: FastifyBaseLogger | undefined;
-  const made = () => {
-    child ??= parent.child(bindings, options);
-    return child;
-  };
-  const enabled = (level: Level) =>
-    child !== undefined ||
-    ((parent as { isLevelEnabled?: (level: string) => boolean }).isLevelEnabled?.(level) ?? true);
-  const logger: Record<string, unknown> = {
-    child: (more: Bindings, opts?: ChildLoggerOptions) => made().child(more, opts),
-  };
-  Object.defineProperty(logger, 'level', {
-    get: () => child?.level ?? parent.level,
-    set: (level: string) => {
-      made().level = level;
-    },
-  });
-  for (const level of LEVELS) {
-    logger[level] = (...args: unknown[]) => {
-      if (enabled(level)) (made()[level] as LogLine)(...args);
-    };
-  }
-  return logger as unknown as FastifyBaseLogger;
+  return new LazyChild(parent, bindings, options) as unknown as FastifyBaseLogger;
 }
