@@ -1,8 +1,8 @@
 /**
- * The caller of the file routes (images, downloads), which pages open as plain links: one hook
- * resolves it for every route that declares its `fileAccess`, each route keeping where its mode
- * comes from (the address for `/uploads/` and `/generated/`, the header else the mode cookie for a
- * link, the header for the administration's downloads).
+ * The caller of the file routes (images, downloads), which pages open as plain links: one hook,
+ * added to each route that declares its `fileAccess`, resolves it, each route keeping where its
+ * mode comes from (the address for `/uploads/` and `/generated/`, the header else the mode cookie
+ * for a link, the header for the administration's downloads).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FeatureKey } from '../../src/types/profile.ts';
@@ -45,9 +45,8 @@ function modeFrom(request: FastifyRequest, source: ModeSource, dbs: Databases): 
 }
 
 export function registerFileCaller(app: FastifyInstance, dbs: Databases): void {
-  app.addHook('preHandler', async (request) => {
-    const access = request.routeOptions.config.fileAccess;
-    if (!access) return;
+  const resolve = async (request: FastifyRequest) => {
+    const access = request.routeOptions.config.fileAccess as FileAccess;
     const mode = modeFrom(request, access.mode, dbs);
     if (!mode) throw new ActionError(404, access.notFound);
     const closed = unavailableMessage(dbs[mode]);
@@ -56,6 +55,11 @@ export function registerFileCaller(app: FastifyInstance, dbs: Databases): void {
     if (!caller) throw new ActionError(401, MESSAGES.noSession);
     if (access.feature && !caller.permissions[access.feature]) throw new ActionError(403, MESSAGES.forbidden);
     callers.set(request, { mode, db: dbs[mode], caller });
+  };
+  // Only the routes that declare it run the hook, first of their own: the others pay nothing.
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.fileAccess) return;
+    route.preHandler = [resolve, ...[route.preHandler ?? []].flat()];
   });
 }
 
