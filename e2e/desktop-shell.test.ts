@@ -283,6 +283,24 @@ test.describe('desktop shell navigation', () => {
     await expect(rapports.locator('.qv-nav-pending')).toHaveText('1');
   });
 
+  test('the older desktop page registers the forms of the current one, but the two vouchers it leaves out', async ({
+    page,
+    qv,
+  }) => {
+    const formsOf = async (path: string) => {
+      await page.goto(qv.url + path);
+      await expect(page.locator('.qv-login-page')).toBeVisible();
+      return page.evaluate(() => Object.keys(window.QV_FORMS ?? {}).sort());
+    };
+    const current = await formsOf(DESKTOP);
+    expect(current).toEqual(
+      expect.arrayContaining(['pico', 'audit_pico', 'doe_pico', 'pv_kt4z', 'bon_davexo']),
+    );
+    expect(await formsOf('/index.html')).toEqual(
+      current.filter((t) => t !== 'pv_kt4z' && t !== 'bon_davexo'),
+    );
+  });
+
   test('QV_toast shows on both desktop pages, "err" with the error look', async ({ page, qv }) => {
     for (const path of [DESKTOP, '/index.html']) {
       await page.goto(qv.url + path);

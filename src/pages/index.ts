@@ -38,6 +38,8 @@ import '../plans/measure/desktop/index.ts';
 // The report forms after the kit, the services and the plans they look up.
 import '../forms/cradlepoint/form-cradlepoint.tsx';
 import '../forms/cradlepoint/form-doe-cradlepoint.tsx';
+import '../forms/pico/form-pico.tsx';
+import '../forms/pico/form-doe-pico.tsx';
 import '../forms/antenne/form-antenne.tsx';
 import '../forms/antenne/form-doe-antenne.tsx';
 // The ordering clients' emitter look-up, before the voucher form that asks it.
