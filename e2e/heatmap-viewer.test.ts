@@ -9,10 +9,15 @@ import { expect, test } from './fixtures.ts';
 
 const PAGE = '/__e2e/heatmap.html';
 
-async function open(page: Page, url: string, props: Record<string, unknown>) {
+async function open(
+  page: Page,
+  url: string,
+  props: Record<string, unknown>,
+  options: { planImage?: boolean } = {},
+) {
   await page.goto(`${url}${PAGE}`);
   await page.waitForFunction(() => typeof window.__openViewer === 'function');
-  await page.evaluate((p) => window.__openViewer!(p), props);
+  await page.evaluate(([p, o]) => window.__openViewer!(p, o), [props, options] as const);
 }
 
 const changes = (page: Page) => page.evaluate(() => window.__changes!);
@@ -64,6 +69,27 @@ test.describe('a point list', () => {
     await open(page, qv.url, { points: [], planImage: `data:image/png;base64,${buffer.toString('base64')}` });
     await expect(page.locator('.qv-hm-surface')).toHaveAttribute('width', '900');
     await expect(page.locator('.qv-hm-surface')).toHaveAttribute('height', '450');
+    await expect(page.getByRole('button', { name: /plan$/ })).toHaveCount(0);
+  });
+
+  test('a form that takes the image gets the picked file, and the points stay on the new plan', async ({
+    page,
+    qv,
+  }) => {
+    const point = { id: 'p1', label: 'P1', x: 50, y: 50, value: '-90' };
+    await open(page, qv.url, { points: [point] }, { planImage: true });
+    const picker = page.locator('.qv-hm-image-pick input[type="file"]');
+    await expect(page.getByRole('button', { name: '🖼️ Charger un plan' })).toBeVisible();
+    const png = await sharp({ create: { width: 800, height: 400, channels: 3, background: '#cbd5e1' } })
+      .png()
+      .toBuffer();
+    await picker.setInputFiles({ name: 'plan.png', mimeType: 'image/png', buffer: png });
+    await expect(page.locator('.qv-hm-surface')).toHaveAttribute('width', '800');
+    const images = await page.evaluate(() => window.__planImages!);
+    expect(images).toEqual([`data:image/png;base64,${png.toString('base64')}`]);
+    await expect(page.getByRole('button', { name: '🖼️ Changer le plan' })).toBeVisible();
+    await expect(page.locator('.qv-hm-summary tbody tr')).toHaveCount(1);
+    expect(await changes(page)).toEqual([]);
   });
 });
 

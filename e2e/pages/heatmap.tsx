@@ -3,8 +3,9 @@
  * they hand back. `__openEditor(plan, options)` mounts `QV_SingleHeatmap` in a card of the given
  * width, recording every plan in `__heatmapPlans` and every baked image in `__baked`;
  * `__setPlan(plan)` replaces the plan from outside. `__openViewer(props, options)` mounts
- * `QV_HeatmapPlan`, recording every `onChange` in `__changes` and feeding the point list or the
- * report data back as a form does.
+ * `QV_HeatmapPlan`, recording every `onChange` in `__changes` (and with `planImage`, every image
+ * handed to `onPlanImage` in `__planImages`) and feeding the point list, its image or the report
+ * data back as a form does.
  */
 import '../../src/plans/heatmap/index.ts';
 import { render } from 'preact';
@@ -24,6 +25,8 @@ interface ViewerOptions {
   width?: number;
   /** The viewer gets no `onChange`. */
   noChange?: boolean;
+  /** The viewer gets `onPlanImage`, as a form storing the plan image gives it. */
+  planImage?: boolean;
 }
 
 declare global {
@@ -34,6 +37,7 @@ declare global {
     __heatmapPlans?: HeatmapPlanRecord[];
     __baked?: string[];
     __changes?: unknown[];
+    __planImages?: string[];
   }
 }
 
@@ -70,9 +74,17 @@ function ViewerHost({ initial, options }: { initial: Record<string, unknown>; op
         : { ...p, data: { ...(p.data as object), ...(next as object) } },
     );
   };
+  const onPlanImage = (image: string) => {
+    window.__planImages!.push(image);
+    setProps((p) => ({ ...p, planImage: image }));
+  };
   return (
     <div style={{ width: `${options.width ?? 600}px` }}>
-      <Viewer {...props} onChange={options.noChange ? undefined : onChange} />
+      <Viewer
+        {...props}
+        onChange={options.noChange ? undefined : onChange}
+        {...(options.planImage ? { onPlanImage } : {})}
+      />
     </div>
   );
 }
@@ -85,5 +97,6 @@ window.__openEditor = (plan, options = {}) => {
 
 window.__openViewer = (props, options = {}) => {
   window.__changes = [];
+  window.__planImages = [];
   render(<ViewerHost initial={props} options={options} />, root);
 };

@@ -95,7 +95,7 @@ export interface HeatmapPointListProps {
   planImage?: string | null;
   type?: SignalScale;
   title?: string;
-  /** Passed by some forms; never called. */
+  /** Given by the forms that store the plan image: called with a picked image as a data address. */
   onPlanImage?: (image: string) => void;
 }
 

@@ -1,7 +1,11 @@
 /**
  * `QV_HeatmapPlan`: the heatmap block of the report forms, one `QV_SingleHeatmap` per plan,
  * either on one plan's point list or on the report's plans. It keeps no state and bakes nothing.
+ * A point list whose form takes its image (`onPlanImage`) offers to load it from a file.
  */
+import { useRef } from 'preact/hooks';
+import { deliveredFiles } from '../../forms/kit/photoBatch.ts';
+import { noteUnreadable, readAsDataUrl } from '../../forms/kit/readFiles.ts';
 import type {
   HeatmapPlanProps,
   HeatmapPlanRecord,
@@ -22,6 +26,8 @@ const VIEWER_TEXTS = {
   emptyIcon: '🗺️',
   empty: 'Aucun plan disponible',
   emptyHint: 'Créez des plans dans l\'outil "Plan de mesures" puis revenez ici pour visualiser le heatmap',
+  loadImage: '🖼️ Charger un plan',
+  changeImage: '🖼️ Changer le plan',
 } as const;
 
 const isReportForm = (props: HeatmapPlanProps): props is HeatmapReportProps =>
@@ -36,7 +42,38 @@ function Heading({ count, wifi }: { count: number; wifi: boolean }) {
   );
 }
 
-function PointList({ points, onChange, planImage, type = 'radio', title }: HeatmapPointListProps) {
+/** The plan image from a picked file, handed to the form as a data address. */
+function ImagePick({ hasImage, onPlanImage }: { hasImage: boolean; onPlanImage: (image: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const pick = async (target: HTMLInputElement) => {
+    const [file] = deliveredFiles(target);
+    // Emptied so that the same file picked again is a new pick.
+    target.value = '';
+    if (!file) return;
+    try {
+      onPlanImage(await readAsDataUrl(file));
+    } catch (error) {
+      noteUnreadable(file, error);
+    }
+  };
+  return (
+    <div class="qv-hm-image-pick">
+      <button type="button" onClick={() => input.current?.click()}>
+        {hasImage ? VIEWER_TEXTS.changeImage : VIEWER_TEXTS.loadImage}
+      </button>
+      <input ref={input} type="file" accept="image/*" hidden onChange={(e) => void pick(e.currentTarget)} />
+    </div>
+  );
+}
+
+function PointList({
+  points,
+  onChange,
+  planImage,
+  onPlanImage,
+  type = 'radio',
+  title,
+}: HeatmapPointListProps) {
   const plan: HeatmapPlanRecord = {
     id: POINT_LIST_PLAN,
     label: title,
@@ -46,6 +83,7 @@ function PointList({ points, onChange, planImage, type = 'radio', title }: Heatm
   return (
     <div class="qv-hm-viewer">
       <Heading count={1} wifi={type === 'wifi'} />
+      {onPlanImage && <ImagePick hasImage={Boolean(planImage)} onPlanImage={onPlanImage} />}
       <QV_SingleHeatmap
         plan={plan}
         type={type}
