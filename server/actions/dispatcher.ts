@@ -9,7 +9,7 @@ import { unavailableMessage } from '../db/damaged.ts';
 import { DATABASE_UNAVAILABLE_MESSAGE, isDatabaseUnavailable } from '../db/engine.ts';
 import type { Databases } from '../db/open.ts';
 import type { Mode } from '../db/schema.ts';
-import { lazyChild } from '../lazyLogger.ts';
+import { lazyChild } from '../services/lazyLogger.ts';
 import { Trail } from './activity.ts';
 import { resolveCaller } from './caller.ts';
 import { refuseCrossSite } from './crossSite.ts';
