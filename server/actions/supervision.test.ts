@@ -67,6 +67,11 @@ describe('the diagnostic log', () => {
     expect(left.map((l) => l.message)).not.toContain('huit jours');
   });
 
+  // Long enough that the hex of stored hashes and ids never holds them by chance: the files are
+  // read whole, as bytes.
+  const SECRET_TOKEN = 's3cr3t-jeton-de-test';
+  const SECRET_PIN = '98761234975310';
+
   it('gets an error line naming an action that fails inside, without its query or secrets', async () => {
     const fault = await s.app.inject({
       method: 'POST',
@@ -74,7 +79,11 @@ describe('the diagnostic log', () => {
       payload: { action: 'list_logs', error: 'panne interne' },
     });
     expect(fault.statusCode).toBe(200);
-    const failed = await s.call('list_logs', { cookie: admin, admin: true, query: '&token=s3cr3t&pin=9876' });
+    const failed = await s.call('list_logs', {
+      cookie: admin,
+      admin: true,
+      query: `&token=${SECRET_TOKEN}&pin=${SECRET_PIN}`,
+    });
     expect(failed.statusCode).toBe(500);
     let line: { level: string; source: string; message: string } | undefined;
     while (!line) {
@@ -86,7 +95,8 @@ describe('the diagnostic log', () => {
     }
     expect(line.level).toBe('ERROR');
     expect(line.message).toContain('panne interne');
-    expect(await s.storedText()).not.toMatch(/s3cr3t|token=|9876/);
+    const stored = await s.storedText();
+    for (const secret of [SECRET_TOKEN, 'token=', SECRET_PIN]) expect(stored).not.toContain(secret);
   });
 
   it('is kept from whoever does not manage permissions', async () => {
