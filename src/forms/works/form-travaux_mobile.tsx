@@ -4,7 +4,7 @@
  * so an audit begun on one side is finished on the other. No plans step and no badges; every
  * select offers "—", which stores the empty text.
  */
-import type { ComponentChildren } from 'preact';
+import { type ComponentChildren, Fragment } from 'preact';
 import { textOf } from '../../report/values.ts';
 import {
   ASBESTOS_WARNING,
@@ -169,52 +169,48 @@ function EntryCard({
 
 const without = (list: readonly unknown[], index: number) => list.filter((_, i) => i !== index);
 
-function StepGarde({ data, set }: WizardStepProps) {
-  return (
-    <>
-      <Title>{CARDS.chantier}</Title>
-      {champsSection(data, set, 'garde', [
-        'ref_externe',
-        'cdp',
-        'client_final',
-        'client_adresse',
-        'client_code_postal',
-        'client_ville',
-      ])}
-      <Title>{CARDS.contact}</Title>
-      {champsSection(data, set, 'garde', ['contact', 'telephone', 'email'])}
-      <Title>{CARDS.technicien}</Title>
-      {champsSection(data, set, 'garde', ['technicien', 'date'])}
-    </>
-  );
+/** A titled card of one section object's fields: its title (none for a bare run) and the keys. */
+type FieldCard = readonly [title: string | null, keys: readonly string[]];
+
+/** The cards of one section object, in order. */
+function fieldCards(data: ReportData, set: WizardSet, table: string, cards: readonly FieldCard[]) {
+  return cards.map(([title, keys], i) => (
+    <Fragment key={i}>
+      {title && <Title>{title}</Title>}
+      {champsSection(data, set, table, keys)}
+    </Fragment>
+  ));
 }
 
-function StepSite({ data, set }: WizardStepProps) {
-  return (
+/** A step of one section object's cards, then its gallery when it has one. */
+const cardsStep =
+  (table: string, cards: readonly FieldCard[], gallery?: keyof typeof M.galleries) =>
+  ({ data, set }: WizardStepProps) => (
     <>
-      <Title>{CARDS.batiment}</Title>
-      {champsSection(data, set, 'site', ['type', 'surface', 'etages', 'hauteurPlafond', 'annee'])}
-      <Title>{CARDS.murs}</Title>
-      {champsSection(data, set, 'site', [
-        'typeMurs',
-        'epaisseurPorteurs',
-        'epaisseurCloisons',
-        'placoDouble',
-        'isolation',
-      ])}
-      <Title>{CARDS.plafond}</Title>
-      {champsSection(data, set, 'site', [
-        'typePlafond',
-        'hauteurFP',
-        'plenum',
-        'deposeReposeFP',
-        'surfaceFP',
-        'etatFP',
-      ])}
-      <Title>{CARDS.sol}</Title>
-      {champsSection(data, set, 'site', ['typeSol', 'deposeReposeSol', 'surfaceSol', 'hauteurVideSol'])}
-      <Title>{CARDS.infra}</Title>
-      {champsSection(data, set, 'site', [
+      {fieldCards(data, set, table, cards)}
+      {gallery && galerieObjet(data, set, gallery)}
+    </>
+  );
+
+const StepGarde = cardsStep('garde', [
+  [
+    CARDS.chantier,
+    ['ref_externe', 'cdp', 'client_final', 'client_adresse', 'client_code_postal', 'client_ville'],
+  ],
+  [CARDS.contact, ['contact', 'telephone', 'email']],
+  [CARDS.technicien, ['technicien', 'date']],
+]);
+
+const StepSite = cardsStep(
+  'site',
+  [
+    [CARDS.batiment, ['type', 'surface', 'etages', 'hauteurPlafond', 'annee']],
+    [CARDS.murs, ['typeMurs', 'epaisseurPorteurs', 'epaisseurCloisons', 'placoDouble', 'isolation']],
+    [CARDS.plafond, ['typePlafond', 'hauteurFP', 'plenum', 'deposeReposeFP', 'surfaceFP', 'etatFP']],
+    [CARDS.sol, ['typeSol', 'deposeReposeSol', 'surfaceSol', 'hauteurVideSol']],
+    [
+      CARDS.infra,
+      [
         'cdcExist',
         'cdcEtat',
         'gaineExist',
@@ -223,11 +219,11 @@ function StepSite({ data, set }: WizardStepProps) {
         'baieType',
         'baieRemp',
         'notesInfra',
-      ])}
-      {galerieObjet(data, set, 'sitePhotos')}
-    </>
-  );
-}
+      ],
+    ],
+  ],
+  'sitePhotos',
+);
 
 function StepDrillings({ data, set }: WizardStepProps) {
   const kit = window.QV_MobileDS;
@@ -256,22 +252,17 @@ function StepDrillings({ data, set }: WizardStepProps) {
   );
 }
 
+const ROUTE_CARDS: readonly FieldCard[] = [
+  [CARDS.passage, ['typePassage', 'distH', 'distV', 'nbCables']],
+  [CARDS.difficultes, ['fpEncombre', 'tremie', 'jointDilat', 'zoneHumide', 'courantFort', 'amiante']],
+];
+
 function StepRoute({ data, set }: WizardStepProps) {
   const InfoBanner = window.QV_MobileDS?.InfoBanner;
   const amiante = sectionOf(data.cheminement).amiante === true;
   return (
     <>
-      <Title>{CARDS.passage}</Title>
-      {champsSection(data, set, 'cheminement', ['typePassage', 'distH', 'distV', 'nbCables'])}
-      <Title>{CARDS.difficultes}</Title>
-      {champsSection(data, set, 'cheminement', [
-        'fpEncombre',
-        'tremie',
-        'jointDilat',
-        'zoneHumide',
-        'courantFort',
-        'amiante',
-      ])}
+      {fieldCards(data, set, 'cheminement', ROUTE_CARDS)}
       {amiante && InfoBanner && <InfoBanner icon="alert-triangle">{ASBESTOS_WARNING}</InfoBanner>}
       {champsSection(data, set, 'cheminement', ['notes'])}
       {galerieObjet(data, set, 'cheminPhotos')}
@@ -361,42 +352,25 @@ function StepSupplies({ data, set }: WizardStepProps) {
   );
 }
 
-function StepSafety({ data, set }: WizardStepProps) {
-  return (
-    <>
-      <Title>{CARDS.epi}</Title>
-      {champsSection(data, set, 'securite', [
-        'epiH',
-        'habilElec',
-        'caces',
-        'amiante',
-        'planPrev',
-        'permisFeu',
-        'consign',
-        'risques',
-        'mesures',
-      ])}
-    </>
-  );
-}
+const StepSafety = cardsStep('securite', [
+  [
+    CARDS.epi,
+    ['epiH', 'habilElec', 'caces', 'amiante', 'planPrev', 'permisFeu', 'consign', 'risques', 'mesures'],
+  ],
+]);
 
 const StepPhotos = ({ data, set }: WizardStepProps) => galerieObjet(data, set, 'reportingPhotos');
+
+const CONCLUSION_CARDS: readonly FieldCard[] = [
+  [CARDS.faisabilite, ['faisabilite', 'conditions']],
+  [CARDS.planning, ['nbTech', 'duree', 'dateSouhaitee', 'horsHoraires', 'coupureReseau', 'coupureElec']],
+];
 
 function StepConclusion({ data, set }: WizardStepProps) {
   const supplies = entriesOf(data[SUPPLIES]);
   return (
     <>
-      <Title>{CARDS.faisabilite}</Title>
-      {champsSection(data, set, 'conclusion', ['faisabilite', 'conditions'])}
-      <Title>{CARDS.planning}</Title>
-      {champsSection(data, set, 'conclusion', [
-        'nbTech',
-        'duree',
-        'dateSouhaitee',
-        'horsHoraires',
-        'coupureReseau',
-        'coupureElec',
-      ])}
+      {fieldCards(data, set, 'conclusion', CONCLUSION_CARDS)}
       <Title>{CARDS.budget}</Title>
       {supplies.length > 0 && <div class="qv-trxm-amount">{suppliesBudgetText(suppliesTotal(supplies))}</div>}
       {champsSection(data, set, 'conclusion', ['budget', 'recommandations'])}
