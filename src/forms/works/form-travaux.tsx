@@ -46,6 +46,7 @@ import {
   sectionTarget as sectionAt,
   type Target,
 } from './tableFields.tsx';
+import { CARD_FIELDS, SITE_CARDS } from './travauxCards.ts';
 import { PLACEHOLDERS, ROWS, TRAVAUX_TEXTS as T } from './travauxTexts.ts';
 import './travaux.css';
 
@@ -321,36 +322,17 @@ function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) 
             <CdpField target={garde} />
             {fields(garde, ['client_final', 'client_adresse', 'client_code_postal', 'client_ville'])}
           </Cd>
-          <Cd t={T.cards.contact}>{fields(garde, ['contact', 'telephone', 'email'])}</Cd>
-          <Cd t={T.cards.technicien}>{fields(garde, ['technicien', 'date'])}</Cd>
+          <Cd t={T.cards.contact}>{fields(garde, CARD_FIELDS.contact)}</Cd>
+          <Cd t={T.cards.technicien}>{fields(garde, CARD_FIELDS.technicien)}</Cd>
         </>
       ))}
       {section('site', () => (
         <>
-          <Cd t={T.cards.batiment}>
-            {fields(site, ['type', 'surface', 'etages', 'hauteurPlafond', 'annee'])}
-          </Cd>
-          <Cd t={T.cards.murs}>
-            {fields(site, ['typeMurs', 'epaisseurPorteurs', 'epaisseurCloisons', 'placoDouble', 'isolation'])}
-          </Cd>
-          <Cd t={T.cards.plafond}>
-            {fields(site, ['typePlafond', 'hauteurFP', 'plenum', 'deposeReposeFP', 'surfaceFP', 'etatFP'])}
-          </Cd>
-          <Cd t={T.cards.sol}>
-            {fields(site, ['typeSol', 'deposeReposeSol', 'surfaceSol', 'hauteurVideSol'])}
-          </Cd>
-          <Cd t={T.cards.infra}>
-            {fields(site, [
-              'cdcExist',
-              'cdcEtat',
-              'gaineExist',
-              'goulotteExist',
-              'baieExist',
-              'baieType',
-              'baieRemp',
-              'notesInfra',
-            ])}
-          </Cd>
+          {SITE_CARDS.map((card) => (
+            <Cd key={card} t={T.cards[card]}>
+              {fields(site, CARD_FIELDS[card])}
+            </Cd>
+          ))}
           <Cd t={T.cards.photosSite}>{Gal(data, setData, 'sitePhotos')}</Cd>
         </>
       ))}
@@ -364,9 +346,9 @@ function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) 
       )}
       {section('chemin', () => (
         <>
-          <Cd t={T.cards.passage}>{fields(chemin, ['typePassage', 'distH', 'distV', 'nbCables'])}</Cd>
+          <Cd t={T.cards.passage}>{fields(chemin, CARD_FIELDS.passage)}</Cd>
           <Cd t={T.cards.difficultes}>
-            {fields(chemin, ['fpEncombre', 'tremie', 'jointDilat', 'zoneHumide', 'courantFort', 'amiante'])}
+            {fields(chemin, CARD_FIELDS.difficultes)}
             {chemin.get('amiante') === true && (
               <div class="qv-trx-warning" style={{ color: p.red, borderColor: p.red }}>
                 {ASBESTOS_WARNING}
@@ -398,26 +380,15 @@ function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) 
       ))}
       {section('secu', () => (
         <>
-          <Cd t={T.cards.epi}>
-            {fields(secu, ['epiH', 'habilElec', 'caces', 'amiante', 'planPrev', 'permisFeu', 'consign'])}
-          </Cd>
+          <Cd t={T.cards.epi}>{fields(secu, CARD_FIELDS.epi)}</Cd>
           {fields(secu, ['risques', 'mesures'])}
         </>
       ))}
       {section('photos', () => Gal(data, setData, 'reportingPhotos'))}
       {section('concl', () => (
         <>
-          <Cd t={T.cards.faisabilite}>{fields(concl, ['faisabilite', 'conditions'])}</Cd>
-          <Cd t={T.cards.planning}>
-            {fields(concl, [
-              'nbTech',
-              'duree',
-              'dateSouhaitee',
-              'horsHoraires',
-              'coupureReseau',
-              'coupureElec',
-            ])}
-          </Cd>
+          <Cd t={T.cards.faisabilite}>{fields(concl, CARD_FIELDS.faisabilite)}</Cd>
+          <Cd t={T.cards.planning}>{fields(concl, CARD_FIELDS.planning)}</Cd>
           <Cd t={T.cards.budget}>
             {supplies.length > 0 && (
               <div class="qv-trx-budget" style={{ color: p.greenDark, borderColor: p.greenDark }}>

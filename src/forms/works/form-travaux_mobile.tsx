@@ -37,6 +37,7 @@ import type { WorksField } from '../../types/works.ts';
 import { FieldTable } from '../mobileFields.tsx';
 import { mobileForms } from '../registry.ts';
 import { WizardFrame, wizardSetter } from '../wizardFrame.tsx';
+import { CARD_FIELDS, SITE_CARDS } from './travauxCards.ts';
 import {
   TRAVAUX_MOBILE_TEXTS as M,
   MOBILE_CATEGORY_NAMES,
@@ -169,14 +170,14 @@ function EntryCard({
 
 const without = (list: readonly unknown[], index: number) => list.filter((_, i) => i !== index);
 
-/** A titled card of one section object's fields: its title (none for a bare run) and the keys. */
-type FieldCard = readonly [title: string | null, keys: readonly string[]];
+/** A titled card of one section object's fields: its title and the keys. */
+type FieldCard = readonly [title: string, keys: readonly string[]];
 
 /** The cards of one section object, in order. */
 function fieldCards(data: ReportData, set: WizardSet, table: string, cards: readonly FieldCard[]) {
   return cards.map(([title, keys], i) => (
     <Fragment key={i}>
-      {title && <Title>{title}</Title>}
+      <Title>{title}</Title>
       {champsSection(data, set, table, keys)}
     </Fragment>
   ));
@@ -192,38 +193,19 @@ const cardsStep =
     </>
   );
 
+/** A card drawn as both sides group it. */
+const card = (name: keyof typeof CARD_FIELDS): FieldCard => [CARDS[name], CARD_FIELDS[name]];
+
 const StepGarde = cardsStep('garde', [
   [
     CARDS.chantier,
     ['ref_externe', 'cdp', 'client_final', 'client_adresse', 'client_code_postal', 'client_ville'],
   ],
-  [CARDS.contact, ['contact', 'telephone', 'email']],
-  [CARDS.technicien, ['technicien', 'date']],
+  card('contact'),
+  card('technicien'),
 ]);
 
-const StepSite = cardsStep(
-  'site',
-  [
-    [CARDS.batiment, ['type', 'surface', 'etages', 'hauteurPlafond', 'annee']],
-    [CARDS.murs, ['typeMurs', 'epaisseurPorteurs', 'epaisseurCloisons', 'placoDouble', 'isolation']],
-    [CARDS.plafond, ['typePlafond', 'hauteurFP', 'plenum', 'deposeReposeFP', 'surfaceFP', 'etatFP']],
-    [CARDS.sol, ['typeSol', 'deposeReposeSol', 'surfaceSol', 'hauteurVideSol']],
-    [
-      CARDS.infra,
-      [
-        'cdcExist',
-        'cdcEtat',
-        'gaineExist',
-        'goulotteExist',
-        'baieExist',
-        'baieType',
-        'baieRemp',
-        'notesInfra',
-      ],
-    ],
-  ],
-  'sitePhotos',
-);
+const StepSite = cardsStep('site', SITE_CARDS.map(card), 'sitePhotos');
 
 function StepDrillings({ data, set }: WizardStepProps) {
   const kit = window.QV_MobileDS;
@@ -252,10 +234,7 @@ function StepDrillings({ data, set }: WizardStepProps) {
   );
 }
 
-const ROUTE_CARDS: readonly FieldCard[] = [
-  [CARDS.passage, ['typePassage', 'distH', 'distV', 'nbCables']],
-  [CARDS.difficultes, ['fpEncombre', 'tremie', 'jointDilat', 'zoneHumide', 'courantFort', 'amiante']],
-];
+const ROUTE_CARDS: readonly FieldCard[] = [card('passage'), card('difficultes')];
 
 function StepRoute({ data, set }: WizardStepProps) {
   const InfoBanner = window.QV_MobileDS?.InfoBanner;
@@ -352,19 +331,12 @@ function StepSupplies({ data, set }: WizardStepProps) {
   );
 }
 
-const StepSafety = cardsStep('securite', [
-  [
-    CARDS.epi,
-    ['epiH', 'habilElec', 'caces', 'amiante', 'planPrev', 'permisFeu', 'consign', 'risques', 'mesures'],
-  ],
-]);
+// The phone keeps the risks and measures inside the card, where the desktop sets them below it.
+const StepSafety = cardsStep('securite', [[CARDS.epi, [...CARD_FIELDS.epi, 'risques', 'mesures']]]);
 
 const StepPhotos = ({ data, set }: WizardStepProps) => galerieObjet(data, set, 'reportingPhotos');
 
-const CONCLUSION_CARDS: readonly FieldCard[] = [
-  [CARDS.faisabilite, ['faisabilite', 'conditions']],
-  [CARDS.planning, ['nbTech', 'duree', 'dateSouhaitee', 'horsHoraires', 'coupureReseau', 'coupureElec']],
-];
+const CONCLUSION_CARDS: readonly FieldCard[] = [card('faisabilite'), card('planning')];
 
 function StepConclusion({ data, set }: WizardStepProps) {
   const supplies = entriesOf(data[SUPPLIES]);
