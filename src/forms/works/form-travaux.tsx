@@ -122,75 +122,85 @@ function EntryBox({
   );
 }
 
-function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
-  const red = palette().red;
-  const key = 'percements_detail';
+interface EntryListProps {
+  data: ReportData;
+  setData: SetData;
+  /** The list's key, and the fields of each entry, in order. */
+  listKey: string;
+  keys: readonly string[];
+  colour: string;
+  addText: string;
+  newEntry: () => object;
+  title: (n: number) => string;
+}
+
+/** A list's "add" button, then each entry in its numbered box with its "✕". */
+function EntryList({ data, setData, listKey, keys, colour, addText, newEntry, title }: EntryListProps) {
   return (
     <>
-      <Note colour={red}>{T.drillingNote}</Note>
       <button
         type="button"
         class="qv-trx-add"
-        onClick={() => setData((d) => withEntryAdded(d, key, newDrilling()))}
+        onClick={() => setData((d) => withEntryAdded(d, listKey, newEntry()))}
       >
-        {T.addDrilling}
+        {addText}
       </button>
-      {entriesOf(data[key]).map((entry, i) => {
-        const t = entryTarget(key, i, entry, setData);
-        return (
-          <EntryBox
-            key={i}
-            title={T.drillingTitle(i + 1)}
-            colour={red}
-            onRemove={() => setData((d) => withEntryRemoved(d, key, i))}
-          >
-            {field(t, 'localisation')}
-            {field(t, 'diametre')}
-            {field(t, 'typeMur')}
-            {field(t, 'epaisseurMur')}
-            {field(t, 'nbPercements')}
-            {field(t, 'difficulte')}
-            {field(t, 'commentaire')}
-          </EntryBox>
-        );
-      })}
+      {entriesOf(data[listKey]).map((entry, i) => (
+        <EntryBox
+          key={i}
+          title={title(i + 1)}
+          colour={colour}
+          onRemove={() => setData((d) => withEntryRemoved(d, listKey, i))}
+        >
+          {fields(entryTarget(listKey, i, entry, setData), keys)}
+        </EntryBox>
+      ))}
     </>
   );
 }
 
-function WorksLines({ data, setData }: { data: ReportData; setData: SetData }) {
-  const orange = palette().orange;
-  const key = 'travaux_lignes';
+const DRILLING_FIELDS = [
+  'localisation',
+  'diametre',
+  'typeMur',
+  'epaisseurMur',
+  'nbPercements',
+  'difficulte',
+  'commentaire',
+];
+const LINE_FIELDS = ['zone', 'travail', 'quantite', 'unite', 'difficulte', 'commentaire'];
+
+function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
+  const red = palette().red;
   return (
     <>
-      <button
-        type="button"
-        class="qv-trx-add"
-        onClick={() => setData((d) => withEntryAdded(d, key, newWorksLine()))}
-      >
-        {T.addLine}
-      </button>
-      {entriesOf(data[key]).map((entry, i) => {
-        const t = entryTarget(key, i, entry, setData);
-        return (
-          <EntryBox
-            key={i}
-            title={T.lineTitle(i + 1)}
-            colour={orange}
-            onRemove={() => setData((d) => withEntryRemoved(d, key, i))}
-          >
-            {field(t, 'zone')}
-            {field(t, 'travail')}
-            {field(t, 'quantite')}
-            {field(t, 'unite')}
-            {field(t, 'difficulte')}
-            {field(t, 'commentaire')}
-          </EntryBox>
-        );
-      })}
+      <Note colour={red}>{T.drillingNote}</Note>
+      <EntryList
+        data={data}
+        setData={setData}
+        listKey="percements_detail"
+        keys={DRILLING_FIELDS}
+        colour={red}
+        addText={T.addDrilling}
+        newEntry={newDrilling}
+        title={T.drillingTitle}
+      />
     </>
   );
 }
+
+const WorksLines = ({ data, setData }: { data: ReportData; setData: SetData }) => (
+  <EntryList
+    data={data}
+    setData={setData}
+    listKey="travaux_lignes"
+    keys={LINE_FIELDS}
+    colour={palette().orange}
+    addText={T.addLine}
+    newEntry={newWorksLine}
+    title={T.lineTitle}
+  />
+);
 
 const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
