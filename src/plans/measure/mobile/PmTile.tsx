@@ -9,9 +9,10 @@ import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
 import type { MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
 import { getQ } from '../desktop/getQ.ts';
 import { Sel } from '../desktop/Sel.tsx';
+import { BAND_OPTIONS, OPERATOR_OPTIONS } from '../desktop/tileTexts.ts';
 import { pointPrefix } from '../model.ts';
 import { Field } from './Field.tsx';
-import { BANDS, OPERATORS, TILE_TEXTS } from './texts.ts';
+import { TILE_TEXTS } from './texts.ts';
 import { activeTab, clearedTab, op2Flag, opLabel, setPrefix, shownValue, tabsShown } from './tileRules.ts';
 
 const POINT_BLUE = '#1a56db';
@@ -262,7 +263,7 @@ export function FullTile(props: FullTileProps) {
       </div>
       <div class="qv-mp-grid">
         <Field label={TILE_TEXTS.operator}>
-          <Sel options={OPERATORS} value={show('operator')} onChange={chooseOperator} />
+          <Sel options={OPERATOR_OPTIONS} value={show('operator')} onChange={chooseOperator} />
         </Field>
         <Field label={TILE_TEXTS.techno}>
           <Inp value={show('techno')} placeholder={TILE_TEXTS.technoHint} onInput={one('techno')} />
@@ -309,7 +310,7 @@ export function FullTile(props: FullTileProps) {
           <Inp value={show('lcid')} placeholder={TILE_TEXTS.lcid} onInput={one('lcid')} />
         </Field>
         <Field label={TILE_TEXTS.band}>
-          <Sel options={BANDS} value={show('band')} onChange={one('band')} />
+          <Sel options={BAND_OPTIONS} value={show('band')} onChange={one('band')} />
         </Field>
       </div>
       <PrefillButton busy={busy} onClick={() => prefill(point.num, tab === 0 ? undefined : set)} />
@@ -359,10 +360,10 @@ export function CompactTile({ planId, point, mesures, write, busy, prefill }: Ti
       <Header point={point} main={main} shown={main} mesures={mesures} />
       <div class="qv-mp-grid">
         <Field label={TILE_TEXTS.operator}>
-          <Sel options={OPERATORS} value={show('operator')} onChange={one('operator')} />
+          <Sel options={OPERATOR_OPTIONS} value={show('operator')} onChange={one('operator')} />
         </Field>
         <Field label={TILE_TEXTS.band}>
-          <Sel options={BANDS} value={show('band')} onChange={twin('band', '4g_band')} />
+          <Sel options={BAND_OPTIONS} value={show('band')} onChange={twin('band', '4g_band')} />
         </Field>
         <Signal4gFields show={show} twin={twin} hints={hints} snrLabel={TILE_TEXTS.snr} />
         <Field label={TILE_TEXTS.cellIds}>
