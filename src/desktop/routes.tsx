@@ -30,6 +30,18 @@ interface RouteSpec {
 
 const NO_REPORT_TITLE = 'Rapport';
 
+/** A back-office page of `QV_PAGES` with the notice (icon, title, message) shown while it is missing. */
+const registeredRoute = (
+  title: string,
+  key: string,
+  icon: string,
+  missing: string,
+  message?: string,
+): RouteSpec => ({
+  title,
+  registered: { key, fallback: { icon, title: missing, ...(message && { message }) } },
+});
+
 const ROUTES: Readonly<Record<string, RouteSpec>> = {
   dashboard: { title: 'Tableau de bord', page: () => <DashboardPage /> },
   reports: { title: 'Mes rapports', page: () => <ReportsPage /> },
@@ -45,53 +57,17 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
   },
   companies: { title: 'Entreprises', registered: { key: 'companies_v2', builtIn: () => <CompaniesPage /> } },
   permissions: { title: 'Permissions', page: () => <PermissionsPage /> },
-  logs: {
-    title: 'Journaux',
-    registered: { key: 'logs', fallback: { icon: '🚧', title: 'Module logs non chargé' } },
-  },
-  planning: {
-    title: 'Planning interventions',
-    registered: { key: 'planning', fallback: { icon: '📅', title: 'Planning non chargé' } },
-  },
-  analytics: {
-    title: 'Analytique',
-    registered: { key: 'analytics', fallback: { icon: '📈', title: 'Analytique non chargé' } },
-  },
-  validation: {
-    title: 'File de validation',
-    registered: { key: 'validation', fallback: { icon: '✅', title: 'Validation non chargé' } },
-  },
-  templates: {
-    title: 'Templates Word',
-    registered: { key: 'templates', fallback: { icon: '📄', title: 'Templates non chargé' } },
-  },
-  cdp: {
-    title: 'Chefs de Projet',
-    registered: { key: 'cdp', fallback: { icon: '👔', title: 'CDP non chargé' } },
-  },
-  traces: {
-    title: 'Traces activité',
-    registered: { key: 'traces', fallback: { icon: '📊', title: 'Traces non chargé' } },
-  },
-  audit: {
-    title: 'Journal des modifications',
-    registered: { key: 'audit', fallback: { icon: '🕒', title: 'Journal non chargé' } },
-  },
-  diag: {
-    title: 'Diagnostics',
-    registered: { key: 'diag', fallback: { icon: '🔬', title: 'Diag non chargé' } },
-  },
-  app_settings: {
-    title: 'Paramètres',
-    registered: { key: 'settings', fallback: { icon: '⚙️', title: 'Paramètres non chargé' } },
-  },
-  profile: {
-    title: 'Mon profil',
-    registered: {
-      key: 'profile',
-      fallback: { icon: '👤', title: 'Mon profil', message: 'Module non chargé' },
-    },
-  },
+  logs: registeredRoute('Journaux', 'logs', '🚧', 'Module logs non chargé'),
+  planning: registeredRoute('Planning interventions', 'planning', '📅', 'Planning non chargé'),
+  analytics: registeredRoute('Analytique', 'analytics', '📈', 'Analytique non chargé'),
+  validation: registeredRoute('File de validation', 'validation', '✅', 'Validation non chargé'),
+  templates: registeredRoute('Templates Word', 'templates', '📄', 'Templates non chargé'),
+  cdp: registeredRoute('Chefs de Projet', 'cdp', '👔', 'CDP non chargé'),
+  traces: registeredRoute('Traces activité', 'traces', '📊', 'Traces non chargé'),
+  audit: registeredRoute('Journal des modifications', 'audit', '🕒', 'Journal non chargé'),
+  diag: registeredRoute('Diagnostics', 'diag', '🔬', 'Diag non chargé'),
+  app_settings: registeredRoute('Paramètres', 'settings', '⚙️', 'Paramètres non chargé'),
+  profile: registeredRoute('Mon profil', 'profile', '👤', 'Mon profil', 'Module non chargé'),
 };
 
 const UNDER_CONSTRUCTION_ICON = '🚧';

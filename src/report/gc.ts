@@ -4,12 +4,10 @@
  * and trench entry's fields with their value lists), the new trench and the trench total. The
  * cover object `garde` and the gallery shape are the works audit's.
  */
-import type { TrenchSection, WorksField, WorksKey, WorksOption } from '../types/works.ts';
+import type { TrenchSection, WorksKey, WorksOption } from '../types/works.ts';
 import { totalText } from './numbers.ts';
 import { entriesOf, readNumber, sectionOf, WORKS_KEYS } from './works.ts';
-
-const coded = (entries: readonly (readonly [string, string])[]): WorksOption[] =>
-  entries.map(([v, l]) => ({ v, l }));
+import { code, coded, keyLookup, lines, number, switchOf, text } from './worksFields.ts';
 
 /** The fixed value lists, by the field they serve. */
 const GC_OPTIONS = {
@@ -76,16 +74,6 @@ const GC_OPTIONS = {
 } as const satisfies Record<string, readonly WorksOption[]>;
 
 const O = GC_OPTIONS;
-const text = (key: string, label: string): WorksField => ({ key, kind: 'text', label });
-const lines = (key: string, label: string): WorksField => ({ key, kind: 'lines', label });
-const number = (key: string, label: string): WorksField => ({ key, kind: 'number', label });
-const code = (key: string, label: string, options: readonly WorksOption[]): WorksField => ({
-  key,
-  kind: 'code',
-  label,
-  options,
-});
-const switchOf = (key: string, label: string): WorksField => ({ key, kind: 'switch', label });
 
 const worksCover = WORKS_KEYS.find((k) => k.key === 'garde');
 
@@ -216,17 +204,13 @@ export const GC_KEYS: readonly WorksKey[] = [
   },
 ];
 
-const KEYS: ReadonlyMap<string, WorksKey> = new Map(GC_KEYS.map((k) => [k.key, k]));
+const LOOKUP = keyLookup(GC_KEYS, 'civil-engineering');
 
 /** Whether the civil-engineering audit's key table names this top-level key. */
-export const isGcKey = (key: string): boolean => KEYS.has(key);
+export const isGcKey = LOOKUP.has;
 
 /** The field `field` of the section or list `key`; a name outside the table is a programming error. */
-export function gcField(key: string, field: string): WorksField {
-  const found = KEYS.get(key)?.fields?.find((f) => f.key === field);
-  if (!found) throw new Error(`no civil-engineering field ${key}.${field}`);
-  return found;
-}
+export const gcField = LOOKUP.field;
 
 /** The gallery keys, in the accordion's order. */
 export const GC_GALLERIES = GC_KEYS.filter((k) => k.kind === 'gallery').map((k) => k.key);

@@ -17,10 +17,19 @@ import type {
   WorksOption,
 } from '../types/works.ts';
 import { leadingDecimal } from './numbers.ts';
-
-const coded = (entries: readonly (readonly [string, string])[]): WorksOption[] =>
-  entries.map(([v, l]) => ({ v, l }));
-const plain = (...labels: string[]): WorksOption[] => labels.map((l) => ({ v: l, l }));
+import {
+  amount,
+  code,
+  coded,
+  keyLookup,
+  label,
+  lines,
+  number,
+  plain,
+  required,
+  switchOf,
+  text,
+} from './worksFields.ts';
 
 /** The fixed value lists, by the field they serve. */
 const WORKS_OPTIONS = {
@@ -121,38 +130,6 @@ const WORKS_OPTIONS = {
     ['non', '❌ Non faisable'],
   ]),
 } as const satisfies Record<string, readonly WorksOption[]>;
-
-const text = (key: string, label: string, when?: string): WorksField => ({
-  key,
-  kind: 'text',
-  label,
-  ...(when && { when }),
-});
-const lines = (key: string, label: string): WorksField => ({ key, kind: 'lines', label });
-const number = (key: string, label: string, when?: string): WorksField => ({
-  key,
-  kind: 'number',
-  label,
-  ...(when && { when }),
-});
-const code = (key: string, label: string, options: readonly WorksOption[], when?: string): WorksField => ({
-  key,
-  kind: 'code',
-  label,
-  options,
-  ...(when && { when }),
-});
-const label = (key: string, label: string, options: readonly WorksOption[]): WorksField => ({
-  key,
-  kind: 'label',
-  label,
-  options,
-  noEmpty: true,
-});
-/** A coded select without the empty entry. */
-const required = (f: WorksField): WorksField => ({ ...f, noEmpty: true });
-const amount = (key: string, label: string): WorksField => ({ key, kind: 'amount', label });
-const switchOf = (key: string, label: string): WorksField => ({ key, kind: 'switch', label });
 
 const O = WORKS_OPTIONS;
 
@@ -312,17 +289,13 @@ export const WORKS_KEYS: readonly WorksKey[] = [
   { key: 'show5g', kind: 'settings', label: 'Afficher la 5G' },
 ];
 
-const KEYS: ReadonlyMap<string, WorksKey> = new Map(WORKS_KEYS.map((k) => [k.key, k]));
+const LOOKUP = keyLookup(WORKS_KEYS, 'works');
 
 /** Whether the works audit's key table names this top-level key. */
-export const isWorksKey = (key: string): boolean => KEYS.has(key);
+export const isWorksKey = LOOKUP.has;
 
 /** The field `field` of the section or list `key`; a name outside the table is a programming error. */
-export function worksField(key: string, field: string): WorksField {
-  const found = KEYS.get(key)?.fields?.find((f) => f.key === field);
-  if (!found) throw new Error(`no works field ${key}.${field}`);
-  return found;
-}
+export const worksField = LOOKUP.field;
 
 /**
  * What a select shows for a stored value: its label; for a select without the empty entry, its

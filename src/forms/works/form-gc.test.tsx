@@ -8,6 +8,7 @@ import type { DesktopForm } from '../../types/forms.ts';
 import type { Profile } from '../../types/profile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
+import { accordionKit } from './accordion.testkit.ts';
 import './form-gc.tsx';
 
 const PROFILE = { id: 1, username: 'tech' } as unknown as Profile;
@@ -46,38 +47,10 @@ afterEach(() => {
   expect(calls.map(([key]) => key).filter((key) => !isGcKey(key))).toEqual([]);
 });
 
-const sections = () => [...root.querySelectorAll<HTMLElement>('.qv-works-acc')];
-const labelOf = (s: Element) => s.querySelector('.qv-works-acc-label')?.textContent;
-const sectionNamed = (label: string) => {
-  const found = sections().find((s) => labelOf(s) === label);
-  if (!found) throw new Error(`no section ${label}`);
-  return found;
-};
-const badge = (label: string) => sectionNamed(label).querySelector('.qv-works-badge')?.textContent ?? null;
-const click = (element: Element) => act(() => (element as HTMLElement).click());
+const { sections, labelOf, sectionNamed, badge, click, button, control, type, choose } = accordionKit(
+  () => root,
+);
 const unfold = (label: string) => click(sectionNamed(label).querySelector('.qv-works-acc-head')!);
-const button = (text: string, scope: ParentNode = root) => {
-  const found = [...scope.querySelectorAll('button')].find((b) => b.textContent === text);
-  if (!found) throw new Error(`no button ${text}`);
-  return found;
-};
-const control = <E extends HTMLElement>(label: string, scope: ParentNode = root) => {
-  const field = [...scope.querySelectorAll('.qv-works-field')].find(
-    (f) => f.querySelector('.qv-works-label')?.textContent === label,
-  );
-  if (!field) throw new Error(`no field ${label}`);
-  return field.querySelector<E>('input, select, textarea')!;
-};
-const type = (element: HTMLInputElement | HTMLTextAreaElement, text: string) =>
-  act(() => {
-    element.value = text;
-    element.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (select: HTMLSelectElement, value: string) =>
-  act(() => {
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
 const flip = (label: string, scope: ParentNode) =>
   click(scope.querySelector(`button[role="switch"][aria-label="${label}"]`)!);
 const last = (key: string) => calls.filter(([k]) => k === key).at(-1)?.[1];

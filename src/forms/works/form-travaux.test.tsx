@@ -12,6 +12,7 @@ import type { PlanMesuresProps } from '../../types/measure-plan.ts';
 import type { Profile } from '../../types/profile.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
+import { accordionKit } from './accordion.testkit.ts';
 import './form-travaux.tsx';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
@@ -52,41 +53,20 @@ afterEach(() => {
   expect(calls.map(([key]) => key).filter((key) => !isWorksKey(key))).toEqual([]);
 });
 
-const sections = () => [...root.querySelectorAll<HTMLElement>('.qv-works-acc')];
-const sectionOf = (label: string) => {
-  const found = sections().find((s) => s.querySelector('.qv-works-acc-label')?.textContent === label);
-  if (!found) throw new Error(`no section ${label}`);
-  return found;
-};
-const badgeOf = (label: string) => sectionOf(label).querySelector('.qv-works-badge')?.textContent ?? null;
+const {
+  sections,
+  sectionNamed: sectionOf,
+  badge: badgeOf,
+  click,
+  button,
+  control,
+  type,
+  choose,
+} = accordionKit(() => root);
 const unfold = (label: string) => {
   const s = sectionOf(label);
   if (!s.classList.contains('open')) click(s.querySelector('.qv-works-acc-head')!);
 };
-const click = (element: Element) => act(() => (element as HTMLElement).click());
-const button = (text: string, scope: ParentNode = root) => {
-  const found = [...scope.querySelectorAll('button')].find((b) => b.textContent === text);
-  if (!found) throw new Error(`no button ${text}`);
-  return found;
-};
-/** The control under a field label (labels are stored as written, shown in capitals). */
-const control = <E extends HTMLElement>(label: string, scope: ParentNode = root) => {
-  const field = [...scope.querySelectorAll('.qv-works-field')].find(
-    (f) => f.querySelector('.qv-works-label')?.textContent === label,
-  );
-  if (!field) throw new Error(`no field ${label}`);
-  return field.querySelector<E>('input, select, textarea')!;
-};
-const type = (element: HTMLInputElement | HTMLTextAreaElement, text: string) =>
-  act(() => {
-    element.value = text;
-    element.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (select: HTMLSelectElement, value: string) =>
-  act(() => {
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
 const toggle = (label: string, scope: ParentNode = root) => {
   const tog = [...scope.querySelectorAll('.qv-works-tog')].find(
     (t) => t.querySelector('.qv-works-tog-label')?.textContent === label,

@@ -46,6 +46,7 @@ import {
   sectionTarget as sectionAt,
   type Target,
 } from './tableFields.tsx';
+import { CARD_FIELDS, SITE_CARDS } from './travauxCards.ts';
 import { PLACEHOLDERS, ROWS, TRAVAUX_TEXTS as T } from './travauxTexts.ts';
 import './travaux.css';
 
@@ -121,75 +122,85 @@ function EntryBox({
   );
 }
 
-function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
-  const red = palette().red;
-  const key = 'percements_detail';
+interface EntryListProps {
+  data: ReportData;
+  setData: SetData;
+  /** The list's key, and the fields of each entry, in order. */
+  listKey: string;
+  keys: readonly string[];
+  colour: string;
+  addText: string;
+  newEntry: () => object;
+  title: (n: number) => string;
+}
+
+/** A list's "add" button, then each entry in its numbered box with its "✕". */
+function EntryList({ data, setData, listKey, keys, colour, addText, newEntry, title }: EntryListProps) {
   return (
     <>
-      <Note colour={red}>{T.drillingNote}</Note>
       <button
         type="button"
         class="qv-trx-add"
-        onClick={() => setData((d) => withEntryAdded(d, key, newDrilling()))}
+        onClick={() => setData((d) => withEntryAdded(d, listKey, newEntry()))}
       >
-        {T.addDrilling}
+        {addText}
       </button>
-      {entriesOf(data[key]).map((entry, i) => {
-        const t = entryTarget(key, i, entry, setData);
-        return (
-          <EntryBox
-            key={i}
-            title={T.drillingTitle(i + 1)}
-            colour={red}
-            onRemove={() => setData((d) => withEntryRemoved(d, key, i))}
-          >
-            {field(t, 'localisation')}
-            {field(t, 'diametre')}
-            {field(t, 'typeMur')}
-            {field(t, 'epaisseurMur')}
-            {field(t, 'nbPercements')}
-            {field(t, 'difficulte')}
-            {field(t, 'commentaire')}
-          </EntryBox>
-        );
-      })}
+      {entriesOf(data[listKey]).map((entry, i) => (
+        <EntryBox
+          key={i}
+          title={title(i + 1)}
+          colour={colour}
+          onRemove={() => setData((d) => withEntryRemoved(d, listKey, i))}
+        >
+          {fields(entryTarget(listKey, i, entry, setData), keys)}
+        </EntryBox>
+      ))}
     </>
   );
 }
 
-function WorksLines({ data, setData }: { data: ReportData; setData: SetData }) {
-  const orange = palette().orange;
-  const key = 'travaux_lignes';
+const DRILLING_FIELDS = [
+  'localisation',
+  'diametre',
+  'typeMur',
+  'epaisseurMur',
+  'nbPercements',
+  'difficulte',
+  'commentaire',
+];
+const LINE_FIELDS = ['zone', 'travail', 'quantite', 'unite', 'difficulte', 'commentaire'];
+
+function Drillings({ data, setData }: { data: ReportData; setData: SetData }) {
+  const red = palette().red;
   return (
     <>
-      <button
-        type="button"
-        class="qv-trx-add"
-        onClick={() => setData((d) => withEntryAdded(d, key, newWorksLine()))}
-      >
-        {T.addLine}
-      </button>
-      {entriesOf(data[key]).map((entry, i) => {
-        const t = entryTarget(key, i, entry, setData);
-        return (
-          <EntryBox
-            key={i}
-            title={T.lineTitle(i + 1)}
-            colour={orange}
-            onRemove={() => setData((d) => withEntryRemoved(d, key, i))}
-          >
-            {field(t, 'zone')}
-            {field(t, 'travail')}
-            {field(t, 'quantite')}
-            {field(t, 'unite')}
-            {field(t, 'difficulte')}
-            {field(t, 'commentaire')}
-          </EntryBox>
-        );
-      })}
+      <Note colour={red}>{T.drillingNote}</Note>
+      <EntryList
+        data={data}
+        setData={setData}
+        listKey="percements_detail"
+        keys={DRILLING_FIELDS}
+        colour={red}
+        addText={T.addDrilling}
+        newEntry={newDrilling}
+        title={T.drillingTitle}
+      />
     </>
   );
 }
+
+const WorksLines = ({ data, setData }: { data: ReportData; setData: SetData }) => (
+  <EntryList
+    data={data}
+    setData={setData}
+    listKey="travaux_lignes"
+    keys={LINE_FIELDS}
+    colour={palette().orange}
+    addText={T.addLine}
+    newEntry={newWorksLine}
+    title={T.lineTitle}
+  />
+);
 
 const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -321,36 +332,17 @@ function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) 
             <CdpField target={garde} />
             {fields(garde, ['client_final', 'client_adresse', 'client_code_postal', 'client_ville'])}
           </Cd>
-          <Cd t={T.cards.contact}>{fields(garde, ['contact', 'telephone', 'email'])}</Cd>
-          <Cd t={T.cards.technicien}>{fields(garde, ['technicien', 'date'])}</Cd>
+          <Cd t={T.cards.contact}>{fields(garde, CARD_FIELDS.contact)}</Cd>
+          <Cd t={T.cards.technicien}>{fields(garde, CARD_FIELDS.technicien)}</Cd>
         </>
       ))}
       {section('site', () => (
         <>
-          <Cd t={T.cards.batiment}>
-            {fields(site, ['type', 'surface', 'etages', 'hauteurPlafond', 'annee'])}
-          </Cd>
-          <Cd t={T.cards.murs}>
-            {fields(site, ['typeMurs', 'epaisseurPorteurs', 'epaisseurCloisons', 'placoDouble', 'isolation'])}
-          </Cd>
-          <Cd t={T.cards.plafond}>
-            {fields(site, ['typePlafond', 'hauteurFP', 'plenum', 'deposeReposeFP', 'surfaceFP', 'etatFP'])}
-          </Cd>
-          <Cd t={T.cards.sol}>
-            {fields(site, ['typeSol', 'deposeReposeSol', 'surfaceSol', 'hauteurVideSol'])}
-          </Cd>
-          <Cd t={T.cards.infra}>
-            {fields(site, [
-              'cdcExist',
-              'cdcEtat',
-              'gaineExist',
-              'goulotteExist',
-              'baieExist',
-              'baieType',
-              'baieRemp',
-              'notesInfra',
-            ])}
-          </Cd>
+          {SITE_CARDS.map((card) => (
+            <Cd key={card} t={T.cards[card]}>
+              {fields(site, CARD_FIELDS[card])}
+            </Cd>
+          ))}
           <Cd t={T.cards.photosSite}>{Gal(data, setData, 'sitePhotos')}</Cd>
         </>
       ))}
@@ -364,9 +356,9 @@ function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) 
       )}
       {section('chemin', () => (
         <>
-          <Cd t={T.cards.passage}>{fields(chemin, ['typePassage', 'distH', 'distV', 'nbCables'])}</Cd>
+          <Cd t={T.cards.passage}>{fields(chemin, CARD_FIELDS.passage)}</Cd>
           <Cd t={T.cards.difficultes}>
-            {fields(chemin, ['fpEncombre', 'tremie', 'jointDilat', 'zoneHumide', 'courantFort', 'amiante'])}
+            {fields(chemin, CARD_FIELDS.difficultes)}
             {chemin.get('amiante') === true && (
               <div class="qv-trx-warning" style={{ color: p.red, borderColor: p.red }}>
                 {ASBESTOS_WARNING}
@@ -398,26 +390,15 @@ function TravauxAccordion({ data, setData, hostUpdate }: TravauxAccordionProps) 
       ))}
       {section('secu', () => (
         <>
-          <Cd t={T.cards.epi}>
-            {fields(secu, ['epiH', 'habilElec', 'caces', 'amiante', 'planPrev', 'permisFeu', 'consign'])}
-          </Cd>
+          <Cd t={T.cards.epi}>{fields(secu, CARD_FIELDS.epi)}</Cd>
           {fields(secu, ['risques', 'mesures'])}
         </>
       ))}
       {section('photos', () => Gal(data, setData, 'reportingPhotos'))}
       {section('concl', () => (
         <>
-          <Cd t={T.cards.faisabilite}>{fields(concl, ['faisabilite', 'conditions'])}</Cd>
-          <Cd t={T.cards.planning}>
-            {fields(concl, [
-              'nbTech',
-              'duree',
-              'dateSouhaitee',
-              'horsHoraires',
-              'coupureReseau',
-              'coupureElec',
-            ])}
-          </Cd>
+          <Cd t={T.cards.faisabilite}>{fields(concl, CARD_FIELDS.faisabilite)}</Cd>
+          <Cd t={T.cards.planning}>{fields(concl, CARD_FIELDS.planning)}</Cd>
           <Cd t={T.cards.budget}>
             {supplies.length > 0 && (
               <div class="qv-trx-budget" style={{ color: p.greenDark, borderColor: p.greenDark }}>

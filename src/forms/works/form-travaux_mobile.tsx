@@ -4,7 +4,7 @@
  * so an audit begun on one side is finished on the other. No plans step and no badges; every
  * select offers "—", which stores the empty text.
  */
-import type { ComponentChildren } from 'preact';
+import { type ComponentChildren, Fragment } from 'preact';
 import { textOf } from '../../report/values.ts';
 import {
   ASBESTOS_WARNING,
@@ -37,6 +37,7 @@ import type { WorksField } from '../../types/works.ts';
 import { FieldTable } from '../mobileFields.tsx';
 import { mobileForms } from '../registry.ts';
 import { WizardFrame, wizardSetter } from '../wizardFrame.tsx';
+import { CARD_FIELDS, SITE_CARDS } from './travauxCards.ts';
 import {
   TRAVAUX_MOBILE_TEXTS as M,
   MOBILE_CATEGORY_NAMES,
@@ -169,65 +170,42 @@ function EntryCard({
 
 const without = (list: readonly unknown[], index: number) => list.filter((_, i) => i !== index);
 
-function StepGarde({ data, set }: WizardStepProps) {
-  return (
-    <>
-      <Title>{CARDS.chantier}</Title>
-      {champsSection(data, set, 'garde', [
-        'ref_externe',
-        'cdp',
-        'client_final',
-        'client_adresse',
-        'client_code_postal',
-        'client_ville',
-      ])}
-      <Title>{CARDS.contact}</Title>
-      {champsSection(data, set, 'garde', ['contact', 'telephone', 'email'])}
-      <Title>{CARDS.technicien}</Title>
-      {champsSection(data, set, 'garde', ['technicien', 'date'])}
-    </>
-  );
+/** A titled card of one section object's fields: its title and the keys. */
+type FieldCard = readonly [title: string, keys: readonly string[]];
+
+/** The cards of one section object, in order. */
+function fieldCards(data: ReportData, set: WizardSet, table: string, cards: readonly FieldCard[]) {
+  return cards.map(([title, keys], i) => (
+    <Fragment key={i}>
+      <Title>{title}</Title>
+      {champsSection(data, set, table, keys)}
+    </Fragment>
+  ));
 }
 
-function StepSite({ data, set }: WizardStepProps) {
-  return (
+/** A step of one section object's cards, then its gallery when it has one. */
+const cardsStep =
+  (table: string, cards: readonly FieldCard[], gallery?: keyof typeof M.galleries) =>
+  ({ data, set }: WizardStepProps) => (
     <>
-      <Title>{CARDS.batiment}</Title>
-      {champsSection(data, set, 'site', ['type', 'surface', 'etages', 'hauteurPlafond', 'annee'])}
-      <Title>{CARDS.murs}</Title>
-      {champsSection(data, set, 'site', [
-        'typeMurs',
-        'epaisseurPorteurs',
-        'epaisseurCloisons',
-        'placoDouble',
-        'isolation',
-      ])}
-      <Title>{CARDS.plafond}</Title>
-      {champsSection(data, set, 'site', [
-        'typePlafond',
-        'hauteurFP',
-        'plenum',
-        'deposeReposeFP',
-        'surfaceFP',
-        'etatFP',
-      ])}
-      <Title>{CARDS.sol}</Title>
-      {champsSection(data, set, 'site', ['typeSol', 'deposeReposeSol', 'surfaceSol', 'hauteurVideSol'])}
-      <Title>{CARDS.infra}</Title>
-      {champsSection(data, set, 'site', [
-        'cdcExist',
-        'cdcEtat',
-        'gaineExist',
-        'goulotteExist',
-        'baieExist',
-        'baieType',
-        'baieRemp',
-        'notesInfra',
-      ])}
-      {galerieObjet(data, set, 'sitePhotos')}
+      {fieldCards(data, set, table, cards)}
+      {gallery && galerieObjet(data, set, gallery)}
     </>
   );
-}
+
+/** A card drawn as both sides group it. */
+const card = (name: keyof typeof CARD_FIELDS): FieldCard => [CARDS[name], CARD_FIELDS[name]];
+
+const StepGarde = cardsStep('garde', [
+  [
+    CARDS.chantier,
+    ['ref_externe', 'cdp', 'client_final', 'client_adresse', 'client_code_postal', 'client_ville'],
+  ],
+  card('contact'),
+  card('technicien'),
+]);
+
+const StepSite = cardsStep('site', SITE_CARDS.map(card), 'sitePhotos');
 
 function StepDrillings({ data, set }: WizardStepProps) {
   const kit = window.QV_MobileDS;
@@ -256,22 +234,14 @@ function StepDrillings({ data, set }: WizardStepProps) {
   );
 }
 
+const ROUTE_CARDS: readonly FieldCard[] = [card('passage'), card('difficultes')];
+
 function StepRoute({ data, set }: WizardStepProps) {
   const InfoBanner = window.QV_MobileDS?.InfoBanner;
   const amiante = sectionOf(data.cheminement).amiante === true;
   return (
     <>
-      <Title>{CARDS.passage}</Title>
-      {champsSection(data, set, 'cheminement', ['typePassage', 'distH', 'distV', 'nbCables'])}
-      <Title>{CARDS.difficultes}</Title>
-      {champsSection(data, set, 'cheminement', [
-        'fpEncombre',
-        'tremie',
-        'jointDilat',
-        'zoneHumide',
-        'courantFort',
-        'amiante',
-      ])}
+      {fieldCards(data, set, 'cheminement', ROUTE_CARDS)}
       {amiante && InfoBanner && <InfoBanner icon="alert-triangle">{ASBESTOS_WARNING}</InfoBanner>}
       {champsSection(data, set, 'cheminement', ['notes'])}
       {galerieObjet(data, set, 'cheminPhotos')}
@@ -361,42 +331,18 @@ function StepSupplies({ data, set }: WizardStepProps) {
   );
 }
 
-function StepSafety({ data, set }: WizardStepProps) {
-  return (
-    <>
-      <Title>{CARDS.epi}</Title>
-      {champsSection(data, set, 'securite', [
-        'epiH',
-        'habilElec',
-        'caces',
-        'amiante',
-        'planPrev',
-        'permisFeu',
-        'consign',
-        'risques',
-        'mesures',
-      ])}
-    </>
-  );
-}
+// The phone keeps the risks and measures inside the card, where the desktop sets them below it.
+const StepSafety = cardsStep('securite', [[CARDS.epi, [...CARD_FIELDS.epi, 'risques', 'mesures']]]);
 
 const StepPhotos = ({ data, set }: WizardStepProps) => galerieObjet(data, set, 'reportingPhotos');
+
+const CONCLUSION_CARDS: readonly FieldCard[] = [card('faisabilite'), card('planning')];
 
 function StepConclusion({ data, set }: WizardStepProps) {
   const supplies = entriesOf(data[SUPPLIES]);
   return (
     <>
-      <Title>{CARDS.faisabilite}</Title>
-      {champsSection(data, set, 'conclusion', ['faisabilite', 'conditions'])}
-      <Title>{CARDS.planning}</Title>
-      {champsSection(data, set, 'conclusion', [
-        'nbTech',
-        'duree',
-        'dateSouhaitee',
-        'horsHoraires',
-        'coupureReseau',
-        'coupureElec',
-      ])}
+      {fieldCards(data, set, 'conclusion', CONCLUSION_CARDS)}
       <Title>{CARDS.budget}</Title>
       {supplies.length > 0 && <div class="qv-trxm-amount">{suppliesBudgetText(suppliesTotal(supplies))}</div>}
       {champsSection(data, set, 'conclusion', ['budget', 'recommandations'])}

@@ -9,9 +9,10 @@ import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
 import type { MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
 import { getQ } from '../desktop/getQ.ts';
 import { Sel } from '../desktop/Sel.tsx';
+import { BAND_OPTIONS, OPERATOR_OPTIONS } from '../desktop/tileTexts.ts';
 import { pointPrefix } from '../model.ts';
 import { Field } from './Field.tsx';
-import { BANDS, OPERATORS, TILE_TEXTS } from './texts.ts';
+import { TILE_TEXTS } from './texts.ts';
 import { activeTab, clearedTab, op2Flag, opLabel, setPrefix, shownValue, tabsShown } from './tileRules.ts';
 
 const POINT_BLUE = '#1a56db';
@@ -144,6 +145,61 @@ export function PrefillButton({
 const tileBorder = (mesures: PlanReadings, main: string) =>
   window.getQualite?.(shownValue(mesures, main, 'rsrp'))?.border;
 
+type Show = (field: string) => string;
+type OneInput = (field: string) => (e: Event) => void;
+type TwinInput = (field: string, legacy: string) => (e: Event) => void;
+
+/** A set's inputs: the value each field shows, and its writes (one key, or the key and its legacy twin). */
+function setInputs(
+  mesures: PlanReadings,
+  prefix: string,
+  write: Write,
+): { show: Show; one: OneInput; twin: TwinInput } {
+  return {
+    show: (field) => shownValue(mesures, prefix, field),
+    one: (field) => (e) => write({ [`${prefix}${field}`]: inputValue(e) }),
+    twin: (field, legacy) => (e) =>
+      write({ [`${prefix}${field}`]: inputValue(e), [`${prefix}${legacy}`]: inputValue(e) }),
+  };
+}
+
+const FULL_4G_HINTS = { rsrp: TILE_TEXTS.dbm, rsrq: TILE_TEXTS.db, snr: TILE_TEXTS.db };
+
+/** The 4G readings RSRP (coloured by its quality), RSRQ and SINR, each written with its legacy key. */
+function Signal4gFields({
+  show,
+  twin,
+  hints,
+  snrLabel,
+}: {
+  show: Show;
+  twin: TwinInput;
+  hints: { rsrp: string; rsrq: string; snr: string };
+  snrLabel: string;
+}) {
+  const rsrp = show('rsrp');
+  return (
+    <>
+      <Field label={TILE_TEXTS.rsrp}>
+        <Inp
+          type="number"
+          class="qv-mp-rsrp"
+          value={rsrp}
+          placeholder={hints.rsrp}
+          style={{ color: rsrpCol(rsrp), borderColor: rsrpCol(rsrp) }}
+          onInput={twin('rsrp', '4g_rsrp')}
+        />
+      </Field>
+      <Field label={TILE_TEXTS.rsrq}>
+        <Inp type="number" value={show('rsrq')} placeholder={hints.rsrq} onInput={twin('rsrq', '4g_rsrq')} />
+      </Field>
+      <Field label={snrLabel}>
+        <Inp type="number" value={show('snr')} placeholder={hints.snr} onInput={twin('snr', '4g_sinr')} />
+      </Field>
+    </>
+  );
+}
+
 export function FullTile(props: FullTileProps) {
   const { planId, point, mesures, write, busy, prefill, opened, setOpened } = props;
   const main = pointPrefix(planId, point.num);
@@ -151,11 +207,8 @@ export function FullTile(props: FullTileProps) {
   const tab = activeTab(mesures, main, shownCount);
   const set = setPrefix(main, tab);
   const firstMain = props.firstNum === null ? null : pointPrefix(planId, props.firstNum);
-  const show = (field: string) => shownValue(mesures, set, field);
+  const { show, one, twin } = setInputs(mesures, set, write);
   const raw = (key: string) => String(mesures[`${set}${key}`] ?? '');
-  const one = (field: string) => (e: Event) => write({ [`${set}${field}`]: inputValue(e) });
-  const twin = (field: string, legacy: string) => (e: Event) =>
-    write({ [`${set}${field}`]: inputValue(e), [`${set}${legacy}`]: inputValue(e) });
   const chooseOperator = (e: Event) => {
     const operator = inputValue(e);
     write({ [`${set}operator`]: operator });
@@ -178,7 +231,6 @@ export function FullTile(props: FullTileProps) {
     write(extra);
     prefill(point.num, setPrefix(main, 1), extra);
   };
-  const rsrp = show('rsrp');
   return (
     <div class="qv-mp-tile" data-pm={point.num} style={{ borderColor: tileBorder(mesures, main) }}>
       <Header point={point} main={main} shown={set} mesures={mesures} />
@@ -211,7 +263,7 @@ export function FullTile(props: FullTileProps) {
       </div>
       <div class="qv-mp-grid">
         <Field label={TILE_TEXTS.operator}>
-          <Sel options={OPERATORS} value={show('operator')} onChange={chooseOperator} />
+          <Sel options={OPERATOR_OPTIONS} value={show('operator')} onChange={chooseOperator} />
         </Field>
         <Field label={TILE_TEXTS.techno}>
           <Inp value={show('techno')} placeholder={TILE_TEXTS.technoHint} onInput={one('techno')} />
@@ -220,32 +272,7 @@ export function FullTile(props: FullTileProps) {
       <div class="qv-mp-block qv-mp-block-4g">
         <span class="qv-mp-block-title">{TILE_TEXTS.block4g}</span>
         <div class="qv-mp-grid3">
-          <Field label={TILE_TEXTS.rsrp}>
-            <Inp
-              type="number"
-              class="qv-mp-rsrp"
-              value={rsrp}
-              placeholder={TILE_TEXTS.dbm}
-              style={{ color: rsrpCol(rsrp), borderColor: rsrpCol(rsrp) }}
-              onInput={twin('rsrp', '4g_rsrp')}
-            />
-          </Field>
-          <Field label={TILE_TEXTS.rsrq}>
-            <Inp
-              type="number"
-              value={show('rsrq')}
-              placeholder={TILE_TEXTS.db}
-              onInput={twin('rsrq', '4g_rsrq')}
-            />
-          </Field>
-          <Field label={TILE_TEXTS.sinr}>
-            <Inp
-              type="number"
-              value={show('snr')}
-              placeholder={TILE_TEXTS.db}
-              onInput={twin('snr', '4g_sinr')}
-            />
-          </Field>
+          <Signal4gFields show={show} twin={twin} hints={FULL_4G_HINTS} snrLabel={TILE_TEXTS.sinr} />
         </div>
       </div>
       <div class="qv-mp-block qv-mp-block-5g">
@@ -283,7 +310,7 @@ export function FullTile(props: FullTileProps) {
           <Inp value={show('lcid')} placeholder={TILE_TEXTS.lcid} onInput={one('lcid')} />
         </Field>
         <Field label={TILE_TEXTS.band}>
-          <Sel options={BANDS} value={show('band')} onChange={one('band')} />
+          <Sel options={BAND_OPTIONS} value={show('band')} onChange={one('band')} />
         </Field>
       </div>
       <PrefillButton busy={busy} onClick={() => prefill(point.num, tab === 0 ? undefined : set)} />
@@ -303,8 +330,8 @@ export function FullTile(props: FullTileProps) {
 }
 
 interface SpeedFieldsProps {
-  show: (field: string) => string;
-  one: (field: string) => (e: Event) => void;
+  show: Show;
+  one: OneInput;
   hints: { dl: string; ul: string; ping: string };
 }
 
@@ -326,43 +353,19 @@ function SpeedFields({ show, one, hints }: SpeedFieldsProps) {
 
 export function CompactTile({ planId, point, mesures, write, busy, prefill }: TileProps) {
   const main = pointPrefix(planId, point.num);
-  const show = (field: string) => shownValue(mesures, main, field);
-  const one = (field: string) => (e: Event) => write({ [`${main}${field}`]: inputValue(e) });
-  const twin = (field: string, legacy: string) => (e: Event) =>
-    write({ [`${main}${field}`]: inputValue(e), [`${main}${legacy}`]: inputValue(e) });
+  const { show, one, twin } = setInputs(mesures, main, write);
   const hints = TILE_TEXTS.compactHints;
-  const rsrp = show('rsrp');
   return (
     <div class="qv-mp-tile is-compact" data-pm={point.num} style={{ borderColor: tileBorder(mesures, main) }}>
       <Header point={point} main={main} shown={main} mesures={mesures} />
       <div class="qv-mp-grid">
         <Field label={TILE_TEXTS.operator}>
-          <Sel options={OPERATORS} value={show('operator')} onChange={one('operator')} />
+          <Sel options={OPERATOR_OPTIONS} value={show('operator')} onChange={one('operator')} />
         </Field>
         <Field label={TILE_TEXTS.band}>
-          <Sel options={BANDS} value={show('band')} onChange={twin('band', '4g_band')} />
+          <Sel options={BAND_OPTIONS} value={show('band')} onChange={twin('band', '4g_band')} />
         </Field>
-        <Field label={TILE_TEXTS.rsrp}>
-          <Inp
-            type="number"
-            class="qv-mp-rsrp"
-            value={rsrp}
-            placeholder={hints.rsrp}
-            style={{ color: rsrpCol(rsrp), borderColor: rsrpCol(rsrp) }}
-            onInput={twin('rsrp', '4g_rsrp')}
-          />
-        </Field>
-        <Field label={TILE_TEXTS.rsrq}>
-          <Inp
-            type="number"
-            value={show('rsrq')}
-            placeholder={hints.rsrq}
-            onInput={twin('rsrq', '4g_rsrq')}
-          />
-        </Field>
-        <Field label={TILE_TEXTS.snr}>
-          <Inp type="number" value={show('snr')} placeholder={hints.snr} onInput={twin('snr', '4g_sinr')} />
-        </Field>
+        <Signal4gFields show={show} twin={twin} hints={hints} snrLabel={TILE_TEXTS.snr} />
         <Field label={TILE_TEXTS.cellIds}>
           <span class="qv-mp-ids">
             <Inp value={show('enb')} placeholder={TILE_TEXTS.enb} onInput={one('enb')} />

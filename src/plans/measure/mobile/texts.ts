@@ -69,22 +69,6 @@ export const RECAP_CARDS = [
   { label: 'Noyaux RJ45', value: (n: number) => String(2 * n) },
 ] as const;
 
-export const OPERATORS = ['Kernova Telecom', 'Orange', 'SFR', 'Free Mobile', 'Autre'] as const;
-export const BANDS = [
-  'B28 (700)',
-  'B20 (800)',
-  'B8 (900)',
-  'B32 (1500)',
-  'B3 (1800)',
-  'B1 (2100)',
-  'B7 (2600)',
-  'n28 (5G 700)',
-  'n3 (5G 1800)',
-  'n1 (5G 2100)',
-  'n78 (5G 3500)',
-  'Autre',
-] as const;
-
 const dash = (value: unknown) =>
   value === undefined || value === null || value === '' ? '—' : String(value);
 
