@@ -5,22 +5,34 @@
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
-import { PadField, Section, TextField } from './fields.tsx';
+import { Section, TextField } from './fields.tsx';
 import { MaterielCards } from './MaterielCards.tsx';
-import {
-  firstText,
-  shownReference,
-  subRecord,
-  todayUtc,
-  writeReference,
-  writeSub,
-  writeTechnician,
-} from './record.ts';
-import { PAD_MISSING } from './texts.ts';
+import { shownReference, subRecord, writeReference, writeSub } from './record.ts';
+import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
 import { DAVEXO_LABEL as L, DAVEXO_PLACEHOLDER as P, DAVEXO_SECTION as S } from './texts-davexo.ts';
 import './voucher.css';
 
 const NO_DATA: ReportData = {};
+const SIGNATURES: readonly SignatureBlock[] = [
+  {
+    party: 'signature_technicien',
+    title: S.technicien,
+    rows: [
+      { kind: 'name', label: L.nom, namesReport: true },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureTechnicien },
+    ],
+  },
+  {
+    party: 'signature_client',
+    title: S.clientPanel,
+    rows: [
+      { kind: 'name', label: L.signataire },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureClient },
+    ],
+  },
+];
 
 function BonDavexoForm(props: DesktopFormProps) {
   "// form-bon-davexo v1 — bon d'intervention DAVEXO";
@@ -28,15 +40,8 @@ function BonDavexoForm(props: DesktopFormProps) {
   const write = props.onUpdate;
   const c = subRecord(data, 'client_final');
   const d = subRecord(data, 'davexo');
-  const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const today = todayUtc();
   const setC = (field: keyof typeof c & string) => (text: string) =>
     writeSub(data, 'client_final', field, text, write);
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, write);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, write);
   return (
     <div class="qv-voucher qv-voucher-desktop">
       <Section title={S.bonDesktop}>
@@ -78,46 +83,7 @@ function BonDavexoForm(props: DesktopFormProps) {
       </Section>
       <MaterielCards data={data} write={write} desktop />
       <Section title={S.signatures}>
-        <div class="qv-voucher-columns">
-          <Section title={S.technicien}>
-            <TextField
-              label={L.nom}
-              value={firstText(tech.nom, data.tech_name)}
-              onInput={(text) => writeTechnician(data, text, write)}
-            />
-            <TextField
-              label={L.date}
-              type="date"
-              value={firstText(tech.date, today)}
-              onInput={setT('date')}
-            />
-            <PadField
-              label={L.signatureTechnicien}
-              value={tech.signature}
-              onChange={setT('signature')}
-              missing={PAD_MISSING.desktop}
-            />
-          </Section>
-          <Section title={S.clientPanel}>
-            <TextField
-              label={L.signataire}
-              value={firstText(client.nom_signataire, c.contact_name)}
-              onInput={setS('nom_signataire')}
-            />
-            <TextField
-              label={L.date}
-              type="date"
-              value={firstText(client.date, today)}
-              onInput={setS('date')}
-            />
-            <PadField
-              label={L.signatureClient}
-              value={client.signature}
-              onChange={setS('signature')}
-              missing={PAD_MISSING.desktop}
-            />
-          </Section>
-        </div>
+        <SignatureBlocks data={data} write={write} page="desktop" blocks={SIGNATURES} frame={Section} />
       </Section>
     </div>
   );

@@ -4,7 +4,7 @@
  */
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
-import { PadField, TextField } from './fields.tsx';
+import { TextField } from './fields.tsx';
 import { MaterielCards } from './MaterielCards.tsx';
 import {
   shownReference,
@@ -14,7 +14,7 @@ import {
   writeSignatureDefaults,
   writeSub,
 } from './record.ts';
-import { PAD_MISSING } from './texts.ts';
+import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
 import { DAVEXO, DAVEXO_LABEL as L, DAVEXO_SECTION as S } from './texts-davexo.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
@@ -69,40 +69,30 @@ function StepMateriels({ data, onUpdate }: StepProps) {
   return <MaterielCards data={data} write={onUpdate} desktop={false} />;
 }
 
+const SIGNATURES: readonly SignatureBlock[] = [
+  {
+    party: 'signature_technicien',
+    title: S.technicienMobile,
+    rows: [
+      { kind: 'name', label: L.nom },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureTechnicien },
+    ],
+  },
+  {
+    party: 'signature_client',
+    title: S.clientMobile,
+    rows: [
+      { kind: 'name', label: L.signataire },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureClient },
+    ],
+  },
+];
+
 function StepSignatures({ data, onUpdate }: StepProps) {
   useEntry(data, onUpdate, writeSignatureDefaults);
-  const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, onUpdate);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, onUpdate);
-  return (
-    <div>
-      <section class="qv-voucher-section">
-        <h3>{S.technicienMobile}</h3>
-        <TextField label={L.nom} value={tech.nom} onInput={setT('nom')} />
-        <TextField label={L.date} type="date" value={tech.date} onInput={setT('date')} />
-        <PadField
-          label={L.signatureTechnicien}
-          value={tech.signature}
-          onChange={setT('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-      <section class="qv-voucher-section">
-        <h3>{S.clientMobile}</h3>
-        <TextField label={L.signataire} value={client.nom_signataire} onInput={setS('nom_signataire')} />
-        <TextField label={L.date} type="date" value={client.date} onInput={setS('date')} />
-        <PadField
-          label={L.signatureClient}
-          value={client.signature}
-          onChange={setS('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-    </div>
-  );
+  return <SignatureBlocks data={data} write={onUpdate} page="mobile" blocks={SIGNATURES} />;
 }
 
 const STEPS = [

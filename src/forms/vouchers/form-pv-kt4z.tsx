@@ -5,23 +5,44 @@
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
-import { AreaField, PadField, Section, TextField } from './fields.tsx';
+import { AreaField, Section, TextField } from './fields.tsx';
 import {
   firstText,
   shownReference,
   subRecord,
-  todayUtc,
   writeDateDefault,
   writeReference,
   writeSub,
   writeTechnician,
 } from './record.ts';
-import { PAD_MISSING } from './texts.ts';
+import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
 import { KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import './voucher.css';
 
 const NO_DATA: ReportData = {};
+/** The technician is named in the record section above, so the block names only the client. */
+const SIGNATURES: readonly SignatureBlock[] = [
+  {
+    party: 'signature_technicien',
+    title: S.technicien,
+    rows: [
+      { kind: 'comment', label: L.commentaireTechnicien, rows: 5 },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureTechnicien, heading: L.signatureTechnicien },
+    ],
+  },
+  {
+    party: 'signature_client',
+    title: S.client,
+    rows: [
+      { kind: 'comment', label: L.commentaireClient, rows: 5 },
+      { kind: 'name', label: L.signataire },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureClient, heading: L.signatureClient },
+    ],
+  },
+];
 
 function PvKt4zForm(props: DesktopFormProps) {
   "// form-pv-kt4z v1 — PV d'intervention GROUPE KT4Z";
@@ -31,16 +52,10 @@ function PvKt4zForm(props: DesktopFormProps) {
   const c = subRecord(data, 'client_final');
   const p = subRecord(data, 'prestation');
   const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const today = todayUtc();
   const setC = (field: keyof typeof c & string) => (text: string) =>
     writeSub(data, 'client_final', field, text, write);
   const setP = (field: keyof typeof p & string) => (text: string) =>
     writeSub(data, 'prestation', field, text, write);
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, write);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, write);
   return (
     <div class="qv-voucher qv-voucher-desktop">
       <Section title={S.record}>
@@ -96,55 +111,7 @@ function PvKt4zForm(props: DesktopFormProps) {
         </div>
       </Section>
       <Section title={S.signatures}>
-        <div class="qv-voucher-columns">
-          <Section title={S.technicien}>
-            <AreaField
-              label={L.commentaireTechnicien}
-              rows={5}
-              value={tech.commentaire}
-              onInput={setT('commentaire')}
-            />
-            <TextField
-              label={L.date}
-              type="date"
-              value={firstText(tech.date, today)}
-              onInput={setT('date')}
-            />
-            <div class="qv-label">{L.signatureTechnicien}</div>
-            <PadField
-              label={L.signatureTechnicien}
-              value={tech.signature}
-              onChange={setT('signature')}
-              missing={PAD_MISSING.desktop}
-            />
-          </Section>
-          <Section title={S.client}>
-            <AreaField
-              label={L.commentaireClient}
-              rows={5}
-              value={client.commentaire}
-              onInput={setS('commentaire')}
-            />
-            <TextField
-              label={L.signataire}
-              value={firstText(client.nom_signataire, c.contact_name)}
-              onInput={setS('nom_signataire')}
-            />
-            <TextField
-              label={L.date}
-              type="date"
-              value={firstText(client.date, today)}
-              onInput={setS('date')}
-            />
-            <div class="qv-label">{L.signatureClient}</div>
-            <PadField
-              label={L.signatureClient}
-              value={client.signature}
-              onChange={setS('signature')}
-              missing={PAD_MISSING.desktop}
-            />
-          </Section>
-        </div>
+        <SignatureBlocks data={data} write={write} page="desktop" blocks={SIGNATURES} frame={Section} />
       </Section>
     </div>
   );

@@ -4,7 +4,7 @@
  */
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
-import { AreaField, PadField, TextField } from './fields.tsx';
+import { AreaField, TextField } from './fields.tsx';
 import {
   firstText,
   shownReference,
@@ -14,7 +14,7 @@ import {
   writeSignatureDefaults,
   writeSub,
 } from './record.ts';
-import { PAD_MISSING } from './texts.ts';
+import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
 import { KT4Z, KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
@@ -91,60 +91,32 @@ function StepTravaux({ data, onUpdate }: StepProps) {
   );
 }
 
+const SIGNATURES: readonly SignatureBlock[] = [
+  {
+    party: 'signature_technicien',
+    title: S.technicienMobile,
+    rows: [
+      { kind: 'comment', label: L.commentaireTechnicien, rows: 4 },
+      { kind: 'name', label: L.nom },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureTechnicien, heading: L.signatureTechnicien },
+    ],
+  },
+  {
+    party: 'signature_client',
+    title: S.clientMobile,
+    rows: [
+      { kind: 'comment', label: L.commentaireClient, rows: 4, placeholder: P.commentaireClient },
+      { kind: 'name', label: L.signataire, placeholder: P.personne },
+      { kind: 'date', label: L.date },
+      { kind: 'pad', label: L.signatureClient, heading: L.signatureClient },
+    ],
+  },
+];
+
 function StepSignatures({ data, onUpdate }: StepProps) {
   useEntry(data, onUpdate, writeSignatureDefaults);
-  const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, onUpdate);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, onUpdate);
-  return (
-    <div>
-      <section class="qv-voucher-section">
-        <h3>{S.technicienMobile}</h3>
-        <AreaField
-          label={L.commentaireTechnicien}
-          rows={4}
-          value={tech.commentaire}
-          onInput={setT('commentaire')}
-        />
-        <TextField label={L.nom} value={tech.nom} onInput={setT('nom')} />
-        <TextField label={L.date} type="date" value={tech.date} onInput={setT('date')} />
-        <div class="qv-label">{L.signatureTechnicien}</div>
-        <PadField
-          label={L.signatureTechnicien}
-          value={tech.signature}
-          onChange={setT('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-      <section class="qv-voucher-section">
-        <h3>{S.clientMobile}</h3>
-        <AreaField
-          label={L.commentaireClient}
-          rows={4}
-          value={client.commentaire}
-          placeholder={P.commentaireClient}
-          onInput={setS('commentaire')}
-        />
-        <TextField
-          label={L.signataire}
-          value={client.nom_signataire}
-          placeholder={P.personne}
-          onInput={setS('nom_signataire')}
-        />
-        <TextField label={L.date} type="date" value={client.date} onInput={setS('date')} />
-        <div class="qv-label">{L.signatureClient}</div>
-        <PadField
-          label={L.signatureClient}
-          value={client.signature}
-          onChange={setS('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-    </div>
-  );
+  return <SignatureBlocks data={data} write={onUpdate} page="mobile" blocks={SIGNATURES} />;
 }
 
 const STEPS = [
