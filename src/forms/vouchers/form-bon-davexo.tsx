@@ -8,31 +8,13 @@ import { desktopForms } from '../registry.ts';
 import { Section, TextField } from './fields.tsx';
 import { MaterielCards } from './MaterielCards.tsx';
 import { shownReference, subRecord, writeReference, writeSub } from './record.ts';
-import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
+import { davexoSignatures } from './sections-davexo.ts';
+import { SignatureBlocks } from './signatures.tsx';
 import { DAVEXO_LABEL as L, DAVEXO_PLACEHOLDER as P, DAVEXO_SECTION as S } from './texts-davexo.ts';
 import './voucher.css';
 
 const NO_DATA: ReportData = {};
-const SIGNATURES: readonly SignatureBlock[] = [
-  {
-    party: 'signature_technicien',
-    title: S.technicien,
-    rows: [
-      { kind: 'name', label: L.nom, namesReport: true },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureTechnicien },
-    ],
-  },
-  {
-    party: 'signature_client',
-    title: S.clientPanel,
-    rows: [
-      { kind: 'name', label: L.signataire },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureClient },
-    ],
-  },
-];
+const SIGNATURES = davexoSignatures('desktop');
 
 function BonDavexoForm(props: DesktopFormProps) {
   "// form-bon-davexo v1 — bon d'intervention DAVEXO";

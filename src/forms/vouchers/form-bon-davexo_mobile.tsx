@@ -14,7 +14,8 @@ import {
   writeSignatureDefaults,
   writeSub,
 } from './record.ts';
-import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
+import { davexoSignatures } from './sections-davexo.ts';
+import { SignatureBlocks } from './signatures.tsx';
 import { DAVEXO, DAVEXO_LABEL as L, DAVEXO_SECTION as S } from './texts-davexo.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
@@ -69,26 +70,7 @@ function StepMateriels({ data, onUpdate }: StepProps) {
   return <MaterielCards data={data} write={onUpdate} desktop={false} />;
 }
 
-const SIGNATURES: readonly SignatureBlock[] = [
-  {
-    party: 'signature_technicien',
-    title: S.technicienMobile,
-    rows: [
-      { kind: 'name', label: L.nom },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureTechnicien },
-    ],
-  },
-  {
-    party: 'signature_client',
-    title: S.clientMobile,
-    rows: [
-      { kind: 'name', label: L.signataire },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureClient },
-    ],
-  },
-];
+const SIGNATURES = davexoSignatures('mobile');
 
 function StepSignatures({ data, onUpdate }: StepProps) {
   useEntry(data, onUpdate, writeSignatureDefaults);

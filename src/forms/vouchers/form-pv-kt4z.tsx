@@ -5,7 +5,7 @@
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
-import { AreaField, Section, TextField } from './fields.tsx';
+import { Section, TextField } from './fields.tsx';
 import {
   firstText,
   shownReference,
@@ -15,34 +15,14 @@ import {
   writeSub,
   writeTechnician,
 } from './record.ts';
-import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
+import { kt4zSignatures, WorkFields } from './sections-kt4z.tsx';
+import { SignatureBlocks } from './signatures.tsx';
 import { KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import './voucher.css';
 
 const NO_DATA: ReportData = {};
-/** The technician is named in the record section above, so the block names only the client. */
-const SIGNATURES: readonly SignatureBlock[] = [
-  {
-    party: 'signature_technicien',
-    title: S.technicien,
-    rows: [
-      { kind: 'comment', label: L.commentaireTechnicien, rows: 5 },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureTechnicien, heading: L.signatureTechnicien },
-    ],
-  },
-  {
-    party: 'signature_client',
-    title: S.client,
-    rows: [
-      { kind: 'comment', label: L.commentaireClient, rows: 5 },
-      { kind: 'name', label: L.signataire },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureClient, heading: L.signatureClient },
-    ],
-  },
-];
+const SIGNATURES = kt4zSignatures('desktop');
 
 function PvKt4zForm(props: DesktopFormProps) {
   "// form-pv-kt4z v1 — PV d'intervention GROUPE KT4Z";
@@ -91,24 +71,7 @@ function PvKt4zForm(props: DesktopFormProps) {
         </div>
       </Section>
       <Section title={S.travaux}>
-        <AreaField
-          label={L.objet}
-          rows={4}
-          value={p.objet}
-          placeholder={P.objetDesktop}
-          onInput={setP('objet')}
-        />
-        <AreaField
-          label={L.description}
-          rows={8}
-          value={p.description}
-          placeholder={P.description}
-          onInput={setP('description')}
-        />
-        <div class="qv-voucher-pair">
-          <TextField label={L.arrivee} type="time" value={p.heure_debut} onInput={setP('heure_debut')} />
-          <TextField label={L.depart} type="time" value={p.heure_fin} onInput={setP('heure_fin')} />
-        </div>
+        <WorkFields data={data} write={write} page="desktop" />
       </Section>
       <Section title={S.signatures}>
         <SignatureBlocks data={data} write={write} page="desktop" blocks={SIGNATURES} frame={Section} />

@@ -4,7 +4,7 @@
  */
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
-import { AreaField, TextField } from './fields.tsx';
+import { Card, TextField } from './fields.tsx';
 import {
   firstText,
   shownReference,
@@ -14,7 +14,8 @@ import {
   writeSignatureDefaults,
   writeSub,
 } from './record.ts';
-import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
+import { kt4zSignatures, WorkFields } from './sections-kt4z.tsx';
+import { SignatureBlocks } from './signatures.tsx';
 import { KT4Z, KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
@@ -63,56 +64,14 @@ function StepSite({ data, onUpdate }: StepProps) {
 }
 
 function StepTravaux({ data, onUpdate }: StepProps) {
-  const p = subRecord(data, 'prestation');
-  const setP = (field: keyof typeof p & string) => (text: string) =>
-    writeSub(data, 'prestation', field, text, onUpdate);
   return (
-    <section class="qv-voucher-section">
-      <h3>{S.travaux}</h3>
-      <AreaField
-        label={L.objet}
-        rows={4}
-        value={p.objet}
-        placeholder={P.objetMobile}
-        onInput={setP('objet')}
-      />
-      <AreaField
-        label={L.description}
-        rows={8}
-        value={p.description}
-        placeholder={P.description}
-        onInput={setP('description')}
-      />
-      <div class="qv-voucher-pair">
-        <TextField label={L.arrivee} type="time" value={p.heure_debut} onInput={setP('heure_debut')} />
-        <TextField label={L.depart} type="time" value={p.heure_fin} onInput={setP('heure_fin')} />
-      </div>
-    </section>
+    <Card title={S.travaux}>
+      <WorkFields data={data} write={onUpdate} page="mobile" />
+    </Card>
   );
 }
 
-const SIGNATURES: readonly SignatureBlock[] = [
-  {
-    party: 'signature_technicien',
-    title: S.technicienMobile,
-    rows: [
-      { kind: 'comment', label: L.commentaireTechnicien, rows: 4 },
-      { kind: 'name', label: L.nom },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureTechnicien, heading: L.signatureTechnicien },
-    ],
-  },
-  {
-    party: 'signature_client',
-    title: S.clientMobile,
-    rows: [
-      { kind: 'comment', label: L.commentaireClient, rows: 4, placeholder: P.commentaireClient },
-      { kind: 'name', label: L.signataire, placeholder: P.personne },
-      { kind: 'date', label: L.date },
-      { kind: 'pad', label: L.signatureClient, heading: L.signatureClient },
-    ],
-  },
-];
+const SIGNATURES = kt4zSignatures('mobile');
 
 function StepSignatures({ data, onUpdate }: StepProps) {
   useEntry(data, onUpdate, writeSignatureDefaults);
