@@ -1,14 +1,96 @@
 /**
- * What the KT4Z record's desktop form and phone steps both show, with the words each page uses:
- * the works and the two signature blocks.
+ * What the KT4Z record's desktop form and phone steps both show, with the words and layout each
+ * page uses: the site, the works and the two signature blocks.
  */
 import type { ReportData } from '../../types/report.ts';
 import { AreaField, type Page, TextField } from './fields.tsx';
-import { subRecord, type VoucherWrite, writeSub } from './record.ts';
+import {
+  firstText,
+  shownReference,
+  subRecord,
+  type VoucherWrite,
+  writeReference,
+  writeSub,
+  writeTechnician,
+} from './record.ts';
 import type { SignatureBlock } from './signatures.tsx';
 import { KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
 
-export function WorkFields({ data, write, page }: { data: ReportData; write: VoucherWrite; page: Page }) {
+interface SectionProps {
+  data: ReportData;
+  write: VoucherWrite;
+  page: Page;
+}
+
+/**
+ * The technician: on the desktop it names the signature too and shows its name while the report
+ * has none; on the phone it is the report's only, the signed-in user shown while empty.
+ */
+function TechnicianField({ data, write, page }: SectionProps) {
+  return page === 'desktop' ? (
+    <TextField
+      label={L.technicien}
+      value={firstText(data.tech_name, subRecord(data, 'signature_technicien').nom)}
+      onInput={(text) => writeTechnician(data, text, write)}
+    />
+  ) : (
+    <TextField
+      label={L.technicien}
+      value={firstText(data.tech_name, window.QV_USER?.name)}
+      onInput={(text) => write('tech_name', text)}
+    />
+  );
+}
+
+export function SiteFields({ data, write, page }: SectionProps) {
+  const c = subRecord(data, 'client_final');
+  const set = (field: keyof typeof c & string) => (text: string) =>
+    writeSub(data, 'client_final', field, text, write);
+  const desktop = page === 'desktop';
+  const record = (
+    <>
+      <TextField
+        label={desktop ? L.referenceDesktop : L.referenceMobile}
+        value={shownReference(data)}
+        placeholder={desktop ? P.referenceDesktop : P.referenceMobile}
+        onInput={(text) => writeReference(data, text, write)}
+      />
+      <TextField
+        label={L.dateInter}
+        type="date"
+        value={subRecord(data, 'prestation').date_inter}
+        onInput={(text) => writeSub(data, 'prestation', 'date_inter', text, write)}
+      />
+      <TextField label={L.client} value={c.nom} placeholder={P.client} onInput={set('nom')} />
+      <TextField label={L.kt4zRef} value={c.reference} placeholder={P.kt4zRef} onInput={set('reference')} />
+    </>
+  );
+  const people = (
+    <>
+      <TextField
+        label={L.contact}
+        value={c.contact_name}
+        placeholder={desktop ? undefined : P.personne}
+        onInput={set('contact_name')}
+      />
+      <TextField label={L.phone} type="tel" value={c.contact_phone} onInput={set('contact_phone')} />
+      <TechnicianField data={data} write={write} page={page} />
+    </>
+  );
+  return (
+    <>
+      {desktop ? <div class="qv-voucher-columns">{record}</div> : record}
+      <TextField label={L.adresse} value={c.client_adresse} onInput={set('client_adresse')} />
+      <div class="qv-voucher-third">
+        <TextField label={desktop ? L.codePostal : L.cp} value={c.cp} onInput={set('cp')} />
+        <TextField label={L.ville} value={c.client_ville} onInput={set('client_ville')} />
+      </div>
+      {desktop ? <div class="qv-voucher-three">{people}</div> : people}
+    </>
+  );
+}
+
+export function WorkFields({ data, write, page }: SectionProps) {
   const p = subRecord(data, 'prestation');
   const setP = (field: keyof typeof p & string) => (text: string) =>
     writeSub(data, 'prestation', field, text, write);
