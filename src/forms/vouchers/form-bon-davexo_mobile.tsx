@@ -5,9 +5,9 @@
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
 import { MaterielCards } from './MaterielCards.tsx';
-import { writeDateDefault, writeSignatureDefaults } from './record.ts';
+import { writeDateDefault } from './record.ts';
 import { ClientFields, davexoSignatures, VoucherFields } from './sections-davexo.tsx';
-import { SignatureBlocks } from './signatures.tsx';
+import { signatureStep } from './signatures.tsx';
 import { DAVEXO, DAVEXO_SECTION as S } from './texts-davexo.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
@@ -30,17 +30,10 @@ function StepMateriels({ data, onUpdate }: StepProps) {
   return <MaterielCards data={data} write={onUpdate} desktop={false} />;
 }
 
-const SIGNATURES = davexoSignatures('mobile');
-
-function StepSignatures({ data, onUpdate }: StepProps) {
-  useEntry(data, onUpdate, writeSignatureDefaults);
-  return <SignatureBlocks data={data} write={onUpdate} page="mobile" blocks={SIGNATURES} />;
-}
-
 const STEPS = [
   { name: DAVEXO.steps[0], body: StepBonClient },
   { name: DAVEXO.steps[1], body: StepMateriels },
-  { name: DAVEXO.steps[2], body: StepSignatures },
+  { name: DAVEXO.steps[2], body: signatureStep(davexoSignatures('mobile')) },
 ];
 
 function FormBonDavexoMobile(props: WizardFormProps) {

@@ -5,9 +5,9 @@
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
 import { Card } from './fields.tsx';
-import { writeDateDefault, writeSignatureDefaults } from './record.ts';
+import { writeDateDefault } from './record.ts';
 import { kt4zSignatures, SiteFields, WorkFields } from './sections-kt4z.tsx';
-import { SignatureBlocks } from './signatures.tsx';
+import { signatureStep } from './signatures.tsx';
 import { KT4Z, KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
@@ -29,17 +29,10 @@ function StepTravaux({ data, onUpdate }: StepProps) {
   );
 }
 
-const SIGNATURES = kt4zSignatures('mobile');
-
-function StepSignatures({ data, onUpdate }: StepProps) {
-  useEntry(data, onUpdate, writeSignatureDefaults);
-  return <SignatureBlocks data={data} write={onUpdate} page="mobile" blocks={SIGNATURES} />;
-}
-
 const STEPS = [
   { name: KT4Z.steps[0], body: StepSite },
   { name: KT4Z.steps[1], body: StepTravaux },
-  { name: KT4Z.steps[2], body: StepSignatures },
+  { name: KT4Z.steps[2], body: signatureStep(kt4zSignatures('mobile')) },
 ];
 
 function FormPvKt4zMobile(props: WizardFormProps) {

@@ -8,8 +8,18 @@ import type { ComponentChildren, FunctionComponent } from 'preact';
 import type { ReportData } from '../../types/report.ts';
 import type { VoucherSubRecords } from '../../types/vouchers.ts';
 import { AreaField, Card, PadField, type Page, TextField } from './fields.tsx';
-import { isEmptyField, subRecord, todayUtc, type VoucherWrite, writeSub, writeTechnician } from './record.ts';
+import {
+  isEmptyField,
+  subRecord,
+  todayUtc,
+  type VoucherWrite,
+  writeSignatureDefaults,
+  writeSub,
+  writeTechnician,
+} from './record.ts';
 import { PAD_MISSING } from './texts.ts';
+import { useEntry } from './useEntry.ts';
+import type { StepProps } from './VoucherWizard.tsx';
 
 type Party = 'signature_client' | 'signature_technicien';
 /** Either party's record, read with every field either may hold. */
@@ -64,6 +74,14 @@ export function SignatureBlocks({ data, write, page, blocks, frame: Block = Card
       ))}
     </div>
   );
+}
+
+/** A phone wizard's signatures step: entering it stores the blocks' missing defaults. */
+export function signatureStep(blocks: readonly SignatureBlock[]): FunctionComponent<StepProps> {
+  return function StepSignatures({ data, onUpdate }: StepProps) {
+    useEntry(data, onUpdate, writeSignatureDefaults);
+    return <SignatureBlocks data={data} write={onUpdate} page="mobile" blocks={blocks} />;
+  };
 }
 
 interface RowProps {
