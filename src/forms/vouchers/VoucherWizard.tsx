@@ -1,10 +1,11 @@
 /**
- * The phone frame of the KT4Z and DAVEXO vouchers: the design system's wizard shell with the
- * title, steps and current step only, or, on a page without it, a plain frame of its own with
- * no close button. Each step is its own component, so entering it again runs its defaults again.
+ * The vouchers' phone frame: the design system's wizard shell with the title, steps and current
+ * step only, or, on a page without it, a plain frame of its own with no close button. The KT4Z
+ * and DAVEXO wizards make each step its own component, so entering it again runs its defaults
+ * again.
  */
-import type { FunctionComponent } from 'preact';
-import { useState } from 'preact/hooks';
+import type { ComponentChildren, FunctionComponent } from 'preact';
+import { type Dispatch, type StateUpdater, useState } from 'preact/hooks';
 import type { WizardFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import type { VoucherWrite } from './record.ts';
@@ -26,22 +27,38 @@ interface WizardProps extends WizardFormProps {
 const OWN_FRAME = { previous: 'Précédent', next: 'Suivant', save: 'Enregistrer' } as const;
 const NO_DATA: ReportData = {};
 
-export function VoucherWizard({ title, frameTitle, steps, ...props }: WizardProps) {
-  const [step, setStep] = useState(0);
+interface FrameProps extends Pick<WizardFormProps, 'onSave' | 'onExit'> {
+  /** The shell's title. */
+  title: string;
+  /** The own frame's header: "<frameTitle> · <step> (n/count)". */
+  frameTitle: string;
+  steps: readonly string[];
+  step: number;
+  setStep: Dispatch<StateUpdater<number>>;
+  children: ComponentChildren;
+}
+
+/** The kit's wizard shell around the step, else the own frame; every voucher wizard's. */
+export function VoucherFrame({
+  title,
+  frameTitle,
+  steps,
+  step,
+  setStep,
+  onSave,
+  onExit,
+  children,
+}: FrameProps) {
   const last = steps.length - 1;
-  const current = steps[step] ?? steps[0];
-  if (!current) return null;
-  const Body = current.body;
-  const body = <Body key={step} data={props.data ?? NO_DATA} onUpdate={props.onUpdate} />;
   const prev = () => setStep((s) => Math.max(0, s - 1));
   const next = () => setStep((s) => Math.min(last, s + 1));
-  const save = () => props.onSave?.();
+  const save = () => onSave?.();
   const Shell = window.QV_MobileDS?.WizardShell;
   if (Shell)
     return (
       <Shell
         title={title}
-        steps={steps.map((s) => s.name)}
+        steps={steps}
         currentStep={step}
         onPrev={prev}
         onNext={() => {
@@ -49,15 +66,15 @@ export function VoucherWizard({ title, frameTitle, steps, ...props }: WizardProp
           window.scrollTo(0, 0);
         }}
         onSave={save}
-        onExit={props.onExit}
+        onExit={onExit}
       >
-        <div class="qv-voucher qv-voucher-mobile">{body}</div>
+        <div class="qv-voucher qv-voucher-mobile">{children}</div>
       </Shell>
     );
   return (
     <div class="qv-voucher qv-voucher-mobile">
-      <div class="qv-voucher-frame-head">{`${frameTitle} · ${current.name} (${step + 1}/${steps.length})`}</div>
-      {body}
+      <div class="qv-voucher-frame-head">{`${frameTitle} · ${steps[step] ?? ''} (${step + 1}/${steps.length})`}</div>
+      {children}
       <div class="qv-voucher-frame-foot">
         <button type="button" disabled={step === 0} onClick={prev}>
           {OWN_FRAME.previous}
@@ -73,5 +90,25 @@ export function VoucherWizard({ title, frameTitle, steps, ...props }: WizardProp
         )}
       </div>
     </div>
+  );
+}
+
+export function VoucherWizard({ title, frameTitle, steps, onSave, onExit, ...props }: WizardProps) {
+  const [step, setStep] = useState(0);
+  const current = steps[step] ?? steps[0];
+  if (!current) return null;
+  const Body = current.body;
+  return (
+    <VoucherFrame
+      title={title}
+      frameTitle={frameTitle}
+      steps={steps.map((s) => s.name)}
+      step={step}
+      setStep={setStep}
+      onSave={onSave}
+      onExit={onExit}
+    >
+      <Body key={step} data={props.data ?? NO_DATA} onUpdate={props.onUpdate} />
+    </VoucherFrame>
   );
 }

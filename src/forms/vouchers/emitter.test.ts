@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReportData } from '../../types/report.ts';
 import type { VoucherEmitter } from '../../types/vouchers.ts';
+import { recordHost } from './recordHost.ts';
 
 const g = globalThis as unknown as { window: Window };
 g.window = globalThis as unknown as Window;
@@ -10,13 +11,8 @@ const SETTING = { contact: 'Setting', ville: 'Lyon' };
 const COMPANY: VoucherEmitter = { ...defaultEmitter(), societe: 'ACME', contact: 'Paul' };
 
 function host(start: ReportData) {
-  const writes: [string, unknown][] = [];
-  let data = start;
-  const write = (key: string, value: unknown) => {
-    writes.push([key, value]);
-    data = { ...data, [key]: value };
-  };
-  return { writes, write, data: () => data, settle: () => settleEmitter(data, () => data, write) };
+  const h = recordHost(start);
+  return { ...h, settle: () => settleEmitter(h.data(), h.data, h.write) };
 }
 
 afterEach(() => {

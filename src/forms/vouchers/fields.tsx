@@ -1,10 +1,14 @@
 /**
  * The voucher forms' field blocks, desktop and phone: a label above its input, every keystroke
- * reported; the signature place, which shows the page's pad or, without one, the page's notice.
+ * reported; the signature place, which shows the page's pad or, without one, the page's notice;
+ * the cards the sections stand in.
  */
 import type { ComponentChildren } from 'preact';
 import type { StoredSignature } from '../../types/vouchers.ts';
 import { Grp } from '../kit/fieldBlocks.tsx';
+
+/** The page a voucher form is drawn for. */
+export type Page = 'desktop' | 'mobile';
 
 interface TextProps {
   label: string;
@@ -67,10 +71,20 @@ export function PadField({ label, value, onChange, missing }: PadProps) {
   );
 }
 
+/** A card headed by its title in the page's colour, then its content in order. */
+export function Card({ title, children }: { title: string; children: ComponentChildren }) {
+  return (
+    <section class="qv-voucher-section">
+      <h3>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
 /** The brand colour a section heading takes when none is given. */
 const BRAND_COLOR = '#00477f';
 
-/** A card headed by its title in the given colour, then its content in order. */
+/** A card headed by its title in the given colour, else the brand's, then its content in order. */
 export function Section({
   title,
   color,

@@ -4,63 +4,24 @@
  */
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
-import { PadField, TextField } from './fields.tsx';
 import { MaterielCards } from './MaterielCards.tsx';
-import {
-  shownReference,
-  subRecord,
-  writeDateDefault,
-  writeReference,
-  writeSignatureDefaults,
-  writeSub,
-} from './record.ts';
-import { PAD_MISSING } from './texts.ts';
-import { DAVEXO, DAVEXO_LABEL as L, DAVEXO_SECTION as S } from './texts-davexo.ts';
+import { writeDateDefault } from './record.ts';
+import { ClientFields, davexoSignatures, VoucherFields } from './sections-davexo.tsx';
+import { signatureStep } from './signatures.tsx';
+import { DAVEXO, DAVEXO_SECTION as S } from './texts-davexo.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
 
 function StepBonClient({ data, onUpdate }: StepProps) {
   useEntry(data, onUpdate, writeDateDefault);
-  const c = subRecord(data, 'client_final');
-  const d = subRecord(data, 'davexo');
-  const setC = (field: keyof typeof c & string) => (text: string) =>
-    writeSub(data, 'client_final', field, text, onUpdate);
+  const section = { data, write: onUpdate, page: 'mobile' as const };
   return (
     <section class="qv-voucher-section">
       <h3>{S.bonMobile}</h3>
-      <TextField
-        label={L.bon}
-        value={shownReference(data)}
-        onInput={(text) => writeReference(data, text, onUpdate)}
-      />
-      <div class="qv-voucher-pair">
-        <TextField
-          label={L.proposition}
-          value={d.num_proposition}
-          onInput={(text) => writeSub(data, 'davexo', 'num_proposition', text, onUpdate)}
-        />
-        <TextField
-          label={L.incident}
-          value={d.num_incident}
-          onInput={(text) => writeSub(data, 'davexo', 'num_incident', text, onUpdate)}
-        />
-      </div>
-      <TextField
-        label={L.date}
-        type="date"
-        value={subRecord(data, 'prestation').date_inter}
-        onInput={(text) => writeSub(data, 'prestation', 'date_inter', text, onUpdate)}
-      />
+      <VoucherFields {...section} />
       <hr />
       <h3>{S.client}</h3>
-      <TextField label={L.raison} value={c.nom} onInput={setC('nom')} />
-      <TextField label={L.adresse} value={c.client_adresse} onInput={setC('client_adresse')} />
-      <div class="qv-voucher-third">
-        <TextField label={L.cp} value={c.cp} onInput={setC('cp')} />
-        <TextField label={L.ville} value={c.client_ville} onInput={setC('client_ville')} />
-      </div>
-      <TextField label={L.contact} value={c.contact_name} onInput={setC('contact_name')} />
-      <TextField label={L.tel} type="tel" value={c.contact_phone} onInput={setC('contact_phone')} />
+      <ClientFields {...section} />
     </section>
   );
 }
@@ -69,46 +30,10 @@ function StepMateriels({ data, onUpdate }: StepProps) {
   return <MaterielCards data={data} write={onUpdate} desktop={false} />;
 }
 
-function StepSignatures({ data, onUpdate }: StepProps) {
-  useEntry(data, onUpdate, writeSignatureDefaults);
-  const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, onUpdate);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, onUpdate);
-  return (
-    <div>
-      <section class="qv-voucher-section">
-        <h3>{S.technicienMobile}</h3>
-        <TextField label={L.nom} value={tech.nom} onInput={setT('nom')} />
-        <TextField label={L.date} type="date" value={tech.date} onInput={setT('date')} />
-        <PadField
-          label={L.signatureTechnicien}
-          value={tech.signature}
-          onChange={setT('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-      <section class="qv-voucher-section">
-        <h3>{S.clientMobile}</h3>
-        <TextField label={L.signataire} value={client.nom_signataire} onInput={setS('nom_signataire')} />
-        <TextField label={L.date} type="date" value={client.date} onInput={setS('date')} />
-        <PadField
-          label={L.signatureClient}
-          value={client.signature}
-          onChange={setS('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-    </div>
-  );
-}
-
 const STEPS = [
   { name: DAVEXO.steps[0], body: StepBonClient },
   { name: DAVEXO.steps[1], body: StepMateriels },
-  { name: DAVEXO.steps[2], body: StepSignatures },
+  { name: DAVEXO.steps[2], body: signatureStep(davexoSignatures('mobile')) },
 ];
 
 function FormBonDavexoMobile(props: WizardFormProps) {

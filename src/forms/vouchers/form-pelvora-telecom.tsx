@@ -5,7 +5,8 @@
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
-import { Card, ClientFields, EmitterFields, ServiceFields, SignatureFields } from './sections.tsx';
+import { Card } from './fields.tsx';
+import { ClientFields, EmitterFields, ServiceFields, SignatureFields } from './sections.tsx';
 import { PHOTOS, SECTION } from './texts.ts';
 import { useSettledEmitter } from './useEmitter.ts';
 import { VoucherPhotos } from './VoucherPhotos.tsx';

@@ -3,17 +3,18 @@
  * stores the defaults it shows when it is entered, one write per sub-record and only what is still
  * missing, so going back and forth changes nothing once they are stored.
  */
-import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { DEFAULT_STATUS } from '../../report/vouchers.ts';
 import type { WizardFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
+import { Card } from './fields.tsx';
 import { todayUtc, type VoucherWrite, writeDefaults, writeSignatureDefaults } from './record.ts';
-import { Card, ClientFields, EmitterFields, ServiceFields, SignatureFields } from './sections.tsx';
-import { FRAME, PHOTOS, SECTION, STEP_NAMES, VOUCHER_TITLE } from './texts.ts';
+import { ClientFields, EmitterFields, ServiceFields, SignatureFields } from './sections.tsx';
+import { PHOTOS, SECTION, STEP_NAMES, VOUCHER_TITLE } from './texts.ts';
 import { useSettledEmitter } from './useEmitter.ts';
 import { VoucherPhotos } from './VoucherPhotos.tsx';
+import { type StepProps, VoucherFrame } from './VoucherWizard.tsx';
 import './voucher.css';
 
 const NO_DATA: ReportData = {};
@@ -24,11 +25,6 @@ const MOBILE_PHOTOS = {
   badge: PHOTOS.badgeMobile,
   height: 120,
 };
-
-interface StepProps {
-  data: ReportData;
-  onUpdate: VoucherWrite;
-}
 
 function StepEmetteurClient({ data, onUpdate }: StepProps) {
   const section = { data, write: onUpdate, page: 'mobile' as const };
@@ -74,38 +70,6 @@ function storeStepDefaults(step: number, data: ReportData, write: VoucherWrite):
   if (step === LAST_STEP) writeSignatureDefaults(data, write);
 }
 
-/** The wizard's own frame, for a page without the design system's. */
-function OwnFrame(props: {
-  step: number;
-  onPrev: () => void;
-  onNext: () => void;
-  onSave: () => void;
-  children: ComponentChildren;
-}) {
-  return (
-    <div class="qv-voucher qv-voucher-mobile">
-      <div class="qv-voucher-frame-head">
-        {FRAME.header(STEP_NAMES[props.step] ?? '', props.step, STEP_NAMES.length)}
-      </div>
-      {props.children}
-      <div class="qv-voucher-frame-foot">
-        <button type="button" disabled={props.step === 0} onClick={props.onPrev}>
-          {FRAME.previous}
-        </button>
-        {props.step === LAST_STEP ? (
-          <button type="button" onClick={props.onSave}>
-            {FRAME.save}
-          </button>
-        ) : (
-          <button type="button" onClick={props.onNext}>
-            {FRAME.next}
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
-
 function FormPelvoraTelecomMobile(props: WizardFormProps) {
   const data = props.data ?? NO_DATA;
   const [step, setStep] = useState(0);
@@ -114,35 +78,18 @@ function FormPelvoraTelecomMobile(props: WizardFormProps) {
   useSettledEmitter(data, props.onUpdate, step === 0);
   useEffect(() => storeStepDefaults(step, latest.current, props.onUpdate), [step, props.onUpdate]);
   const Step = STEPS[step] ?? StepEmetteurClient;
-  const body = <Step data={data} onUpdate={props.onUpdate} />;
-  const prev = () => setStep((s) => Math.max(0, s - 1));
-  const Shell = window.QV_MobileDS?.WizardShell;
-  if (!Shell)
-    return (
-      <OwnFrame
-        step={step}
-        onPrev={prev}
-        onNext={() => setStep((s) => Math.min(LAST_STEP, s + 1))}
-        onSave={props.onSave}
-      >
-        {body}
-      </OwnFrame>
-    );
   return (
-    <Shell
+    <VoucherFrame
       title={VOUCHER_TITLE}
+      frameTitle={VOUCHER_TITLE}
       steps={STEP_NAMES}
-      currentStep={step}
-      onPrev={prev}
-      onNext={() => {
-        setStep((s) => Math.min(LAST_STEP, s + 1));
-        window.scrollTo(0, 0);
-      }}
+      step={step}
+      setStep={setStep}
       onSave={props.onSave}
       onExit={props.onExit}
     >
-      <div class="qv-voucher qv-voucher-mobile">{body}</div>
-    </Shell>
+      <Step data={data} onUpdate={props.onUpdate} />
+    </VoucherFrame>
   );
 }
 

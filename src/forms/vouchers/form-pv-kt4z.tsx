@@ -5,146 +5,33 @@
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { desktopForms } from '../registry.ts';
-import { AreaField, PadField, Section, TextField } from './fields.tsx';
-import {
-  firstText,
-  shownReference,
-  subRecord,
-  todayUtc,
-  writeDateDefault,
-  writeReference,
-  writeSub,
-  writeTechnician,
-} from './record.ts';
-import { PAD_MISSING } from './texts.ts';
-import { KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
+import { Section } from './fields.tsx';
+import { writeDateDefault } from './record.ts';
+import { kt4zSignatures, SiteFields, WorkFields } from './sections-kt4z.tsx';
+import { SignatureBlocks } from './signatures.tsx';
+import { KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import './voucher.css';
 
 const NO_DATA: ReportData = {};
+const SIGNATURES = kt4zSignatures('desktop');
 
 function PvKt4zForm(props: DesktopFormProps) {
   "// form-pv-kt4z v1 — PV d'intervention GROUPE KT4Z";
   const data = props.data ?? NO_DATA;
   const write = props.onUpdate;
   useEntry(data, write, writeDateDefault);
-  const c = subRecord(data, 'client_final');
-  const p = subRecord(data, 'prestation');
-  const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const today = todayUtc();
-  const setC = (field: keyof typeof c & string) => (text: string) =>
-    writeSub(data, 'client_final', field, text, write);
-  const setP = (field: keyof typeof p & string) => (text: string) =>
-    writeSub(data, 'prestation', field, text, write);
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, write);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, write);
+  const section = { data, write, page: 'desktop' as const };
   return (
     <div class="qv-voucher qv-voucher-desktop">
       <Section title={S.record}>
-        <div class="qv-voucher-columns">
-          <TextField
-            label={L.referenceDesktop}
-            value={shownReference(data)}
-            placeholder={P.referenceDesktop}
-            onInput={(text) => writeReference(data, text, write)}
-          />
-          <TextField label={L.dateInter} type="date" value={p.date_inter} onInput={setP('date_inter')} />
-          <TextField label={L.client} value={c.nom} placeholder={P.client} onInput={setC('nom')} />
-          <TextField
-            label={L.kt4zRef}
-            value={c.reference}
-            placeholder={P.kt4zRef}
-            onInput={setC('reference')}
-          />
-        </div>
-        <TextField label={L.adresse} value={c.client_adresse} onInput={setC('client_adresse')} />
-        <div class="qv-voucher-third">
-          <TextField label={L.codePostal} value={c.cp} onInput={setC('cp')} />
-          <TextField label={L.ville} value={c.client_ville} onInput={setC('client_ville')} />
-        </div>
-        <div class="qv-voucher-three">
-          <TextField label={L.contact} value={c.contact_name} onInput={setC('contact_name')} />
-          <TextField label={L.phone} type="tel" value={c.contact_phone} onInput={setC('contact_phone')} />
-          <TextField
-            label={L.technicien}
-            value={firstText(data.tech_name, tech.nom)}
-            onInput={(text) => writeTechnician(data, text, write)}
-          />
-        </div>
+        <SiteFields {...section} />
       </Section>
       <Section title={S.travaux}>
-        <AreaField
-          label={L.objet}
-          rows={4}
-          value={p.objet}
-          placeholder={P.objetDesktop}
-          onInput={setP('objet')}
-        />
-        <AreaField
-          label={L.description}
-          rows={8}
-          value={p.description}
-          placeholder={P.description}
-          onInput={setP('description')}
-        />
-        <div class="qv-voucher-pair">
-          <TextField label={L.arrivee} type="time" value={p.heure_debut} onInput={setP('heure_debut')} />
-          <TextField label={L.depart} type="time" value={p.heure_fin} onInput={setP('heure_fin')} />
-        </div>
+        <WorkFields {...section} />
       </Section>
       <Section title={S.signatures}>
-        <div class="qv-voucher-columns">
-          <Section title={S.technicien}>
-            <AreaField
-              label={L.commentaireTechnicien}
-              rows={5}
-              value={tech.commentaire}
-              onInput={setT('commentaire')}
-            />
-            <TextField
-              label={L.date}
-              type="date"
-              value={firstText(tech.date, today)}
-              onInput={setT('date')}
-            />
-            <div class="qv-label">{L.signatureTechnicien}</div>
-            <PadField
-              label={L.signatureTechnicien}
-              value={tech.signature}
-              onChange={setT('signature')}
-              missing={PAD_MISSING.desktop}
-            />
-          </Section>
-          <Section title={S.client}>
-            <AreaField
-              label={L.commentaireClient}
-              rows={5}
-              value={client.commentaire}
-              onInput={setS('commentaire')}
-            />
-            <TextField
-              label={L.signataire}
-              value={firstText(client.nom_signataire, c.contact_name)}
-              onInput={setS('nom_signataire')}
-            />
-            <TextField
-              label={L.date}
-              type="date"
-              value={firstText(client.date, today)}
-              onInput={setS('date')}
-            />
-            <div class="qv-label">{L.signatureClient}</div>
-            <PadField
-              label={L.signatureClient}
-              value={client.signature}
-              onChange={setS('signature')}
-              missing={PAD_MISSING.desktop}
-            />
-          </Section>
-        </div>
+        <SignatureBlocks {...section} blocks={SIGNATURES} frame={Section} />
       </Section>
     </div>
   );

@@ -4,153 +4,35 @@
  */
 import type { WizardFormProps } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
-import { AreaField, PadField, TextField } from './fields.tsx';
-import {
-  firstText,
-  shownReference,
-  subRecord,
-  writeDateDefault,
-  writeReference,
-  writeSignatureDefaults,
-  writeSub,
-} from './record.ts';
-import { PAD_MISSING } from './texts.ts';
-import { KT4Z, KT4Z_LABEL as L, KT4Z_PLACEHOLDER as P, KT4Z_SECTION as S } from './texts-kt4z.ts';
+import { Card } from './fields.tsx';
+import { writeDateDefault } from './record.ts';
+import { kt4zSignatures, SiteFields, WorkFields } from './sections-kt4z.tsx';
+import { signatureStep } from './signatures.tsx';
+import { KT4Z, KT4Z_SECTION as S } from './texts-kt4z.ts';
 import { useEntry } from './useEntry.ts';
 import { type StepProps, VoucherWizard } from './VoucherWizard.tsx';
 
 function StepSite({ data, onUpdate }: StepProps) {
   useEntry(data, onUpdate, writeDateDefault);
-  const c = subRecord(data, 'client_final');
-  const setC = (field: keyof typeof c & string) => (text: string) =>
-    writeSub(data, 'client_final', field, text, onUpdate);
   return (
-    <section class="qv-voucher-section">
-      <h3>{S.site}</h3>
-      <TextField
-        label={L.referenceMobile}
-        value={shownReference(data)}
-        placeholder={P.referenceMobile}
-        onInput={(text) => writeReference(data, text, onUpdate)}
-      />
-      <TextField
-        label={L.dateInter}
-        type="date"
-        value={subRecord(data, 'prestation').date_inter}
-        onInput={(text) => writeSub(data, 'prestation', 'date_inter', text, onUpdate)}
-      />
-      <TextField label={L.client} value={c.nom} placeholder={P.client} onInput={setC('nom')} />
-      <TextField label={L.kt4zRef} value={c.reference} placeholder={P.kt4zRef} onInput={setC('reference')} />
-      <TextField label={L.adresse} value={c.client_adresse} onInput={setC('client_adresse')} />
-      <div class="qv-voucher-third">
-        <TextField label={L.cp} value={c.cp} onInput={setC('cp')} />
-        <TextField label={L.ville} value={c.client_ville} onInput={setC('client_ville')} />
-      </div>
-      <TextField
-        label={L.contact}
-        value={c.contact_name}
-        placeholder={P.personne}
-        onInput={setC('contact_name')}
-      />
-      <TextField label={L.phone} type="tel" value={c.contact_phone} onInput={setC('contact_phone')} />
-      <TextField
-        label={L.technicien}
-        value={firstText(data.tech_name, window.QV_USER?.name)}
-        onInput={(text) => onUpdate('tech_name', text)}
-      />
-    </section>
+    <Card title={S.site}>
+      <SiteFields data={data} write={onUpdate} page="mobile" />
+    </Card>
   );
 }
 
 function StepTravaux({ data, onUpdate }: StepProps) {
-  const p = subRecord(data, 'prestation');
-  const setP = (field: keyof typeof p & string) => (text: string) =>
-    writeSub(data, 'prestation', field, text, onUpdate);
   return (
-    <section class="qv-voucher-section">
-      <h3>{S.travaux}</h3>
-      <AreaField
-        label={L.objet}
-        rows={4}
-        value={p.objet}
-        placeholder={P.objetMobile}
-        onInput={setP('objet')}
-      />
-      <AreaField
-        label={L.description}
-        rows={8}
-        value={p.description}
-        placeholder={P.description}
-        onInput={setP('description')}
-      />
-      <div class="qv-voucher-pair">
-        <TextField label={L.arrivee} type="time" value={p.heure_debut} onInput={setP('heure_debut')} />
-        <TextField label={L.depart} type="time" value={p.heure_fin} onInput={setP('heure_fin')} />
-      </div>
-    </section>
-  );
-}
-
-function StepSignatures({ data, onUpdate }: StepProps) {
-  useEntry(data, onUpdate, writeSignatureDefaults);
-  const tech = subRecord(data, 'signature_technicien');
-  const client = subRecord(data, 'signature_client');
-  const setT = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, onUpdate);
-  const setS = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, onUpdate);
-  return (
-    <div>
-      <section class="qv-voucher-section">
-        <h3>{S.technicienMobile}</h3>
-        <AreaField
-          label={L.commentaireTechnicien}
-          rows={4}
-          value={tech.commentaire}
-          onInput={setT('commentaire')}
-        />
-        <TextField label={L.nom} value={tech.nom} onInput={setT('nom')} />
-        <TextField label={L.date} type="date" value={tech.date} onInput={setT('date')} />
-        <div class="qv-label">{L.signatureTechnicien}</div>
-        <PadField
-          label={L.signatureTechnicien}
-          value={tech.signature}
-          onChange={setT('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-      <section class="qv-voucher-section">
-        <h3>{S.clientMobile}</h3>
-        <AreaField
-          label={L.commentaireClient}
-          rows={4}
-          value={client.commentaire}
-          placeholder={P.commentaireClient}
-          onInput={setS('commentaire')}
-        />
-        <TextField
-          label={L.signataire}
-          value={client.nom_signataire}
-          placeholder={P.personne}
-          onInput={setS('nom_signataire')}
-        />
-        <TextField label={L.date} type="date" value={client.date} onInput={setS('date')} />
-        <div class="qv-label">{L.signatureClient}</div>
-        <PadField
-          label={L.signatureClient}
-          value={client.signature}
-          onChange={setS('signature')}
-          missing={PAD_MISSING.mobile}
-        />
-      </section>
-    </div>
+    <Card title={S.travaux}>
+      <WorkFields data={data} write={onUpdate} page="mobile" />
+    </Card>
   );
 }
 
 const STEPS = [
   { name: KT4Z.steps[0], body: StepSite },
   { name: KT4Z.steps[1], body: StepTravaux },
-  { name: KT4Z.steps[2], body: StepSignatures },
+  { name: KT4Z.steps[2], body: signatureStep(kt4zSignatures('mobile')) },
 ];
 
 function FormPvKt4zMobile(props: WizardFormProps) {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReportData } from '../../types/report.ts';
 import {
   readHours,
   shownHours,
@@ -9,17 +8,7 @@ import {
   writeOrderNumber,
   writeSub,
 } from './record.ts';
-
-/** A host's one-key update: each write merged into the latest data, every write kept. */
-function host(start: ReportData) {
-  const writes: [string, unknown][] = [];
-  let data = start;
-  const write = (key: string, value: unknown) => {
-    writes.push([key, value]);
-    data = { ...data, [key]: value };
-  };
-  return { writes, write, data: () => data };
-}
+import { recordHost as host } from './recordHost.ts';
 
 afterEach(() => vi.useRealTimers());
 

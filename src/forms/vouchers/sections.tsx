@@ -2,38 +2,25 @@
  * The sections both Pelvora voucher forms show, field for field, with the words each page uses:
  * the emitter, the end client, the service with its status, and one signature block.
  */
-import type { ComponentChildren } from 'preact';
 import { NATURES, OTHER_NATURE, showsReserves, statusOf, VOUCHER_STATUSES } from '../../report/vouchers.ts';
 import type { ReportData } from '../../types/report.ts';
-import { AreaField, PadField, TextField } from './fields.tsx';
+import { AreaField, type Page, TextField } from './fields.tsx';
 import {
-  isEmptyField,
   readHours,
   shownHours,
   shownOrderNumber,
   subRecord,
-  todayUtc,
   type VoucherWrite,
   writeOrderNumber,
   writeSub,
 } from './record.ts';
-import { LABEL, NO_NATURE, PAD_MISSING, PLACEHOLDER, SECTION } from './texts.ts';
-
-export type Page = 'desktop' | 'mobile';
+import { type SignatureBlock, SignatureBlocks } from './signatures.tsx';
+import { LABEL, NO_NATURE, PLACEHOLDER, SECTION } from './texts.ts';
 
 interface SectionProps {
   data: ReportData;
   write: VoucherWrite;
   page: Page;
-}
-
-export function Card({ title, children }: { title: string; children: ComponentChildren }) {
-  return (
-    <section class="qv-voucher-section">
-      <h3>{title}</h3>
-      {children}
-    </section>
-  );
 }
 
 export function EmitterFields({ data, write, page }: SectionProps) {
@@ -290,96 +277,46 @@ export function ServiceFields({ data, write, page }: SectionProps) {
   );
 }
 
-/** A shown value: the stored one, else (desktop only) its fallback. */
-const orFallback = (stored: unknown, fallback: string, page: Page) =>
-  page === 'desktop' && isEmptyField(stored) ? fallback : stored;
+/** The client's block, then the technician's, each with its comment last. */
+function pelvoraSignatures(page: Page): readonly SignatureBlock[] {
+  const desktop = page === 'desktop';
+  return [
+    {
+      party: 'signature_client',
+      title: desktop ? SECTION.clientSignatureDesktop : SECTION.clientSignatureMobile,
+      rows: [
+        { kind: 'name', label: LABEL.signataire, ...(desktop ? {} : { placeholder: PLACEHOLDER.personne }) },
+        { kind: 'date', label: LABEL.date },
+        { kind: 'pad', label: SECTION.clientSignatureDesktop, heading: LABEL.signature, grouped: true },
+        { kind: 'accept', label: desktop ? LABEL.accepteDesktop : LABEL.accepteMobile },
+        {
+          kind: 'comment',
+          label: LABEL.commentaireClient,
+          rows: 3,
+          placeholder: PLACEHOLDER.commentaireClient,
+        },
+      ],
+    },
+    {
+      party: 'signature_technicien',
+      title: desktop ? SECTION.technicianSignatureDesktop : SECTION.technicianSignatureMobile,
+      rows: [
+        { kind: 'name', label: LABEL.technicien },
+        { kind: 'date', label: LABEL.date },
+        { kind: 'pad', label: SECTION.technicianSignatureDesktop, heading: LABEL.signature, grouped: true },
+        {
+          kind: 'comment',
+          label: LABEL.commentaireTechnicien,
+          rows: 4,
+          placeholder: desktop
+            ? PLACEHOLDER.commentaireTechnicienDesktop
+            : PLACEHOLDER.commentaireTechnicienMobile,
+        },
+      ],
+    },
+  ];
+}
 
 export function SignatureFields({ data, write, page }: SectionProps) {
-  const client = subRecord(data, 'signature_client');
-  const tech = subRecord(data, 'signature_technicien');
-  const desktop = page === 'desktop';
-  const today = todayUtc();
-  const setClient = (field: keyof typeof client & string) => (value: unknown) =>
-    writeSub(data, 'signature_client', field, value, write);
-  const setTech = (field: keyof typeof tech & string) => (value: unknown) =>
-    writeSub(data, 'signature_technicien', field, value, write);
-  const missing = desktop ? PAD_MISSING.desktop : PAD_MISSING.mobile;
-  const person = desktop ? {} : { placeholder: PLACEHOLDER.personne };
-  return (
-    <div class={desktop ? 'qv-voucher-columns' : ''}>
-      <Card title={desktop ? SECTION.clientSignatureDesktop : SECTION.clientSignatureMobile}>
-        <TextField
-          label={LABEL.signataire}
-          value={orFallback(
-            client.nom_signataire,
-            String(subRecord(data, 'client_final').contact_name ?? ''),
-            page,
-          )}
-          {...person}
-          onInput={setClient('nom_signataire')}
-        />
-        <TextField
-          label={LABEL.date}
-          type="date"
-          value={orFallback(client.date, today, page)}
-          onInput={setClient('date')}
-        />
-        <div class="qv-form-group">
-          <div class="qv-label">{LABEL.signature}</div>
-          <PadField
-            label={SECTION.clientSignatureDesktop}
-            value={client.signature}
-            onChange={setClient('signature')}
-            missing={missing}
-          />
-        </div>
-        <label class="qv-chk">
-          <input
-            type="checkbox"
-            checked={client.accepte === true}
-            onChange={(e) => setClient('accepte')(e.currentTarget.checked)}
-          />
-          <span>{desktop ? LABEL.accepteDesktop : LABEL.accepteMobile}</span>
-        </label>
-        <AreaField
-          label={LABEL.commentaireClient}
-          rows={3}
-          value={client.commentaire}
-          placeholder={PLACEHOLDER.commentaireClient}
-          onInput={setClient('commentaire')}
-        />
-      </Card>
-      <Card title={desktop ? SECTION.technicianSignatureDesktop : SECTION.technicianSignatureMobile}>
-        <TextField
-          label={LABEL.technicien}
-          value={orFallback(tech.nom, String(data.tech_name ?? ''), page)}
-          onInput={setTech('nom')}
-        />
-        <TextField
-          label={LABEL.date}
-          type="date"
-          value={orFallback(tech.date, today, page)}
-          onInput={setTech('date')}
-        />
-        <div class="qv-form-group">
-          <div class="qv-label">{LABEL.signature}</div>
-          <PadField
-            label={SECTION.technicianSignatureDesktop}
-            value={tech.signature}
-            onChange={setTech('signature')}
-            missing={missing}
-          />
-        </div>
-        <AreaField
-          label={LABEL.commentaireTechnicien}
-          rows={4}
-          value={tech.commentaire}
-          placeholder={
-            desktop ? PLACEHOLDER.commentaireTechnicienDesktop : PLACEHOLDER.commentaireTechnicienMobile
-          }
-          onInput={setTech('commentaire')}
-        />
-      </Card>
-    </div>
-  );
+  return <SignatureBlocks data={data} write={write} page={page} blocks={pelvoraSignatures(page)} />;
 }

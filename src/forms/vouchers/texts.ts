@@ -91,11 +91,3 @@ export const PAD_MISSING = {
   desktop: '⚠️ QV_SignaturePad indisponible',
   mobile: '⚠️ Composant signature indisponible',
 } as const;
-
-export const FRAME = {
-  previous: 'Précédent',
-  next: 'Suivant',
-  save: 'Enregistrer',
-  header: (step: string, index: number, count: number) =>
-    `${VOUCHER_TITLE} · ${step} (${index + 1}/${count})`,
-} as const;
