@@ -13,8 +13,8 @@ import { median } from './timing.ts';
 const TILES = 100;
 const ROUNDS = 21;
 
-/** Runs in the page: [pass, bare walk] medians in milliseconds. */
-function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number, number] {
+/** Runs in the page, where nothing is imported: every round's [pass, bare walk] in milliseconds. */
+function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number[], number[]] {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const draw = () => {
@@ -49,7 +49,7 @@ function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number,
   }
   if (host.querySelectorAll('[data-pm-field]').length !== tiles * 3)
     throw new Error('the pass missed fields');
-  return [median(passes), median(walks)];
+  return [passes, walks];
 }
 
 export const benchmark: Benchmark = {
@@ -62,7 +62,8 @@ export const benchmark: Benchmark = {
       await page.addInitScript('globalThis.__name = (fn) => fn');
       await page.goto(`${server.url}/__e2e/wizard.html`);
       await page.waitForFunction(() => window.QV_PMOcrEnhancer);
-      const [pass, walk] = await page.evaluate(measure, { tiles: TILES, rounds: ROUNDS });
+      const [passes, walks] = await page.evaluate(measure, { tiles: TILES, rounds: ROUNDS });
+      const [pass, walk] = [median(passes), median(walks)];
       return [
         {
           label: `one enhancer pass over ${TILES * 3} inputs (median of ${ROUNDS})`,
