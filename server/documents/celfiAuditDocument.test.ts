@@ -1,33 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CELFI_KEY_TABLE } from '../../src/report/celfi.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { documentServer } from '../testing/documentServer.ts';
 import { defaultTemplate } from './defaultTemplates.ts';
 import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
 import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'celfi', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) => server.generated(uuid, 'celfi', { data });
 
 /** The table row that starts with `label`: its first cells, one per paragraph of the text. */
 const row = (text: string, label: string, cells: number) =>
@@ -68,7 +48,7 @@ describe('the repeater audit Word document', () => {
     // No heatmap point: no heatmap section.
     expect(doc.text).not.toContain('Plan de mesures — Heatmap signal');
 
-    const stored = await s.action('get_report', { uuid: 'celfi-doc-1' }, { cookie });
+    const stored = await server.stored('celfi-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_celfi');
     expect(data.audit_result).toBe('reserves');

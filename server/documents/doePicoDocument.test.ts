@@ -1,34 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOE_PICO_KEY_TABLE, isDoePicoKey } from '../../src/report/doe-pico.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { documentServer } from '../testing/documentServer.ts';
 import { defaultTemplate } from './defaultTemplates.ts';
 import { derivedValues } from './derived.ts';
 import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
 import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'doe-alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('doe-alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, type: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, type: string, data: Record<string, unknown>) =>
+  server.generated(uuid, type, { data });
 
 const DOSSIER = {
   site_name: 'Entrepôt Nord',

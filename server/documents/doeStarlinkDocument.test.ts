@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOE_STARLINK_KEY_TABLE } from '../../src/report/doeStarlink.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { documentServer } from '../testing/documentServer.ts';
 import { defaultTemplate } from './defaultTemplates.ts';
 import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
 import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'doe_starlink', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'doe_starlink', { data });
 
 /** The document's paragraphs (a table cell's among them), blank ones left out. */
 const paragraphs = (text: string) =>
@@ -100,7 +81,7 @@ describe('the satellite dossier Word document', () => {
     expect(shownAfter(lines, 'Verdict obstruction')).not.toMatch(/Excellent|Acceptable|Dégradé|Critique/);
     expect(lines.at(-1)).toBe('Installation OK');
 
-    const stored = await s.action('get_report', { uuid: 'doe-stl-doc-2' }, { cookie });
+    const stored = await server.stored('doe-stl-doc-2');
     expect(JSON.stringify(stored.json())).not.toContain('doc_');
   });
 });

@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PICO_KEY_TABLE } from '../../src/report/pico.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { documentServer } from '../testing/documentServer.ts';
 import { defaultTemplate } from './defaultTemplates.ts';
 import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
 import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, type: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, type: string, data: Record<string, unknown>) =>
+  server.generated(uuid, type, { data });
 
 const marker = (id: string, type: 'pm' | 'pico', num: number, cable_m = '') => ({
   id,
@@ -87,7 +68,7 @@ describe('the small-cell audit Word document', () => {
     const alias = await generated('pico-doc-2', 'audit_pico', desktopAudit);
     expect(alias.text).toBe(doc.text);
 
-    const stored = await s.action('get_report', { uuid: 'pico-doc-1' }, { cookie });
+    const stored = await server.stored('pico-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_materials');
     expect(data).not.toHaveProperty('mat_cable');
