@@ -129,26 +129,47 @@ export function benchReport(
   };
 }
 
-/** Company `i`, active, in the default colours. */
-export const benchCompany = (i: number, now: string) => ({
-  code: `C${i}`,
-  name: `Société ${i}`,
-  color_primary: '#00477F',
-  color_accent: '#3b82f6',
-  active: 1,
-  planning_id: null,
-  created_at: now,
-  updated_at: now,
-});
+/** Adds companies `C0`…, active, in the default colours: their ids. */
+export async function addCompanies(db: Db, count: number, now: string): Promise<number[]> {
+  await insertInBatches(
+    db,
+    'companies',
+    numbered(count, (i) => ({
+      code: `C${i}`,
+      name: `Société ${i}`,
+      color_primary: '#00477F',
+      color_accent: '#3b82f6',
+      active: 1,
+      planning_id: null,
+      created_at: now,
+      updated_at: now,
+    })),
+  );
+  return (await db.selectFrom('companies').select('id').execute()).map((c) => c.id);
+}
 
-/** Technician `u<i>`, active, with the admin's PIN. */
-export const benchTechnician = (i: number, pin_hash: string, now: string) => ({
-  username: `u${i}`,
-  username_key: `u${i}`,
-  display_name: `Technicien ${i}`,
-  role: 'technicien',
-  pin_hash,
-  active: 1,
-  created_at: now,
-  updated_at: now,
-});
+/** Adds technicians `u0`…, active, with the admin's PIN hash and the columns `more` gives: their ids. */
+export async function addTechnicians(
+  db: Db,
+  count: number,
+  { pin_hash, now, more }: { pin_hash: string; now: string; more?: (i: number) => { company_id: number } },
+): Promise<number[]> {
+  await insertInBatches(
+    db,
+    'profiles',
+    numbered(count, (i) => ({
+      username: `u${i}`,
+      username_key: `u${i}`,
+      display_name: `Technicien ${i}`,
+      role: 'technicien',
+      pin_hash,
+      active: 1,
+      created_at: now,
+      updated_at: now,
+      ...more?.(i),
+    })),
+  );
+  return (await db.selectFrom('profiles').select('id').where('username', 'like', 'u%').execute()).map(
+    (p) => p.id,
+  );
+}

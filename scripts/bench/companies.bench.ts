@@ -7,10 +7,10 @@
 import type { Benchmark, Figure } from '../bench.ts';
 import {
   addBenchAdmin,
+  addCompanies,
+  addTechnicians,
   adminCaller,
-  benchCompany,
   benchReport,
-  benchTechnician,
   insertInBatches,
   numbered,
   withBenchServer,
@@ -27,23 +27,13 @@ function measure(): Promise<Figure[]> {
     const { db } = server;
     const now = new Date().toISOString();
     const { pin_hash } = await addBenchAdmin(db);
-    await insertInBatches(
-      db,
-      'companies',
-      numbered(COMPANIES, (i) => benchCompany(i, now)),
-    );
-    const companyIds = (await db.selectFrom('companies').select('id').execute()).map((c) => c.id);
-    await insertInBatches(
-      db,
-      'profiles',
-      numbered(PROFILES, (i) => benchTechnician(i, pin_hash, now)),
-    );
-    const profiles = await db.selectFrom('profiles').select('id').where('username', 'like', 'u%').execute();
+    const companyIds = await addCompanies(db, COMPANIES, now);
+    const profiles = await addTechnicians(db, PROFILES, { pin_hash, now });
     await insertInBatches(
       db,
       'profile_companies',
       numbered(profiles.length, (i) => ({
-        profile_id: profiles[i]!.id,
+        profile_id: profiles[i]!,
         company_id: companyIds[i % companyIds.length]!,
         is_primary: 1,
         created_at: now,
@@ -54,7 +44,7 @@ function measure(): Promise<Figure[]> {
       'reports',
       numbered(REPORTS, (i) =>
         benchReport(i, {
-          owner: profiles[i % profiles.length]!.id,
+          owner: profiles[i % profiles.length]!,
           company_id: companyIds[i % companyIds.length]!,
           at: now,
           deleted_at: i % 20 === 0 ? now : null,

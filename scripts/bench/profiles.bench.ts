@@ -6,11 +6,10 @@
 import type { Benchmark, Figure } from '../bench.ts';
 import {
   addBenchAdmin,
+  addCompanies,
+  addTechnicians,
   adminCaller,
-  benchCompany,
-  benchTechnician,
   insertInBatches,
-  numbered,
   withBenchServer,
 } from './benchServer.ts';
 import { medianTime } from './timing.ts';
@@ -25,23 +24,12 @@ function measure(): Promise<Figure[]> {
     const { db } = server;
     const now = new Date().toISOString();
     const { pin_hash } = await addBenchAdmin(db);
-    await insertInBatches(
-      db,
-      'companies',
-      numbered(COMPANIES, (i) => benchCompany(i, now)),
-    );
-    const companyIds = (await db.selectFrom('companies').select('id').execute()).map((c) => c.id);
-    await insertInBatches(
-      db,
-      'profiles',
-      numbered(PROFILES, (i) => ({
-        ...benchTechnician(i, pin_hash, now),
-        company_id: companyIds[i % COMPANIES]!,
-      })),
-    );
-    const ids = (await db.selectFrom('profiles').select('id').where('username', 'like', 'u%').execute()).map(
-      (p) => p.id,
-    );
+    const companyIds = await addCompanies(db, COMPANIES, now);
+    const ids = await addTechnicians(db, PROFILES, {
+      pin_hash,
+      now,
+      more: (i) => ({ company_id: companyIds[i % COMPANIES]! }),
+    });
     const attachments = ids.flatMap((profile_id, i) =>
       Array.from({ length: ATTACHMENTS }, (_, k) => ({
         profile_id,
