@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ANTENNE_KEY_TABLE } from '../../src/report/antenne.ts';
 import { documentServer } from '../testing/documentServer.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
 import { dataUrl, picture } from './testFixtures.ts';
 
 const server = documentServer();
 const generated = (uuid: string, data: Record<string, unknown>) =>
   server.generated(uuid, 'antenne', { data });
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
 
 const SECOND_TITLE = 'Op2 Routeur · Test 1';
 
@@ -83,19 +79,10 @@ describe('the remote-antenna audit Word document', () => {
 describe('the remote-antenna audit template', () => {
   it('holds a tag for every key it prints, and prints every dictionary key of a section', async () => {
     const description = descriptionFor('antenne');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...sections.flatMap((sec) => (sec.lines ?? []).map((l) => l.key)),
-      ...sections.flatMap((sec) => (sec.titleKey ? [sec.titleKey] : [])),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const documented = ANTENNE_KEY_TABLE.filter(
-      (r) => r.section !== null && r.section !== 'cover' && !common.has(r.key) && r.key !== 'conclusion_text',
+      (r) =>
+        r.section !== null && r.section !== 'cover' && !COMMON_KEYS.has(r.key) && r.key !== 'conclusion_text',
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CELFI_KEY_TABLE } from '../../src/report/celfi.ts';
 import { documentServer } from '../testing/documentServer.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
 import { dataUrl, picture } from './testFixtures.ts';
 
 const server = documentServer();
 const generated = (uuid: string, data: Record<string, unknown>) => server.generated(uuid, 'celfi', { data });
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
 
 describe('the repeater audit Word document', () => {
   it('prints the audit as its forms show it: names, grids, answers, verdict and signatures', async () => {
@@ -74,15 +70,7 @@ describe('the repeater audit Word document', () => {
 describe('the repeater audit template', () => {
   it('holds a tag for every key it prints, and prints every documented key of the table', async () => {
     const description = descriptionFor('celfi');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...description.signatures.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     // The grids print the measurements and the point names; the heatmap table its points.
     const inTables = (key: string) =>
       key.startsWith('celfi_4g_') ||
@@ -90,7 +78,7 @@ describe('the repeater audit template', () => {
       /^celfi_pm\d_label$/.test(key) ||
       key === 'heatmap_points';
     const documented = CELFI_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && !inTables(r.key),
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && !inTables(r.key),
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { STANDARD_CONCLUSION } from '../../src/report/doeAntenne.ts';
 import { documentServer } from '../testing/documentServer.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
+import { row } from '../testing/documentText.ts';
+import { templatePrinted } from '../testing/templateKeys.ts';
 import { descriptionFor } from './descriptions.ts';
-import { templateTags } from './engine.ts';
 import { dataUrl, picture } from './testFixtures.ts';
 
 const server = documentServer();
 const generated = (uuid: string, type: string, data: Record<string, unknown>) =>
   server.generated(uuid, type, { data });
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
 
 const side = (dl: string, t2?: string) => ({
   dl,
@@ -92,14 +88,6 @@ describe('the remote-antenna dossier template', () => {
   it('holds a tag for every key it prints', async () => {
     const description = descriptionFor('de_antenne_deportee');
     expect(description).toBe(descriptionFor('doe_antenne'));
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...sections.flatMap((sec) => (sec.lines ?? []).map((l) => l.key)),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
+    await templatePrinted(description);
   });
 });

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DOE_STARLINK_KEY_TABLE } from '../../src/report/doeStarlink.ts';
 import { documentServer } from '../testing/documentServer.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
 import { dataUrl, picture } from './testFixtures.ts';
 
 const server = documentServer();
@@ -89,16 +88,8 @@ describe('the satellite dossier Word document', () => {
 describe('the satellite dossier template', () => {
   it('holds a tag for every key it prints, and prints every key of the record', async () => {
     const description = descriptionFor('doe_starlink');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      description.closing ?? '',
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
-    const own = DOE_STARLINK_KEY_TABLE.filter((r) => !common.has(r.key) && r.key !== 'is_marvelo');
+    const printed = await templatePrinted(description);
+    const own = DOE_STARLINK_KEY_TABLE.filter((r) => !COMMON_KEYS.has(r.key) && r.key !== 'is_marvelo');
     const alias: Record<string, string> = { tests_validated: 'doc_tests_validated' };
     expect(own.map((r) => alias[r.key] ?? r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

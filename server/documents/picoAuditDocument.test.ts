@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PICO_KEY_TABLE } from '../../src/report/pico.ts';
 import { documentServer } from '../testing/documentServer.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
 import { dataUrl, picture } from './testFixtures.ts';
 
 const server = documentServer();
@@ -36,10 +36,6 @@ const desktopAudit = {
   connexion_type: 'adsl',
   fibre_routeur: 'Routeur caché',
 };
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
 
 describe('the small-cell audit Word document', () => {
   it('prints the desktop audit as its form shows it, the alias alike, and stores nothing', async () => {
@@ -97,19 +93,10 @@ describe('the small-cell audit Word document', () => {
 describe('the small-cell audit template', () => {
   it('holds a tag for every key the document prints, and prints every dictionary key of a section', async () => {
     const description = descriptionFor('pico');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...description.signatures.map(([key]) => key),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const inTables = (key: string) => key.startsWith('mat_') || key.startsWith('tool_');
     const documented = PICO_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && !inTables(r.key),
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && !inTables(r.key),
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { documentServer, drawings } from '../testing/documentServer.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { drawings } from '../testing/documentText.ts';
 import { dataUrl, picture } from './testFixtures.ts';
 
 const server = documentServer();

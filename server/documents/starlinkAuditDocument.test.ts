@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STARLINK_KEY_TABLE } from '../../src/report/starlink.ts';
 import { documentServer } from '../testing/documentServer.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
 import { dataUrl, type OpenedDocx, picture } from './testFixtures.ts';
 
 const server = documentServer();
@@ -92,17 +91,9 @@ describe('the satellite audit Word document', () => {
 describe('the satellite audit template', () => {
   it('holds a tag for every key it prints, and prints every table key of a section', async () => {
     const description = descriptionFor('starlink');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const documented = STARLINK_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && r.kind !== 'plans',
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && r.kind !== 'plans',
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -48,9 +48,3 @@ export function documentServer(): DocumentServer {
     stored: (uuid) => s.action('get_report', { uuid }, { cookie }),
   };
 }
-
-/** How many pictures the document's body draws. */
-export async function drawings(doc: OpenedDocx): Promise<number> {
-  const xml = await doc.zip.file('word/document.xml')!.async('string');
-  return xml.match(/<w:drawing>/g)?.length ?? 0;
-}
