@@ -16,6 +16,22 @@ const WIFI_AUDIT_VERSION = /^\/\/ form-wifi v3 — audit/;
 const WIFI_DOSSIER_VERSION = /^\/\/ form-wifi v3 — DOE WiFi/;
 const SATELLITE_AUDIT_VERSION = /^\/\/ form-starlink v3 — /;
 const ANTENNA_DOSSIER_VERSION = /^\/\/ form-doe-antenne v3 — /;
+/** What the dump prints for each of those forms: its source's first line, its version comment. */
+const BUILT_VERSIONS = {
+  cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
+  cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
+  travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
+  travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
+  audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
+  antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
+  celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
+  doe_celfi: expect.stringMatching(REPEATER_DOSSIER_VERSION),
+  wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
+  doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
+  starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
+  doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+  de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+};
 const CURRENT: Readonly<Record<string, string>> = {
   cradlepoint: '✅ OK — v5',
   travaux: '✅ OK — v3',
@@ -45,21 +61,7 @@ test.describe('form diagnostic', () => {
       );
     }
     const [json, lines] = (await page.locator('#dump').textContent())?.split('\n\n') ?? [];
-    expect(JSON.parse(json ?? '')).toEqual({
-      cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
-      cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
-      travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
-      travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
-      audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
-      antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
-      celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
-      doe_celfi: expect.stringMatching(REPEATER_DOSSIER_VERSION),
-      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
-      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
-      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
-      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
-      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
-    });
+    expect(JSON.parse(json ?? '')).toEqual(BUILT_VERSIONS);
     expect(lines).toBe(
       'Signal reader: ✅ signal-reader chargé (speedtest disponible)\nLiveSignalBar: ✅\nHeatmapPlan: ❌',
     );
@@ -83,19 +85,7 @@ test.describe('form diagnostic', () => {
     expect(JSON.parse(json ?? '')).toEqual({
       pico: expect.stringMatching(/^\/\/ form-pico v4 — audit PICO BTS/),
       doe_pico: '(fonction sans commentaire)',
-      cradlepoint: expect.stringMatching(ROUTER_AUDIT_VERSION),
-      cradle: expect.stringMatching(ROUTER_AUDIT_VERSION),
-      travaux: expect.stringMatching(WORKS_AUDIT_VERSION),
-      travaux_gc: expect.stringMatching(GC_AUDIT_VERSION),
-      audit_gc: expect.stringMatching(GC_AUDIT_VERSION),
-      antenne: expect.stringMatching(ANTENNA_AUDIT_VERSION),
-      celfi: expect.stringMatching(REPEATER_AUDIT_VERSION),
-      doe_celfi: expect.stringMatching(REPEATER_DOSSIER_VERSION),
-      wifi: expect.stringMatching(WIFI_AUDIT_VERSION),
-      doe_wifi: expect.stringMatching(WIFI_DOSSIER_VERSION),
-      starlink: expect.stringMatching(SATELLITE_AUDIT_VERSION),
-      doe_antenne: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
-      de_antenne_deportee: expect.stringMatching(ANTENNA_DOSSIER_VERSION),
+      ...BUILT_VERSIONS,
     });
     expect(json).toContain('\n  "pico": ');
     expect(lines?.split('\n')).toEqual([

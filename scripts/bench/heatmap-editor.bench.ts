@@ -3,10 +3,8 @@
  * (headless Chromium), beside the same pan over the plan without points in the same page. Each
  * step is a pointer move and the rendering it causes; the figures are medians per step.
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import type { Benchmark, Figure } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const POINTS = 20;
 const PLAN = { width: 1600, height: 1200 };
@@ -25,16 +23,8 @@ async function measure({
   width: number;
   height: number;
 }) {
-  const source = new OffscreenCanvas(width, height);
-  const context = source.getContext('2d')!;
-  context.fillStyle = '#94a3b8';
-  context.fillRect(0, 0, width, height);
-  const blob = await source.convertToBlob({ type: 'image/png' });
-  const photo = await new Promise<string>((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.readAsDataURL(blob);
-  });
+  const kit = window.__benchKit!;
+  const photo = await kit.photo(width, height, 'image/png');
   const markers = Array.from({ length: points }, (_, i) => ({
     id: `m${i}`,
     label: `P${i + 1}`,
@@ -64,7 +54,7 @@ async function measure({
       times.push(performance.now() - start);
     }
     canvas.dispatchEvent(new PointerEvent('pointerup', at(steps * 3)));
-    return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+    return kit.median(times);
   };
   // A first pan warms the page up; its time is not kept.
   await pan([]);
@@ -75,27 +65,20 @@ async function measure({
 
 export const benchmark: Benchmark = {
   name: `Heatmap editor, a pan of ${STEPS} steps over a ${PLAN.width} × ${PLAN.height} WiFi plan (headless Chromium)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const page = await browser.newPage();
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/__e2e/heatmap.html`);
-      await page.waitForFunction(() => typeof window.__openEditor === 'function');
-      const result = await page.evaluate(measure, { points: POINTS, steps: STEPS, ...PLAN });
-      const figure: Figure = {
-        label: `one pan step, ${POINTS} points (median)`,
-        value: Number(result.valued.toFixed(2)),
-        unit: 'ms',
-        baseline: Number(result.bare.toFixed(2)),
-        note: NOTE,
-      };
-      return [figure];
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+  run: () =>
+    inBenchPage(
+      '/__e2e/heatmap.html',
+      () => typeof window.__openEditor === 'function',
+      async (page) => {
+        const result = await page.evaluate(measure, { points: POINTS, steps: STEPS, ...PLAN });
+        const figure: Figure = {
+          label: `one pan step, ${POINTS} points (median)`,
+          value: Number(result.valued.toFixed(2)),
+          unit: 'ms',
+          baseline: Number(result.bare.toFixed(2)),
+          note: NOTE,
+        };
+        return [figure];
+      },
+    ),
 };

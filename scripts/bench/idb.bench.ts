@@ -11,10 +11,8 @@
  * the sides take turns at going first, over the same keys; the figure is the median of the
  * rounds' ratios.
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import type { Benchmark, Figure } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const COPIES = 1000;
 const DATA_BYTES = 50_000;
@@ -83,7 +81,7 @@ async function measure({
     await work();
     return performance.now() - start;
   };
-  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+  const kit = window.__benchKit!;
   // Alternated runs, so that drift and garbage collection weigh on both sides alike.
   const medians = async (
     ours: () => Promise<unknown>,
@@ -94,7 +92,7 @@ async function measure({
       pairs[0].push(await time(ours));
       pairs[1].push(await time(theirs));
     }
-    return [mid(pairs[0]), mid(pairs[1])];
+    return [kit.median(pairs[0]), kit.median(pairs[1])];
   };
 
   const bareSave = (count: number) => async () => {
@@ -120,8 +118,8 @@ async function measure({
     }
   }
   return {
-    save: [mid(saves[0]), mid(saves[1])] as [number, number],
-    saveRatio: mid(saves[0].map((t, i) => t / saves[1][i]!)),
+    save: [kit.median(saves[0]), kit.median(saves[1])] as [number, number],
+    saveRatio: kit.median(saves[0].map((t, i) => t / saves[1][i]!)),
     list: await medians(() => store.listReports(), bareAll),
     query: await medians(
       () => store.listReports({ q }),
@@ -139,45 +137,38 @@ async function measure({
 
 export const benchmark: Benchmark = {
   name: `Device store (${COPIES} copies of ${DATA_BYTES / 1000} KB, headless Chromium)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const page = await browser.newPage();
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/__e2e/idb.html`);
-      await page.waitForFunction(() => window.QV_IDB);
-      const t = await page.evaluate(measure, {
-        copies: COPIES,
-        bytes: DATA_BYTES,
-        runs: LIST_RUNS,
-        rounds: SAVE_ROUNDS,
-        warmUp: WARM_UP_COPIES,
-        q: QUERY,
-      });
-      const figure = (label: string, [value, baseline]: [number, number]): Figure => ({
-        label,
-        value: Math.round(value * 10) / 10,
-        unit: 'ms',
-        baseline: Math.round(baseline * 10) / 10,
-        note: TARGET,
-      });
-      return [
-        figure(`saveReport ×${COPIES} (median of ${SAVE_ROUNDS} rounds)`, t.save),
-        {
-          label: `saveReport ×${COPIES}: median of the rounds' ratios`,
-          value: Math.round(t.saveRatio * 100) / 100,
-          unit: '',
+  run: () =>
+    inBenchPage(
+      '/__e2e/idb.html',
+      () => window.QV_IDB,
+      async (page) => {
+        const t = await page.evaluate(measure, {
+          copies: COPIES,
+          bytes: DATA_BYTES,
+          runs: LIST_RUNS,
+          rounds: SAVE_ROUNDS,
+          warmUp: WARM_UP_COPIES,
+          q: QUERY,
+        });
+        const figure = (label: string, [value, baseline]: [number, number]): Figure => ({
+          label,
+          value: Math.round(value * 10) / 10,
+          unit: 'ms',
+          baseline: Math.round(baseline * 10) / 10,
           note: TARGET,
-        },
-        figure('listReports()', t.list),
-        figure(`listReports({ q: '${QUERY}' })`, t.query),
-        figure('listPending()', t.pending),
-      ];
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+        });
+        return [
+          figure(`saveReport ×${COPIES} (median of ${SAVE_ROUNDS} rounds)`, t.save),
+          {
+            label: `saveReport ×${COPIES}: median of the rounds' ratios`,
+            value: Math.round(t.saveRatio * 100) / 100,
+            unit: '',
+            note: TARGET,
+          },
+          figure('listReports()', t.list),
+          figure(`listReports({ q: '${QUERY}' })`, t.query),
+          figure('listPending()', t.pending),
+        ];
+      },
+    ),
 };

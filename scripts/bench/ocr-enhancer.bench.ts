@@ -4,17 +4,14 @@
  * same page and run. Each round draws the tiles afresh (untagged) and times both sides in turns;
  * the figures are medians.
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import type { Benchmark } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
-import { median } from './timing.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const TILES = 100;
 const ROUNDS = 21;
 
-/** Runs in the page, where nothing is imported: every round's [pass, bare walk] in milliseconds. */
-function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number[], number[]] {
+/** Runs in the page: [pass, bare walk] medians in milliseconds. */
+function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number, number] {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const draw = () => {
@@ -49,33 +46,27 @@ function measure({ tiles, rounds }: { tiles: number; rounds: number }): [number[
   }
   if (host.querySelectorAll('[data-pm-field]').length !== tiles * 3)
     throw new Error('the pass missed fields');
-  return [passes, walks];
+  const { median } = window.__benchKit!;
+  return [median(passes), median(walks)];
 }
 
 export const benchmark: Benchmark = {
   name: `Mobile OCR add-on tagging pass (${TILES * 3} inputs, headless Chromium)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const page = await browser.newPage();
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/__e2e/wizard.html`);
-      await page.waitForFunction(() => window.QV_PMOcrEnhancer);
-      const [passes, walks] = await page.evaluate(measure, { tiles: TILES, rounds: ROUNDS });
-      const [pass, walk] = [median(passes), median(walks)];
-      return [
-        {
-          label: `one enhancer pass over ${TILES * 3} inputs (median of ${ROUNDS})`,
-          value: Math.round(pass * 100) / 100,
-          unit: 'ms',
-          baseline: Math.round(walk * 100) / 100,
-          note: 'baseline: a bare querySelectorAll walk',
-        },
-      ];
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+  run: () =>
+    inBenchPage(
+      '/__e2e/wizard.html',
+      () => window.QV_PMOcrEnhancer,
+      async (page) => {
+        const [pass, walk] = await page.evaluate(measure, { tiles: TILES, rounds: ROUNDS });
+        return [
+          {
+            label: `one enhancer pass over ${TILES * 3} inputs (median of ${ROUNDS})`,
+            value: Math.round(pass * 100) / 100,
+            unit: 'ms',
+            baseline: Math.round(walk * 100) / 100,
+            note: 'baseline: a bare querySelectorAll walk',
+          },
+        ];
+      },
+    ),
 };

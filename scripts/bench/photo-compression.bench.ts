@@ -5,12 +5,10 @@
  * encoded with `toBlob` at the profile's quality. What lies between the two is decoding the data
  * URL and making the answer a data URL again.
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import { PHOTO_PROFILE_NAMES, resolveProfile } from '../../src/forms/kit/photoProfiles.ts';
 import { fitWithin } from '../../src/forms/kit/photoRules.ts';
 import type { Benchmark, Figure } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 7;
@@ -65,12 +63,7 @@ async function measure({
   decoded.src = dataUrl;
   await decoded.decode();
 
-  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
-  const time = async (work: () => Promise<unknown>) => {
-    const start = performance.now();
-    await work();
-    return performance.now() - start;
-  };
+  const kit = window.__benchKit!;
   const rounds: Round[] = [];
   for (const { profile, quality, ...size } of profiles) {
     const bare = () =>
@@ -79,49 +72,35 @@ async function measure({
         canvas.getContext('2d')!.drawImage(decoded, 0, 0, canvas.width, canvas.height);
         canvas.toBlob(resolve, 'image/jpeg', quality);
       });
-    const ours: number[] = [];
-    const floor: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      if (run % 2 === 0) {
-        ours.push(await time(() => window.compressImage!(dataUrl, profile)));
-        floor.push(await time(bare));
-      } else {
-        floor.push(await time(bare));
-        ours.push(await time(() => window.compressImage!(dataUrl, profile)));
-      }
-    }
-    rounds.push({ profile, ours: mid(ours), bare: mid(floor) });
+    const [ours, floor] = await kit.alternated(
+      runs,
+      () => kit.timed(() => window.compressImage!(dataUrl, profile)),
+      () => kit.timed(bare),
+    );
+    rounds.push({ profile, ours, bare: floor });
   }
   return rounds;
 }
 
 export const benchmark: Benchmark = {
   name: `Photo compression of a ${PHOTO.width} × ${PHOTO.height} JPEG (headless Chromium, CPU ${CPU_SLOWDOWN}× slower)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/desktop.html`);
-      await page.waitForFunction(() => window.compressImage);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const rounds = await page.evaluate(measure, { runs: RUNS, ...PHOTO, profiles: outputs });
-      return rounds.map(
-        (r): Figure => ({
-          label: `compressImage '${r.profile}' (median of ${RUNS})`,
-          value: Math.round(r.ours),
-          unit: 'ms',
-          baseline: Math.round(r.bare),
-          note: NOTE,
-        }),
-      );
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+  run: () =>
+    inBenchPage(
+      '/desktop.html',
+      () => window.compressImage,
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const rounds = await page.evaluate(measure, { runs: RUNS, ...PHOTO, profiles: outputs });
+        return rounds.map(
+          (r): Figure => ({
+            label: `compressImage '${r.profile}' (median of ${RUNS})`,
+            value: Math.round(r.ours),
+            unit: 'ms',
+            baseline: Math.round(r.bare),
+            note: NOTE,
+          }),
+        );
+      },
+    ),
 };

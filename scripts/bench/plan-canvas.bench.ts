@@ -4,15 +4,14 @@
  * that follows) on a plan of 100 markers over a 1500 × 1125 photo, beside the same drag on a plan
  * holding only the dragged marker, in the same page. Rounds alternate the two plans.
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import type { Benchmark, Figure } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const MARKERS = 100;
 const PHOTO = { width: 1500, height: 1125 };
 const MOVES = 60;
 const ROUNDS = 5;
+const VIEWPORT = { width: 1280, height: 1000 };
 const NOTE = 'baseline: the same drag on a plan of 1 marker';
 
 /** Runs in the page: the median time per move for each plan, in milliseconds. */
@@ -29,16 +28,8 @@ async function measure({
   width: number;
   height: number;
 }) {
-  const source = new OffscreenCanvas(width, height);
-  const context = source.getContext('2d')!;
-  context.fillStyle = '#94a3b8';
-  context.fillRect(0, 0, width, height);
-  const blob = await source.convertToBlob({ type: 'image/jpeg', quality: 0.65 });
-  const photo = await new Promise<string>((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.readAsDataURL(blob);
-  });
+  const kit = window.__benchKit!;
+  const photo = await kit.photo(width, height, 'image/jpeg', 0.65);
   // The next task, after the rendering's microtasks; a message, since nested timers wait 4 ms.
   const tick = () =>
     new Promise((resolve) => {
@@ -50,14 +41,7 @@ async function measure({
     while (!ready()) await tick();
   };
   const planOf = (count: number) => {
-    const list = Array.from({ length: count }, (_, i) => ({
-      id: `pm_${i}`,
-      type: 'pm',
-      num: i + 1,
-      label: `PM${String(i + 1).padStart(2, '0')}`,
-      x: 5 + (i % 10) * 9,
-      y: 5 + Math.floor(i / 10) * 9,
-    }));
+    const list = kit.pmMarkers(count, 5, 9);
     const mesures: Record<string, unknown> = {};
     for (let i = 1; i <= count; i++) {
       Object.assign(mesures, {
@@ -69,8 +53,6 @@ async function measure({
     }
     return { plans: [{ id: 'plan_b', label: 'B', photo, markers: list, annotations: [] }], mesures };
   };
-  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
-
   const dragOnce = async (count: number) => {
     window.__openCanvas!(planOf(count), { width: 1100 });
     await until(() => Boolean(document.querySelector<HTMLElement>('.qv-pp-box')?.style.width));
@@ -94,51 +76,39 @@ async function measure({
       times.push(performance.now() - start);
     }
     image.dispatchEvent(new MouseEvent('mouseup', at(0, 0)));
-    return mid(times);
+    return kit.median(times);
   };
 
-  const full: number[] = [];
-  const single: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    if (round % 2 === 0) {
-      full.push(await dragOnce(markers));
-      single.push(await dragOnce(1));
-    } else {
-      single.push(await dragOnce(1));
-      full.push(await dragOnce(markers));
-    }
-  }
-  return { full: mid(full), single: mid(single) };
+  const [full, single] = await kit.alternated(
+    rounds,
+    () => dragOnce(markers),
+    () => dragOnce(1),
+  );
+  return { full, single };
 }
 
 export const benchmark: Benchmark = {
   name: `Plan canvas marker drag, ${MARKERS} markers on a ${PHOTO.width} × ${PHOTO.height} photo (headless Chromium)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/__e2e/plan-canvas.html`);
-      await page.waitForFunction(() => typeof window.__openCanvas === 'function');
-      const result = await page.evaluate(measure, {
-        markers: MARKERS,
-        moves: MOVES,
-        rounds: ROUNDS,
-        ...PHOTO,
-      });
-      const figure: Figure = {
-        label: `one pointer move (median of ${MOVES} × ${ROUNDS})`,
-        value: Number(result.full.toFixed(2)),
-        unit: 'ms',
-        baseline: Number(result.single.toFixed(2)),
-        note: NOTE,
-      };
-      return [figure];
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+  run: () =>
+    inBenchPage(
+      '/__e2e/plan-canvas.html',
+      () => typeof window.__openCanvas === 'function',
+      async (page) => {
+        const result = await page.evaluate(measure, {
+          markers: MARKERS,
+          moves: MOVES,
+          rounds: ROUNDS,
+          ...PHOTO,
+        });
+        const figure: Figure = {
+          label: `one pointer move (median of ${MOVES} × ${ROUNDS})`,
+          value: Number(result.full.toFixed(2)),
+          unit: 'ms',
+          baseline: Number(result.single.toFixed(2)),
+          note: NOTE,
+        };
+        return [figure];
+      },
+      VIEWPORT,
+    ),
 };

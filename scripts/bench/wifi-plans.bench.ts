@@ -4,10 +4,8 @@
  * the same report without the baked images: the JSON size, and the device-store write time
  * (median of alternated rounds), to read against the server's body limit (`QV_BODY_LIMIT_MB`).
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import type { Benchmark, Figure } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const PLANS = 3;
 const PHOTO = { width: 1600, height: 1200 };
@@ -120,7 +118,7 @@ async function measure({
     await work();
     return performance.now() - start;
   };
-  const mid = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+  const kit = window.__benchKit!;
   const baked: number[] = [];
   const plain: number[] = [];
   for (let round = 0; round < rounds; round++) {
@@ -137,43 +135,36 @@ async function measure({
   const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).length;
   return {
     sizes: [bytes({ wifi_plans: withBaked }), bytes({ wifi_plans: bare })],
-    writes: [mid(baked), mid(plain)],
+    writes: [kit.median(baked), kit.median(plain)],
   };
 }
 
 export const benchmark: Benchmark = {
   name: `WiFi report of ${PLANS} plans on ${PHOTO.width} × ${PHOTO.height} photos (headless Chromium)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const page = await browser.newPage();
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/__e2e/idb.html`);
-      await page.waitForFunction(() => window.QV_IDB);
-      const { sizes, writes } = await page.evaluate(measure, { plans: PLANS, rounds: ROUNDS, ...PHOTO });
-      const megabytes = (n: number) => Number((n / 1024 / 1024).toFixed(2));
-      const figures: Figure[] = [
-        {
-          label: 'report data as JSON, with the baked images',
-          value: megabytes(sizes[0]!),
-          unit: 'MiB',
-          baseline: megabytes(sizes[1]!),
-          note: `${NOTE}; read against the server's body limit`,
-        },
-        {
-          label: `device-store write (median of ${ROUNDS})`,
-          value: Number(writes[0]!.toFixed(1)),
-          unit: 'ms',
-          baseline: Number(writes[1]!.toFixed(1)),
-          note: NOTE,
-        },
-      ];
-      return figures;
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+  run: () =>
+    inBenchPage(
+      '/__e2e/idb.html',
+      () => window.QV_IDB,
+      async (page) => {
+        const { sizes, writes } = await page.evaluate(measure, { plans: PLANS, rounds: ROUNDS, ...PHOTO });
+        const megabytes = (n: number) => Number((n / 1024 / 1024).toFixed(2));
+        const figures: Figure[] = [
+          {
+            label: 'report data as JSON, with the baked images',
+            value: megabytes(sizes[0]!),
+            unit: 'MiB',
+            baseline: megabytes(sizes[1]!),
+            note: `${NOTE}; read against the server's body limit`,
+          },
+          {
+            label: `device-store write (median of ${ROUNDS})`,
+            value: Number(writes[0]!.toFixed(1)),
+            unit: 'ms',
+            baseline: Number(writes[1]!.toFixed(1)),
+            note: NOTE,
+          },
+        ];
+        return figures;
+      },
+    ),
 };

@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ANTENNE_KEY_TABLE } from '../../src/report/antenne.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'antenne', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'antenne', { data });
 
 const SECOND_TITLE = 'Op2 Routeur · Test 1';
 
@@ -68,7 +45,7 @@ describe('the remote-antenna audit Word document', () => {
     expect(doc.text).not.toContain(SECOND_TITLE);
     expect(doc.media).toHaveLength(1);
 
-    const stored = await s.action('get_report', { uuid: 'antenne-doc-1' }, { cookie });
+    const stored = await server.stored('antenne-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_');
   });
@@ -102,19 +79,10 @@ describe('the remote-antenna audit Word document', () => {
 describe('the remote-antenna audit template', () => {
   it('holds a tag for every key it prints, and prints every dictionary key of a section', async () => {
     const description = descriptionFor('antenne');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...sections.flatMap((sec) => (sec.lines ?? []).map((l) => l.key)),
-      ...sections.flatMap((sec) => (sec.titleKey ? [sec.titleKey] : [])),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const documented = ANTENNE_KEY_TABLE.filter(
-      (r) => r.section !== null && r.section !== 'cover' && !common.has(r.key) && r.key !== 'conclusion_text',
+      (r) =>
+        r.section !== null && r.section !== 'cover' && !COMMON_KEYS.has(r.key) && r.key !== 'conclusion_text',
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

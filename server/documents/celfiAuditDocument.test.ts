@@ -1,37 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CELFI_KEY_TABLE } from '../../src/report/celfi.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'celfi', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) => server.generated(uuid, 'celfi', { data });
 
 describe('the repeater audit Word document', () => {
   it('prints the audit as its forms show it: names, grids, answers, verdict and signatures', async () => {
@@ -68,7 +44,7 @@ describe('the repeater audit Word document', () => {
     // No heatmap point: no heatmap section.
     expect(doc.text).not.toContain('Plan de mesures — Heatmap signal');
 
-    const stored = await s.action('get_report', { uuid: 'celfi-doc-1' }, { cookie });
+    const stored = await server.stored('celfi-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_celfi');
     expect(data.audit_result).toBe('reserves');
@@ -94,15 +70,7 @@ describe('the repeater audit Word document', () => {
 describe('the repeater audit template', () => {
   it('holds a tag for every key it prints, and prints every documented key of the table', async () => {
     const description = descriptionFor('celfi');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...description.signatures.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     // The grids print the measurements and the point names; the heatmap table its points.
     const inTables = (key: string) =>
       key.startsWith('celfi_4g_') ||
@@ -110,7 +78,7 @@ describe('the repeater audit template', () => {
       /^celfi_pm\d_label$/.test(key) ||
       key === 'heatmap_points';
     const documented = CELFI_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && !inTables(r.key),
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && !inTables(r.key),
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STANDARD_CONCLUSION } from '../../src/report/doeAntenne.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { row } from '../testing/documentText.ts';
+import { templatePrinted } from '../testing/templateKeys.ts';
 import { descriptionFor } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, type: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+const server = documentServer();
+const generated = (uuid: string, type: string, data: Record<string, unknown>) =>
+  server.generated(uuid, type, { data });
 
 const side = (dl: string, t2?: string) => ({
   dl,
@@ -111,14 +88,6 @@ describe('the remote-antenna dossier template', () => {
   it('holds a tag for every key it prints', async () => {
     const description = descriptionFor('de_antenne_deportee');
     expect(description).toBe(descriptionFor('doe_antenne'));
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...sections.flatMap((sec) => (sec.lines ?? []).map((l) => l.key)),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
+    await templatePrinted(description);
   });
 });

@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOE_CELFI_KEY_TABLE } from '../../src/report/doeCelfi.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'doe_celfi', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'doe_celfi', { data });
 
 describe('the repeater completion dossier Word document', () => {
   it('prints the equipment, the after-works grid, the slot photos, the tests and the client’s signature', async () => {
@@ -102,19 +79,11 @@ describe('the repeater completion dossier Word document', () => {
 describe('the repeater completion dossier template', () => {
   it('holds a tag for every key it prints, and prints every documented key of the table', async () => {
     const description = descriptionFor('doe_celfi');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...description.signatures.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     // The grid prints the readings and the point names; the remaining works print as their text.
     const inGrid = (key: string) => key.startsWith('celfi_doe_4g_') || /^celfi_doe_pm\d_label$/.test(key);
     const documented = DOE_CELFI_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && !inGrid(r.key) && r.key !== 'reste_a_faire',
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && !inGrid(r.key) && r.key !== 'reste_a_faire',
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

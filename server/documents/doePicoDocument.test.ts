@@ -1,34 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOE_PICO_KEY_TABLE, isDoePicoKey } from '../../src/report/doe-pico.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
 import { derivedValues } from './derived.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'doe-alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('doe-alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, type: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, type: string, data: Record<string, unknown>) =>
+  server.generated(uuid, type, { data });
 
 const DOSSIER = {
   site_name: 'Entrepôt Nord',
@@ -111,19 +91,10 @@ describe('the small-cell dossier Word document', () => {
 describe('the small-cell dossier template', () => {
   it('holds a tag for every key it prints, and prints every dictionary key of a section', async () => {
     const description = descriptionFor('doe');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...description.signatures.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const elsewhere = (key: string) => key.startsWith('mat_') || key.startsWith('tool_') || key === 'picos';
     const documented = DOE_PICO_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && !elsewhere(r.key),
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && !elsewhere(r.key),
     );
     expect(
       documented.map((r) => r.key).filter((key) => !printed.includes(key) && !key.startsWith('doc_')),

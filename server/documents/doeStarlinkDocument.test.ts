@@ -1,33 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOE_STARLINK_KEY_TABLE } from '../../src/report/doeStarlink.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'doe_starlink', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'doe_starlink', { data });
 
 /** The document's paragraphs (a table cell's among them), blank ones left out. */
 const paragraphs = (text: string) =>
@@ -100,7 +80,7 @@ describe('the satellite dossier Word document', () => {
     expect(shownAfter(lines, 'Verdict obstruction')).not.toMatch(/Excellent|Acceptable|Dégradé|Critique/);
     expect(lines.at(-1)).toBe('Installation OK');
 
-    const stored = await s.action('get_report', { uuid: 'doe-stl-doc-2' }, { cookie });
+    const stored = await server.stored('doe-stl-doc-2');
     expect(JSON.stringify(stored.json())).not.toContain('doc_');
   });
 });
@@ -108,16 +88,8 @@ describe('the satellite dossier Word document', () => {
 describe('the satellite dossier template', () => {
   it('holds a tag for every key it prints, and prints every key of the record', async () => {
     const description = descriptionFor('doe_starlink');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      description.closing ?? '',
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
-    const own = DOE_STARLINK_KEY_TABLE.filter((r) => !common.has(r.key) && r.key !== 'is_marvelo');
+    const printed = await templatePrinted(description);
+    const own = DOE_STARLINK_KEY_TABLE.filter((r) => !COMMON_KEYS.has(r.key) && r.key !== 'is_marvelo');
     const alias: Record<string, string> = { tests_validated: 'doc_tests_validated' };
     expect(own.map((r) => alias[r.key] ?? r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOE_WIFI_KEY_TABLE } from '../../src/report/doeWifi.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'doewifi', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('doewifi', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'doe_wifi', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
-
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'doe_wifi', { data });
 
 const dossier = (more: Record<string, unknown> = {}) => ({
   site_name: 'Lycée Curie',
@@ -78,7 +55,7 @@ describe('the WiFi dossier Word document', () => {
     expect(row(doc.text, 'Bruit de fond estimé (dBm)', 2)).toEqual(['Bruit de fond estimé (dBm)', '-95']);
     expect(doc.media).toHaveLength(1);
 
-    const stored = await s.action('get_report', { uuid: 'doe-wifi-doc-1' }, { cookie });
+    const stored = await server.stored('doe-wifi-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_');
     expect(data.percements).toBe('oui');
@@ -128,18 +105,9 @@ describe('the WiFi dossier Word document', () => {
 describe('the WiFi dossier template', () => {
   it('holds a tag for every key it prints, and prints every dictionary key of a section', async () => {
     const description = descriptionFor('doe_wifi');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...description.signatures.map(([key]) => key),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const asTables: Record<string, string> = { wifi_scan: 'doc_wifi_scan', access_points: 'doc_wifi_values' };
-    const documented = DOE_WIFI_KEY_TABLE.filter((r) => r.section !== null && !common.has(r.key));
+    const documented = DOE_WIFI_KEY_TABLE.filter((r) => r.section !== null && !COMMON_KEYS.has(r.key));
     expect(documented.map((r) => asTables[r.key] ?? r.key).filter((key) => !printed.includes(key))).toEqual(
       [],
     );

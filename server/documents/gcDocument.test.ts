@@ -1,30 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
-
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'gina', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('gina', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { documentServer } from '../testing/documentServer.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
 /** The report saved as a host sends it (`data_json` is the phone's), then its generated document. */
-async function generated(uuid: string, type: string, body: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type, ...body }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const { generated } = documentServer();
 
 const jpeg = async (width: number) => dataUrl(await picture(width, 48, 'jpeg'), 'image/jpeg');
 

@@ -1,30 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { describe, expect, it } from 'vitest';
+import { documentServer } from '../testing/documentServer.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
 const TYPE = 'doe_marvelo_starlink';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'mona', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('mona', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: TYPE, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) => server.generated(uuid, TYPE, { data });
 
 let width = 40;
 /** A photo entry of its own picture: the document keeps one media file per distinct picture. */
@@ -65,7 +45,7 @@ describe('the retail-chain satellite dossier Word document', () => {
     expect(doc.media).toHaveLength(1);
     expect(doc.text).not.toContain('doc_');
 
-    const stored = await s.action('get_report', { uuid: 'mst-doc-1' }, { cookie });
+    const stored = await server.stored('mst-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_');
   });

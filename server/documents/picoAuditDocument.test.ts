@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PICO_KEY_TABLE } from '../../src/report/pico.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { row } from '../testing/documentText.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, type: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, type: string, data: Record<string, unknown>) =>
+  server.generated(uuid, type, { data });
 
 const marker = (id: string, type: 'pm' | 'pico', num: number, cable_m = '') => ({
   id,
@@ -56,10 +37,6 @@ const desktopAudit = {
   fibre_routeur: 'Routeur caché',
 };
 
-/** The table row that starts with `label`: its first cells, one per paragraph of the text. */
-const row = (text: string, label: string, cells: number) =>
-  text.slice(text.indexOf(label)).split(/\n+/).slice(0, cells);
-
 describe('the small-cell audit Word document', () => {
   it('prints the desktop audit as its form shows it, the alias alike, and stores nothing', async () => {
     const doc = await generated('pico-doc-1', 'pico', desktopAudit);
@@ -87,7 +64,7 @@ describe('the small-cell audit Word document', () => {
     const alias = await generated('pico-doc-2', 'audit_pico', desktopAudit);
     expect(alias.text).toBe(doc.text);
 
-    const stored = await s.action('get_report', { uuid: 'pico-doc-1' }, { cookie });
+    const stored = await server.stored('pico-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(JSON.stringify(data)).not.toContain('doc_materials');
     expect(data).not.toHaveProperty('mat_cable');
@@ -116,19 +93,10 @@ describe('the small-cell audit Word document', () => {
 describe('the small-cell audit template', () => {
   it('holds a tag for every key the document prints, and prints every dictionary key of a section', async () => {
     const description = descriptionFor('pico');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-      ...description.signatures.map(([key]) => key),
-      ...description.photoLists.map(([key]) => key),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const inTables = (key: string) => key.startsWith('mat_') || key.startsWith('tool_');
     const documented = PICO_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && !inTables(r.key),
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && !inTables(r.key),
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

@@ -1,33 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STARLINK_KEY_TABLE } from '../../src/report/starlink.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { defaultTemplate } from './defaultTemplates.ts';
-import { COVER_FIELDS, descriptionFor, NOTES_FIELDS } from './descriptions.ts';
-import { templateTags } from './engine.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { COMMON_KEYS, templatePrinted } from '../testing/templateKeys.ts';
+import { descriptionFor } from './descriptions.ts';
+import { dataUrl, type OpenedDocx, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'starlink', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'starlink', { data });
 
 const unescapeXml = (xml: string) =>
   xml
@@ -39,7 +19,7 @@ const unescapeXml = (xml: string) =>
     .replace(/&amp;/g, '&');
 
 /** Every table row of the document, as the texts of its cells (an empty cell kept). */
-async function tableRows(doc: Awaited<ReturnType<typeof openDocx>>): Promise<string[][]> {
+async function tableRows(doc: OpenedDocx): Promise<string[][]> {
   const xml = await doc.zip.file('word/document.xml')!.async('string');
   return [...xml.matchAll(/<w:tr\b[\s\S]*?<\/w:tr>/g)].map(([tr]) =>
     [...tr.matchAll(/<w:tc\b[\s\S]*?<\/w:tc>/g)].map(([tc]) =>
@@ -88,7 +68,7 @@ describe('the satellite audit Word document', () => {
       expect(doc.text).toContain(text);
     expect(doc.media).toHaveLength(1);
 
-    const stored = await s.action('get_report', { uuid: 'stl-doc-1' }, { cookie });
+    const stored = await server.stored('stl-doc-1');
     const data = stored.json().report?.data ?? stored.json().data;
     expect(data).not.toHaveProperty('router_ip');
     expect(JSON.stringify(data)).not.toContain('doc_');
@@ -111,17 +91,9 @@ describe('the satellite audit Word document', () => {
 describe('the satellite audit template', () => {
   it('holds a tag for every key it prints, and prints every table key of a section', async () => {
     const description = descriptionFor('starlink');
-    const tags = await templateTags(await defaultTemplate(description));
-    const sections = description.sections ?? [];
-    const printed = [
-      ...sections.flatMap((sec) => [...sec.fields, ...sec.photoLists].map((f) => f.key)),
-      ...sections.flatMap((sec) => (sec.grids ?? []).flatMap((g) => g.rows.flatMap((r) => r.keys))),
-      ...sections.flatMap((sec) => (sec.tables ?? []).map((t) => t.key)),
-    ];
-    expect(printed.filter((key) => !tags.includes(key))).toEqual([]);
-    const common = new Set([...COVER_FIELDS, ...NOTES_FIELDS].map(([key]) => key));
+    const printed = await templatePrinted(description);
     const documented = STARLINK_KEY_TABLE.filter(
-      (r) => r.section !== null && !common.has(r.key) && r.kind !== 'plans',
+      (r) => r.section !== null && !COMMON_KEYS.has(r.key) && r.kind !== 'plans',
     );
     expect(documented.map((r) => r.key).filter((key) => !printed.includes(key))).toEqual([]);
   });

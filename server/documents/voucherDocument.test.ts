@@ -1,31 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { describe, expect, it } from 'vitest';
+import { documentServer } from '../testing/documentServer.ts';
+import { drawings } from '../testing/documentText.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '1357';
-let s: TestServer;
-let cookie: string;
+const server = documentServer();
 let count = 0;
 
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'alice', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('alice', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
+/** The report saved under a uuid of its own, its document reopened with its pictures counted. */
 async function generated(data: Record<string, unknown>, type = 'pelvora_telecom') {
-  const uuid = `voucher-${++count}`;
-  const saved = await s.action('save_report', { uuid, type, data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  const doc = await openDocx(file.rawPayload);
-  const xml = await doc.zip.file('word/document.xml')!.async('string');
-  return { ...doc, pictures: xml.match(/<w:drawing>/g)?.length ?? 0 };
+  const doc = await server.generated(`voucher-${++count}`, type, { data });
+  return { ...doc, pictures: await drawings(doc) };
 }
 
 const row = (label: string, value: string) =>

@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ASBESTOS_WARNING } from '../../src/report/works.ts';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
-import { dataUrl, openDocx, picture } from './testFixtures.ts';
+import { documentServer } from '../testing/documentServer.ts';
+import { dataUrl, picture } from './testFixtures.ts';
 
-const PIN = '2468';
-let s: TestServer;
-let cookie: string;
-
-beforeAll(async () => {
-  s = await startTestServer();
-  await s.addProfile({ username: 'tina', pin: PIN, role: 'technicien' });
-  cookie = await s.signIn('tina', PIN);
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-async function generated(uuid: string, data: Record<string, unknown>) {
-  const saved = await s.action('save_report', { uuid, type: 'travaux', data }, { cookie });
-  expect(saved.statusCode, saved.body).toBe(200);
-  const res = await s.call('generate', { body: { uuid }, cookie });
-  expect(res.statusCode, res.body).toBe(200);
-  const file = await s.app.inject({ method: 'GET', url: res.json().download_url, headers: { cookie } });
-  expect(file.statusCode).toBe(200);
-  return openDocx(file.rawPayload);
-}
+const server = documentServer();
+const generated = (uuid: string, data: Record<string, unknown>) =>
+  server.generated(uuid, 'travaux', { data });
 
 describe('the works audit Word document', () => {
   it('prints the nested cover, the lists with their labels and totals, and the site gallery', async () => {
