@@ -9,7 +9,7 @@ import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, Inp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 import { useTechPrefill } from '../formHooks.ts';
 import { operatorChoices } from '../operators.ts';
 import { desktopForms } from '../registry.ts';
@@ -132,14 +132,10 @@ function Gallery({ b, k }: { b: Bound; k: keyof typeof GALLERIES }) {
   );
 }
 
+/** Without the page's contact list, the key's own text field with its placeholder. */
 function Cdp({ b }: { b: Bound }) {
-  const select = window.QV_CdpSelect;
-  if (!select) return <Text b={b} k="cdp_name" />;
-  const write = (e: Written) => b.set('cdp_name', e.currentTarget.value);
   return (
-    <Grp label={labelOf('cdp_name')}>
-      <span data-key="cdp_name">{select({ value: textOf(b.data.cdp_name), onChange: write })}</span>
-    </Grp>
+    <CdpField label={labelOf('cdp_name')} data={b.data} set={b.set} fallback={<Text b={b} k="cdp_name" />} />
   );
 }
 

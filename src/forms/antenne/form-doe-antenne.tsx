@@ -35,7 +35,7 @@ import type { ConclusionList, DebitMetric, DebitSideKey } from '../../types/doeA
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, PhotoSlot, Row, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Chk, Grp, Inp, PhotoSlot, Row, shown, Txt } from '../desktopFields.tsx';
 import { useLatestData, useTechPrefill } from '../formHooks.ts';
 import { desktopForms } from '../registry.ts';
 import {
@@ -101,19 +101,9 @@ function Text({
   );
 }
 
+/** Without the page's contact list, the key's own text field with its placeholder. */
 function Cdp({ b }: { b: Bound }) {
-  const select = window.QV_CdpSelect;
-  if (!select) return <Text b={b} k="cdp_name" />;
-  return (
-    <Grp label={LABEL_CDP}>
-      <span data-key="cdp_name">
-        {select({
-          value: textOf(b.data.cdp_name),
-          onChange: (e: Written) => b.set('cdp_name', e.currentTarget.value),
-        })}
-      </span>
-    </Grp>
-  );
+  return <CdpField label={LABEL_CDP} data={b.data} set={b.set} fallback={<Text b={b} k="cdp_name" />} />;
 }
 
 /** Two buttons of which the one equal to `value` is marked; a click always writes. */

@@ -4,13 +4,13 @@
  * looked up on the page at each render or press, and a missing one leaves out only its part.
  */
 import { CELFI_OPTIONS, celfiLabel, coverBadge } from '../../report/celfi.ts';
-import { isBlank, textOf } from '../../report/values.ts';
+import { isBlank } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { HeatmapPoint } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, OuiNon, Row, Sel, shown, Txa } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, Inp, OuiNon, Row, Sel, shown, Txa } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { hasSpeedtest, runSpeedtest } from './services.ts';
 import { TableauTechno } from './TableauTechno.tsx';
@@ -97,19 +97,6 @@ function YesNo({ data, onUpdate, k }: FieldProps) {
   );
 }
 
-function Cdp({ data, onUpdate }: Omit<FieldProps, 'k'>) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => onUpdate('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={celfiLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
-}
-
 function Cover(p: Omit<FieldProps, 'k'>) {
   return (
     <Acc {...SECTIONS.cover} badge={coverBadge(p.data)}>
@@ -119,7 +106,7 @@ function Cover(p: Omit<FieldProps, 'k'>) {
       </Row>
       <Row>
         <Text {...p} k="ref_externe" req />
-        <Cdp {...p} />
+        <CdpField label={celfiLabel('cdp_name')} data={p.data} set={p.onUpdate} />
       </Row>
       <Text {...p} k="site_name" req />
       <Text {...p} k="client_adresse" req />

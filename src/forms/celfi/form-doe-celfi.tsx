@@ -4,11 +4,11 @@
  * Services are looked up on the page at each render or press; a missing one leaves out its part.
  */
 import { CU_UNITS, doeCelfiLabel, doeCelfiOptions, photosOf } from '../../report/doeCelfi.ts';
-import { isBlank, textOf } from '../../report/values.ts';
+import { isBlank } from '../../report/values.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, PhotoSlot, Row, Sel, shown, Txa } from '../desktopFields.tsx';
+import { Acc, CdpField, Chk, Grp, Inp, PhotoSlot, Row, Sel, shown, Txa } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import {
   CONCLUSION_HINT,
@@ -73,20 +73,6 @@ function Field({ data, onUpdate, k, type = 'text', req, rows, hint }: FieldProps
   );
 }
 
-/** The project-manager select of the page, else a text field. */
-function Cdp({ data, onUpdate }: P) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => onUpdate('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={doeCelfiLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
-}
-
 function Cover(p: P) {
   return (
     <Acc {...DOE_SECTIONS.cover}>
@@ -96,7 +82,7 @@ function Cover(p: P) {
       </Row>
       <Row>
         <Field {...p} k="ref_externe" req />
-        <Cdp {...p} />
+        <CdpField label={doeCelfiLabel('cdp_name')} data={p.data} set={p.onUpdate} />
       </Row>
       <Field {...p} k="site_name" req />
       <Field {...p} k="client_adresse" req />

@@ -17,7 +17,7 @@ import { textOf } from '../../report/values.ts';
 import type { DoeCradleGallery } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { HeatmapPoint } from '../../types/heatmap.ts';
-import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, Inp } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { galleryList, moveTargets, moveWrites, olderList, olderStored } from './doeGalleries.ts';
 import { TableauMesuresDoeCradle } from './doeMeasures.tsx';
@@ -41,7 +41,6 @@ import {
   writersOf,
 } from './formParts.tsx';
 import { SCANNER } from './formTexts.ts';
-import { CdpField } from './introSections.tsx';
 import './cradleForm.css';
 
 const NO_DATA: Data = {};
@@ -95,7 +94,7 @@ function CoverSection({ w }: { w: Writers }) {
       </Row>
       <Row>
         <TextField w={w} k="site_name" label={L('site_name')} req hint={H.site_name} />
-        <CdpField w={w} label={L('cdp_name')} />
+        <CdpField label={L('cdp_name')} data={w.data} set={w.set} />
       </Row>
       <TextField w={w} k="client_adresse" label={L('client_adresse')} req />
       <Row cols={3}>

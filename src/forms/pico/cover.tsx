@@ -2,9 +2,8 @@
  * The small-cell reports' cover page on the desktop, the audit's and the dossier's alike: the OCR
  * line, the cover keys in the dictionary's order and the one-photo cover gallery last.
  */
-import { textOf } from '../../report/values.ts';
 import { Gallery, Row, TextField, type Writers } from '../cradlepoint/formParts.tsx';
-import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { Acc, CdpField } from '../desktopFields.tsx';
 import { CONTACT_BOX, label, OCR_LABEL, OCR_TEXT, PLACEHOLDERS, SECTIONS } from './formTexts.ts';
 
 type Kind = 'text' | 'date' | 'time' | 'tel' | 'email' | 'number';
@@ -14,19 +13,6 @@ export function Text({ w, k, type, req }: { w: Writers; k: string; type?: Kind; 
 }
 export function Photos({ w, k, single }: { w: Writers; k: string; single?: boolean }) {
   return <Gallery w={w} k={k} title={label(k)} single={single} />;
-}
-
-function CdpField({ w }: { w: Writers }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(w.data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={label('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
 }
 
 export function Cover({ w }: { w: Writers }) {
@@ -46,7 +32,7 @@ export function Cover({ w }: { w: Writers }) {
         <Text w={w} k="tech_name" req />
       </Row>
       <Row>
-        <CdpField w={w} />
+        <CdpField label={label('cdp_name')} data={w.data} set={w.set} />
         <Text w={w} k="tech_phone" type="tel" />
       </Row>
       <Text w={w} k="client_adresse" req />

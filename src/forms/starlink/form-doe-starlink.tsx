@@ -19,7 +19,7 @@ import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Chk, Grp, Inp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 import { useTechPrefill } from '../formHooks.ts';
 import { desktopForms } from '../registry.ts';
 import { DOE_PLACEHOLDERS, DOE_ROWS, DOE_DESKTOP_SECTIONS as S, DOE_DESKTOP_TEXTS as T } from './doeTexts.ts';
@@ -93,19 +93,6 @@ function Gallery({ d, set, k }: FieldProps) {
   if (!Section) return null;
   return (
     <Section data={d[k] ?? []} title={doeStarlinkLabel(k)} enableAnnotate onChange={(list) => set(k, list)} />
-  );
-}
-
-function CdpField({ d, set }: { d: ReportData; set: Update }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(d.cdp_name);
-  const write = (e: TextEvent) => set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={doeStarlinkLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onChange={write} />}
-      </span>
-    </Grp>
   );
 }
 
@@ -283,7 +270,7 @@ function FormDoeStarlink(props: DesktopFormProps) {
         <Row>
           <TextField {...f} k="tech_name" req value={techShown} />
           <TextField {...f} k="tech_phone" type="tel" />
-          <CdpField {...f} />
+          <CdpField label={doeStarlinkLabel('cdp_name')} data={f.d} set={f.set} />
         </Row>
         <Row>
           <TextField {...f} k="date_inter" req type="date" />

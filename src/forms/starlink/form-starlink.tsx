@@ -5,12 +5,12 @@
  * viewer, project-manager list) are looked up at each rendering and left out when missing.
  */
 import { obstructionVerdict, routerIpShown, STARLINK_OPTIONS, starlinkLabel } from '../../report/starlink.ts';
-import { isBlank, isObject, textOf } from '../../report/values.ts';
+import { isBlank, isObject } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { planProps } from './planProps.ts';
 import { TableauMesuresStarlink } from './TableauMesuresStarlink.tsx';
@@ -77,20 +77,6 @@ function AreaField({ d, set, k, rows, placeholder }: FieldProps & { rows: number
         data-key={k}
         onInput={(e: TextEvent) => set(k, e.currentTarget.value)}
       />
-    </Grp>
-  );
-}
-
-/** The project manager: the page's list, else a text input on the same key. */
-function CdpField({ d, set }: { d: ReportData; set: Update }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(d.cdp_name);
-  const write = (e: TextEvent) => set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={starlinkLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onChange={write} />}
-      </span>
     </Grp>
   );
 }
@@ -202,7 +188,7 @@ function FormStarlink(props: DesktopFormProps) {
           <TextField {...f} k="site_name" req />
         </Row>
         <Row>
-          <CdpField {...f} />
+          <CdpField label={starlinkLabel('cdp_name')} data={f.d} set={f.set} />
           <TextField {...f} k="heure_debut" type="time" />
         </Row>
         <TextField {...f} k="client_adresse" req />

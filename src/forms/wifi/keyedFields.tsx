@@ -2,12 +2,11 @@
  * The WiFi forms' desktop fields, each drawn on one data key: the audit and the dossier differ
  * only in where a key's label and placeholder come from.
  */
-import { textOf } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Grp, Inp, Sel, shown, Txt } from '../desktopFields.tsx';
+import { CdpField, Grp, Inp, Sel, shown, Txt } from '../desktopFields.tsx';
 
 /** The data a block draws and the form's writer. */
 export interface W {
@@ -69,18 +68,9 @@ export function keyedFields(
     );
   }
 
-  /** The project manager: the page's contact select when it has one, else a text input. */
+  /** The project manager, labelled as the form's other keys. */
   function Cdp({ w }: { w: W }) {
-    const select = window.QV_CdpSelect;
-    const value = textOf(w.data.cdp_name);
-    const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-    return (
-      <Grp label={labelOf('cdp_name')}>
-        <span data-key="cdp_name">
-          {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-        </span>
-      </Grp>
-    );
+    return <CdpField label={labelOf('cdp_name')} data={w.data} set={w.set} />;
   }
 
   return { Field, Area, Choice, Cdp };
