@@ -20,7 +20,7 @@ import { keyedFields, type W } from './keyedFields.tsx';
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, Cdp } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
+const { Field, Area, Choice, CoverRows } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
 
 function Status({ w }: { w: W }) {
   const status = workStatus(w.data);
@@ -45,26 +45,7 @@ function Status({ w }: { w: W }) {
 function Cover({ w }: { w: W }) {
   return (
     <Acc {...B.cover} open>
-      <Row>
-        <Field w={w} k="tech_name" req />
-        <Field w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Field w={w} k="ref_externe" req />
-        <Field w={w} k="site_name" req />
-      </Row>
-      <Row>
-        <Cdp w={w} />
-        <Field w={w} k="client_adresse" req />
-      </Row>
-      <Row>
-        <Field w={w} k="client_code_postal" />
-        <Field w={w} k="client_ville" />
-      </Row>
-      <Row>
-        <Field w={w} k="contact_name" />
-        <Field w={w} k="contact_phone" />
-      </Row>
+      <CoverRows w={w} />
     </Acc>
   );
 }

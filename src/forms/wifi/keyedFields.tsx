@@ -1,12 +1,12 @@
 /**
  * The WiFi forms' desktop fields, each drawn on one data key: the audit and the dossier differ
- * only in where a key's label and placeholder come from.
+ * only in where a key's label and placeholder come from, and share their cover's first rows.
  */
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { CdpField, Grp, Inp, Sel, shown, Txt } from '../desktopFields.tsx';
+import { CdpField, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 
 /** The data a block draws and the form's writer. */
 export interface W {
@@ -73,5 +73,33 @@ export function keyedFields(
     return <CdpField label={labelOf('cdp_name')} data={w.data} set={w.set} />;
   }
 
-  return { Field, Area, Choice, Cdp };
+  /** The cover's site and contact rows, first in both forms' cover. */
+  function CoverRows({ w }: { w: W }) {
+    return (
+      <>
+        <Row>
+          <Field w={w} k="tech_name" req />
+          <Field w={w} k="date_inter" type="date" req />
+        </Row>
+        <Row>
+          <Field w={w} k="ref_externe" req />
+          <Field w={w} k="site_name" req />
+        </Row>
+        <Row>
+          <Cdp w={w} />
+          <Field w={w} k="client_adresse" req />
+        </Row>
+        <Row>
+          <Field w={w} k="client_code_postal" />
+          <Field w={w} k="client_ville" />
+        </Row>
+        <Row>
+          <Field w={w} k="contact_name" />
+          <Field w={w} k="contact_phone" />
+        </Row>
+      </>
+    );
+  }
+
+  return { Field, Area, Choice, CoverRows };
 }
