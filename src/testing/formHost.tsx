@@ -1,13 +1,16 @@
 /**
  * The host a form's happy-dom unit tests render it under: the data held in state, each
  * `onUpdate(key, value)` recorded and merged into it as the real hosts do, and every key written
- * during a test checked against the type's key dictionary when the test ends.
+ * during a test checked against the type's key dictionary when the test ends; and the small
+ * queries the tests share (the form's text, its buttons, a click, a wizard's next step).
  */
 import { type ComponentChildren, render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { expect } from 'vitest';
 import type { ReportData } from '../types/report.ts';
+
+const NEXT = 'Suivant';
 
 export type OnUpdate = (key: string, value: unknown) => void;
 
@@ -28,6 +31,19 @@ export const WIZARD_HOST = {
 export function formHost(isKey: (key: string) => boolean) {
   const written = new Set<string>();
   let host: HTMLElement | undefined;
+  function element() {
+    if (!host) throw new Error('no form mounted');
+    return host;
+  }
+  const buttons = (root: ParentNode = element()) => [...root.querySelectorAll('button')];
+  /** The first button whose text, trimmed, is `text`. */
+  const button = (text: string, root?: ParentNode) =>
+    buttons(root).find((b) => b.textContent?.trim() === text);
+  /** Clicks the element, failing the test when there is none. */
+  const click = (el: Element | null | undefined) => {
+    if (!el) throw new Error('nothing to click');
+    act(() => (el as HTMLElement).click());
+  };
   return {
     written,
     mount(draw: (data: ReportData, onUpdate: OnUpdate) => ComponentChildren, initial: ReportData = {}) {
@@ -73,9 +89,15 @@ export function formHost(isKey: (key: string) => boolean) {
         host = undefined;
       }
     },
-    element() {
-      if (!host) throw new Error('no form mounted');
-      return host;
+    element,
+    /** The mounted form's text. */
+    body: () => element().textContent ?? '',
+    buttons,
+    button,
+    click,
+    /** Presses a wizard's "Suivant" `times` times. */
+    next: (times = 1) => {
+      for (let i = 0; i < times; i++) click(button(NEXT));
     },
   };
 }

@@ -20,6 +20,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the audit's key dictionary must name. */
 const form = formHost(isCrpKey);
 const host = () => form.element();
+const { body, button, click, next } = form;
 afterEach(() => {
   form.unmount();
   vi.useRealTimers();
@@ -52,15 +53,6 @@ function open(initial: ReportData = {}, extra: { onGenerate?: () => void; withBa
   );
 }
 
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const labelled = (text: string) =>
   [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 const checkbox = (text: string) => labelled(text)?.querySelector('input') as HTMLInputElement;
@@ -70,7 +62,6 @@ const type = (el: HTMLInputElement | HTMLTextAreaElement, text: string) =>
     el.value = text;
     el.dispatchEvent(new Event('input', { bubbles: true }));
   });
-const body = () => host().textContent ?? '';
 const card = (prefix: string) => host().querySelector(`[data-card="${prefix}"]`) as HTMLElement;
 const cardInput = (prefix: string, label: string) =>
   [...card(prefix).querySelectorAll('label')]

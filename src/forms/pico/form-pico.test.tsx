@@ -38,6 +38,7 @@ let canvas: PlanEditorProps | null = null;
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isPicoKey);
 const host = () => form.element();
+const { button, click } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -56,12 +57,6 @@ const accordion = (title: string) =>
 const isOpen = (title: string) =>
   accordion(title).querySelector('.qv-accordion-header')?.getAttribute('aria-expanded') === 'true';
 const badge = (title: string) => accordion(title).querySelector('.qv-acc-badge')?.textContent ?? '';
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const button = (text: string) =>
-  [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
 const type = (el: Element | null | undefined, text: string) =>
   act(() => {
     const input = el as HTMLInputElement;

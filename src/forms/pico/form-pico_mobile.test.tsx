@@ -28,6 +28,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isPicoKey);
 const host = () => form.element();
+const { body, button, click, next } = form;
 afterEach(() => {
   form.unmount();
   vi.restoreAllMocks();
@@ -40,16 +41,6 @@ function open(initial: ReportData = {}, onGenerate: () => void = () => {}) {
   );
 }
 
-const body = () => host().textContent ?? '';
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const switchOf = (key: string) =>
   host().querySelector(
     `[data-line="${key}"] input[role="switch"], [data-tool="${key}"] input[role="switch"]`,

@@ -34,6 +34,7 @@ beforeEach(() => {
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isStarlinkKey);
 const host = () => form.element();
+const { body, buttons, button, click, next } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -42,16 +43,6 @@ function open(initial: ReportData = {}) {
   return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host().textContent ?? '';
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const previous = () => click(button('Précédent'));
 /** The control under a field's label (its star aside). */
 const control = (label: string) => {
