@@ -12,7 +12,28 @@ import type { ReportData } from '../types/report.ts';
 
 const NEXT = 'Suivant';
 
+const CONTROLS = 'input, select, textarea';
+
 export type OnUpdate = (key: string, value: unknown) => void;
+type FieldControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+/** Types `text` into a text control, as one `input` event. */
+function type(el: Element | null | undefined, text: string) {
+  act(() => {
+    const input = el as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Chooses `value` in a select, as one `change` event. */
+function choose(el: Element | null | undefined, value: string) {
+  act(() => {
+    const select = el as HTMLSelectElement;
+    select.value = value;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+}
 
 /** The wizard host's other props, which a phone test does not look at. */
 export const WIZARD_HOST = {
@@ -39,6 +60,11 @@ export function formHost(isKey: (key: string) => boolean) {
   /** The first button whose text, trimmed, is `text`. */
   const button = (text: string, root?: ParentNode) =>
     buttons(root).find((b) => b.textContent?.trim() === text);
+  /** The control bound to a key: the element carrying its `data-key`, or the first one inside it. */
+  const control = (key: string) => {
+    const el = element().querySelector(`[data-key="${key}"]`);
+    return (el?.matches(CONTROLS) ? el : el?.querySelector(CONTROLS)) as FieldControl | null | undefined;
+  };
   /** Clicks the element, failing the test when there is none. */
   const click = (el: Element | null | undefined) => {
     if (!el) throw new Error('nothing to click');
@@ -94,7 +120,10 @@ export function formHost(isKey: (key: string) => boolean) {
     body: () => element().textContent ?? '',
     buttons,
     button,
+    control,
     click,
+    type,
+    choose,
     /** Presses a wizard's "Suivant" `times` times. */
     next: (times = 1) => {
       for (let i = 0; i < times; i++) click(button(NEXT));

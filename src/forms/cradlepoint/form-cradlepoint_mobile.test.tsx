@@ -2,7 +2,6 @@
 import '../../mobile/ds/index.ts';
 import '../kit/signaturePad.ts';
 import { render } from 'preact';
-import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isCrpKey } from '../../report/cradlepoint.ts';
@@ -20,7 +19,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the audit's key dictionary must name. */
 const form = formHost(isCrpKey);
 const host = () => form.element();
-const { body, button, click, next } = form;
+const { body, button, click, next, type } = form;
 afterEach(() => {
   form.unmount();
   vi.useRealTimers();
@@ -57,11 +56,6 @@ const labelled = (text: string) =>
   [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 const checkbox = (text: string) => labelled(text)?.querySelector('input') as HTMLInputElement;
 const tick = (text: string) => click(checkbox(text));
-const type = (el: HTMLInputElement | HTMLTextAreaElement, text: string) =>
-  act(() => {
-    el.value = text;
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const card = (prefix: string) => host().querySelector(`[data-card="${prefix}"]`) as HTMLElement;
 const cardInput = (prefix: string, label: string) =>
   [...card(prefix).querySelectorAll('label')]

@@ -37,7 +37,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the dossier's dictionary must name. */
 const form = formHost((key) => isDoeCradleKey(key) || key === IMPORTED_FROM_KEY);
 const host = () => form.element();
-const { body, buttons, button, click, next } = form;
+const { body, buttons, button, click, next, type, choose } = form;
 afterEach(() => {
   form.unmount();
   vi.restoreAllMocks();
@@ -57,18 +57,6 @@ function open(initial: ReportData = {}) {
 }
 
 const pressed = (text: string, root?: ParentNode) => button(text, root)?.getAttribute('aria-pressed');
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (el: Element | null | undefined, value: string) =>
-  act(() => {
-    const select = el as HTMLSelectElement;
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
 /** The control a kit field wraps, found by the label line above it. */
 const fieldOf = (label: string) => {
   const l = [...host().querySelectorAll('label')].find(

@@ -50,7 +50,7 @@ beforeAll(async () => {
 
 const form = formHost(isDoePicoKey);
 const host = () => form.element();
-const { click } = form;
+const { click, type } = form;
 afterEach(() => {
   form.unmount();
   galleries.clear();
@@ -74,12 +74,6 @@ const accordion = (title: string) =>
 const badge = (title: string) => accordion(title)?.querySelector('.qv-acc-badge')?.textContent ?? '';
 const buttons = (text: string) =>
   [...host().querySelectorAll('button')].filter((b) => b.textContent?.trim() === text);
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const radio = (label: string) =>
   [...host().querySelectorAll('label')]
     .find((l) => l.textContent?.trim() === label)

@@ -38,7 +38,7 @@ beforeAll(() => {
  */
 const form = formHost((key) => isDoePicoKey(key) || key === IMPORTED_FROM_KEY);
 const host = () => form.element();
-const { body, buttons, button, click, next } = form;
+const { body, buttons, button, click, next, type } = form;
 afterEach(() => {
   form.unmount();
   vi.restoreAllMocks();
@@ -55,12 +55,6 @@ function open(initial: ReportData = {}) {
 }
 
 const pressed = (text: string, root?: ParentNode) => button(text, root)?.getAttribute('aria-pressed');
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const fieldOf = (label: string) => {
   const l = [...host().querySelectorAll('label')].find(
     (x) => x.textContent?.replace('*', '').trim() === label,

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isPicoKey } from '../../report/pico.ts';
@@ -28,7 +27,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isPicoKey);
 const host = () => form.element();
-const { body, button, click, next } = form;
+const { body, button, click, next, type } = form;
 afterEach(() => {
   form.unmount();
   vi.restoreAllMocks();
@@ -49,11 +48,6 @@ const numberIn = (key: string) =>
   host().querySelector(
     `[data-line="${key}"] input[type="number"], [data-tool="${key}"] input[type="number"]`,
   ) as HTMLInputElement | null;
-const type = (el: HTMLInputElement | null, text: string) =>
-  act(() => {
-    el!.value = text;
-    el!.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const labelled = (text: string) =>
   [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 

@@ -55,12 +55,7 @@ const control = (label: string) => {
   );
   return found?.querySelector('input, select, textarea') as HTMLInputElement | HTMLSelectElement | undefined;
 };
-const type = (label: string, text: string) =>
-  act(() => {
-    const input = control(label) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+const type = (label: string, text: string) => form.type(control(label), text);
 const segments = () =>
   [...host().querySelectorAll('button[aria-pressed]')].map((b) => [
     b.textContent,

@@ -51,18 +51,8 @@ const control = (label: string) => {
   );
   return found?.querySelector('input, select, textarea') as HTMLInputElement | HTMLSelectElement | undefined;
 };
-const type = (label: string, text: string) =>
-  act(() => {
-    const input = control(label) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (label: string, value: string) =>
-  act(() => {
-    const select = control(label) as HTMLSelectElement;
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
+const type = (label: string, text: string) => form.type(control(label), text);
+const choose = (label: string, value: string) => form.choose(control(label), value);
 const segments = () =>
   [...host().querySelectorAll('button[aria-pressed]')].map((b) => [
     b.textContent,
