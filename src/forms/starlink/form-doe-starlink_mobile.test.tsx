@@ -14,6 +14,7 @@ import type { ReportData } from '../../types/report.ts';
 import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import { DOE_MOBILE_LABELS } from './doeTexts.ts';
+import { heldSpeedTests } from './speedTest.testkit.ts';
 import './form-doe-starlink_mobile.tsx';
 import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
@@ -23,13 +24,8 @@ beforeAll(() => {
   Form = mobileForms.registeredForm('doe_starlink_mobile') as MobileForm;
 });
 
-let figures: ((r: SpeedtestResult) => void)[] = [];
-let pings: ((p: number | '') => void)[] = [];
+const { figures, pings } = heldSpeedTests();
 beforeEach(() => {
-  figures = [];
-  pings = [];
-  window.QV_speedtest = (done) => figures.push(done);
-  window.QV_measurePing = (done) => pings.push(done);
   window.QV_CdpSelectMobile = undefined;
   window.QV_LiveSignalBarCompact = () => <p class="live-bar-stand-in" />;
 });

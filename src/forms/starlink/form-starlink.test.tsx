@@ -7,8 +7,8 @@ import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { HeatmapPlanProps } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
-import type { SpeedtestResult } from '../../types/signal.ts';
 import { desktopForms } from '../registry.ts';
+import { heldSpeedTests } from './speedTest.testkit.ts';
 
 let FormStarlink: DesktopForm;
 let ocrText = '';
@@ -198,14 +198,7 @@ describe('the desktop satellite audit', () => {
 });
 
 describe('the desktop speed test', () => {
-  let figures: ((r: SpeedtestResult) => void)[] = [];
-  let pings: ((p: number | '') => void)[] = [];
-  beforeEach(() => {
-    figures = [];
-    pings = [];
-    window.QV_speedtest = (done) => figures.push(done);
-    window.QV_measurePing = (done) => pings.push(done);
-  });
+  const { figures, pings } = heldSpeedTests();
 
   it('writes the test chosen at the press, DL and UL then the ping, keeping what was typed meanwhile', () => {
     const { writes, data } = open({ stl_t2_obstruction: '2', stl_t2_result: 'OK' });

@@ -7,8 +7,8 @@ import { isStarlinkKey } from '../../report/starlink.ts';
 import type { MobileForm } from '../../types/forms.ts';
 import type { HeatmapPlanProps } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
-import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
+import { heldSpeedTests } from './speedTest.testkit.ts';
 import './form-starlink_mobile.tsx';
 import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
@@ -19,13 +19,8 @@ beforeAll(() => {
   Form = mobileForms.registeredForm('starlink_mobile') as MobileForm;
 });
 
-let figures: ((r: SpeedtestResult) => void)[] = [];
-let pings: ((p: number | '') => void)[] = [];
+const { figures, pings } = heldSpeedTests();
 beforeEach(() => {
-  figures = [];
-  pings = [];
-  window.QV_speedtest = (done) => figures.push(done);
-  window.QV_measurePing = (done) => pings.push(done);
   window.QV_HeatmapPlan = undefined;
   window.QV_CdpSelectMobile = undefined;
   window.QV_LiveSignalBarCompact = () => <p class="live-bar-stand-in" />;
