@@ -20,7 +20,7 @@ import { keyedFields, type W } from './keyedFields.tsx';
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, CoverRows } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
+const { Field, Area, Choice, CoverRows, Photos } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
 
 function Status({ w }: { w: W }) {
   const status = workStatus(w.data);
@@ -121,19 +121,6 @@ function Remaining({ w }: { w: W }) {
   );
 }
 
-function Photos({ w }: { w: W }) {
-  const Gallery = window.QV_PhotoSection;
-  if (!Gallery) return null;
-  return (
-    <Gallery
-      enableAnnotate
-      data={w.data.photos ?? []}
-      onChange={(list) => w.set('photos', list)}
-      title={T.photos}
-    />
-  );
-}
-
 function Conclusion({ w }: { w: W }) {
   return (
     <Acc {...B.conclusion} open>
@@ -166,7 +153,7 @@ function FormDoeWifi(props: DesktopFormProps) {
       <Works w={w} />
       <Access w={w} />
       {remainingShown(w.data) && <Remaining w={w} />}
-      <Photos w={w} />
+      <Photos w={w} title={T.photos} />
       <Conclusion w={w} />
     </div>
   );

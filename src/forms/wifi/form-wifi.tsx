@@ -13,7 +13,7 @@ import { DESKTOP_BLOCKS as B, DESKTOP_PLACEHOLDERS, DESKTOP_TEXTS } from './text
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, CoverRows } = keyedFields(wifiLabel, DESKTOP_PLACEHOLDERS);
+const { Field, Area, Choice, CoverRows, Photos } = keyedFields(wifiLabel, DESKTOP_PLACEHOLDERS);
 
 const SurveyMissing = () => <div class="qv-wifi-missing">{DESKTOP_TEXTS.surveyMissing}</div>;
 
@@ -84,19 +84,6 @@ function Network({ w }: { w: W }) {
         <Field w={w} k="vlan" />
       </Row>
     </Acc>
-  );
-}
-
-function Photos({ w }: { w: W }) {
-  const Gallery = window.QV_PhotoSection;
-  if (!Gallery) return null;
-  return (
-    <Gallery
-      enableAnnotate
-      data={w.data.photos ?? []}
-      onChange={(list) => w.set('photos', list)}
-      title={DESKTOP_TEXTS.photos}
-    />
   );
 }
 
@@ -171,7 +158,7 @@ function FormWifi(props: DesktopFormProps) {
       <Scan w={w} />
       <Plans w={w} />
       <Network w={w} />
-      <Photos w={w} />
+      <Photos w={w} title={DESKTOP_TEXTS.photos} />
       <Ocr w={w} />
       <Works w={w} />
       <Result w={w} />

@@ -73,6 +73,20 @@ export function keyedFields(
     return <CdpField label={labelOf('cdp_name')} data={w.data} set={w.set} />;
   }
 
+  /** The annotated photo gallery on `photos`; nothing when the page has no gallery. */
+  function Photos({ w, title }: { w: W; title: string }) {
+    const Gallery = window.QV_PhotoSection;
+    if (!Gallery) return null;
+    return (
+      <Gallery
+        enableAnnotate
+        data={w.data.photos ?? []}
+        onChange={(list) => w.set('photos', list)}
+        title={title}
+      />
+    );
+  }
+
   /** The cover's site and contact rows, first in both forms' cover. */
   function CoverRows({ w }: { w: W }) {
     return (
@@ -101,5 +115,5 @@ export function keyedFields(
     );
   }
 
-  return { Field, Area, Choice, CoverRows };
+  return { Field, Area, Choice, CoverRows, Photos };
 }
