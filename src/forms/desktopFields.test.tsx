@@ -4,8 +4,22 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Select } from '../mobile/ds/fields.tsx';
 import type { PhotoSectionProps } from '../types/photo.ts';
+import type { CdpSelectProps } from '../types/recognition.ts';
 import { BAND_LIST } from './cradlepoint/bands.ts';
-import { Acc, Chk, Grp, Inp, OuiNon, PhotoSlot, Row, Sel, shown, Txa, Txt } from './desktopFields.tsx';
+import {
+  Acc,
+  CdpField,
+  Chk,
+  Grp,
+  Inp,
+  OuiNon,
+  PhotoSlot,
+  Row,
+  Sel,
+  shown,
+  Txa,
+  Txt,
+} from './desktopFields.tsx';
 import { operatorChoices } from './operators.ts';
 
 let root: HTMLElement;
@@ -256,5 +270,47 @@ describe('the one-photo slot', () => {
   it('shows nothing without the gallery', () => {
     mount(<PhotoSlot data={{}} dataKey="photo_nu" onUpdate={vi.fn()} />);
     expect(root.innerHTML).toBe('');
+  });
+});
+
+describe('the project-manager field', () => {
+  afterEach(() => {
+    window.QV_CdpSelect = undefined;
+  });
+  const stored = { cdp_name: 'M. Dupont' };
+  const Contacts = ({ value, onChange }: CdpSelectProps) => (
+    <select class="contacts" value={value} onChange={onChange}>
+      <option value="M. Dupont">M. Dupont</option>
+      <option value="Mme Martin">Mme Martin</option>
+    </select>
+  );
+
+  it.each([
+    ['the page’s contact list', Contacts, 'select.contacts'],
+    ['a text input without it', undefined, 'input.qv-input'],
+  ])('shows the stored name in %s and writes the new one', (_, select, selector) => {
+    window.QV_CdpSelect = select;
+    const set = vi.fn();
+    mount(<CdpField label="Chef de projet" data={stored} set={set} />);
+    expect($('.qv-label').textContent).toBe('Chef de projet');
+    const control = $<HTMLInputElement>(`[data-key="cdp_name"] ${selector}`);
+    expect(control.value).toBe('M. Dupont');
+    control.value = 'Mme Martin';
+    act(() => {
+      control.dispatchEvent(new Event(select ? 'change' : 'input', { bubbles: true }));
+    });
+    expect(set).toHaveBeenCalledWith('cdp_name', 'Mme Martin');
+  });
+
+  it('puts the form’s own fallback in place of the whole field only without the list', () => {
+    const fallback = <input class="own" />;
+    mount(<CdpField label="CDP" data={stored} set={vi.fn()} fallback={fallback} />);
+    expect(root.querySelector('.qv-label')).toBeNull();
+    expect($('input.own')).not.toBeNull();
+    act(() => render(null, root));
+    window.QV_CdpSelect = Contacts;
+    act(() => render(<CdpField label="CDP" data={stored} set={vi.fn()} fallback={fallback} />, root));
+    expect(root.querySelector('input.own')).toBeNull();
+    expect($<HTMLSelectElement>('[data-key="cdp_name"] select').value).toBe('M. Dupont');
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The field set of the desktop report forms: one source for every form (`Acc`, `Sel`, `Inp`,
- * `Grp`, `Row`, `Chk`, `OuiNon`, `Txt`, `Txa`, `PhotoSlot`, and `shown` for what a field shows).
+ * `Grp`, `Row`, `Chk`, `OuiNon`, `Txt`, `Txa`, `PhotoSlot`, `CdpField`, and `shown` for what a
+ * field shows).
  * The kit's section, group and input and the plan manager's choice list, with the forms' settings:
  * a closed section keeps its body mounted, a stored choice outside the list shows "—" and stays
  * stored, and every text control's change handler hears every keystroke.
@@ -125,5 +126,28 @@ export function PhotoSlot({ data, dataKey, title, onUpdate }: DesktopPhotoSlotPr
       {...(title !== undefined && { title })}
       onChange={(list: GalleryItem[]) => onUpdate(dataKey, list)}
     />
+  );
+}
+
+interface CdpFieldProps {
+  label: string;
+  data: Readonly<Record<string, unknown>>;
+  set: (key: 'cdp_name', value: string) => void;
+  /** Stands in for the whole field when the page has no contact list; a text input otherwise. */
+  fallback?: ComponentChildren;
+}
+
+/** The project manager (`cdp_name`): the page's contact list when it has one, else a text input. */
+export function CdpField({ label, data, set, fallback }: CdpFieldProps) {
+  const select = window.QV_CdpSelect;
+  if (!select && fallback !== undefined) return <>{fallback}</>;
+  const value = textOf(data.cdp_name);
+  const write = (e: { currentTarget: { value: string } }) => set('cdp_name', e.currentTarget.value);
+  return (
+    <Grp label={label}>
+      <span data-key="cdp_name">
+        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
+      </span>
+    </Grp>
   );
 }

@@ -6,8 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../mobile/ds/chrome.ts';
 import { publishKit } from '../mobile/ds/kit.ts';
 import type { WizardFormProps, WizardMember, WizardStep, WizardStepProps } from '../types/forms.ts';
+import type { CdpSelectProps } from '../types/mobile-ds.ts';
 import type { ReportData } from '../types/report.ts';
-import { deuxCol, ds, sectionTitle, wizardForm, wrap } from './wizardFrame.tsx';
+import { deuxCol, ds, PhoneCdpField, sectionTitle, wizardForm, wrap } from './wizardFrame.tsx';
 
 vi.spyOn(console, 'info').mockImplementation(() => undefined);
 publishKit();
@@ -361,5 +362,48 @@ describe('the step helpers', () => {
     expect(heading?.textContent).toBe('Antenne');
     expect(columns?.style.gridTemplateColumns).toBe('1fr 1fr');
     expect(columns?.children).toHaveLength(2);
+  });
+});
+
+describe('the phone project-manager field', () => {
+  afterEach(() => {
+    window.QV_CdpSelectMobile = undefined;
+  });
+  const stored = { cdp_name: 'M. Dupont' };
+  const Contacts = ({ value, onChange }: CdpSelectProps) => (
+    <button type="button" class="contacts" onClick={() => onChange?.({ target: { value: 'Mme Martin' } })}>
+      {value}
+    </button>
+  );
+
+  it.each([
+    ['nowhere', undefined, null],
+    ['round the control', 'body', 'DIV'],
+    ['on the text input', 'input', 'INPUT'],
+  ] as const)('without the page’s list, a text input under the label, its key %s', (_, keyOn, marked) => {
+    const set = vi.fn();
+    mount(<PhoneCdpField label="Chef de projet" data={stored} set={set} {...(keyOn && { keyOn })} />);
+    expect(root.textContent).toContain('Chef de projet');
+    expect(root.querySelector('[data-key="cdp_name"]')?.tagName ?? null).toBe(marked);
+    const input = root.querySelector('input') as HTMLInputElement;
+    expect(input.value).toBe('M. Dupont');
+    input.value = 'Mme Martin';
+    act(() => {
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(set).toHaveBeenCalledWith('cdp_name', 'Mme Martin');
+  });
+
+  it('shows the page’s list with the stored name and writes its choice; nothing without the kit', () => {
+    window.QV_CdpSelectMobile = Contacts;
+    const set = vi.fn();
+    mount(<PhoneCdpField label="CDP" data={stored} set={set} keyOn="input" />);
+    expect(root.querySelector('input')).toBeNull();
+    expect(root.querySelector('.contacts')?.textContent).toBe('M. Dupont');
+    act(() => (root.querySelector('.contacts') as HTMLElement).click());
+    expect(set).toHaveBeenCalledWith('cdp_name', 'Mme Martin');
+    window.QV_MobileDS = undefined;
+    mount(<PhoneCdpField label="CDP" data={stored} set={set} />);
+    expect(root.innerHTML).toBe('');
   });
 });

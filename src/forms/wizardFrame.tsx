@@ -14,6 +14,7 @@ import type {
   WizardMember,
   WizardSet,
 } from '../types/forms.ts';
+import type { ReportData } from '../types/report.ts';
 import { useLatest, useLatestData } from './formHooks.ts';
 
 const KIT_MISSING = 'QV_MobileDS non chargé';
@@ -23,6 +24,7 @@ const COLUMN_GAP = '10px';
 const DOCX_LABEL = 'DOCX';
 /** The key whose object value is written member by member. */
 const ALL_MEMBERS = '__all';
+const CDP_KEY = 'cdp_name';
 
 const FULL_HEIGHT = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
 
@@ -190,4 +192,31 @@ export function deuxCol(key: string, ...children: ComponentChildren[]) {
       {children}
     </div>
   );
+}
+
+interface PhoneCdpFieldProps {
+  label: ComponentChildren;
+  data: ReportData;
+  set: WizardSet;
+  /** Where `data-key="cdp_name"` goes: round the list or input (`body`), on the text input only (`input`), or nowhere. */
+  keyOn?: 'body' | 'input';
+}
+
+/** The project manager on a phone step: the page's contact list, else the kit's text input; nothing without the kit. */
+export function PhoneCdpField({ label, data, set, keyOn }: PhoneCdpFieldProps) {
+  const kit = ds();
+  if (!kit) return null;
+  const { Field, Input } = kit;
+  const Cdp = window.QV_CdpSelectMobile;
+  const value = textOf(data.cdp_name);
+  const control = Cdp ? (
+    <Cdp value={value} onChange={(e) => set(CDP_KEY, e.target.value)} />
+  ) : (
+    <Input
+      value={value}
+      {...(keyOn === 'input' && { 'data-key': CDP_KEY })}
+      onChange={(e) => set(CDP_KEY, e.currentTarget.value)}
+    />
+  );
+  return <Field label={label}>{keyOn === 'body' ? <div data-key={CDP_KEY}>{control}</div> : control}</Field>;
 }

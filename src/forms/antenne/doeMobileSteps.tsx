@@ -38,7 +38,7 @@ import type { WizardStepProps } from '../../types/forms.ts';
 import type { MobileDSKit } from '../../types/mobile-ds.ts';
 import type { GalleryItem } from '../../types/photo.ts';
 import type { ReportData } from '../../types/report.ts';
-import { deuxCol, sectionTitle } from '../wizardFrame.tsx';
+import { deuxCol, PhoneCdpField, sectionTitle } from '../wizardFrame.tsx';
 import { COLUMN_TITLES, COVER_GALLERY, DOE_LABELS, SIDES, TEST_TITLE } from './doeTexts.ts';
 
 const T = {
@@ -168,9 +168,6 @@ export function StepGarde(props: WizardStepProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
   const { data, set } = props;
-  const { Field, Input } = kit;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data.cdp_name);
   const date = textOf(data.date_inter) || textOf(data.intervention_date);
   return (
     <>
@@ -186,13 +183,7 @@ export function StepGarde(props: WizardStepProps) {
       )}
       {deuxCol(
         'cdp',
-        <Field label={LABELS.cdp_name}>
-          {Cdp ? (
-            <Cdp value={cdp} onChange={(e) => set('cdp_name', e.target.value)} />
-          ) : (
-            <Input value={cdp} data-key="cdp_name" onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-          )}
-        </Field>,
+        <PhoneCdpField label={LABELS.cdp_name} data={data} set={set} keyOn="input" />,
         textField(kit, props, 'date_inter', { type: 'date', value: date }),
       )}
       {textField(kit, props, 'client_adresse')}

@@ -21,6 +21,7 @@ beforeAll(async () => {
 
 const form = formHost(isAntenneKey);
 const host = () => form.element();
+const { type, choose } = form;
 afterEach(() => {
   // The key check: every key the form wrote is one of the audit's.
   form.unmount();
@@ -44,25 +45,7 @@ const accordion = (title: string) =>
     (s) => s.querySelector('.qv-accordion-title')?.textContent === title,
   ) as HTMLElement;
 const badge = (title: string) => accordion(title)?.querySelector('.qv-acc-badge')?.textContent ?? '';
-const control = (key: string) => {
-  const el = host().querySelector(`[data-key="${key}"]`);
-  return (el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea')) as
-    | HTMLInputElement
-    | HTMLSelectElement
-    | null;
-};
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (el: Element | null | undefined, value: string) =>
-  act(() => {
-    const select = el as HTMLSelectElement;
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
+const control = (key: string) => form.control(key) as HTMLInputElement | HTMLSelectElement | null;
 const table = (phase: string) => host().querySelector(`[data-phase="${phase}"]`) as HTMLElement;
 const fillButton = (phase: string) =>
   [...table(phase).querySelectorAll('button')].find((b) => b.textContent === '📶 Pré-remplir')!;

@@ -6,10 +6,9 @@
 import { ANTENNE_OPTIONS, coverCount, deltaBanner, PREREQUISITES, rsrpDelta } from '../../report/antenne.ts';
 import { isBlank, textOf } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
-import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 import { useTechPrefill } from '../formHooks.ts';
 import { operatorChoices } from '../operators.ts';
 import { desktopForms } from '../registry.ts';
@@ -25,6 +24,7 @@ import {
   SECTIONS,
   TABLE_TITLES,
 } from './formTexts.ts';
+import { keyedText } from './keyedText.tsx';
 import { TableauMesuresAntenne } from './measureTable.tsx';
 import './antenne.css';
 
@@ -39,42 +39,11 @@ interface Bound {
   data: ReportData;
   set: Update;
 }
-type InputKind = 'text' | 'date' | 'tel' | 'email' | 'number';
 type Written = { currentTarget: { value: string } };
 
 const labelOf = (k: string): string => LABELS[k] ?? k;
 
-function Text({
-  b,
-  k,
-  type = 'text',
-  req,
-  min,
-  step,
-  value,
-}: {
-  b: Bound;
-  k: string;
-  type?: InputKind;
-  req?: boolean;
-  min?: number;
-  step?: number;
-  value?: string;
-}) {
-  return (
-    <Grp label={labelOf(k)} req={req} hint={HINTS[k]}>
-      <Inp
-        {...({ type } as InpProps)}
-        value={value ?? shown(b.data, k)}
-        placeholder={PLACEHOLDERS[k]}
-        data-key={k}
-        {...(min !== undefined && { min })}
-        {...(step !== undefined && { step })}
-        onInput={(e: Written) => b.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
+const Text = keyedText(labelOf, PLACEHOLDERS, HINTS);
 
 function Choice({
   b,
@@ -132,14 +101,10 @@ function Gallery({ b, k }: { b: Bound; k: keyof typeof GALLERIES }) {
   );
 }
 
+/** Without the page's contact list, the key's own text field with its placeholder. */
 function Cdp({ b }: { b: Bound }) {
-  const select = window.QV_CdpSelect;
-  if (!select) return <Text b={b} k="cdp_name" />;
-  const write = (e: Written) => b.set('cdp_name', e.currentTarget.value);
   return (
-    <Grp label={labelOf('cdp_name')}>
-      <span data-key="cdp_name">{select({ value: textOf(b.data.cdp_name), onChange: write })}</span>
-    </Grp>
+    <CdpField label={labelOf('cdp_name')} data={b.data} set={b.set} fallback={<Text b={b} k="cdp_name" />} />
   );
 }
 

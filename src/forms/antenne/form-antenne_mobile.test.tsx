@@ -23,6 +23,7 @@ beforeAll(() => {
 
 const form = formHost(isAntenneKey);
 const host = () => form.element();
+const { body, button, click, next } = form;
 afterEach(() => {
   form.unmount();
   pending = [];
@@ -35,16 +36,6 @@ function open(initial: ReportData = {}) {
   return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host().textContent ?? '';
-const button = (text: string, within: ParentNode = host()) =>
-  [...within.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const tile = (prefix: string) => host().querySelector(`[data-tile="${prefix}"]`) as HTMLElement | null;
 const secondSwitch = () => host().querySelector('input[role="switch"]') as HTMLInputElement;
 

@@ -32,10 +32,9 @@ import {
 } from '../../report/doeAntenne.ts';
 import { textOf } from '../../report/values.ts';
 import type { ConclusionList, DebitMetric, DebitSideKey } from '../../types/doeAntenne.ts';
-import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, PhotoSlot, Row, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Chk, Grp, Inp, PhotoSlot, Row, shown, Txt } from '../desktopFields.tsx';
 import { useLatestData, useTechPrefill } from '../formHooks.ts';
 import { desktopForms } from '../registry.ts';
 import {
@@ -53,6 +52,7 @@ import {
   TILE_LABELS,
   WORKS_CHOICES,
 } from './doeTexts.ts';
+import { keyedText } from './keyedText.tsx';
 import { PhotosMultiModal, PhotoTile } from './photosMulti.tsx';
 import './doeAntenne.css';
 
@@ -73,47 +73,11 @@ interface Bound {
   open: (id: PhotoListId) => void;
 }
 
-function Text({
-  b,
-  k,
-  type = 'text',
-  req,
-  value,
-  hint,
-}: {
-  b: Bound;
-  k: string;
-  type?: 'text' | 'tel' | 'email' | 'date';
-  req?: boolean;
-  value?: string;
-  hint?: string;
-}) {
-  return (
-    <Grp label={DOE_LABELS[k] ?? k} req={req} hint={hint}>
-      <Inp
-        {...({ type } as InpProps)}
-        value={value ?? shown(b.data, k)}
-        placeholder={DOE_PLACEHOLDERS[k]}
-        data-key={k}
-        onInput={(e: Written) => b.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
+const Text = keyedText((k) => DOE_LABELS[k] ?? k, DOE_PLACEHOLDERS);
 
+/** Without the page's contact list, the key's own text field with its placeholder. */
 function Cdp({ b }: { b: Bound }) {
-  const select = window.QV_CdpSelect;
-  if (!select) return <Text b={b} k="cdp_name" />;
-  return (
-    <Grp label={LABEL_CDP}>
-      <span data-key="cdp_name">
-        {select({
-          value: textOf(b.data.cdp_name),
-          onChange: (e: Written) => b.set('cdp_name', e.currentTarget.value),
-        })}
-      </span>
-    </Grp>
-  );
+  return <CdpField label={LABEL_CDP} data={b.data} set={b.set} fallback={<Text b={b} k="cdp_name" />} />;
 }
 
 /** Two buttons of which the one equal to `value` is marked; a click always writes. */

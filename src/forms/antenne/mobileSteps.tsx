@@ -12,6 +12,7 @@ import { coverValue } from '../cradlepoint/mobileRules.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { Heading } from '../mobileFields.tsx';
 import { operatorChoices } from '../operators.ts';
+import { PhoneCdpField } from '../wizardFrame.tsx';
 
 const T = {
   coverHeading: 'Photo de garde',
@@ -146,10 +147,8 @@ export function StepPageGarde(props: WizardStepProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
   const { data, set } = props;
-  const { PhotoSlot, Field, Input } = kit;
+  const { PhotoSlot } = kit;
   const { text } = bound(kit, props);
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data.cdp_name);
   return (
     <>
       <Heading>{T.coverHeading}</Heading>
@@ -168,13 +167,7 @@ export function StepPageGarde(props: WizardStepProps) {
       </Two>
       {text('site_name', { required: true })}
       {text('client_adresse')}
-      <Field label={LABELS.cdp_name}>
-        {Cdp ? (
-          <Cdp value={cdp} onChange={(e) => set('cdp_name', e.target.value)} />
-        ) : (
-          <Input value={cdp} data-key="cdp_name" onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-        )}
-      </Field>
+      <PhoneCdpField label={LABELS.cdp_name} data={data} set={set} keyOn="input" />
       <Two>
         {text('contact_name')}
         {text('contact_phone', { type: 'tel' })}

@@ -13,7 +13,7 @@ import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { padValue } from '../kit/signatureRules.ts';
 import { FieldPair, FieldTable } from '../mobileFields.tsx';
-import { ds, sectionTitle, wrap } from '../wizardFrame.tsx';
+import { ds, PhoneCdpField, sectionTitle, wrap } from '../wizardFrame.tsx';
 import { DoeMesCard } from './DoeMesCard.tsx';
 import {
   CONCLUSION_HINT,
@@ -62,32 +62,13 @@ function shownChoices(data: WizardStepProps['data'], keys: readonly string[]) {
   return view;
 }
 
-function Cdp({ data, set }: WizardStepProps) {
-  const kit = ds();
-  if (!kit) return null;
-  const { Field, Input } = kit;
-  const Select = window.QV_CdpSelectMobile;
-  const value = textOf(data.cdp_name);
-  return (
-    <Field label={doeCelfiLabel('cdp_name')}>
-      <div data-key="cdp_name">
-        {Select ? (
-          <Select value={value} onChange={(e) => set('cdp_name', e.target.value)} />
-        ) : (
-          <Input value={value} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-        )}
-      </div>
-    </Field>
-  );
-}
-
 export function StepPageGarde(p: WizardStepProps) {
   return wrap(
     <>
       {sectionTitle(DOE_SECTIONS.cover.title)}
       <FieldPair {...p} specs={[spec('tech_name'), spec('date_inter', 'date')]} />
       <FieldPair {...p} specs={[spec('ref_externe')]} />
-      <Cdp {...p} />
+      <PhoneCdpField label={doeCelfiLabel('cdp_name')} data={p.data} set={p.set} keyOn="body" />
       <FieldTable {...p} specs={[spec('site_name'), spec('client_adresse')]} />
       <FieldPair {...p} specs={[spec('client_code_postal'), spec('client_ville')]} />
       <FieldTable

@@ -4,14 +4,13 @@
  * looked up on the page at each render or press, and a missing one leaves out only its part.
  */
 import { CELFI_OPTIONS, celfiLabel, coverBadge } from '../../report/celfi.ts';
-import { isBlank, textOf } from '../../report/values.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
-import type { InpProps } from '../../types/form-kit.ts';
+import { isBlank } from '../../report/values.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { HeatmapPoint } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, OuiNon, Row, Sel, shown, Txa } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, OuiNon, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
+import { keyedFields } from './keyedFields.tsx';
 import { hasSpeedtest, runSpeedtest } from './services.ts';
 import { TableauTechno } from './TableauTechno.tsx';
 import {
@@ -32,6 +31,7 @@ type Update = DesktopFormProps['onUpdate'];
 type InputKind = 'text' | 'date' | 'email' | 'number';
 
 const NO_DATA: ReportData = {};
+const { Text, Area, Choice } = keyedFields(celfiLabel, PLACEHOLDERS);
 const SHORT_ROWS = 2;
 const LONG_ROWS = 3;
 const CU_BOUNDS = { min: 1, max: 4 } as const;
@@ -47,64 +47,11 @@ interface FieldProps {
   max?: number;
 }
 
-function Text({ data, onUpdate, k, type = 'text', req, min, max }: FieldProps) {
-  return (
-    <Grp label={celfiLabel(k)} req={req}>
-      <Inp
-        {...({ type } as InpProps)}
-        data-key={k}
-        value={shown(data, k)}
-        placeholder={PLACEHOLDERS[k]}
-        min={min}
-        max={max}
-        onInput={(e) => onUpdate(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function Area({ data, onUpdate, k, rows, hint }: FieldProps & { rows: number; hint?: string }) {
-  return (
-    <Grp label={celfiLabel(k)} hint={hint}>
-      <Txa
-        data-key={k}
-        rows={rows}
-        value={shown(data, k)}
-        placeholder={PLACEHOLDERS[k]}
-        onInput={(e) => onUpdate(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function Choice({ data, onUpdate, k, options, req }: FieldProps & { options: readonly CrpOption[] }) {
-  return (
-    <Grp label={celfiLabel(k)} req={req}>
-      <span data-key={k}>
-        <Sel options={options} value={data[k]} onChange={(e) => onUpdate(k, e.currentTarget.value)} />
-      </span>
-    </Grp>
-  );
-}
-
 function YesNo({ data, onUpdate, k }: FieldProps) {
   return (
     <Grp label={celfiLabel(k)}>
       <span data-key={k}>
         <OuiNon value={data[k]} onChange={(v) => onUpdate(k, v)} />
-      </span>
-    </Grp>
-  );
-}
-
-function Cdp({ data, onUpdate }: Omit<FieldProps, 'k'>) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => onUpdate('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={celfiLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
       </span>
     </Grp>
   );
@@ -119,7 +66,7 @@ function Cover(p: Omit<FieldProps, 'k'>) {
       </Row>
       <Row>
         <Text {...p} k="ref_externe" req />
-        <Cdp {...p} />
+        <CdpField label={celfiLabel('cdp_name')} data={p.data} set={p.onUpdate} />
       </Row>
       <Text {...p} k="site_name" req />
       <Text {...p} k="client_adresse" req />

@@ -4,11 +4,10 @@
  * Services are looked up on the page at each render or press; a missing one leaves out its part.
  */
 import { CU_UNITS, doeCelfiLabel, doeCelfiOptions, photosOf } from '../../report/doeCelfi.ts';
-import { isBlank, textOf } from '../../report/values.ts';
-import type { InpProps } from '../../types/form-kit.ts';
+import { isBlank } from '../../report/values.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, PhotoSlot, Row, Sel, shown, Txa } from '../desktopFields.tsx';
+import { Acc, CdpField, Chk, Grp, PhotoSlot, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import {
   CONCLUSION_HINT,
@@ -18,6 +17,7 @@ import {
   MIMO_NOTE,
   TESTS_BOX,
 } from './doeTexts.ts';
+import { keyedFields } from './keyedFields.tsx';
 import { TableauDoe4G } from './TableauDoe4G.tsx';
 import { OCR_SERIAL } from './texts.ts';
 import './celfi.css';
@@ -25,6 +25,7 @@ import './celfi.css';
 type Update = DesktopFormProps['onUpdate'];
 
 const NO_DATA: ReportData = {};
+const { Text, Area, Choice } = keyedFields(doeCelfiLabel, DOE_PLACEHOLDERS);
 const ACCESS_ROWS = 2;
 const CONCLUSION_ROWS = 4;
 
@@ -42,49 +43,10 @@ interface FieldProps extends P {
 }
 
 /** A key's control under its label: an input, a text area or its choice list. */
-function Field({ data, onUpdate, k, type = 'text', req, rows, hint }: FieldProps) {
-  const write = (e: { currentTarget: { value: string } }) => onUpdate(k, e.currentTarget.value);
-  const control =
-    type === 'choice' ? (
-      <span data-key={k}>
-        <Sel options={doeCelfiOptions(k)} value={data[k]} onChange={write} />
-      </span>
-    ) : type === 'area' ? (
-      <Txa
-        data-key={k}
-        rows={rows}
-        value={shown(data, k)}
-        placeholder={DOE_PLACEHOLDERS[k]}
-        onInput={write}
-      />
-    ) : (
-      <Inp
-        {...({ type } as InpProps)}
-        data-key={k}
-        value={shown(data, k)}
-        placeholder={DOE_PLACEHOLDERS[k]}
-        onInput={write}
-      />
-    );
-  return (
-    <Grp label={doeCelfiLabel(k)} req={req} hint={hint}>
-      {control}
-    </Grp>
-  );
-}
-
-/** The project-manager select of the page, else a text field. */
-function Cdp({ data, onUpdate }: P) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => onUpdate('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={doeCelfiLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
+function Field({ type = 'text', rows, ...p }: FieldProps) {
+  if (type === 'choice') return <Choice {...p} options={doeCelfiOptions(p.k)} />;
+  if (type === 'area') return <Area {...p} rows={rows} />;
+  return <Text {...p} type={type} />;
 }
 
 function Cover(p: P) {
@@ -96,7 +58,7 @@ function Cover(p: P) {
       </Row>
       <Row>
         <Field {...p} k="ref_externe" req />
-        <Cdp {...p} />
+        <CdpField label={doeCelfiLabel('cdp_name')} data={p.data} set={p.onUpdate} />
       </Row>
       <Field {...p} k="site_name" req />
       <Field {...p} k="client_adresse" req />

@@ -15,7 +15,7 @@ import type { WizardStepProps } from '../../types/forms.ts';
 import { coverValue } from '../cradlepoint/mobileRules.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { padValue } from '../kit/signatureRules.ts';
-import { deuxCol, ds, sectionTitle, wrap } from '../wizardFrame.tsx';
+import { deuxCol, ds, PhoneCdpField, sectionTitle, wrap } from '../wizardFrame.tsx';
 import { MesCard } from './MesCard.tsx';
 import { hasSpeedtest, runSpeedtest } from './services.ts';
 import {
@@ -109,19 +109,9 @@ function segments(
 export function StepPageGarde(p: WizardStepProps) {
   const kit = ds();
   if (!kit) return null;
-  const { Field, Input, PhotoSlot } = kit;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(p.data.cdp_name);
+  const { PhotoSlot } = kit;
   const cdpField = (
-    <Field key="cdp_name" label={celfiLabel('cdp_name')}>
-      <div data-key="cdp_name">
-        {Cdp ? (
-          <Cdp value={cdp} onChange={(e) => p.set('cdp_name', e.target.value)} />
-        ) : (
-          <Input value={cdp} onChange={(e) => p.set('cdp_name', e.currentTarget.value)} />
-        )}
-      </div>
-    </Field>
+    <PhoneCdpField key="cdp_name" label={celfiLabel('cdp_name')} data={p.data} set={p.set} keyOn="body" />
   );
   return wrap(
     <>

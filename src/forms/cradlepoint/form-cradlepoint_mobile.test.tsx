@@ -2,7 +2,6 @@
 import '../../mobile/ds/index.ts';
 import '../kit/signaturePad.ts';
 import { render } from 'preact';
-import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isCrpKey } from '../../report/cradlepoint.ts';
@@ -20,6 +19,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the audit's key dictionary must name. */
 const form = formHost(isCrpKey);
 const host = () => form.element();
+const { body, button, click, next, type } = form;
 afterEach(() => {
   form.unmount();
   vi.useRealTimers();
@@ -52,25 +52,10 @@ function open(initial: ReportData = {}, extra: { onGenerate?: () => void; withBa
   );
 }
 
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const labelled = (text: string) =>
   [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 const checkbox = (text: string) => labelled(text)?.querySelector('input') as HTMLInputElement;
 const tick = (text: string) => click(checkbox(text));
-const type = (el: HTMLInputElement | HTMLTextAreaElement, text: string) =>
-  act(() => {
-    el.value = text;
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const body = () => host().textContent ?? '';
 const card = (prefix: string) => host().querySelector(`[data-card="${prefix}"]`) as HTMLElement;
 const cardInput = (prefix: string, label: string) =>
   [...card(prefix).querySelectorAll('label')]

@@ -17,7 +17,7 @@ import { textOf } from '../../report/values.ts';
 import type { DoeCradleGallery } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { HeatmapPoint } from '../../types/heatmap.ts';
-import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, Inp } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { galleryList, moveTargets, moveWrites, olderList, olderStored } from './doeGalleries.ts';
 import { TableauMesuresDoeCradle } from './doeMeasures.tsx';
@@ -41,11 +41,21 @@ import {
   writersOf,
 } from './formParts.tsx';
 import { SCANNER } from './formTexts.ts';
-import { CdpField } from './introSections.tsx';
 import './cradleForm.css';
 
 const NO_DATA: Data = {};
 const L = doeCradleLabel;
+
+type Keyed<F extends (props: never) => unknown> = Omit<Parameters<F>[0], 'label' | 'placeholder' | 'hint'>;
+const entry = (table: Readonly<Record<string, string>>, k: string) =>
+  Object.hasOwn(table, k) ? table[k] : undefined;
+
+// The dossier's key fields: label, placeholder and hint from the dossier's own tables.
+const Text = (p: Keyed<typeof TextField>) => (
+  <TextField {...p} label={L(p.k)} placeholder={entry(P, p.k)} hint={entry(H, p.k)} />
+);
+const Area = (p: Keyed<typeof AreaField>) => <AreaField {...p} label={L(p.k)} placeholder={entry(P, p.k)} />;
+const Choice = (p: Keyed<typeof ChoiceField>) => <ChoiceField {...p} label={L(p.k)} />;
 
 function Scanner({ w }: { w: Writers }) {
   const Button = window.QvOcrScannerButton;
@@ -65,55 +75,29 @@ function Scanner({ w }: { w: Writers }) {
 /** The date shows `intervention_date` while `date_inter` is empty; edits write `date_inter`. */
 function DateField({ w }: { w: Writers }) {
   const shown = textOf(w.data.date_inter) || textOf(w.data.intervention_date);
-  return (
-    <TextField
-      w={{ ...w, data: { date_inter: shown } }}
-      k="date_inter"
-      label={L('date_inter')}
-      req
-      type="date"
-    />
-  );
+  return <Text w={{ ...w, data: { date_inter: shown } }} k="date_inter" req type="date" />;
 }
 
 function CoverSection({ w }: { w: Writers }) {
   return (
     <Acc {...DOE_SECTIONS.cover}>
       <Row>
-        <TextField w={w} k="tech_name" label={L('tech_name')} req placeholder={P.tech_name} />
+        <Text w={w} k="tech_name" req />
         <DateField w={w} />
       </Row>
       <Row>
-        <TextField w={w} k="ref_externe" label={L('ref_externe')} req placeholder={P.ref_externe} />
-        <TextField
-          w={w}
-          k="ot_number_2"
-          label={L('ot_number_2')}
-          hint={H.ot_number_2}
-          placeholder={P.ot_number_2}
-        />
+        <Text w={w} k="ref_externe" req />
+        <Text w={w} k="ot_number_2" />
       </Row>
       <Row>
-        <TextField w={w} k="site_name" label={L('site_name')} req hint={H.site_name} />
-        <CdpField w={w} label={L('cdp_name')} />
+        <Text w={w} k="site_name" req />
+        <CdpField label={L('cdp_name')} data={w.data} set={w.set} />
       </Row>
-      <TextField w={w} k="client_adresse" label={L('client_adresse')} req />
+      <Text w={w} k="client_adresse" req />
       <Row cols={3}>
-        <TextField w={w} k="contact_name" label={L('contact_name')} placeholder={P.contact_name} />
-        <TextField
-          w={w}
-          k="contact_phone"
-          label={L('contact_phone')}
-          type="tel"
-          placeholder={P.contact_phone}
-        />
-        <TextField
-          w={w}
-          k="contact_email"
-          label={L('contact_email')}
-          type="email"
-          placeholder={P.contact_email}
-        />
+        <Text w={w} k="contact_name" />
+        <Text w={w} k="contact_phone" type="tel" />
+        <Text w={w} k="contact_email" type="email" />
       </Row>
     </Acc>
   );
@@ -143,22 +127,16 @@ function EquipmentSection({ w }: { w: Writers }) {
   return (
     <Acc {...DOE_SECTIONS.equipment}>
       <Row>
-        <ChoiceField
-          w={w}
-          k="variante_installee"
-          label={L('variante_installee')}
-          req
-          options={DOE_OPTIONS.variante_installee}
-        />
-        <TextField w={w} k="cp_model" label={L('cp_model')} placeholder={P.cp_model} />
+        <Choice w={w} k="variante_installee" req options={DOE_OPTIONS.variante_installee} />
+        <Text w={w} k="cp_model" />
       </Row>
       <Row>
         <SerialField w={w} />
-        <TextField w={w} k="cp_firmware" label={L('cp_firmware')} />
+        <Text w={w} k="cp_firmware" />
       </Row>
       <Row>
-        <TextField w={w} k="cp_lan_ip" label={L('cp_lan_ip')} placeholder={P.cp_lan_ip} />
-        <TextField w={w} k="switch_port" label={L('switch_port')} placeholder={P.switch_port} />
+        <Text w={w} k="cp_lan_ip" />
+        <Text w={w} k="switch_port" />
       </Row>
     </Acc>
   );
@@ -168,34 +146,12 @@ function LocationsSection({ w }: { w: Writers }) {
   return (
     <Acc {...DOE_SECTIONS.locations}>
       <Row>
-        <TextField
-          w={w}
-          k="w1850_emplacement"
-          label={L('w1850_emplacement')}
-          placeholder={P.w1850_emplacement}
-        />
-        <TextField
-          w={w}
-          k="w1855_emplacement"
-          label={L('w1855_emplacement')}
-          placeholder={P.w1855_emplacement}
-        />
+        <Text w={w} k="w1850_emplacement" />
+        <Text w={w} k="w1855_emplacement" />
       </Row>
       <Row>
-        <TextField
-          w={w}
-          k="starlink_emplacement"
-          label={L('starlink_emplacement')}
-          placeholder={P.starlink_emplacement}
-        />
-        <TextField
-          w={w}
-          k="starlink_degagement"
-          label={L('starlink_degagement')}
-          type="number"
-          step={0.1}
-          hint={H.starlink_degagement}
-        />
+        <Text w={w} k="starlink_emplacement" />
+        <Text w={w} k="starlink_degagement" type="number" step={0.1} />
       </Row>
     </Acc>
   );
@@ -205,36 +161,15 @@ function RouteSection({ w }: { w: Writers }) {
   return (
     <Acc {...DOE_SECTIONS.route}>
       <Row cols={3}>
-        <ChoiceField
-          w={w}
-          k="chem_cable_type"
-          label={L('chem_cable_type')}
-          options={DOE_OPTIONS.chem_cable_type}
-        />
-        <TextField w={w} k="chem_cable_m" label={L('chem_cable_m')} type="number" />
-        <TextField w={w} k="chem_gaine_m" label={L('chem_gaine_m')} type="number" />
+        <Choice w={w} k="chem_cable_type" options={DOE_OPTIONS.chem_cable_type} />
+        <Text w={w} k="chem_cable_m" type="number" />
+        <Text w={w} k="chem_gaine_m" type="number" />
       </Row>
       <Row>
-        <ChoiceField
-          w={w}
-          k="chem_percement"
-          label={L('chem_percement')}
-          options={DOE_OPTIONS.chem_percement}
-        />
-        <ChoiceField
-          w={w}
-          k="chem_passage_type"
-          label={L('chem_passage_type')}
-          options={DOE_OPTIONS.chem_passage_type}
-        />
+        <Choice w={w} k="chem_percement" options={DOE_OPTIONS.chem_percement} />
+        <Choice w={w} k="chem_passage_type" options={DOE_OPTIONS.chem_passage_type} />
       </Row>
-      <AreaField
-        w={w}
-        k="chem_descriptif"
-        label={L('chem_descriptif')}
-        rows={3}
-        placeholder={P.chem_descriptif}
-      />
+      <Area w={w} k="chem_descriptif" rows={3} />
     </Acc>
   );
 }
@@ -243,18 +178,9 @@ function DecomSection({ w }: { w: Writers }) {
   const state = w.data.decom_etat;
   return (
     <Acc {...DOE_SECTIONS.decom}>
-      <ChoiceField w={w} k="decom_etat" label={L('decom_etat')} options={DOE_OPTIONS.decom_etat} />
-      {state === 'non_fait' && (
-        <AreaField
-          w={w}
-          k="decom_non_raison"
-          label={L('decom_non_raison')}
-          req
-          rows={3}
-          placeholder={P.decom_non_raison}
-        />
-      )}
-      {state === 'fait' && <AreaField w={w} k="decom_detail" label={L('decom_detail')} rows={2} />}
+      <Choice w={w} k="decom_etat" options={DOE_OPTIONS.decom_etat} />
+      {state === 'non_fait' && <Area w={w} k="decom_non_raison" req rows={3} />}
+      {state === 'fait' && <Area w={w} k="decom_detail" rows={2} />}
     </Acc>
   );
 }
@@ -336,10 +262,10 @@ function ConclusionSection({ w }: { w: Writers }) {
       <Grp label={L('tests_validated')}>
         <FlagField w={w} k="tests_validated" label={TESTS_BOX} />
       </Grp>
-      <AreaField w={w} k="observations" label={L('observations')} rows={3} />
+      <Area w={w} k="observations" rows={3} />
       <Row>
-        <ChoiceField w={w} k="client_signed" label={L('client_signed')} options={DOE_OPTIONS.client_signed} />
-        {signerShown(w.data.client_signed) && <TextField w={w} k="signer_name" label={L('signer_name')} />}
+        <Choice w={w} k="client_signed" options={DOE_OPTIONS.client_signed} />
+        {signerShown(w.data.client_signed) && <Text w={w} k="signer_name" />}
       </Row>
     </Acc>
   );

@@ -5,6 +5,7 @@
  * its keys, and opens again when it comes back (it is mounted anew). Labels and option lists are
  * the key dictionary's; the tables here say how each key is entered.
  */
+import type { ComponentChildren } from 'preact';
 import { CRP_OPTIONS, crpLabel } from '../../report/cradlepoint.ts';
 import {
   ROUTE_PREFIX_STL,
@@ -103,6 +104,23 @@ const SECTIONS = {
   access: { title: "Conditions d'accès", icon: '🔑' },
   comment: { title: 'Commentaire client', icon: '📝' },
 } as const;
+
+/** A solution's section: titled and badged by its entry, its note first. */
+function SolutionSection({
+  section,
+  children,
+}: {
+  section: (typeof SECTIONS)['w1850' | 'w1855' | 'starlink'];
+  children: ComponentChildren;
+}) {
+  const { note, ...acc } = section;
+  return (
+    <Acc {...acc}>
+      <Note text={note} />
+      {children}
+    </Acc>
+  );
+}
 
 const W1850_BOXES: readonly Box[] = [
   {
@@ -408,27 +426,13 @@ export function CradleInstallSections({ data, onUpdate }: WorksSectionProps) {
   return (
     <>
       {(data.sol_w1850_info === true || data.sol_w1850_pt2 === true) && (
-        <Acc
-          title={w1850.title}
-          icon={w1850.icon}
-          badge={w1850.badge}
-          badgeBg={w1850.badgeBg}
-          badgeFg={w1850.badgeFg}
-        >
-          <Note text={w1850.note} />
+        <SolutionSection section={w1850}>
           <Boxes w={w} boxes={W1850_BOXES} />
           <WorksState w={w} />
-        </Acc>
+        </SolutionSection>
       )}
       {data.sol_w1855_ext === true && (
-        <Acc
-          title={w1855.title}
-          icon={w1855.icon}
-          badge={w1855.badge}
-          badgeBg={w1855.badgeBg}
-          badgeFg={w1855.badgeFg}
-        >
-          <Note text={w1855.note} />
+        <SolutionSection section={w1855}>
           <Boxes w={w} boxes={W1855_BOXES} />
           <SectionCheminement {...props} prefix={ROUTE_PREFIX_W1855} />
           <div class="qv-crpw-box">
@@ -437,22 +441,15 @@ export function CradleInstallSections({ data, onUpdate }: WorksSectionProps) {
             <SectionMaterielCradle {...props} variante={worksVariant(data)} chemPrefix={ROUTE_PREFIX_W1855} />
           </div>
           <BoxView w={w} box={W1855_IDS} />
-        </Acc>
+        </SolutionSection>
       )}
       {data.sol_starlink === true && (
-        <Acc
-          title={starlink.title}
-          icon={starlink.icon}
-          badge={starlink.badge}
-          badgeBg={starlink.badgeBg}
-          badgeFg={starlink.badgeFg}
-        >
-          <Note text={starlink.note} />
+        <SolutionSection section={starlink}>
           <StarlinkPrerequisites w={w} />
           <Boxes w={w} boxes={STL_BOXES} />
           <SectionCheminement {...props} prefix={ROUTE_PREFIX_STL} caseIdentique={STL_SAME_ROUTE} />
           <BoxView w={w} box={STL_IDS} />
-        </Acc>
+        </SolutionSection>
       )}
       <Acc title={resources.title} icon={resources.icon} open={false}>
         <Boxes w={w} boxes={RESOURCE_BOXES} />

@@ -1,7 +1,6 @@
 /** The router audit form's sections 1 to 6: cover, site, audit type, tools and plans. */
 import { CRP_OPTIONS, crpLabel } from '../../report/cradlepoint.ts';
-import { textOf } from '../../report/values.ts';
-import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { Acc, CdpField } from '../desktopFields.tsx';
 import type { Badge } from './badges.ts';
 import { ChoiceField, Gallery, Row, TextField, type Writers } from './formParts.tsx';
 import {
@@ -15,20 +14,6 @@ import {
 } from './formTexts.ts';
 
 const badgeProps = (b: Badge) => ({ badge: b.label, badgeBg: b.bg, badgeFg: b.color });
-
-/** The project manager: the page's list, else a text input. */
-export function CdpField({ w, label = crpLabel('cdp_name') }: { w: Writers; label?: string }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(w.data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={label}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
-}
 
 function OcrStrip({ w }: { w: Writers }) {
   const Ocr = window.QV_OcrButton;
@@ -54,7 +39,7 @@ export function CoverSection({ w, badge }: { w: Writers; badge: Badge }) {
         <TextField w={w} k="tech_name" req placeholder={p.tech_name} />
       </Row>
       <Row>
-        <CdpField w={w} />
+        <CdpField label={crpLabel('cdp_name')} data={w.data} set={w.set} />
         <TextField w={w} k="tech_phone" type="tel" placeholder={p.phone} />
       </Row>
       <TextField w={w} k="client_adresse" req />

@@ -11,6 +11,7 @@ import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { padValue } from '../kit/signatureRules.ts';
 import { FieldPair, FieldTable, Heading } from '../mobileFields.tsx';
+import { PhoneCdpField } from '../wizardFrame.tsx';
 import { DOE_PLACEHOLDERS } from './doeTexts.ts';
 import { M_DOE } from './mobileDoeTexts.ts';
 
@@ -67,9 +68,7 @@ const spec = (
 export function StepGarde({ data, set }: WizardStepProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
-  const { PhotoSlot, Field, Input } = kit;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data.cdp_name);
+  const { PhotoSlot } = kit;
   const p = { data: withOlder(data, { date_inter: 'intervention_date' }), set };
   return (
     <>
@@ -94,13 +93,7 @@ export function StepGarde({ data, set }: WizardStepProps) {
         ]}
       />
       <div data-key="cdp_name">
-        <Field label={M_DOE.cdp}>
-          {Cdp ? (
-            <Cdp value={cdp} onChange={(e) => set('cdp_name', e.target.value)} />
-          ) : (
-            <Input value={cdp} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-          )}
-        </Field>
+        <PhoneCdpField label={M_DOE.cdp} data={data} set={set} />
       </div>
       <FieldPair
         {...p}

@@ -1,14 +1,14 @@
 /** Step 1 "Page de garde": the cover photo, the visit's cover data and the site information. */
 
 import { CRP_OPTIONS } from '../../report/cradlepoint.ts';
-import { textOf } from '../../report/values.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
+import { PhoneCdpField } from '../wizardFrame.tsx';
 import { coverValue } from './mobileRules.ts';
 
 const COVER = { heading: 'Photo de garde', label: 'Photo couverture' } as const;
-const CDP = { key: 'cdp_name', label: 'CDP (Chef de projet)' } as const;
+const CDP_LABEL = 'CDP (Chef de projet)';
 
 const VISIT: readonly MobileFieldSpec[] = [
   { key: 'tech_name', label: 'Nom technicien', kind: 'text', required: true },
@@ -44,9 +44,7 @@ const CONTACT: readonly MobileFieldSpec[] = [
 export function StepPageGarde({ data, set }: WizardStepProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
-  const { PhotoSlot, Field, Input } = kit;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data[CDP.key]);
+  const { PhotoSlot } = kit;
   return (
     <>
       <Heading>{COVER.heading}</Heading>
@@ -58,13 +56,7 @@ export function StepPageGarde({ data, set }: WizardStepProps) {
         />
       )}
       <FieldTable specs={VISIT} data={data} set={set} />
-      <Field label={CDP.label}>
-        {Cdp ? (
-          <Cdp value={cdp} onChange={(e) => set(CDP.key, e.target.value)} />
-        ) : (
-          <Input value={cdp} onChange={(e) => set(CDP.key, e.currentTarget.value)} />
-        )}
-      </Field>
+      <PhoneCdpField label={CDP_LABEL} data={data} set={set} />
       <FieldTable specs={CONTACT} data={data} set={set} />
     </>
   );

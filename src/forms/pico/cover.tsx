@@ -2,31 +2,16 @@
  * The small-cell reports' cover page on the desktop, the audit's and the dossier's alike: the OCR
  * line, the cover keys in the dictionary's order and the one-photo cover gallery last.
  */
-import { textOf } from '../../report/values.ts';
-import { Gallery, Row, TextField, type Writers } from '../cradlepoint/formParts.tsx';
-import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { Gallery, Row, type Writers } from '../cradlepoint/formParts.tsx';
+import { Acc, CdpField } from '../desktopFields.tsx';
 import { CONTACT_BOX, label, OCR_LABEL, OCR_TEXT, PLACEHOLDERS, SECTIONS } from './formTexts.ts';
+import { keyedFields } from './keyedFields.tsx';
 
-type Kind = 'text' | 'date' | 'time' | 'tel' | 'email' | 'number';
+/** The audit's key fields, labelled by its table; the dossier's cover uses them too. */
+export const { Text, Area, Choice, RackRows } = keyedFields(label, PLACEHOLDERS);
 
-export function Text({ w, k, type, req }: { w: Writers; k: string; type?: Kind; req?: boolean }) {
-  return <TextField w={w} k={k} label={label(k)} type={type} req={req} placeholder={PLACEHOLDERS[k]} />;
-}
 export function Photos({ w, k, single }: { w: Writers; k: string; single?: boolean }) {
   return <Gallery w={w} k={k} title={label(k)} single={single} />;
-}
-
-function CdpField({ w }: { w: Writers }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(w.data.cdp_name);
-  const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={label('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-      </span>
-    </Grp>
-  );
 }
 
 export function Cover({ w }: { w: Writers }) {
@@ -46,7 +31,7 @@ export function Cover({ w }: { w: Writers }) {
         <Text w={w} k="tech_name" req />
       </Row>
       <Row>
-        <CdpField w={w} />
+        <CdpField label={label('cdp_name')} data={w.data} set={w.set} />
         <Text w={w} k="tech_phone" type="tel" />
       </Row>
       <Text w={w} k="client_adresse" req />

@@ -50,6 +50,7 @@ beforeAll(async () => {
 
 const form = formHost(isDoePicoKey);
 const host = () => form.element();
+const { click, type } = form;
 afterEach(() => {
   form.unmount();
   galleries.clear();
@@ -71,18 +72,8 @@ const accordion = (title: string) =>
     (s) => s.querySelector('.qv-accordion-title')?.textContent === title,
   ) as HTMLElement;
 const badge = (title: string) => accordion(title)?.querySelector('.qv-acc-badge')?.textContent ?? '';
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
 const buttons = (text: string) =>
   [...host().querySelectorAll('button')].filter((b) => b.textContent?.trim() === text);
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const radio = (label: string) =>
   [...host().querySelectorAll('label')]
     .find((l) => l.textContent?.trim() === label)

@@ -18,20 +18,12 @@ import {
   UNFINISHED,
   withRemainingText,
 } from '../../report/doe-pico.ts';
-import { PICO_OPTIONS, planBadge, signerShown } from '../../report/pico.ts';
+import { planBadge, signerShown } from '../../report/pico.ts';
 import { isObject, textOf } from '../../report/values.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { PhotoMoveTarget } from '../../types/photo.ts';
 import type { ReportData } from '../../types/report.ts';
-import {
-  AreaField,
-  ChoiceField,
-  Row,
-  TextField,
-  type Writers,
-  writersOf,
-} from '../cradlepoint/formParts.tsx';
+import { AreaField, Row, type Writers, writersOf } from '../cradlepoint/formParts.tsx';
 import { Acc, Chk, Inp, Sel } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { cardsBadge, movePhotoIntoCard, picoSignature, syncCards } from './cards.ts';
@@ -59,6 +51,7 @@ import {
   VERSION_TAIL,
 } from './doeTexts.ts';
 import { PLAN_MISSING } from './formTexts.ts';
+import { keyedFields } from './keyedFields.tsx';
 import { PicoEmplacement } from './pico-cards.tsx';
 import { SectionAcces, SectionMateriel } from './sections.tsx';
 import '../cradlepoint/cradleForm.css';
@@ -72,15 +65,7 @@ const PICO_TARGET = 'pico_';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-function Text({ w, k, type }: { w: Writers; k: string; type?: 'text' | 'number' | 'date' }) {
-  return <TextField w={w} k={k} label={doePicoLabel(k)} type={type} placeholder={DOE_PLACEHOLDERS[k]} />;
-}
-function Area({ w, k, rows }: { w: Writers; k: string; rows: number }) {
-  return <AreaField w={w} k={k} label={doePicoLabel(k)} rows={rows} placeholder={DOE_PLACEHOLDERS[k]} />;
-}
-function Choice({ w, k, options }: { w: Writers; k: string; options: readonly CrpOption[] }) {
-  return <ChoiceField w={w} k={k} label={doePicoLabel(k)} options={options} />;
-}
+const { Text, Area, Choice, RackRows } = keyedFields(doePicoLabel, DOE_PLACEHOLDERS);
 
 /** The include box of one section: ticked unless the key is exactly false. */
 function QVInclRow(data: ReportData, update: (key: string, value: unknown) => void, key: string) {
@@ -375,16 +360,7 @@ function FormDoePico(props: DesktopFormProps) {
       </Acc>
       <Acc {...DOE_SECTIONS.local} open={false} headerToggle={toggle(w, 'local_fait')}>
         {QVInclRow(data, onUpdate, 'include_baie')}
-        <Row cols={3}>
-          <Choice w={w} k="baie_type" options={PICO_OPTIONS.baie_type} />
-          <Text w={w} k="baie_u_dispo" type="number" />
-          <Text w={w} k="baie_prises" type="number" />
-        </Row>
-        <Row>
-          <Choice w={w} k="ups_present" options={PICO_OPTIONS.ups_present} />
-          <Choice w={w} k="baie_clim" options={PICO_OPTIONS.baie_clim} />
-        </Row>
-        <Area w={w} k="local_notes" rows={ROWS.short} />
+        <RackRows w={w} />
         {gallery('photos_local')}
         <Row>
           <Text w={w} k="routeur_msisdn" />

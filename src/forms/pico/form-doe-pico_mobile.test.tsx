@@ -38,6 +38,7 @@ beforeAll(() => {
  */
 const form = formHost((key) => isDoePicoKey(key) || key === IMPORTED_FROM_KEY);
 const host = () => form.element();
+const { body, buttons, button, click, next, type } = form;
 afterEach(() => {
   form.unmount();
   vi.restoreAllMocks();
@@ -53,23 +54,7 @@ function open(initial: ReportData = {}) {
   );
 }
 
-const body = () => host().textContent ?? '';
-const buttons = (root: ParentNode = host()) => [...root.querySelectorAll('button')];
-const button = (text: string, root?: ParentNode) => buttons(root).find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const pressed = (text: string, root?: ParentNode) => button(text, root)?.getAttribute('aria-pressed');
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const fieldOf = (label: string) => {
   const l = [...host().querySelectorAll('label')].find(
     (x) => x.textContent?.replace('*', '').trim() === label,

@@ -1,9 +1,8 @@
 /** The phone small-cell completion dossier: eleven steps in the shared wizard frame. */
-import { textOf } from '../../report/values.ts';
-import type { WizardFormProps, WizardStep } from '../../types/forms.ts';
+import type { WizardStep } from '../../types/forms.ts';
 import { StepAuditBanner, StepDoePlan } from '../doeSteps.tsx';
 import { mobileForms } from '../registry.ts';
-import { WizardFrame, withLiveBar, wizardSetter } from '../wizardFrame.tsx';
+import { wizardForm } from '../wizardFrame.tsx';
 import {
   StepBaieAcces,
   StepCheminement,
@@ -34,24 +33,12 @@ const STEPS: readonly WizardStep[] = [
   { title: '🚧 Reste à faire', Step: StepResteEnrichi },
 ];
 
-function FormDoePicoMobile({ data: given, onUpdate, onSave, onGenerate, onExit, report }: WizardFormProps) {
-  const data = given ?? {};
-  return (
-    <WizardFrame
-      eyebrow={EYEBROW}
-      title={textOf(data.site_name) || NO_SITE}
-      saveLabel={SAVE_LABEL}
-      steps={STEPS}
-      data={data}
-      set={wizardSetter(onUpdate)}
-      report={report}
-      onSave={onSave}
-      onExit={onExit}
-      onGenerate={onGenerate}
-    />
-  );
-}
-
-const FormDoePicoMobileWithBar = withLiveBar(FormDoePicoMobile);
+const { Wrapper: FormDoePicoMobileWithBar } = wizardForm({
+  eyebrow: EYEBROW,
+  title: NO_SITE,
+  saveLabel: SAVE_LABEL,
+  steps: STEPS,
+  layout: 'bar',
+});
 
 mobileForms.registerForm('doe_pico_mobile', FormDoePicoMobileWithBar);

@@ -38,6 +38,7 @@ let canvas: PlanEditorProps | null = null;
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isPicoKey);
 const host = () => form.element();
+const { button, click, type, choose, control } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -56,29 +57,6 @@ const accordion = (title: string) =>
 const isOpen = (title: string) =>
   accordion(title).querySelector('.qv-accordion-header')?.getAttribute('aria-expanded') === 'true';
 const badge = (title: string) => accordion(title).querySelector('.qv-acc-badge')?.textContent ?? '';
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const button = (text: string) =>
-  [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-const type = (el: Element | null | undefined, text: string) =>
-  act(() => {
-    const input = el as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (el: Element | null | undefined, value: string) =>
-  act(() => {
-    const select = el as HTMLSelectElement;
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
-/** The control bound to a key: the element carrying its `data-key`, or the one inside it. */
-const control = (key: string) => {
-  const el = host().querySelector(`[data-key="${key}"]`);
-  return el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea');
-};
 const line = (key: string) => host().querySelector(`[data-line="${key}"]`) as HTMLElement;
 const lineBox = (key: string) => line(key).querySelector('input[type="checkbox"]') as HTMLInputElement;
 const lineQty = (key: string) => line(key).querySelector('input[type="number"]') as HTMLInputElement | null;

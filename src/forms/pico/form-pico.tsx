@@ -12,20 +12,18 @@ import {
   worksBadge,
 } from '../../report/pico.ts';
 import { textOf } from '../../report/values.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { AreaField, ChoiceField, Row, type Writers, writersOf } from '../cradlepoint/formParts.tsx';
+import { Row, type Writers, writersOf } from '../cradlepoint/formParts.tsx';
 import { Acc, Grp, Inp } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
-import { Cover, Photos, Text } from './cover.tsx';
+import { Area, Choice, Cover, Photos, RackRows, Text } from './cover.tsx';
 import {
   CONNECTION_BOX,
   CONSOLE_LINE,
   FIBRE_BOX,
   LOCAL_NOTE,
   label,
-  PLACEHOLDERS,
   PLAN_MISSING,
   SECTIONS,
 } from './formTexts.ts';
@@ -37,12 +35,6 @@ const NOTES_ROWS = 2;
 const LONG_ROWS = 3;
 const COUNT_MIN = 1;
 
-function Area({ w, k, rows }: { w: Writers; k: string; rows: number }) {
-  return <AreaField w={w} k={k} label={label(k)} rows={rows} placeholder={PLACEHOLDERS[k]} />;
-}
-function Choice({ w, k, options }: { w: Writers; k: string; options: readonly CrpOption[] }) {
-  return <ChoiceField w={w} k={k} label={label(k)} options={options} />;
-}
 function Site({ w }: { w: Writers }) {
   return (
     <Acc {...SECTIONS.site} open={false}>
@@ -93,16 +85,7 @@ function Local({ w }: { w: Writers }) {
   return (
     <Acc {...SECTIONS.local} open={false}>
       <p class="qv-crp-note">{LOCAL_NOTE}</p>
-      <Row cols={3}>
-        <Choice w={w} k="baie_type" options={PICO_OPTIONS.baie_type} />
-        <Text w={w} k="baie_u_dispo" type="number" />
-        <Text w={w} k="baie_prises" type="number" />
-      </Row>
-      <Row>
-        <Choice w={w} k="ups_present" options={PICO_OPTIONS.ups_present} />
-        <Choice w={w} k="baie_clim" options={PICO_OPTIONS.baie_clim} />
-      </Row>
-      <Area w={w} k="local_notes" rows={NOTES_ROWS} />
+      <RackRows w={w} />
       <Photos w={w} k="photos_local" />
     </Acc>
   );

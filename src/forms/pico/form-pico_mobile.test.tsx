@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import '../../mobile/ds/index.ts';
 import { render } from 'preact';
-import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isPicoKey } from '../../report/pico.ts';
@@ -28,6 +27,7 @@ beforeAll(() => {
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isPicoKey);
 const host = () => form.element();
+const { body, button, click, next, type } = form;
 afterEach(() => {
   form.unmount();
   vi.restoreAllMocks();
@@ -40,16 +40,6 @@ function open(initial: ReportData = {}, onGenerate: () => void = () => {}) {
   );
 }
 
-const body = () => host().textContent ?? '';
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const switchOf = (key: string) =>
   host().querySelector(
     `[data-line="${key}"] input[role="switch"], [data-tool="${key}"] input[role="switch"]`,
@@ -58,11 +48,6 @@ const numberIn = (key: string) =>
   host().querySelector(
     `[data-line="${key}"] input[type="number"], [data-tool="${key}"] input[type="number"]`,
   ) as HTMLInputElement | null;
-const type = (el: HTMLInputElement | null, text: string) =>
-  act(() => {
-    el!.value = text;
-    el!.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 const labelled = (text: string) =>
   [...host().querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim() === text);
 

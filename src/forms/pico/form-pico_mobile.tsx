@@ -1,8 +1,7 @@
 /** The phone small-cell audit: nine steps in the shared wizard frame, writing the desktop audit's keys. */
-import { textOf } from '../../report/values.ts';
-import type { WizardFormProps, WizardStep } from '../../types/forms.ts';
+import type { WizardStep } from '../../types/forms.ts';
 import { mobileForms } from '../registry.ts';
-import { WizardFrame, withLiveBar, wizardSetter } from '../wizardFrame.tsx';
+import { wizardForm } from '../wizardFrame.tsx';
 import { StepMateriel } from './mobileStepMateriel.tsx';
 import {
   StepAcces,
@@ -31,23 +30,12 @@ const STEPS: readonly WizardStep[] = [
   { title: 'Conclusion', Step: StepConclusion },
 ];
 
-function FormPicoMobile({ data: given, onUpdate, onSave, onGenerate, onExit }: WizardFormProps) {
-  const data = given ?? {};
-  return (
-    <WizardFrame
-      eyebrow={EYEBROW}
-      title={textOf(data.site_name) || NEW_SITE}
-      saveLabel={SAVE_LABEL}
-      steps={STEPS}
-      data={data}
-      set={wizardSetter(onUpdate)}
-      onSave={onSave}
-      onExit={onExit}
-      onGenerate={onGenerate}
-    />
-  );
-}
-
-const FormPicoMobileWithBar = withLiveBar(FormPicoMobile);
+const { Wrapper: FormPicoMobileWithBar } = wizardForm({
+  eyebrow: EYEBROW,
+  title: NEW_SITE,
+  saveLabel: SAVE_LABEL,
+  steps: STEPS,
+  layout: 'bar',
+});
 
 mobileForms.registerForm('pico_mobile', FormPicoMobileWithBar);

@@ -17,6 +17,7 @@ import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { padValue } from '../kit/signatureRules.ts';
 import { FieldPair, FieldTable, Heading } from '../mobileFields.tsx';
 import { PhoneGallery } from '../phoneGallery.tsx';
+import { PhoneCdpField } from '../wizardFrame.tsx';
 
 const TEXTS = {
   coverHeading: 'Photo de garde',
@@ -68,9 +69,7 @@ export const StepPageGarde = (props: WizardStepProps) => <CoverStep {...props} v
 export function CoverStep({ data, set, variant }: WizardStepProps & { variant: CoverVariant }) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
-  const { PhotoSlot, Field, Input } = kit;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data.cdp_name);
+  const { PhotoSlot } = kit;
   const p = { data, set };
   return (
     <>
@@ -119,13 +118,7 @@ export function CoverStep({ data, set, variant }: WizardStepProps & { variant: C
           <FieldTable {...p} specs={[f('client_ville', 'Ville', 'text')]} />
         </div>
       </div>
-      <Field label={TEXTS.cdp}>
-        {Cdp ? (
-          <Cdp value={cdp} onChange={(e) => set('cdp_name', e.target.value)} />
-        ) : (
-          <Input value={cdp} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-        )}
-      </Field>
+      <PhoneCdpField label={TEXTS.cdp} data={data} set={set} />
       <FieldPair
         {...p}
         specs={[f('contact_name', 'Contact sur site', 'text'), f('contact_phone', 'Tél. contact', 'tel')]}

@@ -22,7 +22,7 @@ import { textOf } from '../../report/values.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import type { CfTestField } from '../../types/starlink.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
-import { deuxCol, ds, wrap } from '../wizardFrame.tsx';
+import { deuxCol, ds, PhoneCdpField, wrap } from '../wizardFrame.tsx';
 import { DOE_MOBILE_LABELS, DOE_MOBILE_PLACEHOLDERS, DOE_ROWS, DOE_MOBILE_TEXTS as T } from './doeTexts.ts';
 import { speedTestLoaded, startSpeedTest } from './speedTest.ts';
 
@@ -79,23 +79,6 @@ function Banner({ icon, text }: { icon: string; text: string }) {
   return Info ? <Info icon={icon}>{text}</Info> : null;
 }
 
-function CdpField({ data, set }: WizardStepProps) {
-  const kit = ds();
-  const Cdp = window.QV_CdpSelectMobile;
-  if (!kit) return null;
-  const { Field, Input } = kit;
-  const value = textOf(data.cdp_name);
-  return (
-    <Field label={labelOf('cdp_name')}>
-      {Cdp ? (
-        <Cdp value={value} onChange={(e) => set('cdp_name', e.target.value)} />
-      ) : (
-        <Input value={value} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-      )}
-    </Field>
-  );
-}
-
 export function StepGarde(props: WizardStepProps) {
   const on = marveloShown(props.data);
   return wrap([
@@ -106,7 +89,7 @@ export function StepGarde(props: WizardStepProps) {
       ],
       props,
     ),
-    <CdpField key="cdp_name" {...props} />,
+    <PhoneCdpField key="cdp_name" label={labelOf('cdp_name')} data={props.data} set={props.set} />,
     ...lines(
       [
         [required('date_inter', 'date'), field('heure_debut', 'time')],

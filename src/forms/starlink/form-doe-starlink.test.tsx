@@ -47,18 +47,8 @@ function open(initial: ReportData = {}, profile: { display_name: string } | null
   );
 }
 
-const control = (key: string) => {
-  const el = host().querySelector(`[data-key="${key}"]`);
-  return (el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea')) as
-    | HTMLInputElement
-    | HTMLSelectElement;
-};
-const type = (key: string, text: string) =>
-  act(() => {
-    const input = control(key) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+const control = (key: string) => form.control(key) as HTMLInputElement | HTMLSelectElement;
+const type = (key: string, text: string) => form.type(control(key), text);
 const radios = (key: string) =>
   [...host().querySelectorAll(`[data-key="${key}"] label`)] as HTMLLabelElement[];
 const pick = (key: string, text: string) =>

@@ -13,146 +13,37 @@ import {
   signerShown,
   unfinishedShown,
 } from '../../report/doeStarlink.ts';
-import { obstructionVerdict } from '../../report/starlink.ts';
-import { isBlank, isObject, textOf } from '../../report/values.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
-import type { InpProps } from '../../types/form-kit.ts';
+import { isObject, textOf } from '../../report/values.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Chk, Grp, Inp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Chk, Grp, PhotoSlot, Row } from '../desktopFields.tsx';
 import { useTechPrefill } from '../formHooks.ts';
 import { desktopForms } from '../registry.ts';
 import { DOE_PLACEHOLDERS, DOE_ROWS, DOE_DESKTOP_SECTIONS as S, DOE_DESKTOP_TEXTS as T } from './doeTexts.ts';
+import { type Bound, keyedFields } from './keyedFields.tsx';
 import { TableauMesuresDoeStarlink } from './TableauMesuresDoeStarlink.tsx';
+import { SERIAL_OCR_LABEL } from './texts.ts';
 import './starlink.css';
 import './doeStarlink.css';
 
 type Update = (key: string, value: unknown) => void;
-type TextEvent = { currentTarget: { value: string } };
 type Placeholder = keyof typeof DOE_PLACEHOLDERS;
 
 const NO_DATA: ReportData = {};
-const MUTED = 'var(--qv-muted)';
-
-interface FieldProps {
-  d: ReportData;
-  set: Update;
-  k: string;
-  req?: boolean;
-  type?: 'text' | 'tel' | 'email' | 'date' | 'time' | 'number';
-  step?: number;
-  /** What the field shows in place of the stored value. */
-  value?: string;
-}
 
 const placeholderOf = (k: string) =>
   Object.hasOwn(DOE_PLACEHOLDERS, k) ? DOE_PLACEHOLDERS[k as Placeholder] : undefined;
-
-function TextField({ d, set, k, req, type = 'text', step, value }: FieldProps) {
-  return (
-    <Grp label={doeStarlinkLabel(k)} req={req}>
-      <Inp
-        {...({ type } as InpProps)}
-        step={step}
-        placeholder={placeholderOf(k)}
-        value={value ?? shown(d, k)}
-        data-key={k}
-        onChange={(e: TextEvent) => set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function ChoiceField({ d, set, k, options }: FieldProps & { options: readonly CrpOption[] }) {
-  return (
-    <Grp label={doeStarlinkLabel(k)}>
-      <span data-key={k}>
-        <Sel value={d[k]} options={options} onChange={(e) => set(k, e.currentTarget.value)} />
-      </span>
-    </Grp>
-  );
-}
-
-function AreaField({ d, set, k, req, rows }: FieldProps & { rows: number }) {
-  return (
-    <Grp label={doeStarlinkLabel(k)} req={req}>
-      <Txt
-        rows={rows}
-        placeholder={placeholderOf(k)}
-        value={shown(d, k)}
-        data-key={k}
-        onInput={(e: TextEvent) => set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
+const { TextField, ChoiceField, AreaField, SerialField, ScoreField } = keyedFields(
+  doeStarlinkLabel,
+  placeholderOf,
+);
 
 /** A gallery of up to the component's 20 photos; the cover's takes one (`PhotoSlot`). */
-function Gallery({ d, set, k }: FieldProps) {
+function Gallery({ d, set, k }: Bound & { k: string }) {
   const Section = window.QV_PhotoSection;
   if (!Section) return null;
   return (
     <Section data={d[k] ?? []} title={doeStarlinkLabel(k)} enableAnnotate onChange={(list) => set(k, list)} />
-  );
-}
-
-function CdpField({ d, set }: { d: ReportData; set: Update }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(d.cdp_name);
-  const write = (e: TextEvent) => set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={doeStarlinkLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onChange={write} />}
-      </span>
-    </Grp>
-  );
-}
-
-/** The label's text replaces the serial; a blank text writes nothing, as it would erase a typed serial. */
-function SerialField({ d, set }: { d: ReportData; set: Update }) {
-  const Ocr = window.QV_OcrButton;
-  const recognised = (text: string) => {
-    if (!isBlank(text)) set('terminal_serial', text);
-  };
-  return (
-    <Grp label={doeStarlinkLabel('terminal_serial')} req>
-      <div class="qv-stl-with-ocr">
-        <Inp
-          type="text"
-          value={shown(d, 'terminal_serial')}
-          data-key="terminal_serial"
-          onChange={(e: TextEvent) => set('terminal_serial', e.currentTarget.value)}
-        />
-        {Ocr && <Ocr label="OCR" onResult={recognised} />}
-      </div>
-    </Grp>
-  );
-}
-
-/** The verdict word shows only for a score that reads as a number, as in the audit and on the phone. */
-function ScoreField({ d, set }: { d: ReportData; set: Update }) {
-  const k = 'obstruction_score_final';
-  const verdict = obstructionVerdict(d[k]);
-  const colour = verdict?.colour ?? MUTED;
-  return (
-    <Grp label={doeStarlinkLabel(k)} hint={T.obstructionHint}>
-      <div class="qv-stl-score">
-        <Inp
-          type="number"
-          step={0.1}
-          value={shown(d, k)}
-          data-key={k}
-          style={{ color: colour, borderColor: colour }}
-          onChange={(e: TextEvent) => set(k, e.currentTarget.value)}
-        />
-        {verdict && (
-          <strong class="qv-stl-verdict" style={{ color: verdict.colour }}>
-            {verdict.word}
-          </strong>
-        )}
-      </div>
-    </Grp>
   );
 }
 
@@ -283,7 +174,7 @@ function FormDoeStarlink(props: DesktopFormProps) {
         <Row>
           <TextField {...f} k="tech_name" req value={techShown} />
           <TextField {...f} k="tech_phone" type="tel" />
-          <CdpField {...f} />
+          <CdpField label={doeStarlinkLabel('cdp_name')} data={f.d} set={f.set} />
         </Row>
         <Row>
           <TextField {...f} k="date_inter" req type="date" />
@@ -311,7 +202,7 @@ function FormDoeStarlink(props: DesktopFormProps) {
       <Acc {...S.terminal}>
         <Row>
           <TextField {...f} k="kit_number" req />
-          <SerialField {...f} />
+          <SerialField {...f} ocrLabel={SERIAL_OCR_LABEL} />
         </Row>
         <Gallery {...f} k="photos_etiquette_kit" />
       </Acc>
@@ -327,7 +218,7 @@ function FormDoeStarlink(props: DesktopFormProps) {
         <TextField {...f} k="antenna_emplacement" req />
       </Acc>
       <Acc {...S.obstruction}>
-        <ScoreField {...f} />
+        <ScoreField {...f} k="obstruction_score_final" hint={T.obstructionHint} />
         <Gallery {...f} k="photos_obstruction" />
       </Acc>
       <Acc {...S.tests}>

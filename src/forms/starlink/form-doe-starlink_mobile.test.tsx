@@ -14,6 +14,7 @@ import type { ReportData } from '../../types/report.ts';
 import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import { DOE_MOBILE_LABELS } from './doeTexts.ts';
+import { heldSpeedTests } from './speedTest.testkit.ts';
 import './form-doe-starlink_mobile.tsx';
 import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
@@ -23,13 +24,8 @@ beforeAll(() => {
   Form = mobileForms.registeredForm('doe_starlink_mobile') as MobileForm;
 });
 
-let figures: ((r: SpeedtestResult) => void)[] = [];
-let pings: ((p: number | '') => void)[] = [];
+const { figures, pings } = heldSpeedTests();
 beforeEach(() => {
-  figures = [];
-  pings = [];
-  window.QV_speedtest = (done) => figures.push(done);
-  window.QV_measurePing = (done) => pings.push(done);
   window.QV_CdpSelectMobile = undefined;
   window.QV_LiveSignalBarCompact = () => <p class="live-bar-stand-in" />;
 });
@@ -37,6 +33,7 @@ beforeEach(() => {
 /** Every key the wizard wrote in a test, which the dossier's record must hold. */
 const form = formHost(isDoeStarlinkKey);
 const host = () => form.element();
+const { body, buttons, button, click, next } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -45,16 +42,6 @@ function open(initial: ReportData = {}) {
   return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host().textContent ?? '';
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const previous = (times = 1) => {
   for (let i = 0; i < times; i++) click(button('Précédent'));
 };
@@ -64,12 +51,7 @@ const control = (label: string) => {
   );
   return found?.querySelector('input, select, textarea') as HTMLInputElement | HTMLSelectElement | undefined;
 };
-const type = (label: string, text: string) =>
-  act(() => {
-    const input = control(label) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+const type = (label: string, text: string) => form.type(control(label), text);
 const segments = () =>
   [...host().querySelectorAll('button[aria-pressed]')].map((b) => [
     b.textContent,

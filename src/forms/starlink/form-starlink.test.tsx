@@ -7,8 +7,8 @@ import { formHost } from '../../testing/formHost.tsx';
 import type { DesktopForm } from '../../types/forms.ts';
 import type { HeatmapPlanProps } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
-import type { SpeedtestResult } from '../../types/signal.ts';
 import { desktopForms } from '../registry.ts';
+import { heldSpeedTests } from './speedTest.testkit.ts';
 
 let FormStarlink: DesktopForm;
 let ocrText = '';
@@ -38,6 +38,7 @@ beforeEach(() => {
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isStarlinkKey);
 const host = () => form.element();
+const { choose } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -49,23 +50,8 @@ function open(initial: ReportData = {}) {
   );
 }
 
-const control = (key: string) => {
-  const el = host().querySelector(`[data-key="${key}"]`);
-  return (el?.matches('input, select, textarea') ? el : el?.querySelector('input, select, textarea')) as
-    | HTMLInputElement
-    | HTMLSelectElement;
-};
-const type = (key: string, text: string) =>
-  act(() => {
-    const input = control(key) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (el: HTMLSelectElement, value: string) =>
-  act(() => {
-    el.value = value;
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-  });
+const control = (key: string) => form.control(key) as HTMLInputElement | HTMLSelectElement;
+const type = (key: string, text: string) => form.type(control(key), text);
 const button = (text: string) =>
   [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
 const click = (el: HTMLElement) => act(() => el.click());
@@ -212,14 +198,7 @@ describe('the desktop satellite audit', () => {
 });
 
 describe('the desktop speed test', () => {
-  let figures: ((r: SpeedtestResult) => void)[] = [];
-  let pings: ((p: number | '') => void)[] = [];
-  beforeEach(() => {
-    figures = [];
-    pings = [];
-    window.QV_speedtest = (done) => figures.push(done);
-    window.QV_measurePing = (done) => pings.push(done);
-  });
+  const { figures, pings } = heldSpeedTests();
 
   it('writes the test chosen at the press, DL and UL then the ping, keeping what was typed meanwhile', () => {
     const { writes, data } = open({ stl_t2_obstruction: '2', stl_t2_result: 'OK' });

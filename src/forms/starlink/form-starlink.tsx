@@ -4,14 +4,13 @@
  * table keeps the selected test and its busy flag. Optional page components (gallery, OCR, plan
  * viewer, project-manager list) are looked up at each rendering and left out when missing.
  */
-import { obstructionVerdict, routerIpShown, STARLINK_OPTIONS, starlinkLabel } from '../../report/starlink.ts';
-import { isBlank, isObject, textOf } from '../../report/values.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
-import type { InpProps } from '../../types/form-kit.ts';
+import { routerIpShown, STARLINK_OPTIONS, starlinkLabel } from '../../report/starlink.ts';
+import { isBlank, isObject } from '../../report/values.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, CdpField, Grp, Inp, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
+import { keyedFields } from './keyedFields.tsx';
 import { planProps } from './planProps.ts';
 import { TableauMesuresStarlink } from './TableauMesuresStarlink.tsx';
 import {
@@ -30,118 +29,12 @@ type Update = (key: string, value: unknown) => void;
 type TextEvent = { currentTarget: { value: string } };
 
 const NO_DATA: ReportData = {};
-const MUTED = 'var(--qv-muted)';
-
-interface FieldProps {
-  d: ReportData;
-  set: Update;
-  k: string;
-  req?: boolean;
-  type?: 'text' | 'date' | 'time' | 'number';
-  step?: number;
-  placeholder?: string;
-}
-
-function TextField({ d, set, k, req, type = 'text', step, placeholder }: FieldProps) {
-  return (
-    <Grp label={starlinkLabel(k)} req={req}>
-      <Inp
-        {...({ type } as InpProps)}
-        step={step}
-        placeholder={placeholder}
-        value={shown(d, k)}
-        data-key={k}
-        onChange={(e: TextEvent) => set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-function ChoiceField({ d, set, k, req, options }: FieldProps & { options: readonly CrpOption[] }) {
-  return (
-    <Grp label={starlinkLabel(k)} req={req}>
-      <span data-key={k}>
-        <Sel value={d[k]} options={options} onChange={(e) => set(k, e.currentTarget.value)} />
-      </span>
-    </Grp>
-  );
-}
-
-function AreaField({ d, set, k, rows, placeholder }: FieldProps & { rows: number }) {
-  return (
-    <Grp label={starlinkLabel(k)}>
-      <Txt
-        rows={rows}
-        placeholder={placeholder}
-        value={shown(d, k)}
-        data-key={k}
-        onInput={(e: TextEvent) => set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
-/** The project manager: the page's list, else a text input on the same key. */
-function CdpField({ d, set }: { d: ReportData; set: Update }) {
-  const select = window.QV_CdpSelect;
-  const value = textOf(d.cdp_name);
-  const write = (e: TextEvent) => set('cdp_name', e.currentTarget.value);
-  return (
-    <Grp label={starlinkLabel('cdp_name')}>
-      <span data-key="cdp_name">
-        {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onChange={write} />}
-      </span>
-    </Grp>
-  );
-}
+const { TextField, ChoiceField, AreaField, SerialField, ScoreField } = keyedFields(starlinkLabel);
 
 /** A blank recognition writes nothing: it would erase what is typed. */
 const recognised = (write: (text: string) => void) => (text: string) => {
   if (!isBlank(text)) write(text);
 };
-
-function SerialField({ d, set }: { d: ReportData; set: Update }) {
-  const Ocr = window.QV_OcrButton;
-  return (
-    <Grp label={starlinkLabel('terminal_serial')} req>
-      <div class="qv-stl-with-ocr">
-        <Inp
-          type="text"
-          value={shown(d, 'terminal_serial')}
-          data-key="terminal_serial"
-          onChange={(e: TextEvent) => set('terminal_serial', e.currentTarget.value)}
-        />
-        {Ocr && (
-          <Ocr label={SERIAL_OCR_LABEL} onResult={recognised((text) => set('terminal_serial', text))} />
-        )}
-      </div>
-    </Grp>
-  );
-}
-
-function ScoreField({ d, set }: { d: ReportData; set: Update }) {
-  const verdict = obstructionVerdict(d.obstruction_score);
-  const colour = verdict?.colour ?? MUTED;
-  return (
-    <Grp label={starlinkLabel('obstruction_score')} hint={OBSTRUCTION_HINT}>
-      <div class="qv-stl-score">
-        <Inp
-          type="number"
-          step={0.1}
-          value={shown(d, 'obstruction_score')}
-          data-key="obstruction_score"
-          style={{ color: colour, borderColor: colour }}
-          onChange={(e: TextEvent) => set('obstruction_score', e.currentTarget.value)}
-        />
-        {verdict && (
-          <strong class="qv-stl-verdict" style={{ color: verdict.colour }}>
-            {verdict.word}
-          </strong>
-        )}
-      </div>
-    </Grp>
-  );
-}
 
 function RouterIpField({ d, set }: { d: ReportData; set: Update }) {
   return (
@@ -202,7 +95,7 @@ function FormStarlink(props: DesktopFormProps) {
           <TextField {...f} k="site_name" req />
         </Row>
         <Row>
-          <CdpField {...f} />
+          <CdpField label={starlinkLabel('cdp_name')} data={f.d} set={f.set} />
           <TextField {...f} k="heure_debut" type="time" />
         </Row>
         <TextField {...f} k="client_adresse" req />
@@ -210,7 +103,7 @@ function FormStarlink(props: DesktopFormProps) {
       <Acc {...S.terminal}>
         <Row>
           <TextField {...f} k="kit_number" req placeholder={PLACEHOLDERS.kit_number} />
-          <SerialField {...f} />
+          <SerialField {...f} ocrLabel={SERIAL_OCR_LABEL} />
         </Row>
         <Row>
           <TextField {...f} k="router_serial" />
@@ -229,7 +122,7 @@ function FormStarlink(props: DesktopFormProps) {
         </Row>
       </Acc>
       <Acc {...S.obstructions}>
-        <ScoreField {...f} />
+        <ScoreField {...f} k="obstruction_score" hint={OBSTRUCTION_HINT} />
         <AreaField {...f} k="obstructions" rows={OBSTRUCTION_ROWS} placeholder={PLACEHOLDERS.obstructions} />
       </Acc>
       <Acc {...S.tests}>

@@ -7,8 +7,8 @@ import { isStarlinkKey } from '../../report/starlink.ts';
 import type { MobileForm } from '../../types/forms.ts';
 import type { HeatmapPlanProps } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
-import type { SpeedtestResult } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
+import { heldSpeedTests } from './speedTest.testkit.ts';
 import './form-starlink_mobile.tsx';
 import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
 
@@ -19,13 +19,8 @@ beforeAll(() => {
   Form = mobileForms.registeredForm('starlink_mobile') as MobileForm;
 });
 
-let figures: ((r: SpeedtestResult) => void)[] = [];
-let pings: ((p: number | '') => void)[] = [];
+const { figures, pings } = heldSpeedTests();
 beforeEach(() => {
-  figures = [];
-  pings = [];
-  window.QV_speedtest = (done) => figures.push(done);
-  window.QV_measurePing = (done) => pings.push(done);
   window.QV_HeatmapPlan = undefined;
   window.QV_CdpSelectMobile = undefined;
   window.QV_LiveSignalBarCompact = () => <p class="live-bar-stand-in" />;
@@ -34,6 +29,7 @@ beforeEach(() => {
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isStarlinkKey);
 const host = () => form.element();
+const { body, buttons, button, click, next } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -42,16 +38,6 @@ function open(initial: ReportData = {}) {
   return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host().textContent ?? '';
-const buttons = () => [...host().querySelectorAll('button')];
-const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
-const next = (times = 1) => {
-  for (let i = 0; i < times; i++) click(button('Suivant'));
-};
 const previous = () => click(button('Précédent'));
 /** The control under a field's label (its star aside). */
 const control = (label: string) => {
@@ -60,18 +46,8 @@ const control = (label: string) => {
   );
   return found?.querySelector('input, select, textarea') as HTMLInputElement | HTMLSelectElement | undefined;
 };
-const type = (label: string, text: string) =>
-  act(() => {
-    const input = control(label) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-const choose = (label: string, value: string) =>
-  act(() => {
-    const select = control(label) as HTMLSelectElement;
-    select.value = value;
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
+const type = (label: string, text: string) => form.type(control(label), text);
+const choose = (label: string, value: string) => form.choose(control(label), value);
 const segments = () =>
   [...host().querySelectorAll('button[aria-pressed]')].map((b) => [
     b.textContent,

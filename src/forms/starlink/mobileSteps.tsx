@@ -18,7 +18,7 @@ import { textOf } from '../../report/values.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import type { StlTestColumn } from '../../types/starlink.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
-import { deuxCol, ds, wrap } from '../wizardFrame.tsx';
+import { deuxCol, ds, PhoneCdpField, wrap } from '../wizardFrame.tsx';
 import { planProps } from './planProps.ts';
 import { speedTestLoaded, startSpeedTest } from './speedTest.ts';
 import {
@@ -52,23 +52,6 @@ const lines = (specs: readonly (MobileFieldSpec | readonly MobileFieldSpec[])[],
 const isPair = (line: MobileFieldSpec | readonly MobileFieldSpec[]): line is readonly MobileFieldSpec[] =>
   Array.isArray(line);
 
-function CdpField({ data, set }: WizardStepProps) {
-  const kit = ds();
-  const Cdp = window.QV_CdpSelectMobile;
-  if (!kit) return null;
-  const { Field, Input } = kit;
-  const value = textOf(data.cdp_name);
-  return (
-    <Field label={starlinkLabel('cdp_name')}>
-      {Cdp ? (
-        <Cdp value={value} onChange={(e) => set('cdp_name', e.target.value)} />
-      ) : (
-        <Input value={value} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-      )}
-    </Field>
-  );
-}
-
 export function StepGarde(props: WizardStepProps) {
   return wrap([
     ...lines(
@@ -79,7 +62,7 @@ export function StepGarde(props: WizardStepProps) {
       ],
       props,
     ),
-    <CdpField key="cdp_name" {...props} />,
+    <PhoneCdpField key="cdp_name" label={starlinkLabel('cdp_name')} data={props.data} set={props.set} />,
     one(field('client_adresse', 'text', { required: true }), props),
   ]);
 }

@@ -13,6 +13,7 @@ import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import { padValue } from '../kit/signatureRules.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
+import { PhoneCdpField } from '../wizardFrame.tsx';
 import { DOE_PHONE_PLACEHOLDERS, DOE_TEXTS, DOE_WIZARD_TEXTS as T } from './doeTexts.ts';
 
 type Kind = MobileFieldSpec['kind'];
@@ -40,10 +41,7 @@ function choiceShown(data: WizardStepProps['data'], key: string, options: readon
 export function StepGarde(props: WizardStepProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
-  const { Field, Input } = kit;
   const { data, set } = props;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data.cdp_name);
   return (
     <>
       <Heading>{T.coverHeading}</Heading>
@@ -56,13 +54,7 @@ export function StepGarde(props: WizardStepProps) {
         ]}
       />
       <div data-key="cdp_name">
-        <Field label={doeWifiLabel('cdp_name', 'phone')}>
-          {Cdp ? (
-            <Cdp value={cdp} onChange={(e) => set('cdp_name', e.target.value)} />
-          ) : (
-            <Input value={cdp} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-          )}
-        </Field>
+        <PhoneCdpField label={doeWifiLabel('cdp_name', 'phone')} data={data} set={set} />
       </div>
       <FieldTable
         {...props}

@@ -20,7 +20,7 @@ import { keyedFields, type W } from './keyedFields.tsx';
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, Cdp } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
+const { Field, Area, Choice, CoverRows, Photos } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
 
 function Status({ w }: { w: W }) {
   const status = workStatus(w.data);
@@ -45,26 +45,7 @@ function Status({ w }: { w: W }) {
 function Cover({ w }: { w: W }) {
   return (
     <Acc {...B.cover} open>
-      <Row>
-        <Field w={w} k="tech_name" req />
-        <Field w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Field w={w} k="ref_externe" req />
-        <Field w={w} k="site_name" req />
-      </Row>
-      <Row>
-        <Cdp w={w} />
-        <Field w={w} k="client_adresse" req />
-      </Row>
-      <Row>
-        <Field w={w} k="client_code_postal" />
-        <Field w={w} k="client_ville" />
-      </Row>
-      <Row>
-        <Field w={w} k="contact_name" />
-        <Field w={w} k="contact_phone" />
-      </Row>
+      <CoverRows w={w} />
     </Acc>
   );
 }
@@ -140,19 +121,6 @@ function Remaining({ w }: { w: W }) {
   );
 }
 
-function Photos({ w }: { w: W }) {
-  const Gallery = window.QV_PhotoSection;
-  if (!Gallery) return null;
-  return (
-    <Gallery
-      enableAnnotate
-      data={w.data.photos ?? []}
-      onChange={(list) => w.set('photos', list)}
-      title={T.photos}
-    />
-  );
-}
-
 function Conclusion({ w }: { w: W }) {
   return (
     <Acc {...B.conclusion} open>
@@ -185,7 +153,7 @@ function FormDoeWifi(props: DesktopFormProps) {
       <Works w={w} />
       <Access w={w} />
       {remainingShown(w.data) && <Remaining w={w} />}
-      <Photos w={w} />
+      <Photos w={w} title={T.photos} />
       <Conclusion w={w} />
     </div>
   );

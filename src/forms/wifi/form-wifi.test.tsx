@@ -19,6 +19,7 @@ beforeAll(() => {
 /** Every key the form wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isWifiKey);
 const host = () => form.element();
+const { body, click } = form;
 afterEach(() => {
   form.unmount();
   window.QV_WifiEnvScan = undefined;
@@ -30,7 +31,6 @@ function open(initial: ReportData = {}) {
   return form.mount((data, onUpdate) => FormWifi({ data, onUpdate, profile: {} as Profile }), initial);
 }
 
-const body = () => host().textContent ?? '';
 const header = (title: string) =>
   [...host().querySelectorAll('.qv-accordion-header')].find((h) => h.textContent?.includes(title));
 const field = (key: string) => host().querySelector(`[data-key="${key}"]`) as HTMLInputElement;
@@ -112,8 +112,3 @@ describe('the desktop WiFi audit', () => {
     for (const [key, value] of Object.entries(phone)) expect(data()[key], key).toEqual(value);
   });
 });
-
-function click(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-}

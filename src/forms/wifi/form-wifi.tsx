@@ -13,33 +13,14 @@ import { DESKTOP_BLOCKS as B, DESKTOP_PLACEHOLDERS, DESKTOP_TEXTS } from './text
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, Cdp } = keyedFields(wifiLabel, DESKTOP_PLACEHOLDERS);
+const { Field, Area, Choice, CoverRows, Photos } = keyedFields(wifiLabel, DESKTOP_PLACEHOLDERS);
 
 const SurveyMissing = () => <div class="qv-wifi-missing">{DESKTOP_TEXTS.surveyMissing}</div>;
 
 function Cover({ w }: { w: W }) {
   return (
     <Acc {...B.cover} open badge={coverBadge(w.data)}>
-      <Row>
-        <Field w={w} k="tech_name" req />
-        <Field w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Field w={w} k="ref_externe" req />
-        <Field w={w} k="site_name" req />
-      </Row>
-      <Row>
-        <Cdp w={w} />
-        <Field w={w} k="client_adresse" req />
-      </Row>
-      <Row>
-        <Field w={w} k="client_code_postal" />
-        <Field w={w} k="client_ville" />
-      </Row>
-      <Row>
-        <Field w={w} k="contact_name" />
-        <Field w={w} k="contact_phone" />
-      </Row>
+      <CoverRows w={w} />
       <Row>
         <Field w={w} k="contact_email" type="email" />
         <Field w={w} k="nb_intervenants" type="number" min={1} />
@@ -103,19 +84,6 @@ function Network({ w }: { w: W }) {
         <Field w={w} k="vlan" />
       </Row>
     </Acc>
-  );
-}
-
-function Photos({ w }: { w: W }) {
-  const Gallery = window.QV_PhotoSection;
-  if (!Gallery) return null;
-  return (
-    <Gallery
-      enableAnnotate
-      data={w.data.photos ?? []}
-      onChange={(list) => w.set('photos', list)}
-      title={DESKTOP_TEXTS.photos}
-    />
   );
 }
 
@@ -190,7 +158,7 @@ function FormWifi(props: DesktopFormProps) {
       <Scan w={w} />
       <Plans w={w} />
       <Network w={w} />
-      <Photos w={w} />
+      <Photos w={w} title={DESKTOP_TEXTS.photos} />
       <Ocr w={w} />
       <Works w={w} />
       <Result w={w} />

@@ -47,6 +47,7 @@ beforeEach(() => {
 /** Every key the wizard wrote in a test, which the audit's dictionary must name. */
 const form = formHost(isWifiKey);
 const host = () => form.element();
+const { body, button, click } = form;
 afterEach(() => {
   form.unmount();
 });
@@ -55,13 +56,6 @@ function open(initial: ReportData = {}) {
   return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
 }
 
-const body = () => host().textContent ?? '';
-const button = (text: string) =>
-  [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-const click = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  act(() => (el as HTMLElement).click());
-};
 const goTo = (step: number) => {
   for (let i = 0; i < step; i++) click(button('Suivant'));
 };

@@ -1,13 +1,12 @@
 /**
  * The WiFi forms' desktop fields, each drawn on one data key: the audit and the dossier differ
- * only in where a key's label and placeholder come from.
+ * only in where a key's label and placeholder come from, and share their cover's first rows.
  */
-import { textOf } from '../../report/values.ts';
 import type { CrpOption } from '../../types/cradlepoint.ts';
 import type { InpProps } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Grp, Inp, Sel, shown, Txt } from '../desktopFields.tsx';
+import { CdpField, Grp, Inp, Row, Sel, shown, Txt } from '../desktopFields.tsx';
 
 /** The data a block draws and the form's writer. */
 export interface W {
@@ -69,19 +68,52 @@ export function keyedFields(
     );
   }
 
-  /** The project manager: the page's contact select when it has one, else a text input. */
+  /** The project manager, labelled as the form's other keys. */
   function Cdp({ w }: { w: W }) {
-    const select = window.QV_CdpSelect;
-    const value = textOf(w.data.cdp_name);
-    const write = (e: { currentTarget: { value: string } }) => w.set('cdp_name', e.currentTarget.value);
+    return <CdpField label={labelOf('cdp_name')} data={w.data} set={w.set} />;
+  }
+
+  /** The annotated photo gallery on `photos`; nothing when the page has no gallery. */
+  function Photos({ w, title }: { w: W; title: string }) {
+    const Gallery = window.QV_PhotoSection;
+    if (!Gallery) return null;
     return (
-      <Grp label={labelOf('cdp_name')}>
-        <span data-key="cdp_name">
-          {select ? select({ value, onChange: write }) : <Inp type="text" value={value} onInput={write} />}
-        </span>
-      </Grp>
+      <Gallery
+        enableAnnotate
+        data={w.data.photos ?? []}
+        onChange={(list) => w.set('photos', list)}
+        title={title}
+      />
     );
   }
 
-  return { Field, Area, Choice, Cdp };
+  /** The cover's site and contact rows, first in both forms' cover. */
+  function CoverRows({ w }: { w: W }) {
+    return (
+      <>
+        <Row>
+          <Field w={w} k="tech_name" req />
+          <Field w={w} k="date_inter" type="date" req />
+        </Row>
+        <Row>
+          <Field w={w} k="ref_externe" req />
+          <Field w={w} k="site_name" req />
+        </Row>
+        <Row>
+          <Cdp w={w} />
+          <Field w={w} k="client_adresse" req />
+        </Row>
+        <Row>
+          <Field w={w} k="client_code_postal" />
+          <Field w={w} k="client_ville" />
+        </Row>
+        <Row>
+          <Field w={w} k="contact_name" />
+          <Field w={w} k="contact_phone" />
+        </Row>
+      </>
+    );
+  }
+
+  return { Field, Area, Choice, CoverRows, Photos };
 }

@@ -11,6 +11,7 @@ import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import { coverValue } from '../cradlepoint/mobileRules.ts';
 import { _qvPhotoRead } from '../kit/photoValue.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
+import { PhoneCdpField } from '../wizardFrame.tsx';
 import { ApCard } from './ApCard.tsx';
 import { useApCardsOfWizard } from './apCards.ts';
 import { AP_TEXTS, PHONE_PLACEHOLDERS, WIZARD_TEXTS as T } from './texts.ts';
@@ -50,10 +51,8 @@ const Sub = ({ children }: { children: ComponentChildren }) => <h4 class="qv-wif
 export function StepPageGarde(props: WizardStepProps) {
   const kit = window.QV_MobileDS;
   if (!kit) return null;
-  const { Field, Input, PhotoSlot } = kit;
+  const { PhotoSlot } = kit;
   const { data, set } = props;
-  const Cdp = window.QV_CdpSelectMobile;
-  const cdp = textOf(data.cdp_name);
   return (
     <>
       <Heading>{T.coverHeading}</Heading>
@@ -66,13 +65,7 @@ export function StepPageGarde(props: WizardStepProps) {
           <FieldTable {...props} specs={[f('ref_externe', 'text', { required: true })]} />
         </div>
         <div style={CELL}>
-          <Field label={wifiLabel('cdp_name', 'phone')}>
-            {Cdp ? (
-              <Cdp value={cdp} onChange={(e) => set('cdp_name', e.target.value)} />
-            ) : (
-              <Input value={cdp} onChange={(e) => set('cdp_name', e.currentTarget.value)} />
-            )}
-          </Field>
+          <PhoneCdpField label={wifiLabel('cdp_name', 'phone')} data={data} set={set} />
         </div>
       </div>
       <Fields {...props} specs={[f('site_name', 'text', { required: true })]} />
