@@ -5,17 +5,11 @@
  */
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
+import type { MeasurementPoint } from '../../src/types/measure-plan.ts';
 import type { Figure } from '../bench.ts';
 import { chromiumPath } from '../chromium.ts';
 
-interface PmMarker {
-  id: string;
-  type: 'pm';
-  num: number;
-  label: string;
-  x: number;
-  y: number;
-}
+type PmMarker = Pick<MeasurementPoint, 'id' | 'type' | 'num' | 'label' | 'x' | 'y'>;
 
 interface BenchKit {
   /** A plain grey photo of that size, as a data URL. */
