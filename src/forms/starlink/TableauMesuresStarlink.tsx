@@ -3,11 +3,10 @@
  * and one line per test whose cells edit its six keys (the DL cell drawn green from 50 Mbps).
  * A test writes to the test selected at the press, whatever the selector shows when it ends.
  */
-import { useState } from 'preact/hooks';
 import { dlColour, STARLINK_OPTIONS, STL_TEST_COLUMNS, STL_TESTS, stlKey } from '../../report/starlink.ts';
 import type { ReportData } from '../../types/report.ts';
 import { Inp, Sel, shown } from '../desktopFields.tsx';
-import { speedTestLoaded, startSpeedTest } from './speedTest.ts';
+import { useSpeedTestChoice } from './speedTest.ts';
 import { TABLE_TEXTS } from './texts.ts';
 
 interface Props {
@@ -18,14 +17,7 @@ interface Props {
 const cellStyle = { width: '100%', minWidth: '70px' } as const;
 
 export function TableauMesuresStarlink({ data, onUpdate }: Props) {
-  const [selected, setSelected] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const chosen = STL_TESTS[selected] ?? STL_TESTS[0]!;
-  const run = () => {
-    if (busy || !speedTestLoaded()) return;
-    setBusy(true);
-    startSpeedTest(chosen.prefix, onUpdate, () => setBusy(false));
-  };
+  const { selected, choose, test: chosen, busy, run } = useSpeedTestChoice(STL_TESTS, onUpdate);
   return (
     <div class="qv-stl-tests">
       <div class="qv-stl-tests-head">
@@ -33,7 +25,7 @@ export function TableauMesuresStarlink({ data, onUpdate }: Props) {
         <select
           class="qv-select qv-stl-test-choice"
           value={String(selected)}
-          onChange={(e) => setSelected(Number(e.currentTarget.value))}
+          onChange={(e) => choose(Number(e.currentTarget.value))}
         >
           {STL_TESTS.map((test, i) => (
             <option key={test.n} value={String(i)}>

@@ -4,7 +4,6 @@
  * which start afresh each time it shows, while a test it started still writes its own test.
  * Hidden fields keep their values.
  */
-import { useState } from 'preact/hooks';
 import {
   CF_COLUMNS,
   cfKey,
@@ -24,11 +23,11 @@ import type { CfTestField } from '../../types/starlink.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
 import { deuxCol, ds, PhoneCdpField, wrap } from '../wizardFrame.tsx';
 import { DOE_MOBILE_LABELS, DOE_MOBILE_PLACEHOLDERS, DOE_ROWS, DOE_MOBILE_TEXTS as T } from './doeTexts.ts';
-import { speedTestLoaded, startSpeedTest } from './speedTest.ts';
+import { phoneTestRun } from './PhoneTestRun.tsx';
+import { useSpeedTestChoice } from './speedTest.ts';
 
 const TONE_COLOURS = { success: 'var(--success)', danger: 'var(--danger)' } as const;
 const VERDICT_LINE = { fontWeight: 700, margin: '0 0 10px' } as const;
-const RUN_LINE = { margin: '8px 0 12px' } as const;
 const AMBER_BOX = {
   background: '#fef3c7',
   border: '1px solid #f59e0b',
@@ -159,22 +158,10 @@ const testField = (prefix: string, c: (typeof CF_COLUMNS)[number]): MobileFieldS
 
 export function StepSpeedtest(props: WizardStepProps) {
   const { data, set } = props;
-  const [selected, setSelected] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const choice = useSpeedTestChoice(TESTS_CF, set);
   const kit = ds();
   if (!kit) return null;
-  const { Field, SegmentedControl, Button } = kit;
-  const test = TESTS_CF[selected] ?? TESTS_CF[0]!;
-  const options = TESTS_CF.map((t, i) => ({
-    value: String(i),
-    label: `${testMarked(data, t.prefix) ? T.filledMark : ''}${t.name}`,
-  }));
-  const run = () => {
-    if (busy || !speedTestLoaded()) return;
-    setBusy(true);
-    // The step may be left before the end: the test still writes the test chosen now.
-    startSpeedTest(test.prefix, set, () => setBusy(false));
-  };
+  const { test } = choice;
   const [dl, ul, ping, obstruction] = CF_COLUMNS.map((c) => testField(test.prefix, c)) as [
     MobileFieldSpec,
     MobileFieldSpec,
@@ -183,16 +170,7 @@ export function StepSpeedtest(props: WizardStepProps) {
   ];
   return wrap([
     <Banner key="banner" icon="signal" text={T.testsBanner} />,
-    <Field key="choice" label={T.testChoice}>
-      <SegmentedControl options={options} value={String(selected)} onChange={(v) => setSelected(Number(v))} />
-    </Field>,
-    speedTestLoaded() && (
-      <div key="run" style={RUN_LINE}>
-        <Button variant="secondary" size="sm" disabled={busy} onClick={run}>
-          {busy ? T.running : T.run}
-        </Button>
-      </div>
-    ),
+    ...phoneTestRun({ kit, tests: TESTS_CF, choice, filled: (t) => testMarked(data, t.prefix) }),
     ...lines(
       [
         [dl, ul],

@@ -59,10 +59,6 @@ export const DOE_MOBILE_TEXTS = {
   testsBanner: 'Tests sur le réseau Starlink (satellite) — aucune valeur de signal mobile ici.',
   photosBanner: 'Mêmes galeries que sur le poste fixe : chaque libellé dit où la photo part dans le DOE.',
   notMarvelo: 'Site non Marvelo — activez le bouton « Site Marvelo » en page de garde si besoin.',
-  testChoice: 'Test',
-  filledMark: '✅ ',
-  run: '🚀 Lancer le speedtest',
-  running: '⏳ Test en cours…',
   unfinished: '⚠️ Non finalisés',
 } as const;
 

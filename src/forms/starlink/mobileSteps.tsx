@@ -3,7 +3,6 @@
  * `data` and writes through `set`; the performance step keeps its test choice and busy flag,
  * which start afresh each time it shows, while a test it started still writes its own test.
  */
-import { useState } from 'preact/hooks';
 import {
   obstructionVerdict,
   routerIpShown,
@@ -19,8 +18,9 @@ import type { MobileFieldSpec, WizardStepProps } from '../../types/forms.ts';
 import type { StlTestColumn } from '../../types/starlink.ts';
 import { FieldTable, Heading } from '../mobileFields.tsx';
 import { deuxCol, ds, PhoneCdpField, wrap } from '../wizardFrame.tsx';
+import { phoneTestRun } from './PhoneTestRun.tsx';
 import { planProps } from './planProps.ts';
-import { speedTestLoaded, startSpeedTest } from './speedTest.ts';
+import { useSpeedTestChoice } from './speedTest.ts';
 import {
   OBSERVATION_ROWS,
   OBSTRUCTION_ROWS_PHONE,
@@ -31,7 +31,6 @@ import {
 
 const TONE_COLOURS = { success: 'var(--success)', danger: 'var(--danger)' } as const;
 const VERDICT_LINE = { fontWeight: 700, margin: '0 0 10px' } as const;
-const RUN_LINE = { margin: '8px 0 12px' } as const;
 
 const field = (key: string, kind: MobileFieldSpec['kind'], more: Partial<MobileFieldSpec> = {}) =>
   ({ key, label: starlinkLabel(key), kind, ...more }) satisfies MobileFieldSpec;
@@ -134,22 +133,11 @@ const testField = (prefix: string, c: StlTestColumn): MobileFieldSpec => ({
 
 export function StepPerformances(props: WizardStepProps) {
   const { data, set } = props;
-  const [selected, setSelected] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const choice = useSpeedTestChoice(STL_TESTS, set);
   const kit = ds();
   if (!kit) return null;
-  const { Field, SegmentedControl, Button, InfoBanner: Banner } = kit;
-  const test = STL_TESTS[selected] ?? STL_TESTS[0]!;
-  const options = STL_TESTS.map((t, i) => ({
-    value: String(i),
-    label: `${testFilled(data, t.n) ? T.filledMark : ''}${t.name}`,
-  }));
-  const run = () => {
-    if (busy || !speedTestLoaded()) return;
-    setBusy(true);
-    // The step may be left before the end: the test still writes the test chosen now.
-    startSpeedTest(test.prefix, set, () => setBusy(false));
-  };
+  const Banner = kit.InfoBanner;
+  const { test } = choice;
   const fields = STL_TEST_COLUMNS.map((c) => testField(test.prefix, c));
   return wrap([
     Banner && (
@@ -157,16 +145,7 @@ export function StepPerformances(props: WizardStepProps) {
         {T.testsBanner}
       </Banner>
     ),
-    <Field key="choice" label={T.testChoice}>
-      <SegmentedControl options={options} value={String(selected)} onChange={(v) => setSelected(Number(v))} />
-    </Field>,
-    speedTestLoaded() && (
-      <div key="run" style={RUN_LINE}>
-        <Button variant="secondary" size="sm" disabled={busy} onClick={run}>
-          {busy ? T.running : T.run}
-        </Button>
-      </div>
-    ),
+    ...phoneTestRun({ kit, tests: STL_TESTS, choice, filled: (t) => testFilled(data, t.n) }),
     ...[0, 2, 4].map((i) => pair(fields.slice(i, i + 2), props)),
   ]);
 }
