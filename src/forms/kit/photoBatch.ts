@@ -73,3 +73,10 @@ export function deliveredFiles(input: HTMLInputElement): File[] {
   }
   return [...(input.files ?? [])];
 }
+
+/** The one file a single-file input delivered; the input is emptied, so the same file picked again is a new pick. */
+export function takePickedFile(input: HTMLInputElement): File | undefined {
+  const [file] = deliveredFiles(input);
+  input.value = '';
+  return file;
+}

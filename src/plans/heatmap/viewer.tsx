@@ -4,7 +4,7 @@
  * A point list whose form takes its image (`onPlanImage`) offers to load it from a file.
  */
 import { useRef } from 'preact/hooks';
-import { deliveredFiles } from '../../forms/kit/photoBatch.ts';
+import { takePickedFile } from '../../forms/kit/photoBatch.ts';
 import { noteUnreadable, readAsDataUrl } from '../../forms/kit/readFiles.ts';
 import type {
   HeatmapPlanProps,
@@ -46,9 +46,7 @@ function Heading({ count, wifi }: { count: number; wifi: boolean }) {
 function ImagePick({ hasImage, onPlanImage }: { hasImage: boolean; onPlanImage: (image: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   const pick = async (target: HTMLInputElement) => {
-    const [file] = deliveredFiles(target);
-    // Emptied so that the same file picked again is a new pick.
-    target.value = '';
+    const file = takePickedFile(target);
     if (!file) return;
     try {
       onPlanImage(await readAsDataUrl(file));

@@ -4,7 +4,7 @@
  * so a late file read or bake never undoes what was typed meanwhile.
  */
 import { useRef } from 'preact/hooks';
-import { deliveredFiles } from '../../forms/kit/photoBatch.ts';
+import { takePickedFile } from '../../forms/kit/photoBatch.ts';
 import { noteUnreadable, readAsDataUrl } from '../../forms/kit/readFiles.ts';
 import type { HeatmapPlanRecord } from '../../types/heatmap.ts';
 import type { WifiBlockProps, WifiPlan } from '../../types/wifi.ts';
@@ -28,9 +28,7 @@ export function QV_WifiPlansSection({ data, onUpdate }: WifiBlockProps) {
   const writePlans = (next: WifiPlan[]) => onUpdate(PLANS_KEY, next);
 
   const add = async (input: HTMLInputElement) => {
-    const [file] = deliveredFiles(input);
-    // Emptied so that the same file picked again is a new pick.
-    input.value = '';
+    const file = takePickedFile(input);
     if (!file) return;
     let photo: string;
     try {

@@ -3,7 +3,7 @@
  * simple slot (picker, compression when the page has it, annotation when it has the editor).
  */
 import { useState } from 'preact/hooks';
-import { deliveredFiles } from '../../../forms/kit/photoBatch.ts';
+import { takePickedFile } from '../../../forms/kit/photoBatch.ts';
 import { noteUnreadable, readAsDataUrl } from '../../../forms/kit/readFiles.ts';
 import type { GalleryItem } from '../../../types/photo.ts';
 
@@ -39,8 +39,7 @@ export function PhotoImport({ photo, onChange, label = PHOTO_TEXTS.label, id }: 
   const Annotator = window.PhotoAnnotator;
 
   const onPick = (input: HTMLInputElement) => {
-    const [file] = deliveredFiles(input);
-    input.value = '';
+    const file = takePickedFile(input);
     if (!file) return;
     readAsDataUrl(file)
       .then(compressed)

@@ -7,7 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { localStore, storageGet } from '../../../core/storage.ts';
 import { decodeImage } from '../../../forms/kit/jpegRender.ts';
-import { deliveredFiles } from '../../../forms/kit/photoBatch.ts';
+import { takePickedFile } from '../../../forms/kit/photoBatch.ts';
 import { noteUnreadable, readAsDataUrl } from '../../../forms/kit/readFiles.ts';
 import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
 import type {
@@ -473,8 +473,7 @@ export function PlanPhoto(props: PlanPhotoProps) {
       .catch((error: unknown) => noteUnreadable(file, error));
   };
   const onPicked = (input: HTMLInputElement) => {
-    const [file] = deliveredFiles(input);
-    input.value = '';
+    const file = takePickedFile(input);
     if (file) importPlanPhoto(file);
   };
 

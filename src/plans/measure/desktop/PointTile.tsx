@@ -7,7 +7,7 @@
 import type { ComponentChildren } from 'preact';
 import { localStore, storageSet } from '../../../core/storage.ts';
 import { Inp } from '../../../forms/kit/fieldBlocks.tsx';
-import { deliveredFiles } from '../../../forms/kit/photoBatch.ts';
+import { takePickedFile } from '../../../forms/kit/photoBatch.ts';
 import { STORAGE_KEYS } from '../../../report/storageKeys.ts';
 import type { MeasurementPlan, MeasurementPoint, PlanReadings } from '../../../types/measure-plan.ts';
 import { pointPrefix } from '../model.ts';
@@ -113,8 +113,7 @@ export function PointTile(props: PointTileProps) {
       props.removeMk(marker.id);
   };
   const pickOcr = (input: HTMLInputElement) => {
-    const [file] = deliveredFiles(input);
-    input.value = '';
+    const file = takePickedFile(input);
     if (file) props.onOcr(pfx, base, isOp2, marker, file, refPfx);
   };
   const move = (select: HTMLSelectElement) => {
