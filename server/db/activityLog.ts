@@ -1,5 +1,6 @@
 /** The activity trail's table: one row per successful call of an action that declares it. */
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, type Kysely } from 'kysely';
+import { engineOf } from './migrations/columns.ts';
 import type { Db } from './open.ts';
 import { queryTemplate } from './queryTemplate.ts';
 
@@ -46,10 +47,13 @@ export async function insertActivity(db: Db, row: ActivityRow): Promise<void> {
 }
 
 /**
- * Inside a transaction: PostgreSQL ends the whole transaction at a failed statement, so the
- * insert runs in a savepoint of its own, and its failure leaves the caller's writes to commit.
+ * Inside a transaction, where a failed insert must leave the caller's writes to commit. SQLite
+ * undoes a failed statement alone; PostgreSQL ends the whole transaction at one, so there the
+ * insert runs in a savepoint of its own (three more statements, which a save would pay for
+ * nothing on SQLite).
  */
 export async function insertActivityWithin(trx: Db, row: ActivityRow): Promise<void> {
+  if (engineOf(trx as Kysely<unknown>) === 'sqlite') return insertActivity(trx, row);
   await trx.executeQuery(SAVEPOINT.open);
   try {
     await insertActivity(trx, row);
