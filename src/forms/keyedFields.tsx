@@ -6,7 +6,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { InpProps, KeyBinding, SelFOption } from '../types/form-kit.ts';
-import { CdpField, Grp, Inp, Sel, shown, Txa, Txt } from './desktopFields.tsx';
+import { CdpField, Grp, Inp, Row, Sel, shown, Txa, Txt } from './desktopFields.tsx';
 
 type Table = Readonly<Record<string, string | undefined>>;
 type InputKind = 'text' | 'date' | 'time' | 'tel' | 'email' | 'number';
@@ -105,5 +105,46 @@ export function keyedFields(
     return <CdpField label={labelOf('cdp_name')} data={w.data} set={w.set} fallback={fallback} />;
   }
 
-  return { Group, Text, Area, Choice, Cdp };
+  /** The cover's technician and date, both required; `techShown` stands in for the stored technician. */
+  function TechDateRow({ w, techShown }: { w: KeyBinding; techShown?: string }) {
+    return (
+      <Row>
+        <Text w={w} k="tech_name" req value={techShown} />
+        <Text w={w} k="date_inter" type="date" req />
+      </Row>
+    );
+  }
+
+  /** The cover's work order and site, both required. */
+  function RefSiteRow({ w }: { w: KeyBinding }) {
+    return (
+      <Row>
+        <Text w={w} k="ref_externe" req />
+        <Text w={w} k="site_name" req />
+      </Row>
+    );
+  }
+
+  /** The client's postcode and city. */
+  function PlaceRow({ w }: { w: KeyBinding }) {
+    return (
+      <Row>
+        <Text w={w} k="client_code_postal" />
+        <Text w={w} k="client_ville" />
+      </Row>
+    );
+  }
+
+  /** The client contact's name, phone (a `tel` input with `tel`) and e-mail. */
+  function ContactRow({ w, tel }: { w: KeyBinding; tel?: boolean }) {
+    return (
+      <Row>
+        <Text w={w} k="contact_name" />
+        <Text w={w} k="contact_phone" type={tel ? 'tel' : 'text'} />
+        <Text w={w} k="contact_email" type="email" />
+      </Row>
+    );
+  }
+
+  return { Group, Text, Area, Choice, Cdp, TechDateRow, RefSiteRow, PlaceRow, ContactRow };
 }

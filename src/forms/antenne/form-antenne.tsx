@@ -36,7 +36,9 @@ const LONG_ROWS = 4;
 
 const labelOf = (k: string): string => LABELS[k] ?? k;
 
-const { Text, Area, Choice, Cdp } = keyedFields(labelOf, PLACEHOLDERS, { hints: HINTS });
+const { Text, Area, Choice, Cdp, TechDateRow, RefSiteRow, ContactRow } = keyedFields(labelOf, PLACEHOLDERS, {
+  hints: HINTS,
+});
 
 /** An operator choice: a stored value outside the list comes second and stays. */
 const Operator = ({ w, k }: { w: KeyBinding; k: string }) => (
@@ -63,25 +65,15 @@ function Gallery({ w, k }: { w: KeyBinding; k: keyof typeof GALLERIES }) {
 function Cover({ w, techShown }: { w: KeyBinding; techShown: string }) {
   return (
     <Acc {...SECTIONS.cover} open badge={coverCount(w.data)}>
-      <Row>
-        <Text w={w} k="tech_name" req value={techShown} />
-        <Text w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Text w={w} k="ref_externe" req />
-        <Text w={w} k="site_name" req />
-      </Row>
+      <TechDateRow w={w} techShown={techShown} />
+      <RefSiteRow w={w} />
       <Row>
         {/* Without the page's contact list, the key's own text field with its placeholder. */}
         <Cdp w={w} fallback={<Text w={w} k="cdp_name" />} />
         <Text w={w} k="tech_phone" type="tel" req />
       </Row>
       <Text w={w} k="client_adresse" req />
-      <Row>
-        <Text w={w} k="contact_name" />
-        <Text w={w} k="contact_phone" type="tel" />
-        <Text w={w} k="contact_email" type="email" />
-      </Row>
+      <ContactRow w={w} tel />
       <Row>
         <Text w={w} k="nb_intervenants" type="number" min={1} />
         <Text w={w} k="nb_jours" type="number" min={1} step={0.5} />

@@ -72,7 +72,7 @@ interface Bound {
   open: (id: PhotoListId) => void;
 }
 
-const { Text, Cdp } = keyedFields((k) => DOE_LABELS[k] ?? k, DOE_PLACEHOLDERS);
+const { Text, Cdp, ContactRow } = keyedFields((k) => DOE_LABELS[k] ?? k, DOE_PLACEHOLDERS);
 
 /** Two buttons of which the one equal to `value` is marked; a click always writes. */
 function TwoWay<V extends string | boolean>({
@@ -125,11 +125,7 @@ function Cover({ w, techShown }: { w: Bound; techShown: string }) {
         <Text w={w} k="date_inter" type="date" value={date} />
       </Row>
       <Text w={w} k="client_adresse" />
-      <Row>
-        <Text w={w} k="contact_name" />
-        <Text w={w} k="contact_phone" type="tel" />
-        <Text w={w} k="contact_email" type="email" />
-      </Row>
+      <ContactRow w={w} tel />
       <PhotoSlot data={w.data} dataKey="cover_photo" title={COVER_GALLERY} onUpdate={w.set} />
     </Acc>
   );

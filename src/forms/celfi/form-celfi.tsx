@@ -10,8 +10,8 @@ import type { DesktopFormProps } from '../../types/forms.ts';
 import type { HeatmapPoint } from '../../types/heatmap.ts';
 import type { ReportData } from '../../types/report.ts';
 import { Acc, OuiNon, Row } from '../desktopFields.tsx';
-import { keyedFields } from '../keyedFields.tsx';
 import { desktopForms } from '../registry.ts';
+import { repeaterFields } from './repeaterFields.tsx';
 import { hasSpeedtest, runSpeedtest } from './services.ts';
 import { TableauTechno } from './TableauTechno.tsx';
 import {
@@ -20,7 +20,6 @@ import {
   HEATMAP_TITLE,
   LEGEND_4G,
   OCR_DOCUMENT,
-  OCR_SERIAL,
   PLACEHOLDERS,
   RESULT_BADGE,
   SECTIONS,
@@ -29,7 +28,7 @@ import {
 import './celfi.css';
 
 const NO_DATA: ReportData = {};
-const { Group, Text, Area, Choice, Cdp } = keyedFields(celfiLabel, PLACEHOLDERS, { areaAsInput: true });
+const { Group, Text, Area, Choice, CoverRows, SerialField } = repeaterFields(celfiLabel, PLACEHOLDERS);
 const SHORT_ROWS = 2;
 const LONG_ROWS = 3;
 const CU_BOUNDS = { min: 1, max: 4 } as const;
@@ -52,44 +51,8 @@ function YesNo({ w, k }: Bound & { k: string }) {
 function Cover({ w }: Bound) {
   return (
     <Acc {...SECTIONS.cover} badge={coverBadge(w.data)}>
-      <Row>
-        <Text w={w} k="tech_name" req />
-        <Text w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Text w={w} k="ref_externe" req />
-        <Cdp w={w} />
-      </Row>
-      <Text w={w} k="site_name" req />
-      <Text w={w} k="client_adresse" req />
-      <Row>
-        <Text w={w} k="client_code_postal" />
-        <Text w={w} k="client_ville" />
-      </Row>
-      <Row>
-        <Text w={w} k="contact_name" />
-        <Text w={w} k="contact_phone" />
-        <Text w={w} k="contact_email" type="email" />
-      </Row>
+      <CoverRows w={w} />
     </Acc>
-  );
-}
-
-/** The OCR beside the serial writes the whole text; a blank text would erase a typed serial. */
-function Serial({ w }: Bound) {
-  const Ocr = window.QV_OcrButton;
-  return (
-    <div class="qv-celfi-serial">
-      <Text w={w} k="nu_serial" />
-      {Ocr && (
-        <Ocr
-          label={OCR_SERIAL}
-          onResult={(text) => {
-            if (!isBlank(text)) w.set('nu_serial', text);
-          }}
-        />
-      )}
-    </div>
   );
 }
 
@@ -100,7 +63,7 @@ function Identification({ w }: Bound) {
         <Choice w={w} k="model" options={CELFI_OPTIONS.model} />
         <Choice w={w} k="operator" options={CELFI_OPTIONS.operator} />
       </Row>
-      <Serial w={w} />
+      <SerialField w={w} k="nu_serial" />
       <Row>
         <Text w={w} k="celfi_nb_cu" type="number" {...CU_BOUNDS} />
         <Text w={w} k="firmware" />

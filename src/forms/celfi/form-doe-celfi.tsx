@@ -4,12 +4,10 @@
  * Services are looked up on the page at each render or press; a missing one leaves out its part.
  */
 import { CU_UNITS, doeCelfiLabel, doeCelfiOptions, photosOf } from '../../report/doeCelfi.ts';
-import { isBlank } from '../../report/values.ts';
 import type { KeyBinding } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { Acc, Chk, Grp, PhotoSlot, Row } from '../desktopFields.tsx';
-import { keyedFields } from '../keyedFields.tsx';
 import { desktopForms } from '../registry.ts';
 import {
   CONCLUSION_HINT,
@@ -19,14 +17,12 @@ import {
   MIMO_NOTE,
   TESTS_BOX,
 } from './doeTexts.ts';
+import { repeaterFields } from './repeaterFields.tsx';
 import { TableauDoe4G } from './TableauDoe4G.tsx';
-import { OCR_SERIAL } from './texts.ts';
 import './celfi.css';
 
 const NO_DATA: ReportData = {};
-const { Group, Text, Area, Choice, Cdp } = keyedFields(doeCelfiLabel, DOE_PLACEHOLDERS, {
-  areaAsInput: true,
-});
+const { Group, Text, Area, Choice, CoverRows, SerialField } = repeaterFields(doeCelfiLabel, DOE_PLACEHOLDERS);
 const ACCESS_ROWS = 2;
 const CONCLUSION_ROWS = 4;
 
@@ -52,45 +48,9 @@ function Field({ type = 'text', rows, ...p }: FieldProps) {
 function Cover({ w }: P) {
   return (
     <Acc {...DOE_SECTIONS.cover}>
-      <Row>
-        <Field w={w} k="tech_name" req />
-        <Field w={w} k="date_inter" type="date" req />
-      </Row>
-      <Row>
-        <Field w={w} k="ref_externe" req />
-        <Cdp w={w} />
-      </Row>
-      <Field w={w} k="site_name" req />
-      <Field w={w} k="client_adresse" req />
-      <Row>
-        <Field w={w} k="client_code_postal" />
-        <Field w={w} k="client_ville" />
-      </Row>
-      <Row>
-        <Field w={w} k="contact_name" />
-        <Field w={w} k="contact_phone" />
-        <Field w={w} k="contact_email" type="email" />
-      </Row>
+      <CoverRows w={w} />
       <Field w={w} k="celfi_acces_site" type="area" rows={ACCESS_ROWS} />
     </Acc>
-  );
-}
-
-/** The OCR beside the IMEI writes the whole text; a blank text would erase a typed IMEI. */
-function Imei({ w }: P) {
-  const Ocr = window.QV_OcrButton;
-  return (
-    <div class="qv-celfi-serial">
-      <Field w={w} k="nu_imei" />
-      {Ocr && (
-        <Ocr
-          label={OCR_SERIAL}
-          onResult={(text) => {
-            if (!isBlank(text)) w.set('nu_imei', text);
-          }}
-        />
-      )}
-    </div>
   );
 }
 
@@ -102,7 +62,7 @@ function Equipment({ w }: P) {
         <Field w={w} k="operator" type="choice" />
       </Row>
       <Row>
-        <Imei w={w} />
+        <SerialField w={w} k="nu_imei" />
         <Field w={w} k="nu_supervision" type="choice" />
       </Row>
       <Field w={w} k="nu_supervision_detail" />

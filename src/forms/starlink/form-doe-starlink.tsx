@@ -31,10 +31,8 @@ type Update = (key: string, value: unknown) => void;
 
 const NO_DATA: ReportData = {};
 
-const { Group, Text, Choice, Area, Cdp, SerialField, ScoreField } = satelliteFields(
-  doeStarlinkLabel,
-  DOE_PLACEHOLDERS,
-);
+const { Group, Text, Choice, Area, Cdp, RefSiteRow, PlaceRow, ContactRow, SerialField, ScoreField } =
+  satelliteFields(doeStarlinkLabel, DOE_PLACEHOLDERS);
 
 /** A gallery of up to the component's 20 photos; the cover's takes one (`PhotoSlot`). */
 function Gallery({ w, k }: { w: KeyBinding; k: string }) {
@@ -169,10 +167,7 @@ function FormDoeStarlink(props: DesktopFormProps) {
   return (
     <div class="qv-stl-form qv-doe-stl-form">
       <Acc {...S.cover}>
-        <Row>
-          <Text w={w} k="ref_externe" req />
-          <Text w={w} k="site_name" req />
-        </Row>
+        <RefSiteRow w={w} />
         <Row>
           <Text w={w} k="tech_name" req value={techShown} />
           <Text w={w} k="tech_phone" type="tel" />
@@ -183,15 +178,8 @@ function FormDoeStarlink(props: DesktopFormProps) {
           <Text w={w} k="heure_debut" type="time" />
         </Row>
         <Text w={w} k="client_adresse" req />
-        <Row>
-          <Text w={w} k="client_code_postal" />
-          <Text w={w} k="client_ville" />
-        </Row>
-        <Row>
-          <Text w={w} k="contact_name" />
-          <Text w={w} k="contact_phone" type="tel" />
-          <Text w={w} k="contact_email" type="email" />
-        </Row>
+        <PlaceRow w={w} />
+        <ContactRow w={w} tel />
         <div class={`qv-doe-stl-marvelo${marveloShown(d) ? ' qv-doe-stl-amber' : ''}`} data-key="is_marvelo">
           <Chk
             label={doeStarlinkLabel('is_marvelo')}

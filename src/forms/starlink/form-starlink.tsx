@@ -30,7 +30,7 @@ type Update = (key: string, value: unknown) => void;
 type TextEvent = { currentTarget: { value: string } };
 
 const NO_DATA: ReportData = {};
-const { Group, Text, Choice, Area, Cdp, SerialField, ScoreField } = satelliteFields(
+const { Group, Text, Choice, Area, Cdp, TechDateRow, RefSiteRow, SerialField, ScoreField } = satelliteFields(
   starlinkLabel,
   PLACEHOLDERS,
 );
@@ -90,14 +90,8 @@ function FormStarlink(props: DesktopFormProps) {
   return (
     <div class="qv-stl-form">
       <Acc {...S.cover}>
-        <Row>
-          <Text w={w} k="tech_name" req />
-          <Text w={w} k="date_inter" req type="date" />
-        </Row>
-        <Row>
-          <Text w={w} k="ref_externe" req />
-          <Text w={w} k="site_name" req />
-        </Row>
+        <TechDateRow w={w} />
+        <RefSiteRow w={w} />
         <Row>
           <Cdp w={w} />
           <Text w={w} k="heure_debut" type="time" />

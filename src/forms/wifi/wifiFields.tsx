@@ -9,7 +9,7 @@ import { keyedFields } from '../keyedFields.tsx';
 /** The key fields of a WiFi form whose keys are labelled by `labelOf`, and its shared blocks. */
 export function wifiFields(labelOf: (key: string) => string, placeholders: Readonly<Record<string, string>>) {
   const fields = keyedFields(labelOf, placeholders);
-  const { Text, Cdp } = fields;
+  const { Text, Cdp, TechDateRow, RefSiteRow, PlaceRow } = fields;
 
   /** The annotated photo gallery on `photos`; nothing when the page has no gallery. */
   function Photos({ w, title }: { w: KeyBinding; title: string }) {
@@ -29,22 +29,13 @@ export function wifiFields(labelOf: (key: string) => string, placeholders: Reado
   function CoverRows({ w }: { w: KeyBinding }) {
     return (
       <>
-        <Row>
-          <Text w={w} k="tech_name" req />
-          <Text w={w} k="date_inter" type="date" req />
-        </Row>
-        <Row>
-          <Text w={w} k="ref_externe" req />
-          <Text w={w} k="site_name" req />
-        </Row>
+        <TechDateRow w={w} />
+        <RefSiteRow w={w} />
         <Row>
           <Cdp w={w} />
           <Text w={w} k="client_adresse" req />
         </Row>
-        <Row>
-          <Text w={w} k="client_code_postal" />
-          <Text w={w} k="client_ville" />
-        </Row>
+        <PlaceRow w={w} />
         <Row>
           <Text w={w} k="contact_name" />
           <Text w={w} k="contact_phone" />
