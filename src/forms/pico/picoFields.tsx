@@ -4,21 +4,18 @@
  * the rack rows both forms share.
  */
 import { PICO_OPTIONS } from '../../report/pico.ts';
-import { textOf } from '../../report/values.ts';
 import type { KeyBinding } from '../../types/form-kit.ts';
-import { Row } from '../cradlepoint/formParts.tsx';
+import { ROUTER_LOOK, Row } from '../cradlepoint/formParts.tsx';
 import { keyedFields } from '../keyedFields.tsx';
 
 const NOTES_ROWS = 2;
-
-const stored = (data: KeyBinding['data'], key: string) => textOf(data[key]);
 
 /** The key fields of a small-cell form whose keys are labelled by `labelOf`, and its rack rows. */
 export function picoFields(
   labelOf: (key: string) => string,
   placeholders: Readonly<Record<string, string | undefined>>,
 ) {
-  const fields = keyedFields(labelOf, placeholders, { areaAsInput: true, shows: stored });
+  const fields = keyedFields(labelOf, placeholders, ROUTER_LOOK);
   const { Text, Area, Choice } = fields;
 
   /** The technical room's rack: type, free units, sockets, UPS, cooling and the notes. */
