@@ -41,11 +41,7 @@ interface TextProps extends KeyProps {
 const entry = (table: Table, k: string) => (Object.hasOwn(table, k) ? table[k] : undefined);
 
 /** The field components of a form whose keys are labelled by `labelOf`. */
-export function keyedFields(
-  labelOf: (key: string) => string,
-  placeholders: Table = {},
-  look: KeyedLook = {},
-) {
+export function keyedFields(labelOf: (key: string) => string, placeholders: Table, look: KeyedLook = {}) {
   const { hints = {}, shows = shown } = look;
   const AreaControl = look.areaAsInput ? Txa : Txt;
 
