@@ -4,10 +4,11 @@
  * during a test checked against the type's key dictionary when the test ends; and the small
  * queries the tests share (the form's text, its buttons, a click, a wizard's next step).
  */
-import { type ComponentChildren, render } from 'preact';
+import { type ComponentChildren, type ComponentType, render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { expect } from 'vitest';
+import type { WizardFormProps } from '../types/forms.ts';
 import type { ReportData } from '../types/report.ts';
 
 const NEXT = 'Suivant';
@@ -70,38 +71,53 @@ export function formHost(isKey: (key: string) => boolean) {
     if (!el) throw new Error('nothing to click');
     act(() => (el as HTMLElement).click());
   };
+  function mount(
+    draw: (data: ReportData, onUpdate: OnUpdate) => ComponentChildren,
+    initial: ReportData = {},
+  ) {
+    const writes: [string, unknown][] = [];
+    let latest = initial;
+    let replace: (d: ReportData) => void = () => {};
+    function Host() {
+      const [data, setData] = useState(initial);
+      latest = data;
+      replace = setData;
+      const onUpdate = (key: string, value: unknown) => {
+        writes.push([key, value]);
+        written.add(key);
+        // Kept in step with the write itself, so a test reading `data()` right after a
+        // late result sees it even before the next render.
+        setData((d) => {
+          latest = { ...d, [key]: value };
+          return latest;
+        });
+      };
+      return <>{draw(data, onUpdate)}</>;
+    }
+    const element = document.createElement('div');
+    document.body.append(element);
+    host = element;
+    act(() => render(<Host />, element));
+    return {
+      writes,
+      data: () => latest,
+      /** Swaps the whole data, as the editor does when another report is loaded. */
+      replace: (d: ReportData) => act(() => replace(d)),
+    };
+  }
   return {
     written,
-    mount(draw: (data: ReportData, onUpdate: OnUpdate) => ComponentChildren, initial: ReportData = {}) {
-      const writes: [string, unknown][] = [];
-      let latest = initial;
-      let replace: (d: ReportData) => void = () => {};
-      function Host() {
-        const [data, setData] = useState(initial);
-        latest = data;
-        replace = setData;
-        const onUpdate = (key: string, value: unknown) => {
-          writes.push([key, value]);
-          written.add(key);
-          // Kept in step with the write itself, so a test reading `data()` right after a
-          // late result sees it even before the next render.
-          setData((d) => {
-            latest = { ...d, [key]: value };
-            return latest;
-          });
-        };
-        return <>{draw(data, onUpdate)}</>;
-      }
-      const element = document.createElement('div');
-      document.body.append(element);
-      host = element;
-      act(() => render(<Host />, element));
-      return {
-        writes,
-        data: () => latest,
-        /** Swaps the whole data, as the editor does when another report is loaded. */
-        replace: (d: ReportData) => act(() => replace(d)),
-      };
+    mount,
+    /** Mounts a phone wizard with the wizard host's other props, `props` over them. */
+    wizard(
+      Form: ComponentType<WizardFormProps>,
+      initial: ReportData = {},
+      props: Partial<Omit<WizardFormProps, 'data' | 'onUpdate'>> = {},
+    ) {
+      return mount(
+        (data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} {...props} />,
+        initial,
+      );
     },
     unmount() {
       try {

@@ -89,3 +89,9 @@ export interface DesktopPhotoSlotProps {
   title?: string;
   onUpdate: (key: string, value: unknown) => void;
 }
+
+/** A form's data and its one-key writer, as the desktop fields on one key read and write them. */
+export interface KeyBinding {
+  data: Readonly<Record<string, unknown>>;
+  set: (key: string, value: unknown) => void;
+}

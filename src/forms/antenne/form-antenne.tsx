@@ -5,11 +5,12 @@
  */
 import { ANTENNE_OPTIONS, coverCount, deltaBanner, PREREQUISITES, rsrpDelta } from '../../report/antenne.ts';
 import { isBlank, textOf } from '../../report/values.ts';
-import type { CrpOption } from '../../types/cradlepoint.ts';
+import type { KeyBinding } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, CdpField, Grp, PhotoSlot, Row, Sel, shown, Txt } from '../desktopFields.tsx';
+import { Acc, PhotoSlot, Row, Sel } from '../desktopFields.tsx';
 import { useTechPrefill } from '../formHooks.ts';
+import { keyedFields } from '../keyedFields.tsx';
 import { operatorChoices } from '../operators.ts';
 import { desktopForms } from '../registry.ts';
 import {
@@ -24,7 +25,6 @@ import {
   SECTIONS,
   TABLE_TITLES,
 } from './formTexts.ts';
-import { keyedText } from './keyedText.tsx';
 import { TableauMesuresAntenne } from './measureTable.tsx';
 import './antenne.css';
 
@@ -34,65 +34,26 @@ const SHORT_ROWS = 2;
 const NOTES_ROWS = 3;
 const LONG_ROWS = 4;
 
-type Update = DesktopFormProps['onUpdate'];
-interface Bound {
-  data: ReportData;
-  set: Update;
-}
-type Written = { currentTarget: { value: string } };
-
 const labelOf = (k: string): string => LABELS[k] ?? k;
 
-const Text = keyedText(labelOf, PLACEHOLDERS, HINTS);
-
-function Choice({
-  b,
-  k,
-  options,
-  req,
-}: {
-  b: Bound;
-  k: string;
-  options: readonly (string | CrpOption)[];
-  req?: boolean;
-}) {
-  return (
-    <Grp label={labelOf(k)} req={req} hint={HINTS[k]}>
-      <span data-key={k}>
-        <Sel options={options} value={b.data[k]} onChange={(e) => b.set(k, e.currentTarget.value)} />
-      </span>
-    </Grp>
-  );
-}
+const { Text, Area, Choice, Cdp, TechDateRow, RefSiteRow, ContactRow } = keyedFields(labelOf, PLACEHOLDERS, {
+  hints: HINTS,
+});
 
 /** An operator choice: a stored value outside the list comes second and stays. */
-const Operator = ({ b, k }: { b: Bound; k: string }) => (
-  <Choice b={b} k={k} options={operatorChoices(b.data[k])} />
+const Operator = ({ w, k }: { w: KeyBinding; k: string }) => (
+  <Choice w={w} k={k} options={operatorChoices(w.data[k])} />
 );
 
-function Area({ b, k, rows }: { b: Bound; k: string; rows: number }) {
-  return (
-    <Grp label={labelOf(k)} hint={HINTS[k]}>
-      <Txt
-        rows={rows}
-        value={shown(b.data, k)}
-        placeholder={PLACEHOLDERS[k]}
-        data-key={k}
-        onInput={(e: Written) => b.set(k, e.currentTarget.value)}
-      />
-    </Grp>
-  );
-}
-
 /** A gallery of at most 20 photos, annotation on; left out without the page's photo section. */
-function Gallery({ b, k }: { b: Bound; k: keyof typeof GALLERIES }) {
+function Gallery({ w, k }: { w: KeyBinding; k: keyof typeof GALLERIES }) {
   const Section = window.QV_PhotoSection;
   if (!Section) return null;
   return (
     <div data-gallery={k}>
       <Section
-        data={b.data[k] ?? []}
-        onChange={(list) => b.set(k, list)}
+        data={w.data[k] ?? []}
+        onChange={(list) => w.set(k, list)}
         title={GALLERIES[k]}
         enableAnnotate
         max={GALLERY_MAX}
@@ -101,66 +62,50 @@ function Gallery({ b, k }: { b: Bound; k: keyof typeof GALLERIES }) {
   );
 }
 
-/** Without the page's contact list, the key's own text field with its placeholder. */
-function Cdp({ b }: { b: Bound }) {
+function Cover({ w, techShown }: { w: KeyBinding; techShown: string }) {
   return (
-    <CdpField label={labelOf('cdp_name')} data={b.data} set={b.set} fallback={<Text b={b} k="cdp_name" />} />
-  );
-}
-
-function Cover({ b, techShown }: { b: Bound; techShown: string }) {
-  return (
-    <Acc {...SECTIONS.cover} open badge={coverCount(b.data)}>
+    <Acc {...SECTIONS.cover} open badge={coverCount(w.data)}>
+      <TechDateRow w={w} techShown={techShown} />
+      <RefSiteRow w={w} />
       <Row>
-        <Text b={b} k="tech_name" req value={techShown} />
-        <Text b={b} k="date_inter" type="date" req />
+        {/* Without the page's contact list, the key's own text field with its placeholder. */}
+        <Cdp w={w} fallback={<Text w={w} k="cdp_name" />} />
+        <Text w={w} k="tech_phone" type="tel" req />
       </Row>
+      <Text w={w} k="client_adresse" req />
+      <ContactRow w={w} tel />
       <Row>
-        <Text b={b} k="ref_externe" req />
-        <Text b={b} k="site_name" req />
+        <Text w={w} k="nb_intervenants" type="number" min={1} />
+        <Text w={w} k="nb_jours" type="number" min={1} step={0.5} />
       </Row>
-      <Row>
-        <Cdp b={b} />
-        <Text b={b} k="tech_phone" type="tel" req />
-      </Row>
-      <Text b={b} k="client_adresse" req />
-      <Row>
-        <Text b={b} k="contact_name" />
-        <Text b={b} k="contact_phone" type="tel" />
-        <Text b={b} k="contact_email" type="email" />
-      </Row>
-      <Row>
-        <Text b={b} k="nb_intervenants" type="number" min={1} />
-        <Text b={b} k="nb_jours" type="number" min={1} step={0.5} />
-      </Row>
-      <PhotoSlot data={b.data} dataKey="cover_photo" title={GALLERIES.cover_photo} onUpdate={b.set} />
+      <PhotoSlot data={w.data} dataKey="cover_photo" title={GALLERIES.cover_photo} onUpdate={w.set} />
     </Acc>
   );
 }
 
-function Antenna({ b }: { b: Bound }) {
+function Antenna({ w }: { w: KeyBinding }) {
   return (
     <Acc {...SECTIONS.antenna} open>
       <Row>
-        <Choice b={b} k="antenna_type" options={ANTENNE_OPTIONS.antenna_type} />
-        <Text b={b} k="antenna_gain" type="number" step={0.5} />
+        <Choice w={w} k="antenna_type" options={ANTENNE_OPTIONS.antenna_type} />
+        <Text w={w} k="antenna_gain" type="number" step={0.5} />
       </Row>
       <Row>
-        <Operator b={b} k="operator" />
-        <Text b={b} k="azimuth" type="number" />
-        <Text b={b} k="tilt" type="number" step={0.5} />
+        <Operator w={w} k="operator" />
+        <Text w={w} k="azimuth" type="number" />
+        <Text w={w} k="tilt" type="number" step={0.5} />
       </Row>
     </Acc>
   );
 }
 
-function Location({ b }: { b: Bound }) {
-  const done = !isBlank(b.data.antenne_emplacement_desc) || hasPhoto(b.data.photos_antenne_emplacement);
+function Location({ w }: { w: KeyBinding }) {
+  const done = !isBlank(w.data.antenne_emplacement_desc) || hasPhoto(w.data.photos_antenne_emplacement);
   return (
     <Acc {...SECTIONS.location} open badge={done ? DONE_BADGE : ''}>
-      <Area b={b} k="antenne_emplacement_desc" rows={SHORT_ROWS} />
-      <Gallery b={b} k="photos_antenne_emplacement" />
-      <Area b={b} k="cheminement_desc" rows={SHORT_ROWS} />
+      <Area w={w} k="antenne_emplacement_desc" rows={SHORT_ROWS} />
+      <Gallery w={w} k="photos_antenne_emplacement" />
+      <Area w={w} k="cheminement_desc" rows={SHORT_ROWS} />
     </Acc>
   );
 }
@@ -169,28 +114,28 @@ function Location({ b }: { b: Bound }) {
 const hasPhoto = (value: unknown): boolean =>
   Array.isArray(value) ? value.length > 0 : !isBlank(value) && value !== false;
 
-function Measures({ b }: { b: Bound }) {
-  const delta = rsrpDelta(b.data);
+function Measures({ w }: { w: KeyBinding }) {
+  const delta = rsrpDelta(w.data);
   return (
     <>
       <Acc {...SECTIONS.router} open>
-        <Operator b={b} k="operateur_mesure" />
-        <TableauMesuresAntenne data={b.data} onUpdate={b.set} phase="av" title={TABLE_TITLES.av} />
+        <Operator w={w} k="operateur_mesure" />
+        <TableauMesuresAntenne data={w.data} onUpdate={w.set} phase="av" title={TABLE_TITLES.av} />
       </Acc>
       <Acc {...SECTIONS.external} open={false}>
-        <TableauMesuresAntenne data={b.data} onUpdate={b.set} phase="ap" title={TABLE_TITLES.ap} />
+        <TableauMesuresAntenne data={w.data} onUpdate={w.set} phase="ap" title={TABLE_TITLES.ap} />
         {delta && <div class={`qv-ant-delta ${delta.up ? 'up' : 'down'}`}>{deltaBanner(delta)}</div>}
       </Acc>
-      <Acc {...SECTIONS.second} open={false} badge={textOf(b.data.operateur_mesure_2)}>
-        <Operator b={b} k="operateur_mesure_2" />
-        <TableauMesuresAntenne data={b.data} onUpdate={b.set} phase="m2_av" title={TABLE_TITLES.m2_av} />
-        <TableauMesuresAntenne data={b.data} onUpdate={b.set} phase="m2_ap" title={TABLE_TITLES.m2_ap} />
+      <Acc {...SECTIONS.second} open={false} badge={textOf(w.data.operateur_mesure_2)}>
+        <Operator w={w} k="operateur_mesure_2" />
+        <TableauMesuresAntenne data={w.data} onUpdate={w.set} phase="m2_av" title={TABLE_TITLES.m2_av} />
+        <TableauMesuresAntenne data={w.data} onUpdate={w.set} phase="m2_ap" title={TABLE_TITLES.m2_ap} />
       </Acc>
     </>
   );
 }
 
-function Prerequisites({ b }: { b: Bound }) {
+function Prerequisites({ w }: { w: KeyBinding }) {
   return (
     <Acc {...SECTIONS.prerequisites} open={false}>
       <table class="qv-ant-prereq">
@@ -208,8 +153,8 @@ function Prerequisites({ b }: { b: Bound }) {
               <td data-key={key}>
                 <Sel
                   options={ANTENNE_OPTIONS.prerequisite}
-                  value={b.data[key]}
-                  onChange={(e) => b.set(key, e.currentTarget.value)}
+                  value={w.data[key]}
+                  onChange={(e) => w.set(key, e.currentTarget.value)}
                 />
               </td>
             </tr>
@@ -220,38 +165,38 @@ function Prerequisites({ b }: { b: Bound }) {
   );
 }
 
-function Plan({ b }: { b: Bound }) {
+function Plan({ w }: { w: KeyBinding }) {
   const Editor = window.QV_PlanAntenne;
   return (
     <Acc {...SECTIONS.plan} open={false}>
-      {Editor ? <Editor data={b.data} onUpdate={b.set} /> : <p class="qv-ant-missing">{PLAN_MISSING}</p>}
+      {Editor ? <Editor data={w.data} onUpdate={w.set} /> : <p class="qv-ant-missing">{PLAN_MISSING}</p>}
     </Acc>
   );
 }
 
-function Works({ b }: { b: Bound }) {
+function Works({ w }: { w: KeyBinding }) {
   return (
     <Acc {...SECTIONS.works} open={false}>
       <Row>
-        <Text b={b} k="height" type="number" step={0.1} />
-        <Choice b={b} k="moyen_install" options={ANTENNE_OPTIONS.moyen_install} />
+        <Text w={w} k="height" type="number" step={0.1} />
+        <Choice w={w} k="moyen_install" options={ANTENNE_OPTIONS.moyen_install} />
       </Row>
     </Acc>
   );
 }
 
-function Photos({ b }: { b: Bound }) {
+function Photos({ w }: { w: KeyBinding }) {
   return (
     <Acc {...SECTIONS.photos} open>
-      <Gallery b={b} k="photos_emplacement_modem" />
-      <Gallery b={b} k="photos_cheminement" />
-      <Gallery b={b} k="photos" />
+      <Gallery w={w} k="photos_emplacement_modem" />
+      <Gallery w={w} k="photos_cheminement" />
+      <Gallery w={w} k="photos" />
     </Acc>
   );
 }
 
 /** The recognised text as a whole; a blank one keeps the last. Parsed cover keys replace what was typed. */
-function Ocr({ b }: { b: Bound }) {
+function Ocr({ w }: { w: KeyBinding }) {
   const Button = window.QV_OcrButton;
   if (!Button) return null;
   return (
@@ -259,21 +204,21 @@ function Ocr({ b }: { b: Bound }) {
       <Button
         label={OCR_LABEL}
         onResult={(text) => {
-          if (!isBlank(text)) b.set('ocr_text', text);
+          if (!isBlank(text)) w.set('ocr_text', text);
         }}
-        onUpd={(key, value) => b.set(key, value)}
+        onUpd={(key, value) => w.set(key, value)}
       />
     </div>
   );
 }
 
-function Result({ b }: { b: Bound }) {
+function Result({ w }: { w: KeyBinding }) {
   return (
-    <Acc {...SECTIONS.result} open badge={isBlank(b.data.audit_result) ? '' : DONE_BADGE}>
-      <Choice b={b} k="audit_result" options={ANTENNE_OPTIONS.audit_result} req />
-      <Area b={b} k="observations" rows={NOTES_ROWS} />
-      <Area b={b} k="conclusion_text" rows={LONG_ROWS} />
-      <Area b={b} k="conditions_acces" rows={NOTES_ROWS} />
+    <Acc {...SECTIONS.result} open badge={isBlank(w.data.audit_result) ? '' : DONE_BADGE}>
+      <Choice w={w} k="audit_result" options={ANTENNE_OPTIONS.audit_result} req />
+      <Area w={w} k="observations" rows={NOTES_ROWS} />
+      <Area w={w} k="conclusion_text" rows={LONG_ROWS} />
+      <Area w={w} k="conditions_acces" rows={NOTES_ROWS} />
     </Acc>
   );
 }
@@ -282,25 +227,25 @@ function FormAntenne(props: DesktopFormProps) {
   '// form-antenne v3 — audit antenne déportée, mesures routeur/antenne, delta RSRP, 2ᵉ opérateur';
   const data = props.data ?? NO_DATA;
   const { techShown } = useTechPrefill(data, props.onUpdate, props.profile);
-  const b: Bound = { data, set: props.onUpdate };
+  const w: KeyBinding = { data, set: props.onUpdate };
   return (
     <div class="qv-ant-form">
-      <Cover b={b} techShown={techShown} />
-      <Antenna b={b} />
+      <Cover w={w} techShown={techShown} />
+      <Antenna w={w} />
       <Acc {...SECTIONS.coax} open={false}>
         <Row>
-          <Choice b={b} k="rf_cable_type" options={ANTENNE_OPTIONS.rf_cable_type} />
-          <Text b={b} k="rf_cable_length" type="number" />
+          <Choice w={w} k="rf_cable_type" options={ANTENNE_OPTIONS.rf_cable_type} />
+          <Text w={w} k="rf_cable_length" type="number" />
         </Row>
       </Acc>
-      <Location b={b} />
-      <Measures b={b} />
-      <Prerequisites b={b} />
-      <Plan b={b} />
-      <Works b={b} />
-      <Photos b={b} />
-      <Ocr b={b} />
-      <Result b={b} />
+      <Location w={w} />
+      <Measures w={w} />
+      <Prerequisites w={w} />
+      <Plan w={w} />
+      <Works w={w} />
+      <Photos w={w} />
+      <Ocr w={w} />
+      <Result w={w} />
     </div>
   );
 }

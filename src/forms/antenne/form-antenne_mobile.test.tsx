@@ -11,7 +11,7 @@ import type { ReportData, SignalReading } from '../../types/report.ts';
 import type { SignalAnswer } from '../../types/signal.ts';
 import { mobileForms } from '../registry.ts';
 import './form-antenne_mobile.tsx';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 let pending: SignalAnswer[] = [];
@@ -32,9 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(initial: ReportData = {}) {
-  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
-}
+const open = (initial: ReportData = {}) => form.wizard(Form, initial);
 
 const tile = (prefix: string) => host().querySelector(`[data-tile="${prefix}"]`) as HTMLElement | null;
 const secondSwitch = () => host().querySelector('input[role="switch"]') as HTMLInputElement;

@@ -34,8 +34,9 @@ import { textOf } from '../../report/values.ts';
 import type { ConclusionList, DebitMetric, DebitSideKey } from '../../types/doeAntenne.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, CdpField, Chk, Grp, Inp, PhotoSlot, Row, shown, Txt } from '../desktopFields.tsx';
+import { Acc, Chk, Grp, Inp, PhotoSlot, Row, shown, Txt } from '../desktopFields.tsx';
 import { useLatestData, useTechPrefill } from '../formHooks.ts';
+import { keyedFields } from '../keyedFields.tsx';
 import { desktopForms } from '../registry.ts';
 import {
   ANTENNA_CHOICES,
@@ -52,12 +53,10 @@ import {
   TILE_LABELS,
   WORKS_CHOICES,
 } from './doeTexts.ts';
-import { keyedText } from './keyedText.tsx';
 import { PhotosMultiModal, PhotoTile } from './photosMulti.tsx';
 import './doeAntenne.css';
 
 const NO_DATA: ReportData = {};
-const LABEL_CDP = DOE_LABELS.cdp_name ?? '';
 const LABEL_CONCLUSION = DOE_LABELS.conclusion_text ?? '';
 const COMMENT_ROWS = 2;
 const CONCLUSION_ROWS = 3;
@@ -73,12 +72,7 @@ interface Bound {
   open: (id: PhotoListId) => void;
 }
 
-const Text = keyedText((k) => DOE_LABELS[k] ?? k, DOE_PLACEHOLDERS);
-
-/** Without the page's contact list, the key's own text field with its placeholder. */
-function Cdp({ b }: { b: Bound }) {
-  return <CdpField label={LABEL_CDP} data={b.data} set={b.set} fallback={<Text b={b} k="cdp_name" />} />;
-}
+const { Text, Cdp, ContactRow } = keyedFields((k) => DOE_LABELS[k] ?? k, DOE_PLACEHOLDERS);
 
 /** Two buttons of which the one equal to `value` is marked; a click always writes. */
 function TwoWay<V extends string | boolean>({
@@ -109,95 +103,92 @@ function TwoWay<V extends string | boolean>({
   );
 }
 
-const Tile = ({ b, id }: { b: Bound; id: PhotoListId }) => (
-  <PhotoTile label={TILE_LABELS[id]} photos={storedPhotoList(b.data, id)} onOpen={() => b.open(id)} />
+const Tile = ({ w, id }: { w: Bound; id: PhotoListId }) => (
+  <PhotoTile label={TILE_LABELS[id]} photos={storedPhotoList(w.data, id)} onOpen={() => w.open(id)} />
 );
 
-function Cover({ b, techShown }: { b: Bound; techShown: string }) {
-  const date = shown(b.data, 'date_inter') || shown(b.data, 'intervention_date');
+function Cover({ w, techShown }: { w: Bound; techShown: string }) {
+  const date = shown(w.data, 'date_inter') || shown(w.data, 'intervention_date');
   return (
     <Acc {...DOE_SECTIONS.cover} open>
       <Row>
-        <Text b={b} k="ref_externe" req />
-        <Text b={b} k="site_name" />
+        <Text w={w} k="ref_externe" req />
+        <Text w={w} k="site_name" />
       </Row>
       <Row>
-        <Text b={b} k="tech_name" req value={techShown} />
-        <Text b={b} k="tech_phone" type="tel" />
+        <Text w={w} k="tech_name" req value={techShown} />
+        <Text w={w} k="tech_phone" type="tel" />
       </Row>
       <Row>
-        <Cdp b={b} />
-        <Text b={b} k="date_inter" type="date" value={date} />
+        {/* Without the page's contact list, the key's own text field with its placeholder. */}
+        <Cdp w={w} fallback={<Text w={w} k="cdp_name" />} />
+        <Text w={w} k="date_inter" type="date" value={date} />
       </Row>
-      <Text b={b} k="client_adresse" />
-      <Row>
-        <Text b={b} k="contact_name" />
-        <Text b={b} k="contact_phone" type="tel" />
-        <Text b={b} k="contact_email" type="email" />
-      </Row>
-      <PhotoSlot data={b.data} dataKey="cover_photo" title={COVER_GALLERY} onUpdate={b.set} />
+      <Text w={w} k="client_adresse" />
+      <ContactRow w={w} tel />
+      <PhotoSlot data={w.data} dataKey="cover_photo" title={COVER_GALLERY} onUpdate={w.set} />
     </Acc>
   );
 }
 
-function Baie({ b }: { b: Bound }) {
-  const n = normalizePhotos(b.data.photos_baie).length;
+function Baie({ w }: { w: Bound }) {
+  const n = normalizePhotos(w.data.photos_baie).length;
   return (
     <Acc {...DOE_SECTIONS.baie} open badge={n > 0 ? photoCount(n) : TEXTS.todo}>
       <p class="qv-doe-note">{TEXTS.baieNote}</p>
-      <Tile b={b} id="baie" />
+      <Tile w={w} id="baie" />
     </Acc>
   );
 }
 
-function Antenne({ b }: { b: Bound }) {
+function Antenne({ w }: { w: Bound }) {
   return (
     <Acc {...DOE_SECTIONS.antenne} open>
       <TwoWay
         name="antenne.type"
         choices={ANTENNA_CHOICES}
-        value={getAntenne(b.data).type}
-        onChange={(type) => b.set('antenne', mergedObject(b.latest(), 'antenne', { type }))}
+        value={getAntenne(w.data).type}
+        onChange={(type) => w.set('antenne', mergedObject(w.latest(), 'antenne', { type }))}
       />
-      <Tile b={b} id="ant_pres" />
-      <Tile b={b} id="ant_angle" />
-      <Tile b={b} id="ant_chem" />
+      <Tile w={w} id="ant_pres" />
+      <Tile w={w} id="ant_angle" />
+      <Tile w={w} id="ant_chem" />
     </Acc>
   );
 }
 
-function Signal({ b }: { b: Bound }) {
+function Signal({ w }: { w: Bound }) {
   return (
     <Acc {...DOE_SECTIONS.signal} open>
       <p class="qv-doe-note">{TEXTS.signalNote}</p>
       <Row>
         <div>
           <div class="qv-doe-col">{SIGNAL_COLUMNS.ext}</div>
-          <Tile b={b} id="sig_ext" />
+          <Tile w={w} id="sig_ext" />
         </div>
         <div>
           <div class="qv-doe-col">{SIGNAL_COLUMNS.int}</div>
-          <Tile b={b} id="sig_int" />
+          <Tile w={w} id="sig_int" />
         </div>
       </Row>
     </Acc>
   );
 }
 
-function Sim({ b }: { b: Bound }) {
+function Sim({ w }: { w: Bound }) {
   return (
     <Acc {...DOE_SECTIONS.sim} open={false}>
-      <Text b={b} k="sim_reference" hint={TEXTS.simHint} />
+      <Text w={w} k="sim_reference" hint={TEXTS.simHint} />
       <p class="qv-doe-note">{TEXTS.simNote}</p>
     </Acc>
   );
 }
 
 /** The three test lines of one side; only the first labels its columns. */
-function debitRows(b: Bound, side: DebitSideKey) {
-  const stored = debitSide(b.data, side);
+function debitRows(w: Bound, side: DebitSideKey) {
+  const stored = debitSide(w.data, side);
   const write = (test: (typeof DEBIT_TESTS)[number], metric: DebitMetric, value: string) =>
-    b.set('debit', debitWithFigures(b.latest(), side, test, { [metric]: value }));
+    w.set('debit', debitWithFigures(w.latest(), side, test, { [metric]: value }));
   return (
     <table class="qv-doe-tests">
       <thead>
@@ -230,8 +221,8 @@ function debitRows(b: Bound, side: DebitSideKey) {
   );
 }
 
-function Debit({ b }: { b: Bound }) {
-  const gains = debitGains(b.data);
+function Debit({ w }: { w: Bound }) {
+  const gains = debitGains(w.data);
   return (
     <Acc {...DOE_SECTIONS.debit} open>
       <p class="qv-doe-note">{TEXTS.debitNote}</p>
@@ -239,15 +230,15 @@ function Debit({ b }: { b: Bound }) {
         {(['sans', 'avec'] as const).map((side) => (
           <div key={side} class={`qv-doe-side ${SIDES[side].tone}`}>
             <strong>{SIDES[side].title}</strong>
-            {debitRows(b, side)}
-            <Tile b={b} id={side === 'sans' ? 'debit_sans' : 'debit_avec'} />
+            {debitRows(w, side)}
+            <Tile w={w} id={side === 'sans' ? 'debit_sans' : 'debit_avec'} />
             <Grp label={TEXTS.comment} hint={TEXTS.commentHint}>
               <Txt
                 rows={COMMENT_ROWS}
-                value={shown(b.data, SIDES[side].comment)}
+                value={shown(w.data, SIDES[side].comment)}
                 placeholder={SIDES[side].placeholder}
                 data-key={SIDES[side].comment}
-                onInput={(e: Written) => b.set(SIDES[side].comment, e.currentTarget.value)}
+                onInput={(e: Written) => w.set(SIDES[side].comment, e.currentTarget.value)}
               />
             </Grp>
           </div>
@@ -262,10 +253,10 @@ function Debit({ b }: { b: Bound }) {
   );
 }
 
-function TickList({ b, list, title }: { b: Bound; list: ConclusionList; title: string }) {
-  const ticks = conclusionList(b.data, list);
+function TickList({ w, list, title }: { w: Bound; list: ConclusionList; title: string }) {
+  const ticks = conclusionList(w.data, list);
   const write = (item: string, value: unknown) =>
-    b.set('conclusion', conclusionWithItem(b.latest(), list, item, value));
+    w.set('conclusion', conclusionWithItem(w.latest(), list, item, value));
   return (
     <div class="qv-doe-ticks" data-key={`conclusion.${list}`}>
       <strong>{title}</strong>
@@ -284,28 +275,28 @@ function TickList({ b, list, title }: { b: Bound; list: ConclusionList; title: s
   );
 }
 
-function Conclusion({ b }: { b: Bound }) {
-  const finalise = isFinalise(b.data);
+function Conclusion({ w }: { w: Bound }) {
+  const finalise = isFinalise(w.data);
   const write = (change: Record<string, unknown>) =>
-    b.set('conclusion', mergedObject(b.latest(), 'conclusion', change));
+    w.set('conclusion', mergedObject(w.latest(), 'conclusion', change));
   return (
     <Acc {...DOE_SECTIONS.conclusion} open>
       <TwoWay
         name="conclusion.finalise"
         choices={WORKS_CHOICES}
-        value={getConclusion(b.data).finalise}
+        value={getConclusion(w.data).finalise}
         onChange={(value) => write({ finalise: value })}
       />
       <Grp label={LABEL_CONCLUSION}>
         <Txt
           rows={CONCLUSION_ROWS}
-          value={shownConclusion(b.data)}
+          value={shownConclusion(w.data)}
           data-key="conclusion.conclusion_text"
           onInput={(e: Written) => write({ conclusion_text: e.currentTarget.value })}
         />
       </Grp>
-      {!finalise && <TickList b={b} list="items_restants" title={TEXTS.remaining} />}
-      <TickList b={b} list="prerequis_client" title={TEXTS.prerequisites} />
+      {!finalise && <TickList w={w} list="items_restants" title={TEXTS.remaining} />}
+      <TickList w={w} list="prerequis_client" title={TEXTS.prerequisites} />
     </Acc>
   );
 }
@@ -321,16 +312,16 @@ function FormDoeAntenne(props: DesktopFormProps) {
     note(key, value);
     props.onUpdate(key, value);
   };
-  const b: Bound = { data, set, latest, open: setWindow };
+  const w: Bound = { data, set, latest, open: setWindow };
   return (
     <div class="qv-doe-ant-form">
-      <Cover b={b} techShown={techShown} />
-      <Baie b={b} />
-      <Antenne b={b} />
-      <Signal b={b} />
-      <Sim b={b} />
-      <Debit b={b} />
-      <Conclusion b={b} />
+      <Cover w={w} techShown={techShown} />
+      <Baie w={w} />
+      <Antenne w={w} />
+      <Signal w={w} />
+      <Sim w={w} />
+      <Debit w={w} />
+      <Conclusion w={w} />
       {window_ !== null && (
         <PhotosMultiModal
           id={window_}

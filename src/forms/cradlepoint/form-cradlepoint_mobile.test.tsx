@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from '
 import { pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isCrpKey } from '../../report/cradlepoint.ts';
 import { publishSignalService } from '../../services/publishSignal.ts';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 import type { ReportData } from '../../types/report.ts';
 import { FormCradlepointMobile, FormCradlepointMobileWithBar } from './form-cradlepoint_mobile.tsx';
 
@@ -44,12 +44,7 @@ const KO_AUDIT = {
 /** The wizard under a host that merges each update into its latest data, as the real host does. */
 function open(initial: ReportData = {}, extra: { onGenerate?: () => void; withBar?: boolean } = {}) {
   const Form = extra.withBar ? FormCradlepointMobileWithBar : FormCradlepointMobile;
-  return form.mount(
-    (data, onUpdate) => (
-      <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} onGenerate={extra.onGenerate as () => void} />
-    ),
-    initial,
-  );
+  return form.wizard(Form, initial, { onGenerate: extra.onGenerate });
 }
 
 const labelled = (text: string) =>

@@ -17,7 +17,8 @@ import { textOf } from '../../report/values.ts';
 import type { DoeCradleGallery } from '../../types/cradlepoint.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { HeatmapPoint } from '../../types/heatmap.ts';
-import { Acc, CdpField, Grp, Inp } from '../desktopFields.tsx';
+import { Acc, Grp, Inp } from '../desktopFields.tsx';
+import { keyedFields } from '../keyedFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { galleryList, moveTargets, moveWrites, olderList, olderStored } from './doeGalleries.ts';
 import { TableauMesuresDoeCradle } from './doeMeasures.tsx';
@@ -30,32 +31,15 @@ import {
   DOE_PLACEHOLDERS as P,
   TESTS_BOX,
 } from './doeTexts.ts';
-import {
-  AreaField,
-  ChoiceField,
-  type Data,
-  FlagField,
-  Row,
-  TextField,
-  type Writers,
-  writersOf,
-} from './formParts.tsx';
+import { type Data, FlagField, ROUTER_LOOK, Row, type Writers, writersOf } from './formParts.tsx';
 import { SCANNER } from './formTexts.ts';
 import './cradleForm.css';
 
 const NO_DATA: Data = {};
 const L = doeCradleLabel;
 
-type Keyed<F extends (props: never) => unknown> = Omit<Parameters<F>[0], 'label' | 'placeholder' | 'hint'>;
-const entry = (table: Readonly<Record<string, string>>, k: string) =>
-  Object.hasOwn(table, k) ? table[k] : undefined;
-
 // The dossier's key fields: label, placeholder and hint from the dossier's own tables.
-const Text = (p: Keyed<typeof TextField>) => (
-  <TextField {...p} label={L(p.k)} placeholder={entry(P, p.k)} hint={entry(H, p.k)} />
-);
-const Area = (p: Keyed<typeof AreaField>) => <AreaField {...p} label={L(p.k)} placeholder={entry(P, p.k)} />;
-const Choice = (p: Keyed<typeof ChoiceField>) => <ChoiceField {...p} label={L(p.k)} />;
+const { Text, Area, Choice, Cdp } = keyedFields(L, P, { ...ROUTER_LOOK, hints: H });
 
 function Scanner({ w }: { w: Writers }) {
   const Button = window.QvOcrScannerButton;
@@ -91,7 +75,7 @@ function CoverSection({ w }: { w: Writers }) {
       </Row>
       <Row>
         <Text w={w} k="site_name" req />
-        <CdpField label={L('cdp_name')} data={w.data} set={w.set} />
+        <Cdp w={w} />
       </Row>
       <Text w={w} k="client_adresse" req />
       <Row cols={3}>

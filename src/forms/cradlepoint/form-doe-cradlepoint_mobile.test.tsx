@@ -49,12 +49,7 @@ afterEach(() => {
 
 const REPORT = { uuid: 'doe-1', type: 'doe_cradlepoint', ref_externe: 'OT-REPORT' };
 
-function open(initial: ReportData = {}) {
-  return form.mount(
-    (data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} report={REPORT} />,
-    initial,
-  );
-}
+const open = (initial: ReportData = {}) => form.wizard(Form, initial, { report: REPORT });
 
 const pressed = (text: string, root?: ParentNode) => button(text, root)?.getAttribute('aria-pressed');
 /** The control a kit field wraps, found by the label line above it. */

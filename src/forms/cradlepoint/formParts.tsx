@@ -18,6 +18,9 @@ export interface Writers {
   setMany: (values: Readonly<Record<string, unknown>> | readonly (readonly [string, unknown])[]) => void;
 }
 
+/** The router forms' look for the shared key fields: text areas as inputs, a stored 0 shown as 0. */
+export const ROUTER_LOOK = { areaAsInput: true, shows: (data: Data, key: string) => textOf(data[key]) };
+
 export function writersOf(data: Data, onUpdate: (key: string, value: unknown) => void): Writers {
   return {
     data,

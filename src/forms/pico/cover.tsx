@@ -3,12 +3,14 @@
  * line, the cover keys in the dictionary's order and the one-photo cover gallery last.
  */
 import { Gallery, Row, type Writers } from '../cradlepoint/formParts.tsx';
-import { Acc, CdpField } from '../desktopFields.tsx';
+import { Acc } from '../desktopFields.tsx';
 import { CONTACT_BOX, label, OCR_LABEL, OCR_TEXT, PLACEHOLDERS, SECTIONS } from './formTexts.ts';
-import { keyedFields } from './keyedFields.tsx';
+import { picoFields } from './picoFields.tsx';
 
 /** The audit's key fields, labelled by its table; the dossier's cover uses them too. */
-export const { Text, Area, Choice, RackRows } = keyedFields(label, PLACEHOLDERS);
+const fields = picoFields(label, PLACEHOLDERS);
+export const { Text, Area, Choice, RackRows } = fields;
+const { Cdp } = fields;
 
 export function Photos({ w, k, single }: { w: Writers; k: string; single?: boolean }) {
   return <Gallery w={w} k={k} title={label(k)} single={single} />;
@@ -31,7 +33,7 @@ export function Cover({ w }: { w: Writers }) {
         <Text w={w} k="tech_name" req />
       </Row>
       <Row>
-        <CdpField label={label('cdp_name')} data={w.data} set={w.set} />
+        <Cdp w={w} />
         <Text w={w} k="tech_phone" type="tel" />
       </Row>
       <Text w={w} k="client_adresse" req />

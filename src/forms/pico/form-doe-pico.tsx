@@ -23,7 +23,7 @@ import { isObject, textOf } from '../../report/values.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { PhotoMoveTarget } from '../../types/photo.ts';
 import type { ReportData } from '../../types/report.ts';
-import { AreaField, Row, type Writers, writersOf } from '../cradlepoint/formParts.tsx';
+import { Row, type Writers, writersOf } from '../cradlepoint/formParts.tsx';
 import { Acc, Chk, Inp, Sel } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { cardsBadge, movePhotoIntoCard, picoSignature, syncCards } from './cards.ts';
@@ -51,8 +51,8 @@ import {
   VERSION_TAIL,
 } from './doeTexts.ts';
 import { PLAN_MISSING } from './formTexts.ts';
-import { keyedFields } from './keyedFields.tsx';
 import { PicoEmplacement } from './pico-cards.tsx';
+import { picoFields } from './picoFields.tsx';
 import { SectionAcces, SectionMateriel } from './sections.tsx';
 import '../cradlepoint/cradleForm.css';
 import './pico-cards.css';
@@ -65,7 +65,7 @@ const PICO_TARGET = 'pico_';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-const { Text, Area, Choice, RackRows } = keyedFields(doePicoLabel, DOE_PLACEHOLDERS);
+const { Text, Area, Choice, RackRows } = picoFields(doePicoLabel, DOE_PLACEHOLDERS);
 
 /** The include box of one section: ticked unless the key is exactly false. */
 function QVInclRow(data: ReportData, update: (key: string, value: unknown) => void, key: string) {
@@ -286,17 +286,14 @@ function Remaining({ w }: { w: Writers }) {
       {QVInclRow(w.data, w.set, 'include_reste')}
       <p class="qv-crp-note">{REMAINING_NOTICE}</p>
       <div class="qv-pico-remaining">
-        <AreaField
+        <Area
           w={{
-            ...w,
             data: { ...w.data, reste_a_faire: text },
             set: (k, v) => w.set(k, withRemainingText(w.data.reste_a_faire, textOf(v))),
           }}
           k="reste_a_faire"
-          label={doePicoLabel('reste_a_faire')}
           req
           rows={ROWS.long}
-          placeholder={DOE_PLACEHOLDERS.reste_a_faire}
         />
       </div>
       <Row>

@@ -10,7 +10,7 @@ import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
 import '../kit/doe/doeBlocks.ts';
 import './form-doe-pico_mobile.tsx';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const DRAWN = 'data:image/png;base64,drawn';
@@ -45,14 +45,8 @@ afterEach(() => {
   delete window.QV_SVC;
 });
 
-function open(initial: ReportData = {}) {
-  return form.mount(
-    (data, onUpdate) => (
-      <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} report={{ uuid: 'doe-1', type: 'doe_pico' }} />
-    ),
-    initial,
-  );
-}
+const open = (initial: ReportData = {}) =>
+  form.wizard(Form, initial, { report: { uuid: 'doe-1', type: 'doe_pico' } });
 
 const pressed = (text: string, root?: ParentNode) => button(text, root)?.getAttribute('aria-pressed');
 const fieldOf = (label: string) => {

@@ -8,7 +8,7 @@ import type { MobileForm } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
 import './form-pico_mobile.tsx';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const SIGNED = { signature_client: 'data:image/png;base64,drawn' };
@@ -33,12 +33,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(initial: ReportData = {}, onGenerate: () => void = () => {}) {
-  return form.mount(
-    (data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} onGenerate={onGenerate} />,
-    initial,
-  );
-}
+const open = (initial: ReportData = {}, onGenerate: () => void = () => {}) =>
+  form.wizard(Form, initial, { onGenerate });
 
 const switchOf = (key: string) =>
   host().querySelector(

@@ -14,36 +14,37 @@ import {
   unfinishedShown,
 } from '../../report/doeStarlink.ts';
 import { isObject, textOf } from '../../report/values.ts';
+import type { KeyBinding } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, CdpField, Chk, Grp, PhotoSlot, Row } from '../desktopFields.tsx';
+import { Acc, Chk, PhotoSlot, Row } from '../desktopFields.tsx';
 import { useTechPrefill } from '../formHooks.ts';
 import { desktopForms } from '../registry.ts';
 import { DOE_PLACEHOLDERS, DOE_ROWS, DOE_DESKTOP_SECTIONS as S, DOE_DESKTOP_TEXTS as T } from './doeTexts.ts';
-import { type Bound, keyedFields } from './keyedFields.tsx';
+import { satelliteFields } from './satelliteFields.tsx';
 import { TableauMesuresDoeStarlink } from './TableauMesuresDoeStarlink.tsx';
 import { SERIAL_OCR_LABEL } from './texts.ts';
 import './starlink.css';
 import './doeStarlink.css';
 
 type Update = (key: string, value: unknown) => void;
-type Placeholder = keyof typeof DOE_PLACEHOLDERS;
 
 const NO_DATA: ReportData = {};
 
-const placeholderOf = (k: string) =>
-  Object.hasOwn(DOE_PLACEHOLDERS, k) ? DOE_PLACEHOLDERS[k as Placeholder] : undefined;
-const { TextField, ChoiceField, AreaField, SerialField, ScoreField } = keyedFields(
-  doeStarlinkLabel,
-  placeholderOf,
-);
+const { Group, Text, Choice, Area, Cdp, RefSiteRow, PlaceRow, ContactRow, SerialField, ScoreField } =
+  satelliteFields(doeStarlinkLabel, DOE_PLACEHOLDERS);
 
 /** A gallery of up to the component's 20 photos; the cover's takes one (`PhotoSlot`). */
-function Gallery({ d, set, k }: Bound & { k: string }) {
+function Gallery({ w, k }: { w: KeyBinding; k: string }) {
   const Section = window.QV_PhotoSection;
   if (!Section) return null;
   return (
-    <Section data={d[k] ?? []} title={doeStarlinkLabel(k)} enableAnnotate onChange={(list) => set(k, list)} />
+    <Section
+      data={w.data[k] ?? []}
+      title={doeStarlinkLabel(k)}
+      enableAnnotate
+      onChange={(list) => w.set(k, list)}
+    />
   );
 }
 
@@ -98,27 +99,26 @@ const ANSWERS = [
   },
 ] as const;
 
-function Answer({ d, set, answer }: { d: ReportData; set: Update; answer: (typeof ANSWERS)[number] }) {
-  const blocks = choiceBlocks(d[answer.k]);
-  const f = { d, set };
+function Answer({ w, answer }: { w: KeyBinding; answer: (typeof ANSWERS)[number] }) {
+  const blocks = choiceBlocks(w.data[answer.k]);
   return (
     <div class="qv-doe-stl-amber">
       <strong>{answer.title}</strong>
-      <Grp label={doeStarlinkLabel(answer.k)}>
+      <Group k={answer.k}>
         <Radios
           k={answer.k}
           choices={DOE_STARLINK_OPTIONS.marvelo}
-          chosen={textOf(d[answer.k])}
-          write={(v) => set(answer.k, v)}
+          chosen={textOf(w.data[answer.k])}
+          write={(v) => w.set(answer.k, v)}
         />
-      </Grp>
+      </Group>
       {blocks === 'proofs' && (
         <>
-          <AreaField {...f} k={answer.detail} rows={DOE_ROWS.short} />
-          <Gallery {...f} k={answer.proofs} />
+          <Area w={w} k={answer.detail} rows={DOE_ROWS.short} />
+          <Gallery w={w} k={answer.proofs} />
         </>
       )}
-      {blocks === 'reason' && <AreaField {...f} k={answer.reason} req rows={DOE_ROWS.short} />}
+      {blocks === 'reason' && <Area w={w} k={answer.reason} req rows={DOE_ROWS.short} />}
     </div>
   );
 }
@@ -128,31 +128,31 @@ const VALIDATION: readonly RadioChoice[] = [
   { value: 'false', label: T.unfinished, tone: 'qv-doe-stl-amber-choice' },
 ];
 
-function Conclusion({ d, set }: { d: ReportData; set: Update }) {
-  const f = { d, set };
+function Conclusion({ w }: { w: KeyBinding }) {
+  const d = w.data;
   const validated = typeof d.tests_validated === 'boolean' ? String(d.tests_validated) : undefined;
   return (
     <Acc {...S.conclusion}>
-      <Grp label={doeStarlinkLabel('tests_validated')}>
+      <Group k="tests_validated">
         <Radios
           k="tests_validated"
           choices={VALIDATION}
           chosen={validated}
-          write={(v) => set('tests_validated', v === 'true')}
+          write={(v) => w.set('tests_validated', v === 'true')}
         />
-      </Grp>
-      <AreaField {...f} k="conclusion_text" rows={DOE_ROWS.long} />
+      </Group>
+      <Area w={w} k="conclusion_text" rows={DOE_ROWS.long} />
       {unfinishedShown(d) && (
         <div class="qv-doe-stl-amber">
-          <AreaField {...f} k="raison_non_finalise" req rows={DOE_ROWS.short} />
-          <AreaField {...f} k="ressources_necessaires" rows={DOE_ROWS.short} />
-          <TextField {...f} k="date_retour" type="date" />
+          <Area w={w} k="raison_non_finalise" req rows={DOE_ROWS.short} />
+          <Area w={w} k="ressources_necessaires" rows={DOE_ROWS.short} />
+          <Text w={w} k="date_retour" type="date" />
         </div>
       )}
-      <AreaField {...f} k="observations" rows={DOE_ROWS.long} />
+      <Area w={w} k="observations" rows={DOE_ROWS.long} />
       <Row>
-        <ChoiceField {...f} k="client_signed" options={DOE_STARLINK_OPTIONS.client_signed} />
-        {signerShown(d) && <TextField {...f} k="signer_name" />}
+        <Choice w={w} k="client_signed" options={DOE_STARLINK_OPTIONS.client_signed} />
+        {signerShown(d) && <Text w={w} k="signer_name" />}
       </Row>
     </Acc>
   );
@@ -163,33 +163,23 @@ function FormDoeStarlink(props: DesktopFormProps) {
   const d = isObject(props.data) ? props.data : NO_DATA;
   const set: Update = props.onUpdate;
   const { techShown } = useTechPrefill(d, set, props.profile);
-  const f = { d, set };
+  const w = { data: d, set };
   return (
     <div class="qv-stl-form qv-doe-stl-form">
       <Acc {...S.cover}>
+        <RefSiteRow w={w} />
         <Row>
-          <TextField {...f} k="ref_externe" req />
-          <TextField {...f} k="site_name" req />
+          <Text w={w} k="tech_name" req value={techShown} />
+          <Text w={w} k="tech_phone" type="tel" />
+          <Cdp w={w} />
         </Row>
         <Row>
-          <TextField {...f} k="tech_name" req value={techShown} />
-          <TextField {...f} k="tech_phone" type="tel" />
-          <CdpField label={doeStarlinkLabel('cdp_name')} data={f.d} set={f.set} />
+          <Text w={w} k="date_inter" req type="date" />
+          <Text w={w} k="heure_debut" type="time" />
         </Row>
-        <Row>
-          <TextField {...f} k="date_inter" req type="date" />
-          <TextField {...f} k="heure_debut" type="time" />
-        </Row>
-        <TextField {...f} k="client_adresse" req />
-        <Row>
-          <TextField {...f} k="client_code_postal" />
-          <TextField {...f} k="client_ville" />
-        </Row>
-        <Row>
-          <TextField {...f} k="contact_name" />
-          <TextField {...f} k="contact_phone" type="tel" />
-          <TextField {...f} k="contact_email" type="email" />
-        </Row>
+        <Text w={w} k="client_adresse" req />
+        <PlaceRow w={w} />
+        <ContactRow w={w} tel />
         <div class={`qv-doe-stl-marvelo${marveloShown(d) ? ' qv-doe-stl-amber' : ''}`} data-key="is_marvelo">
           <Chk
             label={doeStarlinkLabel('is_marvelo')}
@@ -201,45 +191,45 @@ function FormDoeStarlink(props: DesktopFormProps) {
       </Acc>
       <Acc {...S.terminal}>
         <Row>
-          <TextField {...f} k="kit_number" req />
-          <SerialField {...f} ocrLabel={SERIAL_OCR_LABEL} />
+          <Text w={w} k="kit_number" req />
+          <SerialField w={w} ocrLabel={SERIAL_OCR_LABEL} />
         </Row>
-        <Gallery {...f} k="photos_etiquette_kit" />
+        <Gallery w={w} k="photos_etiquette_kit" />
       </Acc>
       <Acc {...S.installation}>
         <Row>
-          <ChoiceField {...f} k="mount_type" options={DOE_STARLINK_OPTIONS.mount_type} />
-          <TextField {...f} k="antenna_height" type="number" step={0.1} />
+          <Choice w={w} k="mount_type" options={DOE_STARLINK_OPTIONS.mount_type} />
+          <Text w={w} k="antenna_height" type="number" step={0.1} />
         </Row>
         <Row>
-          <TextField {...f} k="cable_length" type="number" step={1} />
-          <ChoiceField {...f} k="roof_penetration" options={DOE_STARLINK_OPTIONS.roof_penetration} />
+          <Text w={w} k="cable_length" type="number" step={1} />
+          <Choice w={w} k="roof_penetration" options={DOE_STARLINK_OPTIONS.roof_penetration} />
         </Row>
-        <TextField {...f} k="antenna_emplacement" req />
+        <Text w={w} k="antenna_emplacement" req />
       </Acc>
       <Acc {...S.obstruction}>
-        <ScoreField {...f} k="obstruction_score_final" hint={T.obstructionHint} />
-        <Gallery {...f} k="photos_obstruction" />
+        <ScoreField w={w} k="obstruction_score_final" hint={T.obstructionHint} />
+        <Gallery w={w} k="photos_obstruction" />
       </Acc>
       <Acc {...S.tests}>
         <p class="qv-hint">{T.testsNote}</p>
         <TableauMesuresDoeStarlink data={d} onUpdate={set} />
-        <Gallery {...f} k="photos_speedtest" />
+        <Gallery w={w} k="photos_speedtest" />
       </Acc>
       <Acc {...S.photos}>
-        <Gallery {...f} k="photos_starlink_position_finale" />
-        <Gallery {...f} k="photos_baie" />
-        <Gallery {...f} k="photos_poe_modem" />
-        <Gallery {...f} k="photos" />
+        <Gallery w={w} k="photos_starlink_position_finale" />
+        <Gallery w={w} k="photos_baie" />
+        <Gallery w={w} k="photos_poe_modem" />
+        <Gallery w={w} k="photos" />
       </Acc>
       {marveloShown(d) && (
         <Acc {...S.marvelo}>
           {ANSWERS.map((answer) => (
-            <Answer key={answer.k} {...f} answer={answer} />
+            <Answer key={answer.k} w={w} answer={answer} />
           ))}
         </Acc>
       )}
-      <Conclusion {...f} />
+      <Conclusion w={w} />
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { mobileForms } from '../registry.ts';
 import { DOE_MOBILE_LABELS } from './doeTexts.ts';
 import { heldSpeedTests } from './speedTest.testkit.ts';
 import './form-doe-starlink_mobile.tsx';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 
@@ -38,9 +38,7 @@ afterEach(() => {
   form.unmount();
 });
 
-function open(initial: ReportData = {}) {
-  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
-}
+const open = (initial: ReportData = {}) => form.wizard(Form, initial);
 
 const previous = (times = 1) => {
   for (let i = 0; i < times; i++) click(button('Précédent'));

@@ -6,12 +6,13 @@
  */
 import { routerIpShown, STARLINK_OPTIONS, starlinkLabel } from '../../report/starlink.ts';
 import { isBlank, isObject } from '../../report/values.ts';
+import type { KeyBinding } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
-import { Acc, CdpField, Grp, Inp, Row } from '../desktopFields.tsx';
+import { Acc, Inp, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
-import { keyedFields } from './keyedFields.tsx';
 import { planProps } from './planProps.ts';
+import { satelliteFields } from './satelliteFields.tsx';
 import { TableauMesuresStarlink } from './TableauMesuresStarlink.tsx';
 import {
   DESKTOP_SECTIONS,
@@ -29,35 +30,38 @@ type Update = (key: string, value: unknown) => void;
 type TextEvent = { currentTarget: { value: string } };
 
 const NO_DATA: ReportData = {};
-const { TextField, ChoiceField, AreaField, SerialField, ScoreField } = keyedFields(starlinkLabel);
+const { Group, Text, Choice, Area, Cdp, TechDateRow, RefSiteRow, SerialField, ScoreField } = satelliteFields(
+  starlinkLabel,
+  PLACEHOLDERS,
+);
 
 /** A blank recognition writes nothing: it would erase what is typed. */
 const recognised = (write: (text: string) => void) => (text: string) => {
   if (!isBlank(text)) write(text);
 };
 
-function RouterIpField({ d, set }: { d: ReportData; set: Update }) {
+function RouterIpField({ w }: { w: KeyBinding }) {
   return (
-    <Grp label={starlinkLabel('router_ip')}>
+    <Group k="router_ip">
       <Inp
         type="text"
-        value={routerIpShown(d)}
+        value={routerIpShown(w.data)}
         data-key="router_ip"
-        onChange={(e: TextEvent) => set('router_ip', e.currentTarget.value)}
+        onChange={(e: TextEvent) => w.set('router_ip', e.currentTarget.value)}
       />
-    </Grp>
+    </Group>
   );
 }
 
-function Photos({ d, set }: { d: ReportData; set: Update }) {
+function Photos({ w }: { w: KeyBinding }) {
   const Gallery = window.QV_PhotoSection;
   if (!Gallery) return null;
   return (
     <Gallery
-      data={d.photos ?? []}
+      data={w.data.photos ?? []}
       title={PHOTOS_TITLE}
       enableAnnotate
-      onChange={(list) => set('photos', list)}
+      onChange={(list) => w.set('photos', list)}
     />
   );
 }
@@ -72,9 +76,9 @@ function DocumentOcr({ set }: { set: Update }) {
   );
 }
 
-function Plan({ d, set }: { d: ReportData; set: Update }) {
+function Plan({ w }: { w: KeyBinding }) {
   const Viewer = window.QV_HeatmapPlan;
-  return Viewer ? <Viewer {...planProps(d, set)} /> : null;
+  return Viewer ? <Viewer {...planProps(w.data, w.set)} /> : null;
 }
 
 function FormStarlink(props: DesktopFormProps) {
@@ -82,69 +86,63 @@ function FormStarlink(props: DesktopFormProps) {
   const d = isObject(props.data) ? props.data : NO_DATA;
   const set: Update = props.onUpdate;
   const S = DESKTOP_SECTIONS;
-  const f = { d, set };
+  const w = { data: d, set };
   return (
     <div class="qv-stl-form">
       <Acc {...S.cover}>
+        <TechDateRow w={w} />
+        <RefSiteRow w={w} />
         <Row>
-          <TextField {...f} k="tech_name" req placeholder={PLACEHOLDERS.tech_name} />
-          <TextField {...f} k="date_inter" req type="date" />
+          <Cdp w={w} />
+          <Text w={w} k="heure_debut" type="time" />
         </Row>
-        <Row>
-          <TextField {...f} k="ref_externe" req placeholder={PLACEHOLDERS.ref_externe} />
-          <TextField {...f} k="site_name" req />
-        </Row>
-        <Row>
-          <CdpField label={starlinkLabel('cdp_name')} data={f.d} set={f.set} />
-          <TextField {...f} k="heure_debut" type="time" />
-        </Row>
-        <TextField {...f} k="client_adresse" req />
+        <Text w={w} k="client_adresse" req />
       </Acc>
       <Acc {...S.terminal}>
         <Row>
-          <TextField {...f} k="kit_number" req placeholder={PLACEHOLDERS.kit_number} />
-          <SerialField {...f} ocrLabel={SERIAL_OCR_LABEL} />
+          <Text w={w} k="kit_number" req />
+          <SerialField w={w} ocrLabel={SERIAL_OCR_LABEL} />
         </Row>
         <Row>
-          <TextField {...f} k="router_serial" />
-          <TextField {...f} k="firmware_version" />
-          <ChoiceField {...f} k="terminal_gen" options={STARLINK_OPTIONS.terminal_gen} />
+          <Text w={w} k="router_serial" />
+          <Text w={w} k="firmware_version" />
+          <Choice w={w} k="terminal_gen" options={STARLINK_OPTIONS.terminal_gen} />
         </Row>
       </Acc>
       <Acc {...S.installation}>
         <Row>
-          <ChoiceField {...f} k="mount_type" options={STARLINK_OPTIONS.mount_type} />
-          <TextField {...f} k="antenna_height" type="number" step={0.1} />
+          <Choice w={w} k="mount_type" options={STARLINK_OPTIONS.mount_type} />
+          <Text w={w} k="antenna_height" type="number" step={0.1} />
         </Row>
         <Row>
-          <TextField {...f} k="cable_length" type="number" step={1} />
-          <ChoiceField {...f} k="roof_penetration" options={STARLINK_OPTIONS.roof_penetration} />
+          <Text w={w} k="cable_length" type="number" step={1} />
+          <Choice w={w} k="roof_penetration" options={STARLINK_OPTIONS.roof_penetration} />
         </Row>
       </Acc>
       <Acc {...S.obstructions}>
-        <ScoreField {...f} k="obstruction_score" hint={OBSTRUCTION_HINT} />
-        <AreaField {...f} k="obstructions" rows={OBSTRUCTION_ROWS} placeholder={PLACEHOLDERS.obstructions} />
+        <ScoreField w={w} k="obstruction_score" hint={OBSTRUCTION_HINT} />
+        <Area w={w} k="obstructions" rows={OBSTRUCTION_ROWS} />
       </Acc>
       <Acc {...S.tests}>
         <TableauMesuresStarlink data={d} onUpdate={set} />
       </Acc>
       <Acc {...S.network}>
         <Row>
-          <TextField {...f} k="wifi_ssid" />
-          <ChoiceField {...f} k="network_mode" options={STARLINK_OPTIONS.network_mode} />
+          <Text w={w} k="wifi_ssid" />
+          <Choice w={w} k="network_mode" options={STARLINK_OPTIONS.network_mode} />
         </Row>
         <Row>
-          <RouterIpField {...f} />
-          <TextField {...f} k="connected_devices" type="number" step={1} />
+          <RouterIpField w={w} />
+          <Text w={w} k="connected_devices" type="number" step={1} />
         </Row>
       </Acc>
-      <Photos {...f} />
+      <Photos w={w} />
       <DocumentOcr set={set} />
-      <Plan {...f} />
+      <Plan w={w} />
       <Acc {...S.result}>
-        <ChoiceField {...f} k="audit_result" req options={STARLINK_OPTIONS.audit_result} />
-        <AreaField {...f} k="observations" rows={OBSERVATION_ROWS} />
-        <ChoiceField {...f} k="client_signed" options={STARLINK_OPTIONS.client_signed} />
+        <Choice w={w} k="audit_result" req options={STARLINK_OPTIONS.audit_result} />
+        <Area w={w} k="observations" rows={OBSERVATION_ROWS} />
+        <Choice w={w} k="client_signed" options={STARLINK_OPTIONS.client_signed} />
       </Acc>
     </div>
   );

@@ -10,7 +10,7 @@ import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
 import { heldSpeedTests } from './speedTest.testkit.ts';
 import './form-starlink_mobile.tsx';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 let viewerProps: HeatmapPlanProps | null = null;
@@ -34,9 +34,7 @@ afterEach(() => {
   form.unmount();
 });
 
-function open(initial: ReportData = {}) {
-  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
-}
+const open = (initial: ReportData = {}) => form.wizard(Form, initial);
 
 const previous = () => click(button('Précédent'));
 /** The control under a field's label (its star aside). */

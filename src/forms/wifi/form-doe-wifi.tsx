@@ -11,18 +11,19 @@ import { remainingText, withRemainingText } from '../../report/doe-pico.ts';
 import { DOE_WIFI_OPTIONS, doeWifiLabel, remainingShown, workStatus } from '../../report/doeWifi.ts';
 import { textOf } from '../../report/values.ts';
 import { WIFI_OPTIONS } from '../../report/wifi.ts';
+import type { KeyBinding } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { Acc, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
 import { DOE_BLOCKS as B, DOE_PLACEHOLDERS, DOE_TEXTS as T } from './doeTexts.ts';
-import { keyedFields, type W } from './keyedFields.tsx';
+import { wifiFields } from './wifiFields.tsx';
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, CoverRows, Photos } = keyedFields(doeWifiLabel, DOE_PLACEHOLDERS);
+const { Text, Area, Choice, CoverRows, Photos } = wifiFields(doeWifiLabel, DOE_PLACEHOLDERS);
 
-function Status({ w }: { w: W }) {
+function Status({ w }: { w: KeyBinding }) {
   const status = workStatus(w.data);
   return (
     <div class="qv-doe-wifi-status" data-key="doe_status">
@@ -42,7 +43,7 @@ function Status({ w }: { w: W }) {
   );
 }
 
-function Cover({ w }: { w: W }) {
+function Cover({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.cover} open>
       <CoverRows w={w} />
@@ -57,47 +58,47 @@ function SurveyBlock({
   w,
   block,
 }: {
-  w: W;
+  w: KeyBinding;
   block: 'QV_WifiPlansSection' | 'QV_WifiEnvScan' | 'QV_WifiValuesAfter';
 }) {
   const Block = window[block];
   return Block ? <Block data={w.data} onUpdate={w.set} /> : <SurveyMissing />;
 }
 
-function Works({ w }: { w: W }) {
+function Works({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.works} open={false}>
       <Row>
-        <Field w={w} k="borne_modele" />
-        <Field w={w} k="cable_length" type="number" />
+        <Text w={w} k="borne_modele" />
+        <Text w={w} k="cable_length" type="number" />
       </Row>
       <Row>
-        <Field w={w} k="fourniture_baie" />
-        <Field w={w} k="fourniture_brassage" />
+        <Text w={w} k="fourniture_baie" />
+        <Text w={w} k="fourniture_brassage" />
       </Row>
       <Row>
-        <Field w={w} k="fourniture_bandeau_elec" />
-        <Field w={w} k="fourniture_noyaux" />
+        <Text w={w} k="fourniture_bandeau_elec" />
+        <Text w={w} k="fourniture_noyaux" />
       </Row>
       <Area w={w} k="fournitures_wifi" rows={2} />
       <Row>
         <Choice w={w} k="percements" options={DOE_WIFI_OPTIONS.percements} />
-        <Field w={w} k="type_passage" />
+        <Text w={w} k="type_passage" />
       </Row>
       <Row>
-        <Field w={w} k="difficulte_travaux" />
+        <Text w={w} k="difficulte_travaux" />
         <Choice w={w} k="moyen_travail" options={WIFI_OPTIONS.moyen_travail} />
       </Row>
       <Row>
-        <Field w={w} k="hauteur_travail" type="number" step={0.1} />
-        <Field w={w} k="nb_intervenants" type="number" />
+        <Text w={w} k="hauteur_travail" type="number" step={0.1} />
+        <Text w={w} k="nb_intervenants" type="number" />
       </Row>
-      <Field w={w} k="temps_travaux" />
+      <Text w={w} k="temps_travaux" />
     </Acc>
   );
 }
 
-function Access({ w }: { w: W }) {
+function Access({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.access} open={false}>
       <Area w={w} k="prerequis_client" rows={2} />
@@ -107,9 +108,9 @@ function Access({ w }: { w: W }) {
 }
 
 /** The remaining work as one text; over the phone's object only its works text changes. */
-function Remaining({ w }: { w: W }) {
+function Remaining({ w }: { w: KeyBinding }) {
   const text = remainingText(w.data.reste_a_faire);
-  const asText: W = {
+  const asText: KeyBinding = {
     data: { ...w.data, reste_a_faire: text },
     set: (k, v) => w.set(k, withRemainingText(w.data.reste_a_faire, textOf(v))),
   };
@@ -121,13 +122,13 @@ function Remaining({ w }: { w: W }) {
   );
 }
 
-function Conclusion({ w }: { w: W }) {
+function Conclusion({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.conclusion} open>
       <Area w={w} k="conclusion_wifi" rows={4} />
       <Row>
         <Choice w={w} k="client_signed" options={DOE_WIFI_OPTIONS.client_signed} />
-        {signerShown(w.data.client_signed) && <Field w={w} k="signer_name" />}
+        {signerShown(w.data.client_signed) && <Text w={w} k="signer_name" />}
       </Row>
     </Acc>
   );
@@ -135,7 +136,7 @@ function Conclusion({ w }: { w: W }) {
 
 function FormDoeWifi(props: DesktopFormProps) {
   '// form-wifi v3 — DOE WiFi, statut, plans, scan, valeurs avant / après, reste à faire';
-  const w: W = { data: props.data ?? NO_DATA, set: props.onUpdate };
+  const w: KeyBinding = { data: props.data ?? NO_DATA, set: props.onUpdate };
   return (
     <div class="qv-wifi-form">
       <Status w={w} />

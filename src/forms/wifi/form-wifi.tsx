@@ -4,36 +4,37 @@
  * writes (access points, cover photo, plans, signatures) pass through untouched.
  */
 import { annexIncluded, coverBadge, resultBadge, WIFI_OPTIONS, wifiLabel } from '../../report/wifi.ts';
+import type { KeyBinding } from '../../types/form-kit.ts';
 import type { DesktopFormProps } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { Acc, Chk, Row } from '../desktopFields.tsx';
 import { desktopForms } from '../registry.ts';
-import { keyedFields, type W } from './keyedFields.tsx';
 import { DESKTOP_BLOCKS as B, DESKTOP_PLACEHOLDERS, DESKTOP_TEXTS } from './texts.ts';
+import { wifiFields } from './wifiFields.tsx';
 import './wifi-form.css';
 
 const NO_DATA: ReportData = {};
-const { Field, Area, Choice, CoverRows, Photos } = keyedFields(wifiLabel, DESKTOP_PLACEHOLDERS);
+const { Text, Area, Choice, CoverRows, Photos } = wifiFields(wifiLabel, DESKTOP_PLACEHOLDERS);
 
 const SurveyMissing = () => <div class="qv-wifi-missing">{DESKTOP_TEXTS.surveyMissing}</div>;
 
-function Cover({ w }: { w: W }) {
+function Cover({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.cover} open badge={coverBadge(w.data)}>
       <CoverRows w={w} />
       <Row>
-        <Field w={w} k="contact_email" type="email" />
-        <Field w={w} k="nb_intervenants" type="number" min={1} />
+        <Text w={w} k="contact_email" type="email" />
+        <Text w={w} k="nb_intervenants" type="number" min={1} />
       </Row>
       <Row>
-        <Field w={w} k="nb_jours" type="number" min={1} step={0.5} />
-        <Field w={w} k="hauteur_travail" type="number" step={0.1} />
+        <Text w={w} k="nb_jours" type="number" min={1} step={0.5} />
+        <Text w={w} k="hauteur_travail" type="number" step={0.1} />
       </Row>
     </Acc>
   );
 }
 
-function Infrastructure({ w }: { w: W }) {
+function Infrastructure({ w }: { w: KeyBinding }) {
   const O = WIFI_OPTIONS;
   return (
     <Acc {...B.infra} open>
@@ -42,8 +43,8 @@ function Infrastructure({ w }: { w: W }) {
         <Choice w={w} k="wifi_standard" options={O.wifi_standard} />
       </Row>
       <Row>
-        <Field w={w} k="ap_count" type="number" req />
-        <Field w={w} k="surface" type="number" />
+        <Text w={w} k="ap_count" type="number" req />
+        <Text w={w} k="surface" type="number" />
       </Row>
       <Row>
         <Choice w={w} k="deploy_type" options={O.deploy_type} />
@@ -53,7 +54,7 @@ function Infrastructure({ w }: { w: W }) {
   );
 }
 
-function Scan({ w }: { w: W }) {
+function Scan({ w }: { w: KeyBinding }) {
   const EnvScan = window.QV_WifiEnvScan;
   return (
     <Acc {...B.scan} open>
@@ -62,7 +63,7 @@ function Scan({ w }: { w: W }) {
   );
 }
 
-function Plans({ w }: { w: W }) {
+function Plans({ w }: { w: KeyBinding }) {
   const Section = window.QV_WifiPlansSection;
   return (
     <Acc {...B.plans} open>
@@ -72,22 +73,22 @@ function Plans({ w }: { w: W }) {
   );
 }
 
-function Network({ w }: { w: W }) {
+function Network({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.network} open={false}>
       <Row>
-        <Field w={w} k="ssid_main" />
-        <Field w={w} k="ssid_guest" />
+        <Text w={w} k="ssid_main" />
+        <Text w={w} k="ssid_guest" />
       </Row>
       <Row>
         <Choice w={w} k="auth_method" options={WIFI_OPTIONS.auth_method} />
-        <Field w={w} k="vlan" />
+        <Text w={w} k="vlan" />
       </Row>
     </Acc>
   );
 }
 
-function Ocr({ w }: { w: W }) {
+function Ocr({ w }: { w: KeyBinding }) {
   const Button = window.QV_OcrButton;
   if (!Button) return null;
   return (
@@ -97,28 +98,28 @@ function Ocr({ w }: { w: W }) {
   );
 }
 
-function Works({ w }: { w: W }) {
+function Works({ w }: { w: KeyBinding }) {
   const O = WIFI_OPTIONS;
   return (
     <Acc {...B.works} open={false}>
       <Area w={w} k="situation_client" rows={3} />
       <Area w={w} k="description_bornes" rows={2} />
       <Row>
-        <Field w={w} k="borne_modele" />
+        <Text w={w} k="borne_modele" />
         <Choice w={w} k="percements" options={O.percements} />
       </Row>
       <Row>
-        <Field w={w} k="type_passage" />
+        <Text w={w} k="type_passage" />
         <Choice w={w} k="difficulte_travaux" options={O.difficulte_travaux} />
       </Row>
       <Row>
         <Choice w={w} k="moyen_travail" options={O.moyen_travail} />
-        <Field w={w} k="fourniture_noyaux" type="number" />
+        <Text w={w} k="fourniture_noyaux" type="number" />
       </Row>
       <Row>
-        <Field w={w} k="fourniture_baie" />
-        <Field w={w} k="fourniture_brassage" />
-        <Field w={w} k="fourniture_bandeau_elec" />
+        <Text w={w} k="fourniture_baie" />
+        <Text w={w} k="fourniture_brassage" />
+        <Text w={w} k="fourniture_bandeau_elec" />
       </Row>
       <Area w={w} k="borne_caracteristiques" rows={3} />
       <span data-key="include_annexe_bornes">
@@ -129,16 +130,16 @@ function Works({ w }: { w: W }) {
         />
       </span>
       <Row>
-        <Field w={w} k="fournitures_wifi" />
-        <Field w={w} k="outils_wifi" />
+        <Text w={w} k="fournitures_wifi" />
+        <Text w={w} k="outils_wifi" />
       </Row>
-      <Field w={w} k="temps_travaux" />
+      <Text w={w} k="temps_travaux" />
       <Area w={w} k="acces_site" rows={2} />
     </Acc>
   );
 }
 
-function Result({ w }: { w: W }) {
+function Result({ w }: { w: KeyBinding }) {
   return (
     <Acc {...B.result} open={false} badge={resultBadge(w.data)}>
       <Choice w={w} k="audit_result" options={WIFI_OPTIONS.audit_result} req />
@@ -150,7 +151,7 @@ function Result({ w }: { w: W }) {
 
 function FormWifi(props: DesktopFormProps) {
   '// form-wifi v3 — audit WiFi, scan environnement, plans, bornes, câblage';
-  const w: W = { data: props.data ?? NO_DATA, set: props.onUpdate };
+  const w: KeyBinding = { data: props.data ?? NO_DATA, set: props.onUpdate };
   return (
     <div class="qv-wifi-form">
       <Cover w={w} />

@@ -11,7 +11,7 @@ import type { SpeedtestRealCallbacks, SpeedtestRealResult } from '../../types/si
 import type { ConnectedWifi } from '../../types/wifi.ts';
 import { mobileForms } from '../registry.ts';
 import './form-wifi_mobile.tsx';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 
 let Form: MobileForm;
 const SIGNED = { signature_client: 'data:image/png;base64,drawn' };
@@ -52,9 +52,7 @@ afterEach(() => {
   form.unmount();
 });
 
-function open(initial: ReportData = {}) {
-  return form.mount((data, onUpdate) => <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} />, initial);
-}
+const open = (initial: ReportData = {}) => form.wizard(Form, initial);
 
 const goTo = (step: number) => {
   for (let i = 0; i < step; i++) click(button('Suivant'));

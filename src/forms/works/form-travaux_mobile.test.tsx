@@ -5,7 +5,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { annotator, installAnnotator, pick, StandInReader, urlOf } from '../../mobile/ds/photo.testkit.tsx';
 import { isWorksKey } from '../../report/works.ts';
-import { formHost, WIZARD_HOST } from '../../testing/formHost.tsx';
+import { formHost } from '../../testing/formHost.tsx';
 import type { MobileForm } from '../../types/forms.ts';
 import type { ReportData } from '../../types/report.ts';
 import { mobileForms } from '../registry.ts';
@@ -23,12 +23,7 @@ function open(initial: ReportData = {}, extra: { onGenerate?: () => void; regist
   const Form = extra.registered
     ? (mobileForms.registeredForm('travaux_mobile') as MobileForm)
     : FormTravauxMobile;
-  return form.mount(
-    (data, onUpdate) => (
-      <Form data={data} onUpdate={onUpdate} {...WIZARD_HOST} onGenerate={extra.onGenerate as () => void} />
-    ),
-    initial,
-  );
+  return form.wizard(Form, initial, { onGenerate: extra.onGenerate });
 }
 
 const buttons = () => [...host().querySelectorAll('button')];
