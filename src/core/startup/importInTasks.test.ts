@@ -1,16 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { importInTasks } from './importInTasks.ts';
+import { importInTasks, nextTask } from './importInTasks.ts';
 
-describe('importInTasks', () => {
-  it('loads the groups in their order, each after a task queued by the one before has run', async () => {
+/** A chain of promise jobs, as a group's late work would queue: all of it runs in the current task. */
+async function promiseChain(events: string[], name: string, length = 50): Promise<void> {
+  for (let step = 0; step < length; step++) await null;
+  events.push(`${name} settled`);
+}
+
+describe('the start-up groups', () => {
+  it('nextTask resolves after every promise job queued in the current task', async () => {
+    const events: string[] = [];
+    const task = nextTask().then(() => events.push('next task'));
+    const chain = promiseChain(events, 'chain');
+    await Promise.all([task, chain]);
+    expect(events).toEqual(['chain settled', 'next task']);
+  });
+
+  it('loads the groups in their order, each in a task after the one before', async () => {
     const events: string[] = [];
     const group = (name: string) => async () => {
       events.push(`load ${name}`);
-      // A task queued while this group evaluates: the next group must come after it.
-      setTimeout(() => events.push(`task after ${name}`), 0);
+      void promiseChain(events, name);
     };
     await importInTasks([group('kit'), group('forms'), group('shell')]);
-    expect(events).toEqual(['load kit', 'task after kit', 'load forms', 'task after forms', 'load shell']);
+    await nextTask();
+    expect(events).toEqual([
+      'load kit',
+      'kit settled',
+      'load forms',
+      'forms settled',
+      'load shell',
+      'shell settled',
+    ]);
   });
 
   it('stops at a group that fails, loading none after it', async () => {

@@ -4,7 +4,18 @@
  * the start-up never holds the page for the whole application at once. The order of the
  * groups, and of the modules inside each, is kept.
  */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A message to itself: a new task, and no timer, which a paused page clock would hold. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 export async function importInTasks(groups: readonly (() => Promise<unknown>)[]): Promise<void> {
   for (const [index, load] of groups.entries()) {
