@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { groupPreload } from './scripts/group-preload.ts';
 import { releaseFiles, versionDefine } from './scripts/release-files.ts';
 import { DARK_SCHEME_QUERY, THEME_COLORS, THEME_STORAGE_KEY } from './src/mobile/ds/themeRules.ts';
 import { servedDictionary } from './src/report/fieldDictionary.ts';
@@ -82,8 +83,10 @@ function servedAssets(): Plugin {
   };
 }
 
+const preload = groupPreload();
+
 export default defineConfig({
-  plugins: [inlineValues(), servedAssets(), releaseFiles(pkg.version)],
+  plugins: [inlineValues(), servedAssets(), releaseFiles(pkg.version), preload.plugin],
   define: versionDefine(pkg.version),
   root,
   base: '/',
@@ -94,7 +97,7 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
     rollupOptions: {
       input: pageEntries(root),
       output: {

@@ -11,8 +11,17 @@ const PILL = '#qv-upd-pill';
 const BANNER = '#qv-upd-banner';
 const CHECK_DELAY_MS = 2500;
 
+const MOBILE_PAGE = '/mobile_v2.html';
+
+/**
+ * The application's last group has run, and with it the update check's start: the page's load
+ * event can come before it, and a clock stepped earlier would pass the check's delay unseen.
+ */
+const shellStarted = (page: Page) =>
+  expect.poll(() => page.evaluate(() => typeof window.qvGetVersion)).toBe('function');
+
 /** The mobile page in a signed-in tab, its clock paused so the check's delay can be stepped. */
-async function openMobile(page: Page, url: string, path = '/mobile_v2.html'): Promise<Request[]> {
+async function openMobile(page: Page, url: string, path = MOBILE_PAGE): Promise<Request[]> {
   await page.addInitScript(() => sessionStorage.setItem('qv_authed_this_session', '1'));
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
@@ -21,6 +30,7 @@ async function openMobile(page: Page, url: string, path = '/mobile_v2.html'): Pr
     if (r.url().includes('action=get_apk_manifests')) checks.push(r);
   });
   await page.goto(`${url}${path}`);
+  if (path === MOBILE_PAGE) await shellStarted(page);
   return checks;
 }
 
@@ -71,6 +81,7 @@ test.describe('start-up update check', () => {
 
     // A second load in the tab: the pill only.
     await page.reload();
+    await shellStarted(page);
     await runCheck(page);
     await expect(page.locator(PILL)).toHaveText('⬇️ MAJ v3.10.0');
     await expect(page.locator(BANNER)).toHaveCount(0);

@@ -14,7 +14,10 @@ const WORKER = join(DIST, 'sw.js');
 const KB = 1000;
 const MB = 1000 * KB;
 const PAGES = ['login.html', 'index.html', 'desktop.html', 'mobile_v2.html'];
-/** The application of the mobile page is a dynamic import, needed for its first screen. */
+/**
+ * The application of the mobile page is a dynamic import, needed for its first screen: a loader
+ * whose own dynamic imports, the application's groups, all load before that screen shows.
+ */
 const FIRST_SCREEN_IMPORTS: Record<string, string[]> = { 'mobile_v2.html': ['../src/pages/mobileApp.ts'] };
 const JS_BUDGETS: Record<string, number> = { 'login.html': 50 * KB, 'mobile_v2.html': 300 * KB };
 const PRECACHE_BUDGET = 3 * MB;
@@ -23,6 +26,7 @@ interface ManifestChunk {
   file: string;
   css?: string[];
   imports?: string[];
+  dynamicImports?: string[];
 }
 
 const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length;
@@ -75,7 +79,9 @@ export const benchmark: Benchmark = {
     for (const page of PAGES) {
       if (!manifest[page]) continue;
       const files = new Set<string>();
-      for (const key of [page, ...(FIRST_SCREEN_IMPORTS[page] ?? [])]) staticFiles(manifest, key, files);
+      const loaders = FIRST_SCREEN_IMPORTS[page] ?? [];
+      const groups = loaders.flatMap((key) => manifest[key]?.dynamicImports ?? []);
+      for (const key of [page, ...loaders, ...groups]) staticFiles(manifest, key, files);
       const js = [...files].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
       const css = [...files].filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), 0);
       const html = gz(page);
