@@ -72,9 +72,9 @@ interface Sizes {
  * Runs in the page: for each screen and its floor (the same final HTML written in one
  * `innerHTML` assignment into the same styled container), the median times in milliseconds and
  * the median of the pairs' ratios; and whether that HTML was the same in every run and on both
- * sides. Both sides are timed the same way: the answer is handed over once what was on screen
- * before it has been painted, and the time runs from there to the paint of the frame after the
- * cards are in the tree, which one observer, watching on both sides, tells.
+ * sides. Both sides are timed the same way: the answer comes (the home screen starts) after the
+ * paint of what was on screen before it, and the time runs from there to the paint of the frame
+ * after the cards are in the tree, which one observer, watching on both sides, tells.
  */
 async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeList, homeCards }: Sizes) {
   const screens = window.__screens!;
@@ -99,6 +99,10 @@ async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeL
   // Each pair's answer comes at its own moment of the frame, the moments spread evenly over it.
   const PHASE_STEP = (Math.sqrt(5) - 1) / 2;
   let phase = 0;
+  const atPhase = async () => {
+    await painted();
+    await new Promise((next) => setTimeout(next, phase));
+  };
   // A refined search is answered with some of the cards of the previous answer, as a new text. The
   // body waits for the paint of what the screen shows until then: on a phone the answer takes
   // longer than a frame, and a local server's may come before the first one.
@@ -118,8 +122,7 @@ async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeL
         kept.total = kept.reports.length;
         body = JSON.stringify(kept);
       } else lastAnswer = body;
-      await painted();
-      await new Promise((next) => setTimeout(next, phase));
+      await atPhase();
       answeredAt = performance.now();
       return body;
     };
@@ -184,6 +187,7 @@ async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeL
   }));
   const homeScreen = async () => {
     const shown = whenCards(homeCards);
+    await atPhase();
     const start = performance.now();
     // The counters as the root counts them, over the whole list.
     const stats = { a_faire: 0, en_cours: 0, en_attente: 0 };
@@ -202,6 +206,7 @@ async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeL
   };
   const homeFloor = async () => {
     const shown = whenCards(homeCards);
+    await atPhase();
     const start = performance.now();
     root.innerHTML = snapshots.home;
     await shown;
