@@ -25,7 +25,7 @@ const CPU_SLOWDOWN = 4;
 /** A common phone's screen, in CSS pixels. */
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** Counted pairs of runs, screen and floor, after the warm-up ones. */
-const PAIRS = 25;
+const PAIRS = 41;
 const WARM_UP_PAIRS = 3;
 /** Headless Chromium draws 60 frames a second. */
 const FRAME_MS = 1000 / 60;
