@@ -5,6 +5,16 @@
  * (counters over all of them, ten cards). Each beside its floor in the same page, alternated run
  * by run: the screen's own final HTML written in one `innerHTML` assignment, which leaves only
  * the browser's work (parsing, style, layout, paint) for that content.
+ *
+ * Single runs of one commit spread from 50 to 180 ms on either side, and the list's ratio from
+ * 0.81 to 1.85 between runs of the bench. What made them disagree: the first screen run (350 to
+ * 450 ms, its code compiled) was among the medians; the answer came at whatever moment of the
+ * frame the local server gave, sometimes before the loading screen had been painted; only the
+ * screen side had the observer counting its cards, and only its answer went through an extra
+ * `JSON.stringify`; and the two medians were taken apart over a machine whose load drifted.
+ * Hence warm-up pairs left out, the answer handed over after the paint of what was on screen,
+ * at moments spread evenly over a frame, the same observer on both sides, and the median of the
+ * pairs' ratios beside the medians.
  */
 import { chromium } from '@playwright/test';
 import { startServer } from '../../e2e/server.ts';
@@ -14,7 +24,11 @@ import { chromiumPath } from '../chromium.ts';
 const CPU_SLOWDOWN = 4;
 /** A common phone's screen, in CSS pixels. */
 const PHONE_VIEWPORT = { width: 390, height: 844 };
-const RUNS = 15;
+/** Counted pairs of runs, screen and floor, after the warm-up ones. */
+const PAIRS = 41;
+const WARM_UP_PAIRS = 3;
+/** Headless Chromium draws 60 frames a second. */
+const FRAME_MS = 1000 / 60;
 const PAGE_REPORTS = 30;
 const HOME_LIST = 2000;
 /** A refined search keeps this many of the cards. */
@@ -45,7 +59,9 @@ function entry(i: number) {
 }
 
 interface Sizes {
-  runs: number;
+  pairs: number;
+  frameMs: number;
+  warmUp: number;
   pageReports: number;
   keptReports: number;
   homeList: number;
@@ -53,11 +69,14 @@ interface Sizes {
 }
 
 /**
- * Runs in the page: medians in milliseconds of each screen and of its floor, the same final
- * HTML written in one `innerHTML` assignment into the same styled container; and whether that
- * HTML was the same in every run and on both sides.
+ * Runs in the page: for each screen and its floor (the same final HTML written in one
+ * `innerHTML` assignment into the same styled container), the median times in milliseconds and
+ * the median of the pairs' ratios; and whether that HTML was the same in every run and on both
+ * sides. Both sides are timed the same way: the answer comes (the home screen starts) after the
+ * paint of what was on screen before it, and the time runs from there to the paint of the frame
+ * after the cards are in the tree, which one observer, watching on both sides, tells.
  */
-async function measure({ runs, pageReports, keptReports, homeList, homeCards }: Sizes) {
+async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeList, homeCards }: Sizes) {
   const screens = window.__screens!;
   const root = document.getElementById('root')!;
   const painted = () =>
@@ -77,30 +96,38 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
     });
   const cardList = () => root.querySelector('.qv-rc')!.parentElement!;
 
-  // The moment the screen has the answer in hand: its body read. A refined search is answered
-  // with some of the cards of the previous answer, as new objects as a real answer would be.
+  // Each pair's answer comes at its own moment of the frame, the moments spread evenly over it.
+  const PHASE_STEP = (Math.sqrt(5) - 1) / 2;
+  let phase = 0;
+  const atPhase = async () => {
+    await painted();
+    await new Promise((next) => setTimeout(next, phase));
+  };
+  // A refined search is answered with some of the cards of the previous answer, as a new text. The
+  // body waits for the paint of what the screen shows until then: on a phone the answer takes
+  // longer than a frame, and a local server's may come before the first one.
   let answeredAt = 0;
-  let lastAnswer: { reports: unknown[]; total: number } | null = null;
+  let lastAnswer = '';
   let refine = false;
   const ownFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const response = await ownFetch(...args);
-    // The client reads the body as text or as JSON: both give the (refined) answer.
     const text = response.text.bind(response);
     const read = async () => {
-      let body = JSON.parse(await text());
+      let body = await text();
       if (refine && lastAnswer) {
-        const kept = JSON.parse(JSON.stringify(lastAnswer));
+        const kept = JSON.parse(lastAnswer);
         const drop = Math.floor(pageReports / (pageReports - keptReports));
         kept.reports = kept.reports.filter((_: unknown, i: number) => i % drop !== drop - 1);
         kept.total = kept.reports.length;
-        body = kept;
+        body = JSON.stringify(kept);
       } else lastAnswer = body;
+      await atPhase();
       answeredAt = performance.now();
       return body;
     };
-    response.json = read;
-    response.text = async () => JSON.stringify(await read());
+    response.text = read;
+    response.json = async () => JSON.parse(await read());
     return response;
   };
 
@@ -111,7 +138,7 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
     else same &&= snapshots[name] === html;
   };
 
-  const refineTimes: number[] = [];
+  let refined = 0;
   const listScreen = async () => {
     const shown = whenCards(pageReports);
     screens.reports();
@@ -121,9 +148,9 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
     keep('screen', root.innerHTML);
     const narrowed = whenCards(keptReports);
     refine = true;
-    screens.reports(`bench-${refineTimes.length}`);
+    screens.reports(`bench-${refined}`);
     await narrowed;
-    refineTimes.push((await painted()) - answeredAt);
+    refined = (await painted()) - answeredAt;
     refine = false;
     screens.unmount();
     return drawn;
@@ -133,13 +160,14 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
     root.innerHTML = snapshots.screen;
     const list = cardList();
     list.replaceChildren();
-    await painted();
+    const shown = whenCards(pageReports);
     await (
       await fetch(`/api.php?action=list_reports&limit=${pageReports}`, {
         headers: { 'X-Api-Key': window.QV_API_KEY ?? '' },
       })
-    ).json();
+    ).text();
     list.innerHTML = snapshots.list;
+    await shown;
     const at = await painted();
     same &&= list.innerHTML === snapshots.list;
     root.replaceChildren();
@@ -158,6 +186,8 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
     updated_at: '2026-03-04 10:00:00',
   }));
   const homeScreen = async () => {
+    const shown = whenCards(homeCards);
+    await atPhase();
     const start = performance.now();
     // The counters as the root counts them, over the whole list.
     const stats = { a_faire: 0, en_cours: 0, en_attente: 0 };
@@ -168,14 +198,18 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
       else if (status === 'pending') stats.en_attente++;
     }
     screens.home(list.slice(0, homeCards), stats, 'Alpha Bravo');
+    await shown;
     const at = await painted();
     keep('home', root.innerHTML);
     screens.unmount();
     return at - start;
   };
   const homeFloor = async () => {
+    const shown = whenCards(homeCards);
+    await atPhase();
     const start = performance.now();
     root.innerHTML = snapshots.home;
+    await shown;
     const at = await painted();
     same &&= root.innerHTML === snapshots.home;
     root.replaceChildren();
@@ -183,28 +217,48 @@ async function measure({ runs, pageReports, keptReports, homeList, homeCards }: 
   };
 
   const mid = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)]!;
-  // The screen goes first in the first run: its HTML is what the floor writes.
-  const medians = async (ours: () => Promise<number>, floor: () => Promise<number>) => {
-    const times: [number[], number[]] = [[], []];
-    for (let i = 0; i < runs; i++) {
+  // Pairs take turns at going first, the screen in the first since its HTML is what the floor
+  // writes; the warm-up pairs (the code compiled, the caches filled) are not counted. A pair's
+  // ratio is taken on two runs a moment apart, under the same load of the shared machine.
+  const paired = async (ours: () => Promise<number>, floor: () => Promise<number>, also?: () => number) => {
+    const times: Record<'ours' | 'floor' | 'also', number[]> = { ours: [], floor: [], also: [] };
+    const ratios: Record<'ours' | 'also', number[]> = { ours: [], also: [] };
+    for (let i = 0; i < warmUp + pairs; i++) {
+      phase = ((i * PHASE_STEP) % 1) * frameMs;
+      let o: number;
+      let f: number;
       if (i % 2 === 0) {
-        times[0].push(await ours());
-        times[1].push(await floor());
+        o = await ours();
+        f = await floor();
       } else {
-        times[1].push(await floor());
-        times[0].push(await ours());
+        f = await floor();
+        o = await ours();
+      }
+      if (i < warmUp) continue;
+      times.ours.push(o);
+      times.floor.push(f);
+      ratios.ours.push(o / f);
+      if (also) {
+        times.also.push(also());
+        ratios.also.push(also() / f);
       }
     }
-    return [mid(times[0]), mid(times[1])] as [number, number];
+    return {
+      times: [mid(times.ours), mid(times.floor)] as [number, number],
+      ratio: mid(ratios.ours),
+      also: also
+        ? { times: [mid(times.also), mid(times.floor)] as [number, number], ratio: mid(ratios.also) }
+        : null,
+    };
   };
-  const listTimes = await medians(listScreen, listFloor);
-  const homeTimes = await medians(homeScreen, homeFloor);
-  return {
-    list: listTimes,
-    refine: [mid(refineTimes), listTimes[1]] as [number, number],
-    home: homeTimes,
-    same,
-  };
+  const listTimes = await paired(listScreen, listFloor, () => refined);
+  const homeTimes = await paired(homeScreen, homeFloor);
+  return { list: listTimes, refine: listTimes.also!, home: homeTimes, same };
+}
+
+interface Paired {
+  times: [number, number];
+  ratio: number;
 }
 
 export const benchmark: Benchmark = {
@@ -235,24 +289,35 @@ export const benchmark: Benchmark = {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const t = await page.evaluate(measure, {
-        runs: RUNS,
+        pairs: PAIRS,
+        frameMs: FRAME_MS,
+        warmUp: WARM_UP_PAIRS,
         pageReports: PAGE_REPORTS,
         keptReports: KEPT_REPORTS,
         homeList: HOME_LIST,
         homeCards: HOME_CARDS,
       });
       if (!t.same) throw new Error('the floor did not write the HTML that the screens drew');
-      const figure = (label: string, [value, baseline]: [number, number], note: string): Figure => ({
-        label,
-        value: Math.round(value * 10) / 10,
-        unit: 'ms',
-        baseline: Math.round(baseline * 10) / 10,
-        note,
-      });
+      // Each measure's medians beside its floor's, then the median of the pairs' ratios.
+      const figures = (label: string, { times, ratio }: Paired, note: string): Figure[] => [
+        {
+          label: `${label} (median)`,
+          value: Math.round(times[0] * 10) / 10,
+          unit: 'ms',
+          baseline: Math.round(times[1] * 10) / 10,
+          note,
+        },
+        {
+          label: `${label}: median of ${PAIRS} pairs' ratios`,
+          value: Math.round(ratio * 100) / 100,
+          unit: '',
+          note,
+        },
+      ];
       return [
-        figure(`list answer → ${PAGE_REPORTS} cards painted (median)`, t.list, FLOOR_TARGET),
-        figure(`refined answer → ${KEPT_REPORTS} of them painted (median)`, t.refine, REFINE_TARGET),
-        figure(`home first paint, ${HOME_LIST} in the list (median)`, t.home, FLOOR_TARGET),
+        ...figures(`list answer → ${PAGE_REPORTS} cards painted`, t.list, FLOOR_TARGET),
+        ...figures(`refined answer → ${KEPT_REPORTS} of them painted`, t.refine, REFINE_TARGET),
+        ...figures(`home first paint, ${HOME_LIST} in the list`, t.home, FLOOR_TARGET),
       ];
     } finally {
       await browser.close();

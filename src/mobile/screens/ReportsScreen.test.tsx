@@ -320,6 +320,21 @@ describe('searching', () => {
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'r0' }));
   });
 
+  it('draws a refined answer: cards it keeps stay the same elements, a changed record shows its change', async () => {
+    await loaded({ ok: true, reports: reports(3, { client_final: 'Avant' }), total: 3 });
+    const [first, second] = cardBodies();
+    type('OT');
+    await wait(300);
+    const [, kept, changed] = reports(3, { client_final: 'Avant' });
+    await last().answer({ ok: true, reports: [kept, { ...changed, client_final: 'Après' }], total: 2 });
+    expect(cardBodies()).toHaveLength(2);
+    expect(cardBodies()[0]).toBe(second);
+    expect(first!.isConnected).toBe(false);
+    expect(cardBodies().map((b) => b.textContent?.includes('Après'))).toEqual([false, true]);
+    act(() => cardBodies()[1]!.click());
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'r2', client_final: 'Après' }));
+  });
+
   it('starts from the root’s search, and takes a later one', async () => {
     mount('12345');
     await wait(300);

@@ -8,6 +8,7 @@ import {
   pageCount,
   pageOf,
   pageText,
+  sameRecord,
   workOrderDigits,
 } from './listModel.ts';
 
@@ -82,5 +83,34 @@ describe('the work-order search', () => {
     [undefined, ''],
   ])('work-order digits of %j', (ref, digits) => {
     expect(workOrderDigits({ ref_externe: ref })).toBe(digits);
+  });
+});
+
+describe('a record of a new answer against the one drawn', () => {
+  const drawn = { uuid: 'r1', status: 'draft', progress_pct: 0, yelmaro_inter_id: null };
+  const photos = ['p1'];
+  it.each([
+    ['the same values in new objects', { ...drawn }, true],
+    [
+      'the fields in another order',
+      { yelmaro_inter_id: null, progress_pct: 0, status: 'draft', uuid: 'r1' },
+      true,
+    ],
+    ['a changed value', { ...drawn, status: 'submitted' }, false],
+    ['0 where a text "0" was', { ...drawn, progress_pct: '0' }, false],
+    ['a field more', { ...drawn, dup_count: 1 }, false],
+    ['a field fewer', { uuid: 'r1', status: 'draft', progress_pct: 0 }, false],
+    [
+      'as many fields, one of them another',
+      { uuid: 'r1', status: 'draft', progress_pct: 0, dup_count: null },
+      false,
+    ],
+  ])('%s: same %s', (_, next, same) => {
+    expect(sameRecord(drawn, next)).toBe(same);
+  });
+
+  it('takes a field holding an object as the same only when it is that very object', () => {
+    expect(sameRecord({ photos }, { photos })).toBe(true);
+    expect(sameRecord({ photos }, { photos: [...photos] })).toBe(false);
   });
 });

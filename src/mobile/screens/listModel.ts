@@ -109,3 +109,19 @@ export function pagePosition(page: number, pages: number): string {
 export function pageText(page: number, pages: number): string {
   return `${PAGE_WORD}${pagePosition(page, pages)}`;
 }
+
+/**
+ * Whether two records hold the same values, field by field: each answer brings new objects. A
+ * field holding an object is the same only as that very object, so such a record is drawn again.
+ */
+export function sameRecord(
+  a: Readonly<Record<string, unknown>>,
+  b: Readonly<Record<string, unknown>>,
+): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
+  );
+}
