@@ -337,7 +337,8 @@ test.describe('project-manager contacts', () => {
     const saves = sent(page, 'save_cdp');
     await open(page, qv, 'CDP');
     const title = page.getByRole('heading', { name: /^👔 Chefs de Projet \(\d+\)$/ });
-    await expect(title).toBeVisible();
+    // The count is read once the list holds the contact made above, not while it loads.
+    await expect(page.locator('tr', { hasText: other })).toBeVisible();
     const before = Number((await title.textContent())?.match(/\((\d+)\)/)?.[1]);
     const name = uniqueName('Dupont');
 
