@@ -20,14 +20,24 @@ function checks(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/**
+ * A work order of six digits that no other test's reports hold: tests that share a server would
+ * otherwise find each other's reports as duplicates. 9xxxxx stays free for a number nothing holds.
+ */
+const freshWorkOrder = () => `OT ${100000 + Math.floor(Math.random() * 800000)}`;
+
 test.describe('duplicate work-order check', () => {
+  let audited = '';
+  let dossier = '';
   test.beforeEach(async ({ page, qv }) => {
+    audited = freshWorkOrder();
+    dossier = freshWorkOrder();
     const user = uniqueName();
     await qv.addProfile({ username: user, pin: PIN });
     await signInRequest(page.request, qv, user, PIN);
     for (const [uuid, type, ref] of [
-      [`audit-${user}`, 'pico', 'OT 123456'],
-      [`doe-${user}`, 'doe_pico', 'OT 777777'],
+      [`audit-${user}`, 'pico', audited],
+      [`doe-${user}`, 'doe_pico', dossier],
     ] as const) {
       const body = {
         uuid,
@@ -48,16 +58,17 @@ test.describe('duplicate work-order check', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(qv.url + PAGE);
     const field = page.locator('input[name="ot"]');
-    await field.pressSequentially('OT 1234');
+    // "OT" and four digits, then the fifth and the sixth.
+    await field.pressSequentially(audited.slice(0, -2));
     await page.clock.runFor(DUP_CHECK_DELAY_MS * 2);
-    await field.pressSequentially('5');
+    await field.pressSequentially(audited.at(-2)!);
     await page.clock.runFor(DUP_CHECK_DELAY_MS - 1);
     // a keystroke inside the wait starts it again
-    await field.pressSequentially('6');
+    await field.pressSequentially(audited.at(-1)!);
     await page.clock.runFor(DUP_CHECK_DELAY_MS - 1);
     await page.clock.runFor(1);
     await expect(banner(page)).toBeVisible();
-    expect(sent).toEqual([{ ref_externe: 'OT 123456', type: 'pico', exclude_uuid: '' }]);
+    expect(sent).toEqual([{ ref_externe: audited, type: 'pico', exclude_uuid: '' }]);
   });
 
   test('the banner: the match, "Ouvrir l\'existant", then "Continuer quand même" acknowledges it', async ({
@@ -65,10 +76,10 @@ test.describe('duplicate work-order check', () => {
     qv,
   }) => {
     await page.goto(qv.url + PAGE);
-    await page.locator('input[name="ot"]').pressSequentially('OT 123456');
+    await page.locator('input[name="ot"]').pressSequentially(audited);
     await expect(banner(page).locator('.qv-dup-title')).toHaveText('Un rapport existe déjà pour cet OT');
     await expect(banner(page).locator('.qv-dup-line')).toHaveText([
-      'OT 123456Audit PICO BTS · LucBrouillonOuvrir',
+      `${audited}Audit PICO BTS · LucBrouillonOuvrir`,
     ]);
     await banner(page).getByRole('button', { name: "Ouvrir l'existant" }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
@@ -82,7 +93,7 @@ test.describe('duplicate work-order check', () => {
 
   test('a dossier of another family is no duplicate', async ({ page, qv }) => {
     await page.goto(`${qv.url}${PAGE}?type=pico`);
-    await page.locator('input[name="ot"]').pressSequentially('OT 777777');
+    await page.locator('input[name="ot"]').pressSequentially(dossier);
     await expect.poll(() => settled(page)).toBe(1);
     await expect(banner(page)).toHaveCount(0);
   });
@@ -92,7 +103,7 @@ test.describe('duplicate work-order check', () => {
     const field = page.locator('input[name="ot"]');
     await qv.fault('report_check_ot', { delayMs: 1500, count: 1 });
     const slow = page.waitForResponse((r) => r.url().includes('action=report_check_ot'));
-    await field.pressSequentially('OT 123456');
+    await field.pressSequentially(audited);
     await page.waitForRequest((r) => r.url().includes('action=report_check_ot'));
     await field.fill('OT 999999');
     await expect.poll(() => settled(page)).toBe(2);
