@@ -4,7 +4,7 @@
  * `page.evaluate` reads, since such a function takes nothing from its module.
  */
 import { chromium, type Page } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
+import { type ServerHandle, startServer } from '../../e2e/server.ts';
 import type { MeasurementPoint } from '../../src/types/measure-plan.ts';
 import type { Figure } from '../bench.ts';
 import { chromiumPath } from '../chromium.ts';
@@ -94,12 +94,13 @@ function installKit() {
 
 /**
  * Opens `path` of the built app in headless Chromium with the kit, waits for `ready` and gives
- * the page to `use`; the browser and the server are closed whatever happens.
+ * the page (and its server, for what the bench stores first) to `use`; the browser and the
+ * server are closed whatever happens.
  */
 export async function inBenchPage<T>(
   path: string,
   ready: () => unknown,
-  use: (page: Page) => Promise<T>,
+  use: (page: Page, server: ServerHandle) => Promise<T>,
   viewport?: { width: number; height: number },
 ): Promise<T> {
   const server = await startServer();
@@ -111,7 +112,7 @@ export async function inBenchPage<T>(
     await page.addInitScript(installKit);
     await page.goto(`${server.url}${path}`);
     await page.waitForFunction(ready);
-    return await use(page);
+    return await use(page, server);
   } finally {
     await browser.close();
     await server.dispose();

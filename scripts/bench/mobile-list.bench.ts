@@ -16,10 +16,8 @@
  * at moments spread evenly over a frame, the same observer on both sides, and the median of the
  * pairs' ratios beside the medians.
  */
-import { chromium } from '@playwright/test';
-import { startServer } from '../../e2e/server.ts';
 import type { Benchmark, Figure } from '../bench.ts';
-import { chromiumPath } from '../chromium.ts';
+import { inBenchPage } from './benchPage.ts';
 
 const CPU_SLOWDOWN = 4;
 /** A common phone's screen, in CSS pixels. */
@@ -263,65 +261,59 @@ interface Paired {
 
 export const benchmark: Benchmark = {
   name: `Mobile home and list screens (headless Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower)`,
-  async run() {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const username = `bench${process.pid}`;
-      await context.request.post(`${server.url}/__test/profiles`, { data: { username, pin: PIN } });
-      await context.request.post(`${server.url}/api.php?action=login`, {
-        headers: { 'X-Api-Key': server.desktopKey },
-        data: { username, pin: PIN },
-      });
-      for (let i = 0; i < PAGE_REPORTS; i++) {
-        const saved = await context.request.post(`${server.url}/api.php?action=save_report`, {
-          headers: { 'X-Api-Key': server.mobileKey },
-          data: entry(i),
+  run: () =>
+    inBenchPage(
+      '/__e2e/mobile-screens.html',
+      () => window.__screens !== undefined,
+      async (page, server) => {
+        // The page's requests share its cookies: the screens list the reports stored here.
+        const username = `bench${process.pid}`;
+        await page.request.post(`${server.url}/__test/profiles`, { data: { username, pin: PIN } });
+        await page.request.post(`${server.url}/api.php?action=login`, {
+          headers: { 'X-Api-Key': server.desktopKey },
+          data: { username, pin: PIN },
         });
-        if (!saved.ok()) throw new Error(`save_report: ${await saved.text()}`);
-      }
-      const page = await context.newPage();
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.goto(`${server.url}/__e2e/mobile-screens.html`);
-      await page.waitForFunction(() => window.__screens !== undefined);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const t = await page.evaluate(measure, {
-        pairs: PAIRS,
-        frameMs: FRAME_MS,
-        warmUp: WARM_UP_PAIRS,
-        pageReports: PAGE_REPORTS,
-        keptReports: KEPT_REPORTS,
-        homeList: HOME_LIST,
-        homeCards: HOME_CARDS,
-      });
-      if (!t.same) throw new Error('the floor did not write the HTML that the screens drew');
-      // Each measure's medians beside its floor's, then the median of the pairs' ratios.
-      const figures = (label: string, { times, ratio }: Paired, note: string): Figure[] => [
-        {
-          label: `${label} (median)`,
-          value: Math.round(times[0] * 10) / 10,
-          unit: 'ms',
-          baseline: Math.round(times[1] * 10) / 10,
-          note,
-        },
-        {
-          label: `${label}: median of ${PAIRS} pairs' ratios`,
-          value: Math.round(ratio * 100) / 100,
-          unit: '',
-          note,
-        },
-      ];
-      return [
-        ...figures(`list answer → ${PAGE_REPORTS} cards painted`, t.list, FLOOR_TARGET),
-        ...figures(`refined answer → ${KEPT_REPORTS} of them painted`, t.refine, REFINE_TARGET),
-        ...figures(`home first paint, ${HOME_LIST} in the list`, t.home, FLOOR_TARGET),
-      ];
-    } finally {
-      await browser.close();
-      await server.dispose();
-    }
-  },
+        for (let i = 0; i < PAGE_REPORTS; i++) {
+          const saved = await page.request.post(`${server.url}/api.php?action=save_report`, {
+            headers: { 'X-Api-Key': server.mobileKey },
+            data: entry(i),
+          });
+          if (!saved.ok()) throw new Error(`save_report: ${await saved.text()}`);
+        }
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const t = await page.evaluate(measure, {
+          pairs: PAIRS,
+          frameMs: FRAME_MS,
+          warmUp: WARM_UP_PAIRS,
+          pageReports: PAGE_REPORTS,
+          keptReports: KEPT_REPORTS,
+          homeList: HOME_LIST,
+          homeCards: HOME_CARDS,
+        });
+        if (!t.same) throw new Error('the floor did not write the HTML that the screens drew');
+        // Each measure's medians beside its floor's, then the median of the pairs' ratios.
+        const figures = (label: string, { times, ratio }: Paired, note: string): Figure[] => [
+          {
+            label: `${label} (median)`,
+            value: Math.round(times[0] * 10) / 10,
+            unit: 'ms',
+            baseline: Math.round(times[1] * 10) / 10,
+            note,
+          },
+          {
+            label: `${label}: median of ${PAIRS} pairs' ratios`,
+            value: Math.round(ratio * 100) / 100,
+            unit: '',
+            note,
+          },
+        ];
+        return [
+          ...figures(`list answer → ${PAGE_REPORTS} cards painted`, t.list, FLOOR_TARGET),
+          ...figures(`refined answer → ${KEPT_REPORTS} of them painted`, t.refine, REFINE_TARGET),
+          ...figures(`home first paint, ${HOME_LIST} in the list`, t.home, FLOOR_TARGET),
+        ];
+      },
+      PHONE_VIEWPORT,
+    ),
 };
