@@ -79,4 +79,33 @@ describe('card dates', () => {
   ])('formatDate(%j) is %j', (text, shown) => {
     expect(formatDate(text)).toBe(shown);
   });
+
+  it("writes every visit day as the browser's French calendar does, leap days included", () => {
+    const calendar = new Intl.DateTimeFormat('fr-FR', { weekday: 'short', day: 'numeric', month: 'short' });
+    const wrong: string[] = [];
+    for (let day = new Date(1999, 0, 1, 12); day.getFullYear() < 2033; day.setDate(day.getDate() + 1)) {
+      const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      if (cardDateText({ date_inter: text }) !== calendar.format(day)) wrong.push(text);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(['2024-02-29', '2000-02-29', '2025-04-31', '2100-02-29', '1900-02-29', '0099-05-01'])(
+    'reads %s as a visit day only if the calendar has it',
+    (text) => {
+      const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+      const date = new Date(year, month - 1, day, 12);
+      const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+      expect(cardDateText({ date_inter: text, updated_at: 'hier' }) === 'modifié hier').toBe(!real);
+    },
+  );
+
+  it.each([
+    ['2025-02-30 10:00:00', '2/03'],
+    ['2025-09-04 24:00:00', '5/09'],
+    ['2025-09-04T10:00:00.123', '4/09'],
+    ['2025-12-31T23:30:00', '31/12'],
+  ])('reads the last change %j as the browser does: %j', (text, shown) => {
+    expect(formatDate(text)).toBe(shown);
+  });
 });
