@@ -48,6 +48,21 @@ async function breaksTheCommit(trx: Db): Promise<void> {
     .execute();
 }
 
+/**
+ * A save whose second write SQLite answers by ending the whole transaction, as it does on a full
+ * disk: a conflict resolved by `or rollback`.
+ */
+async function endsTheTransaction(trx: Db): Promise<void> {
+  const key = newUuid('lock');
+  for (let i = 0; i < 2; i++) {
+    await sql`insert or rollback into app_settings (key, value, updated_at) values (${key}, '', '')`.execute(
+      trx,
+    );
+  }
+}
+
+const CONFLICT = 'SQLITE_CONSTRAINT_PRIMARYKEY';
+
 async function storedSeqs(uuid: string): Promise<number[]> {
   const rows = await s.dbs.prod
     .selectFrom('report_revisions')
@@ -112,4 +127,24 @@ describe.skipIf(inject('postgresUrl'))('saves that share a commit', () => {
     await inGroupCommit(s.dbs.prod, writes(uuids[0]!));
     expect(await storedSeqs(uuids[0]!)).toEqual([1]);
   });
+
+  it.each([
+    ['first in its commit', 0],
+    ['in a savepoint behind another save', 1],
+  ])(
+    'fails the whole commit with the error of a save %s that SQLite answered by ending it',
+    async (_, at) => {
+      const uuids = ['j', 'k'].map(newUuid);
+      const saves = [writes(uuids[0]!), writes(uuids[1]!)];
+      saves.splice(at, 0, endsTheTransaction);
+      const outcomes = await Promise.allSettled(saves.map((save) => inGroupCommit(s.dbs.prod, save)));
+      // Those ahead of it were in the transaction it ended; those behind it start the next commit.
+      const ended = outcomes.slice(0, at + 1);
+      expect(ended.map((o) => o.status)).toEqual(ended.map(() => 'rejected'));
+      for (const o of ended) expect((o as PromiseRejectedResult).reason).toMatchObject({ code: CONFLICT });
+      const next = outcomes.slice(at + 1);
+      expect(next.map((o) => o.status)).toEqual(next.map(() => 'fulfilled'));
+      expect(await Promise.all(uuids.map(storedSeqs))).toEqual(at === 0 ? [[1], [1]] : [[], [1]]);
+    },
+  );
 });

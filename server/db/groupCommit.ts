@@ -9,7 +9,7 @@
  * refused or failing save rolls back alone and answers its own error; every save is answered
  * only once the commit that holds it is on disk, and a commit that fails fails all its saves.
  */
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, isAbortedTransactionError } from 'kysely';
 import type { Db } from './open.ts';
 
 /** Saves in one commit at most: a longer commit would hold back the answers of its first saves. */
@@ -40,7 +40,8 @@ async function inSavepoint(trx: Db, save: Save<unknown>): Promise<Outcome> {
     await trx.executeQuery(SAVEPOINT.release);
     return { ok: true, value };
   } catch (error) {
-    // Should SQLite have ended the whole transaction, this throws and the group fails as one.
+    // SQLite ended the whole transaction (a full disk): the group fails as one, with that error.
+    if (isAbortedTransactionError(error)) throw error;
     await trx.executeQuery(SAVEPOINT.undo);
     await trx.executeQuery(SAVEPOINT.release);
     return { ok: false, error };

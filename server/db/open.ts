@@ -34,11 +34,17 @@ const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 /**
  * The database as the query builder sees it, keeping each prepared statement for its SQL text:
  * the builder would otherwise prepare every query anew, which costs more than most queries do.
+ * It also tells whether a transaction is open: after an error that made SQLite end the
+ * transaction itself (a full disk), the builder then reports that error instead of trying a
+ * rollback that fails and whose error would stand in for it.
  */
 function withStatementCache(sqlite: SQLite.Database) {
   const statements = new Map<string, SQLite.Statement>();
   return {
     close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
     prepare(sql: string): SQLite.Statement {
       let statement = statements.get(sql);
       if (!statement) {
