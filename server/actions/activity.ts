@@ -63,20 +63,20 @@ export class Trail {
   ) {}
 
   /** From inside the handler's transaction, with the answer the handler is about to give. */
-  readonly within = async (trx: Db, answer: object): Promise<void> => {
-    await this.#write(answer, (row) => insertActivityWithin(trx, row));
-  };
+  async within(trx: Db, answer: object): Promise<void> {
+    await this.#write(answer, trx, insertActivityWithin);
+  }
 
   /** After the handler, unless it wrote the trail itself. */
   async after(db: Db, answer: object): Promise<void> {
-    if (!this.#written) await this.#write(answer, (row) => insertActivity(db, row));
+    if (!this.#written) await this.#write(answer, db, insertActivity);
   }
 
-  async #write(answer: object, insert: (row: ActivityRow) => Promise<void>): Promise<void> {
+  async #write(answer: object, db: Db, insert: (db: Db, row: ActivityRow) => Promise<void>): Promise<void> {
     this.#written = true;
     try {
       const row = activityRow(this.call, answer);
-      if (row) await insert(row);
+      if (row) await insert(db, row);
     } catch (err) {
       this.log.error({ err, action: this.call.action.name }, 'activity trail not written');
     }

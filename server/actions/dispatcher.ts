@@ -191,16 +191,18 @@ export function createDispatcher(
       checkKey(action, key, caller, services);
       checkAccess(action, caller);
       const body = parseInput(action.input, rawInput(request, query));
-      const trail = new Trail({ action, caller, body, address: request.ip }, log);
+      // Read once: behind a trusted proxy, each read walks the forwarding header again.
+      const address = request.ip;
+      const trail = new Trail({ action, caller, body, address }, log);
       const fields = await action.run({
         db,
         mode,
         caller,
         body,
-        address: request.ip,
+        address,
         log,
         services,
-        trail: trail.within,
+        trail: trail.within.bind(trail),
         ...capabilities(action, request, reply, mode, services),
       });
       await trail.after(db, fields);

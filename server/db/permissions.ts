@@ -29,7 +29,16 @@ const rightsTemplate = queryTemplate(['role', 'profileId'], (db, { role, profile
 /** Whose rights are read: the layers look at the role now, the company and the user as they land. */
 export type RightsHolder = Pick<ProfileRow, 'id' | 'role' | 'company_id'>;
 
-const PERMISSION_KEYS: readonly string[] = [...FEATURE_KEYS, ...SWITCHED_ON_KEYS, ...SWITCHED_OFF_KEYS];
+const PERMISSION_KEYS: ReadonlySet<string> = new Set([
+  ...FEATURE_KEYS,
+  ...SWITCHED_ON_KEYS,
+  ...SWITCHED_OFF_KEYS,
+]);
+/** Every right an administrator holds, and what any other role starts from. */
+const ALL_RIGHTS = Object.fromEntries([...PERMISSION_KEYS].map((f) => [f, true])) as Permissions;
+const ROLE_START = Object.fromEntries(
+  [...PERMISSION_KEYS].map((f) => [f, (SWITCHED_ON_KEYS as readonly string[]).includes(f)]),
+) as Permissions;
 
 /**
  * The user's effective rights, the one rule every check reads: an `admin` holds everything; any
@@ -39,13 +48,11 @@ const PERMISSION_KEYS: readonly string[] = [...FEATURE_KEYS, ...SWITCHED_ON_KEYS
  * signed in.
  */
 export async function effectivePermissions(db: Db, profile: RightsHolder): Promise<Permissions> {
-  const isAdmin = profile.role === 'admin';
-  const perms = Object.fromEntries(PERMISSION_KEYS.map((f) => [f, isAdmin])) as Permissions;
-  if (isAdmin) return perms;
-  for (const key of SWITCHED_ON_KEYS) perms[key] = true;
+  if (profile.role === 'admin') return { ...ALL_RIGHTS };
+  const perms = { ...ROLE_START };
   const { rows } = await rightsTemplate(db, { role: profile.role, profileId: profile.id });
   for (const row of rows) {
-    if (PERMISSION_KEYS.includes(row.feature)) perms[row.feature as keyof Permissions] = row.allowed === 1;
+    if (PERMISSION_KEYS.has(row.feature)) perms[row.feature as keyof Permissions] = row.allowed === 1;
   }
   return perms;
 }
