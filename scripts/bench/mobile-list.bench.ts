@@ -15,15 +15,22 @@
  * Hence warm-up pairs left out, the answer handed over after the paint of what was on screen,
  * at moments spread evenly over a frame, the same observer on both sides, and the median of the
  * pairs' ratios beside the medians.
+ *
+ * Even so, whole runs of one commit fell in two groups: list ratios of 1.09 to 1.28, and of 1.51
+ * to 1.59 in about one run of four, where the floor itself drew faster (76 to 79 ms against 88
+ * to 108 ms) while the screen did not. What differs is the page session, fresh browser and all:
+ * the pairs come from several sessions, pooled, so that no one session's state sets the figure.
  */
 import type { Benchmark, Figure } from '../bench.ts';
 import { inBenchPage } from './benchPage.ts';
+import { median } from './timing.ts';
 
 const CPU_SLOWDOWN = 4;
 /** A common phone's screen, in CSS pixels. */
 const PHONE_VIEWPORT = { width: 390, height: 844 };
-/** Counted pairs of runs, screen and floor, after the warm-up ones. */
-const PAIRS = 41;
+/** Fresh page sessions, each with its counted pairs of runs (screen and floor) after its warm-up ones. */
+const SESSIONS = 3;
+const PAIRS = 15;
 const WARM_UP_PAIRS = 3;
 /** Headless Chromium draws 60 frames a second. */
 const FRAME_MS = 1000 / 60;
@@ -68,8 +75,8 @@ interface Sizes {
 
 /**
  * Runs in the page: for each screen and its floor (the same final HTML written in one
- * `innerHTML` assignment into the same styled container), the median times in milliseconds and
- * the median of the pairs' ratios; and whether that HTML was the same in every run and on both
+ * `innerHTML` assignment into the same styled container), every counted pair's two times in
+ * milliseconds; and whether that HTML was the same in every run and on both
  * sides. Both sides are timed the same way: the answer comes (the home screen starts) after the
  * paint of what was on screen before it, and the time runs from there to the paint of the frame
  * after the cards are in the tree, which one observer, watching on both sides, tells.
@@ -214,13 +221,12 @@ async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeL
     return at - start;
   };
 
-  const mid = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)]!;
   // Pairs take turns at going first, the screen in the first since its HTML is what the floor
   // writes; the warm-up pairs (the code compiled, the caches filled) are not counted. A pair's
   // ratio is taken on two runs a moment apart, under the same load of the shared machine.
   const paired = async (ours: () => Promise<number>, floor: () => Promise<number>, also?: () => number) => {
-    const times: Record<'ours' | 'floor' | 'also', number[]> = { ours: [], floor: [], also: [] };
-    const ratios: Record<'ours' | 'also', number[]> = { ours: [], also: [] };
+    const times: Pairs = { ours: [], floor: [] };
+    const alsoTimes: Pairs = { ours: [], floor: times.floor };
     for (let i = 0; i < warmUp + pairs; i++) {
       phase = ((i * PHASE_STEP) % 1) * frameMs;
       let o: number;
@@ -235,85 +241,93 @@ async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeL
       if (i < warmUp) continue;
       times.ours.push(o);
       times.floor.push(f);
-      ratios.ours.push(o / f);
-      if (also) {
-        times.also.push(also());
-        ratios.also.push(also() / f);
-      }
+      if (also) alsoTimes.ours.push(also());
     }
-    return {
-      times: [mid(times.ours), mid(times.floor)] as [number, number],
-      ratio: mid(ratios.ours),
-      also: also
-        ? { times: [mid(times.also), mid(times.floor)] as [number, number], ratio: mid(ratios.also) }
-        : null,
-    };
+    return { times, also: alsoTimes };
   };
   const listTimes = await paired(listScreen, listFloor, () => refined);
   const homeTimes = await paired(homeScreen, homeFloor);
-  return { list: listTimes, refine: listTimes.also!, home: homeTimes, same };
+  return { list: listTimes.times, refine: listTimes.also, home: homeTimes.times, same };
 }
 
-interface Paired {
-  times: [number, number];
-  ratio: number;
+/** Each counted pair's time on the screen side and on the floor, in the order run. */
+interface Pairs {
+  ours: number[];
+  floor: number[];
+}
+
+type Measured = Awaited<ReturnType<typeof measure>>;
+type Measure = 'list' | 'refine' | 'home';
+
+/** One session of the page: the profile and its 30 reports stored, then the pairs timed at 4×. */
+function session(): Promise<Measured> {
+  return inBenchPage(
+    '/__e2e/mobile-screens.html',
+    () => window.__screens !== undefined,
+    async (page, server) => {
+      // The page's requests share its cookies: the screens list the reports stored here.
+      const username = `bench${process.pid}`;
+      await page.request.post(`${server.url}/__test/profiles`, { data: { username, pin: PIN } });
+      await page.request.post(`${server.url}/api.php?action=login`, {
+        headers: { 'X-Api-Key': server.desktopKey },
+        data: { username, pin: PIN },
+      });
+      for (let i = 0; i < PAGE_REPORTS; i++) {
+        const saved = await page.request.post(`${server.url}/api.php?action=save_report`, {
+          headers: { 'X-Api-Key': server.mobileKey },
+          data: entry(i),
+        });
+        if (!saved.ok()) throw new Error(`save_report: ${await saved.text()}`);
+      }
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return page.evaluate(measure, {
+        pairs: PAIRS,
+        frameMs: FRAME_MS,
+        warmUp: WARM_UP_PAIRS,
+        pageReports: PAGE_REPORTS,
+        keptReports: KEPT_REPORTS,
+        homeList: HOME_LIST,
+        homeCards: HOME_CARDS,
+      });
+    },
+    PHONE_VIEWPORT,
+  );
 }
 
 export const benchmark: Benchmark = {
   name: `Mobile home and list screens (headless Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower)`,
-  run: () =>
-    inBenchPage(
-      '/__e2e/mobile-screens.html',
-      () => window.__screens !== undefined,
-      async (page, server) => {
-        // The page's requests share its cookies: the screens list the reports stored here.
-        const username = `bench${process.pid}`;
-        await page.request.post(`${server.url}/__test/profiles`, { data: { username, pin: PIN } });
-        await page.request.post(`${server.url}/api.php?action=login`, {
-          headers: { 'X-Api-Key': server.desktopKey },
-          data: { username, pin: PIN },
-        });
-        for (let i = 0; i < PAGE_REPORTS; i++) {
-          const saved = await page.request.post(`${server.url}/api.php?action=save_report`, {
-            headers: { 'X-Api-Key': server.mobileKey },
-            data: entry(i),
-          });
-          if (!saved.ok()) throw new Error(`save_report: ${await saved.text()}`);
-        }
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const t = await page.evaluate(measure, {
-          pairs: PAIRS,
-          frameMs: FRAME_MS,
-          warmUp: WARM_UP_PAIRS,
-          pageReports: PAGE_REPORTS,
-          keptReports: KEPT_REPORTS,
-          homeList: HOME_LIST,
-          homeCards: HOME_CARDS,
-        });
-        if (!t.same) throw new Error('the floor did not write the HTML that the screens drew');
-        // Each measure's medians beside its floor's, then the median of the pairs' ratios.
-        const figures = (label: string, { times, ratio }: Paired, note: string): Figure[] => [
-          {
-            label: `${label} (median)`,
-            value: Math.round(times[0] * 10) / 10,
-            unit: 'ms',
-            baseline: Math.round(times[1] * 10) / 10,
-            note,
-          },
-          {
-            label: `${label}: median of ${PAIRS} pairs' ratios`,
-            value: Math.round(ratio * 100) / 100,
-            unit: '',
-            note,
-          },
-        ];
-        return [
-          ...figures(`list answer → ${PAGE_REPORTS} cards painted`, t.list, FLOOR_TARGET),
-          ...figures(`refined answer → ${KEPT_REPORTS} of them painted`, t.refine, REFINE_TARGET),
-          ...figures(`home first paint, ${HOME_LIST} in the list`, t.home, FLOOR_TARGET),
-        ];
-      },
-      PHONE_VIEWPORT,
-    ),
+  async run() {
+    const sessions: Measured[] = [];
+    for (let i = 0; i < SESSIONS; i++) sessions.push(await session());
+    if (sessions.some((t) => !t.same))
+      throw new Error('the floor did not write the HTML that the screens drew');
+    // Each measure's medians beside its floor's, then the median of the pairs' ratios, every
+    // session's pairs pooled.
+    const figures = (label: string, measure: Measure, note: string): Figure[] => {
+      const ours = sessions.flatMap((t) => t[measure].ours);
+      const floor = sessions.flatMap((t) => t[measure].floor);
+      const pairs = ours.length;
+      return [
+        {
+          label: `${label} (median)`,
+          value: Math.round(median(ours) * 10) / 10,
+          unit: 'ms',
+          baseline: Math.round(median(floor) * 10) / 10,
+          note,
+        },
+        {
+          label: `${label}: median of ${pairs} pairs' ratios`,
+          value: Math.round(median(ours.map((o, i) => o / floor[i]!)) * 100) / 100,
+          unit: '',
+          note,
+        },
+      ];
+    };
+    return [
+      ...figures(`list answer → ${PAGE_REPORTS} cards painted`, 'list', FLOOR_TARGET),
+      ...figures(`refined answer → ${KEPT_REPORTS} of them painted`, 'refine', REFINE_TARGET),
+      ...figures(`home first paint, ${HOME_LIST} in the list`, 'home', FLOOR_TARGET),
+    ];
+  },
 };
