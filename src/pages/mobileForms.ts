@@ -1,4 +1,4 @@
-// The mobile application's second group: the mobile forms, which only register themselves.
+// The mobile application's third group: the mobile forms, which only register themselves.
 import '../forms/vouchers/form-bon-davexo_mobile.tsx';
 import '../forms/vouchers/form-pelvora-telecom_mobile.tsx';
 import '../forms/vouchers/form-pv-kt4z_mobile.tsx';
