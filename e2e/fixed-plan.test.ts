@@ -72,10 +72,10 @@ async function place(page: Page, key: string, fx: number, fy: number) {
   await tap(page, fx, fy);
 }
 
-/** Waits until the editor's plan carries a picture other than `previous`, and returns it. */
 /** A bake of the full-size photo took past 5 s on a loaded test machine. */
 const BAKE_WAIT_MS = 15_000;
 
+/** Waits until the editor's plan carries a picture other than `previous`, and returns it. */
 async function nextPicture(page: Page, id: string, previous?: string): Promise<string> {
   await expect
     .poll(async () => (await own(page, id))?.photo_annotated ?? previous, { timeout: BAKE_WAIT_MS })

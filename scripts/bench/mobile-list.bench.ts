@@ -76,8 +76,7 @@ interface Sizes {
 /**
  * Runs in the page: for each screen and its floor (the same final HTML written in one
  * `innerHTML` assignment into the same styled container), every counted pair's two times in
- * milliseconds; and whether that HTML was the same in every run and on both
- * sides. Both sides are timed the same way: the answer comes (the home screen starts) after the
+ * milliseconds; and whether that HTML was the same in every run and on both sides. Both sides are timed the same way: the answer comes (the home screen starts) after the
  * paint of what was on screen before it, and the time runs from there to the paint of the frame
  * after the cards are in the tree, which one observer, watching on both sides, tells.
  */
