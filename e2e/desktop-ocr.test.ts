@@ -211,6 +211,10 @@ test.describe('desktop text recognition', () => {
       const url = r.url();
       if (url.includes('action=get_cdp_active') || url.includes('marker')) requests.push(url);
     });
+    // Other tests of this worker's server may have added project managers: the list stays empty.
+    await page.route('**/api.php?action=get_cdp_active*', (route) =>
+      route.fulfill({ json: { ok: true, cdp: [] } }),
+    );
     await openHarness(page, qv, '?selects=50');
     await expect(page.locator('select')).toHaveCount(50);
     const start = await page.evaluate(() => Date.now());
