@@ -113,13 +113,14 @@ test.describe('a placed point from the banner in each mode', () => {
     });
     await page.waitForFunction(() => window.QV_LATEST_SIGNAL?.['5g_mirrored'] === true);
     await place(page, 100, 100);
-    // The snapshot write, then the fresh one: two capture times.
-    const captureTimes = () =>
+    // The snapshot write, then the fresh one, each with its capture time (both may fall in one
+    // millisecond: the writes are counted, not their times).
+    const captures = () =>
       page.evaluate(
-        (key) => new Set(window.__readingWrites!.map((w) => w[key]).filter((v) => v !== undefined)).size,
+        (key) => window.__readingWrites!.filter((w) => w[key] !== undefined).length,
         `${P(1)}_tap_captured_at`,
       );
-    await expect.poll(captureTimes).toBe(2);
+    await expect.poll(captures).toBe(2);
     await expect.poll(async () => (await fieldsOf(page, 1))['4g_rsrp']).toBe('-97');
     const written = Object.keys(await fieldsOf(page, 1));
     expect(written.filter((k) => k.startsWith('5g_'))).toEqual([]);
