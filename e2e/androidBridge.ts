@@ -105,6 +105,18 @@ export function bridgeCalls(page: Page): Promise<BridgeCall[]> {
   return page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls ?? []);
 }
 
+/**
+ * Resolves once the page's live feed listens: its last scan call is a `startScan`. A bar starts
+ * its feed in an effect, after its first paint; a reading pushed before then reaches no bar.
+ */
+export async function scanning(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const calls = (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? [];
+    const scans = calls.filter((c) => c.method === 'startScan' || c.method === 'stopScan');
+    return scans.at(-1)?.method === 'startScan';
+  });
+}
+
 /** Pushes one reading to the page as the shell would, outside any bridge call. */
 export function pushReading(page: Page, payload: ScriptedPayload): Promise<void> {
   return page.evaluate(

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { SignalReading } from '../src/types/report.ts';
 import type { LatestSignal, RealSpeedtestProgress, RealSpeedtestResult } from '../src/types/signal.ts';
-import { installAndroidBridge, pushReading } from './androidBridge.ts';
+import { installAndroidBridge, pushReading, scanning } from './androidBridge.ts';
 import { expect, test } from './fixtures.ts';
 
 const PAGE = '/__e2e/live-signal.html';
@@ -292,6 +292,7 @@ test.describe('apk mode', () => {
   }) => {
     await open(page, qv.url, { radio: true });
     await harness(page).mount();
+    await scanning(page);
     await page.evaluate(() =>
       (window as unknown as Harness).__setLast({
         download_mbps: 150,
@@ -319,6 +320,7 @@ test.describe('apk mode', () => {
   test('no signal below −130 dBm, "--" for 0 and bad values, and a frozen cell', async ({ page, qv }) => {
     await open(page, qv.url, { radio: true });
     await harness(page).mount();
+    await scanning(page);
     await pushReading(page, BRIDGE({ '4g_rsrp': -131 }));
     await expect(line(page, 0)).toContainText('Aucun signal');
     await pushReading(page, {
@@ -349,6 +351,7 @@ test.describe('apk mode', () => {
   }) => {
     await open(page, qv.url, { radio: true });
     await harness(page).mount();
+    await scanning(page);
     const diagnostic = page.getByTitle('Voir le payload bridge brut (diagnostic)');
     await diagnostic.click();
     await pushReading(page, BRIDGE({ '4g_rsrp': -97, operator: 'Kernova', note: 'x'.repeat(5_000) }));
@@ -431,6 +434,7 @@ test.describe('the banner over its life', () => {
     expect(await snapshot(page)).toEqual(before);
 
     await h.mount();
+    await scanning(page);
     await expect(page.locator('.qv-dsb-mode')).toHaveText('[APK]');
     await expect(page.locator('.qv-dsb-warn')).toBeVisible();
     await pushReading(page, BRIDGE({ '4g_rsrp': -102 }));
@@ -444,6 +448,7 @@ test.describe('the banner over its life', () => {
   }) => {
     await open(page, qv.url, { radio: true });
     await harness(page).mount();
+    await scanning(page);
     await pushReading(page, BRIDGE({ '4g_rsrp': -88 }));
     await expect(line(page, 0)).toContainText('RSRP -88 dBm');
     await page.evaluate(() => {

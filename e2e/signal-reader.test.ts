@@ -4,7 +4,7 @@
  * mobile application. Timers run on the page's paused clock.
  */
 import type { Page } from '@playwright/test';
-import { installAndroidBridge, pushReading } from './androidBridge.ts';
+import { installAndroidBridge, pushReading, scanning } from './androidBridge.ts';
 import { expect, test } from './fixtures.ts';
 import { openMobileApp } from './mobileApp.ts';
 
@@ -23,6 +23,7 @@ async function openBar(page: Page, url: string) {
   });
   await page.clock.install();
   await page.goto(`${url}${BAR_PAGE}`);
+  await scanning(page);
 }
 
 const cards = (page: Page) => page.locator('[data-card]');
