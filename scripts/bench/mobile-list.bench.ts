@@ -76,9 +76,10 @@ interface Sizes {
 /**
  * Runs in the page: for each screen and its floor (the same final HTML written in one
  * `innerHTML` assignment into the same styled container), every counted pair's two times in
- * milliseconds; and whether that HTML was the same in every run and on both sides. Both sides are timed the same way: the answer comes (the home screen starts) after the
- * paint of what was on screen before it, and the time runs from there to the paint of the frame
- * after the cards are in the tree, which one observer, watching on both sides, tells.
+ * milliseconds; and whether that HTML was the same in every run and on both sides. Both sides
+ * are timed the same way: the answer comes (the home screen starts) after the paint of what was
+ * on screen before it, and the time runs from there to the paint of the frame after the cards
+ * are in the tree, which one observer, watching on both sides, tells.
  */
 async function measure({ pairs, warmUp, frameMs, pageReports, keptReports, homeList, homeCards }: Sizes) {
   const screens = window.__screens!;
@@ -303,9 +304,9 @@ export const benchmark: Benchmark = {
       throw new Error('the floor did not write the HTML that the screens drew');
     // Each measure's medians beside its floor's, then the median of the pairs' ratios, every
     // session's pairs pooled.
-    const figures = (label: string, measure: Measure, note: string): Figure[] => {
-      const ours = sessions.flatMap((t) => t[measure].ours);
-      const floor = sessions.flatMap((t) => t[measure].floor);
+    const figures = (label: string, key: Measure, note: string): Figure[] => {
+      const ours = sessions.flatMap((t) => t[key].ours);
+      const floor = sessions.flatMap((t) => t[key].floor);
       const pairs = ours.length;
       return [
         {
