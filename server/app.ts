@@ -11,6 +11,7 @@ import { createDispatcher } from './actions/dispatcher.ts';
 import { FaultRegistry } from './actions/faults.ts';
 import { registerFileCaller } from './actions/fileCaller.ts';
 import { buildActionTable, DOMAINS, SERVER_ACTIONS } from './actions/index.ts';
+import { parseBody } from './actions/jsonSource.ts';
 import { multipartOptions } from './actions/media.ts';
 import { runScheduledPlanning, schedulePlanningAuto } from './actions/planningSchedule.ts';
 import { ActionError, failure, MESSAGES, type ServedAction, type Services } from './actions/types.ts';
@@ -119,7 +120,7 @@ export async function buildApp({
     const text = String(body);
     if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
+      done(null, parseBody(text));
     } catch {
       done(new ActionError(400, MESSAGES.badJson), undefined);
     }

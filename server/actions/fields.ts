@@ -6,6 +6,7 @@ import { readData } from '../../src/report/records.ts';
 import type { MultipartBody } from '../../src/types/actions.ts';
 import type { ReportData } from '../../src/types/report.ts';
 import { REPORT_UUID } from '../db/reports.ts';
+import { rememberText } from './jsonSource.ts';
 import { ActionError, MESSAGES } from './types.ts';
 
 const FIELD_MESSAGES = {
@@ -97,6 +98,7 @@ export const reportData: Field<ReportData | undefined> = {
     if (!present(value)) return undefined;
     const data = readData(value);
     if (!data) throw new ActionError(400, FIELD_MESSAGES.badData);
+    if (typeof value === 'string') rememberText(data, value);
     if (nestsDeeperThan(data, MAX_DATA_DEPTH))
       throw new ActionError(400, FIELD_MESSAGES.tooDeep(MAX_DATA_DEPTH));
     return data;

@@ -145,6 +145,27 @@ describe('save_report', () => {
     }
   });
 
+  it('stores the data as the body wrote it, whatever its layout, and answers that text', async () => {
+    const uuid = newUuid('layout');
+    const data = '{ "note" : "} \\" {",\n  "mesures": [ 1.50, {"rssi": -71} ] }';
+    const cases = [
+      { body: `{"data": ${data}, "uuid": "${uuid}", "type": "pico"}`, stored: data },
+      // The mobile hosts' current data, sent as JSON text beside the data they opened with.
+      { body: JSON.stringify({ uuid, data: { old: 1 }, data_json: ` ${data} ` }), stored: data },
+    ];
+    for (const { body, stored } of cases) {
+      const res = await s.call('save_report', { rawBody: body, cookie: cookies.alice! });
+      expect(res.json(), res.body).toMatchObject({ ok: true, report: { uuid, data: JSON.parse(data) } });
+      const row = await s.dbs.prod
+        .selectFrom('reports')
+        .select('data')
+        .where('uuid', '=', uuid)
+        .executeTakeFirst();
+      expect(row?.data).toBe(stored);
+      expect(res.body).toContain(`"data":${stored}`);
+    }
+  });
+
   it('fills the cover columns from the data first, else from the body', async () => {
     const uuid = newUuid('cover');
     const report = await saved('alice', {

@@ -65,6 +65,7 @@ import {
   textOf,
   uuid,
 } from './fields.ts';
+import { jsonText } from './jsonSource.ts';
 import { statusChanged } from './planningNotify.ts';
 import { inScope, scopeOf } from './reportScope.ts';
 import {
@@ -292,7 +293,7 @@ function savedRow(
     owner_profile_id: stored?.owner_profile_id ?? caller.profile.id,
     created_by_profile_id: stored?.created_by_profile_id ?? caller.profile.id,
     company_id: companyId,
-    data: input.data ? JSON.stringify(input.data) : (stored?.data ?? '{}'),
+    data: input.data ? jsonText(input.data) : (stored?.data ?? '{}'),
     created_at: stored?.created_at ?? now,
     updated_at: now,
     deleted_at: null,
