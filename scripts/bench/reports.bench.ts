@@ -3,10 +3,10 @@
  * baselines on the same database, a bare Fastify route doing only the upsert and the same work
  * done bare (`bareSave.ts`), at several concurrencies; and one list page over 20,000 reports.
  * The load generator shares this process with the servers, so every side pays its cost alike;
- * the sides take turns round by round and each figure is the median of its rounds. The same
- * measures run on the SQLite files and, when Debian's `postgresql` package is installed, on a
- * throwaway PostgreSQL cluster with the same data (there the floor, one SQLite connection, has
- * no counterpart: the bare upsert is the baseline).
+ * the sides take turns round by round, after an untimed warm-up of each, and each figure is the
+ * median of its rounds. The same measures run on the SQLite files and, when Debian's `postgresql`
+ * package is installed, on a throwaway PostgreSQL cluster with the same data (there the floor,
+ * one SQLite connection, has no counterpart: the bare upsert is the baseline).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,6 +30,8 @@ const REPORT_BYTES = 50 * 1024;
 const SAVE_CONNECTIONS = [1, 8, 64];
 const SAVE_SECONDS = 3;
 const SAVE_ROUNDS = 5;
+/** Untimed load on each side first: the first seconds of a process run code not yet optimised. */
+const SAVE_WARM_UP_SECONDS = 3;
 /** Saves of one report through the action and through the bare floor, compared row by row. */
 const CHECK_SAVES = 3;
 const LISTED_REPORTS = 20_000;
@@ -225,6 +227,18 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
     }
 
     const urls = { full: saveUrl, upsert: `${bareUrl}/save`, floor: floor?.url ?? '' };
+    const loadSide = (side: Side, connections: number, duration: number) => {
+      const next = saveBodies(uuids[side]);
+      return load({
+        url: urls[side],
+        method: 'POST',
+        connections,
+        duration,
+        headers: { ...headers, cookie },
+        requests: [{ setupRequest: (req) => ({ ...req, body: next() }) }],
+      });
+    };
+    for (const side of order) await loadSide(side, SAVE_CONNECTIONS[0]!, SAVE_WARM_UP_SECONDS);
     const saves = [];
     for (const connections of SAVE_CONNECTIONS) {
       const runs = {
@@ -236,15 +250,7 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
       let failures = 0;
       for (let round = 0; round < SAVE_ROUNDS; round++) {
         for (const side of [...order.slice(round % order.length), ...order.slice(0, round % order.length)]) {
-          const next = saveBodies(uuids[side]);
-          const r = await load({
-            url: urls[side],
-            method: 'POST',
-            connections,
-            duration: SAVE_SECONDS,
-            headers: { ...headers, cookie },
-            requests: [{ setupRequest: (req) => ({ ...req, body: next() }) }],
-          });
+          const r = await loadSide(side, connections, SAVE_SECONDS);
           runs[side].push(r.rps);
           if (side === 'full') runs.p99.push(r.p99);
           failures += r.failures;
