@@ -392,7 +392,7 @@ export async function storeReport(
     }
     let result: FoundReport = stored ?? { ...next, dup_count: 0 };
     if (!stored || !sameContent(stored, next)) {
-      await (stored ? upsertReport(trx, next) : insertNewReport(trx, next));
+      await (stored ? upsertReport(trx, next, stored) : insertNewReport(trx, next));
       // The row written is `next`: the update sets every column a save changes, the insert all.
       await writeRevision(trx, stored ? 'update' : 'create', next.uuid, stored, caller, now, {
         author,
@@ -848,7 +848,7 @@ async function mergeReports(ctx: HandlerContext<typeof MERGE_INPUT>): Promise<An
       now,
       await reportCompany(trx, data, target, caller),
     );
-    await upsertReport(trx, merged);
+    await upsertReport(trx, merged, target);
     await writeRevision(trx, 'update', targetUuid, target, caller, now);
     await changeReport(trx, sourceUuid, { archived: 1, updated_at: now });
     await writeRevision(trx, 'update', sourceUuid, source, caller, now);

@@ -5,9 +5,18 @@
 import { Migrator, sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { storeCompany } from './companies.ts';
 import { engineOf } from './migrations/columns.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import { POSTGRES_SCHEMAS } from './open.ts';
+import {
+  type FoundReport,
+  findReportByUuid,
+  INDEXED_SAVED_COLUMNS,
+  type ReportRow,
+  SAVED_COLUMNS,
+  upsertReport,
+} from './reports.ts';
 
 let s: TestServer;
 let cookie: string;
@@ -88,5 +97,52 @@ describe('the search text migration', () => {
     expect(found.json().reports.map((r: { uuid: string }) => r.uuid)).toEqual(['accented']);
     const exact = await s.call('list_reports', { cookie, query: `&q=${encodeURIComponent('Tour Élysée')}` });
     expect(exact.json().reports.map((r: { uuid: string }) => r.uuid)).toEqual(['accented']);
+  });
+});
+
+describe('the upsert of a stored report', () => {
+  it('knows every saved column that an index holds', async () => {
+    const db = s.dbs.prod;
+    const { rows } =
+      engineOf(db as never) === 'postgres'
+        ? await sql<{ column: string }>`select a.attname as column from pg_index i
+            join pg_class t on t.oid = i.indrelid
+            join pg_namespace n on n.oid = t.relnamespace and n.nspname = current_schema()
+            join pg_attribute a on a.attrelid = t.oid and a.attnum = any(i.indkey)
+            where t.relname = 'reports'`.execute(db)
+        : await sql<{ column: string }>`select ii.name as column from pragma_index_list('reports') il,
+            pragma_index_info(il.name) ii`.execute(db);
+    const indexed = new Set(rows.map((r) => r.column));
+    const saved = SAVED_COLUMNS.filter((c) => c !== 'updated_at' && indexed.has(c));
+    expect([...saved].sort()).toEqual([...INDEXED_SAVED_COLUMNS].sort());
+  });
+
+  let companyId: number;
+  beforeAll(async () => {
+    const colours = { color_primary: '#000000', color_accent: '#ffffff', active: 1 };
+    companyId = await storeCompany(s.dbs.prod, null, { code: 'UPS', name: 'Upsert', ...colours });
+  });
+
+  /** Each indexed column changed alone, none of them, and all at once. */
+  const CHANGES: [string, (company: number) => Partial<ReportRow>][] = [
+    ['nothing indexed', () => ({ data: '{"b":2}', progress_pct: 40 })],
+    ...INDEXED_SAVED_COLUMNS.map((c): [string, (company: number) => Partial<ReportRow>] => [
+      c,
+      (company) => ({ [c]: c === 'company_id' ? company : `autre ${c}` }),
+    ]),
+    [
+      'everything',
+      (company) => ({ type: 'wifi', status: 'submitted', client_final: 'Autre', company_id: company }),
+    ],
+  ];
+  it.each(CHANGES)('writes a change of %s and keeps the rest', async (label, change) => {
+    const db = s.dbs.prod;
+    const { dup_count: _count, ...source } = (await findReportByUuid(db, 'percent')) as FoundReport;
+    const stored: ReportRow = { ...source, uuid: `upsert-${label.replace(/\W/g, '-')}`, company_id: null };
+    await upsertReport(db, stored);
+    const next: ReportRow = { ...stored, ...change(companyId), updated_at: '2027-01-01T00:00:00.000Z' };
+    await upsertReport(db, next, stored);
+    const { dup_count: _again, ...written } = (await findReportByUuid(db, stored.uuid)) as FoundReport;
+    expect(written).toEqual(next);
   });
 });

@@ -274,20 +274,53 @@ export async function findReportsByOtDigits(db: Db, digits: string, excludeUuid:
     .execute();
 }
 
-const upsertTemplate = queryTemplate(REPORT_COLUMNS, (db, row) =>
-  db
-    .insertInto('reports')
-    .values(row)
-    .onConflict((oc) =>
-      oc
-        .column('uuid')
-        .doUpdateSet((eb) => Object.fromEntries(SAVED_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)]))),
-    ),
-);
+type SavedColumn = (typeof SAVED_COLUMNS)[number];
 
-/** Inserts a report, or updates only the columns a save may change. */
-export async function upsertReport(db: Db, row: ReportRow): Promise<void> {
-  await upsertTemplate(db, row);
+/**
+ * The saved columns that an index of `reports` holds. An update rewrites the index entries of
+ * every column it sets, to the same value or not, and a save mostly changes the data alone: the
+ * upsert of a row whose stored state is known sets these only when their values change (its
+ * `updated_at`, also indexed, changes at every save).
+ */
+export const INDEXED_SAVED_COLUMNS = [
+  'type',
+  'status',
+  'ref_externe',
+  'client_final',
+  'date_inter',
+  'ot_digits',
+  'company_id',
+] as const satisfies readonly SavedColumn[];
+
+function upsertSetting(columns: readonly SavedColumn[]) {
+  return queryTemplate(REPORT_COLUMNS, (db, row) =>
+    db
+      .insertInto('reports')
+      .values(row)
+      .onConflict((oc) =>
+        oc
+          .column('uuid')
+          .doUpdateSet((eb) => Object.fromEntries(columns.map((c) => [c, eb.ref(`excluded.${c}`)]))),
+      ),
+  );
+}
+
+/** One upsert per set of unchanged indexed columns, at most 2⁷, each built at its first use. */
+const upserts = new Map<string, ReturnType<typeof upsertSetting>>();
+
+/**
+ * Inserts a report, or updates only the columns a save may change; `stored`, the row as this
+ * transaction read it, lets the update leave out the indexed columns that keep their values.
+ */
+export async function upsertReport(db: Db, row: ReportRow, stored?: ReportRow): Promise<void> {
+  const kept = stored ? INDEXED_SAVED_COLUMNS.filter((c) => stored[c] === row[c]) : [];
+  const key = kept.join();
+  let upsert = upserts.get(key);
+  if (!upsert) {
+    upsert = upsertSetting(SAVED_COLUMNS.filter((c) => !(kept as readonly string[]).includes(c)));
+    upserts.set(key, upsert);
+  }
+  await upsert(db, row);
 }
 
 /** A save that found no report met one at insert: another process created it meanwhile. */
