@@ -1,7 +1,7 @@
 /**
  * The JSON text that the objects of a request body were read from. A save stores its report's
  * data as JSON text, and the body already holds that text: writing the parsed data out again
- * costs a 50 KB save more than all its checks together. The text is looked up by the parsed
+ * was the largest piece of a save's own work. The text is looked up by the parsed
  * object, so it stands for that object only while nothing has changed it: the paths that store
  * it read their data, never write it.
  */
