@@ -1,10 +1,12 @@
 /**
  * The JSON text that the objects of a request body were read from. A save stores its report's
  * data as JSON text, and the body already holds that text: writing the parsed data out again
- * was the largest piece of a save's own work. The text is looked up by the parsed
- * object, so it stands for that object only while nothing has changed it: the paths that store
- * it read their data, never write it.
+ * was the largest piece of a save's own work. The text is looked up by the parsed object, so it
+ * stands for that object only while nothing has changed it: the paths that store it read their
+ * data, never write it.
  */
+
+import { isObject } from '../../src/report/values.ts';
 
 /** Where an object's text lies: a member of a body's top-level object, or a whole text. */
 interface Source {
@@ -15,14 +17,13 @@ interface Source {
 
 const sources = new WeakMap<object, Source>();
 
-const isObject = (value: unknown): value is object => value !== null && typeof value === 'object';
-
 /** Parses a request body; the objects among its top-level members keep the text they came from. */
 export function parseBody(text: string): unknown {
   const body: unknown = JSON.parse(text);
-  if (isObject(body) && !Array.isArray(body)) {
+  if (isObject(body)) {
     for (const [member, value] of Object.entries(body)) {
-      if (isObject(value)) sources.set(value, { text, member });
+      // Lists too: a member's text is its text whatever its kind.
+      if (typeof value === 'object' && value !== null) sources.set(value, { text, member });
     }
   }
   return body;

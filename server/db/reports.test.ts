@@ -123,17 +123,16 @@ describe('the upsert of a stored report', () => {
     companyId = await storeCompany(s.dbs.prod, null, { code: 'UPS', name: 'Upsert', ...colours });
   });
 
+  type Change = (company: number) => Partial<ReportRow>;
+  const changeOf =
+    (columns: readonly (typeof INDEXED_SAVED_COLUMNS)[number][]): Change =>
+    (company) =>
+      Object.fromEntries(columns.map((c) => [c, c === 'company_id' ? company : `autre ${c}`]));
   /** Each indexed column changed alone, none of them, and all at once. */
-  const CHANGES: [string, (company: number) => Partial<ReportRow>][] = [
+  const CHANGES: [string, Change][] = [
     ['nothing indexed', () => ({ data: '{"b":2}', progress_pct: 40 })],
-    ...INDEXED_SAVED_COLUMNS.map((c): [string, (company: number) => Partial<ReportRow>] => [
-      c,
-      (company) => ({ [c]: c === 'company_id' ? company : `autre ${c}` }),
-    ]),
-    [
-      'everything',
-      (company) => ({ type: 'wifi', status: 'submitted', client_final: 'Autre', company_id: company }),
-    ],
+    ...INDEXED_SAVED_COLUMNS.map((c): [string, Change] => [c, changeOf([c])]),
+    ['everything', changeOf(INDEXED_SAVED_COLUMNS)],
   ];
   it.each(CHANGES)('writes a change of %s and keeps the rest', async (label, change) => {
     const db = s.dbs.prod;
