@@ -3,6 +3,7 @@
  * agent's clicks, typing, Enter and scrolling go back as control acts, never to the copy itself.
  */
 import type { CobrowseMessage, ControlAct, PageUpdate, SnapshotMessage } from '../../types/cobrowse.ts';
+import { escapeHtml } from '../html.ts';
 import { connectRelay, type RelayLink } from './connection.ts';
 import { elementById } from './ids.ts';
 import { ID_ATTRIBUTE } from './markup.ts';
@@ -13,13 +14,10 @@ const VIEWER_SCROLL_MS = 140;
 
 type Field = HTMLInputElement & HTMLTextAreaElement & HTMLSelectElement;
 
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /** The copy's document: its base address and style rules first, then the page's markup. */
 function copyDocument(m: SnapshotMessage): string {
   const markup = m.html.replace(/^\s*<html\b[^>]*>/i, '').replace(/<\/html\s*>\s*$/i, '');
-  const head = `<head><base href="${escapeAttribute(m.base || '/')}"><style>${m.css}</style></head>`;
+  const head = `<head><base href="${escapeHtml(m.base || '/')}"><style>${m.css}</style></head>`;
   return `<!doctype html>\n${head}${markup}`;
 }
 

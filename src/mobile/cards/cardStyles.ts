@@ -81,6 +81,8 @@ const RULES = [
   `.qv-rc--band{${placeholder(CARD_PX + BAND_PX)}}`,
   `.qv-rc--address.qv-rc--band{${placeholder(CARD_PX + ADDRESS_PX + BAND_PX)}}`,
   '.qv-rc--off{opacity:.6}',
+  // Pressed, the card shrinks a little; released, its transition brings it back.
+  '.qv-rc:active{transform:scale(.99)}',
   '.qv-rc-open,.qv-rc-dup{display:block;width:100%;margin:0;padding:0;border:0;background:transparent;' +
     'color:inherit;text-align:left;cursor:pointer}',
   // The card clips what overflows it: the focus ring is drawn inside the button.

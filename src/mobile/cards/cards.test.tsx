@@ -5,7 +5,7 @@ import type { Report } from '../../types/report.ts';
 import { ICON_PATHS } from '../ds/icons.ts';
 import { publishKit } from '../ds/kit.ts';
 import { techColor } from '../ds/technician.ts';
-import { iconMask } from './CardIcon.tsx';
+import { iconMask } from './cardIcons.ts';
 import './joinCards.ts';
 import { mountElement, root } from '../ds/root.testkit.tsx';
 import { ReportCard } from './ReportCard.tsx';
@@ -140,6 +140,22 @@ describe('ReportCardV2', () => {
     );
     for (const text of ['OT-9', '1 rue A', 'jeu. 4 sept.']) expect(byText(text)).toBeDefined();
     expect(icons()).toEqual(['radio', 'map-pin']);
+  });
+
+  it("shows a record's texts as they are, markup characters included, and makes no element of them", () => {
+    const report = {
+      ref_externe: 'OT-<1>',
+      client_final: '<img src=x onerror=alert(1)>',
+      client_adresse: '"><b>1 rue A</b>',
+      tech_name: "<i>Eve</i> O'Neil",
+    };
+    const card = mountElement(
+      <ReportCardV2 report={report} typeLabel="Audit <WiFi> & co" dateText="4 & 5" />,
+    );
+    for (const text of Object.values(report).slice(0, 3)) expect(byText(text)).toBeDefined();
+    for (const text of ['<WiFi> & co', '4 & 5']) expect(byText(text)).toBeDefined();
+    expect(card.querySelector('.qv-rc-tech')!.lastChild!.textContent).toBe('<i>Eve</i>');
+    expect(card.querySelectorAll('img, b, i')).toHaveLength(0);
   });
 
   it('lays its style over its own', () => {

@@ -2,12 +2,12 @@
 
 import { DEFAULT_STATUS } from '../../report/statuses.ts';
 import { rsrpQuality } from '../../services/signal/rsrp.ts';
-import type { BadgeProps, SignalBadgeProps, StatusChipProps } from '../../types/mobile-ds.ts';
+import type { BadgeProps, SignalBadgeProps, StatusChipProps, StatusLook } from '../../types/mobile-ds.ts';
 import { knownKey, pick } from './props.ts';
 import { STATUS_LABELS } from './tables.ts';
 
 /** The pills' shared look is a class of the kit's style sheet: a card list draws thirty chips. */
-const PILL_CLASS = 'qv-pill';
+export const PILL_CLASS = 'qv-pill';
 
 const TONES: Readonly<Record<string, { background: string; color: string }>> = {
   neutral: { background: 'var(--surface-2)', color: 'var(--text-muted)' },
@@ -83,8 +83,13 @@ export function SignalBadge({ rsrp, showValue, style }: SignalBadgeProps) {
   );
 }
 
+/** The label and colours of a status chip. */
+export function statusLook(status: string | undefined): StatusLook {
+  return pick(STATUS_LABELS, status ?? DEFAULT_STATUS, DEFAULT_STATUS);
+}
+
 export function StatusChip({ status, label, style }: StatusChipProps) {
-  const look = pick(STATUS_LABELS, status ?? DEFAULT_STATUS, DEFAULT_STATUS);
+  const look = statusLook(status);
   return (
     <span class={PILL_CLASS} style={{ background: look.background, color: look.color, ...style }}>
       {label ?? look.label}

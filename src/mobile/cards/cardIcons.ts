@@ -3,6 +3,7 @@
  * them: one cached image each costs the browser far less than as many inline SVG trees, and the
  * image is one rule of the card style sheet per name, so no card parses it again.
  */
+import { html, type Markup } from '../../core/html.ts';
 import { iconPaths } from '../ds/icons.ts';
 import { ensureIconRule } from './cardStyles.ts';
 
@@ -24,8 +25,8 @@ export function iconMask(name: string): string | undefined {
 }
 
 /** `className` gives the icon its size (`CARD_CLASSES.typeIcon`, `CARD_CLASSES.addressIcon`). */
-export function CardIcon({ name, className }: { name: string; className: string }) {
+export function iconMarkup(name: string, className: string): Markup {
   const mask = iconMask(name);
   if (mask) ensureIconRule(name, mask);
-  return <span class={className} data-icon={name} aria-hidden="true" />;
+  return html`<span class="${className}" data-icon="${name}" aria-hidden="true"></span>`;
 }
