@@ -265,6 +265,10 @@ async function measure(engine: string, databaseUrl: string | null): Promise<Figu
         await trx.insertInto('reports').values(rows).execute();
       }
     });
+    // A PostgreSQL database of that size has long been vacuumed and analysed by autovacuum; just
+    // after one bulk insert, the list would run on plans made without statistics, or meet
+    // autovacuum at work in the middle of the measure.
+    if (databaseUrl) await sql`vacuum analyze reports`.execute(dbs.prod);
     const list = await load({
       url: `${appUrl}/api.php?action=list_reports&limit=${LIST_PAGE}&offset=0`,
       connections: LIST_CONNECTIONS,
