@@ -22,9 +22,6 @@ export function escapeHtml(text: string): string {
 /** Markup written by `html`; its text is written as it stands. */
 export class Markup {
   constructor(readonly text: string) {}
-  toString(): string {
-    return this.text;
-  }
 }
 
 /** What a template takes: text and numbers are escaped, markup kept, and nothing written for an absent part. */

@@ -2,7 +2,7 @@
  * What a report card's body button holds, written as one piece of HTML: the type pane, the lines
  * of the body, the progress bar and the planning band. None of it reacts to anything, and a
  * list draws thirty such bodies of some twenty elements each, which the browser's parser builds
- * several times faster than as many elements created and set one by one.
+ * faster than as many elements created and set one by one.
  */
 import { html, type Markup } from '../../core/html.ts';
 import { PILL_CLASS, statusLook } from '../ds/pills.tsx';
@@ -28,13 +28,13 @@ export interface CardBody {
   dateText?: string;
 }
 
-function statusChip(status: string): Markup {
+function statusChipMarkup(status: string): Markup {
   const look = statusLook(status);
   const label = status === 'pending' ? PENDING_CHIP_LABEL : look.label;
   return html`<span class="${PILL_CLASS}" style="background: ${look.background}; color: ${look.color};">${label}</span>`;
 }
 
-function techChip(tech: TechChipView | null): Markup {
+function techChipMarkup(tech: TechChipView | null): Markup {
   if (!tech) return html`<span class="${C.noTech}">${NO_TECH_TEXT}</span>`;
   return html`<span class="${C.tech}" style="background: ${tech.colour};"><span class="${C.avatar}">${tech.initials}</span>${tech.label}</span>`;
 }
@@ -42,7 +42,7 @@ function techChip(tech: TechChipView | null): Markup {
 export function cardBodyMarkup({ view, status, icon, dateText }: CardBody): Markup {
   const { completeness } = view;
   const pane = html`<span class="${C.pane}">${iconMarkup(icon || (view.doe ? DOE_ICON : AUDIT_ICON), C.typeIcon)}${view.doe ? DOE_CAPTION : AUDIT_CAPTION}</span>`;
-  const firstLine = html`<span class="${C.line}">${view.workOrder && html`<span class="${C.workOrder}">${view.workOrder}</span>`}<span class="${C.type}">${view.shortType}</span>${statusChip(status)}</span>`;
+  const firstLine = html`<span class="${C.line}">${view.workOrder && html`<span class="${C.workOrder}">${view.workOrder}</span>`}<span class="${C.type}">${view.shortType}</span>${statusChipMarkup(status)}</span>`;
   const client = view.client
     ? html`<span class="${C.client}">${view.client}</span>`
     : html`<span class="${C.noClient}">${NO_CLIENT_TEXT}</span>`;
@@ -50,7 +50,7 @@ export function cardBodyMarkup({ view, status, icon, dateText }: CardBody): Mark
     view.address &&
     html`<span class="${C.address}">${iconMarkup(ADDRESS_ICON, C.addressIcon)}${view.address}</span>`;
   const title = completeness.title && html` title="${completeness.title}"`;
-  const foot = html`<span class="${C.foot}">${techChip(view.tech)}${dateText && html`<span class="${C.date}">${dateText}</span>`}<span class="${COMPLETENESS_CLASSES[completeness.tone]}"${title}>${completeness.text}</span></span>`;
+  const foot = html`<span class="${C.foot}">${techChipMarkup(view.tech)}${dateText && html`<span class="${C.date}">${dateText}</span>`}<span class="${COMPLETENESS_CLASSES[completeness.tone]}"${title}>${completeness.text}</span></span>`;
   const bar = html`<span class="${C.bar}"><span class="${C.fill}" style="width: ${view.progress}%;"></span></span>`;
   const band = view.band === 'planning' && html`<span class="${C.planning}">${PLANNING_TEXT}</span>`;
   return html`<span class="${C.row}">${pane}<span class="${C.body}">${firstLine}${client}${address}${foot}${bar}</span></span>${band}`;
